@@ -1,0 +1,4 @@
+import type { ActionTable } from "./types";
+
+// Each module's actions live in a file of their own and are listed here.
+export const actions: ActionTable = {};

@@ -1,0 +1,25 @@
+import type { JsonValue } from "../../src/core/json";
+import type { InstanceRow } from "../../src/modules/instances";
+import type { DataStore } from "../store";
+
+export interface ActionContext {
+  readonly row: InstanceRow;
+  readonly moduleId: string;
+  /** The decoded JSON body; undefined when there was none or it was not JSON. */
+  readonly body: JsonValue | undefined;
+  readonly rawBody: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly store: DataStore;
+  /** Origin of the panel as the client reached it, for absolute media addresses. */
+  readonly origin: string;
+}
+
+export interface ActionResult {
+  readonly status?: number;
+  readonly json: JsonValue;
+}
+
+export type ActionHandler = (ctx: ActionContext) => ActionResult | Promise<ActionResult>;
+
+/** Handlers keyed by template and action: "Menu/onlineSlideshow". */
+export type ActionTable = Readonly<Record<string, ActionHandler>>;

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { parseApiPath } from "./api_path";
+import { buildPanel, type Panel } from "./server";
+
+describe("API addresses", () => {
+  it.each([
+    [
+      "Menu/onlineSlideshow/abc/tok",
+      { template: "Menu", action: "onlineSlideshow", moduleId: "abc", token: "tok" },
+    ],
+    [
+      "AlbumMusic/general/comments/add/AlbumMusic/abc/tok",
+      { template: "AlbumMusic", action: "general/comments/add/AlbumMusic", moduleId: "abc", token: "tok" },
+    ],
+  ])("%s", (rest, expected) => {
+    expect(parseApiPath(rest)).toEqual(expected);
+  });
+
+  it.each(["Menu/abc/tok", "Menu//abc/tok", ""])("refuses %j", (rest) => {
+    expect(parseApiPath(rest)).toBeNull();
+  });
+});
+
+describe("the panel's checks", () => {
+  const json = { "content-type": "application/json" };
+  let panel: Panel;
+  const menuId = demoModuleIds.xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf;
+  beforeAll(async () => {
+    panel = await buildPanel({
+      testMode: true,
+      actions: { "Menu/onlineSlideshow": () => ({ json: { status: true, data: [] } }) },
+    });
+  });
+  afterAll(() => panel.app.close());
+
+  it.each([
+    ["a wrong token", `/api/app/Menu/onlineSlideshow/${menuId}/wrong`, 401],
+    ["an unknown module id", `/api/app/Menu/onlineSlideshow/${"0".repeat(24)}/${demoAppToken}`, 404],
+    ["a module id of another template", `/api/app/Blog/onlineSlideshow/${menuId}/${demoAppToken}`, 404],
+    ["an unknown action", `/api/app/Menu/nothing/${menuId}/${demoAppToken}`, 404],
+  ])("answers %s with a JSON error", async (_what, url, status) => {
+    const res = await panel.app.inject({ method: "POST", url, headers: json, payload: "null" });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ status: false });
+  });
+
+  it("answers a known action and logs the raw body", async () => {
+    const url = `/api/app/Menu/onlineSlideshow/${menuId}/${demoAppToken}`;
+    const res = await panel.app.inject({
+      method: "POST",
+      url,
+      headers: { "content-type": "application/json" },
+      payload: '{"a":1}',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ status: true, data: [] });
+    expect(panel.test?.requests.at(-1)).toMatchObject({ action: "Menu/onlineSlideshow", rawBody: '{"a":1}' });
+  });
+
+  it("applies an injected fault once", async () => {
+    const url = `/api/app/Menu/onlineSlideshow/${menuId}/${demoAppToken}`;
+    panel.test?.faults.set("Menu/onlineSlideshow", { status: 500, body: "<html>oops</html>", times: 1 });
+    const bad = await panel.app.inject({ method: "POST", url, headers: json, payload: "null" });
+    expect(bad.statusCode).toBe(500);
+    expect(bad.body).toBe("<html>oops</html>");
+    const good = await panel.app.inject({ method: "POST", url, headers: json, payload: "null" });
+    expect(good.statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,129 @@
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+import fastifyMultipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import type { JsonValue } from "../src/core/json";
+import { type InstanceRow, instances } from "../src/modules/instances";
+import { actions as defaultActions } from "./actions/index";
+import type { ActionTable } from "./actions/types";
+import { parseApiPath } from "./api_path";
+import { DataStore } from "./store";
+import { TestControls } from "./test_mode";
+
+export interface PanelOptions {
+  /** Folder of the built application to serve at "/"; none serves the API only. */
+  readonly appDir?: string;
+  /** Data file for what users change; null keeps it in memory. */
+  readonly dataFile?: string | null;
+  readonly testMode?: boolean;
+  readonly actions?: ActionTable;
+  readonly logger?: boolean;
+}
+
+export interface Panel {
+  readonly app: FastifyInstance;
+  readonly store: DataStore;
+  readonly test: TestControls | null;
+}
+
+const here = import.meta.dirname;
+export const mediaDir = resolve(here, "media");
+export const uploadsDir = (dataFile: string | null | undefined): string =>
+  dataFile ? join(resolve(dataFile, ".."), "uploads") : resolve(here, "data", "uploads");
+
+const rowByModuleId = new Map<string, InstanceRow>(
+  instances.map((row) => [demoModuleIds[row.folder] as string, row]),
+);
+
+function apiError(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).type("application/json").send({ status: false, error: message });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
+  const store = new DataStore(options.dataFile ?? null);
+  const test = options.testMode ? new TestControls() : null;
+  const table = options.actions ?? defaultActions;
+
+  // Bodies are kept as raw text: the request log shows the exact JSON sent.
+  app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
+    done(null, body),
+  );
+  await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024 } });
+
+  test?.register(app, () => store.clear());
+
+  const handleApi = async (req: FastifyRequest, reply: FastifyReply) => {
+    const params = req.params as { "*": string };
+    const path = parseApiPath(params["*"]);
+    const rawBody = typeof req.body === "string" ? req.body : "";
+    if (test) {
+      test.requests.push({
+        method: req.method,
+        path: req.url,
+        action: path ? `${path.template}/${path.action}` : "",
+        rawBody,
+        at: Date.now(),
+      });
+    }
+    if (!path) return apiError(reply, 404, "unknown API address");
+    if (path.token !== demoAppToken) return apiError(reply, 401, "invalid app token");
+    const row = rowByModuleId.get(path.moduleId);
+    if (!row || row.template !== path.template) return apiError(reply, 404, "unknown module id");
+    const key = `${path.template}/${path.action}`;
+    const handler = table[key];
+    if (!handler) return apiError(reply, 404, `unknown action ${path.action}`);
+
+    const fault = test?.takeFault(key);
+    if (fault?.hang) return new Promise(() => {});
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type(fault.contentType ?? "text/html")
+        .send(fault.body);
+    }
+
+    let body: JsonValue | undefined;
+    if (rawBody !== "") {
+      try {
+        body = JSON.parse(rawBody) as JsonValue;
+      } catch {
+        body = undefined;
+      }
+    }
+    const query: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.query as Record<string, unknown>)) {
+      if (typeof v === "string") query[k] = v;
+    }
+    const origin = `${req.protocol}://${req.host}`;
+    const result = await handler({ row, moduleId: path.moduleId, body, rawBody, query, store, origin });
+    return reply
+      .code(fault?.status ?? result.status ?? 200)
+      .type("application/json; charset=utf-8")
+      .send(JSON.stringify(result.json));
+  };
+  app.route({ method: ["GET", "POST", "PUT", "DELETE"], url: "/api/app/*", handler: handleApi });
+
+  await app.register(fastifyStatic, { root: mediaDir, prefix: "/media/", decorateReply: false });
+  const uploads = uploadsDir(options.dataFile);
+  if (existsSync(uploads)) {
+    await app.register(fastifyStatic, { root: uploads, prefix: "/uploads/", decorateReply: false });
+  }
+
+  const appDir = options.appDir ? resolve(options.appDir) : null;
+  if (appDir) {
+    await app.register(fastifyStatic, { root: appDir, prefix: "/", wildcard: false });
+    // Any other page address is the single-page application itself.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === "GET" && !req.url.startsWith("/api/")) return reply.sendFile("index.html");
+      return apiError(reply, 404, "not found");
+    });
+  }
+
+  return { app, store, test };
+}

@@ -1,0 +1,30 @@
+import { defineConfig } from "@playwright/test";
+import { findChromium, quietChromiumArgs } from "./scripts/chromium";
+
+const port = Number(process.env.E2E_PORT ?? 4310);
+
+export default defineConfig({
+  testDir: "e2e",
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  reporter: process.env.CI ? "line" : "list",
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: "en-US",
+    launchOptions: { executablePath: findChromium(), args: quietChromiumArgs },
+    trace: "retain-on-failure",
+  },
+  webServer: {
+    command: `tsx panel/main.ts --test --app dist --port ${port}`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    stdout: "pipe",
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/react" />
+
+interface ImportMetaEnv {
+  readonly VITE_PANEL_API_HOST?: string;
+  readonly VITE_APP_TOKEN?: string;
+  readonly VITE_APP_ID?: string;
+  readonly VITE_AUDIO_CHANNEL_ID?: string;
+  readonly VITE_MODULE_IDS?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
