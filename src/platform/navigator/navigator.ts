@@ -1,0 +1,60 @@
+// The contract of the stack navigator. Every page, dialog and action sheet is
+// a route on one stack; covered pages stay mounted (hidden) so their state
+// survives; each push adds a browser history entry so the back gesture pops.
+import type { ReactNode } from "react";
+
+export type RouteKind = "page" | "dialog" | "sheet";
+
+export interface RouteSpec {
+  /** The route name it was opened by, for logs and tests. */
+  readonly name?: string;
+  /** "page" slides in and covers the page below; dialogs and sheets sit above it. */
+  readonly kind?: RouteKind;
+  /** Dialogs and sheets: a tap on the barrier pops the route. */
+  readonly barrierDismissible?: boolean;
+  readonly build: () => ReactNode;
+}
+
+/** A route on the stack. */
+export interface ActiveRoute {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  /** Completes with the result given to `pop`, or undefined. */
+  readonly popped: Promise<unknown>;
+  isCurrent(): boolean;
+}
+
+export interface Navigator {
+  /** Pushes on top; completes when the pushed route is popped, with its result. */
+  push<R = unknown>(route: RouteSpec): Promise<R | undefined>;
+  /** Replaces the current route; the replaced one completes with `result`. */
+  pushReplacement<R = unknown>(route: RouteSpec, result?: unknown): Promise<R | undefined>;
+  /** Pushes, then removes every route below for which `keep` is false (all, by default). */
+  pushAndRemoveUntil<R = unknown>(
+    route: RouteSpec,
+    keep?: (route: ActiveRoute) => boolean,
+  ): Promise<R | undefined>;
+  /** Pops the top route with `result`; false when it is the last one. */
+  pop(result?: unknown): boolean;
+  canPop(): boolean;
+  readonly stack: readonly ActiveRoute[];
+}
+
+/** A listener told when a route is pushed above its route and when that route is popped again. */
+export interface RouteAware {
+  didPushNext(): void;
+  didPopNext(): void;
+}
+
+export interface RouteObserver {
+  subscribe(listener: RouteAware, route: ActiveRoute): void;
+  unsubscribe(listener: RouteAware): void;
+}
+
+/** What a view knows of where it stands: the nearest navigator and its own route. */
+export interface BuildContext {
+  readonly navigator: Navigator;
+  /** The route that contains the view; null above every route (the root). */
+  readonly route: ActiveRoute | null;
+}
