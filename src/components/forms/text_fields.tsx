@@ -46,7 +46,7 @@ interface InputProps extends SharedFieldProps {
 const inputModes: Record<KeyboardType, "text" | "decimal" | "email" | "tel"> = {
   text: "text",
   multiline: "text",
-  number: "decimal",
+  number: "tel",
   email: "email",
   phone: "tel",
 };
