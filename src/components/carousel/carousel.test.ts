@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CarouselControllerImpl } from "./carousel_controller";
 import { enlargeScale, nextAutoPage, realIndex, settlePage } from "./carousel_math";
-import { CarouselOptions, CarouselPageChangedReason, type CarouselOptionsInit } from "./carousel_options";
+import { CarouselOptions, type CarouselOptionsInit, CarouselPageChangedReason } from "./carousel_options";
 import { CarouselEngine } from "./carousel_state";
 import { easeOut, fastOutSlowIn } from "./curves";
 import { timerFrameClock } from "./frame_clock";
@@ -15,9 +15,12 @@ describe("page arithmetic", () => {
     { page: 0, base: 10000, count: 3, real: 2 }, // 10000 back: the remainder is made non-negative
     { page: 2, base: 0, count: 3, real: 2 },
     { page: 5, base: 0, count: 0, real: 0 },
-  ])("pager index $page with base $base over $count slides shows slide $real", ({ page, base, count, real }) => {
-    expect(realIndex(page, base, count)).toBe(real);
-  });
+  ])(
+    "pager index $page with base $base over $count slides shows slide $real",
+    ({ page, base, count, real }) => {
+      expect(realIndex(page, base, count)).toBe(real);
+    },
+  );
 
   it.each([
     { value: 0, count: 3, endless: false, next: 1 },
@@ -25,9 +28,12 @@ describe("page arithmetic", () => {
     { value: 2, count: 3, endless: false, next: 0 },
     { value: 1.6, count: 3, endless: false, next: 0 },
     { value: 10002, count: 3, endless: true, next: 10003 },
-  ])("an automatic move from $value of $count (endless $endless) goes to $next", ({ value, count, endless, next }) => {
-    expect(nextAutoPage(value, count, endless)).toBe(next);
-  });
+  ])(
+    "an automatic move from $value of $count (endless $endless) goes to $next",
+    ({ value, count, endless, next }) => {
+      expect(nextAutoPage(value, count, endless)).toBe(next);
+    },
+  );
 
   it("draws the centre slide full size and a neighbour at ease-out(0.7)", () => {
     expect(enlargeScale(0)).toBe(1);

@@ -1,7 +1,7 @@
 // The running carousel, without any drawing: the pager position, the
 // auto-slide timer with its pauses, and the reason of each page change.
 import { endlessBasePage, nextAutoPage, realIndex, settlePage } from "./carousel_math";
-import { CarouselPageChangedReason, type CarouselOptions } from "./carousel_options";
+import { type CarouselOptions, CarouselPageChangedReason } from "./carousel_options";
 import { linear } from "./curves";
 import type { FrameClock } from "./frame_clock";
 import { Pager } from "./pager";
