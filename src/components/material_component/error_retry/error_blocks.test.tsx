@@ -34,7 +34,7 @@ describe("the error block with retry", () => {
 
   it("only the label runs the retry, once per tap", () => {
     const retry = vi.fn();
-    const { container } = render(
+    render(
       <VelErrorWithImageErrorRetry
         height={300}
         width={300}
@@ -44,7 +44,7 @@ describe("the error block with retry", () => {
         onRetry={retry}
       />,
     );
-    fireEvent.click(container.querySelector("img") as HTMLElement);
+    fireEvent.click(screen.getByTestId("vel-image"));
     fireEvent.click(screen.getByTestId("error-message"));
     expect(retry).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId("error-retry"));
@@ -65,7 +65,7 @@ describe("the error block with retry", () => {
     );
     const block = screen.getByTestId("error-with-retry");
     expect(block.style.padding).toBe("16px");
-    const img = block.querySelector("img") as HTMLImageElement;
+    const img = screen.getByTestId("vel-image");
     expect([img.style.width, img.style.height]).toEqual(["100px", "200px"]);
     cleanup();
     render(
@@ -90,11 +90,9 @@ describe("the error block with retry", () => {
         image: "assets/other.png",
       }),
     });
-    const { container } = render(
-      <VelErrorWithImageError height={90} width={90} design={other} alignmentOptions={a} text="x" />,
-    );
-    expect(container.querySelector("img")?.getAttribute("src")).toMatch(
-      /assets\/uploads\/stocks\/images\/errors\/empty\.png$/,
+    render(<VelErrorWithImageError height={90} width={90} design={other} alignmentOptions={a} text="x" />);
+    expect(screen.getByTestId("vel-image").style.backgroundImage).toContain(
+      "assets/uploads/stocks/images/errors/empty.png",
     );
   });
 });

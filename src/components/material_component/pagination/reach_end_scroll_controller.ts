@@ -2,7 +2,7 @@
 // 20 pixels of the end. One guard only: after a call it stays quiet until the
 // page's load (the future it returned) has completed.
 
-/** What the controller needs of a scroll view: its position and change events. */
+/** What the controller needs of a scroll view (the page's scroll controller): its position and change events. */
 export interface ScrollSource {
   /** Current scroll offset in pixels from the start. */
   readonly offset: number;
@@ -56,19 +56,5 @@ export class ReachEndScrollController {
   hideIndicator(): void {
     this.indicatorVisible = false;
     this.indicatorManagerSetState?.();
-  }
-}
-
-/** A scroll source over a scrolling element (the page body). */
-export class ElementScrollSource implements ScrollSource {
-  constructor(private readonly element: HTMLElement) {}
-  get offset(): number {
-    return this.element.scrollTop;
-  }
-  get maxScrollExtent(): number {
-    return Math.max(0, this.element.scrollHeight - this.element.clientHeight);
-  }
-  addListener(listener: () => void): void {
-    this.element.addEventListener("scroll", listener, { passive: true });
   }
 }

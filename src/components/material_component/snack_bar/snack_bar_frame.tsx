@@ -2,7 +2,7 @@
 // radii and an inside outline, content clipped to the shape.
 import type { ReactNode } from "react";
 import type { DesignSnackBarOptions } from "../../../skeletons/design_options";
-import { boxLook } from "../box_look";
+import { boxCss } from "../../design_material/box_style";
 
 export function SnackBarFrame({
   options,
@@ -14,7 +14,7 @@ export function SnackBarFrame({
   return (
     <div
       style={{
-        ...boxLook(options),
+        ...boxCss(options),
         width: "100%",
         minHeight: 48,
         padding: "14px 16px",
