@@ -23,7 +23,7 @@ export class MediaSessionBinding {
   constructor(
     private readonly player: PlayListPlayer,
     private readonly session: MediaSessionLike,
-    private readonly config: MediaServiceConfig,
+    config: MediaServiceConfig,
     private readonly makeMetadata: MetadataFactory = (init) => new MediaMetadata(init),
   ) {
     this.setHandler("play", () => void player.play());
