@@ -1,10 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
 
 export default defineConfig({
   plugins: [
     react(),
+    fa47IconsPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,
