@@ -18,7 +18,7 @@ async function swipe(page: Page, fromX: number, toX: number) {
 test.describe("date pickers", () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0));
-    await page.goto("/__pages/forms");
+    await page.goto("/e2e/pages/forms_gallery.html");
   });
 
   test("the Persian picker starts from today, swipes its year pages and stores the picked date", async ({
@@ -96,7 +96,7 @@ test.describe("date pickers", () => {
 
 test.describe("form fields", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("/__pages/forms");
+    await page.goto("/e2e/pages/forms_gallery.html");
   });
 
   test("text fields write to the shared values and show their messages on validation", async ({ page }) => {
@@ -119,7 +119,7 @@ test.describe("form fields", () => {
 
   test("check boxes store the labels in ticking order; a closed sheet stores nothing", async ({ page }) => {
     await page.getByRole("button", { name: "میوه" }).click();
-    const sheet = page.getByTestId("choice-sheet");
+    const sheet = page.getByTestId("action-sheet-two-buttons");
     await sheet.getByRole("checkbox", { name: "انار" }).click();
     await sheet.getByRole("checkbox", { name: "سیب" }).click();
     await sheet.getByRole("button", { name: "تایید" }).click();
@@ -138,7 +138,7 @@ test.describe("form fields", () => {
 
   test("the check mark, the drop-down and the radio card", async ({ page }) => {
     await page.getByRole("button", { name: "نوع", exact: true }).click();
-    const sheet = page.getByTestId("choice-sheet");
+    const sheet = page.getByTestId("action-sheet-two-buttons");
     await sheet.getByRole("checkbox", { name: "ب" }).click();
     await sheet.getByRole("button", { name: "تایید" }).click();
     await expect.poll(async () => (await storedValues(page)).kind).toBe("ب");
@@ -161,7 +161,7 @@ test.describe("form fields", () => {
       await (await chooser).setFiles({ name, mimeType: "image/jpeg", buffer: Buffer.alloc(bytes) });
     };
     await pick("big.jpg", 2 * 1_048_576 + 1);
-    await expect(page.getByText("حجم فایل بیش از حد مجاز است")).toBeVisible();
+    await expect(page.getByTestId("snack-bar")).toHaveText("حجم فایل بیش از حد مجاز است");
     await expect.poll(async () => (await storedValues(page)).picture).toBe("");
 
     await pick("photo.jpg", 2 * 1_048_576);

@@ -4,13 +4,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost } from "../../platform/navigator";
 import { Design } from "../../skeletons/design";
 import { EdgeInsets } from "../design_material/edge_insets";
+import { snackBarHost } from "../material_component/snack_bar/snack_bar_host";
 import { PickCancelled, type SingleFileChooser } from "./browser_file_picker";
 import { VelCheckBoxes, VelDropDownMenu } from "./choice_fields";
 import { choiceOption } from "./choice_models";
 import { FormController } from "./form_controller";
 import type { FormValues } from "./form_values";
 import { VelRadioButtonList } from "./radio_button_list";
-import { VelSingleFilePicker } from "./single_file_picker";
+import { fileTooLargeSnackBar, VelSingleFilePicker } from "./single_file_picker";
 import { VelBaseTextField, VelSimpleTextField, VelTextFieldWithPrefixIcon } from "./text_fields";
 import { VelForm } from "./vel_form";
 
@@ -140,7 +141,7 @@ describe("choice fields", () => {
     page.rebuild();
     expect(screen.getByTestId("vel-base-text").textContent).toBe("");
     fireEvent.click(screen.getByRole("button", { name: "میوه" }));
-    await waitFor(() => screen.getByTestId("choice-sheet"));
+    await waitFor(() => screen.getByTestId("choice-rows"));
     expect(screen.getByRole("checkbox", { name: "سیب" }).getAttribute("aria-checked")).toBe("false");
   });
 
@@ -218,16 +219,18 @@ describe("file field", () => {
   it("keeps its state on a cancelled pick and on a refused one, and takes an accepted file", async () => {
     const values: FormValues = new Map([["picture", ""]]);
     const c = chooser("cancel", null, new File(["x"], "ok.jpg"));
+    const shown = vi.spyOn(snackBarHost, "showSnackBar");
     mount(field(values, c));
     const tap = () => fireEvent.click(screen.getByRole("button", { name: "تصویر *" }));
     tap();
     await waitFor(() => expect(c.chooseFile).toHaveBeenCalledTimes(1));
-    expect(screen.queryByText("حجم فایل بیش از حد مجاز است")).toBeNull();
+    expect(shown).not.toHaveBeenCalled();
     tap();
-    await screen.findByText("حجم فایل بیش از حد مجاز است");
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(fileTooLargeSnackBar));
     expect(values.get("picture")).toBe("");
     tap();
     await screen.findByTestId("file-name");
     expect(values.get("picture")).toBe("ok.jpg");
+    shown.mockRestore();
   });
 });

@@ -1,19 +1,34 @@
 // The form field for one file: the caption until a file is chosen, then the
 // file's name and a remove button. It only records the file; uploading is the page's.
-import { useReducer, useRef, useState } from "react";
+import { useReducer } from "react";
 import { argbToCss } from "../../skeletons/argb";
 import type {
   DesignButtonOptions,
   DesignCardOptions,
   DesignFieldOptions,
 } from "../../skeletons/design_options";
+import { type SnackBar, snackBarHost } from "../material_component/snack_bar/snack_bar_host";
+import { Fa47Icon } from "../vel_icons/fa47_icon";
 import { PickCancelled, type SingleFileChooser } from "./browser_file_picker";
 import { fileNameOf } from "./file_name";
-import { FormIcon } from "./form_icon";
 import { type FormValues, labelText, storedText } from "./form_values";
 import { releaseFocus, TapLayer } from "./tap_layer";
 
 export const fileTooLargeMessage = "حجم فایل بیش از حد مجاز است";
+
+/** The refusal of a file over the limit: white on red. */
+export const fileTooLargeSnackBar: SnackBar = {
+  duration: 4000,
+  build: () => (
+    <div
+      dir="rtl"
+      data-testid="snack-bar-message"
+      style={{ background: "rgb(244, 67, 54)", color: "#fff", padding: "14px 16px", width: "100%" }}
+    >
+      {fileTooLargeMessage}
+    </div>
+  ),
+};
 
 export interface VelSingleFilePickerProps {
   readonly buttonOptions: DesignButtonOptions;
@@ -28,8 +43,6 @@ export interface VelSingleFilePickerProps {
 
 export function VelSingleFilePicker(props: VelSingleFilePickerProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [snack, setSnack] = useState(false);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const f = props.fieldOptions;
   // The stored path decides; a page clears the field by storing the empty text.
   const path = storedText(props.values, props.name);
@@ -48,9 +61,7 @@ export function VelSingleFilePicker(props: VelSingleFilePickerProps) {
     if (file) {
       props.values.set(props.name, file.name);
     } else {
-      setSnack(true);
-      clearTimeout(snackTimer.current);
-      snackTimer.current = setTimeout(() => setSnack(false), 4000);
+      snackBarHost.showSnackBar(fileTooLargeSnackBar);
     }
     redraw();
   };
@@ -77,9 +88,9 @@ export function VelSingleFilePicker(props: VelSingleFilePickerProps) {
             style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: 16 }}
           >
             <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
-              <FormIcon
+              <Fa47Icon
                 name="fa_file"
-                color={argbToCss(props.cardOptions.iconColor)}
+                color={props.cardOptions.iconColor}
                 size={props.cardOptions.iconSize}
               />
             </div>
@@ -106,9 +117,9 @@ export function VelSingleFilePicker(props: VelSingleFilePickerProps) {
                   lineHeight: 0,
                 }}
               >
-                <FormIcon
+                <Fa47Icon
                   name="fa_trash"
-                  color={argbToCss(props.buttonOptions.iconColor)}
+                  color={props.buttonOptions.iconColor}
                   size={props.buttonOptions.iconSize}
                 />
               </button>
@@ -121,31 +132,13 @@ export function VelSingleFilePicker(props: VelSingleFilePickerProps) {
               style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", padding: 16 }}
             >
               <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
-                <FormIcon name="fa_file" color={argbToCss(f.iconColor)} size={f.iconSize} />
+                <Fa47Icon name="fa_file" color={f.iconColor} size={f.iconSize} />
               </div>
               <span style={{ ...labelStyle, flex: 2 }}>{label}</span>
             </div>
           </TapLayer>
         )}
       </div>
-      {snack ? (
-        <div
-          role="status"
-          dir="rtl"
-          style={{
-            position: "fixed",
-            insetInline: 8,
-            bottom: 8,
-            zIndex: 30,
-            background: "rgb(244, 67, 54)",
-            color: "#fff",
-            padding: "14px 16px",
-            borderRadius: 4,
-          }}
-        >
-          {fileTooLargeMessage}
-        </div>
-      ) : null}
     </div>
   );
 }

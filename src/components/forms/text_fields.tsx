@@ -1,11 +1,10 @@
 // The text inputs of the forms. None keeps a value of its own: each shows the
 // entry of the form's `values` under its name and writes every change back.
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useId, useState } from "react";
-import { argbToCss } from "../../skeletons/argb";
 import type { DesignAlignmentOptions, DesignFieldOptions } from "../../skeletons/design_options";
 import { EdgeInsets } from "../design_material/edge_insets";
+import { Fa47Icon } from "../vel_icons/fa47_icon";
 import { FieldFrame } from "./field_frame";
-import { FormIcon } from "./form_icon";
 import { type FormValues, labelText } from "./form_values";
 import {
   defaultRequiredMessage,
@@ -194,9 +193,7 @@ export function VelTextFieldWithPrefixIcon(props: VelTextFieldWithPrefixIconProp
       keyboardButtonAction="search"
       labelAtTop
       onAction={props.onSubmitted}
-      prefix={
-        <FormIcon name={props.prefixIcon ?? "fa_search"} color={argbToCss(f.iconColor)} size={f.iconSize} />
-      }
+      prefix={<Fa47Icon name={props.prefixIcon ?? "fa_search"} color={f.iconColor} size={f.iconSize} />}
     />
   );
 }

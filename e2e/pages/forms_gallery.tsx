@@ -1,29 +1,33 @@
-// Every form field over one values map, for the browser tests.
-import { useEffect, useMemo, useState } from "react";
-import { VelGregorianCalender } from "../components/calendars/vel_gregorian_calender";
-import { VelPersianCalender } from "../components/calendars/vel_persian_calender";
-import { EdgeInsets } from "../components/design_material/edge_insets";
-import { BrowserFilePicker } from "../components/forms/browser_file_picker";
+// A test-build page for the form fields' browser journeys: every field over
+// one values map, the map shown as JSON, and a validate button.
+import { StrictMode, useEffect, useMemo, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { VelGregorianCalender } from "../../src/components/calendars/vel_gregorian_calender";
+import { VelPersianCalender } from "../../src/components/calendars/vel_persian_calender";
+import { EdgeInsets } from "../../src/components/design_material/edge_insets";
+import { BrowserFilePicker } from "../../src/components/forms/browser_file_picker";
 import {
   VelCheckBoxes,
   VelDropDownMenu,
   VelRadioButtonWithCheckMark,
-} from "../components/forms/choice_fields";
-import { choiceOption } from "../components/forms/choice_models";
-import { FormController } from "../components/forms/form_controller";
-import type { FormValues } from "../components/forms/form_values";
-import { VelRadioButtonList } from "../components/forms/radio_button_list";
-import { fileTooLargeMessage, VelSingleFilePicker } from "../components/forms/single_file_picker";
+} from "../../src/components/forms/choice_fields";
+import { choiceOption } from "../../src/components/forms/choice_models";
+import { FormController } from "../../src/components/forms/form_controller";
+import type { FormValues } from "../../src/components/forms/form_values";
+import { VelRadioButtonList } from "../../src/components/forms/radio_button_list";
+import { fileTooLargeMessage, VelSingleFilePicker } from "../../src/components/forms/single_file_picker";
 import {
   VelEmailTextField,
   VelPhoneMobileTextField,
   VelSimpleTextField,
   VelTextFieldWithPrefixIcon,
-} from "../components/forms/text_fields";
-import { VelForm } from "../components/forms/vel_form";
-import { Design } from "../skeletons/design";
+} from "../../src/components/forms/text_fields";
+import { VelForm } from "../../src/components/forms/vel_form";
+import { SnackBarOverlay } from "../../src/components/material_component/snack_bar/snack_bar_overlay";
+import { NavigatorHost } from "../../src/platform/navigator";
+import { Design } from "../../src/skeletons/design";
 
-export default function FormsGallery() {
+function FormsGallery() {
   const design = useMemo(() => new Design(), []);
   const values: FormValues = useMemo(
     () =>
@@ -134,3 +138,12 @@ export default function FormsGallery() {
     </div>
   );
 }
+
+const container = document.getElementById("root");
+if (!container) throw new Error("missing #root");
+createRoot(container).render(
+  <StrictMode>
+    <NavigatorHost homeName="forms" transitionMs={0} home={() => <FormsGallery />} />
+    <SnackBarOverlay />
+  </StrictMode>,
+);
