@@ -56,6 +56,26 @@ export class JalaliCalenderController {
     this.init();
   }
 
+  // The year page's state, under the names the pages read.
+  get yearsList(): readonly number[] {
+    return this.years.yearsList;
+  }
+  get hasPreviousYears(): boolean {
+    return this.years.hasPreviousYears;
+  }
+  get hasNextYears(): boolean {
+    return this.years.hasNextYears;
+  }
+  get localYearsCount(): number | undefined {
+    return this.years.localYearsCount;
+  }
+  get preFirstYear(): number | undefined {
+    return this.years.preFirstYear;
+  }
+  get preLastYear(): number | undefined {
+    return this.years.preLastYear;
+  }
+
   init(): void {
     this.currentDateJalali = this.today;
     this.monthNames = [...jalaliMonthNames];

@@ -118,7 +118,7 @@ function VelYearPickerGregorian(props: CalenderPageProps<GregorianCalenderContro
         <>
           <YearArrow
             direction="back"
-            enabled={c.years.hasPreviousYears}
+            enabled={c.hasPreviousYears}
             color={headerText}
             isLeftToRight
             onTap={back}
@@ -126,7 +126,7 @@ function VelYearPickerGregorian(props: CalenderPageProps<GregorianCalenderContro
           <span>{current.year}</span>
           <YearArrow
             direction="forward"
-            enabled={c.years.hasNextYears}
+            enabled={c.hasNextYears}
             color={headerText}
             isLeftToRight
             onTap={forward}
@@ -139,7 +139,7 @@ function VelYearPickerGregorian(props: CalenderPageProps<GregorianCalenderContro
           {grid}
         </SwipeDetector>
       )}
-      entries={c.years.yearsList.map((y) => ({
+      entries={c.yearsList.map((y) => ({
         key: y,
         text: String(y),
         isCurrent: y === current.year,

@@ -105,7 +105,7 @@ function VelYearPickerJalali(props: CalenderPageProps<JalaliCalenderController>)
         <>
           <YearArrow
             direction="back"
-            enabled={c.years.hasPreviousYears}
+            enabled={c.hasPreviousYears}
             color={headerText}
             isLeftToRight={c.isLeftToRight}
             onTap={back}
@@ -113,7 +113,7 @@ function VelYearPickerJalali(props: CalenderPageProps<JalaliCalenderController>)
           <span>{farsiNumbers(String(current.year))}</span>
           <YearArrow
             direction="forward"
-            enabled={c.years.hasNextYears}
+            enabled={c.hasNextYears}
             color={headerText}
             isLeftToRight={c.isLeftToRight}
             onTap={forward}
@@ -127,7 +127,7 @@ function VelYearPickerJalali(props: CalenderPageProps<JalaliCalenderController>)
           {grid}
         </SwipeDetector>
       )}
-      entries={c.years.yearsList.map((y) => ({
+      entries={c.yearsList.map((y) => ({
         key: y,
         text: farsiNumbers(String(y)),
         isCurrent: y === current.year,
