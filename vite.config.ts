@@ -1,11 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    fa47IconsPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,
