@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { fa47Icons } from "../../components/vel_icons/fa47_icons";
 import { instances, routeKeyOf } from "../../modules/instances";
@@ -23,7 +24,11 @@ describe("the action sheets", () => {
     for (const [, entries] of actionSheets) {
       for (const { picture } of entries) {
         if ("icon" in picture) expect(fa47Icons.has(picture.icon), picture.icon).toBe(true);
-        else expect(picture.image).toMatch(/^assets\/.+\.(png|jpg)$/);
+        else
+          expect(
+            existsSync(new URL(`../../../public/${picture.image}`, import.meta.url)),
+            picture.image,
+          ).toBe(true);
       }
     }
   });
