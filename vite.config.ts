@@ -68,7 +68,13 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     rollupOptions:
       mode === "test"
-        ? { input: { index: "index.html", router_journey: "e2e/pages/router_journey.html" } }
+        ? {
+            input: {
+              index: "index.html",
+              router_journey: "e2e/pages/router_journey.html",
+              forms_gallery: "e2e/pages/forms_gallery.html",
+            },
+          }
         : {},
   },
   test: {
