@@ -33,7 +33,7 @@ export function VelColumnCardOverlayImageBottomTitleInkWell(
       look={{ ...o, backgroundColor: p.color }}
       margin={p.margin}
       clipBehavior="hardEdge"
-      style={{ flex: "none" }}
+      style={{ flex: "none", alignSelf: "flex-start" }}
     >
       <InkWrapper
         onTap={p.onTap}

@@ -32,7 +32,12 @@ export function VelColumnCardWithImageInkWell(p: VelColumnCardWithImageInkWellPr
     </div>
   );
   return (
-    <MaterialCard look={o} margin={p.margin} clipBehavior="antiAlias" style={{ flex: "none" }}>
+    <MaterialCard
+      look={o}
+      margin={p.margin}
+      clipBehavior="antiAlias"
+      style={{ flex: "none", alignSelf: "flex-start" }}
+    >
       <InkWrapper
         onTap={p.onTap}
         child={
