@@ -1,4 +1,11 @@
+import { contactUsActions } from "./contact_us";
+import { galleryOnlineActions } from "./gallery_online";
+import { menuActions } from "./menu";
 import type { ActionTable } from "./types";
 
 // Each module's actions live in a file of their own and are listed here.
-export const actions: ActionTable = {};
+export const actions: ActionTable = {
+  ...menuActions,
+  ...contactUsActions,
+  ...galleryOnlineActions,
+};

@@ -114,14 +114,14 @@ describe("ApiMan", () => {
   it("reports -2 until its first get has finished", async () => {
     const api = made();
     expect(api.resDetails.statusCode).toBe(-2);
-    let release: () => void = () => {};
+    let release: (() => void) | null = null;
     handler = (req, res) => {
       release = () => json(200, { items: [] })(req, res);
     };
     const pending = api.get(new Req());
-    await new Promise((r) => setTimeout(r, 30));
+    while (!release) await new Promise((r) => setTimeout(r, 5));
     expect(api.resDetails.statusCode).toBe(-2);
-    release();
+    (release as () => void)();
     await pending;
     expect(api.resDetails.statusCode).toBe(200);
   });
