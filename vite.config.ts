@@ -28,6 +28,7 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
+        globIgnores: ["probe/**", "**/probe-*.js"],
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [
           {
@@ -60,7 +61,13 @@ export default defineConfig({
       "/__test": "http://127.0.0.1:4300",
     },
   },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // The probe page drives the box store in a real browser for the browser
+    // test and the benchmark; the application never links to it.
+    rollupOptions: { input: { main: "index.html", probe: "probe/box_store.html" } },
+  },
   test: {
     projects: [
       {

@@ -1,6 +1,6 @@
 // The box store: a home directory, the registered record kinds and the open
 // boxes, one per lower-cased name in the process.
-import { type Files, joinPath, files as selectedFiles } from "../../platform/files";
+import { type Files, joinPath, type OpenFile, files as selectedFiles } from "../../platform/files";
 import { log } from "../../platform/log";
 import { Box, type BoxPaths } from "./box";
 import { scanFrames } from "./frame";
@@ -83,20 +83,28 @@ export class BoxStore {
     if (!fs) throw new Error("The box store has no home directory yet.");
     const paths = this.pathsOf(n);
     await fs.createDirectory(this.directory());
-    if (await fs.exists(paths.data)) {
-      if (await fs.exists(paths.compaction)) await fs.remove(paths.compaction);
-    } else if (await fs.exists(paths.compaction)) {
-      log("Restoring compacted file.");
-      await fs.move(paths.compaction, paths.data);
-    }
-    const file = await fs.open(paths.data);
-    let lock: Awaited<ReturnType<Files["lock"]>>;
+    // The lock comes before any file of the box is touched, so that a
+    // second process never settles or cuts the files of an open box.
+    const lock = await fs.lock(paths.lock);
+    let file: OpenFile;
     let length: number;
     try {
-      length = await file.size();
-      lock = await fs.lock(paths.lock);
+      if (await fs.exists(paths.data)) {
+        if (await fs.exists(paths.compaction)) await fs.remove(paths.compaction);
+      } else if (await fs.exists(paths.compaction)) {
+        log("Restoring compacted file.");
+        await fs.move(paths.compaction, paths.data);
+      }
+      file = await fs.open(paths.data);
+      try {
+        length = await file.size();
+      } catch (e) {
+        await file.close().catch(() => undefined);
+        throw e;
+      }
     } catch (e) {
-      await file.close().catch(() => undefined);
+      await lock.release();
+      await fs.remove(paths.lock).catch(() => undefined);
       throw e;
     }
     const box = new Box<unknown>(n, type, fs, paths, this.registry, file, lock, length, (b) => {
