@@ -10,6 +10,7 @@ import { actions as defaultActions } from "./actions/index";
 import type { ActionTable } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import { DataStore } from "./store";
+import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
 
 export interface PanelOptions {
@@ -56,6 +57,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024 } });
 
   test?.register(app, () => store.clear());
+  if (test) registerTestMedia(app);
 
   const handleApi = async (req: FastifyRequest, reply: FastifyReply) => {
     const params = req.params as { "*": string };
