@@ -1,10 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
 
-export default defineConfig({
+// Test builds also hold the journey pages of e2e/pages, which no other build ships.
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    fa47IconsPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,
@@ -28,7 +31,6 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
-        globIgnores: ["probe/**", "**/probe-*.js"],
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [
           {
@@ -64,9 +66,17 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
-    // The probe page drives the box store in a real browser for the browser
-    // test and the benchmark; the application never links to it.
-    rollupOptions: { input: { main: "index.html", probe: "probe/box_store.html" } },
+    rollupOptions:
+      mode === "test"
+        ? {
+            input: {
+              index: "index.html",
+              router_journey: "e2e/pages/router_journey.html",
+              forms_gallery: "e2e/pages/forms_gallery.html",
+              box_store_probe: "e2e/pages/box_store_probe.html",
+            },
+          }
+        : {},
   },
   test: {
     projects: [
@@ -88,4 +98,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));
