@@ -31,7 +31,6 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
-        globIgnores: ["probe/**", "**/probe-*.js"],
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [
           {
@@ -67,21 +66,17 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
-    // The probe page drives the box store in a real browser for the browser
-    // test and the benchmark; the application never links to it. The test
-    // build adds the journey pages of the browser tests.
-    rollupOptions: {
-      input: {
-        index: "index.html",
-        probe: "probe/box_store.html",
-        ...(mode === "test"
-          ? {
+    rollupOptions:
+      mode === "test"
+        ? {
+            input: {
+              index: "index.html",
               router_journey: "e2e/pages/router_journey.html",
               forms_gallery: "e2e/pages/forms_gallery.html",
-            }
-          : {}),
-      },
-    },
+              box_store_probe: "e2e/pages/box_store_probe.html",
+            },
+          }
+        : {},
   },
   test: {
     projects: [

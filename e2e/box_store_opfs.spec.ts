@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { BoxStore } from "../src/components/box_store/box_store";
 import { NodeFiles } from "../src/platform/files_node";
-import { type BoxOp, contentOf, prepareStore, runOps, sampleOps } from "../src/probe/box_ops";
+import { type BoxOp, contentOf, prepareStore, runOps, sampleOps } from "./pages/box_ops";
 
 interface Probe {
   run(
@@ -16,7 +16,7 @@ interface Probe {
 }
 
 async function openProbe(page: Page): Promise<void> {
-  await page.goto("/probe/box_store.html");
+  await page.goto("/e2e/pages/box_store_probe.html");
   await expect(page.locator("#state")).toHaveText("ready");
 }
 

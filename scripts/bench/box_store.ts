@@ -7,7 +7,34 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium as playwright } from "@playwright/test";
+import { build } from "vite";
+import { buildPanel } from "../../panel/server";
 import { quietChromiumArgs } from "../chromium";
+
+const probePath = "/e2e/pages/box_store_probe.html";
+
+/**
+ * The probe page ships only in test builds. When the panel at `baseUrl`
+ * serves another build, a test build is made and served here for the run.
+ */
+async function withProbe<R>(baseUrl: string, work: (base: string) => Promise<R>): Promise<R> {
+  const answer = await fetch(new URL(probePath, baseUrl)).catch(() => null);
+  if (answer?.ok && (await answer.text()).includes("box store probe")) return work(baseUrl);
+  const outDir = mkdtempSync(join(tmpdir(), "bench-build-"));
+  try {
+    await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+    const panel = await buildPanel({ appDir: outDir, dataFile: null });
+    const base = await panel.app.listen({ port: 0, host: "127.0.0.1" });
+    try {
+      return await work(base);
+    } finally {
+      panel.app.server.closeAllConnections();
+      await panel.app.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
 
 interface BenchResult {
   box: number;
@@ -20,7 +47,7 @@ const runs = 3;
 
 async function measure(context: BrowserContext, baseUrl: string): Promise<BenchResult[]> {
   const page = await context.newPage();
-  await page.goto(new URL("/probe/box_store.html", baseUrl).href);
+  await page.goto(new URL(probePath, baseUrl).href);
   await page.locator("#state", { hasText: "ready" }).waitFor();
   const results: BenchResult[] = [];
   for (let i = 0; i < runs; i++) {
@@ -49,25 +76,29 @@ function report(label: string, results: BenchResult[]): string[] {
   ];
 }
 
-export default async function boxStoreBench(ctx: { baseUrl: string; chromium: string }): Promise<string[]> {
+export default function boxStoreBench(ctx: { baseUrl: string; chromium: string }): Promise<string[]> {
+  return withProbe(ctx.baseUrl, (baseUrl) => run(baseUrl, ctx.chromium));
+}
+
+async function run(baseUrl: string, chromium: string): Promise<string[]> {
   const lines = ["box store vs idb-keyval: open 10 000 records, put 1 000, delete 500"];
   const profile = mkdtempSync(join(tmpdir(), "bench-profile-"));
   try {
     const persistent = await playwright.launchPersistentContext(profile, {
-      executablePath: ctx.chromium,
+      executablePath: chromium,
       args: quietChromiumArgs,
     });
     try {
-      lines.push(...report("  profile on disk", await measure(persistent, ctx.baseUrl)));
+      lines.push(...report("  profile on disk", await measure(persistent, baseUrl)));
     } finally {
       await persistent.close();
     }
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
-  const browser = await playwright.launch({ executablePath: ctx.chromium, args: quietChromiumArgs });
+  const browser = await playwright.launch({ executablePath: chromium, args: quietChromiumArgs });
   try {
-    lines.push(...report("  in-memory profile", await measure(await browser.newContext(), ctx.baseUrl)));
+    lines.push(...report("  in-memory profile", await measure(await browser.newContext(), baseUrl)));
   } finally {
     await browser.close();
   }
