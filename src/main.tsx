@@ -7,7 +7,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app_root";
 import { startUp } from "./core/start_up/main_start_up";
-import { HomeStandIn } from "./stand_in/home_stand_in";
+import { HomeMenuPage } from "./modules/Menu/home_page";
 
 async function main(): Promise<void> {
   await startUp();
@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error("missing #root");
   createRoot(container).render(
     <StrictMode>
-      <AppRoot home={() => <HomeStandIn />} />
+      <AppRoot home={() => <HomeMenuPage />} />
     </StrictMode>,
   );
   // The app shell works offline once the service worker has cached it.
