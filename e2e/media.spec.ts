@@ -152,3 +152,28 @@ test("none of the well-known hostile markup runs, and links open outside", async
   expect((await popup).url()).toContain("https://example.invalid/page");
   expect(page.url()).toContain(journey);
 });
+
+test("a video in an article opens the full-screen player, which plays, pauses and closes", async ({
+  page,
+}) => {
+  await page.goto(journey);
+  await page.getByTestId("video-body").getByTestId("html-video-block").getByRole("button").click();
+  const player = page.getByTestId("single-video-player");
+  await expect(player).toBeVisible();
+  await expect(player.getByTestId("video-panel")).toBeVisible({ timeout: 10_000 });
+  await expect(player.getByTestId("video-remaining")).toHaveText(/^00:0[0-6]$/);
+  await expect(player.getByTestId("video-passed")).toHaveText("00:01", { timeout: 5000 });
+  await expect(player.locator('[data-icon-name="fa_compress"]')).toBeVisible();
+  expect(await player.locator("video").evaluate((v: HTMLVideoElement) => v.volume)).toBe(1);
+
+  await player.getByTestId("video-pause").getByRole("button").click();
+  await expect(player.getByTestId("video-play")).toBeVisible();
+  expect(await player.locator("video").evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  await player.locator('[data-icon-name="fa_volume_up"]').click();
+  expect(await player.locator("video").evaluate((v: HTMLVideoElement) => v.volume)).toBe(0);
+
+  await player.locator('[data-icon-name="fa_compress"]').click();
+  await expect(player).toHaveCount(0);
+  await expect(page.getByTestId("media-journey")).toBeVisible();
+});

@@ -130,6 +130,13 @@ function Home() {
         <span data-testid="pl-remaining">{playList.remainingCounter()}</span>
       </section>
       <div style={{ width: 300 }}>{playList.slider()}</div>
+      <section data-testid="video-body">
+        <VelHtmlView
+          design={design}
+          htmlText={`<p>ویدیو</p><video src="${location.origin}/media/test/clip.mp4"></video>`}
+          options={new HtmlOptions("rtl")}
+        />
+      </section>
       <section data-testid="hostile-body">
         <VelHtmlView
           design={design}
