@@ -81,6 +81,10 @@ function general(c: AlbumContent, body: MapReader, store: DataStore, moduleId: s
 
 const maxCommentLength = 2000;
 
+/** The comment and vote actions answer in their own form: a text status and a message. */
+const refused = (status: number, msg: string) => new ActionFailure(status, msg, { status: "error", msg });
+const unknownTrack = () => refused(404, "آهنگ پیدا نشد");
+
 async function addComment(
   c: AlbumContent,
   body: MapReader,
@@ -92,19 +96,10 @@ async function addComment(
   const text = comment.optText("comment")?.trim() ?? "";
   const username = comment.optText("username")?.trim() ?? "";
   const userId = comment.optText("userId") ?? "";
-  if (!c.tracks.some((t) => t.id === musicId)) throw notFound("track");
-  if (text === "" || username === "") {
-    throw new ActionFailure(400, "comment and name are required", {
-      status: "error",
-      msg: "متن نظر و نام لازم است",
-    });
-  }
-  if (text.length > maxCommentLength || username.length > 100) {
-    throw new ActionFailure(400, "comment too long", {
-      status: "error",
-      msg: "متن نظر بیش از اندازه بلند است",
-    });
-  }
+  if (!c.tracks.some((t) => t.id === musicId)) throw unknownTrack();
+  if (text === "" || username === "") throw refused(400, "متن نظر و نام لازم است");
+  if (text.length > maxCommentLength || username.length > 100)
+    throw refused(400, "متن نظر بیش از اندازه بلند است");
   const id = randomUUID();
   const now = Date.now();
   const { date, dateGregorian } = datesOf(0);
@@ -133,14 +128,9 @@ async function addVote(
   const vote = body.map_("vote");
   const musicId = vote.optText("musicId") ?? "";
   const text = vote.text("vote");
-  if (!c.tracks.some((t) => t.id === musicId)) throw notFound("track");
+  if (!c.tracks.some((t) => t.id === musicId)) throw unknownTrack();
   const value = /^\d(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
-  if (!(value >= 0 && value <= 5)) {
-    throw new ActionFailure(400, "a vote is a number from 0 to 5", {
-      status: "error",
-      msg: "امتیاز نامعتبر است",
-    });
-  }
+  if (!(value >= 0 && value <= 5)) throw refused(400, "امتیاز نامعتبر است");
   store.list<StoredVote>("albumVotes").push({ moduleId, musicId, vote: value, at: Date.now() });
   await store.save();
   return { status: "success", msg: "امتیاز شما ثبت شد" };

@@ -145,16 +145,16 @@ describe("blogGeneral", () => {
     expect(held.commentOfPost).toHaveLength(45);
   });
 
-  it.each<[string, JsonValue | string, number]>([
-    ["an unknown post", { post: { postId: "nothing" } }, 404],
-    ["an unknown category", { oneCategory: { catId: "nothing" } }, 404],
-    ["a list for the body", "[]", 400],
-    ["a body that is no JSON", "{oops", 400],
-    ["a text page", { posts: { page: "1", limit: 20 } }, 400],
-    ["page zero", { posts: { page: 0, limit: 20 } }, 400],
-    ["a huge limit", { posts: { page: 1, limit: 100000 } }, 400],
-    ["a map for the comments' post id", { commentOfPost: { page: 1, limit: 20, postId: {} } }, 400],
-  ])("answers %s with a JSON %d", async (_what, body, status) => {
+  it.each<[string, number, JsonValue | string]>([
+    ["an unknown post", 404, { post: { postId: "nothing" } }],
+    ["an unknown category", 404, { oneCategory: { catId: "nothing" } }],
+    ["a list for the body", 400, "[]"],
+    ["a body that is no JSON", 400, "{oops"],
+    ["a text page", 400, { posts: { page: "1", limit: 20 } }],
+    ["page zero", 400, { posts: { page: 0, limit: 20 } }],
+    ["a huge limit", 400, { posts: { page: 1, limit: 100000 } }],
+    ["a map for the comments' post id", 400, { commentOfPost: { page: 1, limit: 20, postId: {} } }],
+  ])("answers %s with a JSON %d", async (_what, status, body) => {
     const res = await post(panel, apiUrl("Blog", "blogGeneral", long), body);
     expect(res.status).toBe(status);
     expect(MapReader.of(res.json).bool("status")).toBe(false);
