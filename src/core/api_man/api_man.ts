@@ -1,0 +1,150 @@
+// The HTTP client object of one endpoint. Set up once with a method, a URL,
+// headers and an empty response model; each `get` sends one request, reads the
+// JSON answer into a new model and keeps the status code. Once set up it never
+// throws: every failure becomes the status code -1 and the held model stays.
+
+import { createHttpClient, type HttpClient, type HttpRequest } from "../../platform/http";
+import { log } from "../../platform/log";
+import type { JsonMap, JsonValue } from "../json";
+import type { ReqData } from "../req_data";
+import type { ResData } from "../res_data";
+import type { ApiManSetuper } from "./api_man_setuper";
+import { HttpMethod } from "./http_method";
+import { ResDetails } from "./res_details";
+
+/** Longest wait for a whole answer; a server that never answers gives -1 instead of a page that loads forever. */
+export const apiTimeout = { ms: 30_000 };
+
+function parseUri(url: string): URL {
+  const base = typeof location !== "undefined" ? location.href : undefined;
+  return new URL(url, base);
+}
+
+function queryValues(value: JsonValue): string[] {
+  if (typeof value === "string") return [value];
+  if (Array.isArray(value) && value.every((v) => typeof v === "string")) return value as string[];
+  if (value === null) return [""];
+  if (typeof value === "number" || typeof value === "boolean") return [String(value)];
+  return [JSON.stringify(value)];
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = error.cause instanceof Error ? ` (${error.cause.message})` : "";
+    return `${error.name}: ${error.message}${cause}`;
+  }
+  return String(error);
+}
+
+export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
+  client: HttpClient | undefined;
+  private _request: HttpRequest | undefined;
+  private _reqData: Req | undefined;
+  private _resData: Res | undefined;
+  private _rawResData: Res | undefined;
+  resDetails = new ResDetails(ResDetails.notYet);
+  methodText: string | undefined;
+  uri: URL | undefined;
+  private _setRequest: (() => HttpRequest) | undefined;
+  headers: Readonly<Record<string, string>> | undefined;
+
+  /** The held response model: the prototype after set-up, then each answer's model. */
+  get resData(): Res {
+    if (this._resData === undefined) throw new Error("ApiMan: resData read before set-up");
+    return this._resData;
+  }
+
+  /** The request model of the most recent `get`; undefined before the first. */
+  get reqData(): Req | undefined {
+    return this._reqData;
+  }
+
+  /** The request last built; for diagnostics. */
+  get request(): HttpRequest | undefined {
+    return this._request;
+  }
+
+  setup(headers: Readonly<Record<string, string>>, method: HttpMethod, resData: Res, url: string): void {
+    this.advancedSetup(headers, method.text, resData, parseUri(url));
+  }
+
+  setupBySetuper(setuper: ApiManSetuper<Res>): void {
+    this.setup(setuper.headers ?? {}, setuper.method, setuper.resData, setuper.url);
+  }
+
+  advancedSetup(headers: Readonly<Record<string, string>>, methodText: string, resData: Res, uri: URL): void {
+    this._resData = resData;
+    this._rawResData = resData.withData();
+    this.client = createHttpClient();
+    this.methodText = methodText;
+    this.uri = new URL(uri.href);
+    this._setRequest = methodText === HttpMethod.get.text ? this.requestForGet : this.requestForOthers;
+    this.headers = headers;
+  }
+
+  /** A new ApiMan for the same endpoint, holding a fresh copy of the prototype. */
+  withThisSetup(): ApiMan<Req, Res> {
+    const { methodText, uri, _rawResData: raw } = this;
+    if (methodText === undefined || uri === undefined || raw === undefined) {
+      throw new Error("ApiMan: withThisSetup before set-up");
+    }
+    const next = new ApiMan<Req, Res>();
+    next.advancedSetup(this.headers ?? {}, methodText, raw, uri);
+    return next;
+  }
+
+  private readonly requestForOthers = (): HttpRequest => {
+    const body = JSON.stringify((this._reqData as Req).toJson());
+    return {
+      method: this.methodText as string,
+      url: this.uri as URL,
+      headers: Object.entries(this.headers ?? {}),
+      body,
+    };
+  };
+
+  private readonly requestForGet = (): HttpRequest => {
+    const current = this.uri as URL;
+    const params = new Map<string, string[]>();
+    for (const key of new Set(current.searchParams.keys())) params.set(key, current.searchParams.getAll(key));
+    const json: JsonMap | null = (this._reqData as Req).toJson();
+    for (const [key, value] of Object.entries(json ?? {})) params.set(key, queryValues(value));
+    const next = new URL(current.href);
+    next.search = "";
+    for (const [key, values] of params) for (const v of values) next.searchParams.append(key, v);
+    // Kept: the next GET starts from this query.
+    this.uri = next;
+    return { method: this.methodText as string, url: next, headers: Object.entries(this.headers ?? {}) };
+  };
+
+  /** Sends one request; completes with the held model, also after a failure. */
+  async get(reqData: Req): Promise<Res> {
+    this._reqData = reqData;
+    const setRequest = this._setRequest;
+    const client = this.client;
+    if (!setRequest || !client || this._resData === undefined) throw new Error("ApiMan: get before set-up");
+    let decoded: JsonValue = null;
+    let wasDecoded = false;
+    const signal = AbortSignal.timeout(apiTimeout.ms);
+    try {
+      this._request = { ...setRequest(), signal };
+      const response = await client.send(this._request);
+      const bytes = await response.bytes();
+      const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+      decoded = JSON.parse(text) as JsonValue;
+      wasDecoded = true;
+      const held = this._resData;
+      // The flag is read from the stored request, as it stands now.
+      const next = (this._reqData as Req).shouldAppend
+        ? held.withAppend(held.withJson(decoded))
+        : held.withJson(decoded);
+      this._resData = next;
+      this.resDetails = new ResDetails(response.status);
+    } catch (error) {
+      log(`HTTP ERROR: ${errorText(error)}`);
+      log(`HTTP ERROR RESPONSE: ${wasDecoded ? JSON.stringify(decoded) : "null"}`);
+      this.resDetails = new ResDetails(ResDetails.failed);
+    }
+    return this._resData;
+  }
+}

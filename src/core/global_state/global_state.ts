@@ -1,0 +1,68 @@
+// The one owner of every page controller, and of the application's route
+// observer. Each of the 268 slots is empty until its getter is first read,
+// then holds the same controller until the process ends.
+import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "../../modules/instances";
+import type { RouteObserver } from "../../platform/navigator/navigator";
+import type { StateController } from "../state_man/state_controller";
+import { controllerFactory } from "./controller_registry";
+
+interface SlotInfo {
+  readonly row: InstanceRow;
+  readonly suffix: string;
+}
+
+/** Every slot, in declaration order: instance table order, then the template's slot order. */
+export const slotTable: ReadonlyMap<string, SlotInfo> = new Map(
+  instances.flatMap((row) =>
+    slotSuffixesOf(row).map((suffix) => [slotNameOf(row, suffix), { row, suffix }] as const),
+  ),
+);
+
+export type SlotName = `module_${string}`;
+
+export class GlobalState {
+  /** The getters of the slots, defined below from the slot table. */
+  readonly [name: SlotName]: StateController;
+  private readonly slots = new Map<string, StateController>();
+
+  constructor(readonly routeObserver: RouteObserver) {}
+
+  /** The controller of the slot, created on the first read. */
+  slot<C extends StateController = StateController>(name: string): C {
+    const held = this.slots.get(name);
+    if (held) return held as C;
+    const info = slotTable.get(name);
+    if (!info) throw new Error(`GlobalState: no slot ${name}`);
+    const factory = controllerFactory(info.row.template, info.suffix);
+    if (!factory)
+      throw new Error(`GlobalState: no controller registered for ${info.row.template} ${info.suffix}`);
+    const made = factory(info.row);
+    this.slots.set(name, made);
+    return made as C;
+  }
+
+  /** The controller of `suffix` for an instance. */
+  controllerOf<C extends StateController = StateController>(row: InstanceRow, suffix: string): C {
+    return this.slot<C>(slotNameOf(row, suffix));
+  }
+
+  /** Whether a slot has been filled; reading this creates nothing. */
+  isFilled(name: string): boolean {
+    return this.slots.has(name);
+  }
+
+  get filledCount(): number {
+    return this.slots.size;
+  }
+}
+
+// One getter per slot, named as the slot: `module_Blog_xn_…_mainstate`.
+for (const name of slotTable.keys()) {
+  Object.defineProperty(GlobalState.prototype, name, {
+    get(this: GlobalState) {
+      return this.slot(name);
+    },
+    enumerable: false,
+    configurable: false,
+  });
+}

@@ -1,0 +1,316 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../platform/http";
+import { captureLog } from "../../platform/log";
+import { ApiManSetuper } from "../api_man/api_man_setuper";
+import { HttpMethod } from "../api_man/http_method";
+import type { JsonMap, JsonValue } from "../json";
+import { MapReader } from "../json_reader";
+import type { ReqData } from "../req_data";
+import type { ResData } from "../res_data";
+import { ApiBlocStateController } from "./api_bloc_state_controller";
+import { BlocStateController } from "./bloc_state_controller";
+import { MultiApiBlocStateController } from "./multi_api_bloc_state_controller";
+import { StateStatus } from "./state_status";
+import { StateSubject } from "./state_subject";
+
+class Req implements ReqData {
+  constructor(readonly shouldAppend = false) {}
+  toJson(): JsonMap {
+    return {};
+  }
+}
+class Res implements ResData<Res> {
+  constructor(readonly items: readonly number[] = []) {}
+  withJson(json: JsonValue): Res {
+    return new Res(MapReader.of(json).listOf("items", (v) => Number(v)));
+  }
+  withData(): Res {
+    return new Res([...this.items]);
+  }
+  withAppend(next: Res): Res {
+    return new Res([...this.items, ...next.items]);
+  }
+  hasData(): boolean {
+    return this.items.length > 0;
+  }
+}
+
+const setuper = () => new ApiManSetuper(HttpMethod.post, "http://panel.test/api", {}, new Res());
+class Single extends ApiBlocStateController<Req, Res> {
+  get apiSetuper() {
+    return setuper();
+  }
+}
+class Keyed extends MultiApiBlocStateController<string | null, Req, Res> {
+  get apiSetuper() {
+    return setuper();
+  }
+}
+
+// Each request waits until the test answers it.
+interface Pending {
+  readonly request: HttpRequest;
+  answer(status: number, body?: unknown): void;
+  fail(): void;
+}
+let pending: Pending[] = [];
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  pending = [];
+  setHttpOverrides({
+    createHttpClient: () => ({
+      send: (request) =>
+        new Promise<HttpResponse>((resolve, reject) => {
+          pending.push({
+            request,
+            answer: (status, body = { items: [1] }) =>
+              resolve({ status, bytes: async () => new TextEncoder().encode(JSON.stringify(body)) }),
+            fail: () => reject(new TypeError("fetch failed")),
+          });
+        }),
+    }),
+  });
+});
+let stopLog = captureLog(() => {});
+afterEach(() => {
+  setHttpOverrides(null);
+  vi.restoreAllMocks();
+  stopLog();
+  stopLog = captureLog(() => {});
+});
+
+function record(subject: StateSubject): string[] {
+  const seen: string[] = [];
+  subject.controller.listen((v) => seen.push(String(v?.name)));
+  return seen;
+}
+
+async function answered<T>(run: Promise<T>, status = 200, body?: unknown): Promise<T> {
+  await flush();
+  pending.shift()?.answer(status, body);
+  return run;
+}
+
+describe("BlocStateController", () => {
+  it("starts loading and emits every status it is given", async () => {
+    const c = new BlocStateController();
+    expect(c.status).toBe(StateStatus.loading);
+    expect(c.subject.value).toBe(StateStatus.loading);
+    const seen = record(c.subject);
+    c.status = StateStatus.ready;
+    c.status = StateStatus.ready;
+    await flush();
+    expect(seen).toEqual(["ready", "ready"]);
+  });
+
+  it("emits on a subject a subclass puts in place of its own", async () => {
+    class Own extends BlocStateController {
+      constructor() {
+        super();
+        this.subject = new StateSubject(StateStatus.ready);
+      }
+    }
+    const c = new Own();
+    expect(c.subject.value).toBe(StateStatus.ready);
+    const seen = record(c.subject);
+    c.status = StateStatus.error;
+    await flush();
+    expect(seen).toEqual(["error"]);
+  });
+});
+
+describe("ApiBlocStateController", () => {
+  it("starts loading with the code -2 and its first getFirstWithLoading sends", async () => {
+    const c = new Single();
+    expect([c.status, c.subject.value, c.resDetails.statusCode]).toEqual([
+      StateStatus.loading,
+      StateStatus.loading,
+      -2,
+    ]);
+    const seen = record(c.subject);
+    await answered(c.getFirstWithLoading(new Req()));
+    expect(seen).toEqual(["ready"]);
+    expect(c.resData.items).toEqual([1]);
+  });
+
+  it.each([
+    { from: StateStatus.error, emitted: ["loading", "ready"] },
+    { from: StateStatus.ready, emitted: ["loading", "ready"] },
+    { from: StateStatus.loading, emitted: ["ready"] },
+  ])("getWithLoading from $from.name emits $emitted", async ({ from, emitted }) => {
+    const c = new Single();
+    c.status = from;
+    await flush();
+    const seen = record(c.subject);
+    await answered(c.getWithLoading(new Req()));
+    await flush();
+    expect(seen).toEqual(emitted);
+  });
+
+  it.each([
+    { code: 200, status: "ready" },
+    { code: 204, status: "ready" },
+    { code: 299, status: "ready" },
+    { code: 199, status: "error" },
+    { code: 300, status: "error" },
+    { code: 404, status: "error" },
+  ])("an answer with code $code gives $status", async ({ code, status }) => {
+    const c = new Single();
+    await answered(c.getWithLoading(new Req()), code);
+    expect(c.status.name).toBe(status);
+  });
+
+  it("a request that fails before any answer gives error with -1 and keeps the data", async () => {
+    const c = new Single();
+    await answered(c.getWithLoading(new Req()));
+    const run = c.getWithLoading(new Req());
+    await flush();
+    pending.shift()?.fail();
+    await run;
+    expect([c.status, c.resDetails.statusCode]).toEqual([StateStatus.error, -1]);
+    expect(c.resData.items).toEqual([1]);
+  });
+
+  it("getWithCurrentState emits only the result", async () => {
+    const c = new Single();
+    await answered(c.getWithLoading(new Req()));
+    await flush();
+    const seen = record(c.subject);
+    await answered(c.getWithCurrentState(new Req(true)), 200, { items: [2] });
+    await flush();
+    expect(seen).toEqual(["ready"]);
+    expect(c.resData.items).toEqual([1, 2]);
+  });
+
+  it.each([StateStatus.ready, StateStatus.error])(
+    "getFirstWithLoading with data held and status %s sends and emits nothing",
+    async (status) => {
+      const c = new Single();
+      await answered(c.getWithLoading(new Req()));
+      c.status = status;
+      await flush();
+      const seen = record(c.subject);
+      await c.getFirstWithLoading(new Req());
+      await flush();
+      expect(pending).toHaveLength(0);
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it("getFirstWithLoading sends again while the first request is running", async () => {
+    const c = new Single();
+    void c.getFirstWithLoading(new Req());
+    void c.getFirstWithLoading(new Req());
+    await flush();
+    expect(pending).toHaveLength(2);
+  });
+});
+
+describe("MultiApiBlocStateController", () => {
+  it("before any key has the template subject, whose last value is error", () => {
+    const c = new Keyed();
+    expect(c.subject.value).toBe(StateStatus.error);
+    expect(c.id).toBeUndefined();
+  });
+
+  it("initId adds a loading container with a fresh prototype; a known key is only selected", async () => {
+    const c = new Keyed();
+    c.initId("a");
+    expect(c.subject.value).toBe(StateStatus.loading);
+    expect(c.resData.hasData()).toBe(false);
+    await answered(c.getWithLoading(new Req()));
+    const subjectA = c.subject;
+    c.initId("b");
+    c.initId("a");
+    expect(c.subject).toBe(subjectA);
+    expect(c.status).toBe(StateStatus.ready);
+    expect(c.resData.items).toEqual([1]);
+  });
+
+  it("accepts null as a key", async () => {
+    const c = new Keyed();
+    c.initId(null);
+    await answered(c.getFirstWithLoading(new Req()));
+    expect(c.stateContainers.get(null)?.status).toBe(StateStatus.ready);
+  });
+
+  it("a request for A that ends while B is current still lands on A", async () => {
+    const c = new Keyed();
+    c.initId("a");
+    const subjectA = c.subject;
+    const seenA = record(subjectA);
+    const run = c.getWithLoading(new Req());
+    c.initId("b");
+    const seenB = record(c.subject);
+    await answered(run);
+    await flush();
+    expect(seenA).toEqual(["ready"]);
+    expect(seenB).toEqual([]);
+    expect(c.stateContainers.get("a")?.status).toBe(StateStatus.ready);
+    expect(c.stateContainers.get("b")?.status).toBe(StateStatus.loading);
+    expect(c.stateContainers.get("a")?.apiMan.resData.items).toEqual([1]);
+  });
+
+  it("getWithLoading with a named id works on that key", async () => {
+    const c = new Keyed();
+    c.initId("a");
+    c.initId("b");
+    c.setStatus("a", StateStatus.error);
+    await answered(c.getWithLoading(new Req(), { id: "a" }));
+    expect(c.stateContainers.get("a")?.status).toBe(StateStatus.ready);
+    expect(c.status).toBe(StateStatus.loading);
+  });
+
+  it("emits the result before replacing the entry on getWithLoading, after it on getWithCurrentState", async () => {
+    const c = new Keyed();
+    c.initId("k");
+    c.setStatus("k", StateStatus.error);
+    const atEmit: string[] = [];
+    const add = StateSubject.prototype.add;
+    vi.spyOn(StateSubject.prototype, "add").mockImplementation(function (this: StateSubject, v) {
+      atEmit.push(`${v?.name} while map has ${c.stateContainers.get("k")?.status.name}`);
+      add.call(this, v);
+    });
+    await answered(c.getWithLoading(new Req()));
+    await answered(c.getWithCurrentState(new Req()), 500);
+    expect(atEmit).toEqual([
+      "loading while map has loading",
+      "ready while map has loading",
+      "error while map has error",
+    ]);
+  });
+
+  it("getFirstWithLoading asks only while the key holds no data, whatever its status", async () => {
+    const c = new Keyed();
+    c.initId("a");
+    void c.getFirstWithLoading(new Req());
+    void c.getFirstWithLoading(new Req());
+    await flush();
+    expect(pending).toHaveLength(2);
+    pending.shift()?.answer(200);
+    await flush();
+    const again = c.getWithLoading(new Req());
+    await c.getFirstWithLoading(new Req());
+    await flush();
+    expect(pending).toHaveLength(2);
+    for (const p of pending.splice(0)) p.answer(200);
+    await again;
+  });
+
+  it("each key has its own ApiMan on the shared endpoint", async () => {
+    const c = new Keyed();
+    c.initId("a");
+    await answered(c.getWithLoading(new Req()), 200, { items: [1] });
+    c.initId("b");
+    await answered(c.getWithLoading(new Req()), 200, { items: [2] });
+    expect(c.stateContainers.get("a")?.apiMan.resData.items).toEqual([1]);
+    expect(c.stateContainers.get("b")?.apiMan.resData.items).toEqual([2]);
+  });
+
+  it("refuses work on a key never selected", async () => {
+    const c = new Keyed();
+    await expect(c.getFirstWithLoading(new Req())).rejects.toThrow(/initId/);
+    expect(() => c.setStatus("x", StateStatus.ready)).toThrow(/never selected/);
+  });
+});

@@ -1,0 +1,20 @@
+// How a view finds the navigator and its own route: React context, set by the
+// navigator host around every route.
+import { createContext, useContext } from "react";
+import type { ActiveRoute, BuildContext, Navigator } from "./navigator";
+
+export const BuildContextReact = createContext<BuildContext | null>(null);
+
+export function useBuildContext(): BuildContext {
+  const context = useContext(BuildContextReact);
+  if (!context) throw new Error("useBuildContext: no navigator above this view");
+  return context;
+}
+
+export function useNavigator(): Navigator {
+  return useBuildContext().navigator;
+}
+
+export function useRoute(): ActiveRoute | null {
+  return useBuildContext().route;
+}

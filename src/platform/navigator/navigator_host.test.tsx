@@ -1,0 +1,77 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { useBuildContext } from "./build_context";
+import { NavigatorHost } from "./navigator_host";
+import type { StackNavigator } from "./stack_navigator";
+
+afterEach(cleanup);
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const { route } = useBuildContext();
+  return (
+    <button type="button" onClick={() => setN(n + 1)} data-route-id={route?.id}>
+      {label} {n}
+    </button>
+  );
+}
+
+function mount() {
+  let nav: StackNavigator | undefined;
+  render(
+    <NavigatorHost
+      home={() => <Counter label="home" />}
+      useHistory={false}
+      transitionMs={0}
+      onNavigator={(n) => {
+        nav = n;
+      }}
+    />,
+  );
+  if (!nav) throw new Error("no navigator");
+  return nav;
+}
+
+const layerOf = (text: RegExp) => screen.getByText(text).closest(".nav-page") as HTMLElement;
+
+describe("NavigatorHost", () => {
+  it("keeps a covered page mounted with its state, hidden once the new page is in", async () => {
+    const nav = mount();
+    fireEvent.click(screen.getByText(/home/));
+    act(() => {
+      nav.push({ name: "a", build: () => <Counter label="second" /> });
+    });
+    await waitFor(() => expect(layerOf(/home/).dataset.covered).toBe("true"));
+    expect(layerOf(/home/).getAttribute("aria-hidden")).toBe("true");
+    expect(layerOf(/second/).dataset.covered).toBe("false");
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText("home 1")).toBeTruthy();
+    expect(layerOf(/home/).dataset.covered).toBe("false");
+  });
+
+  it("shows a dialog above a visible page and pops it on a barrier tap", async () => {
+    const nav = mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.push({ name: "d", kind: "dialog", build: () => <Counter label="dialog" /> });
+    });
+    expect(screen.getByRole("dialog").textContent).toContain("dialog");
+    expect(layerOf(/home/).dataset.covered).toBe("false");
+    fireEvent.click(screen.getByTestId("nav-barrier"));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("gives every view the route that contains it", () => {
+    const nav = mount();
+    act(() => {
+      nav.push({ name: "a", build: () => <Counter label="second" /> });
+    });
+    const ids = nav.stack.map((r) => String(r.id));
+    expect(screen.getByText(/home/).dataset.routeId).toBe(ids[0]);
+    expect(screen.getByText(/second/).dataset.routeId).toBe(ids[1]);
+  });
+});

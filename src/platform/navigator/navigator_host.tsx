@@ -1,0 +1,159 @@
+// Draws the stack: every route stays mounted, a page covered by a page that has
+// finished sliding in is hidden (its state and scroll position survive), and
+// dialogs and sheets sit above the page they were opened on, over a barrier.
+import { memo, type ReactNode, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from "react";
+import { BrowserHistorySync } from "./browser_history";
+import { BuildContextReact } from "./build_context";
+import type { BuildContext, RouteSpec } from "./navigator";
+import type { NavigatorObserver } from "./route_observer";
+import { StackNavigator, type StackRoute } from "./stack_navigator";
+
+export interface NavigatorHostProps {
+  /** The first route's content. */
+  readonly home: () => ReactNode;
+  readonly homeName?: string;
+  readonly observers?: readonly NavigatorObserver[];
+  /** Follow the browser's history (back gesture); off in component tests. */
+  readonly useHistory?: boolean;
+  /** Length of the slide of a pushed page; 0 shows it at once. */
+  readonly transitionMs?: number;
+  /** Receives the navigator once it exists. */
+  readonly onNavigator?: (navigator: StackNavigator) => void;
+}
+
+const css = `
+.nav-stack{position:fixed;inset:0;overflow:hidden}
+.nav-page{position:absolute;inset:0;display:flex;flex-direction:column;background:#fff;overflow:hidden}
+.nav-page[data-covered="true"]{visibility:hidden}
+.nav-page-enter{animation:nav-slide-in var(--nav-ms) cubic-bezier(.2,.8,.2,1) both}
+.nav-modal{position:absolute;inset:0;display:flex;justify-content:center}
+.nav-modal[data-kind="dialog"]{align-items:center}
+.nav-modal[data-kind="sheet"]{align-items:flex-end}
+.nav-barrier{position:absolute;inset:0;background:rgba(0,0,0,.54)}
+.nav-modal-body{position:relative;max-width:100%;max-height:100%}
+.nav-modal[data-kind="sheet"] .nav-modal-body{width:100%}
+@keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
+@media (prefers-reduced-motion: reduce){.nav-page-enter{animation:none}}
+`;
+
+const RouteContent = memo(function RouteContent({ route }: { route: StackRoute }) {
+  // Built once: the route's views keep their state for as long as it is on the stack.
+  return useMemo(() => route.build(), [route]);
+});
+
+function PageLayer(props: {
+  route: StackRoute;
+  covered: boolean;
+  transitionMs: number;
+  onEntered: () => void;
+  children: ReactNode;
+}) {
+  const { route, covered, transitionMs, onEntered } = props;
+  useEffect(() => {
+    if (route.entered) return;
+    const timer = setTimeout(
+      () => {
+        route.entered = true;
+        onEntered();
+      },
+      transitionMs > 0 ? transitionMs + 40 : 0,
+    );
+    return () => clearTimeout(timer);
+  }, [route, transitionMs, onEntered]);
+  const animate = !route.entered && transitionMs > 0;
+  return (
+    <div
+      className={animate ? "nav-page nav-page-enter" : "nav-page"}
+      data-route={route.name}
+      data-covered={covered}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export function NavigatorHost(props: NavigatorHostProps) {
+  const { transitionMs = 260, useHistory = true } = props;
+  const [navigator] = useState(() => {
+    const home: RouteSpec = { name: props.homeName ?? "/", build: props.home };
+    return new StackNavigator(home, { observers: props.observers ?? [] });
+  });
+  const stack = useSyncExternalStore(
+    (listener) => navigator.onChange(listener),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    props.onNavigator?.(navigator);
+  }, [navigator, props.onNavigator]);
+
+  useEffect(() => {
+    if (!useHistory || typeof window === "undefined") return;
+    return new BrowserHistorySync(window).attach(navigator);
+  }, [navigator, useHistory]);
+
+  const contexts = useMemo(() => new WeakMap<StackRoute, BuildContext>(), []);
+  const contextOf = (route: StackRoute): BuildContext => {
+    let context = contexts.get(route);
+    if (!context) {
+      context = { navigator, route };
+      contexts.set(route, context);
+    }
+    return context;
+  };
+
+  // A page is hidden once a page above it has slid in fully.
+  let coveredBelow = stack.length;
+  for (let i = stack.length - 1; i >= 0; i -= 1) {
+    const route = stack[i] as StackRoute;
+    if (route.kind === "page" && route.entered) {
+      coveredBelow = i;
+      break;
+    }
+  }
+
+  return (
+    <div className="nav-stack" style={{ ["--nav-ms" as string]: `${transitionMs}ms` }}>
+      <style>{css}</style>
+      {stack.map((route, i) => {
+        const content = (
+          <BuildContextReact.Provider value={contextOf(route)}>
+            <RouteContent route={route} />
+          </BuildContextReact.Provider>
+        );
+        if (route.kind === "page") {
+          return (
+            <PageLayer
+              key={route.id}
+              route={route}
+              covered={i < coveredBelow}
+              transitionMs={transitionMs}
+              onEntered={refresh}
+            >
+              {content}
+            </PageLayer>
+          );
+        }
+        return (
+          <div key={route.id} className="nav-modal" data-kind={route.kind} data-route={route.name}>
+            <div
+              className="nav-barrier"
+              data-testid="nav-barrier"
+              onClick={() => {
+                if (route.barrierDismissible) navigator.popRoute(route);
+              }}
+              aria-hidden="true"
+            />
+            <div className="nav-modal-body" role="dialog" aria-modal="true">
+              {content}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
