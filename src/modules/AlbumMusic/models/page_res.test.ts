@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { FakeAudioEngine } from "../../../components/smp_playlist_component/fake_audio_engine";
+import { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
+import { PlayListPlayer } from "../../../components/smp_playlist_component/play_list_player";
+import type { PlayListTrack } from "../../../components/smp_playlist_component/play_list_track";
 import type { JsonValue } from "../../../core/json";
 import { ReaderError } from "../../../core/json_reader";
 import { AllMusicsPageRes, CategoryPageRes, ShopHomePageRes, ShopSearchRes } from "./page_res";
@@ -17,12 +21,12 @@ const idsOf = (list: (SingleMusic | null)[] | null) => list?.map((t) => t?.id ??
 class FakePlayList implements PlayListTarget {
   added: (string | null)[] = [];
   constructor(
-    public currentSource: unknown,
+    public sourceList: unknown,
     public pageId: string | null,
   ) {}
-  addMusicToCurrentAudioList(track: SingleMusic | null): void {
-    if (!track || typeof track.sound !== "string") throw new Error("not playable");
-    this.added.push(track.id);
+  addMusicToCurrentAudioList(track: PlayListTrack): void {
+    if (typeof track.sound !== "string") throw new Error("not playable");
+    this.added.push(track.id as string);
   }
 }
 
@@ -248,8 +252,10 @@ describe("a further page reaches the play list that plays its list", () => {
     const playList = new FakePlayList({}, moduleId);
     const held = new ShopHomePageRes(linkTo(playList)).withJson({ setting, allMusic: tracks("a") });
     const next = held.withJson({ setting, allMusic: [...tracks("c"), null] });
-    expect(() => held.withAppend(next)).toThrow("not playable");
+    expect(() => held.withAppend(next)).toThrow(ReaderError);
     expect(playList.added).toEqual(["c"]);
+    const unplayable = held.withJson({ setting, allMusic: [...tracks("d"), { id: "e", name: "e" }] });
+    expect(() => held.withAppend(unplayable)).toThrow("not playable");
   });
 
   it("a held category answer without its category fails when the id is compared", () => {
@@ -261,5 +267,17 @@ describe("a further page reaches the play list that plays its list", () => {
       allMusic: tracks("c"),
     });
     expect(() => held.withAppend(next)).toThrow(ReaderError);
+  });
+});
+
+describe("with the application's play list controller", () => {
+  it("a further page of the playing list grows the controller's list", () => {
+    const controller = new PlayListController(new PlayListPlayer(new FakeAudioEngine()));
+    const link: AlbumInstanceLink = { moduleId, playList: () => controller };
+    const held = new AllMusicsPageRes(link).withJson({ setting, allMusic: tracks("a", "b") });
+    controller.setAudioSourceList(held.allMusic?.filter((t) => t !== null) ?? [], `${moduleId}-allMusics`);
+    const merged = held.withAppend(held.withJson({ setting, allMusic: tracks("c") }));
+    expect(merged.allMusic).toHaveLength(3);
+    expect(controller.sourceList?.children.map((s) => s.tag.id)).toEqual(["a", "b", "c"]);
   });
 });
