@@ -63,6 +63,13 @@ describe("the blogGeneral request body", () => {
     expect(body(req)).toBe(text);
   });
 
+  it("writes categoriesWithPosts with the categories section only, whatever the flag says", () => {
+    expect(body(new BlogReq({ categoriesWithPosts: true }))).toBe("{}");
+    const withCategories = new BlogReq({ categoriesWithPosts: true, categories: new BlogCategoriesReq("") });
+    expect(body(withCategories)).toBe('{"categoriesWithPosts":{},"categories":{"parentCatId":""}}');
+    expect(withCategories.withData().categoriesWithPosts).toBe(false);
+  });
+
   it("never writes the append flag, and gives a fresh sort map each time", () => {
     const posts = new BlogPostsReq(2, 20, "");
     const req = new BlogReq({ posts, shouldAppend: true });

@@ -50,6 +50,8 @@ export class BlogCommentReq {
 
 export interface BlogReqFields {
   readonly topicPost?: boolean;
+  /** Kept for callers that set it; the body carries "categoriesWithPosts" with the categories section only. */
+  readonly categoriesWithPosts?: boolean;
   readonly setting?: boolean;
   readonly categories?: BlogCategoriesReq | null;
   readonly oneCategory?: BlogOneCategoryReq | null;
@@ -66,6 +68,7 @@ export type BlogReqSections = Pick<
 
 export class BlogReq implements ReqData {
   readonly topicPost: boolean;
+  readonly categoriesWithPosts: boolean;
   readonly setting: boolean;
   readonly categories: BlogCategoriesReq | null;
   readonly oneCategory: BlogOneCategoryReq | null;
@@ -76,6 +79,7 @@ export class BlogReq implements ReqData {
 
   constructor(fields: BlogReqFields = {}) {
     this.topicPost = fields.topicPost ?? false;
+    this.categoriesWithPosts = fields.categoriesWithPosts ?? false;
     this.setting = fields.setting ?? false;
     this.categories = fields.categories ?? null;
     this.oneCategory = fields.oneCategory ?? null;
