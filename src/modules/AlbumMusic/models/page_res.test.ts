@@ -5,6 +5,7 @@ import { PlayListPlayer } from "../../../components/smp_playlist_component/play_
 import type { PlayListTrack } from "../../../components/smp_playlist_component/play_list_track";
 import type { JsonValue } from "../../../core/json";
 import { ReaderError } from "../../../core/json_reader";
+import type { ResData } from "../../../core/res_data";
 import { AllMusicsPageRes, CategoryPageRes, ShopHomePageRes, ShopSearchRes } from "./page_res";
 import type { AlbumInstanceLink, PlayListTarget } from "./play_list_link";
 import type { SingleMusic } from "./track_res";
@@ -128,18 +129,23 @@ describe("merging a further page", () => {
     expect(idsOf(next.allMusic)).toEqual(["c"]);
   });
 
+  type Paged = { allMusic: unknown; page: number | null; lastPageLength: number | null };
+  /** Reads a held answer with paging set, merges a page without tracks, and gives both. */
+  const mergeEmpty = <A extends ResData<A> & Paged>(proto: A) => {
+    const held = proto.withJson({ setting, allMusic: tracks("a") });
+    held.page = 2;
+    held.lastPageLength = 20;
+    return { held, merged: held.withAppend(proto.withJson({ setting })) };
+  };
+
   it.each([
-    ["home", new ShopHomePageRes(), [2, 20]],
-    ["search", new ShopSearchRes(), [2, 20]],
-    ["all tracks", new AllMusicsPageRes(), [null, null]],
+    ["home", () => mergeEmpty(new ShopHomePageRes()), [2, 20]],
+    ["search", () => mergeEmpty(new ShopSearchRes()), [2, 20]],
+    ["all tracks", () => mergeEmpty(new AllMusicsPageRes()), [null, null]],
   ] as const)(
     "%s: a next page without tracks keeps the held list; paging as the class says",
-    (_w, proto, paging) => {
-      const held = proto.withJson({ setting, allMusic: tracks("a") });
-      held.page = 2;
-      held.lastPageLength = 20;
-      // biome-ignore lint/suspicious/noExplicitAny: the three classes merge alike
-      const merged = (held as any).withAppend(proto.withJson({ setting }));
+    (_w, run, paging) => {
+      const { held, merged } = run();
       expect(merged.allMusic).toBe(held.allMusic);
       expect([merged.page, merged.lastPageLength]).toEqual(paging);
     },
