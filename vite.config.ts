@@ -91,6 +91,7 @@ export default defineConfig(({ mode }) => ({
               index: "index.html",
               router_journey: "e2e/pages/router_journey.html",
               media_journey: "e2e/pages/media_journey.html",
+              forms_gallery: "e2e/pages/forms_gallery.html",
             },
           }
         : {},
