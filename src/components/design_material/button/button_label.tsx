@@ -1,0 +1,29 @@
+// The label of a button: the record's text colour and size, right to left,
+// cut with an ellipsis.
+import type { DesignAlignmentOptions, DesignBox } from "../../../skeletons/design_options";
+import { TextLine } from "../text/text_line";
+
+export function ButtonLabel({
+  options,
+  alignmentOptions,
+  text,
+  fontFamily,
+}: {
+  options: Pick<DesignBox, "textColor" | "textFontSize">;
+  alignmentOptions: DesignAlignmentOptions;
+  text: string;
+  fontFamily?: string;
+}) {
+  return (
+    <TextLine
+      text={text}
+      color={options.textColor}
+      fontSize={options.textFontSize}
+      align={alignmentOptions.textAlign}
+      fontFamily={fontFamily}
+      maxLines={1}
+      overflow="ellipsis"
+      style={{ maxWidth: "100%" }}
+    />
+  );
+}

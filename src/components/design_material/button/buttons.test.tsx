@@ -1,0 +1,133 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Design } from "../../../skeletons/design";
+import { EdgeInsets } from "../edge_insets";
+import { VelButtonBackgroundImageWithText } from "./vel_button_background_image_with_text";
+import { VelButtonCircleIcon } from "./vel_button_circle_icon";
+import { VelButtonLink } from "./vel_button_link";
+import { VelButtonRowTextFullWidth } from "./vel_button_row_text_full_width";
+import { VelButtonText } from "./vel_button_text";
+
+const d = new Design();
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("buttons", () => {
+  it.each([
+    [undefined, "12px 12px 12px 12px"],
+    [EdgeInsets.all(8), "8px 8px 8px 8px"],
+  ])("VelButtonText padding %o", (padding, css) => {
+    render(
+      <VelButtonText
+        alignmentOptions={d.alignmentOptions}
+        options={d.buttonOptions}
+        onPressed={() => {}}
+        text="بیشتر"
+        padding={padding}
+      />,
+    );
+    expect(screen.getByRole("button").style.padding).toBe(css.replace(/(\d+px)( \1){3}/, "$1"));
+  });
+
+  it("runs the callback once per tap and is disabled without one", () => {
+    const tap = vi.fn();
+    const { rerender } = render(
+      <VelButtonText
+        alignmentOptions={d.alignmentOptions}
+        options={d.buttonOptions}
+        onPressed={tap}
+        text="ثبت"
+      />,
+    );
+    fireEvent.click(screen.getByRole("button"));
+    expect(tap).toHaveBeenCalledTimes(1);
+    rerender(<VelButtonText alignmentOptions={d.alignmentOptions} options={d.buttonOptions} text="ثبت" />);
+    const button = screen.getByRole("button") as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    fireEvent.click(button);
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it("only the text button names the application font on its label", () => {
+    render(
+      <>
+        <VelButtonText
+          alignmentOptions={d.alignmentOptions}
+          options={d.buttonOptions}
+          onPressed={() => {}}
+          text="الف"
+        />
+        <VelButtonLink
+          alignmentOptions={d.alignmentOptions}
+          options={d.buttonOptions}
+          onPressed={() => {}}
+          text="ب"
+        />
+        <VelButtonRowTextFullWidth
+          alignmentOptions={d.alignmentOptions}
+          options={d.buttonOptions}
+          onPressed={() => {}}
+          text="پ"
+        />
+      </>,
+    );
+    const family = (t: string) => (screen.getByText(t) as HTMLElement).style.fontFamily;
+    expect([family("الف"), family("ب"), family("پ")]).toEqual(["AppGlobalFont", "", ""]);
+    expect((screen.getByText("الف") as HTMLElement).style.textOverflow).toBe("ellipsis");
+  });
+
+  it("the link shows no fill even when the record has one", () => {
+    render(
+      <VelButtonLink
+        alignmentOptions={d.alignmentOptions}
+        options={d.buttonOptions}
+        onPressed={() => {}}
+        text="تلاش دوباره"
+      />,
+    );
+    const b = screen.getByRole("button");
+    expect(b.style.background).toBe("transparent");
+    expect(b.style.boxShadow).toBe("none");
+  });
+
+  it("the round icon button stays within its limits with the record's glyph size", () => {
+    const opts = d.buttonOptions.withOptions({ iconSize: 30 });
+    const { container } = render(
+      <VelButtonCircleIcon
+        options={opts}
+        icon="playArrow"
+        onPressed={() => {}}
+        padding={EdgeInsets.all(8)}
+        maxWidth={60}
+        maxHeight={60}
+      />,
+    );
+    const b = screen.getByRole("button");
+    expect([b.style.maxWidth, b.style.maxHeight, b.style.borderRadius]).toEqual(["60px", "60px", "50%"]);
+    expect(container.querySelector("svg")?.getAttribute("width")).toBe("30");
+  });
+
+  it("the picture tile shows only the label without a picture", () => {
+    const { container, rerender } = render(
+      <VelButtonBackgroundImageWithText
+        options={d.cardOptions}
+        alignmentOptions={d.alignmentOptions}
+        text="دسته"
+        onPressed={() => {}}
+      />,
+    );
+    expect(container.querySelector("[data-testid=pic]")).toBeNull();
+    rerender(
+      <VelButtonBackgroundImageWithText
+        options={d.cardOptions}
+        alignmentOptions={d.alignmentOptions}
+        text="دسته"
+        onPressed={() => {}}
+        image={<i data-testid="pic" />}
+      />,
+    );
+    expect(screen.getByTestId("pic")).toBeTruthy();
+    expect(screen.getByRole("button").style.overflow).toBe("hidden");
+  });
+});

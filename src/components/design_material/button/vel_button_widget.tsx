@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+import type { DesignButtonOptions } from "../../../skeletons/design_options";
+import { EdgeInsets } from "../edge_insets";
+import { RaisedButton } from "./raised_button";
+
+export interface VelButtonWidgetProps {
+  readonly options: DesignButtonOptions;
+  readonly onPressed?: () => void;
+  readonly child: ReactNode;
+}
+
+/** A raised button around any content the caller builds. */
+export function VelButtonWidget({ options, onPressed, child }: VelButtonWidgetProps) {
+  return (
+    <RaisedButton options={options} onPressed={onPressed} padding={EdgeInsets.all(12)}>
+      {child}
+    </RaisedButton>
+  );
+}

@@ -1,0 +1,53 @@
+import type { DesignAlignmentOptions, DesignListOptions } from "../../../skeletons/design_options";
+import { Fa47Icon } from "../../vel_icons/fa47_icon";
+import { MaterialCard } from "../card/material_card";
+import { EdgeInsets } from "../edge_insets";
+import { TextLine } from "../text/text_line";
+import type { ListItemModel } from "./list_item_model";
+import { ListRow } from "./list_row";
+
+export interface VelListWithIconInsideCardProps {
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly listOptions: DesignListOptions;
+  readonly items: readonly ListItemModel[];
+}
+
+/** Icon rows inside one card, separated by lines; the icon at the right takes a tenth of the row. */
+export function VelListWithIconInsideCard({ listOptions: o, items }: VelListWithIconInsideCardProps) {
+  return (
+    <div style={{ width: "100%", padding: 10, margin: 0, boxSizing: "border-box" }}>
+      <MaterialCard look={o} margin={EdgeInsets.zero}>
+        <ul style={{ padding: 10, margin: 0 }}>
+          {items.map((item, i) => (
+            <ListRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place
+              key={i}
+              listOptions={o}
+              last={i === items.length - 1}
+              padding={EdgeInsets.all(10)}
+              onTap={item.onTap}
+            >
+              <div
+                dir="rtl"
+                style={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between" }}
+              >
+                <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
+                  <Fa47Icon name={item.iconName ?? ""} size={o.iconSize} color={o.iconColor} />
+                </div>
+                <div style={{ flex: "9 1 0", minWidth: 0 }}>
+                  <TextLine text={item.title} color={o.titleColor} fontSize={o.titleFontSize} dir="rtl" />
+                  <TextLine
+                    text={item.subtitle ?? ""}
+                    color={o.textColor}
+                    fontSize={o.textFontSize}
+                    dir="rtl"
+                  />
+                </div>
+              </div>
+            </ListRow>
+          ))}
+        </ul>
+      </MaterialCard>
+    </div>
+  );
+}

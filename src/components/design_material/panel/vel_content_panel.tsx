@@ -1,0 +1,52 @@
+import type { ReactNode } from "react";
+import type { DesignAlignmentOptions, DesignPanelOptions } from "../../../skeletons/design_options";
+import { MaterialCard } from "../card/material_card";
+import { EdgeInsets } from "../edge_insets";
+import { TextLine } from "../text/text_line";
+
+export interface VelContentPanelProps {
+  readonly child: ReactNode;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly options: DesignPanelOptions;
+}
+
+export const contentPanelTitle = "تماس با ما";
+
+/** A card with a title line and a subtitle line over a column of content. */
+export function VelContentPanel({ child, alignmentOptions, options: o }: VelContentPanelProps) {
+  return (
+    <MaterialCard look={o} margin={EdgeInsets.all(14)} clipBehavior="antiAliasWithSaveLayer">
+      <div
+        style={{
+          width: "100%",
+          padding: 16,
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-end",
+        }}
+      >
+        <TextLine
+          text={contentPanelTitle}
+          color={o.titleColor}
+          fontSize={o.titleFontSize}
+          align={alignmentOptions.textAlign}
+          maxLines={2}
+          overflow="ellipsis"
+          style={{ marginBottom: 8, alignSelf: "stretch" }}
+        />
+        <TextLine
+          text=""
+          color={o.subTitleColor}
+          fontSize={o.subTitleFontSize}
+          align={alignmentOptions.textAlign}
+          maxLines={2}
+          overflow="ellipsis"
+          style={{ marginBottom: 8, alignSelf: "stretch", minHeight: "1.5em" }}
+          testId="content-panel-subtitle"
+        />
+        <div style={{ alignSelf: "stretch" }}>{child}</div>
+      </div>
+    </MaterialCard>
+  );
+}

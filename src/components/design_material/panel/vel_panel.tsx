@@ -1,0 +1,41 @@
+import type { ReactNode } from "react";
+import type { DesignPanelOptions } from "../../../skeletons/design_options";
+import { extent } from "../box_style";
+import { type ClipBehavior, MaterialCard } from "../card/material_card";
+import { EdgeInsets } from "../edge_insets";
+
+export interface VelPanelProps {
+  readonly child: ReactNode;
+  readonly options: DesignPanelOptions;
+  readonly margin: EdgeInsets;
+  readonly width?: number;
+  readonly height?: number;
+  readonly clipBehavior?: ClipBehavior;
+  readonly padding?: EdgeInsets;
+}
+
+/** A card framing any content, at a fixed or its natural height. */
+export function VelPanel({
+  child,
+  options,
+  margin,
+  width = Number.POSITIVE_INFINITY,
+  height,
+  clipBehavior = "antiAliasWithSaveLayer",
+  padding = EdgeInsets.all(16),
+}: VelPanelProps) {
+  return (
+    <MaterialCard look={options} margin={margin} clipBehavior={clipBehavior} testId="vel-panel">
+      <div
+        style={{
+          width: extent(width),
+          height: extent(height),
+          padding: padding.toCss(),
+          boxSizing: "border-box",
+        }}
+      >
+        {child}
+      </div>
+    </MaterialCard>
+  );
+}

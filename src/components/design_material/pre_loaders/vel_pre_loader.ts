@@ -1,0 +1,8 @@
+// What every loader holds: where it sits and how much room it keeps around it.
+import type { Alignment } from "../../../skeletons/design_options";
+import type { EdgeInsets } from "../edge_insets";
+
+export interface PreLoaderProps {
+  readonly padding: EdgeInsets;
+  readonly alignment: Alignment;
+}

@@ -1,0 +1,59 @@
+// One run of text with its own paragraph direction and an optional line limit.
+import type { CSSProperties } from "react";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Argb, TextAlign } from "../../../skeletons/design_options";
+import "../ui.css";
+
+export type TextOverflow = "ellipsis" | "clip";
+
+export interface TextLineProps {
+  readonly text: string;
+  readonly color?: Argb;
+  readonly fontSize?: number;
+  readonly align?: TextAlign;
+  readonly dir?: "rtl" | "ltr";
+  readonly maxLines?: number;
+  readonly overflow?: TextOverflow;
+  readonly fontFamily?: string;
+  readonly fontWeight?: number;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+}
+
+export const lineHeight = 1.5;
+
+/** Line-limit CSS: ellipsis cuts with "…", otherwise the overflow is clipped. */
+export function linesCss(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
+  if (maxLines === undefined) return { whiteSpace: "normal", overflowWrap: "anywhere" };
+  if (overflow === "ellipsis") {
+    if (maxLines === 1) return { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+    return { WebkitLineClamp: maxLines, overflowWrap: "anywhere" };
+  }
+  return { maxHeight: `${maxLines * lineHeight}em`, overflow: "hidden", overflowWrap: "anywhere" };
+}
+
+export function TextLine(p: TextLineProps) {
+  const clamp = p.maxLines !== undefined && p.maxLines > 1 && p.overflow === "ellipsis";
+  return (
+    <span
+      dir={p.dir ?? "rtl"}
+      className={clamp ? "vel-ellipsis-lines" : undefined}
+      data-testid={p.testId}
+      style={{
+        display: clamp ? undefined : "block",
+        color: p.color === undefined ? undefined : argbToCss(p.color),
+        fontSize: p.fontSize,
+        fontFamily: p.fontFamily,
+        fontWeight: p.fontWeight,
+        textAlign: p.align,
+        lineHeight,
+        margin: 0,
+        minWidth: 0,
+        ...linesCss(p.maxLines, p.overflow),
+        ...p.style,
+      }}
+    >
+      {p.text}
+    </span>
+  );
+}

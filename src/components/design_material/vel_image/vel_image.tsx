@@ -1,0 +1,109 @@
+// Picture views that never show a broken picture: while a server picture
+// loads, when it fails, and when there is no address, the packaged
+// placeholder fills the same box, so the layout never jumps.
+import { type CSSProperties, useEffect, useState } from "react";
+import type { BorderRadius } from "../../../skeletons/design_options";
+import { extent } from "../box_style";
+
+export const noImageAsset = "assets/cdn/img/no_image.png";
+
+/** The address of a file packed with the application. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, "")}`;
+}
+
+export interface VelImageProps {
+  /** Infinity fills the width (or height) the parent offers. */
+  readonly width?: number;
+  readonly height?: number;
+  readonly src?: string;
+  readonly borderRadius?: BorderRadius;
+}
+
+function boxStyle({ width, height, borderRadius }: VelImageProps): CSSProperties {
+  return {
+    width: extent(width) ?? "100%",
+    height: extent(height) ?? "100%",
+    borderRadius: borderRadius?.toCss(),
+    overflow: "hidden",
+    flex: "none",
+    boxSizing: "border-box",
+  };
+}
+
+/** A picture from the application's own files, scaled to cover its box. */
+export function VelImageAssets(props: VelImageProps) {
+  const path = props.src ? props.src : noImageAsset;
+  return (
+    <div
+      data-testid="vel-image"
+      data-state={path === noImageAsset ? "fallback" : "asset"}
+      role="img"
+      style={{
+        ...boxStyle(props),
+        backgroundImage: `url(${JSON.stringify(assetUrl(path))})`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+        backgroundRepeat: "no-repeat",
+      }}
+    />
+  );
+}
+
+type LoadState = "loading" | "loaded" | "failed";
+
+/** A server picture through the browser's image cache, with the placeholder until it is there. */
+export function VelImageNetwork(props: VelImageProps) {
+  const { src } = props;
+  const [state, setState] = useState<{ src: string | undefined; state: LoadState }>({
+    src,
+    state: "loading",
+  });
+  // A new address starts loading afresh.
+  const current: LoadState = state.src === src ? state.state : "loading";
+  useEffect(() => {
+    setState((s) => (s.src === src ? s : { src, state: "loading" }));
+  }, [src]);
+
+  if (!src)
+    return <VelImageAssets width={props.width} height={props.height} borderRadius={props.borderRadius} />;
+
+  return (
+    <div
+      data-testid="vel-image"
+      data-state={current}
+      role="img"
+      style={{ ...boxStyle(props), position: "relative" }}
+    >
+      {current !== "loaded" && (
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            backgroundImage: `url(${JSON.stringify(assetUrl(noImageAsset))})`,
+            backgroundSize: "cover",
+            backgroundPosition: "center",
+          }}
+        />
+      )}
+      {current !== "failed" && (
+        <img
+          src={src}
+          alt=""
+          decoding="async"
+          loading="lazy"
+          onLoad={() => setState({ src, state: "loaded" })}
+          onError={() => setState({ src, state: "failed" })}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            opacity: current === "loaded" ? 1 : 0,
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+// One icon by its "fa_…" name. An unknown name, or the table still on its
+// way, shows an empty square of the icon size so the layout never moves.
+import { argbToCss } from "../../skeletons/argb";
+import type { Argb } from "../../skeletons/design_options";
+import "../fonts/icon_font.css";
+import { fa47FontFamily } from "./fa47_font";
+import { useFa47Icons } from "./fa47_loader";
+
+export interface Fa47IconProps {
+  readonly name: string;
+  readonly size: number;
+  readonly color: Argb;
+}
+
+export function Fa47Icon({ name, size, color }: Fa47IconProps) {
+  const icon = useFa47Icons()?.get(name);
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={icon ? name : undefined}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: size,
+        height: size,
+        flex: "none",
+        fontFamily: fa47FontFamily,
+        fontSize: size,
+        lineHeight: 1,
+        color: argbToCss(color),
+        direction: "ltr",
+      }}
+    >
+      {icon?.glyph ?? ""}
+    </span>
+  );
+}

@@ -1,0 +1,85 @@
+// The few material-style glyphs the players, app bars and ratings use,
+// drawn as our own paths on a 24-unit grid.
+import { argbToCss } from "../../skeletons/argb";
+import type { Argb } from "../../skeletons/design_options";
+
+function starPoints(cx: number, cy: number, outer: number, inner: number): string {
+  const pts: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push(`${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`);
+  }
+  return `M${pts.join("L")}Z`;
+}
+
+const star = starPoints(12, 12.6, 10, 4.2);
+const leftHalfStar = (() => {
+  // The points of the star left of its vertical axis, closed along the axis.
+  const pts: string[] = [];
+  for (let i = 5; i <= 10; i++) {
+    const r = i % 2 === 0 ? 10 : 4.2;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push(`${(12 + r * Math.cos(a)).toFixed(2)} ${(12.6 + r * Math.sin(a)).toFixed(2)}`);
+  }
+  return `M12 ${(12.6 + 4.2).toFixed(2)}L${pts.join("L")}Z`;
+})();
+
+interface Layer {
+  readonly d: string;
+  readonly mode: "fill" | "stroke";
+}
+
+export const materialGlyphs = {
+  arrowBack: [{ d: "M21 11H7.6l5.2-5.2-1.4-1.4L3.8 12l7.6 7.6 1.4-1.4L7.6 13H21z", mode: "fill" }],
+  arrowForwardIos: [{ d: "M7.6 3.4 9 2l10 10L9 22l-1.4-1.4L16.2 12z", mode: "fill" }],
+  playArrow: [{ d: "M7 4.5v15L19.5 12z", mode: "fill" }],
+  pause: [{ d: "M6 4.5h4v15H6zM14 4.5h4v15h-4z", mode: "fill" }],
+  skipNext: [{ d: "M5.5 5.5v13l9-6.5zM16 5.5h2.6v13H16z", mode: "fill" }],
+  skipPrevious: [{ d: "M18.5 5.5v13l-9-6.5zM5.4 5.5H8v13H5.4z", mode: "fill" }],
+  stop: [{ d: "M6 6h12v12H6z", mode: "fill" }],
+  menu: [{ d: "M3 5.8h18v2.1H3zM3 11h18v2H3zM3 16.1h18v2.1H3z", mode: "fill" }],
+  close: [
+    {
+      d: "M6.3 4.9 12 10.6l5.7-5.7 1.4 1.4-5.7 5.7 5.7 5.7-1.4 1.4-5.7-5.7-5.7 5.7-1.4-1.4 5.7-5.7-5.7-5.7z",
+      mode: "fill",
+    },
+  ],
+  star: [{ d: star, mode: "fill" }],
+  starBorder: [{ d: star, mode: "stroke" }],
+  starHalf: [
+    { d: leftHalfStar, mode: "fill" },
+    { d: star, mode: "stroke" },
+  ],
+} satisfies Record<string, readonly Layer[]>;
+
+export type MaterialGlyph = keyof typeof materialGlyphs;
+
+export interface MaterialIconProps {
+  readonly icon: MaterialGlyph;
+  readonly size: number;
+  readonly color: Argb;
+}
+
+export function MaterialIcon({ icon, size, color }: MaterialIconProps) {
+  const css = argbToCss(color);
+  const layers: readonly Layer[] = materialGlyphs[icon];
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-glyph={icon}
+      style={{ display: "block", flex: "none" }}
+    >
+      {layers.map((l) =>
+        l.mode === "fill" ? (
+          <path key={l.d} d={l.d} fill={css} />
+        ) : (
+          <path key={l.d} d={l.d} fill="none" stroke={css} strokeWidth={1.8} strokeLinejoin="round" />
+        ),
+      )}
+    </svg>
+  );
+}

@@ -1,0 +1,106 @@
+// What both app bars share: the back arrow when the navigator can go back,
+// and the bar row forced left to right (arrow at the left, actions at the
+// right, the title centred; texts keep their own direction).
+import { type CSSProperties, type ReactNode, useContext } from "react";
+import { elevationShadow } from "../../components/design_material/box_style";
+import { MaterialIcon } from "../../components/vel_icons/material_icons";
+import { BuildContextReact } from "../../platform/navigator/build_context";
+import { argbToCss } from "../argb";
+import type { Argb } from "../design_options";
+
+export interface AppBarProps {
+  readonly title: ReactNode;
+  readonly actions: readonly ReactNode[];
+  readonly backgroundColor: Argb;
+  readonly elevation: number;
+  readonly iconColor: Argb;
+}
+
+/** The back arrow, or null when nothing lies below the current page. */
+export function useBackArrow(iconColor: Argb): ReactNode {
+  const context = useContext(BuildContextReact);
+  const navigator = context?.navigator;
+  if (!navigator?.canPop()) return null;
+  return (
+    <button
+      type="button"
+      aria-label="بازگشت"
+      data-testid="app-bar-back"
+      onClick={() => {
+        if (navigator.canPop()) navigator.pop();
+      }}
+      style={{
+        width: 48,
+        height: 48,
+        border: 0,
+        background: "transparent",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        borderRadius: "50%",
+        padding: 0,
+        flex: "none",
+      }}
+    >
+      <MaterialIcon icon="arrowBack" size={24} color={iconColor} />
+    </button>
+  );
+}
+
+export function AppBarRow({
+  leading,
+  title,
+  actions,
+  height,
+  titleSpacing,
+  backgroundColor,
+  elevation,
+  style,
+  testId,
+}: {
+  leading: ReactNode;
+  title: ReactNode;
+  actions: readonly ReactNode[];
+  height: number;
+  titleSpacing: number;
+  backgroundColor: Argb;
+  elevation: number;
+  style?: CSSProperties;
+  testId: string;
+}) {
+  return (
+    <header
+      dir="ltr"
+      data-testid={testId}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height,
+        background: argbToCss(backgroundColor),
+        boxShadow: elevationShadow(elevation),
+        paddingInline: 4,
+        boxSizing: "border-box",
+        position: "relative",
+        zIndex: 2,
+        ...style,
+      }}
+    >
+      <div style={{ flex: "none", display: "flex", minWidth: 0 }}>{leading}</div>
+      <div
+        style={{
+          flex: "1 1 auto",
+          minWidth: 0,
+          display: "flex",
+          justifyContent: "center",
+          paddingInline: titleSpacing,
+        }}
+      >
+        {title}
+      </div>
+      <div data-testid="app-bar-actions" style={{ flex: "none", display: "flex", alignItems: "center" }}>
+        {[...actions]}
+      </div>
+    </header>
+  );
+}

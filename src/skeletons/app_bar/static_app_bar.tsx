@@ -1,0 +1,70 @@
+// The floating title bar: the first block of the page's scroll view. It
+// scrolls away with the content and comes back on any scroll back.
+import { type ReactNode, useEffect, useRef } from "react";
+import { type AppBarProps, AppBarRow, useBackArrow } from "./app_bar_parts";
+import { floatingHidden } from "./floating_offset";
+
+export interface StaticAppBarProps extends AppBarProps {
+  /** The album home's form: shown instead of `title`, with no back arrow and no title spacing. */
+  readonly titleView?: ReactNode;
+  /** Set by the album home skeleton: the title view form. */
+  readonly withTitleView?: boolean;
+}
+
+export const staticAppBarHeight = 56;
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return p;
+  }
+  return null;
+}
+
+export function StaticAppBar(p: StaticAppBarProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const back = useBackArrow(p.iconColor);
+
+  useEffect(() => {
+    const bar = ref.current;
+    if (!bar) return;
+    const scroller = scrollParent(bar);
+    const readTop = () => (scroller ? scroller.scrollTop : window.scrollY);
+    let last = readTop();
+    let hidden = floatingHidden(0, 0, last, staticAppBarHeight);
+    const apply = () => {
+      bar.style.transform = hidden > 0 ? `translateY(${-hidden}px)` : "";
+      bar.dataset.hidden = String(hidden);
+    };
+    const onScroll = () => {
+      const top = readTop();
+      hidden = floatingHidden(hidden, last, top, staticAppBarHeight);
+      last = top;
+      apply();
+    };
+    apply();
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener("scroll", onScroll, { passive: true });
+    return () => target.removeEventListener("scroll", onScroll);
+  }, []);
+
+  const titleForm = p.withTitleView === true;
+  return (
+    <div
+      ref={ref}
+      data-testid="static-app-bar"
+      style={{ position: "sticky", top: 0, zIndex: 3, willChange: "transform" }}
+    >
+      <AppBarRow
+        testId="app-bar"
+        leading={titleForm ? null : back}
+        title={titleForm ? (p.titleView ?? p.title) : p.title}
+        actions={p.actions}
+        height={staticAppBarHeight}
+        titleSpacing={titleForm ? 0 : 16}
+        backgroundColor={p.backgroundColor}
+        elevation={p.elevation}
+      />
+    </div>
+  );
+}
