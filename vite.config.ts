@@ -68,7 +68,13 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     rollupOptions:
       mode === "test"
-        ? { input: { index: "index.html", router_journey: "e2e/pages/router_journey.html" } }
+        ? {
+            input: {
+              index: "index.html",
+              router_journey: "e2e/pages/router_journey.html",
+              ui_gallery: "e2e/pages/ui_gallery.html",
+            },
+          }
         : {},
   },
   test: {
