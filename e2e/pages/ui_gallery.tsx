@@ -97,13 +97,13 @@ function PagedRows({ scroll }: { scroll: ScrollController }) {
   }, [scroll]);
   return (
     <div data-testid="paged-rows" data-rows={rows}>
-      {Array.from({ length: rows }, (_, i) => (
+      {Array.from({ length: rows }, (_, i) => `ردیف ${i + 1}`).map((label) => (
         <div
-          key={i}
+          key={label}
           dir="rtl"
           style={{ padding: "14px 16px", borderBottom: "1px solid #f0f0f0", color: "#595959" }}
         >
-          {`ردیف ${i + 1}`}
+          {label}
         </div>
       ))}
       <IndicatorManager controller={controller} indicator={reachEndLoadingIndicator(design)} />
