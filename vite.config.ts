@@ -74,6 +74,7 @@ export default defineConfig(({ mode }) => ({
               index: "index.html",
               router_journey: "e2e/pages/router_journey.html",
               forms_gallery: "e2e/pages/forms_gallery.html",
+              ui_gallery: "e2e/pages/ui_gallery.html",
             },
           }
         : {},
