@@ -8,6 +8,7 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app_root";
 import { startUp } from "./core/start_up/main_start_up";
 import "./components/smp_playlist_component/provide_audio_service";
+import { PaintMark } from "./platform/paint_mark";
 import { HomeStandIn } from "./stand_in/home_stand_in";
 
 async function main(): Promise<void> {
@@ -16,7 +17,14 @@ async function main(): Promise<void> {
   if (!container) throw new Error("missing #root");
   createRoot(container).render(
     <StrictMode>
-      <AppRoot home={() => <HomeStandIn />} />
+      <AppRoot
+        home={() => (
+          <>
+            <HomeStandIn />
+            <PaintMark name="home-painted" />
+          </>
+        )}
+      />
     </StrictMode>,
   );
   // The app shell works offline once the service worker has cached it.

@@ -74,7 +74,10 @@ export function AppBarRow({
       dir="ltr"
       data-testid={testId}
       style={{
-        display: "flex",
+        // Equal side columns keep the title centred on the bar, not between
+        // an arrow and a longer row of actions.
+        display: "grid",
+        gridTemplateColumns: "minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)",
         alignItems: "center",
         height,
         background: argbToCss(backgroundColor),
@@ -86,10 +89,9 @@ export function AppBarRow({
         ...style,
       }}
     >
-      <div style={{ flex: "none", display: "flex", minWidth: 0 }}>{leading}</div>
+      <div style={{ display: "flex", justifyContent: "flex-start" }}>{leading}</div>
       <div
         style={{
-          flex: "1 1 auto",
           minWidth: 0,
           display: "flex",
           justifyContent: "center",
@@ -98,7 +100,10 @@ export function AppBarRow({
       >
         {title}
       </div>
-      <div data-testid="app-bar-actions" style={{ flex: "none", display: "flex", alignItems: "center" }}>
+      <div
+        data-testid="app-bar-actions"
+        style={{ display: "flex", alignItems: "center", justifyContent: "flex-end" }}
+      >
         {[...actions]}
       </div>
     </header>
