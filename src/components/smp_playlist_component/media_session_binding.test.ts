@@ -103,6 +103,9 @@ describe("the system media notification", () => {
   it("tells the system the length and position once the length is known", async () => {
     await playFromCard(controller, list, "a", 0);
     expect(session.positions.at(-1)).toMatchObject({ duration: 60, playbackRate: 1 });
+    engine.advance(3);
+    await player.seek(42_000_000);
+    expect(session.positions.at(-1)).toMatchObject({ duration: 60, position: 42 });
   });
 });
 

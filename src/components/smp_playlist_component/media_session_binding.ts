@@ -50,7 +50,11 @@ export class MediaSessionBinding {
           player.sequenceState === null ? "none" : s.playing ? "playing" : "paused";
         this.showPosition();
       }),
-      player.durationStream.listen(() => this.showPosition()),
+      // Length changes and seeks: the system moves its own bar between them.
+      player.playbackEventStream.listen(
+        () => this.showPosition(),
+        () => {},
+      ),
     );
   }
 
