@@ -3,7 +3,8 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
 
-export default defineConfig({
+// Test builds also hold the journey pages of e2e/pages, which no other build ships.
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     fa47IconsPlugin(),
@@ -62,7 +63,20 @@ export default defineConfig({
       "/__test": "http://127.0.0.1:4300",
     },
   },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    rollupOptions:
+      mode === "test"
+        ? {
+            input: {
+              index: "index.html",
+              router_journey: "e2e/pages/router_journey.html",
+              forms_gallery: "e2e/pages/forms_gallery.html",
+            },
+          }
+        : {},
+  },
   test: {
     projects: [
       {
@@ -83,4 +97,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -69,6 +69,19 @@ describe("BrowserHistorySync", () => {
     expect(fake.left).toBe(false);
   });
 
+  it("a route that refuses the back action stays on top, and back works again once it is closed", () => {
+    const { fake, nav, names } = setup();
+    nav.push(spec("a"));
+    nav.push({ name: "update", kind: "dialog", backDismissible: false, build: () => null });
+    fake.traverse(-1);
+    fake.traverse(-1);
+    expect(names()).toEqual(["home", "a", "update"]);
+    nav.pop();
+    fake.traverse(-1);
+    expect(names()).toEqual(["home"]);
+    expect(fake.left).toBe(false);
+  });
+
   it("replaces the entry on a replacement instead of adding one", () => {
     const { fake, nav, names } = setup();
     nav.push(spec("a"));

@@ -87,6 +87,11 @@ export class BrowserHistorySync implements NavigationHistory {
       return;
     }
     this.pos = target;
+    if (navigator.canPop() && !navigator.top.backDismissible) {
+      // The route refuses the back action: put the entry back and stay.
+      this.pushed();
+      return;
+    }
     if (navigator.canPop()) {
       navigator.pop();
       return;

@@ -12,6 +12,8 @@ export interface RouteSpec {
   readonly kind?: RouteKind;
   /** Dialogs and sheets: a tap on the barrier pops the route. */
   readonly barrierDismissible?: boolean;
+  /** False: the system back action leaves this route on top (a dialog only its owner closes). */
+  readonly backDismissible?: boolean;
   readonly build: () => ReactNode;
 }
 

@@ -18,6 +18,8 @@ export class StackRoute implements ActiveRoute {
   private done = false;
   /** Dialogs and sheets: a tap outside pops them. */
   readonly barrierDismissible: boolean;
+  /** The back gesture may pop it. */
+  readonly backDismissible: boolean;
   readonly build: () => ReactNode;
 
   constructor(
@@ -31,6 +33,7 @@ export class StackRoute implements ActiveRoute {
     this.name = spec.name;
     this.kind = spec.kind ?? "page";
     this.barrierDismissible = spec.barrierDismissible ?? this.kind !== "page";
+    this.backDismissible = spec.backDismissible ?? true;
     this.build = spec.build;
   }
 

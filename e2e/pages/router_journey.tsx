@@ -1,0 +1,91 @@
+// A test-build page for the router's browser journey: a home page whose
+// buttons link route names the way menu items and slides do, over the real
+// navigator, launcher and page registry.
+
+import { StrictMode, useSyncExternalStore } from "react";
+import { createRoot } from "react-dom/client";
+import {
+  CurrentAppUser,
+  setCurrentAppUser,
+} from "../../src/components/login_register_component/login_register_module";
+import { registerPage } from "../../src/core/router/page_registry";
+import type { PageRequest } from "../../src/core/router/page_route";
+import { VelRouter } from "../../src/core/router/router";
+import { captureLog, log } from "../../src/platform/log";
+import { NavigatorHost, useBuildContext } from "../../src/platform/navigator";
+
+const lines: string[] = [];
+const listeners = new Set<() => void>();
+let snapshot: readonly string[] = [];
+captureLog((line) => {
+  lines.push(line);
+  snapshot = [...lines];
+  for (const l of listeners) l();
+});
+const useLog = () =>
+  useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => snapshot,
+  );
+
+function JourneyPost(props: PageRequest) {
+  return (
+    <div dir="rtl" data-testid="journey-post">
+      {`${props.row.folder} ${String(props.fields.id)} ${String(props.routeArguments)}`}
+    </div>
+  );
+}
+registerPage("Blog", "post", async () => ({ default: JourneyPost }));
+
+const blogPrefix = "module/xn_11676618947_egom60bq7c/";
+const webRoute = (address: string) => `web/${address.split("/").join("||")}`;
+
+function Home() {
+  const context = useBuildContext();
+  const printed = useLog();
+  const links: [string, string, Parameters<typeof VelRouter.link>[4]?][] = [
+    ["post", "this/post/42", { arguments: "slide" }],
+    ["sheet", "actionsheet/actionsheet_64458b716effbbf5d20518d2"],
+    ["unknown", "module/xn_nope/main"],
+    ["web", webRoute(`${location.origin}/e2e/pages/router_journey.html?opened`)],
+    ["unsafe-web", "web/javascript:alert(1)"],
+    ["login", "module/xn_ymcbccz6abl79iel/main"],
+  ];
+  return (
+    <div dir="rtl" data-testid="journey-home">
+      {links.map(([id, route, options]) => (
+        <button
+          key={id}
+          type="button"
+          data-testid={`link-${id}`}
+          onClick={() => {
+            VelRouter.link(blogPrefix, context, null, route, options).catch((error: unknown) => {
+              log(`LINK FAILED: ${error instanceof Error ? error.message : String(error)}`);
+            });
+          }}
+        >
+          {route}
+        </button>
+      ))}
+      <button
+        type="button"
+        data-testid="sign-in"
+        onClick={() => setCurrentAppUser(new CurrentAppUser({ isLogin: true }))}
+      >
+        sign in
+      </button>
+      <pre data-testid="log">{printed.join("\n")}</pre>
+    </div>
+  );
+}
+
+const container = document.getElementById("root");
+if (!container) throw new Error("missing #root");
+createRoot(container).render(
+  <StrictMode>
+    <NavigatorHost home={() => <Home />} homeName="journey-home" />
+  </StrictMode>,
+);

@@ -1,0 +1,85 @@
+// Who is signed in, for the whole process. The record is filled at start-up
+// from the stored user; until then there is none, which counts as signed out.
+
+export interface CurrentAppUserFields {
+  isLogin?: boolean | null;
+  username?: string | null;
+  userId?: string | null;
+  roleId?: string | null;
+  token?: string | null;
+  fullname?: string | null;
+  profileImage?: string | null;
+  role?: string | null;
+  dateAccess?: string | null;
+  userOrOperator?: string | null;
+  wallet?: number | null;
+  currentTimestamp?: number | null;
+}
+
+export class CurrentAppUser {
+  isLogin: boolean | null;
+  username: string | null;
+  userId: string | null;
+  roleId: string | null;
+  token: string | null;
+  fullname: string | null;
+  profileImage: string | null;
+  role: string | null;
+  dateAccess: string | null;
+  userOrOperator: string | null;
+  wallet: number | null;
+  currentTimestamp: number | null;
+
+  constructor(fields: CurrentAppUserFields = {}) {
+    this.isLogin = fields.isLogin ?? null;
+    this.username = fields.username ?? null;
+    this.userId = fields.userId ?? null;
+    this.roleId = fields.roleId ?? null;
+    this.token = fields.token ?? null;
+    this.fullname = fields.fullname ?? null;
+    this.profileImage = fields.profileImage ?? null;
+    this.role = fields.role ?? null;
+    this.dateAccess = fields.dateAccess ?? null;
+    this.userOrOperator = fields.userOrOperator ?? null;
+    this.wallet = fields.wallet ?? null;
+    this.currentTimestamp = fields.currentTimestamp ?? null;
+  }
+
+  /** The record of a user who is not signed in: `isLogin` false, nothing else. */
+  static signedOut(): CurrentAppUser {
+    return new CurrentAppUser({ isLogin: false });
+  }
+
+  toJson(): Record<string, string | number | boolean | null> {
+    return {
+      isLogin: this.isLogin,
+      username: this.username,
+      userId: this.userId,
+      roleId: this.roleId,
+      token: this.token,
+      fullname: this.fullname,
+      profileImage: this.profileImage,
+      role: this.role,
+      dateAccess: this.dateAccess,
+      userOrOperator: this.userOrOperator,
+      wallet: this.wallet,
+      currentTimestamp: this.currentTimestamp,
+    };
+  }
+}
+
+let current: CurrentAppUser | null = null;
+
+/** The signed-in user of the process, or null before anyone set it. */
+export function currentAppUser(): CurrentAppUser | null {
+  return current;
+}
+
+export function setCurrentAppUser(user: CurrentAppUser | null): void {
+  current = user;
+}
+
+/** Signed in means a current user whose `isLogin` is true. */
+export function isSignedIn(): boolean {
+  return current?.isLogin === true;
+}

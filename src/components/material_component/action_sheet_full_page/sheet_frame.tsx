@@ -1,0 +1,33 @@
+// The frame both sheets share: the draggable sheet holding a full-width box
+// in the pop-up background colour, laid out right to left.
+import type { ReactNode } from "react";
+import type { ScrollController } from "../../../platform/scroll_controller";
+import { argbToCss } from "../../../skeletons/argb";
+import type { DesignPopupOptions } from "../../../skeletons/design_options";
+import { DraggableSheet } from "./draggable_sheet";
+
+export function SheetFrame(props: {
+  popupOptions: DesignPopupOptions;
+  testId: string;
+  builder: (scrollController: ScrollController) => ReactNode;
+}) {
+  return (
+    <DraggableSheet
+      testId={props.testId}
+      builder={(scrollController) => (
+        <div
+          dir="rtl"
+          style={{
+            width: "100%",
+            height: "100%",
+            display: "flex",
+            flexDirection: "column",
+            background: argbToCss(props.popupOptions.backgroundColor),
+          }}
+        >
+          {props.builder(scrollController)}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+// The card every dialog draws: centred, 14 from the screen's edges (and clear
+// of its insets), in the pop-up record's fill, elevation, corners and outline,
+// as high as its content.
+import { type ReactNode, useEffect } from "react";
+import { type BuildContext, useBuildContext } from "../../../platform/navigator";
+import type { DesignPopupOptions } from "../../../skeletons/design_options";
+import { boxCss } from "../../design_material/box_style";
+
+/** Dialog margin and padding, on every side. */
+export const dialogInset = 14;
+
+/** Full width less the margins (the alert), or half the screen's height when that is narrower (the others). */
+export type DialogWidth = "full" | "halfHeight";
+
+export function DialogCard(props: {
+  popupOptions: DesignPopupOptions;
+  width: DialogWidth;
+  clip?: boolean;
+  testId: string;
+  children: ReactNode;
+}) {
+  const available = `calc(100vw - ${2 * dialogInset}px - env(safe-area-inset-left, 0px) - env(safe-area-inset-right, 0px))`;
+  return (
+    <div
+      style={{
+        padding: `max(${dialogInset}px, env(safe-area-inset-top, 0px)) max(${dialogInset}px, env(safe-area-inset-right, 0px)) max(${dialogInset}px, env(safe-area-inset-bottom, 0px)) max(${dialogInset}px, env(safe-area-inset-left, 0px))`,
+        boxSizing: "border-box",
+        maxHeight: "100vh",
+        display: "flex",
+      }}
+    >
+      <div
+        data-testid={props.testId}
+        style={{
+          ...boxCss(props.popupOptions),
+          width: props.width === "full" ? available : `min(50vh, ${available})`,
+          overflow: props.clip ? "hidden" : "visible",
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** Tells its dialog the context of the route it is built in, at every build. */
+export function DialogContextReporter({ onContext }: { onContext: (context: BuildContext) => void }) {
+  const context = useBuildContext();
+  onContext(context);
+  useEffect(() => {
+    onContext(context);
+  });
+  return null;
+}
+
+/** A vertically scrolling area at most `fraction` of the screen's height tall. */
+export function ScrollArea({ fraction, children }: { fraction: number; children: ReactNode }) {
+  return (
+    <div
+      data-testid="dialog-scroll"
+      style={{ maxHeight: `${100 * fraction}vh`, overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { BuildContext } from "../../../platform/navigator";
+import { NavigatorHost } from "../../../platform/navigator";
+import type { StackNavigator } from "../../../platform/navigator/stack_navigator";
+import { Design } from "../../../skeletons/design";
+import { VelDialogAlert } from "./vel_dialog_alert";
+import { VelDialogConfirm } from "./vel_dialog_confirm";
+import { loadingText, VelDialogLoading } from "./vel_dialog_loading";
+
+afterEach(cleanup);
+const design = new Design();
+
+function mount(): { nav: StackNavigator; context: BuildContext } {
+  let nav: StackNavigator | undefined;
+  render(
+    <NavigatorHost
+      home={() => <p>صفحه</p>}
+      useHistory={false}
+      transitionMs={0}
+      onNavigator={(n) => {
+        nav = n;
+      }}
+    />,
+  );
+  if (!nav) throw new Error("no navigator");
+  return { nav, context: { navigator: nav, route: nav.stack[0] ?? null } };
+}
+
+const alert = () =>
+  new VelDialogAlert(
+    design.alignmentOptions,
+    design.popupOptions,
+    <button type="button">باشه</button>,
+    "متن پیام",
+    "توجه",
+  );
+const confirm = () =>
+  new VelDialogConfirm(
+    <button type="button">بستن</button>,
+    design.alignmentOptions,
+    design.popupOptions,
+    <button type="button">شروع آزمون</button>,
+    "توضیح آزمون",
+    "آزمون اول",
+  );
+
+describe("dialogs on the navigator", () => {
+  it("an alert opens as a dialog route, and hide closes it", () => {
+    const { nav, context } = mount();
+    const d = alert();
+    act(() => d.show(context));
+    expect(nav.stack.map((r) => r.kind)).toEqual(["page", "dialog"]);
+    expect(screen.getByTestId("dialog-title").textContent).toBe("توجه");
+    expect(d.dialogContext?.route?.kind).toBe("dialog");
+    act(() => d.hide());
+    expect(nav.stack).toHaveLength(1);
+    expect(screen.queryByTestId("dialog-alert")).toBeNull();
+  });
+
+  it.each([
+    { name: "alert", make: alert },
+    { name: "confirm", make: confirm },
+  ])("hide before the first build of the $name does nothing", ({ make }) => {
+    const { nav } = mount();
+    make().hide();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "alert", make: alert, testId: "dialog-alert", closes: true },
+    { name: "confirm", make: confirm, testId: "dialog-confirm", closes: true },
+    {
+      name: "loading",
+      make: () => new VelDialogLoading(design.alignmentOptions, design.popupOptions, <span>…</span>),
+      testId: "dialog-loading",
+      closes: false,
+    },
+  ])("a tap outside the $name closes it: $closes", ({ make, testId, closes }) => {
+    const { context } = mount();
+    act(() => make().show(context));
+    act(() => {
+      fireEvent.click(screen.getByTestId("nav-barrier"));
+    });
+    expect(screen.queryByTestId(testId) === null).toBe(closes);
+  });
+
+  it("the loading dialog can be hidden through the page's context before it was ever built", () => {
+    const { nav, context } = mount();
+    const d = new VelDialogLoading(design.alignmentOptions, design.popupOptions, <span>…</span>);
+    d.show(context); // no render yet: nothing has built it
+    expect(d.dialogContext).toBeUndefined();
+    d.hide(context);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("the loading dialog shows its fixed text right to left", () => {
+    const { context } = mount();
+    act(() =>
+      new VelDialogLoading(design.alignmentOptions, design.popupOptions, <span>…</span>).show(context),
+    );
+    const card = screen.getByTestId("dialog-loading");
+    expect(card.textContent).toContain(loadingText);
+    expect(card.querySelector('[dir="rtl"]')).not.toBeNull();
+  });
+
+  it("the confirm dialog puts confirm then cancel from the left, 6 apart", () => {
+    const { context } = mount();
+    act(() => confirm().show(context));
+    const row = screen.getByTestId("dialog-buttons");
+    expect(row.getAttribute("dir")).toBe("ltr");
+    expect([...row.children].map((c) => c.textContent)).toEqual(["شروع آزمون", "بستن"]);
+    expect(row.style.gap).toBe("6px");
+  });
+
+  it.each([
+    { name: "alert", make: alert },
+    { name: "confirm", make: confirm },
+  ])("the $name title is cut after two lines", ({ make }) => {
+    const { context } = mount();
+    act(() => make().show(context));
+    expect(screen.getByTestId("dialog-title").className).toContain("vel-ellipsis-lines");
+  });
+});

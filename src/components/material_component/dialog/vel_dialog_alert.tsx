@@ -1,0 +1,57 @@
+// A title, a message and one button below them.
+import type { ReactNode } from "react";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "../../../skeletons/design_options";
+import { TextLine } from "../../design_material/text/text_line";
+import { appFontFamily } from "../../design_material/text/vel_text";
+import { DialogCard, DialogContextReporter, dialogInset, ScrollArea } from "./dialog_card";
+import { ClosableDialog } from "./dialog_route";
+
+export class VelDialogAlert extends ClosableDialog {
+  protected readonly name = "dialog/alert";
+  protected readonly barrierDismissible = true;
+
+  constructor(
+    readonly alignmentOptions: DesignAlignmentOptions,
+    readonly popupOptions: DesignPopupOptions,
+    readonly button: ReactNode,
+    readonly content: string,
+    readonly title: string,
+  ) {
+    super();
+  }
+
+  protected build(): ReactNode {
+    const o = this.popupOptions;
+    return (
+      <DialogCard popupOptions={o} width="full" clip testId="dialog-alert">
+        <DialogContextReporter onContext={this.keepContext} />
+        <div style={{ padding: dialogInset, display: "flex", flexDirection: "column" }}>
+          <TextLine
+            text={this.title}
+            color={o.titleColor}
+            fontSize={o.titleFontSize}
+            fontFamily={appFontFamily}
+            align="center"
+            dir="rtl"
+            maxLines={2}
+            overflow="ellipsis"
+            testId="dialog-title"
+          />
+          <div style={{ height: 8 }} />
+          <ScrollArea fraction={1 / 5}>
+            <TextLine
+              text={this.content}
+              color={o.textColor}
+              fontSize={o.textFontSize}
+              align="center"
+              dir="rtl"
+              testId="dialog-content"
+            />
+            <div style={{ height: 8 }} />
+          </ScrollArea>
+          <div style={{ display: "flex", justifyContent: "center" }}>{this.button}</div>
+        </div>
+      </DialogCard>
+    );
+  }
+}

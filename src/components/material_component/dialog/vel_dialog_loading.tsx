@@ -1,0 +1,52 @@
+// The design's loader beside "please wait". A tap outside does not close it;
+// the back action does.
+import type { ReactNode } from "react";
+import type { BuildContext } from "../../../platform/navigator";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "../../../skeletons/design_options";
+import { TextLine } from "../../design_material/text/text_line";
+import { appFontFamily } from "../../design_material/text/vel_text";
+import { DialogCard, DialogContextReporter, dialogInset } from "./dialog_card";
+import { DialogRoute } from "./dialog_route";
+
+export const loadingText = "لطفا منتظر بمانید...";
+
+export class VelDialogLoading extends DialogRoute {
+  protected readonly name = "dialog/loading";
+  protected readonly barrierDismissible = false;
+
+  constructor(
+    readonly alignmentOptions: DesignAlignmentOptions,
+    readonly popupOptions: DesignPopupOptions,
+    readonly loader: ReactNode,
+  ) {
+    super();
+  }
+
+  /** Closes the top route of the navigator, found from the latest build or else from `context`. */
+  hide(context: BuildContext): void {
+    (this.dialogContext ?? context).navigator.pop();
+  }
+
+  protected build(): ReactNode {
+    const o = this.popupOptions;
+    return (
+      <DialogCard popupOptions={o} width="halfHeight" testId="dialog-loading">
+        <DialogContextReporter onContext={this.keepContext} />
+        <div dir="rtl" style={{ padding: dialogInset, display: "flex", alignItems: "center", gap: 20 }}>
+          <div style={{ flex: "none" }}>{this.loader}</div>
+          <TextLine
+            text={loadingText}
+            color={o.textColor}
+            fontSize={o.textFontSize}
+            fontFamily={appFontFamily}
+            align={this.alignmentOptions.textAlign}
+            dir="rtl"
+            maxLines={2}
+            overflow="ellipsis"
+            style={{ flex: "1 1 auto" }}
+          />
+        </div>
+      </DialogCard>
+    );
+  }
+}

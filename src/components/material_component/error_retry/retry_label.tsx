@@ -1,0 +1,37 @@
+// The tappable retry label of the error blocks: only the label reacts.
+import { argbToCss } from "../../../skeletons/argb";
+import type { DesignAlignmentOptions, DesignErrorIndicatorOptions } from "../../../skeletons/design_options";
+
+export const defaultRetryText = "تلاش دوباره";
+
+export function RetryLabel(props: {
+  text: string;
+  options: DesignErrorIndicatorOptions;
+  alignmentOptions: DesignAlignmentOptions;
+  onRetry: () => unknown;
+}) {
+  const { options } = props;
+  return (
+    <button
+      type="button"
+      className="vel-flat"
+      dir="rtl"
+      data-testid="error-retry"
+      onClick={() => {
+        void props.onRetry();
+      }}
+      style={{
+        background: "transparent",
+        border: 0,
+        padding: "4px 8px",
+        cursor: "pointer",
+        color: argbToCss(options.retryTextColor),
+        fontSize: options.retryTextFontSize,
+        textAlign: props.alignmentOptions.textAlign,
+        fontFamily: "inherit",
+      }}
+    >
+      {props.text}
+    </button>
+  );
+}

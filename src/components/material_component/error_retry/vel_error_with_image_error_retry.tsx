@@ -1,0 +1,58 @@
+// The error state of a page: picture, message and a retry label.
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import type { DesignAlignmentOptions } from "../../../skeletons/design_options";
+import type { EdgeInsets } from "../../design_material/edge_insets";
+import { ErrorBlock } from "./error_block";
+import { defaultRetryText, RetryLabel } from "./retry_label";
+
+export interface VelErrorWithImageErrorRetryProps {
+  height: number;
+  width: number;
+  design: Design;
+  alignmentOptions: DesignAlignmentOptions;
+  text: string;
+  onRetry: () => unknown;
+  padding?: EdgeInsets;
+  forceRefreshText?: string;
+}
+
+export function VelErrorWithImageErrorRetry(props: VelErrorWithImageErrorRetryProps) {
+  const o = props.design.errorIndicatorOptions;
+  const label = props.forceRefreshText ? props.forceRefreshText : defaultRetryText;
+  return (
+    <ErrorBlock width={props.width} height={props.height} padding={props.padding} testId="error-with-retry">
+      <ErrorMessage text={props.text} design={props.design} alignmentOptions={props.alignmentOptions} />
+      <div style={{ height: 5 }} />
+      <RetryLabel
+        text={label}
+        options={o}
+        alignmentOptions={props.alignmentOptions}
+        onRetry={props.onRetry}
+      />
+    </ErrorBlock>
+  );
+}
+
+export function ErrorMessage(props: {
+  text: string;
+  design: Design;
+  alignmentOptions: DesignAlignmentOptions;
+}) {
+  const o = props.design.errorIndicatorOptions;
+  return (
+    <div
+      dir="rtl"
+      data-testid="error-message"
+      style={{
+        color: argbToCss(o.textColor),
+        fontSize: o.textFontSize,
+        textAlign: props.alignmentOptions.textAlign,
+        whiteSpace: "normal",
+        overflowWrap: "anywhere",
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}

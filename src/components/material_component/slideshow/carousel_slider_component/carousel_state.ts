@@ -1,0 +1,132 @@
+// The running carousel, without any drawing: the pager position, the
+// auto-slide timer with its pauses, and the reason of each page change.
+import { endlessBasePage, nextAutoPage, realIndex, settlePage } from "./carousel_math";
+import { type CarouselOptions, CarouselPageChangedReason } from "./carousel_options";
+import { linear } from "./curves";
+import type { FrameClock } from "./frame_clock";
+import { Pager } from "./pager";
+
+/** What the controller reaches of the slider it is attached to. */
+export interface CarouselState {
+  options: CarouselOptions;
+  readonly pageController: Pager;
+  basePage: number;
+  readonly firstPage: number;
+  clearTimer(): void;
+  resumeTimer(): void;
+  changeMode(reason: CarouselPageChangedReason): void;
+}
+
+export class CarouselEngine implements CarouselState {
+  mode = CarouselPageChangedReason.controller;
+  basePage = endlessBasePage;
+  readonly firstPage = 0;
+  readonly pageController: Pager;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private mounted = true;
+
+  constructor(
+    public options: CarouselOptions,
+    private count: number,
+    clock: FrameClock,
+  ) {
+    this.basePage = options.endlessScroll ? endlessBasePage : 0;
+    this.pageController = new Pager(this.basePage, clock, (p) =>
+      this.options.onSlideChanged(this.realIndex(p), this.mode),
+    );
+    this.updateBounds();
+    this.timer = this.getTimer();
+  }
+
+  get itemCount(): number {
+    return this.count;
+  }
+
+  /** A rebuilt owner hands in its new options and item count; page, timer and base page stay. */
+  update(options: CarouselOptions, itemCount: number): void {
+    this.options = options;
+    this.count = itemCount;
+    this.updateBounds();
+  }
+
+  private updateBounds(): void {
+    this.pageController.maxPage = this.options.endlessScroll
+      ? Number.POSITIVE_INFINITY
+      : Math.max(0, this.count - 1);
+  }
+
+  realIndex(page: number): number {
+    return realIndex(page, this.basePage, this.count, this.firstPage);
+  }
+
+  getTimer(): ReturnType<typeof setInterval> | undefined {
+    if (!this.options.autoSlide) return undefined;
+    return setInterval(() => this.tick(), this.options.autoSlideInterval);
+  }
+
+  private tick(): void {
+    if (!this.mounted) return;
+    const previous = this.mode;
+    this.mode = CarouselPageChangedReason.timed;
+    const next = nextAutoPage(this.pageController.page, this.count, this.options.endlessScroll);
+    void this.pageController
+      .animateTo(next, this.options.autoSlideDuration, this.options.autoSlideCurve)
+      .then(() => {
+        this.mode = previous;
+      });
+  }
+
+  clearTimer(): void {
+    if (this.options.autoSlide && this.timer !== undefined) clearInterval(this.timer);
+  }
+
+  resumeTimer(): void {
+    if (!this.options.autoSlide) return;
+    // Pauses and resumes come in pairs; a second resume must not leave a
+    // timer running that nothing can cancel any more.
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = this.getTimer();
+  }
+
+  changeMode(reason: CarouselPageChangedReason): void {
+    this.mode = reason;
+  }
+
+  /** A drag begins. */
+  onStart(): void {
+    this.mode = CarouselPageChangedReason.manual;
+  }
+
+  /** A finger touches the carousel. */
+  onPanDown(): void {
+    this.clearTimer();
+    this.mode = CarouselPageChangedReason.manual;
+  }
+
+  /** The finger's gesture ends or is cancelled. */
+  onPanUp(): void {
+    this.resumeTimer();
+  }
+
+  get userCanSwipe(): boolean {
+    return this.options.swipePhysics !== "never" && this.count > 0;
+  }
+
+  /** Moves the pages with a finger, by a distance given in pages. */
+  dragBy(pages: number): void {
+    if (!this.userCanSwipe) return;
+    this.pageController.jumpTo(this.pageController.page + pages);
+  }
+
+  /** The finger leaves: go to the page the fling or the position chooses. */
+  settle(velocityPagesPerSecond: number): Promise<void> {
+    const target = settlePage(this.pageController.page, velocityPagesPerSecond);
+    return this.pageController.animateTo(target, 300, linear);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.pageController.stopAnimation();
+    if (this.timer !== undefined) clearInterval(this.timer);
+  }
+}

@@ -1,0 +1,30 @@
+// The look both bars share: the snack-bar record's fill, elevation, corner
+// radii and an inside outline, content clipped to the shape.
+import type { ReactNode } from "react";
+import type { DesignSnackBarOptions } from "../../../skeletons/design_options";
+import { boxCss } from "../../design_material/box_style";
+
+export function SnackBarFrame({
+  options,
+  children,
+}: {
+  options: DesignSnackBarOptions;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        ...boxCss(options),
+        width: "100%",
+        minHeight: 48,
+        padding: "14px 16px",
+        overflow: "hidden",
+        display: "flex",
+        alignItems: "center",
+        paddingBottom: "calc(14px + env(safe-area-inset-bottom, 0px))",
+      }}
+    >
+      {children}
+    </div>
+  );
+}

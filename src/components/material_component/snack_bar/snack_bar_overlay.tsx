@@ -1,0 +1,55 @@
+// Draws the messenger's current bar on the bottom edge of the screen, full
+// width; a swipe downwards dismisses it.
+import { useRef, useSyncExternalStore } from "react";
+import "./snack_bar.css";
+import { type SnackBarHost, snackBarExitMs, snackBarHost } from "./snack_bar_host";
+
+const swipeDismissPx = 24;
+
+export function SnackBarOverlay({ host = snackBarHost }: { host?: SnackBarHost }) {
+  const shown = useSyncExternalStore(
+    (l) => host.subscribe(l),
+    () => (host.shown ? `${host.shown.bar.id}:${host.shown.leaving}` : ""),
+  );
+  const state = host.shown;
+  const start = useRef<number | undefined>(undefined);
+  const bar = useRef<HTMLDivElement>(null);
+  if (!state || shown === "") return null;
+  return (
+    <div
+      style={{ position: "fixed", left: 0, right: 0, bottom: 0, zIndex: 1000, pointerEvents: "none" }}
+      data-testid="snack-bar-host"
+    >
+      <div
+        key={state.bar.id}
+        ref={bar}
+        role="status"
+        aria-live="polite"
+        data-testid="snack-bar"
+        data-leaving={state.leaving}
+        className={state.leaving ? "vel-snack vel-snack-out" : "vel-snack"}
+        style={{ pointerEvents: "auto", touchAction: "pan-x", animationDuration: `${snackBarExitMs}ms` }}
+        onPointerDown={(e) => {
+          start.current = e.clientY;
+        }}
+        onPointerMove={(e) => {
+          if (start.current === undefined || !bar.current) return;
+          const dy = Math.max(0, e.clientY - start.current);
+          bar.current.style.transform = `translateY(${dy}px)`;
+        }}
+        onPointerUp={(e) => {
+          const s = start.current;
+          start.current = undefined;
+          if (bar.current) bar.current.style.transform = "";
+          if (s !== undefined && e.clientY - s > swipeDismissPx) host.removeCurrentSnackBar("swipe");
+        }}
+        onPointerCancel={() => {
+          start.current = undefined;
+          if (bar.current) bar.current.style.transform = "";
+        }}
+      >
+        {state.bar.bar.build()}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+// Texts of the countdowns.
+
+/**
+ * Time still to run of the ring countdown, in ASCII digits: "M:SS", or
+ * "H:M:SS" from one hour on (hours and minutes never padded).
+ */
+export function circularTimeText(microseconds: number): string {
+  const us = Math.max(0, Math.round(microseconds));
+  const totalSeconds = Math.floor(us / 1_000_000);
+  const h = Math.floor(totalSeconds / 3600);
+  const m = Math.floor(totalSeconds / 60) % 60;
+  const s = totalSeconds % 60;
+  const ss = s < 10 ? `0${s}` : `${s}`;
+  return h !== 0 ? `${h}:${m}:${ss}` : `${m}:${ss}`;
+}
+
+/** The ring text for a countdown of `seconds` at animation value `value` (1 at the start, 0 at the end). */
+export function ringText(seconds: number, value: number, dismissed: boolean): string {
+  if (dismissed) return "0:00";
+  return circularTimeText(seconds * 1_000_000 * value);
+}
+
+export interface DaysHoursMinutesSeconds {
+  readonly days: number;
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+
+/** "HH : MM : SS", with "D - " before it when there are whole days; ASCII digits. */
+export function countText(t: DaysHoursMinutesSeconds): string {
+  const clock = `${two(t.hours)} : ${two(t.minutes)} : ${two(t.seconds)}`;
+  return t.days !== 0 ? `${t.days} - ${clock}` : clock;
+}

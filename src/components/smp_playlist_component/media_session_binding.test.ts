@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeAudioEngine } from "./fake_audio_engine";
+import { defaultMediaServiceConfig } from "./media_service_config";
+import { MediaSessionBinding, type MediaSessionLike } from "./media_session_binding";
+import { PlayListController } from "./play_list_controller";
+import { PlayListPlayer } from "./play_list_player";
+import { playFromCard } from "./play_list_protocol";
+
+type Handler = ((details: MediaSessionActionDetails) => void) | null;
+
+class FakeSession implements MediaSessionLike {
+  metadata: MediaMetadata | null = null;
+  playbackState: MediaSessionPlaybackState = "none";
+  readonly handlers = new Map<MediaSessionAction, Handler>();
+  positions: MediaPositionState[] = [];
+  setActionHandler(action: MediaSessionAction, handler: Handler): void {
+    this.handlers.set(action, handler);
+  }
+  setPositionState(state?: MediaPositionState): void {
+    if (state) this.positions.push(state);
+  }
+  press(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): void {
+    const h = this.handlers.get(action);
+    if (!h) throw new Error(`no ${action} handler`);
+    h({ action, ...details });
+  }
+}
+
+const list = [1, 2, 3].map((n) => ({
+  id: `t${n}`,
+  name: `آهنگ ${n}`,
+  sound: `http://127.0.0.1/media/${n}.mp3`,
+  singer: "خواننده",
+  cover: "http://127.0.0.1/c.jpg",
+}));
+
+let engine: FakeAudioEngine;
+let player: PlayListPlayer;
+let controller: PlayListController;
+let session: FakeSession;
+
+beforeEach(() => {
+  engine = new FakeAudioEngine();
+  player = new PlayListPlayer(engine);
+  controller = new PlayListController(player);
+  session = new FakeSession();
+  new MediaSessionBinding(player, session, defaultMediaServiceConfig, (init) => init as MediaMetadata);
+});
+
+describe("the system media notification", () => {
+  it("shows the track name only, no singer and no cover", async () => {
+    await playFromCard(controller, list, "a", 1);
+    expect(session.metadata).toEqual({ title: "آهنگ 2" });
+    expect(session.playbackState).toBe("playing");
+    await player.pause();
+    expect(session.playbackState).toBe("paused");
+  });
+
+  it.each([
+    [0, false, true],
+    [1, true, true],
+    [2, true, false],
+  ])("at entry %i offers previous: %s, next: %s", async (index, prev, next) => {
+    await playFromCard(controller, list, "a", index);
+    expect(session.handlers.get("previoustrack") !== null).toBe(prev);
+    expect(session.handlers.get("nexttrack") !== null).toBe(next);
+  });
+
+  it("sends its buttons to the player", async () => {
+    await playFromCard(controller, list, "a", 0);
+    session.press("pause");
+    expect(player.playing).toBe(false);
+    session.press("play");
+    expect(player.playing).toBe(true);
+    session.press("nexttrack");
+    await Promise.resolve();
+    expect(player.currentIndex).toBe(1);
+    session.press("previoustrack");
+    await Promise.resolve();
+    expect(player.currentIndex).toBe(0);
+    session.press("stop");
+    expect(player.processingState).toBe("idle");
+  });
+
+  it("seeks by 10 seconds forward and back, within the track", async () => {
+    await playFromCard(controller, list, "a", 0);
+    engine.advance(30);
+    session.press("seekforward");
+    expect(engine.positionSeconds).toBe(40);
+    session.press("seekbackward");
+    session.press("seekbackward");
+    expect(engine.positionSeconds).toBe(20);
+    engine.advance(5);
+    session.press("seekbackward");
+    expect(engine.positionSeconds).toBe(0);
+    engine.advance(55);
+    session.press("seekforward");
+    expect(engine.positionSeconds).toBe(60);
+    session.press("seekto", { seekTime: 12.25 });
+    expect(engine.positionSeconds).toBe(12.25);
+  });
+
+  it("tells the system the length and position once the length is known", async () => {
+    await playFromCard(controller, list, "a", 0);
+    expect(session.positions.at(-1)).toMatchObject({ duration: 60, playbackRate: 1 });
+  });
+});

@@ -1,0 +1,92 @@
+// The system media notification: the browser's Media Session shows the
+// current entry and sends the notification's buttons back to the player.
+import { microsFromSeconds, secondsOf } from "../small_tools/media_time";
+import type { Subscription } from "../small_tools/value_stream";
+import type { MediaServiceConfig } from "./media_service_config";
+import type { PlayListPlayer } from "./play_list_player";
+
+type Handler = ((details: MediaSessionActionDetails) => void) | null;
+
+/** The part of `navigator.mediaSession` in use; tests give a fake. */
+export interface MediaSessionLike {
+  metadata: MediaMetadata | null;
+  playbackState: MediaSessionPlaybackState;
+  setActionHandler(action: MediaSessionAction, handler: Handler): void;
+  setPositionState?(state?: MediaPositionState): void;
+}
+
+export type MetadataFactory = (init: MediaMetadataInit) => MediaMetadata;
+
+export class MediaSessionBinding {
+  private readonly subs: Subscription[] = [];
+
+  constructor(
+    private readonly player: PlayListPlayer,
+    private readonly session: MediaSessionLike,
+    config: MediaServiceConfig,
+    private readonly makeMetadata: MetadataFactory = (init) => new MediaMetadata(init),
+  ) {
+    this.setHandler("play", () => void player.play());
+    this.setHandler("pause", () => void player.pause());
+    this.setHandler("stop", () => void player.stop());
+    this.setHandler("seekto", (d) => {
+      if (d.seekTime !== undefined) void player.seek(microsFromSeconds(d.seekTime));
+    });
+    this.setHandler("seekforward", (d) => {
+      const step = d.seekOffset ?? config.fastForwardIntervalMs / 1000;
+      const end = player.duration;
+      const to = player.position + microsFromSeconds(step);
+      void player.seek(end === null ? to : Math.min(to, end));
+    });
+    this.setHandler("seekbackward", (d) => {
+      const step = d.seekOffset ?? config.rewindIntervalMs / 1000;
+      void player.seek(Math.max(0, player.position - microsFromSeconds(step)));
+    });
+    this.subs.push(
+      player.sequenceStateStream.listen(() => this.showEntry()),
+      player.playerStateStream.listen((s) => {
+        this.session.playbackState =
+          player.sequenceState === null ? "none" : s.playing ? "playing" : "paused";
+        this.showPosition();
+      }),
+      player.durationStream.listen(() => this.showPosition()),
+    );
+  }
+
+  private setHandler(action: MediaSessionAction, handler: Handler): void {
+    try {
+      this.session.setActionHandler(action, handler);
+    } catch {
+      // This browser has no such action; the others still work.
+    }
+  }
+
+  /** Title only: the entries' media items carry no artist and no artwork address. */
+  private showEntry(): void {
+    const tag = this.player.sequenceState?.currentSource?.tag;
+    this.session.metadata = tag ? this.makeMetadata({ title: tag.mediaItem.title }) : null;
+    this.setHandler(
+      "previoustrack",
+      this.player.hasPrevious ? () => void this.player.seekToPrevious() : null,
+    );
+    this.setHandler("nexttrack", this.player.hasNext ? () => void this.player.seekToNext() : null);
+  }
+
+  private showPosition(): void {
+    const duration = this.player.duration;
+    if (!this.session.setPositionState || duration === null || !(duration > 0)) return;
+    try {
+      this.session.setPositionState({
+        duration: secondsOf(duration),
+        position: Math.min(secondsOf(this.player.position), secondsOf(duration)),
+        playbackRate: 1,
+      });
+    } catch {
+      // A position the browser does not accept is simply not shown.
+    }
+  }
+
+  dispose(): void {
+    for (const s of this.subs) s.cancel();
+  }
+}

@@ -1,0 +1,310 @@
+// The audio player of the play list: a sequence of sources played in order
+// through one audio engine, with the state streams the controls follow.
+// `playing` is what the user asked for; the processing state is what the
+// engine can do about it, so "playing while buffering" is a real state.
+import { type Micros, microsFromSeconds, secondsOf } from "../small_tools/media_time";
+import { ValueSubject } from "../small_tools/value_stream";
+import type { AudioEngine } from "./audio_engine";
+import type { CachingAudioSource, ConcatenatingAudioSource, SequenceChange } from "./audio_sources";
+
+export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
+
+export interface PlayerState {
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+}
+
+export interface SequenceState {
+  readonly sequence: readonly CachingAudioSource[];
+  readonly currentIndex: number;
+  readonly currentSource: CachingAudioSource | undefined;
+}
+
+export interface PlaybackEvent {
+  readonly processingState: ProcessingState;
+  readonly updatePosition: Micros;
+  readonly bufferedPosition: Micros;
+  readonly duration: Micros | null;
+  readonly currentIndex: number;
+}
+
+export class PlayListPlayer {
+  readonly playerStateStream = new ValueSubject<PlayerState>({ playing: false, processingState: "idle" });
+  readonly sequenceStateStream = new ValueSubject<SequenceState | null>(null);
+  readonly playbackEventStream = new ValueSubject<PlaybackEvent>();
+  readonly positionStream = new ValueSubject<Micros>();
+  readonly bufferedPositionStream = new ValueSubject<Micros>();
+  readonly durationStream = new ValueSubject<Micros | null>();
+
+  private source: ConcatenatingAudioSource | null = null;
+  private unwatch: (() => void) | null = null;
+  private index = 0;
+  private wantPlay = false;
+  private state: ProcessingState = "idle";
+  private isReleased = false;
+  /** Counts loads, so a load overtaken by a newer one neither fails nor applies. */
+  private loadTicket = 0;
+
+  constructor(private readonly engine: AudioEngine) {
+    engine.setEvents({
+      onTime: (s) => this.positionStream.add(microsFromSeconds(s)),
+      onDuration: (s) => {
+        this.durationStream.add(s === null ? null : microsFromSeconds(s));
+        this.emitEvent();
+      },
+      onBuffered: (s) => this.bufferedPositionStream.add(microsFromSeconds(s)),
+      onWaiting: () => {
+        if (this.state === "ready") this.setProcessing("buffering");
+      },
+      onReady: () => {
+        if (this.state === "buffering") this.setProcessing("ready");
+      },
+      onEnded: () => this.onEntryEnded(),
+      onError: (error) => {
+        this.wantPlay = false;
+        this.setProcessing("idle");
+        this.playbackEventStream.addError(error);
+      },
+    });
+  }
+
+  get playing(): boolean {
+    return this.wantPlay;
+  }
+
+  get processingState(): ProcessingState {
+    return this.state;
+  }
+
+  get currentIndex(): number {
+    return this.index;
+  }
+
+  get released(): boolean {
+    return this.isReleased;
+  }
+
+  get hasNext(): boolean {
+    return this.source !== null && this.index < this.source.length - 1;
+  }
+
+  get hasPrevious(): boolean {
+    return this.source !== null && this.source.length > 0 && this.index > 0;
+  }
+
+  get position(): Micros {
+    return microsFromSeconds(this.engine.positionSeconds);
+  }
+
+  get duration(): Micros | null {
+    const d = this.engine.durationSeconds;
+    return d === null ? null : microsFromSeconds(d);
+  }
+
+  get sequenceState(): SequenceState | null {
+    return this.sequenceStateStream.value ?? null;
+  }
+
+  /** Takes a new sequence and loads its first entry at zero; output goes on if it was playing. */
+  async setAudioSource(source: ConcatenatingAudioSource): Promise<void> {
+    if (this.isReleased) return;
+    this.unwatch?.();
+    this.source = source;
+    this.unwatch = source.watch((change) => this.onSequenceChange(change));
+    this.index = 0;
+    this.emitSequence();
+    await this.loadCurrent(0);
+  }
+
+  play(): Promise<void> {
+    if (this.isReleased) return Promise.resolve();
+    this.wantPlay = true;
+    this.emitState();
+    if (this.state === "idle" && this.currentEntry()) {
+      // After a stop the entry is loaded again where it was left.
+      void this.loadCurrent(this.position).catch((e: unknown) => this.playbackEventStream.addError(e));
+    } else if (this.state === "ready" || this.state === "buffering") {
+      this.startEngine();
+    }
+    return Promise.resolve();
+  }
+
+  pause(): Promise<void> {
+    if (this.isReleased) return Promise.resolve();
+    this.wantPlay = false;
+    this.engine.pause();
+    this.emitState();
+    this.emitEvent();
+    return Promise.resolve();
+  }
+
+  stop(): Promise<void> {
+    if (this.isReleased) return Promise.resolve();
+    this.wantPlay = false;
+    this.loadTicket++;
+    this.engine.pause();
+    this.setProcessing("idle");
+    return Promise.resolve();
+  }
+
+  /** Moves to `position` of the entry at `index` (the current one when none is given). */
+  async seek(position: Micros | null, index?: number): Promise<void> {
+    if (this.isReleased || !this.source) return;
+    const to = Math.max(0, position ?? 0);
+    if (index !== undefined && index !== this.index) {
+      if (index < 0 || index >= this.source.length) return;
+      this.index = index;
+      this.emitSequence();
+      await this.loadCurrent(to);
+      return;
+    }
+    if (this.state === "loading") {
+      await this.loadCurrent(to);
+      return;
+    }
+    this.engine.seek(secondsOf(to));
+    this.positionStream.add(to);
+    if (this.state === "completed") {
+      // Seeking back into a finished entry plays it again when play is still asked for.
+      this.setProcessing("ready");
+      if (this.wantPlay) this.startEngine();
+    } else {
+      this.emitEvent();
+    }
+  }
+
+  seekToNext(): Promise<void> {
+    return this.hasNext ? this.seek(0, this.index + 1) : Promise.resolve();
+  }
+
+  seekToPrevious(): Promise<void> {
+    return this.hasPrevious ? this.seek(0, this.index - 1) : Promise.resolve();
+  }
+
+  setVolume(volume: number): void {
+    if (!this.isReleased) this.engine.setVolume(volume);
+  }
+
+  /** Releases the engine; every later request is ignored. */
+  dispose(): Promise<void> {
+    if (this.isReleased) return Promise.resolve();
+    this.isReleased = true;
+    this.loadTicket++;
+    this.unwatch?.();
+    this.unwatch = null;
+    this.wantPlay = false;
+    this.engine.release();
+    this.setProcessing("idle");
+    return Promise.resolve();
+  }
+
+  private currentEntry(): CachingAudioSource | undefined {
+    return this.source?.children[this.index];
+  }
+
+  private async loadCurrent(position: Micros): Promise<void> {
+    const ticket = ++this.loadTicket;
+    const entry = this.currentEntry();
+    if (!entry) {
+      this.engine.unload();
+      this.durationStream.add(null);
+      this.setProcessing("idle");
+      return;
+    }
+    this.setProcessing("loading");
+    this.positionStream.add(position);
+    this.bufferedPositionStream.add(position);
+    this.durationStream.add(null);
+    try {
+      await this.engine.load(entry.uri.href, secondsOf(position));
+    } catch (error) {
+      if (ticket !== this.loadTicket) return;
+      this.setProcessing("idle");
+      throw error;
+    }
+    if (ticket !== this.loadTicket) return;
+    this.durationStream.add(this.duration);
+    this.setProcessing("ready");
+    if (this.wantPlay) this.startEngine();
+  }
+
+  private startEngine(): void {
+    this.engine.play().catch((error: unknown) => {
+      // The browser refused to start (autoplay rules): show the truth.
+      if (this.isReleased) return;
+      this.wantPlay = false;
+      this.emitState();
+      this.playbackEventStream.addError(error);
+    });
+  }
+
+  private onEntryEnded(): void {
+    if (this.hasNext) {
+      this.index++;
+      this.emitSequence();
+      void this.loadCurrent(0).catch((e: unknown) => this.playbackEventStream.addError(e));
+      return;
+    }
+    const d = this.duration;
+    if (d !== null) this.positionStream.add(d);
+    this.setProcessing("completed");
+  }
+
+  private onSequenceChange(change: SequenceChange): void {
+    const source = this.source;
+    if (!source) return;
+    if (change.kind === "added") {
+      if (change.index <= this.index && source.length > 1) this.index++;
+      this.emitSequence();
+      return;
+    }
+    if (change.index < this.index) {
+      this.index--;
+      this.emitSequence();
+      return;
+    }
+    if (change.index > this.index) {
+      this.emitSequence();
+      return;
+    }
+    // The playing entry went away: the one that took its place plays from zero.
+    this.index = Math.max(0, Math.min(this.index, source.length - 1));
+    this.emitSequence();
+    void this.loadCurrent(0).catch((e: unknown) => this.playbackEventStream.addError(e));
+  }
+
+  private setProcessing(state: ProcessingState): void {
+    this.state = state;
+    this.emitState();
+    this.emitEvent();
+  }
+
+  private emitState(): void {
+    const last = this.playerStateStream.value;
+    if (last && last.playing === this.wantPlay && last.processingState === this.state) return;
+    this.playerStateStream.add({ playing: this.wantPlay, processingState: this.state });
+  }
+
+  private emitEvent(): void {
+    this.playbackEventStream.add({
+      processingState: this.state,
+      updatePosition: this.positionStream.value ?? 0,
+      bufferedPosition: this.bufferedPositionStream.value ?? 0,
+      duration: this.durationStream.value ?? null,
+      currentIndex: this.index,
+    });
+  }
+
+  private emitSequence(): void {
+    const source = this.source;
+    if (!source) {
+      this.sequenceStateStream.add(null);
+      return;
+    }
+    this.sequenceStateStream.add({
+      sequence: [...source.children],
+      currentIndex: this.index,
+      currentSource: source.children[this.index],
+    });
+  }
+}

@@ -1,0 +1,148 @@
+// What a skin of the play-list controls draws, and the seek bar they share.
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { argbToCss } from "../../skeletons/argb";
+import type { Argb } from "../../skeletons/design_options";
+import { type Micros, microsFromMillis, wholeMillis } from "../small_tools/media_time";
+
+export interface PlayListUITools {
+  stopButton(action: () => void): ReactNode;
+  /** Disabled when the action is null. */
+  skipPreviousButton(action: (() => void) | null): ReactNode;
+  /** Disabled when the action is null. */
+  skipNextButton(action: (() => void) | null): ReactNode;
+  playButton(action: () => void): ReactNode;
+  pauseButton(action: () => void): ReactNode;
+  loadingWidget(): ReactNode;
+  seekBar(
+    duration: Micros,
+    position: Micros,
+    bufferedPosition: Micros,
+    onChanged: (value: Micros) => void,
+    onChangeEnd: (value: Micros) => void,
+  ): ReactNode;
+  counter(minutes: number, seconds: number): ReactNode;
+}
+
+/** Halves away from zero, as a slider value becomes a whole millisecond. */
+export function nearestMillis(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+export interface SeekBarProps {
+  readonly duration: Micros;
+  readonly position: Micros;
+  readonly bufferedPosition: Micros;
+  readonly onChanged?: (value: Micros) => void;
+  readonly onChangeEnd?: (value: Micros) => void;
+  /** The played track and thumb; none leaves the page's own accent. */
+  readonly color?: Argb | null;
+}
+
+const trackHeight = 2;
+const thumbRadius = 10;
+const inactiveTrack = 0x42000000;
+
+/**
+ * A position slider over a buffered slider. Dragging moves only the thumb;
+ * the end of a drag reports once. The drag value is dropped at the end
+ * without a redraw: the next position event draws the player's position.
+ */
+export function SeekBar({
+  duration,
+  position,
+  bufferedPosition,
+  onChanged,
+  onChangeEnd,
+  color,
+}: SeekBarProps) {
+  const max = wholeMillis(duration);
+  const drag = useRef<number | null>(null);
+  const [, redraw] = useState(0);
+  const input = useRef<HTMLInputElement>(null);
+  const ends = useRef(onChangeEnd);
+  ends.current = onChangeEnd;
+
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    // "change" fires once, when the finger (or key) is let go.
+    const onEnd = () => {
+      const v = Number(el.value);
+      ends.current?.(microsFromMillis(nearestMillis(v)));
+      drag.current = null;
+    };
+    el.addEventListener("change", onEnd);
+    return () => el.removeEventListener("change", onEnd);
+  }, []);
+
+  const shown = Math.min(drag.current ?? wholeMillis(position), max);
+  const buffered = Math.min(wholeMillis(bufferedPosition), max);
+  const fraction = (v: number) => (max > 0 ? Math.max(0, v) / max : 0);
+  const active = color === null || color === undefined ? "var(--vel-accent, #d63852)" : argbToCss(color);
+
+  return (
+    <div
+      data-testid="seek-bar"
+      data-value={shown}
+      data-buffered={buffered}
+      data-max={max}
+      style={{ position: "relative", width: "100%", height: thumbRadius * 2, direction: "ltr" }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          left: thumbRadius,
+          right: thumbRadius,
+          top: thumbRadius - trackHeight / 2,
+          height: trackHeight,
+          background: argbToCss(inactiveTrack),
+        }}
+      >
+        <div
+          data-testid="seek-bar-buffered"
+          style={{ height: "100%", width: `${fraction(buffered) * 100}%`, background: active }}
+        />
+      </div>
+      <div
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          left: thumbRadius,
+          top: thumbRadius - trackHeight / 2,
+          height: trackHeight,
+          width: `calc((100% - ${thumbRadius * 2}px) * ${fraction(shown)})`,
+          background: active,
+        }}
+      />
+      <div
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          top: 0,
+          left: `calc((100% - ${thumbRadius * 2}px) * ${fraction(shown)})`,
+          width: thumbRadius * 2,
+          height: thumbRadius * 2,
+          borderRadius: "50%",
+          background: active,
+        }}
+      />
+      <input
+        ref={input}
+        type="range"
+        aria-label="موقعیت پخش"
+        min={0}
+        max={max}
+        step={1}
+        value={shown}
+        onChange={(e) => {
+          const v = Number(e.currentTarget.value);
+          drag.current = v;
+          redraw((n) => n + 1);
+          onChanged?.(microsFromMillis(nearestMillis(v)));
+        }}
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", margin: 0, opacity: 0 }}
+      />
+    </div>
+  );
+}

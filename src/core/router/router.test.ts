@@ -1,0 +1,65 @@
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { setCurrentAppUser } from "../../components/login_register_component/login_register_module";
+import { captureLog } from "../../platform/log";
+import { FakeNavigator } from "./fake_navigator";
+import { resolveRoute, VelRouter } from "./router";
+
+const albumPrefix = "module/xn_11189275562_vkpyeshvlsab8cd25r8va/";
+
+describe("resolveRoute", () => {
+  it.each([
+    [albumPrefix, "this/search", `${albumPrefix}search`],
+    [albumPrefix, "this/favorites/", `${albumPrefix}favorites/`],
+    ["skeleton/default_Menu_structure1/", "this/main", "skeleton/default_Menu_structure1/main"],
+    [albumPrefix, "this/category/1/this/true", `${albumPrefix}category/1/${albumPrefix}true`],
+    [albumPrefix, "module/xn_mgbb8f4t/this/x", "module/xn_mgbb8f4t/this/x"],
+    [albumPrefix, "back", "back"],
+    ["", "this/back", "back"],
+    [albumPrefix, "This/search", "This/search"],
+  ])("%j + %j gives %j", (prefix, route, resolved) => {
+    expect(resolveRoute(prefix, route)).toBe(resolved);
+  });
+});
+
+describe("VelRouter.link", () => {
+  const logs: string[] = [];
+  const release = captureLog((line) => logs.push(line));
+  afterEach(() => {
+    logs.length = 0;
+    setCurrentAppUser(null);
+  });
+  afterAll(release);
+
+  it("opens a relative route in the caller's own instance", () => {
+    const nav = new FakeNavigator();
+    void VelRouter.link(albumPrefix, nav.context(), null, "this/favorites/");
+    expect(nav.names).toEqual(["root", `${albumPrefix}favorites`]);
+  });
+
+  it("keeps the push mode it is given", () => {
+    const nav = new FakeNavigator();
+    void nav.push({ name: "quiz page", build: () => null });
+    void VelRouter.link("module/xn_omcq6bce8jir/", nav.context(), null, "this/my_quiz", {
+      arguments: true,
+      pushReplacement: true,
+    });
+    expect(nav.names).toEqual(["root", "module/xn_omcq6bce8jir/my_quiz"]);
+  });
+
+  it("prints the not-found line for a frame's relative route and changes nothing", async () => {
+    const nav = new FakeNavigator();
+    await expect(
+      VelRouter.link("skeleton/default_Menu_structure1/", nav.context(), null, "this/main"),
+    ).resolves.toBeUndefined();
+    expect(nav.names).toEqual(["root"]);
+    expect(logs).toEqual(["ROUTE NOT FOUND"]);
+  });
+
+  it("rejects a relative route with the wrong number of arguments", async () => {
+    const nav = new FakeNavigator();
+    await expect(VelRouter.link(albumPrefix, nav.context(), null, "this/favorites")).rejects.toMatchObject({
+      name: "RouteArgumentCountError",
+    });
+    expect(nav.names).toEqual(["root"]);
+  });
+});

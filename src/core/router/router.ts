@@ -1,0 +1,49 @@
+// The one way a page opens another: a route name, relative ("this/…") to the
+// caller's prefix or absolute, dispatched through the one route table.
+
+import { browserLauncher } from "../../platform/launcher";
+import type { BuildContext } from "../../platform/navigator/navigator";
+import type { LinkOptions } from "./action_sheets";
+import { buildRegisteredPage } from "./page_registry";
+import type { RouteDesign } from "./route_types";
+import { OnlineRoutes } from "./routes";
+import { showActionSheet } from "./sheet_presenter";
+
+/** A route beginning with "this/" has every "this/" in it replaced by the prefix. */
+export function resolveRoute(prefix: string, route: string): string {
+  return route.startsWith("this/") ? route.split("this/").join(prefix) : route;
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the router is called as VelRouter.link everywhere.
+export class VelRouter {
+  private static _onlineRoutes: OnlineRoutes | null = null;
+
+  private static onlineRoutes(): OnlineRoutes {
+    VelRouter._onlineRoutes ??= new OnlineRoutes({
+      launcher: browserLauncher,
+      buildPage: buildRegisteredPage,
+      showActionSheet,
+      link: (prefix, context, design, route, options) =>
+        VelRouter.link(prefix, context, design, route, options),
+    });
+    return VelRouter._onlineRoutes;
+  }
+
+  /** Navigates by `route`; completes with the result of that navigation. */
+  static link(
+    prefix: string,
+    context: BuildContext,
+    design: RouteDesign,
+    route: string,
+    options: LinkOptions = {},
+  ): Promise<unknown> {
+    return VelRouter.onlineRoutes().go(
+      resolveRoute(prefix, route),
+      context,
+      design,
+      options.pushReplacement ?? false,
+      options.arguments,
+      options.pushAndRemoveUntil ?? false,
+    );
+  }
+}
