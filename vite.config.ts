@@ -11,7 +11,6 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,
-      includeAssets: ["assets/**/*"],
       manifest: {
         name: "اپلیکیشن محتوا",
         short_name: "محتوا",
@@ -31,6 +30,9 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
+        // Only Vite's own file names carry a content hash; the packaged pictures
+        // under public/assets keep a revision so an update replaces them.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [
           {
