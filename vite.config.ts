@@ -74,6 +74,7 @@ export default defineConfig(({ mode }) => ({
               router_journey: "e2e/pages/router_journey.html",
               forms_gallery: "e2e/pages/forms_gallery.html",
               box_store_probe: "e2e/pages/box_store_probe.html",
+              file_services_probe: "e2e/pages/file_services_probe.html",
             },
           }
         : {},

@@ -154,7 +154,7 @@ describe("download against the panel", () => {
 
   it.each([
     ["a 404", "/media/no-such-file.mp3"],
-    ["a 404 from an unknown address", "/__test/media/none"],
+    ["a 500 with an error page", "/__test/media/status/500/e.mp3"],
   ])("fails on %s and saves nothing", async (_name, path) => {
     const { c, seen, published } = downloader("e", path);
     await c.startDownload();
