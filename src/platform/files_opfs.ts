@@ -1,7 +1,7 @@
 // The file system of the browser: the Origin Private File System, worked
 // through sync access handles in a dedicated worker. The main thread only
 // sends requests, so box reads stay in memory there and never wait.
-import { type FileLock, type Files, LockHeldError, type OpenFile } from "./files";
+import { type FileLock, type Files, LockHeldError, type OpenFile, setFiles } from "./files";
 import type { FileAnswer, FileRequest } from "./files_opfs_protocol";
 
 type Value = boolean | number | Uint8Array | null;
@@ -160,4 +160,11 @@ let shared: OpfsFiles | null = null;
 export function opfsFiles(): OpfsFiles {
   shared ??= new OpfsFiles();
   return shared;
+}
+
+/** Selects the browser file system for the whole application; done once at start-up. */
+export function useBrowserFiles(): OpfsFiles {
+  const fs = opfsFiles();
+  setFiles(fs);
+  return fs;
 }

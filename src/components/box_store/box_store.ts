@@ -137,7 +137,9 @@ export const boxStore = new BoxStore();
 /**
  * Sets the home directory of the process's box store, once at start-up,
  * before any box is opened. The start-up passes "dir" under the documents
- * directory of the selected file system.
+ * directory of the selected file system:
+ *   const fs = useBrowserFiles();
+ *   initBoxStore(joinPath(fs.documentsDirectory, "dir"), fs);
  */
 export function initBoxStore(path: string, fs: Files = selectedFiles()): void {
   boxStore.init(path, fs);
