@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildPanel, type Panel } from "../../../panel/server";
 import { NodeFiles } from "../../platform/files_node";
+import { captureLog } from "../../platform/log";
 import type { PermissionPlatform, PermissionStatus } from "../../platform/permissions";
 import { PermissionHandlerController } from "../permission_handler_component/permission_handler_controller";
 import { DownloadStatus, downloadStatusText } from "./download_status";
@@ -22,10 +23,16 @@ afterAll(async () => {
   panel.app.server.closeAllConnections();
   await panel.app.close();
 });
+let lines: string[];
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), "download-"));
   fs = new NodeFiles(root);
-  return () => rmSync(root, { recursive: true, force: true });
+  lines = [];
+  const restore = captureLog((l) => lines.push(l));
+  return () => {
+    restore();
+    rmSync(root, { recursive: true, force: true });
+  };
 });
 
 const allowing = (status: PermissionStatus = "granted"): PermissionPlatform => ({
@@ -171,6 +178,7 @@ describe("download against the panel", () => {
     });
     await c.startDownload();
     expect(seen).toEqual(["preparing:0/0", "failed:0/0"]);
+    expect(lines).toEqual(["granted!", "Download failed: fetch failed"]);
   });
 
   it("fails when the answer breaks off, keeping no partial file", async () => {
