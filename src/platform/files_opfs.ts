@@ -119,7 +119,13 @@ export class OpfsFiles implements Files {
    * A Web Lock keeps other tabs of this origin out; the lock file itself is
    * kept for the file layout's sake.
    */
-  lock(path: string): Promise<FileLock> {
+  async lock(path: string): Promise<FileLock> {
+    if (typeof navigator.locks?.request !== "function") {
+      // Without Web Locks the file's own access handle, exclusive per
+      // file, is what keeps a second tab out.
+      await this.writeAll(path, new Uint8Array(0));
+      return { release: async () => {} };
+    }
     return new Promise<FileLock>((resolve, reject) => {
       let release: () => void = () => {};
       const held = new Promise<void>((r) => {

@@ -103,8 +103,8 @@ export class BoxStore {
         throw e;
       }
     } catch (e) {
-      await lock.release();
       await fs.remove(paths.lock).catch(() => undefined);
+      await lock.release();
       throw e;
     }
     const box = new Box<unknown>(n, type, fs, paths, this.registry, file, lock, length, (b) => {
