@@ -12,6 +12,7 @@ import { parseApiPath } from "./api_path";
 import { DataStore } from "./store";
 import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
+import { registerTestUsers } from "./test_users";
 
 export interface PanelOptions {
   /** Folder of the built application to serve at "/"; none serves the API only. */
@@ -58,6 +59,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
 
   test?.register(app, () => store.clear());
   if (test) registerTestMedia(app);
+  if (test) registerTestUsers(app, store);
 
   const handleApi = async (req: FastifyRequest, reply: FastifyReply) => {
     const params = req.params as { "*": string };

@@ -91,18 +91,16 @@ describe("download against the panel", () => {
   it("streams every chunk into the file, calling back once per step", async () => {
     const { c, seen, published } = downloader(
       "a1b2",
-      "/__test/media/chunks/track.mp3?count=4&size=3000&delayMs=30",
+      "/__test/media/chunks/track.mp3?count=4&size=3000&delayMs=60",
     );
     await c.startDownload();
-    expect(seen).toEqual([
-      "preparing:0/0",
-      "started:0/12000",
-      "inProgress:3000/12000",
-      "inProgress:6000/12000",
-      "inProgress:9000/12000",
-      "inProgress:12000/12000",
-      "compeleted:12000/12000",
-    ]);
+    // The network may join chunks; each one that arrives is one callback, and the count only grows.
+    const progress = seen.filter((s) => s.startsWith("inProgress"));
+    expect(seen).toEqual(["preparing:0/0", "started:0/12000", ...progress, "compeleted:12000/12000"]);
+    const counts = progress.map((s) => Number(s.slice("inProgress:".length).split("/")[0]));
+    expect(counts.length).toBeGreaterThanOrEqual(2);
+    expect(counts.every((n, i) => i === 0 || n > (counts[i - 1] as number))).toBe(true);
+    expect(counts.at(-1)).toBe(12000);
     const bytes = readFileSync(target("a1b2.mp3"));
     expect(bytes.length).toBe(12000);
     expect([bytes[0], bytes[3000], bytes[6000], bytes[11999]]).toEqual([0, 1, 2, 3]);
@@ -140,6 +138,37 @@ describe("download against the panel", () => {
     expect(seen.slice(before)).toEqual(["stopped:0/0"]);
     expect(existsSync(target("s.mp3"))).toBe(false);
     expect(c.status).toBe("stopped");
+  });
+
+  it("reports nothing more once stopped during a chunk's write", async () => {
+    class SlowFiles extends NodeFiles {
+      override async open(path: string, options?: { truncate?: boolean }) {
+        const file = await super.open(path, options);
+        return {
+          ...file,
+          size: () => file.size(),
+          read: (o: number, l: number) => file.read(o, l),
+          truncate: (l: number) => file.truncate(l),
+          flush: () => file.flush(),
+          close: () => file.close(),
+          write: async (bytes: Uint8Array, offset: number) => {
+            await new Promise((r) => setTimeout(r, 150));
+            await file.write(bytes, offset);
+          },
+        };
+      }
+    }
+    const slow = new SlowFiles(root);
+    const { c, seen } = downloader("w", "/__test/media/chunks/t.mp3?count=3&size=10&delayMs=0", {
+      files: () => slow,
+    });
+    const running = c.startDownload();
+    await expect.poll(() => c.status).toBe("started");
+    await new Promise((r) => setTimeout(r, 50));
+    await c.stopDownload();
+    await running;
+    expect(seen).toEqual(["preparing:0/0", "started:0/30", "stopped:0/0"]);
+    expect(existsSync(target("w.mp3"))).toBe(false);
   });
 
   it("refuses a second start while the first runs", async () => {

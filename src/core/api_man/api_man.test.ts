@@ -115,11 +115,14 @@ describe("ApiMan", () => {
     const api = made();
     expect(api.resDetails.statusCode).toBe(-2);
     let release: () => void = () => {};
+    let received = false;
     handler = (req, res) => {
+      received = true;
       release = () => json(200, { items: [] })(req, res);
     };
     const pending = api.get(new Req());
-    await new Promise((r) => setTimeout(r, 30));
+    // Wait for the server to hold the request: under load it can take longer than any fixed delay.
+    while (!received) await new Promise((r) => setTimeout(r, 5));
     expect(api.resDetails.statusCode).toBe(-2);
     release();
     await pending;
