@@ -31,6 +31,11 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
+        // Only Vite's own file names carry a content hash. The packaged pictures
+        // under public/assets share that folder: without a revision they were
+        // listed twice (unrevisioned and revisioned) and the worker refused to
+        // install; with one, an update also replaces them.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [
           {

@@ -1,18 +1,33 @@
+// The entry point: start-up, then the root. The update alert and the
+// login-register checker wrap the home menu page in the chain once the account
+// module exists; until then the chain is the home menu page alone.
+
+import { registerSW } from "virtual:pwa-register";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AppRoot } from "./app_root";
+import { startUp } from "./core/start_up/main_start_up";
+import { PaintMark } from "./platform/paint_mark";
+import { HomeStandIn } from "./stand_in/home_stand_in";
 
-function Root() {
-  return (
-    <main dir="rtl" data-testid="app-root">
-      <p>در حال آماده‌سازی…</p>
-    </main>
+async function main(): Promise<void> {
+  await startUp();
+  const container = document.getElementById("root");
+  if (!container) throw new Error("missing #root");
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot
+        home={() => (
+          <>
+            <HomeStandIn />
+            <PaintMark name="home-painted" />
+          </>
+        )}
+      />
+    </StrictMode>,
   );
+  // The app shell works offline once the service worker has cached it.
+  if ("serviceWorker" in navigator) registerSW({ immediate: true });
 }
 
-const container = document.getElementById("root");
-if (!container) throw new Error("missing #root");
-createRoot(container).render(
-  <StrictMode>
-    <Root />
-  </StrictMode>,
-);
+void main();

@@ -1,6 +1,6 @@
 // Makes the one GlobalState the first time a view below reads it, and keeps it
 // for the rest of the process. Reading it does not subscribe to anything.
-import { createContext, type ReactNode, useContext, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useState } from "react";
 import type { RouteObserver } from "../../platform/navigator/navigator";
 import { GlobalState } from "./global_state";
 
@@ -27,7 +27,7 @@ export function GlobalStateProvider(props: { routeObserver: RouteObserver; child
 export function useGlobalStateReader(): () => GlobalState {
   const lazy = useContext(GlobalStateContext);
   if (!lazy) throw new Error("no GlobalStateProvider above this view");
-  return () => lazy.get();
+  return useCallback(() => lazy.get(), [lazy]);
 }
 
 export function useGlobalState(): GlobalState {

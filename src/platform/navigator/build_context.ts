@@ -18,3 +18,8 @@ export function useNavigator(): Navigator {
 export function useRoute(): ActiveRoute | null {
   return useBuildContext().route;
 }
+
+/** The build context, or null above every route. */
+export function useBuildContextOrNull(): BuildContext | null {
+  return useContext(BuildContextReact);
+}

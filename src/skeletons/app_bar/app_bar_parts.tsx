@@ -5,6 +5,7 @@ import { type CSSProperties, type ReactNode, useContext } from "react";
 import { elevationShadow } from "../../components/design_material/box_style";
 import { MaterialIcon } from "../../components/vel_icons/material_icons";
 import { BuildContextReact } from "../../platform/navigator/build_context";
+import type { ActiveRoute, Navigator } from "../../platform/navigator/navigator";
 import { argbToCss } from "../argb";
 import type { Argb } from "../design_options";
 
@@ -16,18 +17,26 @@ export interface AppBarProps {
   readonly iconColor: Argb;
 }
 
+/** Pops only the bar's own page, and only when the top route accepts the back action. */
+function mayPop(navigator: Navigator, own: ActiveRoute | null): boolean {
+  if (!navigator.canPop()) return false;
+  if (own && !own.isCurrent()) return false;
+  const top = navigator.stack[navigator.stack.length - 1];
+  return !(top && "backDismissible" in top && top.backDismissible === false);
+}
+
 /** The back arrow, or null when nothing lies below the current page. */
 export function useBackArrow(iconColor: Argb): ReactNode {
   const context = useContext(BuildContextReact);
-  const navigator = context?.navigator;
-  if (!navigator?.canPop()) return null;
+  if (!context?.navigator.canPop()) return null;
+  const navigator = context.navigator;
   return (
     <button
       type="button"
       aria-label="بازگشت"
       data-testid="app-bar-back"
       onClick={() => {
-        if (navigator.canPop()) navigator.pop();
+        if (mayPop(navigator, context.route)) navigator.pop();
       }}
       style={{
         width: 48,
@@ -74,7 +83,10 @@ export function AppBarRow({
       dir="ltr"
       data-testid={testId}
       style={{
-        display: "flex",
+        // Equal side columns keep the title centred on the bar, not between
+        // an arrow and a longer row of actions.
+        display: "grid",
+        gridTemplateColumns: "minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)",
         alignItems: "center",
         height,
         background: argbToCss(backgroundColor),
@@ -86,10 +98,9 @@ export function AppBarRow({
         ...style,
       }}
     >
-      <div style={{ flex: "none", display: "flex", minWidth: 0 }}>{leading}</div>
+      <div style={{ display: "flex", justifyContent: "flex-start" }}>{leading}</div>
       <div
         style={{
-          flex: "1 1 auto",
           minWidth: 0,
           display: "flex",
           justifyContent: "center",
@@ -98,7 +109,10 @@ export function AppBarRow({
       >
         {title}
       </div>
-      <div data-testid="app-bar-actions" style={{ flex: "none", display: "flex", alignItems: "center" }}>
+      <div
+        data-testid="app-bar-actions"
+        style={{ display: "flex", alignItems: "center", justifyContent: "flex-end" }}
+      >
         {[...actions]}
       </div>
     </header>

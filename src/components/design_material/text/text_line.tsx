@@ -25,10 +25,14 @@ export const lineHeight = 1.5;
 /** Line-limit CSS: ellipsis cuts with "…", otherwise the overflow is clipped. */
 export function linesCss(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
   if (maxLines === undefined) return { whiteSpace: "normal", overflowWrap: "anywhere" };
-  if (overflow === "ellipsis") {
-    if (maxLines === 1) return { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-    return { WebkitLineClamp: maxLines, overflowWrap: "anywhere" };
+  if (maxLines === 1) {
+    return {
+      whiteSpace: "nowrap",
+      overflow: "hidden",
+      textOverflow: overflow === "ellipsis" ? "ellipsis" : "clip",
+    };
   }
+  if (overflow === "ellipsis") return { WebkitLineClamp: maxLines, overflowWrap: "anywhere" };
   return { maxHeight: `${maxLines * lineHeight}em`, overflow: "hidden", overflowWrap: "anywhere" };
 }
 

@@ -1,0 +1,6 @@
+import { onlineSlideshow } from "./slideshow";
+import type { ActionTable } from "./types";
+
+export const menuActions: ActionTable = {
+  "Menu/onlineSlideshow": onlineSlideshow,
+};

@@ -1,0 +1,57 @@
+// The application's root: the outer shell, the provider of GlobalState, the
+// inner shell whose navigator every page is pushed on, and the chain of views
+// that ends in the home menu page.
+import type { ReactNode } from "react";
+import { GlobalStateProvider } from "./core/global_state/global_state_provider";
+import { NavigatorHost } from "./platform/navigator/navigator_host";
+import { PageRouteObserver } from "./platform/navigator/route_observer";
+import type { StackNavigator } from "./platform/navigator/stack_navigator";
+
+let observer: PageRouteObserver | null = null;
+
+/** The application's one route observer of page routes, made on first use. */
+export function routeObserver(): PageRouteObserver {
+  if (!observer) observer = new PageRouteObserver();
+  return observer;
+}
+
+/** Both shells: the application's only locale is English (United States), laid out left to right. */
+function AppShell(props: { children: ReactNode }) {
+  return (
+    <div
+      className="app-shell"
+      lang="en-US"
+      dir="ltr"
+      data-testid="app-root"
+      style={{ position: "fixed", inset: 0 }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export interface AppRootProps {
+  /** Levels 4 to 6 of the root: the views around the home menu page. */
+  readonly home: () => ReactNode;
+  readonly useHistory?: boolean;
+  readonly transitionMs?: number;
+  readonly onNavigator?: (navigator: StackNavigator) => void;
+}
+
+export function AppRoot(props: AppRootProps) {
+  const observerOfApp = routeObserver();
+  return (
+    <AppShell>
+      <GlobalStateProvider routeObserver={observerOfApp}>
+        <NavigatorHost
+          home={props.home}
+          homeName="/"
+          observers={[observerOfApp]}
+          {...(props.useHistory !== undefined ? { useHistory: props.useHistory } : {})}
+          {...(props.transitionMs !== undefined ? { transitionMs: props.transitionMs } : {})}
+          {...(props.onNavigator ? { onNavigator: props.onNavigator } : {})}
+        />
+      </GlobalStateProvider>
+    </AppShell>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from "react";
+import type { DesignContentBox } from "../../../skeletons/design_options";
+import { extent } from "../box_style";
+import { EdgeInsets } from "../edge_insets";
+import { type ClipBehavior, MaterialCard } from "./material_card";
+
+export interface VelCardProps {
+  readonly options: DesignContentBox;
+  readonly child: ReactNode;
+  readonly margin?: EdgeInsets;
+  readonly padding?: EdgeInsets;
+  readonly width?: number;
+  readonly height?: number;
+  readonly clipBehavior?: ClipBehavior;
+}
+
+/** The plain card frame around any content. */
+export function VelCard({
+  options,
+  child,
+  margin = EdgeInsets.all(14),
+  padding = EdgeInsets.all(16),
+  width = Number.POSITIVE_INFINITY,
+  height,
+  clipBehavior = "none",
+}: VelCardProps) {
+  return (
+    <MaterialCard look={options} margin={margin} clipBehavior={clipBehavior} testId="vel-card">
+      <div
+        style={{
+          width: extent(width),
+          height: extent(height),
+          padding: padding.toCss(),
+          boxSizing: "border-box",
+        }}
+      >
+        {child}
+      </div>
+    </MaterialCard>
+  );
+}

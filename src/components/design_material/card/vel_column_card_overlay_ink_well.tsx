@@ -1,0 +1,99 @@
+import type { ReactNode } from "react";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Argb, DesignAlignmentOptions, DesignContentBox } from "../../../skeletons/design_options";
+import { extent } from "../box_style";
+import { EdgeInsets } from "../edge_insets";
+import { InkWrapper } from "../ink_well";
+import { CardText } from "./card_text";
+import { MaterialCard } from "./material_card";
+
+export interface VelColumnCardOverlayInkWellProps {
+  /** Card or panel options. */
+  readonly options: DesignContentBox;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly title: string;
+  readonly image: ReactNode;
+  readonly onTap?: () => void;
+  readonly margin: EdgeInsets;
+  readonly width?: number;
+  readonly height?: number;
+  readonly padding?: EdgeInsets;
+  readonly maxLine?: number;
+  readonly overlay?: Argb;
+  /** Accepted for its callers; it changes nothing. */
+  readonly imageMargin?: EdgeInsets;
+}
+
+/** A picture under a veil with the title centred in its upper 150. */
+export function VelColumnCardOverlayInkWell({
+  options: o,
+  alignmentOptions,
+  title,
+  image,
+  onTap,
+  margin,
+  width = Number.POSITIVE_INFINITY,
+  height,
+  padding = EdgeInsets.all(12),
+  maxLine = 2,
+  overlay = 0x00000000,
+}: VelColumnCardOverlayInkWellProps) {
+  const w = extent(width);
+  const veil = argbToCss(overlay);
+  const cell = { gridArea: "1 / 1", alignSelf: "start", justifySelf: "start" } as const;
+  return (
+    <MaterialCard look={o} margin={margin} clipBehavior="antiAlias">
+      <InkWrapper
+        onTap={onTap}
+        child={
+          <div style={{ display: "grid", width: w }}>
+            <div
+              data-testid="overlay-picture"
+              style={{ ...cell, width: w, height: extent(height), background: veil }}
+            >
+              {image}
+            </div>
+            <div data-testid="overlay-veil" style={{ ...cell, width: w, height: 150, background: veil }} />
+            <div
+              data-testid="overlay-title"
+              style={{
+                ...cell,
+                width: w,
+                height: 150,
+                display: "flex",
+                flexDirection: "column",
+                justifyContent: "center",
+              }}
+            >
+              <div
+                style={{
+                  display: "flex",
+                  justifyContent: "center",
+                  padding: padding.toCss(),
+                  marginBottom: 4,
+                }}
+              >
+                <CardText
+                  text={title}
+                  color={o.titleColor}
+                  fontSize={o.titleFontSize}
+                  alignmentOptions={alignmentOptions}
+                  maxLines={maxLine}
+                  align="center"
+                />
+              </div>
+              <CardText
+                text=""
+                color={o.subTitleColor}
+                fontSize={o.subTitleFontSize}
+                alignmentOptions={alignmentOptions}
+                maxLines={maxLine}
+                align="center"
+              />
+            </div>
+          </div>
+        }
+      />
+    </MaterialCard>
+  );
+}

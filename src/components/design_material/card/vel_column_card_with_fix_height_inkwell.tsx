@@ -1,0 +1,71 @@
+import type { ReactNode } from "react";
+import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
+import { extent } from "../box_style";
+import type { EdgeInsets } from "../edge_insets";
+import { InkWrapper } from "../ink_well";
+import { CardText, pictureBox, rightColumn } from "./card_text";
+import { MaterialCard } from "./material_card";
+
+export interface VelColumnCardWithFixHeightInkWellProps {
+  readonly options: DesignCardOptions;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly title: string;
+  readonly subTitle: string;
+  readonly accentText: string;
+  readonly image: ReactNode;
+  readonly onTap?: () => void;
+  readonly margin: EdgeInsets;
+  readonly padding: EdgeInsets;
+  readonly width: number;
+}
+
+/** A card 250 high: a 130 high picture over three one-line texts. */
+export function VelColumnCardWithFixHeightInkWell(p: VelColumnCardWithFixHeightInkWellProps) {
+  const o = p.options;
+  const a = p.alignmentOptions;
+  return (
+    <MaterialCard look={o} margin={p.margin} clipBehavior="antiAlias">
+      <InkWrapper
+        onTap={p.onTap}
+        child={
+          <div
+            style={{
+              width: extent(p.width),
+              height: 250,
+              padding: p.padding.toCss(),
+              boxSizing: "border-box",
+            }}
+          >
+            <div style={pictureBox(130)}>{p.image}</div>
+            <div style={rightColumn}>
+              <CardText
+                text={p.title}
+                color={o.titleColor}
+                fontSize={o.titleFontSize}
+                alignmentOptions={a}
+                maxLines={1}
+                style={{ marginTop: 8 }}
+              />
+              <CardText
+                text={p.subTitle}
+                color={o.subTitleColor}
+                fontSize={o.subTitleFontSize}
+                alignmentOptions={a}
+                maxLines={1}
+                style={{ marginTop: 8 }}
+              />
+              <CardText
+                text={p.accentText}
+                color={o.accentColor}
+                fontSize={o.accentFontSize}
+                alignmentOptions={a}
+                maxLines={1}
+                style={{ marginTop: 8 }}
+              />
+            </div>
+          </div>
+        }
+      />
+    </MaterialCard>
+  );
+}

@@ -1,0 +1,92 @@
+import type { ReactNode } from "react";
+import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
+import { extent } from "../box_style";
+import { EdgeInsets } from "../edge_insets";
+import { InkWrapper } from "../ink_well";
+import { CardText, rightColumn } from "./card_text";
+import { type ClipBehavior, MaterialCard } from "./material_card";
+
+export interface VelRowCardFullInfoPaddingInkWellProps {
+  readonly options: DesignCardOptions;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly title: string;
+  readonly subTitle: string;
+  readonly accentText: string;
+  readonly text: string;
+  readonly image: ReactNode;
+  readonly onTap?: () => void;
+  readonly margin: EdgeInsets;
+  readonly padding?: EdgeInsets;
+  readonly width?: number;
+  readonly height?: number;
+  readonly maxLine?: number;
+  readonly clipBehavior?: ClipBehavior;
+}
+
+/** The article row: texts in six tenths at the left, the picture in four tenths at the right. */
+export function VelRowCardFullInfoPaddingInkWell({
+  options: o,
+  alignmentOptions: a,
+  title,
+  subTitle,
+  accentText,
+  text,
+  image,
+  onTap,
+  margin,
+  padding = EdgeInsets.all(12),
+  width = Number.POSITIVE_INFINITY,
+  height,
+  maxLine = 2,
+  clipBehavior = "hardEdge",
+}: VelRowCardFullInfoPaddingInkWellProps) {
+  // A line whose text is "" is left out with its spacing.
+  const lines = [
+    { k: "accent", t: accentText, c: o.accentColor, s: o.accentFontSize, m: { marginBottom: 4 } },
+    { k: "title", t: title, c: o.titleColor, s: o.titleFontSize, m: { marginBottom: 4 } },
+    { k: "text", t: text, c: o.textColor, s: o.textFontSize, m: { marginBottom: 4 } },
+    { k: "sub", t: subTitle, c: o.subTitleColor, s: o.subTitleFontSize, m: { marginTop: 4 } },
+  ].filter((l) => l.t !== "");
+  return (
+    <MaterialCard look={o} margin={margin} clipBehavior={clipBehavior}>
+      <InkWrapper
+        onTap={onTap}
+        child={
+          <div
+            style={{
+              width: extent(width),
+              height: extent(height),
+              padding: padding.toCss(),
+              boxSizing: "border-box",
+            }}
+          >
+            <div
+              dir="ltr"
+              style={{
+                display: "flex",
+                alignItems: "stretch",
+                height: height === undefined ? undefined : "100%",
+              }}
+            >
+              <div data-testid="row-texts" style={{ ...rightColumn, flex: "6 1 0" }}>
+                {lines.map((l) => (
+                  <CardText
+                    key={l.k}
+                    text={l.t}
+                    color={l.c}
+                    fontSize={l.s}
+                    alignmentOptions={a}
+                    maxLines={maxLine}
+                    style={l.m}
+                  />
+                ))}
+              </div>
+              <div style={{ padding: 6, flex: "none" }} />
+              <div style={{ flex: "4 1 0", minWidth: 0, display: "flex" }}>{image}</div>
+            </div>
+          </div>
+        }
+      />
+    </MaterialCard>
+  );
+}

@@ -1,0 +1,106 @@
+import type { ReactNode } from "react";
+import { withOpacity } from "../../../skeletons/argb";
+import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
+import { Fa47Icon } from "../../vel_icons/fa47_icon";
+import { EdgeInsets } from "../edge_insets";
+import { InkLayer } from "../ink_layer";
+import { CardText, rightColumn } from "./card_text";
+import { MaterialCard } from "./material_card";
+
+export interface VelRowCardWithBookmarkProps {
+  readonly options: DesignCardOptions;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly title: string;
+  readonly subTitle: string;
+  readonly text: string;
+  readonly image: ReactNode;
+  readonly onTap?: () => void;
+  readonly onBookmarkTap?: () => void;
+}
+
+const splash = withOpacity(0xfff5f5f5, 0.6);
+
+/** A bookmark row: picture and three lines, the whole card tappable, the bookmark glyph its own button. */
+export function VelRowCardWithBookmark(p: VelRowCardWithBookmarkProps) {
+  const o = p.options;
+  const a = p.alignmentOptions;
+  const tenParts = (content: ReactNode, picture: ReactNode) => (
+    <div dir="rtl" style={{ flex: "10 1 0", minWidth: 0, display: "flex" }}>
+      <div style={{ flex: "4 1 0", minWidth: 0 }}>{picture}</div>
+      <div style={{ width: 12, flex: "none" }} />
+      <div style={{ flex: "6 1 0", minWidth: 0 }}>{content}</div>
+    </div>
+  );
+  return (
+    <MaterialCard look={o} margin={EdgeInsets.all(14)} clipBehavior="hardEdge">
+      <div style={{ padding: 12 }}>
+        <div dir="rtl" style={{ display: "flex" }}>
+          {tenParts(
+            <div style={rightColumn}>
+              <CardText
+                text={p.subTitle}
+                color={o.subTitleColor}
+                fontSize={o.subTitleFontSize}
+                alignmentOptions={a}
+                maxLines={1}
+                style={{ marginBottom: 4, minHeight: "1.5em" }}
+              />
+              <CardText
+                text={p.title}
+                color={o.titleColor}
+                fontSize={o.titleFontSize}
+                alignmentOptions={a}
+                maxLines={1}
+                style={{ marginBottom: 4, minHeight: "1.5em" }}
+              />
+              <CardText
+                text={p.text}
+                color={o.textColor}
+                fontSize={o.textFontSize}
+                alignmentOptions={a}
+                maxLines={1}
+                style={{ marginBottom: 4, minHeight: "1.5em" }}
+              />
+            </div>,
+            <div style={{ width: "100%", minHeight: 70, height: "100%", display: "flex" }}>{p.image}</div>,
+          )}
+          <div style={{ flex: "2 1 0" }} />
+        </div>
+      </div>
+      {p.onTap && <InkLayer onTap={p.onTap} splashColor={splash} testId="bookmark-card-tap" />}
+      <div
+        dir="rtl"
+        style={{ position: "absolute", top: 0, left: 0, right: 0, display: "flex", pointerEvents: "none" }}
+      >
+        <div style={{ flex: "10 1 0" }} />
+        <div style={{ flex: "2 1 0", display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <button
+            type="button"
+            aria-label="نشانک"
+            data-testid="bookmark-button"
+            disabled={!p.onBookmarkTap}
+            onClick={(e) => {
+              e.stopPropagation();
+              p.onBookmarkTap?.();
+            }}
+            style={{
+              pointerEvents: "auto",
+              width: 48,
+              height: 48,
+              border: 0,
+              background: "transparent",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              borderRadius: "50%",
+              cursor: "pointer",
+              padding: 0,
+            }}
+          >
+            <Fa47Icon name="fa_bookmark" size={o.iconSize} color={o.iconColor} />
+          </button>
+        </div>
+      </div>
+    </MaterialCard>
+  );
+}

@@ -1,0 +1,200 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { NavigatorHost } from "../../platform/navigator/navigator_host";
+import { PageRouteObserver } from "../../platform/navigator/route_observer";
+import { GlobalStateProvider } from "../global_state/global_state_provider";
+import { BlocStateController } from "../state_man/bloc_state_controller";
+import type { StateController } from "../state_man/state_controller";
+import { StateStatus } from "../state_man/state_status";
+import { StateStatusBuilder } from "../state_man/state_status_builder";
+import { StateSubject } from "../state_man/state_subject";
+import { OnScrollReachEnd, provideReachEnd } from "./on_scroll_reach_end";
+import {
+  type Ctor,
+  PageState,
+  PageStateOf,
+  pageView,
+  VelPage,
+  type VelPageMembers,
+  VelStatefulPageState,
+} from "./page";
+import type { PageBuildContext } from "./page_context";
+
+afterEach(cleanup);
+
+// A frame as small as a skeleton's: the body slivers in one scroll view.
+function Frame<TBase extends Ctor<PageState & VelPageMembers>>(Base: TBase) {
+  abstract class FrameState extends Base {
+    override render(): ReactNode {
+      return (
+        <div ref={this.scrollController.attach} data-testid="body">
+          {this.coreSlivers.map((s, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: slivers are positional
+            <section key={i}>{s}</section>
+          ))}
+        </div>
+      );
+    }
+  }
+  return FrameState;
+}
+
+const Base = VelStatefulPageState(Frame(VelPage(PageState)));
+
+const shared = new BlocStateController();
+let runs: string[] = [];
+
+class CountedState extends Base {
+  label = "x";
+  lastSlivers: ReactNode[] = [];
+  override coreGetVelStateController(_context: PageBuildContext): StateController {
+    runs.push("controller");
+    return shared;
+  }
+  override init(): void {
+    runs.push("init");
+  }
+  override get slivers(): ReactNode[] {
+    runs.push("slivers");
+    this.lastSlivers = [<p key="a">{this.label}</p>];
+    return this.lastSlivers;
+  }
+}
+
+let lastState: CountedState | null = null;
+class Recorded extends CountedState {
+  constructor(props: ConstructorParameters<typeof CountedState>[0]) {
+    super(props);
+    lastState = this;
+  }
+}
+
+function mount(home: () => ReactNode) {
+  const observer = new PageRouteObserver();
+  render(
+    <GlobalStateProvider routeObserver={observer}>
+      <NavigatorHost home={home} observers={[observer]} useHistory={false} transitionMs={0} />
+    </GlobalStateProvider>,
+  );
+}
+
+describe("VelPage and VelStatefulPageState", () => {
+  it("a new page state has an empty body, no controller and a scroll offset of 0", () => {
+    const state = new CountedState({ context: {} as PageBuildContext });
+    expect(state.coreSlivers).toEqual([]);
+    expect(state.stateController).toBeNull();
+    expect(state.scrollController.offset).toBe(0);
+  });
+
+  it("gives a new empty actions list on every read", () => {
+    const state = new CountedState({ context: {} as PageBuildContext });
+    expect(state.actions).toEqual([]);
+    expect(state.actions).not.toBe(state.actions);
+  });
+
+  it("runs controller, init and body in that order before the first paint", () => {
+    runs = [];
+    const Page = pageView(Recorded);
+    mount(() => <Page />);
+    expect(runs).toEqual(["controller", "init", "slivers"]);
+    expect(screen.getByText("x")).toBeTruthy();
+    expect(lastState?.stateController).toBe(shared);
+  });
+
+  it("runs every step again when the screen changes, with the same controller and a new body", () => {
+    runs = [];
+    const Page = pageView(Recorded);
+    mount(() => <Page />);
+    const first = lastState?.coreSlivers;
+    act(() => {
+      window.innerWidth = 500;
+      window.dispatchEvent(new Event("resize"));
+    });
+    expect(runs).toEqual(["controller", "init", "slivers", "controller", "init", "slivers"]);
+    expect(lastState?.coreSlivers).not.toBe(first);
+    expect(lastState?.stateController).toBe(shared);
+  });
+
+  it("a later change of the list slivers returned does not reach the body", () => {
+    const Page = pageView(Recorded);
+    mount(() => <Page />);
+    lastState?.lastSlivers.push(<p key="b">extra</p>);
+    expect(lastState?.coreSlivers).toHaveLength(1);
+  });
+
+  it("a page without a controller keeps none and still builds its body", () => {
+    let state: NoController | null = null;
+    class NoController extends Base {
+      constructor(props: ConstructorParameters<typeof Base>[0]) {
+        super(props);
+        state = this;
+      }
+      override get slivers() {
+        return [<p key="a">menu</p>];
+      }
+    }
+    const Page = pageView(NoController);
+    mount(() => <Page />);
+    expect(screen.getByText("menu")).toBeTruthy();
+    expect((state as NoController | null)?.stateController).toBeNull();
+  });
+
+  it("the status builder follows the key that init selected in the same run", async () => {
+    const subjects = new Map([
+      ["a", new StateSubject(StateStatus.ready)],
+      ["b", new StateSubject(StateStatus.error)],
+    ]);
+    const keyed = { current: "a" };
+    class Keyed extends VelStatefulPageState(Frame(VelPage(PageStateOf<{ id: string }>()))) {
+      override init() {
+        keyed.current = this.props.id;
+      }
+      override get slivers() {
+        const subject = subjects.get(keyed.current) as StateSubject;
+        return [
+          <StateStatusBuilder key="s" subject={subject} defaultBuilder={(_c, s) => <p>{s?.name}</p>} />,
+        ];
+      }
+    }
+    const Page = pageView<{ id: string }>(Keyed);
+    mount(() => <Page id="b" />);
+    expect(screen.getByText("error")).toBeTruthy();
+  });
+});
+
+describe("OnScrollReachEnd", () => {
+  it("runs the base coreInit first and ends the body in exactly one loader after every run", () => {
+    const made: object[] = [];
+    provideReachEnd((page) => {
+      const controller = { page };
+      made.push(controller);
+      return { controller, sliver: <p key="loader">{page.loadingIndicator}</p> };
+    });
+    const held: { state: Paged | null } = { state: null };
+    class Paged extends OnScrollReachEnd(Base) {
+      constructor(props: ConstructorParameters<typeof Base>[0]) {
+        super(props);
+        held.state = this;
+      }
+      override get slivers() {
+        return [<p key="row">row</p>];
+      }
+      onReachEnd() {}
+      get loadingIndicator() {
+        return "more…";
+      }
+    }
+    const Page = pageView(Paged);
+    mount(() => <Page />);
+    expect(screen.getAllByText("more…")).toHaveLength(1);
+    act(() => {
+      window.innerWidth = 420;
+      window.dispatchEvent(new Event("resize"));
+    });
+    expect(screen.getAllByText("more…")).toHaveLength(1);
+    expect(held.state?.coreSlivers).toHaveLength(2);
+    expect(made).toHaveLength(2);
+    expect(held.state?.reachEndScrollController).toBe(made[1]);
+  });
+});
