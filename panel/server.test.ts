@@ -13,6 +13,19 @@ describe("API addresses", () => {
       "AlbumMusic/general/comments/add/AlbumMusic/abc/tok",
       { template: "AlbumMusic", action: "general/comments/add/AlbumMusic", moduleId: "abc", token: "tok" },
     ],
+    [
+      "general/comments/add/AlbumMusic/abc/tok",
+      { template: "AlbumMusic", action: "general/comments/add/AlbumMusic", moduleId: "abc", token: "tok" },
+    ],
+    [
+      "general/uploads/single/LoginRegister/abc/tok",
+      {
+        template: "LoginRegister",
+        action: "general/uploads/single/LoginRegister",
+        moduleId: "abc",
+        token: "tok",
+      },
+    ],
   ])("%s", (rest, expected) => {
     expect(parseApiPath(rest)).toEqual(expected);
   });
@@ -87,5 +100,29 @@ describe("the panel's checks", () => {
   it.each(["not json", "{}", '{"action": 3}'])("refuses the fault %j", async (payload) => {
     const res = await panel.app.inject({ method: "POST", url: "/__test/fault", headers: json, payload });
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe("the application's origin", () => {
+  let panel: Panel;
+  beforeAll(async () => {
+    const { mkdtempSync, writeFileSync } = await import("node:fs");
+    const { tmpdir } = await import("node:os");
+    const { join } = await import("node:path");
+    const dir = mkdtempSync(join(tmpdir(), "panel-app-"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+    panel = await buildPanel({ appDir: dir });
+  });
+  afterAll(() => panel.app.close());
+
+  it.each([
+    ["a page address", "/module/xn_mgbb8f4t/main", 200],
+    ["a missing media file", "/media/none.mp3", 404],
+    ["a missing upload", "/uploads/none.png", 404],
+    ["a missing asset", "/assets/none.js", 404],
+  ])("answers %s with %i", async (_what, url, status) => {
+    const res = await panel.app.inject({ method: "GET", url });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.body).toContain("<title>app</title>");
   });
 });

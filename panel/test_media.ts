@@ -25,6 +25,14 @@ function chunks(count: number, size: number, delayMs: number): Readable {
 }
 
 export function registerTestMedia(app: FastifyInstance): void {
+  // An upload target that answers as the panel's upload action does.
+  app.post("/__test/upload", async (req) => {
+    const part = await req.file();
+    if (!part) return { link: null, msg: "no file" };
+    const bytes = await part.toBuffer();
+    return { link: `/uploads/${encodeURIComponent(part.filename)}?bytes=${bytes.length}`, msg: "" };
+  });
+
   app.get("/__test/media/chunks/:name", async (req, reply) => {
     const count = numberParam(req.query, "count", 5, 1000);
     const size = numberParam(req.query, "size", 1000, 1 << 20);
@@ -33,6 +41,14 @@ export function registerTestMedia(app: FastifyInstance): void {
     reply.type("audio/mpeg");
     if (declare) reply.header("content-length", String(count * size));
     return reply.send(chunks(count, size, delayMs));
+  });
+
+  app.get("/__test/media/status/:code/:name", async (req, reply) => {
+    const code = numberParam(req.params, "code", 500, 599);
+    return reply
+      .code(code >= 400 ? code : 500)
+      .type("text/html")
+      .send("<h1>error page</h1>");
   });
 
   app.get("/__test/media/slow-head/:name", async (req, reply) => {

@@ -51,7 +51,15 @@ const pictures: readonly Picture[] = [
   slide("assets/zevozazovovur/fasl1/fasl1pic.png", "#1e1b4b", "#4f46e5", 0xf0e7),
   slide("assets/picfaslha/fasl3.png", "#4a044e", "#c026d3", 0xf076),
   slide("assets/picfaslha/fasl7.png", "#7c2d12", "#fb7185", 0xf004),
-  { path: "assets/logocorvanel.png", width: 192, height: 192, from: "#6434cb", to: "#a78bfa", glyph: 0xf219, shade: false },
+  {
+    path: "assets/logocorvanel.png",
+    width: 192,
+    height: 192,
+    from: "#6434cb",
+    to: "#a78bfa",
+    glyph: 0xf219,
+    shade: false,
+  },
 ];
 
 const font = readFileSync("node_modules/font-awesome/fonts/fontawesome-webfont.woff2").toString("base64");

@@ -54,6 +54,8 @@ export function AppRoot(props: AppRootProps) {
         />
         <SnackBarOverlay />
       </GlobalStateProvider>
+      {/* One bar at a time, above every route. */}
+      <SnackBarOverlay />
     </AppShell>
   );
 }

@@ -7,6 +7,7 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "../../src/app_root";
 import { Bookmark } from "../../src/components/bookmark_component/bookmark";
 import { BookmarkController } from "../../src/components/bookmark_component/bookmark_controller";
+import { provideBoxStoreStartUp } from "../../src/components/box_store/box_store_start_up";
 import {
   CurrentAppUser,
   setCurrentAppUser,
@@ -69,6 +70,7 @@ function Links() {
   );
 }
 
+provideBoxStoreStartUp();
 await startUp();
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");

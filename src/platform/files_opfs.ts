@@ -1,7 +1,7 @@
 // The file system of the browser: the Origin Private File System, worked
 // through sync access handles in a dedicated worker. The main thread only
 // sends requests, so box reads stay in memory there and never wait.
-import { type FileLock, type Files, LockHeldError, type OpenFile } from "./files";
+import { type FileLock, type Files, LockHeldError, type OpenFile, setFiles } from "./files";
 import type { FileAnswer, FileRequest } from "./files_opfs_protocol";
 
 type Value = boolean | number | Uint8Array | null;
@@ -119,7 +119,13 @@ export class OpfsFiles implements Files {
    * A Web Lock keeps other tabs of this origin out; the lock file itself is
    * kept for the file layout's sake.
    */
-  lock(path: string): Promise<FileLock> {
+  async lock(path: string): Promise<FileLock> {
+    if (typeof navigator.locks?.request !== "function") {
+      // Without Web Locks the file's own access handle, exclusive per
+      // file, is what keeps a second tab out.
+      await this.writeAll(path, new Uint8Array(0));
+      return { release: async () => {} };
+    }
     return new Promise<FileLock>((resolve, reject) => {
       let release: () => void = () => {};
       const held = new Promise<void>((r) => {
@@ -160,4 +166,11 @@ let shared: OpfsFiles | null = null;
 export function opfsFiles(): OpfsFiles {
   shared ??= new OpfsFiles();
   return shared;
+}
+
+/** Selects the browser file system for the whole application; done once at start-up. */
+export function useBrowserFiles(): OpfsFiles {
+  const fs = opfsFiles();
+  setFiles(fs);
+  return fs;
 }

@@ -87,11 +87,7 @@ async function run(req: FileRequest): Promise<boolean | number | Uint8Array | nu
       const toParts = segments(req.to);
       const toName = toParts.pop() as string;
       const toDir = await directory(toParts, true);
-      try {
-        await toDir.removeEntry(toName);
-      } catch (e) {
-        if (!isNotFound(e)) throw e;
-      }
+      // Moving onto an existing name replaces that file in one step.
       await (
         from.file as FileSystemFileHandle & { move(d: FileSystemDirectoryHandle, n: string): Promise<void> }
       ).move(toDir, toName);

@@ -1,6 +1,5 @@
 // The share sheet: the Web Share API where the browser has it; otherwise the
-// text is copied and a snack bar says so.
-import { showShareSnackBar } from "./share_snack_bar";
+// text is copied and `notifyCopied` tells the user so.
 
 export interface ShareData {
   readonly files: readonly File[];
@@ -10,9 +9,11 @@ export interface ShareData {
 
 export type ShareSheet = (data: ShareData) => Promise<void>;
 
+export type CopiedNotice = (text: string) => void;
+
 export const copiedText = "متن برای هم‌رسانی کپی شد";
 
-export const browserShareSheet: ShareSheet = async (data) => {
+export async function browserShareSheet(data: ShareData, notifyCopied: CopiedNotice): Promise<void> {
   const nav = typeof navigator === "undefined" ? undefined : navigator;
   if (nav && typeof nav.share === "function") {
     const full: globalThis.ShareData = { files: [...data.files], text: data.text };
@@ -25,5 +26,5 @@ export const browserShareSheet: ShareSheet = async (data) => {
   }
   if (!nav?.clipboard) throw new Error("Neither sharing nor the clipboard is available.");
   await nav.clipboard.writeText(data.text);
-  showShareSnackBar(copiedText);
-};
+  notifyCopied(copiedText);
+}

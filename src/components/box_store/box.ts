@@ -324,8 +324,9 @@ export class Box<T> {
       await this.file.flush().catch(() => undefined);
       await this.file.close();
     } finally {
+      // The lock file goes first, so it never outlives the lock it stands for.
+      await this.fs.remove(this.paths.lock).catch(() => undefined);
       await this.lockHandle.release();
-      await this.fs.remove(this.paths.lock);
     }
   }
 }

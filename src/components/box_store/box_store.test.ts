@@ -71,6 +71,15 @@ describe("frames", () => {
     expect(statSync(t.file("long.box")).size).toBe(size);
     expect(box.length).toBe(1);
   });
+
+  it.each([-1, 2 ** 32, 1.5])("refuses the integer key %d and writes nothing", async (key) => {
+    const box = await t.store.openBox("ints");
+    await box.put(2 ** 32 - 1, "largest");
+    const size = statSync(t.file("ints.box")).size;
+    await expect(box.put(key, 1)).rejects.toThrow(RangeError);
+    expect(statSync(t.file("ints.box")).size).toBe(size);
+    expect(box.keys()).toEqual([2 ** 32 - 1]);
+  });
 });
 
 describe("values", () => {

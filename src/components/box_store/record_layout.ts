@@ -62,3 +62,7 @@ export function readRecordFields(
 
 /** The text form of a field in a record's `toString`. */
 export const fieldText = (v: FieldValue | undefined): string => (v == null ? "null" : String(v));
+
+/** A real number's text form keeps its fraction, so 4 stars read "4.0". */
+export const realText = (v: number | null | undefined): string =>
+  v == null ? "null" : Number.isInteger(v) ? v.toFixed(1) : String(v);

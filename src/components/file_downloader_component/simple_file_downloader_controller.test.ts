@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildPanel, type Panel } from "../../../panel/server";
 import { NodeFiles } from "../../platform/files_node";
+import { captureLog } from "../../platform/log";
 import type { PermissionPlatform, PermissionStatus } from "../../platform/permissions";
 import { PermissionHandlerController } from "../permission_handler_component/permission_handler_controller";
 import { DownloadStatus, downloadStatusText } from "./download_status";
@@ -22,10 +23,16 @@ afterAll(async () => {
   panel.app.server.closeAllConnections();
   await panel.app.close();
 });
+let lines: string[];
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), "download-"));
   fs = new NodeFiles(root);
-  return () => rmSync(root, { recursive: true, force: true });
+  lines = [];
+  const restore = captureLog((l) => lines.push(l));
+  return () => {
+    restore();
+    rmSync(root, { recursive: true, force: true });
+  };
 });
 
 const allowing = (status: PermissionStatus = "granted"): PermissionPlatform => ({
@@ -84,18 +91,16 @@ describe("download against the panel", () => {
   it("streams every chunk into the file, calling back once per step", async () => {
     const { c, seen, published } = downloader(
       "a1b2",
-      "/__test/media/chunks/track.mp3?count=4&size=3000&delayMs=30",
+      "/__test/media/chunks/track.mp3?count=4&size=3000&delayMs=60",
     );
     await c.startDownload();
-    expect(seen).toEqual([
-      "preparing:0/0",
-      "started:0/12000",
-      "inProgress:3000/12000",
-      "inProgress:6000/12000",
-      "inProgress:9000/12000",
-      "inProgress:12000/12000",
-      "compeleted:12000/12000",
-    ]);
+    // The network may join chunks; each one that arrives is one callback, and the count only grows.
+    const progress = seen.filter((s) => s.startsWith("inProgress"));
+    expect(seen).toEqual(["preparing:0/0", "started:0/12000", ...progress, "compeleted:12000/12000"]);
+    const counts = progress.map((s) => Number(s.slice("inProgress:".length).split("/")[0]));
+    expect(counts.length).toBeGreaterThanOrEqual(2);
+    expect(counts.every((n, i) => i === 0 || n > (counts[i - 1] as number))).toBe(true);
+    expect(counts.at(-1)).toBe(12000);
     const bytes = readFileSync(target("a1b2.mp3"));
     expect(bytes.length).toBe(12000);
     expect([bytes[0], bytes[3000], bytes[6000], bytes[11999]]).toEqual([0, 1, 2, 3]);
@@ -135,6 +140,37 @@ describe("download against the panel", () => {
     expect(c.status).toBe("stopped");
   });
 
+  it("reports nothing more once stopped during a chunk's write", async () => {
+    class SlowFiles extends NodeFiles {
+      override async open(path: string, options?: { truncate?: boolean }) {
+        const file = await super.open(path, options);
+        return {
+          ...file,
+          size: () => file.size(),
+          read: (o: number, l: number) => file.read(o, l),
+          truncate: (l: number) => file.truncate(l),
+          flush: () => file.flush(),
+          close: () => file.close(),
+          write: async (bytes: Uint8Array, offset: number) => {
+            await new Promise((r) => setTimeout(r, 150));
+            await file.write(bytes, offset);
+          },
+        };
+      }
+    }
+    const slow = new SlowFiles(root);
+    const { c, seen } = downloader("w", "/__test/media/chunks/t.mp3?count=3&size=10&delayMs=0", {
+      files: () => slow,
+    });
+    const running = c.startDownload();
+    await expect.poll(() => c.status).toBe("started");
+    await new Promise((r) => setTimeout(r, 50));
+    await c.stopDownload();
+    await running;
+    expect(seen).toEqual(["preparing:0/0", "started:0/30", "stopped:0/0"]);
+    expect(existsSync(target("w.mp3"))).toBe(false);
+  });
+
   it("refuses a second start while the first runs", async () => {
     const { c, seen } = downloader("twice", "/__test/media/chunks/t.mp3?count=3&size=10&delayMs=30");
     const first = c.startDownload();
@@ -154,7 +190,7 @@ describe("download against the panel", () => {
 
   it.each([
     ["a 404", "/media/no-such-file.mp3"],
-    ["a 404 from an unknown address", "/__test/media/none"],
+    ["a 500 with an error page", "/__test/media/status/500/e.mp3"],
   ])("fails on %s and saves nothing", async (_name, path) => {
     const { c, seen, published } = downloader("e", path);
     await c.startDownload();
@@ -171,6 +207,7 @@ describe("download against the panel", () => {
     });
     await c.startDownload();
     expect(seen).toEqual(["preparing:0/0", "failed:0/0"]);
+    expect(lines).toEqual(["granted!", "Download failed: fetch failed"]);
   });
 
   it("fails when the answer breaks off, keeping no partial file", async () => {

@@ -159,6 +159,8 @@ export class SimpleFileDownloaderController extends SingleFileDownloaderControll
         const { done, value } = await reader.read();
         if (done || this.stopRequested) break;
         await file.write(value, this.receivedBytes);
+        // A stop asked for during the write ends the transfer without a further report.
+        if (this.stopRequested) break;
         this.receivedBytes += value.length;
         this.set(DownloadStatus.inProgress);
       }

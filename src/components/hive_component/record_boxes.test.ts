@@ -86,7 +86,8 @@ describe("record adapters", () => {
     [new Bookmark({ pageId: "p", id: "1", title: "t" }), "p 1 - null - null - t - null - null - null"],
     [new FavoriteMusic({ pageId: "p", id: "2" }), "p - 2 - null - null - null - null - null"],
     [new LikeDislike({ pageId: "p", itemId: "i", like: true }), "p i - null - true - null"],
-    [new Rate({ pageId: "p", productId: "q", userId: "", rate: 4 }), "p - q -  - 4"],
+    [new Rate({ pageId: "p", productId: "q", userId: "", rate: 4 }), "p - q -  - 4.0"],
+    [new Rate({ pageId: "p", rate: 3.5 }), "p - null - null - 3.5"],
   ])("prints %s", (record, text) => {
     expect(String(record)).toBe(text);
   });

@@ -1,7 +1,13 @@
 // One star rating that the user gave to a track, per album instance and user.
 import type { BinaryReader } from "../box_store/binary_reader";
 import type { BinaryWriter } from "../box_store/binary_writer";
-import { type FieldKind, fieldText, readRecordFields, writeRecordFields } from "../box_store/record_layout";
+import {
+  type FieldKind,
+  fieldText,
+  readRecordFields,
+  realText,
+  writeRecordFields,
+} from "../box_store/record_layout";
 import type { TypeAdapter } from "../box_store/type_adapter";
 
 export class Rate {
@@ -18,7 +24,12 @@ export class Rate {
   }
 
   toString(): string {
-    return [this.pageId, this.productId, this.userId, this.rate].map(fieldText).join(" - ");
+    return [
+      fieldText(this.pageId),
+      fieldText(this.productId),
+      fieldText(this.userId),
+      realText(this.rate),
+    ].join(" - ");
   }
 }
 

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NodeFiles } from "../../platform/files_node";
 import { captureLog } from "../../platform/log";
 import { browserShareSheet, copiedText, type ShareData } from "../../platform/share";
-import { setShareSnackBarPresenter } from "../../platform/share_snack_bar";
 import { shareFile } from "./file_share";
 import { shareOnlineFile } from "./online_share_component";
 
@@ -109,25 +108,23 @@ describe("the share sheet", () => {
   it("hands files to the Web Share API when it takes them", async () => {
     const share = vi.fn(async (_d: globalThis.ShareData) => {});
     vi.stubGlobal("navigator", { share, canShare: () => true });
-    await browserShareSheet({ files: [file], text: "t", subject: "s" });
+    await browserShareSheet({ files: [file], text: "t", subject: "s" }, () => {});
     expect(share).toHaveBeenCalledWith({ files: [file], text: "t", title: "s" });
   });
 
   it("falls back to the text alone when files cannot be shared", async () => {
     const share = vi.fn(async (_d: globalThis.ShareData) => {});
     vi.stubGlobal("navigator", { share, canShare: () => false });
-    await browserShareSheet({ files: [file], text: "t" });
+    await browserShareSheet({ files: [file], text: "t" }, () => {});
     expect(share).toHaveBeenCalledWith({ text: "t" });
   });
 
   it("copies the text and shows the snack bar without the Web Share API", async () => {
     const writeText = vi.fn(async (_t: string) => {});
     const shown: string[] = [];
-    setShareSnackBarPresenter((t) => shown.push(t));
     vi.stubGlobal("navigator", { clipboard: { writeText } });
-    await browserShareSheet({ files: [file], text: "متن" });
+    await browserShareSheet({ files: [file], text: "متن" }, (t) => shown.push(t));
     expect(writeText).toHaveBeenCalledWith("متن");
     expect(shown).toEqual([copiedText]);
-    setShareSnackBarPresenter(() => {});
   });
 });

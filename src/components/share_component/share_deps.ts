@@ -1,5 +1,6 @@
 import { type Files, files as selectedFiles } from "../../platform/files";
 import { browserShareSheet, type ShareSheet } from "../../platform/share";
+import { showShareSnackBar } from "./share_snack_bar";
 
 export interface ShareDeps {
   files(): Files;
@@ -10,5 +11,5 @@ export interface ShareDeps {
 export const defaultShareDeps: ShareDeps = {
   files: selectedFiles,
   fetch: (input, init) => fetch(input, init),
-  share: browserShareSheet,
+  share: (data) => browserShareSheet(data, showShareSnackBar),
 };

@@ -9,11 +9,21 @@ describe("showActionSheet", () => {
   it("puts a dismissible sheet of the entries on the navigator, each row running its tap", () => {
     const nav = new FakeNavigator();
     const tapped: string[] = [];
-    showActionSheet(nav.context(), new Design(), [
-      { picture: { image: "assets/infodoreh.png" }, title: "درباره دوره", onTap: () => tapped.push("about") },
-      { picture: { icon: "fa_play" }, title: "کلیپ ها", onTap: () => tapped.push("clips") },
-    ]);
+    showActionSheet(
+      nav.context(),
+      new Design(),
+      [
+        {
+          picture: { image: "assets/infodoreh.png" },
+          title: "درباره دوره",
+          onTap: () => tapped.push("about"),
+        },
+        { picture: { icon: "fa_play" }, title: "کلیپ ها", onTap: () => tapped.push("clips") },
+      ],
+      "actionsheet/actionsheet_64458b716effbbf5d20518d2",
+    );
     expect(nav.stack.at(-1)?.kind).toBe("sheet");
+    expect(nav.stack.at(-1)?.name).toBe("actionsheet/actionsheet_64458b716effbbf5d20518d2");
     expect(nav.top?.barrierDismissible).toBe(true);
     render(<BuildContextReact.Provider value={nav.context()}>{nav.top?.build()}</BuildContextReact.Provider>);
     const rows = screen.getAllByTestId("action-sheet-row");

@@ -16,6 +16,7 @@ export function showActionSheet(
   context: BuildContext,
   design: RouteDesign,
   items: readonly SheetItem[],
+  name = "actionsheet",
 ): void {
   const rows = items.map((item) =>
     "icon" in item.picture
@@ -29,5 +30,6 @@ export function showActionSheet(
       alignmentOptions={design.alignmentOptions}
       items={rows}
     />,
+    name,
   );
 }
