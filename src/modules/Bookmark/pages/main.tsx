@@ -26,6 +26,7 @@ import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { type InstanceRow, routePrefixOf } from "../../instances";
 import type { BookmarkMainState } from "../main_state";
+import "../main_state";
 import { parseHtmlString } from "../parse_html_string";
 
 export const emptyBookmarksText = "هیچ بوک مارکی تاکنون اضافه نشده است!";
