@@ -73,6 +73,7 @@ export default defineConfig(({ mode }) => ({
               index: "index.html",
               router_journey: "e2e/pages/router_journey.html",
               ui_gallery: "e2e/pages/ui_gallery.html",
+              forms_gallery: "e2e/pages/forms_gallery.html",
             },
           }
         : {},

@@ -24,7 +24,9 @@ test("an action sheet's entry opens above the sheet, and back shows the sheet ag
   await page.getByTestId("link-sheet").click();
   const sheet = page.getByTestId("action-sheet");
   await expect(sheet).toBeVisible();
-  await sheet.getByText("کلیپ ها").click();
+  // A row's tap layer lies over its picture and title.
+  const clips = sheet.getByTestId("action-sheet-row").filter({ hasText: "کلیپ ها" });
+  await clips.locator("xpath=..").getByRole("button").click();
   const blogHome = route(page, "module/xn_mgbb8f4t/main");
   await expect(blogHome.getByTestId("page-not-ready")).toBeVisible();
   await page.goBack();

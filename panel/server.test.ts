@@ -13,6 +13,19 @@ describe("API addresses", () => {
       "AlbumMusic/general/comments/add/AlbumMusic/abc/tok",
       { template: "AlbumMusic", action: "general/comments/add/AlbumMusic", moduleId: "abc", token: "tok" },
     ],
+    [
+      "general/comments/add/AlbumMusic/abc/tok",
+      { template: "AlbumMusic", action: "general/comments/add/AlbumMusic", moduleId: "abc", token: "tok" },
+    ],
+    [
+      "general/uploads/single/LoginRegister/abc/tok",
+      {
+        template: "LoginRegister",
+        action: "general/uploads/single/LoginRegister",
+        moduleId: "abc",
+        token: "tok",
+      },
+    ],
   ])("%s", (rest, expected) => {
     expect(parseApiPath(rest)).toEqual(expected);
   });

@@ -11,6 +11,7 @@ import type { ActionTable } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import { DataStore } from "./store";
 import { TestControls } from "./test_mode";
+import { registerTestUsers } from "./test_users";
 
 export interface PanelOptions {
   /** Folder of the built application to serve at "/"; none serves the API only. */
@@ -56,6 +57,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024 } });
 
   test?.register(app, () => store.clear());
+  if (test) registerTestUsers(app, store);
 
   const handleApi = async (req: FastifyRequest, reply: FastifyReply) => {
     const params = req.params as { "*": string };

@@ -13,6 +13,7 @@ import type { PageRequest } from "../../src/core/router/page_route";
 import { VelRouter } from "../../src/core/router/router";
 import { captureLog, log } from "../../src/platform/log";
 import { NavigatorHost, useBuildContext } from "../../src/platform/navigator";
+import { Design } from "../../src/skeletons/design";
 
 const lines: string[] = [];
 const listeners = new Set<() => void>();
@@ -40,6 +41,7 @@ function JourneyPost(props: PageRequest) {
 }
 registerPage("Blog", "post", async () => ({ default: JourneyPost }));
 
+const design = new Design();
 const blogPrefix = "module/xn_11676618947_egom60bq7c/";
 const webRoute = (address: string) => `web/${address.split("/").join("||")}`;
 
@@ -62,7 +64,7 @@ function Home() {
           type="button"
           data-testid={`link-${id}`}
           onClick={() => {
-            VelRouter.link(blogPrefix, context, null, route, options).catch((error: unknown) => {
+            VelRouter.link(blogPrefix, context, design, route, options).catch((error: unknown) => {
               log(`LINK FAILED: ${error instanceof Error ? error.message : String(error)}`);
             });
           }}

@@ -1,6 +1,9 @@
 import { contactUsActions } from "./contact_us";
 import { galleryOnlineActions } from "./gallery_online";
 import { menuActions } from "./menu";
+import { albumActions } from "./album";
+import { blogActions } from "./blog";
+import { quizActions } from "./quiz";
 import type { ActionTable } from "./types";
 
 // Each module's actions live in a file of their own and are listed here.
@@ -8,4 +11,7 @@ export const actions: ActionTable = {
   ...menuActions,
   ...contactUsActions,
   ...galleryOnlineActions,
+  ...blogActions,
+  ...albumActions,
+  ...quizActions,
 };

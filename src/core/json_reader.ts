@@ -103,6 +103,10 @@ export class MapReader {
   list(key: string): JsonValue[] {
     return asList(this.raw(key), this.at(key));
   }
+  /** The value under `key` read by `read` (a record's reader), with the key in the path. */
+  read<T>(key: string, read: (value: JsonValue | undefined, path: string) => T): T {
+    return read(this.raw(key), this.at(key));
+  }
   /** Each element of a list read by `read`, with its index in the path. */
   listOf<T>(key: string, read: (item: JsonValue, path: string) => T): T[] {
     const path = this.at(key);
@@ -134,4 +138,15 @@ export class MapReader {
   optListOf<T>(key: string, read: (item: JsonValue, path: string) => T): T[] | undefined {
     return this.present(key) === undefined ? undefined : this.listOf(key, read);
   }
+  /** As `optListOf`, but a null element is kept as a null entry instead of reaching `read`. */
+  optListOfNullable<T>(key: string, read: (item: JsonValue, path: string) => T): (T | null)[] | undefined {
+    return this.optListOf(key, (item, path) => (item === null ? null : read(item, path)));
+  }
+}
+
+/** The printed form of a JSON value, for keys whose value is only ever shown or dropped as text. */
+export function textForm(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return "null";
+  if (typeof v === "string") return v;
+  return JSON.stringify(v);
 }

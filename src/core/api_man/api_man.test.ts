@@ -114,14 +114,17 @@ describe("ApiMan", () => {
   it("reports -2 until its first get has finished", async () => {
     const api = made();
     expect(api.resDetails.statusCode).toBe(-2);
-    let release: (() => void) | null = null;
+    let release: () => void = () => {};
+    let received = false;
     handler = (req, res) => {
+      received = true;
       release = () => json(200, { items: [] })(req, res);
     };
     const pending = api.get(new Req());
-    while (!release) await new Promise((r) => setTimeout(r, 5));
+    // Wait for the server to hold the request: under load it can take longer than any fixed delay.
+    while (!received) await new Promise((r) => setTimeout(r, 5));
     expect(api.resDetails.statusCode).toBe(-2);
-    (release as () => void)();
+    release();
     await pending;
     expect(api.resDetails.statusCode).toBe(200);
   });

@@ -1,4 +1,6 @@
+import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { fa47Icons } from "../../components/vel_icons/fa47_icons";
 import { instances, routeKeyOf } from "../../modules/instances";
 import { actionSheets } from "./action_sheet_data";
 
@@ -18,12 +20,20 @@ describe("the action sheets", () => {
     }
   });
 
-  it("name icons in the fa_ form and images among the assets", () => {
+  it("name icons of the icon-name table and images among the assets", () => {
     for (const [, entries] of actionSheets) {
       for (const { picture } of entries) {
-        if ("icon" in picture) expect(picture.icon).toMatch(/^fa_[a-z0-9_]+$/);
-        else expect(picture.image).toMatch(/^assets\/.+\.(png|jpg)$/);
+        if ("icon" in picture) expect(fa47Icons.has(picture.icon), picture.icon).toBe(true);
+        else
+          expect(
+            existsSync(new URL(`../../../public/${picture.image}`, import.meta.url)),
+            picture.image,
+          ).toBe(true);
       }
     }
+  });
+
+  it("show the two names of the graduation cap as one glyph", () => {
+    expect(fa47Icons.get("fa_mortar_board")?.codePoint).toBe(fa47Icons.get("fa_graduation_cap")?.codePoint);
   });
 });

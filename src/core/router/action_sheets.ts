@@ -16,6 +16,8 @@ export type SheetPresenter = (
   context: BuildContext,
   design: RouteDesign,
   items: readonly SheetItem[],
+  /** The sheet's route name, which names its route on the navigator. */
+  name: string,
 ) => void;
 
 export interface LinkOptions {
@@ -52,7 +54,7 @@ export function actionSheetHandlers(show: SheetPresenter, link: LinkFn): Readonl
             },
           }),
         );
-        show(context, design, items);
+        show(context, design, items, key);
         // Done as soon as the sheet is shown, without waiting for it to close.
         return undefined;
       },

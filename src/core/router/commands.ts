@@ -14,12 +14,12 @@ export const smsAddress = (number: string, body = ""): string => `sms:${number}?
 export function commandHandlers(launcher: UrlLauncher): ReadonlyMap<string, RouteHandler> {
   const launching = (
     argCounts: readonly number[],
-    build: (texts: readonly string[]) => string,
-    scheme: string[],
-  ) => ({
+    address: (texts: readonly string[]) => string,
+    schemes: readonly string[],
+  ): RouteHandler => ({
     argCounts,
-    call: (_c: unknown, _d: unknown, _pr: boolean, _a: unknown, _pa: boolean, texts: readonly string[]) =>
-      launchRouterUrl(build(texts), scheme, launcher),
+    call: (_context, _design, _pushReplacement, _args, _pushAndRemoveUntil, texts) =>
+      launchRouterUrl(address(texts), schemes, launcher),
   });
   return new Map<string, RouteHandler>([
     ["none", { argCounts: [0], call: async () => undefined }],

@@ -4,6 +4,7 @@
 
 import type { UrlLauncher } from "../../platform/launcher";
 import { captureLog } from "../../platform/log";
+import { Design } from "../../skeletons/design";
 import type { SheetItem } from "./action_sheets";
 import { FakeNavigator } from "./fake_navigator";
 import type { PageRequest } from "./page_route";
@@ -15,11 +16,11 @@ export interface RouteTableFixture {
   readonly nav: FakeNavigator;
   readonly launched: string[];
   readonly pages: PageRequest[];
-  readonly sheets: { design: unknown; items: readonly SheetItem[] }[];
+  readonly sheets: { design: Design; items: readonly SheetItem[] }[];
   readonly logs: string[];
   /** Builds the top route's view, as the navigator would when it shows it. */
   buildTop(): PageRequest | undefined;
-  go(route: string, flags?: Flags, design?: unknown): Promise<unknown>;
+  go(route: string, flags?: Flags, design?: Design): Promise<unknown>;
   release(): void;
 }
 
@@ -32,7 +33,7 @@ export interface Flags {
 export function routeTableFixture(options: { launches?: boolean; below?: string } = {}): RouteTableFixture {
   const launched: string[] = [];
   const pages: PageRequest[] = [];
-  const sheets: { design: unknown; items: readonly SheetItem[] }[] = [];
+  const sheets: { design: Design; items: readonly SheetItem[] }[] = [];
   const logs: string[] = [];
   const release = captureLog((line) => logs.push(line));
   const launcher: UrlLauncher = {
@@ -74,7 +75,7 @@ export function routeTableFixture(options: { launches?: boolean; below?: string 
       nav.top?.build();
       return pages.length > before ? pages.at(-1) : undefined;
     },
-    go: (route, flags = {}, design = "design") =>
+    go: (route, flags = {}, design = new Design()) =>
       table.go(
         route,
         nav.context(),

@@ -1,12 +1,13 @@
 // The shapes shared by the route table, its handlers and its guard.
 
 import type { BuildContext } from "../../platform/navigator/navigator";
+import type { Design } from "../../skeletons/design";
 
 /**
  * The calling page's design record. Page routes and commands never read it;
  * the guard receives it and the action sheets take their colours from it.
  */
-export type RouteDesign = unknown;
+export type RouteDesign = Design;
 
 /**
  * A route-table entry: it takes the context, the design, the push flags, the

@@ -1,9 +1,11 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { setCurrentAppUser } from "../../components/login_register_component/login_register_module";
 import { captureLog } from "../../platform/log";
+import { Design } from "../../skeletons/design";
 import { FakeNavigator } from "./fake_navigator";
 import { resolveRoute, VelRouter } from "./router";
 
+const design = new Design();
 const albumPrefix = "module/xn_11189275562_vkpyeshvlsab8cd25r8va/";
 
 describe("resolveRoute", () => {
@@ -32,14 +34,14 @@ describe("VelRouter.link", () => {
 
   it("opens a relative route in the caller's own instance", () => {
     const nav = new FakeNavigator();
-    void VelRouter.link(albumPrefix, nav.context(), null, "this/favorites/");
+    void VelRouter.link(albumPrefix, nav.context(), design, "this/favorites/");
     expect(nav.names).toEqual(["root", `${albumPrefix}favorites`]);
   });
 
   it("keeps the push mode it is given", () => {
     const nav = new FakeNavigator();
     void nav.push({ name: "quiz page", build: () => null });
-    void VelRouter.link("module/xn_omcq6bce8jir/", nav.context(), null, "this/my_quiz", {
+    void VelRouter.link("module/xn_omcq6bce8jir/", nav.context(), design, "this/my_quiz", {
       arguments: true,
       pushReplacement: true,
     });
@@ -49,7 +51,7 @@ describe("VelRouter.link", () => {
   it("prints the not-found line for a frame's relative route and changes nothing", async () => {
     const nav = new FakeNavigator();
     await expect(
-      VelRouter.link("skeleton/default_Menu_structure1/", nav.context(), null, "this/main"),
+      VelRouter.link("skeleton/default_Menu_structure1/", nav.context(), design, "this/main"),
     ).resolves.toBeUndefined();
     expect(nav.names).toEqual(["root"]);
     expect(logs).toEqual(["ROUTE NOT FOUND"]);
@@ -57,7 +59,7 @@ describe("VelRouter.link", () => {
 
   it("rejects a relative route with the wrong number of arguments", async () => {
     const nav = new FakeNavigator();
-    await expect(VelRouter.link(albumPrefix, nav.context(), null, "this/favorites")).rejects.toMatchObject({
+    await expect(VelRouter.link(albumPrefix, nav.context(), design, "this/favorites")).rejects.toMatchObject({
       name: "RouteArgumentCountError",
     });
     expect(nav.names).toEqual(["root"]);

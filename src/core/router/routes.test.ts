@@ -5,6 +5,7 @@ import {
   setCurrentAppUser,
 } from "../../components/login_register_component/login_register_module";
 import { instances, pagesOf, routeKeyOf, type Template } from "../../modules/instances";
+import { Design } from "../../skeletons/design";
 import { type Flags, type RouteTableFixture, routeTableFixture } from "./route_table_fixture";
 import { RouteArgumentCountError } from "./route_types";
 
@@ -386,8 +387,9 @@ describe("launching addresses", () => {
 
 describe("action-sheet routes", () => {
   it("show the sheet with the caller's design and complete at once", async () => {
-    await expect(f.go(sheet, {}, "page design")).resolves.toBeUndefined();
-    expect(f.sheets[0]?.design).toBe("page design");
+    const design = new Design();
+    await expect(f.go(sheet, {}, design)).resolves.toBeUndefined();
+    expect(f.sheets[0]?.design).toBe(design);
     expect(f.sheets[0]?.items.map((i) => i.title)).toEqual([
       "حساب کاربری",
       "درباره دوره",

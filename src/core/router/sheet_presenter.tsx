@@ -1,36 +1,35 @@
-// Shows an action sheet as a modal bottom sheet on the context's navigator:
-// a tap outside it, dragging it down or going back closes it.
+// Shows an action sheet as a modal bottom sheet on the context's navigator,
+// in the colours of the page that opened it: a tap outside it, dragging it
+// down or going back closes it.
 
+import {
+  ActionSheetFullPageDataIconLink,
+  ActionSheetFullPageDataImageLink,
+} from "../../components/material_component/action_sheet_full_page/action_sheet_full_page_data";
+import { showActionSheetFullPage } from "../../components/material_component/action_sheet_full_page/show_action_sheet_full_page";
+import { VelActionSheetFullPageIconLink } from "../../components/material_component/action_sheet_full_page/vel_action_sheet_full_page_icon_link";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { SheetItem } from "./action_sheets";
 import type { RouteDesign } from "./route_types";
 
-function SheetList({ items }: { readonly items: readonly SheetItem[] }) {
-  return (
-    <div dir="rtl" data-testid="action-sheet" style={{ background: "#ffffff", width: "100%" }}>
-      {items.map((item) => (
-        <button
-          key={item.title + ("icon" in item.picture ? item.picture.icon : item.picture.image)}
-          type="button"
-          onClick={item.onTap}
-          style={{ display: "block", width: "100%", padding: 16, textAlign: "right", border: 0 }}
-        >
-          {item.title}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 export function showActionSheet(
   context: BuildContext,
-  _design: RouteDesign,
+  design: RouteDesign,
   items: readonly SheetItem[],
+  name = "actionsheet",
 ): void {
-  void context.navigator.push({
-    name: "actionsheet",
-    kind: "sheet",
-    barrierDismissible: true,
-    build: () => <SheetList items={items} />,
-  });
+  const rows = items.map((item) =>
+    "icon" in item.picture
+      ? new ActionSheetFullPageDataIconLink(item.title, item.picture.icon, item.onTap)
+      : new ActionSheetFullPageDataImageLink(item.title, item.picture.image, item.onTap),
+  );
+  showActionSheetFullPage(
+    context,
+    <VelActionSheetFullPageIconLink
+      popupOptions={design.popupOptions}
+      alignmentOptions={design.alignmentOptions}
+      items={rows}
+    />,
+    name,
+  );
 }

@@ -1,0 +1,149 @@
+// The AlbumMusic actions of the demo panel: one "albumMusicGeneral" answer for
+// every section a page asks for, and the comments and votes users send, kept
+// in the data file.
+import { randomUUID } from "node:crypto";
+import type { JsonMap, JsonValue } from "../../src/core/json";
+import type { MapReader } from "../../src/core/json_reader";
+import { type AlbumContent, albumContent } from "../fixtures/album";
+import { datesOf } from "../fixtures/persian";
+import type { DataStore } from "../store";
+import { ActionFailure, action, bodyOf, notFound, pageNumber, slicePage } from "./request";
+import type { ActionTable } from "./types";
+
+const maxLimit = 100;
+
+export interface StoredTrackComment {
+  readonly moduleId: string;
+  readonly musicId: string;
+  readonly json: JsonMap;
+  readonly at: number;
+}
+
+export interface StoredVote {
+  readonly moduleId: string;
+  readonly musicId: string;
+  readonly vote: number;
+  readonly at: number;
+}
+
+const childrenOf = (c: AlbumContent, parent: string) => c.categories.filter((k) => k.parent === parent);
+
+function tracksPage(c: AlbumContent, section: MapReader): JsonValue[] {
+  const page = pageNumber(section.optInt("page"), 1);
+  const limit = pageNumber(section.int("limit"), 20, maxLimit);
+  const catId = section.optText("catId") ?? "";
+  const words = section.optText("search")?.trim().toLowerCase() ?? "";
+  const sort = section.optMap("sort");
+  const byPrice = sort?.has("real_price") ?? false;
+  const direction = (byPrice ? sort?.optInt("real_price") : sort?.optInt("date")) ?? -1;
+  const list = c.tracks.filter(
+    (t) =>
+      (catId === "" || t.categoryIds.includes(catId)) &&
+      (words === "" || t.searchText.toLowerCase().includes(words)),
+  );
+  // Newest (or dearest) first for -1; a smaller age is a later track.
+  list.sort((a, b) => (byPrice ? (a.price - b.price) * direction : (a.age - b.age) * -direction));
+  return slicePage(list, page, limit).map((t) => t.json);
+}
+
+function commentsOf(c: AlbumContent, store: DataStore, moduleId: string, musicId: string): JsonMap[] {
+  const stored = store
+    .list<StoredTrackComment>("albumComments")
+    .filter((s) => s.moduleId === moduleId && s.musicId === musicId)
+    .sort((a, b) => b.at - a.at)
+    .map((s) => s.json);
+  return [...stored, ...c.commentsOf(musicId)];
+}
+
+function general(c: AlbumContent, body: MapReader, store: DataStore, moduleId: string): JsonMap {
+  const out: JsonMap = {};
+  if (body.has("setting")) out.setting = c.setting;
+  if (body.has("categories")) {
+    out.categories = childrenOf(c, body.map_("categories").optText("parentCatId") ?? "");
+  }
+  if (body.has("oneCategory")) {
+    const catId = body.map_("oneCategory").optText("catId") ?? "";
+    const found = c.categories.find((k) => k.id === catId);
+    if (!found) throw notFound("category");
+    out.oneCategory = found;
+  }
+  if (body.has("allMusic")) out.allMusic = tracksPage(c, body.map_("allMusic"));
+  if (body.has("commentOfMusic")) {
+    const section = body.map_("commentOfMusic");
+    const page = pageNumber(section.optInt("page"), 1);
+    const limit = pageNumber(section.int("limit"), 20, maxLimit);
+    const musicId = section.optText("musicId") ?? "";
+    if (!c.tracks.some((t) => t.id === musicId)) throw notFound("track");
+    out.commentOfMusic = slicePage(commentsOf(c, store, moduleId, musicId), page, limit);
+  }
+  return out;
+}
+
+const maxCommentLength = 2000;
+
+/** The comment and vote actions answer in their own form: a text status and a message. */
+const refused = (status: number, msg: string) => new ActionFailure(status, msg, { status: "error", msg });
+const unknownTrack = () => refused(404, "آهنگ پیدا نشد");
+
+async function addComment(
+  c: AlbumContent,
+  body: MapReader,
+  store: DataStore,
+  moduleId: string,
+): Promise<JsonMap> {
+  const comment = body.map_("comment");
+  const musicId = comment.optText("refId") ?? "";
+  const text = comment.optText("comment")?.trim() ?? "";
+  const username = comment.optText("username")?.trim() ?? "";
+  const userId = comment.optText("userId") ?? "";
+  if (!c.tracks.some((t) => t.id === musicId)) throw unknownTrack();
+  if (text === "" || username === "") throw refused(400, "متن نظر و نام لازم است");
+  if (text.length > maxCommentLength || username.length > 100)
+    throw refused(400, "متن نظر بیش از اندازه بلند است");
+  const id = randomUUID();
+  const now = Date.now();
+  const { date, dateGregorian } = datesOf(0);
+  const json: JsonMap = {
+    id,
+    username,
+    date,
+    date_gregorianText: dateGregorian,
+    text,
+    like: 0,
+    dislike: 0,
+    user_id: userId,
+    profile_image: null,
+  };
+  store.list<StoredTrackComment>("albumComments").push({ moduleId, musicId, json, at: now });
+  await store.save();
+  return { status: "success", comment_id: id, msg: "نظر شما ثبت شد" };
+}
+
+async function addVote(
+  c: AlbumContent,
+  body: MapReader,
+  store: DataStore,
+  moduleId: string,
+): Promise<JsonMap> {
+  const vote = body.map_("vote");
+  const musicId = vote.optText("musicId") ?? "";
+  const text = vote.text("vote");
+  if (!c.tracks.some((t) => t.id === musicId)) throw unknownTrack();
+  const value = /^\d(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
+  if (!(value >= 0 && value <= 5)) throw refused(400, "امتیاز نامعتبر است");
+  store.list<StoredVote>("albumVotes").push({ moduleId, musicId, vote: value, at: Date.now() });
+  await store.save();
+  return { status: "success", msg: "امتیاز شما ثبت شد" };
+}
+
+export const albumActions: ActionTable = {
+  "AlbumMusic/albumMusicGeneral": action((ctx) =>
+    general(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
+  ),
+  "AlbumMusic/general/comments/add/AlbumMusic": action((ctx) =>
+    addComment(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
+  ),
+  "AlbumMusic/addVote": action((ctx) =>
+    addVote(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
+  ),
+};

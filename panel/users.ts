@@ -1,0 +1,73 @@
+// Users and sessions of the demo panel. Passwords are kept as salted scrypt
+// hashes and session keys only as SHA-256 digests, so the data file holds no
+// secret a reader could replay.
+import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
+import type { DataStore } from "./store";
+
+export interface StoredUser {
+  readonly id: string;
+  readonly username: string;
+  readonly fullname: string;
+  /** "scrypt:" + salt + ":" + hash, both hexadecimal. */
+  readonly passwordHash: string;
+  readonly createdAt: number;
+}
+
+export interface StoredSession {
+  readonly userId: string;
+  /** SHA-256 of the session key, hexadecimal. */
+  readonly keyDigest: string;
+  readonly createdAt: number;
+}
+
+const digest = (key: string) => createHash("sha256").update(key).digest("hex");
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `scrypt:${salt.toString("hex")}:${scryptSync(password, salt, 32).toString("hex")}`;
+}
+
+export function passwordMatches(password: string, stored: string): boolean {
+  const [kind, salt, hash] = stored.split(":");
+  if (kind !== "scrypt" || !salt || !hash) return false;
+  const expected = Buffer.from(hash, "hex");
+  const actual = scryptSync(password, Buffer.from(salt, "hex"), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+export async function createUser(
+  store: DataStore,
+  fields: { username: string; password: string; fullname: string },
+): Promise<StoredUser> {
+  const users = store.list<StoredUser>("users");
+  if (users.some((u) => u.username === fields.username)) throw new Error(`user ${fields.username} exists`);
+  const user: StoredUser = {
+    id: randomUUID().replace(/-/g, "").slice(0, 24),
+    username: fields.username,
+    fullname: fields.fullname,
+    passwordHash: hashPassword(fields.password),
+    createdAt: Date.now(),
+  };
+  users.push(user);
+  await store.save();
+  return user;
+}
+
+/** A new random session key for the user; only its digest is kept. */
+export async function openSession(store: DataStore, userId: string): Promise<string> {
+  const key = randomBytes(24).toString("hex");
+  store.list<StoredSession>("sessions").push({ userId, keyDigest: digest(key), createdAt: Date.now() });
+  await store.save();
+  return key;
+}
+
+/** The user whose id and session key belong together, or null. */
+export function userOfSession(store: DataStore, userId: string, sessionKey: string): StoredUser | null {
+  if (userId === "" || sessionKey === "") return null;
+  const wanted = Buffer.from(digest(sessionKey), "hex");
+  const session = store
+    .list<StoredSession>("sessions")
+    .find((s) => s.userId === userId && timingSafeEqual(Buffer.from(s.keyDigest, "hex"), wanted));
+  if (!session) return null;
+  return store.list<StoredUser>("users").find((u) => u.id === userId) ?? null;
+}

@@ -1,0 +1,249 @@
+// The choice fields of the forms: several choices in a check sheet, one in a
+// check-mark sheet, one in a popup menu; each shows its value in the display field.
+import { type ReactNode, useReducer, useRef, useState } from "react";
+import { useNavigator } from "../../platform/navigator";
+import { argbToCss } from "../../skeletons/argb";
+import type {
+  DesignAlignmentOptions,
+  DesignFieldOptions,
+  DesignPopupOptions,
+} from "../../skeletons/design_options";
+import { EdgeInsets } from "../design_material/edge_insets";
+import { CheckBoxListState } from "./check_box_list_state";
+import type { CheckBoxModel, ChoiceOption, RadioButtonModel } from "./choice_models";
+import { ChoiceSheet } from "./choice_sheet";
+import { type FormValues, storedText } from "./form_values";
+import { confirmRadioSheet, openRadioSheet, tapRadioOption } from "./radio_choice";
+import { releaseFocus, TapLayer } from "./tap_layer";
+import { VelBaseTextField } from "./text_fields";
+
+interface ChoiceFieldProps {
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly fieldOptions: DesignFieldOptions;
+  readonly isRequired: boolean;
+  readonly name: string;
+  readonly values: FormValues;
+  readonly label: string;
+}
+
+function ChoiceBox(props: { fullWidth?: boolean; children: ReactNode }) {
+  return (
+    <div style={{ padding: 8, margin: 8, width: props.fullWidth ? "auto" : undefined }}>{props.children}</div>
+  );
+}
+
+export interface VelCheckBoxesProps extends ChoiceFieldProps {
+  readonly options: readonly CheckBoxModel[];
+  readonly popupOptions: DesignPopupOptions;
+}
+
+export function VelCheckBoxes(props: VelCheckBoxesProps) {
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stateRef = useRef<CheckBoxListState | null>(null);
+  const sheetRefresh = useRef<() => void>(() => {});
+  // Only a rebuild by the page takes the options and `values` anew; the field's own redraws do not.
+  const ownRedraw = useRef(false);
+  const rebuild = () => {
+    ownRedraw.current = true;
+    redraw();
+  };
+  let state = stateRef.current;
+  if (!state) {
+    state = new CheckBoxListState(props.options);
+    stateRef.current = state;
+  } else if (!ownRedraw.current) {
+    state.rebuild(props.options, props.values, props.name);
+  }
+  ownRedraw.current = false;
+  const s = state;
+  const open = () => {
+    s.open();
+    releaseFocus();
+    let confirmed = false;
+    const done = navigator.push({
+      name: "check_boxes_sheet",
+      kind: "sheet",
+      barrierDismissible: true,
+      build: () => (
+        <ChoiceSheet
+          alignmentOptions={props.alignmentOptions}
+          fieldOptions={props.fieldOptions}
+          popupOptions={props.popupOptions}
+          title={props.label}
+          options={props.options}
+          labelStyle="field"
+          setStateFunction={(f) => {
+            sheetRefresh.current = f;
+          }}
+          onRowTap={(o: ChoiceOption) => {
+            s.tap(o);
+            sheetRefresh.current();
+            rebuild();
+          }}
+          onConfirm={() => {
+            confirmed = true;
+            navigator.pop();
+            s.confirm(props.values, props.name);
+            rebuild();
+          }}
+          onClose={() => navigator.pop()}
+        />
+      ),
+    });
+    void done.then(() => {
+      if (!confirmed) s.dismiss();
+      rebuild();
+    });
+  };
+  return (
+    <ChoiceBox>
+      <TapLayer onTap={open} label={props.label}>
+        <VelBaseTextField
+          value={s.displayText}
+          alignmentOptions={props.alignmentOptions}
+          fieldOptions={props.fieldOptions}
+          isRequired={props.isRequired}
+          label={props.label}
+        />
+      </TapLayer>
+    </ChoiceBox>
+  );
+}
+
+export interface VelRadioButtonWithCheckMarkProps extends ChoiceFieldProps {
+  readonly options: readonly RadioButtonModel[];
+  readonly popupOptions: DesignPopupOptions;
+}
+
+export function VelRadioButtonWithCheckMark(props: VelRadioButtonWithCheckMarkProps) {
+  const navigator = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const sheetRefresh = useRef<() => void>(() => {});
+  const open = () => {
+    releaseFocus();
+    openRadioSheet(props.options);
+    void navigator.push({
+      name: "check_mark_sheet",
+      kind: "sheet",
+      barrierDismissible: true,
+      build: () => (
+        <ChoiceSheet
+          alignmentOptions={props.alignmentOptions}
+          fieldOptions={props.fieldOptions}
+          popupOptions={props.popupOptions}
+          title={props.label}
+          options={props.options}
+          labelStyle="popup"
+          setStateFunction={(f) => {
+            sheetRefresh.current = f;
+          }}
+          onRowTap={(o: ChoiceOption) => {
+            tapRadioOption(props.options, o);
+            rebuild();
+            sheetRefresh.current();
+          }}
+          onConfirm={() => {
+            navigator.pop();
+            confirmRadioSheet(props.options, props.values, props.name);
+            rebuild();
+          }}
+          onClose={() => navigator.pop()}
+        />
+      ),
+    });
+  };
+  return (
+    <ChoiceBox>
+      <TapLayer onTap={open} label={props.label}>
+        <VelBaseTextField
+          value={storedText(props.values, props.name)}
+          alignmentOptions={props.alignmentOptions}
+          fieldOptions={props.fieldOptions}
+          isRequired={props.isRequired}
+          label={props.label}
+        />
+      </TapLayer>
+    </ChoiceBox>
+  );
+}
+
+export interface VelDropDownMenuProps extends ChoiceFieldProps {
+  readonly options: readonly RadioButtonModel[];
+}
+
+/** The menu's colour: the field's fill, or white when that is fully transparent. */
+export function menuColor(fillColor: number): number {
+  return fillColor >>> 0 === 0 ? 0xffffffff : fillColor;
+}
+
+export function VelDropDownMenu(props: VelDropDownMenuProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [menuTop, setMenuTop] = useState<number | null>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const f = props.fieldOptions;
+  const choose = (o: RadioButtonModel) => {
+    props.values.set(props.name, o.label);
+    setMenuTop(null);
+    releaseFocus();
+    rebuild();
+  };
+  return (
+    <ChoiceBox fullWidth>
+      <div ref={boxRef}>
+        <TapLayer
+          label={props.label}
+          onTap={() => setMenuTop(boxRef.current?.getBoundingClientRect().bottom ?? 0)}
+        >
+          <VelBaseTextField
+            value={storedText(props.values, props.name)}
+            alignmentOptions={props.alignmentOptions}
+            fieldOptions={f}
+            isRequired={props.isRequired}
+            label={props.label}
+            contentPadding={EdgeInsets.all(12)}
+          />
+        </TapLayer>
+      </div>
+      {menuTop !== null ? (
+        <>
+          <div className="vel-menu-catcher" aria-hidden="true" onClick={() => setMenuTop(null)} />
+          <div
+            className="vel-menu vel-field"
+            role="menu"
+            dir="rtl"
+            style={{
+              top: Math.min(menuTop, window.innerHeight - Math.min(props.options.length, 6) * 48),
+              left: 0,
+              right: 0,
+              maxHeight: "60vh",
+              background: argbToCss(menuColor(f.fillColor)),
+              borderRadius: f.borderRadius.toCss(),
+            }}
+          >
+            {props.options.map((o) => (
+              <div
+                key={o.label}
+                className="vel-menu-item"
+                role="menuitem"
+                tabIndex={-1}
+                style={{
+                  color: argbToCss(f.textColor),
+                  fontSize: f.textFontSize,
+                  justifyContent: "flex-start",
+                  textAlign: props.alignmentOptions.textAlign,
+                }}
+                onClick={() => choose(o)}
+                onKeyDown={(e) => {
+                  if (e.key === "Enter") choose(o);
+                }}
+              >
+                {o.label}
+              </div>
+            ))}
+          </div>
+        </>
+      ) : null}
+    </ChoiceBox>
+  );
+}

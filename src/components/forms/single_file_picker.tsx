@@ -1,0 +1,144 @@
+// The form field for one file: the caption until a file is chosen, then the
+// file's name and a remove button. It only records the file; uploading is the page's.
+import { useReducer } from "react";
+import { argbToCss } from "../../skeletons/argb";
+import type {
+  DesignButtonOptions,
+  DesignCardOptions,
+  DesignFieldOptions,
+} from "../../skeletons/design_options";
+import { type SnackBar, snackBarHost } from "../material_component/snack_bar/snack_bar_host";
+import { Fa47Icon } from "../vel_icons/fa47_icon";
+import { PickCancelled, type SingleFileChooser } from "./browser_file_picker";
+import { fileNameOf } from "./file_name";
+import { type FormValues, labelText, storedText } from "./form_values";
+import { releaseFocus, TapLayer } from "./tap_layer";
+
+export const fileTooLargeMessage = "حجم فایل بیش از حد مجاز است";
+
+/** The refusal of a file over the limit: white on red. */
+export const fileTooLargeSnackBar: SnackBar = {
+  duration: 4000,
+  build: () => (
+    <div
+      dir="rtl"
+      data-testid="snack-bar-message"
+      style={{ background: "rgb(244, 67, 54)", color: "#fff", padding: "14px 16px", width: "100%" }}
+    >
+      {fileTooLargeMessage}
+    </div>
+  ),
+};
+
+export interface VelSingleFilePickerProps {
+  readonly buttonOptions: DesignButtonOptions;
+  readonly cardOptions: DesignCardOptions;
+  readonly fieldOptions: DesignFieldOptions;
+  readonly isRequired: boolean;
+  readonly name: string;
+  readonly values: FormValues;
+  readonly controller: SingleFileChooser;
+  readonly label: string;
+}
+
+export function VelSingleFilePicker(props: VelSingleFilePickerProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const f = props.fieldOptions;
+  // The stored path decides; a page clears the field by storing the empty text.
+  const path = storedText(props.values, props.name);
+  const hasFile = path !== "";
+  const label = labelText(props.label, props.isRequired);
+
+  const pick = async () => {
+    releaseFocus();
+    let file: File | null;
+    try {
+      file = await props.controller.chooseFile();
+    } catch (e) {
+      if (e instanceof PickCancelled) return;
+      throw e;
+    }
+    if (file) {
+      props.values.set(props.name, file.name);
+    } else {
+      snackBarHost.showSnackBar(fileTooLargeSnackBar);
+    }
+    redraw();
+  };
+  const remove = () => {
+    props.values.set(props.name, "");
+    redraw();
+  };
+
+  const labelStyle = { color: argbToCss(f.textColor), fontSize: f.textFontSize };
+  return (
+    <div style={{ margin: 16 }} className="vel-field" data-testid="file-field">
+      <div
+        style={{
+          background: argbToCss(f.fillColor),
+          borderRadius: f.borderRadius.toCss(),
+          border: `${f.enabledBorderWidth}px solid ${argbToCss(f.enabledBorderColor)}`,
+          boxShadow: f.elevation > 0 ? `0 ${f.elevation}px ${f.elevation * 2}px rgba(0,0,0,.2)` : undefined,
+          overflow: "hidden",
+        }}
+      >
+        {hasFile ? (
+          <div
+            dir="rtl"
+            style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: 16 }}
+          >
+            <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
+              <Fa47Icon
+                name="fa_file"
+                color={props.cardOptions.iconColor}
+                size={props.cardOptions.iconSize}
+              />
+            </div>
+            <div style={{ flex: 5, display: "flex", flexDirection: "column", alignItems: "center", gap: 5 }}>
+              <span style={labelStyle}>{label}</span>
+              <span
+                data-testid="file-name"
+                style={{ color: argbToCss(f.hintColor), fontSize: f.hintFontSize, wordBreak: "break-all" }}
+              >
+                {fileNameOf(path)}
+              </span>
+            </div>
+            <div style={{ flex: 2, display: "flex", justifyContent: "center" }}>
+              <button
+                type="button"
+                aria-label="حذف فایل"
+                onClick={remove}
+                style={{
+                  background: argbToCss(props.buttonOptions.backgroundColor),
+                  borderRadius: 10,
+                  border: "none",
+                  padding: 10,
+                  cursor: "pointer",
+                  lineHeight: 0,
+                }}
+              >
+                <Fa47Icon
+                  name="fa_trash"
+                  color={props.buttonOptions.iconColor}
+                  size={props.buttonOptions.iconSize}
+                />
+              </button>
+            </div>
+          </div>
+        ) : (
+          <TapLayer onTap={() => void pick()} label={label}>
+            <div
+              dir="rtl"
+              style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", padding: 16 }}
+            >
+              <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
+                <Fa47Icon name="fa_file" color={f.iconColor} size={f.iconSize} />
+              </div>
+              <span style={{ ...labelStyle, flex: 2 }}>{label}</span>
+            </div>
+          </TapLayer>
+        )}
+      </div>
+    </div>
+  );
+}
