@@ -11,7 +11,6 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,
-      includeAssets: ["assets/**/*"],
       manifest: {
         name: "اپلیکیشن محتوا",
         short_name: "محتوا",
@@ -30,7 +29,9 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
+        // The public pictures are matched here too; naming them again (includeAssets)
+        // would list them twice, and a precache list with one address twice stops the worker.
+        globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [
           {
@@ -72,8 +73,8 @@ export default defineConfig(({ mode }) => ({
             input: {
               index: "index.html",
               router_journey: "e2e/pages/router_journey.html",
-              ui_gallery: "e2e/pages/ui_gallery.html",
               forms_gallery: "e2e/pages/forms_gallery.html",
+              ui_gallery: "e2e/pages/ui_gallery.html",
             },
           }
         : {},

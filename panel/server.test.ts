@@ -80,4 +80,25 @@ describe("the panel's checks", () => {
     const good = await panel.app.inject({ method: "POST", url, headers: json, payload: "null" });
     expect(good.statusCode).toBe(200);
   });
+
+  it("takes a fault posted as JSON through the test controls", async () => {
+    const url = `/api/app/Menu/onlineSlideshow/${menuId}/${demoAppToken}`;
+    const set = await panel.app.inject({
+      method: "POST",
+      url: "/__test/fault",
+      headers: json,
+      payload: JSON.stringify({ action: "Menu/onlineSlideshow", status: 503, times: 1 }),
+    });
+    expect(set.statusCode).toBe(200);
+    const bad = await panel.app.inject({ method: "POST", url, headers: json, payload: "null" });
+    expect(bad.statusCode).toBe(503);
+    expect(bad.json()).toEqual({ status: true, data: [] });
+    const good = await panel.app.inject({ method: "POST", url, headers: json, payload: "null" });
+    expect(good.statusCode).toBe(200);
+  });
+
+  it.each(["not json", "{}", '{"action": 3}'])("refuses the fault %j", async (payload) => {
+    const res = await panel.app.inject({ method: "POST", url: "/__test/fault", headers: json, payload });
+    expect(res.statusCode).toBe(400);
+  });
 });

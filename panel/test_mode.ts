@@ -29,6 +29,21 @@ export interface OutboxMessage {
   readonly at: number;
 }
 
+function readFault(body: unknown): ({ action: string } & Fault) | null {
+  let value: unknown = body;
+  if (typeof body === "string") {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== "object" || value === null) return null;
+  const fault = value as { action?: unknown } & Fault;
+  if (typeof fault.action !== "string" || !fault.action.includes("/")) return null;
+  return fault as { action: string } & Fault;
+}
+
 export class TestControls {
   readonly requests: LoggedRequest[] = [];
   readonly faults = new Map<string, Fault>();
@@ -54,9 +69,14 @@ export class TestControls {
   register(app: FastifyInstance, onReset: () => Promise<void>): void {
     app.get("/__test/requests", async () => this.requests);
     app.get("/__test/outbox", async () => this.outbox);
-    app.post<{ Body: { action: string } & Fault }>("/__test/fault", async (req) => {
-      const { action, ...fault } = req.body;
-      this.faults.set(action, fault);
+    // The panel keeps JSON bodies as raw text (for the request log), so the
+    // fault arrives as text and is read here.
+    app.post("/__test/fault", async (req, reply) => {
+      const fault = readFault(req.body);
+      if (!fault)
+        return reply.code(400).send({ ok: false, error: 'expected {action: "Template/action", …}' });
+      const { action, ...rest } = fault;
+      this.faults.set(action, rest);
       return { ok: true };
     });
     app.delete("/__test/fault", async () => {

@@ -1,22 +1,35 @@
-// Prints the performance figures: the first screen's JavaScript size.
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
+// Prints the performance figures: starts the demo panel with the built app on
+// loopback, then runs every module of scripts/bench/ (each default-exports
+// `async (ctx) => lines`) and prints what each returns.
+import { readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { buildPanel } from "../panel/server";
+import type { Bench } from "./bench/types";
+import { findChromium } from "./chromium";
 
-const dist = "dist";
-const html = readFileSync(join(dist, "index.html"), "utf8");
-const entries = [
-  ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-  ...html.matchAll(/modulepreload"[^>]+href="([^"]+\.js)"/g),
-]
-  .map((m) => m[1] as string)
-  .filter((v, i, all) => all.indexOf(v) === i);
-let gz = 0;
-for (const src of entries) gz += gzipSync(readFileSync(join(dist, src.replace(/^\//, "")))).length;
-const all = readdirSync(join(dist, "assets")).filter((f) => f.endsWith(".js"));
-let total = 0;
-for (const f of all) total += statSync(join(dist, "assets", f)).size;
-console.log(
-  `initial JavaScript (gzip): ${(gz / 1024).toFixed(1)} KB (budget 150 KB) in ${entries.length} files`,
-);
-console.log(`all JavaScript (raw): ${(total / 1024).toFixed(1)} KB in ${all.length} files`);
+const benchDir = resolve(import.meta.dirname, "bench");
+const skip = new Set(["types.ts"]);
+
+const panel = await buildPanel({ appDir: "dist", testMode: true, dataFile: null });
+const address = await panel.app.listen({ port: 0, host: "127.0.0.1" });
+const ctx = { baseUrl: `${address}/`, chromium: findChromium() };
+let failed = false;
+try {
+  const files = readdirSync(benchDir)
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && !skip.has(f))
+    .sort((a, b) => (a === "first_screen.ts" ? -1 : b === "first_screen.ts" ? 1 : a.localeCompare(b)));
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(benchDir, file)).href)) as { default?: Bench };
+    if (typeof mod.default !== "function") continue;
+    try {
+      for (const line of await mod.default(ctx)) console.log(line);
+    } catch (error) {
+      failed = true;
+      console.log(`${file}: failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+} finally {
+  await panel.app.close();
+}
+process.exit(failed ? 1 : 0);

@@ -19,7 +19,13 @@ export function routeObserver(): PageRouteObserver {
 /** Both shells: the application's only locale is English (United States), laid out left to right. */
 function AppShell(props: { children: ReactNode }) {
   return (
-    <div className="app-shell" lang="en-US" dir="ltr">
+    <div
+      className="app-shell"
+      lang="en-US"
+      dir="ltr"
+      data-testid="app-root"
+      style={{ position: "fixed", inset: 0 }}
+    >
       {props.children}
     </div>
   );

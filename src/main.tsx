@@ -7,6 +7,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app_root";
 import { startUp } from "./core/start_up/main_start_up";
+import { PaintMark } from "./platform/paint_mark";
 import { HomeStandIn } from "./stand_in/home_stand_in";
 
 async function main(): Promise<void> {
@@ -15,7 +16,14 @@ async function main(): Promise<void> {
   if (!container) throw new Error("missing #root");
   createRoot(container).render(
     <StrictMode>
-      <AppRoot home={() => <HomeStandIn />} />
+      <AppRoot
+        home={() => (
+          <>
+            <HomeStandIn />
+            <PaintMark name="home-painted" />
+          </>
+        )}
+      />
     </StrictMode>,
   );
   // The app shell works offline once the service worker has cached it.

@@ -92,6 +92,11 @@ export class BlocBuilderState<T>
     this.mounted = true;
     this.observeRoute();
     this.subscribe();
+    // React mounts some time after it made the state; a value added in between
+    // would otherwise be lost, where a builder that starts listening at once sees it.
+    const latest = this.props.subject.value;
+    if (latest !== this.state.value && (this.props.condition ?? (() => true))(latest))
+      this.setState({ value: latest });
   }
 
   override componentDidUpdate(previous: StateProps<T>): void {

@@ -170,3 +170,25 @@ describe("StateStatusBuilder", () => {
     expect(screen.queryByText("ready")).toBeNull();
   });
 });
+
+// Runs during the render, after the builder before it was made and before it mounts.
+function AddsWhileRendering({ subject }: { subject: StateSubject }) {
+  if (subject.value !== StateStatus.ready) subject.add(StateStatus.ready);
+  return null;
+}
+
+describe("StateStatusBuilder before it is mounted", () => {
+  it("shows a value added between its creation and its mounting", async () => {
+    const subject = new StateSubject(StateStatus.loading);
+    mount(() => (
+      <>
+        <StateStatusBuilder subject={subject} {...views()} />
+        <AddsWhileRendering subject={subject} />
+      </>
+    ));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByText("ready")).toBeTruthy();
+  });
+});

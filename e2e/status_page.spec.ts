@@ -1,0 +1,86 @@
+import { expect, type Page, test } from "@playwright/test";
+import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+
+const galleryAction = "GalleryOnline/getInfo";
+
+async function fault(page: Page, body: Record<string, unknown>) {
+  const res = await page.request.post("/__test/fault", { data: { action: galleryAction, ...body } });
+  expect(res.ok()).toBe(true);
+}
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  return lines;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset");
+});
+
+test("a status page shows its loader, then its data, and the back gesture returns home", async ({ page }) => {
+  await fault(page, { delayMs: 700, times: 1 });
+  await page.goto("/");
+  await expect(page.getByTestId("home-menu")).toBeVisible();
+  await page.getByRole("button", { name: "گالری تصاویر" }).click();
+  await expect(page.getByTestId("loading")).toBeVisible();
+  await expect(page.getByTestId("photos").getByRole("listitem")).toHaveCount(7);
+  await expect(page.getByText("طلوع در کوهستان")).toBeVisible();
+  await expect(page.getByTestId("home-menu")).toBeHidden();
+
+  const log = (await (await page.request.get("/__test/requests")).json()) as {
+    method: string;
+    path: string;
+    action: string;
+    rawBody: string;
+  }[];
+  const sent = log.filter((r) => r.action === galleryAction);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    method: "GET",
+    path: `/api/app/GalleryOnline/getInfo/${demoModuleIds.xn_pmcnc1c3gdpc55hhjf}/${demoAppToken}`,
+    rawBody: "",
+  });
+
+  await page.goBack();
+  await expect(page.getByTestId("home-menu")).toBeVisible();
+  await expect(page.getByTestId("photos")).toHaveCount(0);
+});
+
+test.describe("bad answers show the error view, and retry brings the data", () => {
+  for (const bad of [
+    { what: "a 500 HTML page", fault: { status: 500, body: "<html>خطای سرور</html>" }, printed: "null" },
+    {
+      what: "JSON of the wrong shape",
+      fault: { status: 200, body: '{"images": 5}', contentType: "application/json" },
+      printed: '{"images":5}',
+    },
+    { what: "a JSON error status", fault: { status: 503 }, printed: null },
+  ]) {
+    test(bad.what, async ({ page }) => {
+      const lines = consoleLines(page);
+      await fault(page, { ...bad.fault, times: 1 });
+      await page.goto("/");
+      await page.getByRole("button", { name: "گالری تصاویر" }).click();
+      const error = page.getByTestId("error");
+      await expect(error).toBeVisible();
+      await expect(error).toContainText("خطا در اتصال به اینترنت");
+      await error.getByRole("button", { name: "تلاش دوباره" }).click();
+      await expect(page.getByTestId("photos").getByRole("listitem")).toHaveCount(7);
+      expect(lines.join("\n")).not.toContain(demoAppToken);
+      const response = lines.filter((l) => l.startsWith("HTTP ERROR RESPONSE: "));
+      expect(response).toEqual(bad.printed === null ? [] : [`HTTP ERROR RESPONSE: ${bad.printed}`]);
+    });
+  }
+
+  test("opening the page again shows the held data without a request", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "گالری تصاویر" }).click();
+    await expect(page.getByTestId("photos").getByRole("listitem")).toHaveCount(7);
+    await page.goBack();
+    await page.getByRole("button", { name: "گالری تصاویر" }).click();
+    await expect(page.getByTestId("photos").getByRole("listitem")).toHaveCount(7);
+    const log = (await (await page.request.get("/__test/requests")).json()) as { action: string }[];
+    expect(log.filter((r) => r.action === galleryAction)).toHaveLength(1);
+  });
+});
