@@ -1,8 +1,8 @@
+import { albumActions } from "./album";
+import { blogActions } from "./blog";
 import { contactUsActions } from "./contact_us";
 import { galleryOnlineActions } from "./gallery_online";
 import { menuActions } from "./menu";
-import { albumActions } from "./album";
-import { blogActions } from "./blog";
 import { quizActions } from "./quiz";
 import type { ActionTable } from "./types";
 
