@@ -28,12 +28,21 @@ import { BasicInputCarouselModel } from "../../src/components/material_component
 import { VelSimpleCarouselSlider } from "../../src/components/material_component/slideshow/carousel_simple";
 import { VelCarouselCustomWithDifferentHeight } from "../../src/components/material_component/slideshow/carousel_slider_custom_with_different_height";
 import { VelCarouselWithTitleSubTitleButtonInRow } from "../../src/components/material_component/slideshow/carousel_with_title_subtitle_button_row";
+import { SlideShowReqModel } from "../../src/components/material_component/slideshow/slideshow_req_data_model";
+import {
+  slideshowSetuper,
+  slideshowStatus,
+} from "../../src/components/material_component/slideshow/slideshow_request";
+import type { SlideShowResModel } from "../../src/components/material_component/slideshow/slideshow_res_data_model";
+import { slidesFromReply } from "../../src/components/material_component/slideshow/slideshow_slides";
 import { snackBarHost } from "../../src/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "../../src/components/material_component/snack_bar/vel_snack_bar";
 import { VelSnackBarWidgetTextButton } from "../../src/components/material_component/snack_bar/vel_snackbar_widget_text_button";
 import { VelStarRating } from "../../src/components/material_component/star_rating/vel_star_rating";
 import { VelCircularCountDownTimer } from "../../src/components/material_component/timer/vel_circular_count_down_timer";
 import { MaterialIcon } from "../../src/components/vel_icons/material_icons";
+import { ApiMan } from "../../src/core/api_man/api_man";
+import { StateStatus } from "../../src/core/state_man/state_status";
 import { useBuildContext } from "../../src/platform/navigator";
 import { useScreenMetrics } from "../../src/platform/screen_metrics";
 import { ScrollController } from "../../src/platform/scroll_controller";
@@ -109,6 +118,56 @@ function PagedRows({ scroll }: { scroll: ScrollController }) {
         </div>
       ))}
       <IndicatorManager controller={controller} indicator={reachEndLoadingIndicator(design)} />
+    </div>
+  );
+}
+
+const menuFolder = "xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf";
+
+/** The menu's slideshow from the panel: loading, then the slides, or the error block with a retry. */
+function ServerSlideshow({ width }: { width: number }) {
+  const [api] = useState(() => {
+    const a = new ApiMan<SlideShowReqModel, SlideShowResModel>();
+    a.setupBySetuper(slideshowSetuper("Menu", menuFolder));
+    return a;
+  });
+  const [state, setState] = useState<{ status: StateStatus; reply?: SlideShowResModel }>({
+    status: StateStatus.loading,
+  });
+  const load = async () => {
+    setState({ status: StateStatus.loading });
+    const reply = await api.get(new SlideShowReqModel());
+    setState({ status: slideshowStatus(reply, api.resDetails.statusCode), reply });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when shown
+  useEffect(() => {
+    void load();
+  }, []);
+  return (
+    <div data-testid="server-slideshow" data-status={state.status.name}>
+      {state.status === StateStatus.loading && design.progressIndicator()}
+      {state.status === StateStatus.error && (
+        <VelErrorWithImageErrorRetry
+          height={260}
+          width={width}
+          design={design}
+          alignmentOptions={a}
+          text="خطا! لطفا دوباره تلاش کنید."
+          onRetry={load}
+        />
+      )}
+      {state.status === StateStatus.ready && state.reply && (
+        <VelSimpleCarouselSlider
+          items={slidesFromReply(state.reply, width, (route) =>
+            snackBarHost.showSnackBar(new VelSnackBarWithoutBtn(a, design.snackBarOptions, route)),
+          )}
+          width={width}
+          height={260}
+          interval={4000}
+          options={design.carouselSliderOptions}
+          alignmentOptions={a}
+        />
+      )}
     </div>
   );
 }
@@ -361,6 +420,8 @@ function Gallery() {
       </Section>
 
       <Section title="اسلایدها">
+        <ServerSlideshow width={width} />
+        <div style={{ height: 12 }} />
         <VelSimpleCarouselSlider
           items={slides}
           width={width}
