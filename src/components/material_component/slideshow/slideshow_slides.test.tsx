@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { slideshowSetuper, slideshowStatus } from "./slideshow_request";
