@@ -235,3 +235,12 @@ test("a failed slideshow shows the error block, and its retry brings the slides"
   await show.getByTestId("error-retry").click();
   await expect(show).toHaveAttribute("data-status", "ready");
 });
+
+test("the numeric timer counts down in Persian digits", async ({ page }) => {
+  const timer = page.getByTestId("quiz-timer");
+  await timer.scrollIntoViewIfNeeded();
+  await expect(timer).toHaveText(/^۰۱ : ۰[۱۲] : [۰-۹]{2}$/);
+  const first = await timer.textContent();
+  await expect.poll(() => timer.textContent(), { timeout: 3000 }).not.toBe(first);
+  await shot(page, "19-timer");
+});

@@ -40,6 +40,7 @@ import { VelSnackBarWithoutBtn } from "../../src/components/material_component/s
 import { VelSnackBarWidgetTextButton } from "../../src/components/material_component/snack_bar/vel_snackbar_widget_text_button";
 import { VelStarRating } from "../../src/components/material_component/star_rating/vel_star_rating";
 import { VelCircularCountDownTimer } from "../../src/components/material_component/timer/vel_circular_count_down_timer";
+import { VelSimpleTimer } from "../../src/components/material_component/timer/vel_simple_timer";
 import { MaterialIcon } from "../../src/components/vel_icons/material_icons";
 import { ApiMan } from "../../src/core/api_man/api_man";
 import { StateStatus } from "../../src/core/state_man/state_status";
@@ -459,6 +460,20 @@ function Gallery() {
           <div style={{ marginTop: 8 }}>
             <VelStarRating value={3.5} readOnly onChanged={() => {}} size={20} />
           </div>
+        </div>
+      </Section>
+
+      <Section title="زمان‌سنج">
+        <div
+          data-testid="quiz-timer"
+          style={{ background: argbToCss(design.mainOptions.secondaryColor), padding: 12 }}
+        >
+          <VelSimpleTimer
+            seconds={3725}
+            textColor={design.mainOptions.onSecondaryColor}
+            fontSize={16}
+            onEnd={() => {}}
+          />
         </div>
       </Section>
 
