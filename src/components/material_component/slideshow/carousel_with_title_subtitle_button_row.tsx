@@ -116,7 +116,6 @@ export function VelCarouselWithTitleSubTitleButtonInRow(props: VelCarouselWithTi
           right: (margin.left + margin.right) / 2,
           bottom: o.elevation + 20,
           padding: "0 8px",
-          direction: "ltr",
         }}
       />
     </div>

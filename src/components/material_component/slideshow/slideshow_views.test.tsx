@@ -106,6 +106,14 @@ describe("the other slideshows", () => {
       />,
     );
     expect(screen.getByTestId("slideshow-title-row").style.height).toBe(height);
+    // The dots stand at the end side: the left, right to left.
+    const dots = screen.getByTestId("slide-dots");
+    expect([dots.getAttribute("dir"), dots.style.justifyContent, dots.style.direction]).toEqual([
+      "rtl",
+      "flex-end",
+      "",
+    ]);
+    expect(dots.style.bottom).toBe(`${elevation + 20}px`);
   });
 
   it("a slide's button takes its own taps, the rest of the slide runs the slide's action", () => {
