@@ -1,5 +1,4 @@
-// A whole-second count split into days, hours, minutes and seconds; each
-// division is floored, so the parts of a count of zero or more stay in range.
+/** A count of whole seconds as days, hours, minutes and seconds; days are unbounded. */
 export class HoursMinutesSeconds {
   readonly days: number;
   readonly hours: number;
