@@ -11,6 +11,7 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,
+      includeAssets: ["assets/**/*"],
       manifest: {
         name: "اپلیکیشن محتوا",
         short_name: "محتوا",
@@ -29,9 +30,12 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // The public pictures are matched here too; naming them again (includeAssets)
-        // would list them twice, and a precache list with one address twice stops the worker.
-        globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
+        globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
+        // Only Vite's own file names carry a content hash. The packaged pictures
+        // under public/assets share that folder: without a revision they were
+        // listed twice (unrevisioned and revisioned) and the worker refused to
+        // install; with one, an update also replaces them.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [
           {

@@ -1,6 +1,6 @@
 // Two-dimensional alignments of the designs as flex placement of one child.
 import type { CSSProperties } from "react";
-import type { Alignment, TextAlign } from "../../skeletons/design_options";
+import type { Alignment } from "../../skeletons/design_options";
 
 const vertical = { top: "flex-start", center: "center", bottom: "flex-end" } as const;
 const horizontal = { Left: "flex-start", Center: "center", Right: "flex-end" } as const;
@@ -13,8 +13,4 @@ export function alignChild(a: Alignment): CSSProperties {
   const v = (m?.[1] ?? "center") as keyof typeof vertical;
   const h = (m?.[2] ?? "Center") as keyof typeof horizontal;
   return { display: "flex", alignItems: vertical[v], justifyContent: horizontal[h], direction: "ltr" };
-}
-
-export function textAlignCss(a: TextAlign): CSSProperties["textAlign"] {
-  return a;
 }

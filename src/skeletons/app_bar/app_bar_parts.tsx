@@ -5,6 +5,7 @@ import { type CSSProperties, type ReactNode, useContext } from "react";
 import { elevationShadow } from "../../components/design_material/box_style";
 import { MaterialIcon } from "../../components/vel_icons/material_icons";
 import { BuildContextReact } from "../../platform/navigator/build_context";
+import type { ActiveRoute, Navigator } from "../../platform/navigator/navigator";
 import { argbToCss } from "../argb";
 import type { Argb } from "../design_options";
 
@@ -16,18 +17,26 @@ export interface AppBarProps {
   readonly iconColor: Argb;
 }
 
+/** Pops only the bar's own page, and only when the top route accepts the back action. */
+function mayPop(navigator: Navigator, own: ActiveRoute | null): boolean {
+  if (!navigator.canPop()) return false;
+  if (own && !own.isCurrent()) return false;
+  const top = navigator.stack[navigator.stack.length - 1];
+  return !(top && "backDismissible" in top && top.backDismissible === false);
+}
+
 /** The back arrow, or null when nothing lies below the current page. */
 export function useBackArrow(iconColor: Argb): ReactNode {
   const context = useContext(BuildContextReact);
-  const navigator = context?.navigator;
-  if (!navigator?.canPop()) return null;
+  if (!context?.navigator.canPop()) return null;
+  const navigator = context.navigator;
   return (
     <button
       type="button"
       aria-label="بازگشت"
       data-testid="app-bar-back"
       onClick={() => {
-        if (navigator.canPop()) navigator.pop();
+        if (mayPop(navigator, context.route)) navigator.pop();
       }}
       style={{
         width: 48,

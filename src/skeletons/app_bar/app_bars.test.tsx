@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BuildContextReact } from "../../platform/navigator/build_context";
-import type { BuildContext, Navigator } from "../../platform/navigator/navigator";
+import type { ActiveRoute, BuildContext, Navigator } from "../../platform/navigator/navigator";
 import { FixedAppBar } from "./fixed_app_bar";
 import { StaticAppBar } from "./static_app_bar";
 
@@ -10,10 +10,16 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-function withNavigator(canPop: boolean, child: ReactNode) {
+function withNavigator(
+  canPop: boolean,
+  child: ReactNode,
+  { ownIsCurrent = true, topRefusesBack = false }: { ownIsCurrent?: boolean; topRefusesBack?: boolean } = {},
+) {
   const pop = vi.fn(() => true);
-  const navigator = { canPop: () => canPop, pop } as unknown as Navigator;
-  const context: BuildContext = { navigator, route: null };
+  const top = { id: 2, name: "top", kind: "page", backDismissible: !topRefusesBack, isCurrent: () => true };
+  const navigator = { canPop: () => canPop, pop, stack: [top] } as unknown as Navigator;
+  const own = { id: 1, name: "own", kind: "page", isCurrent: () => ownIsCurrent } as unknown as ActiveRoute;
+  const context: BuildContext = { navigator, route: own };
   return { pop, ui: <BuildContextReact.Provider value={context}>{child}</BuildContextReact.Provider> };
 }
 
@@ -58,6 +64,16 @@ describe("app bars", () => {
     expect(header.lastElementChild?.textContent).toBe("منوجستجو");
     fireEvent.click(screen.getByTestId("app-bar-back"));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a route on top that refuses the back action", { topRefusesBack: true }],
+    ["a page that is covered by another route", { ownIsCurrent: false }],
+  ])("the back arrow leaves %s alone", (_what, options) => {
+    const { ui, pop } = withNavigator(true, <StaticAppBar title={title} actions={[]} {...bar} />, options);
+    render(ui);
+    fireEvent.click(screen.getByTestId("app-bar-back"));
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it("the album home form shows its title view and never a back arrow", () => {

@@ -77,6 +77,21 @@ describe("buttons", () => {
     expect((screen.getByText("الف") as HTMLElement).style.textOverflow).toBe("ellipsis");
   });
 
+  it("a raised button is at least 88 by 36 inside a 48 high tap target", () => {
+    render(
+      <VelButtonText
+        alignmentOptions={d.alignmentOptions}
+        options={d.buttonOptions}
+        onPressed={() => {}}
+        text="همه"
+      />,
+    );
+    const b = screen.getByRole("button");
+    expect([b.style.minWidth, b.style.minHeight]).toEqual(["88px", "36px"]);
+    expect(b.parentElement?.style.minHeight).toBe("48px");
+    expect(b.style.borderRadius).toBe("30px");
+  });
+
   it("the link shows no fill even when the record has one", () => {
     render(
       <VelButtonLink

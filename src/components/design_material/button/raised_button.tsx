@@ -23,8 +23,13 @@ export interface RaisedButtonProps {
   readonly maxHeight?: number;
   readonly clip?: boolean;
   readonly style?: CSSProperties;
+  /** Style of the 48 by 48 tap-target box around the button (width of a full-width button). */
+  readonly targetStyle?: CSSProperties;
   readonly testId?: string;
 }
+
+/** The smallest box a finger can aim at; a smaller button is padded to it. */
+export const minInteractiveSize = 48;
 
 export function RaisedButton(p: RaisedButtonProps) {
   const vars = {
@@ -34,33 +39,46 @@ export function RaisedButton(p: RaisedButtonProps) {
   } as CSSProperties;
   const look = boxCss(p.options, { circle: p.circle });
   return (
-    <button
-      type="button"
-      className="vel-raised"
-      data-testid={p.testId}
-      disabled={!p.onPressed}
-      onClick={() => p.onPressed?.()}
+    <span
       style={{
-        ...look,
-        ...vars,
-        boxShadow: undefined,
-        position: "relative",
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",
-        padding: p.padding.toCss(),
-        minWidth: p.minWidth ?? 88,
-        minHeight: p.minHeight ?? 36,
-        maxWidth: p.maxWidth,
-        maxHeight: p.maxHeight,
-        overflow: p.clip ? "hidden" : undefined,
-        font: "inherit",
-        cursor: p.onPressed ? "pointer" : "default",
-        WebkitTapHighlightColor: "transparent",
-        ...p.style,
+        minWidth: minInteractiveSize,
+        minHeight: minInteractiveSize,
+        maxWidth: "100%",
+        verticalAlign: "middle",
+        ...p.targetStyle,
       }}
     >
-      {p.children}
-    </button>
+      <button
+        type="button"
+        className="vel-raised"
+        data-testid={p.testId}
+        disabled={!p.onPressed}
+        onClick={() => p.onPressed?.()}
+        style={{
+          ...look,
+          ...vars,
+          boxShadow: undefined,
+          position: "relative",
+          display: "inline-flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: p.padding.toCss(),
+          minWidth: p.minWidth ?? 88,
+          minHeight: p.minHeight ?? 36,
+          maxWidth: p.maxWidth,
+          maxHeight: p.maxHeight,
+          overflow: p.clip ? "hidden" : undefined,
+          font: "inherit",
+          cursor: p.onPressed ? "pointer" : "default",
+          WebkitTapHighlightColor: "transparent",
+          ...p.style,
+        }}
+      >
+        {p.children}
+      </button>
+    </span>
   );
 }

@@ -40,6 +40,7 @@ export function VelButtonBackgroundImageWithText({
       padding={EdgeInsets.zero}
       clip
       style={{ width: "100%", height: "100%" }}
+      targetStyle={{ display: "flex", width: "100%", height: "100%" }}
     >
       {image ? (
         <span style={{ position: "relative", display: "grid", width: "100%", height: "100%" }}>

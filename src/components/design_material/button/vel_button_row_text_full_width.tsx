@@ -23,6 +23,7 @@ export function VelButtonRowTextFullWidth({
       onPressed={onPressed}
       padding={EdgeInsets.all(12)}
       style={{ display: "flex", width: "100%" }}
+      targetStyle={{ display: "flex", width: "100%" }}
     >
       <span style={{ display: "flex", justifyContent: "center", width: "100%", minWidth: 0 }}>
         <ButtonLabel options={options} alignmentOptions={alignmentOptions} text={text} />
