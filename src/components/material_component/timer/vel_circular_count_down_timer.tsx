@@ -1,82 +1,79 @@
-// A ring that counts a duration down to zero: the elapsed time is drawn as an
-// arc growing clockwise from the top, the time left as minutes:seconds in the
-// middle ("0:00" at the end).
-import { useEffect, useState } from "react";
-import { argbToCss } from "../../../skeletons/argb";
+// A small ring that the progress colour covers over a few seconds, with the
+// time still to run in its middle (the undo bar of the favourites page).
+import { type CSSProperties, useEffect, useState } from "react";
 import type { Argb } from "../../../skeletons/design_options";
+import { browserFrameClock, type FrameClock } from "../slideshow/carousel_slider_component/frame_clock";
+import { CustomTimerPainter } from "./custom_timer_painter";
 import { ringText } from "./timer_text";
 
 export interface VelCircularCountDownTimerProps {
-  readonly ringColor: Argb;
-  readonly fillColor: Argb;
-  /** Seconds. */
-  readonly duration: number;
+  readonly trackColor: Argb;
+  readonly progressColor: Argb;
+  readonly seconds: number;
   readonly width: number;
   readonly height: number;
-  readonly textColor: Argb;
-  readonly textSize: number;
+  readonly textStyle: CSSProperties;
+  readonly clock?: FrameClock;
 }
 
-const stroke = 5;
+/** Inset of the ring inside the element's box. */
+const ringInset = 8;
 
-export function VelCircularCountDownTimer(p: VelCircularCountDownTimerProps) {
-  const [elapsed, setElapsed] = useState(0);
+export function VelCircularCountDownTimer(props: VelCircularCountDownTimerProps) {
+  const clock = props.clock ?? browserFrameClock;
+  const [value, setValue] = useState(1);
+  const seconds = props.seconds;
+
   useEffect(() => {
-    const start = performance.now();
-    const total = p.duration * 1000;
+    // Runs in reverse from 1.0 down to 0.0 over `seconds`, then stays there.
+    const start = clock.now();
+    const total = seconds * 1000;
     let frame = 0;
     const step = () => {
-      const done = Math.min(1, (performance.now() - start) / total);
-      setElapsed(done);
-      if (done < 1) frame = requestAnimationFrame(step);
+      const v = total <= 0 ? 0 : Math.max(0, 1 - (clock.now() - start) / total);
+      setValue(v);
+      if (v > 0) frame = clock.requestFrame(step);
     };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [p.duration]);
+    frame = clock.requestFrame(step);
+    return () => clock.cancelFrame(frame);
+  }, [clock, seconds]);
 
-  const size = Math.min(p.width, p.height);
-  const r = (size - stroke) / 2;
-  const length = 2 * Math.PI * r;
+  const square = Math.max(0, Math.min(props.width, props.height) - 2 * ringInset);
   return (
     <div
-      data-testid="count-down"
-      style={{ position: "relative", width: p.width, height: p.height, flex: "none" }}
+      data-testid="circular-countdown"
+      style={{
+        width: props.width,
+        height: props.height,
+        padding: ringInset,
+        boxSizing: "border-box",
+        display: "flex",
+      }}
     >
-      <svg width={p.width} height={p.height} viewBox={`0 0 ${p.width} ${p.height}`} aria-hidden="true">
-        <circle
-          cx={p.width / 2}
-          cy={p.height / 2}
-          r={r}
-          fill="none"
-          stroke={argbToCss(p.ringColor)}
-          strokeWidth={stroke}
-        />
-        <circle
-          cx={p.width / 2}
-          cy={p.height / 2}
-          r={r}
-          fill="none"
-          stroke={argbToCss(p.fillColor)}
-          strokeWidth={stroke}
-          strokeDasharray={`${length * elapsed} ${length}`}
-          transform={`rotate(-90 ${p.width / 2} ${p.height / 2})`}
-        />
-      </svg>
-      <span
-        data-testid="count-down-text"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: argbToCss(p.textColor),
-          fontSize: p.textSize,
-          direction: "ltr",
-        }}
-      >
-        {ringText(p.duration, 1 - elapsed, elapsed >= 1)}
-      </span>
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div style={{ position: "relative", width: square, height: square }}>
+          <CustomTimerPainter
+            value={value}
+            trackColor={props.trackColor}
+            progressColor={props.progressColor}
+            size={square}
+          />
+          <span
+            data-testid="circular-countdown-text"
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              direction: "ltr",
+              ...props.textStyle,
+            }}
+          >
+            {ringText(seconds, value, value === 0)}
+          </span>
+        </div>
+      </div>
     </div>
   );
 }

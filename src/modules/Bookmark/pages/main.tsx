@@ -21,6 +21,7 @@ import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
 import { VelRouter } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
@@ -118,13 +119,12 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
         undoSeconds * 1000,
         () => void this.undo(bookmarkController, record, index),
         <VelCircularCountDownTimer
-          ringColor={s.textColor}
-          fillColor={0xffe0e0e0}
-          duration={undoSeconds}
+          trackColor={s.textColor}
+          progressColor={0xffe0e0e0}
+          seconds={undoSeconds}
           width={50}
           height={50}
-          textColor={s.textColor}
-          textSize={12}
+          textStyle={{ color: argbToCss(s.textColor), fontSize: 12 }}
         />,
         removedText,
       ),
