@@ -9,7 +9,7 @@ import { releaseFocus, TapLayer } from "../forms/tap_layer";
 import { VelBaseTextField } from "../forms/text_fields";
 import type { CalenderController } from "./calender_controller";
 import type { CalenderFieldProps, CalenderPageProps } from "./calender_field_props";
-import { type CalenderPart, dateText } from "./calender_kind";
+import { type CalenderPart, type DateParts, dateText } from "./calender_kind";
 import { CalenderPageFrame, YearArrow } from "./calender_page_frame";
 import { calenderDisplayText } from "./date_display";
 import { SwipeDetector } from "./swipe_detector";
@@ -38,124 +38,124 @@ function usePageRefresh(): () => void {
   return refresh;
 }
 
-/** Runs `make` once, on the page's first drawing. */
-function useOnce(make: () => void): void {
+/** What one part's page lists and how a tap on an entry changes the date. */
+interface PartPage {
+  readonly testId: string;
+  readonly top: number;
+  readonly columns: number;
+  /** Made once, on the page's first drawing. */
+  readonly prepare?: (c: CalenderController) => void;
+  readonly entries: (c: CalenderController) => readonly number[];
+  readonly entryText: (c: CalenderController, value: number) => string;
+  readonly valueOf: (date: DateParts) => number;
+  readonly choose: (c: CalenderController, value: number) => DateParts;
+}
+
+const partPages: Readonly<Record<CalenderPart, PartPage>> = {
+  day: {
+    testId: "day-page",
+    top: 60,
+    columns: 6,
+    prepare: (c) => c.calculateDays(),
+    entries: (c) => c.daysList,
+    entryText: (c, d) => c.kind.shownDigits(String(d)),
+    valueOf: (date) => date.day,
+    choose: (c, d) => c.withDay(d),
+  },
+  month: {
+    testId: "month-page",
+    top: 60,
+    columns: 3,
+    entries: (c) => c.monthNumbers,
+    entryText: (c, m) => c.kind.shownDigits(c.monthNames[m - 1] ?? ""),
+    valueOf: (date) => date.month,
+    choose: (c, m) => c.withMonth(m),
+  },
+  year: {
+    testId: "year-page",
+    top: 100,
+    columns: 3,
+    prepare: (c) => c.calculateInitialYears(6),
+    entries: (c) => c.yearsList,
+    entryText: (c, y) => c.kind.shownDigits(String(y)),
+    valueOf: (date) => date.year,
+    choose: (c, y) => c.withYear(y),
+  },
+};
+
+/** The year page's header: the year between the arrows to the earlier and later years. */
+function yearTitle(c: CalenderController, color: string, back: () => void, forward: () => void): ReactNode {
+  return (
+    <>
+      <YearArrow
+        direction="back"
+        enabled={c.hasPreviousYears}
+        color={color}
+        isLeftToRight={c.isLeftToRight}
+        onTap={back}
+      />
+      <span>{c.kind.shownDigits(String(c.currentDate.year))}</span>
+      <YearArrow
+        direction="forward"
+        enabled={c.hasNextYears}
+        color={color}
+        isLeftToRight={c.isLeftToRight}
+        onTap={forward}
+      />
+    </>
+  );
+}
+
+function VelPartPicker(props: PageProps & { readonly part: CalenderPart }) {
+  const setStateFunc = usePageRefresh();
+  const c = props.controller;
+  const page = partPages[props.part];
   const made = useRef(false);
   if (!made.current) {
-    make();
+    page.prepare?.(c);
     made.current = true;
   }
-}
-
-function VelMonthPicker(props: PageProps) {
-  const setStateFunc = usePageRefresh();
-  const c = props.controller;
-  const digits = c.kind.shownDigits;
   const current = c.currentDate;
-  return (
-    <CalenderPageFrame
-      mainOptions={props.mainOptions}
-      cardOptions={props.cardOptions}
-      isLeftToRight={c.isLeftToRight}
-      testId="month-page"
-      top={60}
-      columns={3}
-      title={digits(`${c.monthNames[current.month - 1]} , ${current.year}`)}
-      onClose={() => props.done(false)}
-      entries={c.monthNumbers.map((m) => ({
-        key: m,
-        text: digits(c.monthNames[m - 1] ?? ""),
-        isCurrent: m === current.month,
-        onTap: () => {
-          c.updateCurrentDate(setStateFunc, c.withMonth(m));
-          props.done(true);
-        },
-      }))}
-    />
-  );
-}
-
-function VelDayPicker(props: PageProps) {
-  const setStateFunc = usePageRefresh();
-  const c = props.controller;
-  useOnce(() => c.calculateDays());
-  const digits = c.kind.shownDigits;
-  const current = c.currentDate;
-  return (
-    <CalenderPageFrame
-      mainOptions={props.mainOptions}
-      cardOptions={props.cardOptions}
-      isLeftToRight={c.isLeftToRight}
-      testId="day-page"
-      top={60}
-      columns={6}
-      title={digits(`${current.day} , ${c.monthNames[current.month - 1]} , ${current.year}`)}
-      onClose={() => props.done(false)}
-      entries={c.daysList.map((d) => ({
-        key: d,
-        text: digits(String(d)),
-        isCurrent: d === current.day,
-        onTap: () => {
-          c.updateCurrentDate(setStateFunc, c.withDay(d));
-          props.done(true);
-        },
-      }))}
-    />
-  );
-}
-
-function VelYearPicker(props: PageProps) {
-  const setStateFunc = usePageRefresh();
-  const c = props.controller;
-  useOnce(() => c.calculateInitialYears(6));
-  const digits = c.kind.shownDigits;
-  const current = c.currentDate;
-  const headerText = argbToCss(props.mainOptions.onPrimaryColor);
+  const monthName = c.monthNames[current.month - 1];
   const forward = () => c.calculateNextYears(setStateFunc);
   const back = () => c.calculatePreviousYears(setStateFunc);
+  const title =
+    props.part === "year"
+      ? yearTitle(c, argbToCss(props.mainOptions.onPrimaryColor), back, forward)
+      : c.kind.shownDigits(
+          props.part === "day"
+            ? `${current.day} , ${monthName} , ${current.year}`
+            : `${monthName} , ${current.year}`,
+        );
   return (
     <CalenderPageFrame
       mainOptions={props.mainOptions}
       cardOptions={props.cardOptions}
       isLeftToRight={c.isLeftToRight}
-      testId="year-page"
-      top={100}
-      columns={3}
-      title={
-        <>
-          <YearArrow
-            direction="back"
-            enabled={c.hasPreviousYears}
-            color={headerText}
-            isLeftToRight={c.isLeftToRight}
-            onTap={back}
-          />
-          <span>{digits(String(current.year))}</span>
-          <YearArrow
-            direction="forward"
-            enabled={c.hasNextYears}
-            color={headerText}
-            isLeftToRight={c.isLeftToRight}
-            onTap={forward}
-          />
-        </>
-      }
+      testId={page.testId}
+      top={page.top}
+      columns={page.columns}
+      title={title}
       onClose={() => props.done(false)}
-      // A swipe against the reading direction shows the later years.
-      wrapGrid={(grid) => (
-        <SwipeDetector
-          onSwipeLeft={c.isLeftToRight ? forward : back}
-          onSwipeRight={c.isLeftToRight ? back : forward}
-        >
-          {grid}
-        </SwipeDetector>
-      )}
-      entries={c.yearsList.map((y) => ({
-        key: y,
-        text: digits(String(y)),
-        isCurrent: y === current.year,
+      // On the year page a swipe against the reading direction shows the later years.
+      wrapGrid={
+        props.part === "year"
+          ? (grid) => (
+              <SwipeDetector
+                onSwipeLeft={c.isLeftToRight ? forward : back}
+                onSwipeRight={c.isLeftToRight ? back : forward}
+              >
+                {grid}
+              </SwipeDetector>
+            )
+          : undefined
+      }
+      entries={page.entries(c).map((value) => ({
+        key: value,
+        text: page.entryText(c, value),
+        isCurrent: value === page.valueOf(current),
         onTap: () => {
-          c.updateCurrentDate(setStateFunc, c.withYear(y));
+          c.updateCurrentDate(setStateFunc, page.choose(c, value));
           props.done(true);
         },
       }))}
@@ -164,9 +164,9 @@ function VelYearPicker(props: PageProps) {
 }
 
 const pages: Readonly<Record<CalenderPart, Page>> = {
-  day: VelDayPicker,
-  month: VelMonthPicker,
-  year: VelYearPicker,
+  day: (props) => <VelPartPicker {...props} part="day" />,
+  month: (props) => <VelPartPicker {...props} part="month" />,
+  year: (props) => <VelPartPicker {...props} part="year" />,
 };
 
 export interface VelCalenderProps extends CalenderFieldProps {
