@@ -5,8 +5,7 @@ import { createElement, type ReactNode, useReducer, useRef } from "react";
 import { type Navigator, useNavigator } from "../../platform/navigator";
 import { argbToCss } from "../../skeletons/argb";
 import { storedText } from "../forms/form_values";
-import { releaseFocus, TapLayer } from "../forms/tap_layer";
-import { VelBaseTextField } from "../forms/text_fields";
+import { releaseFocus, TapBaseTextField } from "../forms/tap_layer";
 import type { CalenderController } from "./calender_controller";
 import type { CalenderFieldProps, CalenderPageProps } from "./calender_field_props";
 import { type CalenderPart, type DateParts, dateText } from "./calender_kind";
@@ -203,15 +202,14 @@ export function VelCalender(props: VelCalenderProps) {
   };
   return (
     <div style={{ width: "100%" }} data-testid={`date-field-${props.name}`}>
-      <TapLayer onTap={() => void open()} label={props.label}>
-        <VelBaseTextField
-          value={calenderDisplayText(controller.kind, storedText(props.values, props.name))}
-          alignmentOptions={props.alignmentOptions}
-          fieldOptions={props.fieldOptions}
-          isRequired={props.isRequired}
-          label={props.label}
-        />
-      </TapLayer>
+      <TapBaseTextField
+        onTap={() => void open()}
+        value={calenderDisplayText(controller.kind, storedText(props.values, props.name))}
+        alignmentOptions={props.alignmentOptions}
+        fieldOptions={props.fieldOptions}
+        isRequired={props.isRequired}
+        label={props.label}
+      />
     </div>
   );
 }
