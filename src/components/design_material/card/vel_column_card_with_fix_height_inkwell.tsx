@@ -38,30 +38,21 @@ export function VelColumnCardWithFixHeightInkWell(p: VelColumnCardWithFixHeightI
           >
             <div style={pictureBox(130)}>{p.image}</div>
             <div style={rightColumn}>
-              <CardText
-                text={p.title}
-                color={o.titleColor}
-                fontSize={o.titleFontSize}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginTop: 8 }}
-              />
-              <CardText
-                text={p.subTitle}
-                color={o.subTitleColor}
-                fontSize={o.subTitleFontSize}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginTop: 8 }}
-              />
-              <CardText
-                text={p.accentText}
-                color={o.accentColor}
-                fontSize={o.accentFontSize}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginTop: 8 }}
-              />
+              {[
+                { k: "title", t: p.title, c: o.titleColor, s: o.titleFontSize },
+                { k: "sub", t: p.subTitle, c: o.subTitleColor, s: o.subTitleFontSize },
+                { k: "accent", t: p.accentText, c: o.accentColor, s: o.accentFontSize },
+              ].map((l) => (
+                <CardText
+                  key={l.k}
+                  text={l.t}
+                  color={l.c}
+                  fontSize={l.s}
+                  alignmentOptions={a}
+                  maxLines={1}
+                  style={{ marginTop: 8 }}
+                />
+              ))}
             </div>
           </div>
         }

@@ -37,30 +37,21 @@ export function VelRowCardWithBookmark(p: VelRowCardWithBookmarkProps) {
         <div dir="rtl" style={{ display: "flex" }}>
           {tenParts(
             <div style={rightColumn}>
-              <CardText
-                text={p.subTitle}
-                color={o.subTitleColor}
-                fontSize={o.subTitleFontSize}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginBottom: 4, minHeight: "1.5em" }}
-              />
-              <CardText
-                text={p.title}
-                color={o.titleColor}
-                fontSize={o.titleFontSize}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginBottom: 4, minHeight: "1.5em" }}
-              />
-              <CardText
-                text={p.text}
-                color={o.textColor}
-                fontSize={o.textFontSize}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginBottom: 4, minHeight: "1.5em" }}
-              />
+              {[
+                { k: "sub", t: p.subTitle, c: o.subTitleColor, s: o.subTitleFontSize },
+                { k: "title", t: p.title, c: o.titleColor, s: o.titleFontSize },
+                { k: "text", t: p.text, c: o.textColor, s: o.textFontSize },
+              ].map((l) => (
+                <CardText
+                  key={l.k}
+                  text={l.t}
+                  color={l.c}
+                  fontSize={l.s}
+                  alignmentOptions={a}
+                  maxLines={1}
+                  style={{ marginBottom: 4, minHeight: "1.5em" }}
+                />
+              ))}
             </div>,
             <div style={{ width: "100%", minHeight: 70, height: "100%", display: "flex" }}>{p.image}</div>,
           )}
