@@ -3,7 +3,7 @@ import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeleto
 import { extent } from "../box_style";
 import type { EdgeInsets } from "../edge_insets";
 import { InkWrapper } from "../ink_well";
-import { CardText, pictureBox, rightColumn } from "./card_text";
+import { CardLines, pictureBox, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 
 export interface VelColumnCardWithFixHeightInkWellProps {
@@ -38,21 +38,17 @@ export function VelColumnCardWithFixHeightInkWell(p: VelColumnCardWithFixHeightI
           >
             <div style={pictureBox(130)}>{p.image}</div>
             <div style={rightColumn}>
-              {[
-                { k: "title", t: p.title, c: o.titleColor, s: o.titleFontSize },
-                { k: "sub", t: p.subTitle, c: o.subTitleColor, s: o.subTitleFontSize },
-                { k: "accent", t: p.accentText, c: o.accentColor, s: o.accentFontSize },
-              ].map((l) => (
-                <CardText
-                  key={l.k}
-                  text={l.t}
-                  color={l.c}
-                  fontSize={l.s}
-                  alignmentOptions={a}
-                  maxLines={1}
-                  style={{ marginTop: 8 }}
-                />
-              ))}
+              <CardLines
+                lines={[
+                  ["title", p.title],
+                  ["subTitle", p.subTitle],
+                  ["accent", p.accentText],
+                ]}
+                options={o}
+                alignmentOptions={a}
+                maxLines={1}
+                style={{ marginTop: 8 }}
+              />
             </div>
           </div>
         }

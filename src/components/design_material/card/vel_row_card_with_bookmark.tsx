@@ -4,7 +4,7 @@ import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeleto
 import { Fa47Icon } from "../../vel_icons/fa47_icon";
 import { EdgeInsets } from "../edge_insets";
 import { InkLayer } from "../ink_layer";
-import { CardText, rightColumn } from "./card_text";
+import { CardLines, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 
 export interface VelRowCardWithBookmarkProps {
@@ -37,21 +37,17 @@ export function VelRowCardWithBookmark(p: VelRowCardWithBookmarkProps) {
         <div dir="rtl" style={{ display: "flex" }}>
           {tenParts(
             <div style={rightColumn}>
-              {[
-                { k: "sub", t: p.subTitle, c: o.subTitleColor, s: o.subTitleFontSize },
-                { k: "title", t: p.title, c: o.titleColor, s: o.titleFontSize },
-                { k: "text", t: p.text, c: o.textColor, s: o.textFontSize },
-              ].map((l) => (
-                <CardText
-                  key={l.k}
-                  text={l.t}
-                  color={l.c}
-                  fontSize={l.s}
-                  alignmentOptions={a}
-                  maxLines={1}
-                  style={{ marginBottom: 4, minHeight: "1.5em" }}
-                />
-              ))}
+              <CardLines
+                lines={[
+                  ["subTitle", p.subTitle],
+                  ["title", p.title],
+                  ["text", p.text],
+                ]}
+                options={o}
+                alignmentOptions={a}
+                maxLines={1}
+                style={{ marginBottom: 4, minHeight: "1.5em" }}
+              />
             </div>,
             <div style={{ width: "100%", minHeight: 70, height: "100%", display: "flex" }}>{p.image}</div>,
           )}
