@@ -115,6 +115,7 @@ export default defineConfig(({ mode }) => ({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/test_setup_dom.ts"],
         },
       },
     ],
