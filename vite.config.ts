@@ -50,6 +50,24 @@ export default defineConfig(({ mode }) => ({
             handler: "CacheFirst",
             options: {
               cacheName: "media",
+              plugins: [
+                {
+                  // The media element asks for byte ranges. A range that misses the cache
+                  // fetches the whole file once, so the file can be kept for its address;
+                  // later ranges are cut from the kept copy.
+                  requestWillFetch: async ({ request }: { request: Request }) => {
+                    if (!request.headers.has("range")) return request;
+                    const headers = new Headers(request.headers);
+                    headers.delete("range");
+                    return new Request(request.url, {
+                      headers,
+                      credentials: request.credentials,
+                      mode: request.mode === "navigate" ? "same-origin" : request.mode,
+                      redirect: request.redirect,
+                    });
+                  },
+                },
+              ],
               rangeRequests: true,
               cacheableResponse: { statuses: [200] },
               expiration: { maxEntries: 100 },
@@ -76,6 +94,7 @@ export default defineConfig(({ mode }) => ({
             input: {
               index: "index.html",
               router_journey: "e2e/pages/router_journey.html",
+              media_journey: "e2e/pages/media_journey.html",
               forms_gallery: "e2e/pages/forms_gallery.html",
               ui_gallery: "e2e/pages/ui_gallery.html",
             },

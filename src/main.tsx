@@ -7,6 +7,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app_root";
 import { startUp } from "./core/start_up/main_start_up";
+import "./components/smp_playlist_component/provide_audio_service";
 import { PaintMark } from "./platform/paint_mark";
 import { HomeStandIn } from "./stand_in/home_stand_in";
 
