@@ -97,6 +97,7 @@ export default defineConfig(({ mode }) => ({
               media_journey: "e2e/pages/media_journey.html",
               forms_gallery: "e2e/pages/forms_gallery.html",
               ui_gallery: "e2e/pages/ui_gallery.html",
+              blog_journey: "e2e/pages/blog_journey.html",
               box_store_probe: "e2e/pages/box_store_probe.html",
               file_services_probe: "e2e/pages/file_services_probe.html",
             },
