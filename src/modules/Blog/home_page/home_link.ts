@@ -1,0 +1,16 @@
+// How the blog home pages open other pages: every link goes through the
+// router with the instance's prefix, so "this/…" names a page of the same
+// instance. The pages do not wait for the navigation.
+import { VelRouter } from "../../../core/router/router";
+import type { BuildContext } from "../../../platform/navigator/navigator";
+import type { Design } from "../../../skeletons/design";
+
+export interface HomeLink {
+  readonly prefix: string;
+  readonly context: BuildContext;
+  readonly design: Design;
+}
+
+export function openRoute(link: HomeLink, route: string): void {
+  void VelRouter.link(link.prefix, link.context, link.design, route).catch(() => undefined);
+}
