@@ -100,7 +100,8 @@ export function PostRow(props: {
         image={coverOf(p.cover, design, true)}
         margin={props.margin}
         padding={EdgeInsets.all(12)}
-        width={props.width}
+        // The screen's width, less the margin, so the card stays on screen.
+        width={props.width - props.margin.left - props.margin.right}
         height={140}
         maxLine={props.maxLine}
         clipBehavior="antiAlias"
@@ -109,6 +110,8 @@ export function PostRow(props: {
     </div>
   );
 }
+
+const firstCardMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
 /** The first post of a list: a card 250 high with the cover above its title, excerpt and date. */
 export function FirstPostCard(props: { post: CardPost; design: Design; width: number; link: HomeLink }) {
@@ -129,9 +132,9 @@ export function FirstPostCard(props: { post: CardPost; design: Design; width: nu
         subTitle={p.excerptDesc ?? ""}
         accentText={p.dateGregorian ?? ""}
         image={image}
-        margin={EdgeInsets.only({ left: 8, right: 8, bottom: 6 })}
+        margin={firstCardMargin}
         padding={EdgeInsets.all(12)}
-        width={props.width}
+        width={props.width - firstCardMargin.left - firstCardMargin.right}
         onTap={() => openPost(props.link, p)}
       />
     </div>

@@ -95,7 +95,8 @@ class CommentPageState extends Base {
   }
 
   override get slivers(): ReactNode[] {
-    const width = this.props.context.screen.width;
+    // The screen's width less the 20 of margin on each side, so the fields stay on screen.
+    const width = this.props.context.screen.width - 40;
     const a = this.design.alignmentOptions;
     const f = this.design.fieldOptions;
     return [

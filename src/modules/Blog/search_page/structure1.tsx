@@ -79,7 +79,7 @@ class SearchPageState extends Base {
           fieldOptions={this.design.fieldOptions}
           prefixIcon="fa_search"
           values={this.formValues}
-          width={screen.width}
+          width={screen.width - 24}
           margin={EdgeInsets.all(12)}
           onSubmitted={() => this.search()}
         />
