@@ -1,9 +1,19 @@
+import { readdirSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
+function journeyPages(): Record<string, string> {
+  const dir = "e2e/pages";
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith(".html"))
+      .map((f) => [f.slice(0, -".html".length), `${dir}/${f}`]),
+  );
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -88,21 +98,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
-    rollupOptions:
-      mode === "test"
-        ? {
-            input: {
-              index: "index.html",
-              router_journey: "e2e/pages/router_journey.html",
-              media_journey: "e2e/pages/media_journey.html",
-              forms_gallery: "e2e/pages/forms_gallery.html",
-              ui_gallery: "e2e/pages/ui_gallery.html",
-              blog_journey: "e2e/pages/blog_journey.html",
-              box_store_probe: "e2e/pages/box_store_probe.html",
-              file_services_probe: "e2e/pages/file_services_probe.html",
-            },
-          }
-        : {},
+    rollupOptions: mode === "test" ? { input: { index: "index.html", ...journeyPages() } } : {},
   },
   test: {
     projects: [

@@ -177,3 +177,32 @@ test("a video in an article opens the full-screen player, which plays, pauses an
   await expect(player).toHaveCount(0);
   await expect(page.getByTestId("media-journey")).toBeVisible();
 });
+
+test("the service worker keeps each played track whole under its address and plays it from there", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.goto(journey);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.getByTestId("card-0").click();
+  await expect(passed(page)).toHaveText("00:01", { timeout: 5000 });
+  const kept = async () =>
+    page.evaluate(async () => {
+      const cache = await caches.open("media");
+      const hit = await cache.match("/media/test/tone_1.mp3");
+      return hit ? { status: hit.status, size: (await hit.arrayBuffer()).byteLength } : null;
+    });
+  await expect.poll(kept).not.toBeNull();
+  const size = Number((await page.request.get("/media/test/tone_1.mp3")).headers()["content-length"]);
+  expect(await kept()).toEqual({ status: 200, size });
+
+  // Played again after a reload, the kept copy answers the element's byte ranges.
+  await page.reload();
+  await page.getByTestId("card-0").click();
+  await expect(now(page)).toHaveAttribute("data-processing", "ready");
+  await press(page, "seekto", { seekTime: 4 });
+  await expect.poll(() => seconds(page)).toBeGreaterThanOrEqual(4);
+});
