@@ -210,3 +210,62 @@ test.describe("the slideshow home", () => {
     expect(await logged(request, "Blog/blogGeneral")).toHaveLength(1);
   });
 });
+
+test("coming back to the home from a tab of the same instance pages the home's own posts", async ({
+  page,
+  request,
+}) => {
+  await open(page, listHome);
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  await page.evaluate((route) => window.blogJourney?.open(route), categoryTab("b0c1", "هفت"));
+  await expect(page.locator('[data-testid="post-card"]:visible')).toHaveCount(7);
+  await page.evaluate(() => window.blogJourney?.pop());
+  await expect(page.getByTestId("page-title")).toBeVisible();
+  await scrollToEnd(page);
+  await expect(page.locator('[data-testid="post-card"]:visible')).toHaveCount(40);
+  const bodies = (await logged(request, "Blog/blogGeneral")).map((r) => JSON.parse(r.rawBody));
+  expect(bodies.map((b) => [b.posts.page, b.posts.catId])).toEqual([
+    [1, ""],
+    [1, "b0c1"],
+    [2, ""],
+  ]);
+});
+
+/** A finger pulling the page's scroll view down from its top. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => ({ touchPoints: [{ x: 200, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...point(150) });
+  for (let y = 170; y <= 330; y += 20)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...point(y) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("a pull on the list-design home reloads page 1 and its circle stops at once", async ({
+  page,
+  request,
+}) => {
+  await open(page, listHome);
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  await request.post("/__test/fault", { data: { action: "Blog/blogGeneral", delayMs: 1500, times: 1 } });
+  await pullDown(page);
+  await expect(page.getByTestId("blog-loading")).toBeVisible();
+  await expect(page.locator('[data-testid="refresh-indicator"][data-refreshing="true"]')).toHaveCount(0);
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  expect(await pagesAsked(request)).toEqual([1, 1]);
+});
+
+test("a pull on the slideshow home keeps its circle turning until the answer, and asks no new slideshow", async ({
+  page,
+  request,
+}) => {
+  await open(page, slideshowHome);
+  await expect(page.getByTestId("category-cell")).toHaveCount(4);
+  await request.post("/__test/fault", { data: { action: "Blog/blogGeneral", delayMs: 1500, times: 1 } });
+  await pullDown(page);
+  await expect(page.locator('[data-testid="refresh-indicator"][data-refreshing="true"]')).toBeVisible();
+  await expect(page.getByTestId("category-cell")).toHaveCount(4);
+  await expect(page.locator('[data-testid="refresh-indicator"][data-refreshing="true"]')).toHaveCount(0);
+  expect(await logged(request, "Blog/blogGeneral")).toHaveLength(2);
+  expect(await logged(request, "Blog/onlineSlideshow")).toHaveLength(1);
+});
