@@ -15,8 +15,19 @@ const routes = [
   ["category-tab", "module/xn_11676618947_egom60bq7c/structure6_inner_tabs/b0c2/دسته همه"],
 ] as const;
 
+declare global {
+  interface Window {
+    /** For the journeys: open a route or close the top page from the test. */
+    blogJourney?: { open(route: string): void; pop(): void };
+  }
+}
+
 function Home() {
   const context = useBuildContext();
+  window.blogJourney = {
+    open: (route) => void VelRouter.link("", context, design, route),
+    pop: () => context.navigator.pop(),
+  };
   const target = new URLSearchParams(location.search).get("route");
   return (
     <nav dir="rtl" style={{ display: "grid", gap: 8, padding: 16 }}>

@@ -10,6 +10,7 @@ import type { Design } from "../../../skeletons/design";
 import type { BlogCategoryRes } from "../models/category_res";
 import type { BlogTopicPostRes } from "../models/post_res";
 import { type HomeLink, openRoute } from "./home_link";
+import "./tight_box.css";
 import { coverOf } from "./post_card";
 
 export const moreText = "بیشتر";
@@ -53,7 +54,7 @@ export function CategoriesStrip(props: {
   const { shown, more } = categoryStripItems(props.categories);
   const b = design.buttonOptions;
   const tile = (key: string, child: ReactNode) => (
-    <div key={key} style={{ width: 120, margin: 4, flex: "none" }}>
+    <div key={key} className="tight-box" style={{ width: 120, margin: 4, flex: "none" }}>
       {child}
     </div>
   );
@@ -63,7 +64,11 @@ export function CategoriesStrip(props: {
         {shown.map((c, i) =>
           tile(
             `c${i}`,
-            <div data-testid="category-tile" data-fill={argbToCss(tileColor(c.color, design))}>
+            <div
+              data-testid="category-tile"
+              className="tight-box"
+              data-fill={argbToCss(tileColor(c.color, design))}
+            >
               <VelButtonText
                 alignmentOptions={design.alignmentOptions}
                 options={design.panelOptions.withOptions({ backgroundColor: tileColor(c.color, design) })}
@@ -76,7 +81,7 @@ export function CategoriesStrip(props: {
         {more &&
           tile(
             "more",
-            <div data-testid="categories-more">
+            <div data-testid="categories-more" className="tight-box">
               <VelButtonText
                 alignmentOptions={design.alignmentOptions}
                 options={b.withOptions({
@@ -152,6 +157,7 @@ export function TopPostsStrip(props: {
             ))}
             <div
               data-testid="top-posts-more"
+              className="tight-box"
               style={{ width: 260, height: 200, margin: "0 8px", flex: "none" }}
             >
               <VelButtonText

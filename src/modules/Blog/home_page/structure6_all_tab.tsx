@@ -12,8 +12,8 @@ import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../c
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { TabParent } from "../../../skeletons/blog_frame/blog_parent";
 import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogInstanceOf } from "../blog_instances";
 import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
@@ -30,11 +30,15 @@ export function EmptyAppBar() {
   return <div data-testid="empty-app-bar" style={{ width: 0, height: 0 }} />;
 }
 
-const Base = OnScrollReachEnd(VelStatefulPageState(TabParent(VelPage(PageStateOf<PageRequest>()))));
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 
 class Structure6AllTabState extends Base {
   readonly design: Design = designOf("default_Blog_structure6_all_tab_structure1");
   readonly paging = new TabPaging({ kind: "all" });
+
+  get skeleton() {
+    return "default_Blog_structure6_all_tab_structure1" as const;
+  }
 
   get row() {
     return blogRowOf(this.props);
@@ -81,7 +85,7 @@ class Structure6AllTabState extends Base {
     void c.getWithLoading(homeRequest(this.limit)).then(() => this.paging.afterReload(c.resData));
   }
 
-  get onRefresh() {
+  override get onRefresh() {
     return async () => this.reload();
   }
 

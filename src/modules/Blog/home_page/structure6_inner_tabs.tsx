@@ -11,8 +11,8 @@ import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../c
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { TabParent } from "../../../skeletons/blog_frame/blog_parent";
 import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogInstanceOf } from "../blog_instances";
 import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
@@ -24,11 +24,20 @@ import { ErrorView, LoadingView } from "./status_views";
 import { EmptyAppBar } from "./structure6_all_tab";
 import { NoContentLine, NoPostsBlock, SubCategoryStrip } from "./tab_views";
 
-const Base = OnScrollReachEnd(VelStatefulPageState(TabParent(VelPage(PageStateOf<PageRequest>()))));
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 
 class Structure6InnerTabsState extends Base {
   readonly design: Design = designOf("default_Blog_structure6_inner_tabs_structure1");
   private pagingOf: TabPaging | null = null;
+
+  get skeleton() {
+    return "default_Blog_structure6_inner_tabs_structure1" as const;
+  }
+
+  /** The instance's home title; the tab shows no bar, so no title is seen. */
+  get title(): string {
+    return blogInstanceOf(this.row.folder).title;
+  }
 
   get row() {
     return blogRowOf(this.props);
@@ -83,7 +92,7 @@ class Structure6InnerTabsState extends Base {
       .then(() => this.paging.afterReload(c.resData));
   }
 
-  get onRefresh() {
+  override get onRefresh() {
     return async () => this.reload();
   }
 

@@ -1,40 +1,46 @@
-// The page scaffold: an optional fixed bar, the body, and the end drawer
-// sliding in from the right edge, opened through the page's scaffold key or
-// by a drag in from that edge.
+// The page scaffold: an optional fixed app bar, the body, and the end drawer
+// that slides in from the right edge. Its state (whether the drawer is open)
+// is reached from outside through the page's scaffold key.
 import { type PointerEvent, type ReactNode, useCallback, useImperativeHandle, useRef, useState } from "react";
 import type { ScaffoldKey } from "../../core/page/scaffold_key";
 import { argbToCss } from "../argb";
 import { EndDrawer } from "../side_menu/end_drawer";
 
+/** How close to the right edge a drag must start to pull the drawer in. */
 export const edgeDragWidth = 20;
+/** How far to the left it must then travel. */
 export const edgeDragDistance = 40;
 
-export function BlogScaffold(props: {
-  scaffoldKey: ScaffoldKey;
-  background: number;
-  appBar?: ReactNode;
-  body: ReactNode;
-  endDrawer?: ReactNode;
-}) {
-  const { endDrawer } = props;
+export interface ScaffoldProps {
+  readonly scaffoldKey: ScaffoldKey;
+  readonly background: number;
+  readonly appBar?: ReactNode;
+  readonly body: ReactNode;
+  /** Absent: the page has no side menu, and no edge drag opens one. */
+  readonly endDrawer?: ReactNode;
+  readonly testId?: string;
+}
+
+export function Scaffold({ scaffoldKey, background, appBar, body, endDrawer, testId }: ScaffoldProps) {
   const [open, setOpen] = useState(false);
-  const openNow = useRef(open);
-  openNow.current = open;
+  const openRef = useRef(open);
+  openRef.current = open;
   const drag = useRef<{ id: number; x: number } | null>(null);
 
   useImperativeHandle(
-    props.scaffoldKey,
+    scaffoldKey,
     () => ({
       openEndDrawer: () => {
         if (endDrawer !== undefined) setOpen(true);
       },
       closeEndDrawer: () => setOpen(false),
       get isEndDrawerOpen() {
-        return openNow.current;
+        return openRef.current;
       },
     }),
     [endDrawer],
   );
+
   const close = useCallback(() => setOpen(false), []);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
@@ -43,9 +49,9 @@ export function BlogScaffold(props: {
     drag.current = box.right - e.clientX <= edgeDragWidth ? { id: e.pointerId, x: e.clientX } : null;
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
-    const s = drag.current;
-    if (s === null || s.id !== e.pointerId) return;
-    if (s.x - e.clientX >= edgeDragDistance) {
+    const start = drag.current;
+    if (start === null || start.id !== e.pointerId) return;
+    if (start.x - e.clientX >= edgeDragDistance) {
       drag.current = null;
       setOpen(true);
     }
@@ -56,7 +62,7 @@ export function BlogScaffold(props: {
 
   return (
     <div
-      data-testid="scaffold"
+      data-testid={testId ?? "scaffold"}
       onPointerDownCapture={down}
       onPointerMoveCapture={move}
       onPointerUpCapture={up}
@@ -66,19 +72,17 @@ export function BlogScaffold(props: {
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        background: argbToCss(props.background),
+        background: argbToCss(background),
         overflow: "hidden",
       }}
     >
-      {props.appBar}
-      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {props.body}
-      </div>
-      {endDrawer !== undefined && (
+      {appBar}
+      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</div>
+      {endDrawer !== undefined ? (
         <EndDrawer open={open} onClose={close}>
           {endDrawer}
         </EndDrawer>
-      )}
+      ) : null}
     </div>
   );
 }
