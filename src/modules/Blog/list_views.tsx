@@ -13,11 +13,10 @@ import { StateStatusBuilder } from "../../core/state_man/state_status_builder";
 import type { StateSubject } from "../../core/state_man/state_subject";
 import { ScrollController } from "../../platform/scroll_controller";
 import { argbToCss } from "../../skeletons/argb";
-import { iconButtonStyle } from "../../skeletons/blog_frame/blog_parent";
-import { PullToRefresh } from "../../skeletons/blog_frame/pull_to_refresh";
 import type { Design } from "../../skeletons/design";
 import { DesignAlignmentOptions } from "../../skeletons/design_options";
-import { type HomeLink, openRoute } from "./home_page/home_link";
+import { PullToRefresh } from "../../skeletons/frame/pull_to_refresh";
+import { type HomeLink, iconButtonStyle, openRoute } from "./home_page/home_link";
 import { coverOf } from "./home_page/post_card";
 
 export const noPostText = "مطلبی وجود ندارد";
@@ -230,11 +229,7 @@ export function RefreshingArea(props: {
   const controller = useMemo(() => new ScrollController(), []);
   return (
     <div style={{ height: "calc(100dvh - 56px)", display: "flex", flexDirection: "column" }}>
-      <PullToRefresh
-        onRefresh={props.onRefresh}
-        scrollController={controller}
-        accent={argbToCss(props.design.mainOptions.primaryColor)}
-      >
+      <PullToRefresh onRefresh={props.onRefresh} scrollController={controller}>
         <div
           ref={controller.attach}
           data-testid="refreshing-area"

@@ -11,8 +11,8 @@ import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../c
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { Parent } from "../../../skeletons/blog_frame/blog_parent";
 import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
 import { lazyRow } from "../home_page/post_card";
