@@ -320,3 +320,38 @@ test("the comment form checks its two fields and sends nothing", async ({ page }
   await expect(page.getByText("پیام نمیتواند از ۲ کاراکتر کمتر باشد")).toHaveCount(0);
   expect(await sent(page)).toHaveLength(0);
 });
+
+test("latest posts: a failed next page shows the error view; retry starts again from page 1", async ({
+  page,
+}) => {
+  await open(page, "last_post");
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  await page.request.post("/__test/fault", {
+    data: { action: "Blog/blogGeneral", status: 502, body: "<html>bad gateway</html>" },
+  });
+  await scrollToEnd(page);
+  await expect(page.getByTestId("blog-error")).toContainText("خطا! لطفا دوباره تلاش کنید.");
+  await shot(page, "last_post_error");
+  expect(new Set(await postsPages(page))).toEqual(new Set([1, 2]));
+  // The panel answers again: the retry asks for the first page, then paging goes on from page 2.
+  await page.request.post("/__test/reset");
+  await page.getByTestId("blog-error").getByText("تلاش دوباره").click();
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(page.getByTestId("post-card")).toHaveCount(40);
+  expect((await postsPages(page)).slice(0, 2)).toEqual([1, 2]);
+});
+
+test("a category opened again shows its loaded pages at once, without a request", async ({ page }) => {
+  await open(page, "category/b0c2/باغبانی");
+  await expect(page.getByTestId("post-card")).toHaveCount(19);
+  await scrollToEnd(page);
+  await expect(page.getByTestId("post-card")).toHaveCount(39);
+  await page.getByRole("button", { name: "بازگشت" }).last().click();
+  await page.getByTestId("open-route").click();
+  await expect(page.getByTestId("post-card")).toHaveCount(39);
+  expect(await postsPages(page)).toEqual([1, 2]);
+  await scrollToEnd(page);
+  await expect(page.getByTestId("post-card")).toHaveCount(44);
+  expect(await postsPages(page)).toEqual([1, 2, 3]);
+});
