@@ -2,5 +2,7 @@
 // slot. Every Blog page imports this before it reads its controller.
 import { registerController } from "../../core/global_state/controller_registry";
 import { mainStateOf } from "./home_page/main_state";
+import { postStateOf } from "./post_page/post_state";
 
 registerController("Blog", "mainstate", (row) => mainStateOf(row.folder));
+registerController("Blog", "poststate", (row) => postStateOf(row.folder));
