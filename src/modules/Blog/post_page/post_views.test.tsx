@@ -125,12 +125,12 @@ describe("download block", () => {
     const d = attachDownloader(p, "soundDownloader", moduleId, "https://h/a.mp3", design, () => {});
     const stop = vi.spyOn(d.controller, "stopDownload").mockResolvedValue();
     d.controller.status = DownloadStatus.inProgress;
-    render(<>{d.stopButton()}</>);
+    render(<div>{d.stopButton()}</div>);
     fireEvent.click(screen.getByTestId("download-stop"));
     expect(stop).toHaveBeenCalledTimes(1);
     cleanup();
     d.controller.status = DownloadStatus.compeleted;
-    render(<>{d.stopButton()}</>);
+    render(<div>{d.stopButton()}</div>);
     fireEvent.click(screen.getByTestId("download-stop"));
     expect(stop).toHaveBeenCalledTimes(1);
   });
@@ -188,7 +188,7 @@ describe("audio skin", () => {
     const { c, ui, play, pause } = skin();
     c.isLoading = loading;
     c.isPlaying = playing;
-    render(<>{ui.playButton()}</>);
+    render(<div>{ui.playButton()}</div>);
     const button = screen.getByTestId("post-audio-play");
     expect(button.getAttribute("data-state")).toBe(state);
     fireEvent.click(button.querySelector("button") ?? button);
@@ -227,6 +227,7 @@ describe("body items", () => {
       <GlobalStateProvider routeObserver={new PageRouteObserver()}>
         <div data-testid="items">
           {Array.from({ length: 9 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the nine items are positional
             <div key={i}>{postItem(p, res, i)}</div>
           ))}
         </div>
