@@ -89,7 +89,7 @@ test("a slider post shows its slideshow above the body and pages in its comments
   await page.screenshot({ path: "/tmp/post_shots/post-slider.png" });
 
   // 45 comments: reaching the end asks for page 2 (appended), never shown.
-  const scroller = page.locator("section").first().locator("..");
+  const scroller = page.getByTestId("page-scroll").last();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(async () => (await requests(page)).length).toBe(2);
   const paging = (await requests(page))[1];

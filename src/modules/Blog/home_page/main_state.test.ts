@@ -128,6 +128,6 @@ describe("MainState", () => {
     expect(c.resData.posts).toHaveLength(3);
     c.initId(home);
     expect(c.resData.posts).toHaveLength(20);
-    expect(g[`module_Blog_xn_11052970420_egom60bq7c_mainstate`]).not.toBe(a);
+    expect(g.module_Blog_xn_11052970420_egom60bq7c_mainstate).not.toBe(a);
   });
 });

@@ -20,8 +20,8 @@ import type { PageBuildContext } from "../../../core/page/page_context";
 import { RouteAwareState } from "../../../core/page/route_aware_state";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { StandInFrame } from "../../../stand_in/stand_in_frame";
 import { blogInstanceOf } from "../blog_instances";
 import { bookmarkRecordOf } from "../post_page/bookmark_record";
 import { type PostBodyPage, postItem, postItemCount } from "../post_page/post_body";
@@ -34,7 +34,7 @@ export const postErrorText = "خطا! لطفا دوباره تلاش کنید.";
 export const postRetryText = "تلاش دوباره";
 
 const Base = OnScrollReachEnd(
-  RouteAwareState(VelStatefulPageState(StandInFrame(VelPage(PageStateOf<PageRequest>())))),
+  RouteAwareState(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())))),
 );
 
 class _PostState extends Base {
@@ -43,6 +43,10 @@ class _PostState extends Base {
   audioPlayerCreated = false;
   private flowHeld: PostPageFlow | null = null;
   private disposed = false;
+
+  get skeleton() {
+    return "default_Blog_post_structure1" as const;
+  }
 
   get title(): string {
     return "";
@@ -75,7 +79,7 @@ class _PostState extends Base {
   }
 
   /** Starts a reload and completes at once, so the refresh indicator ends while the loader shows. */
-  get onRefresh(): () => Promise<void> {
+  override get onRefresh(): () => Promise<void> {
     return async () => {
       void this.flow.reload();
     };

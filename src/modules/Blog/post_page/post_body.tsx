@@ -142,7 +142,7 @@ function PlacedText(props: {
     fontSize: props.size,
     textAlign: design.alignmentOptions.textAlign,
     margin: 0,
-    fontWeight: props.heading ? 700 : 400,
+    fontWeight: 400,
   } as const;
   return (
     <div
