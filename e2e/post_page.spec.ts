@@ -88,6 +88,21 @@ test("a slider post shows its slideshow above the body and pages in its comments
   expect(order.indexOf("slideshow")).toBeLessThan(order.indexOf("body"));
   await page.screenshot({ path: "/tmp/post_shots/post-slider.png" });
 
+  // A tap on the shown slide opens all the post's pictures at that one; back returns.
+  const slides = body.locator("[data-item=slideshow] [data-testid=slide]");
+  const shown = await slides.evaluateAll((els) => {
+    const box = els.map((e) => e.getBoundingClientRect());
+    return box.findIndex((b) => b.left >= 0 && b.right <= window.innerWidth + 1);
+  });
+  await slides.nth(shown).click();
+  const gallery = page.getByTestId("gallery-view");
+  await expect(gallery).toBeVisible();
+  await expect(gallery.getByTestId("gallery-page")).toHaveCount(3);
+  await expect(gallery).toHaveAttribute("data-page", /^[0-2]$/);
+  await page.goBack();
+  await expect(page.getByTestId("carousel-open-slides")).toHaveCount(0);
+  await expect(page.getByTestId("post-body")).toBeVisible();
+
   // 45 comments: reaching the end asks for page 2 (appended), never shown.
   const scroller = page.getByTestId("page-scroll").last();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));

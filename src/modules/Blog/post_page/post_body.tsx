@@ -6,10 +6,10 @@ import type { ReactNode } from "react";
 import { VelCard } from "../../../components/design_material/card/vel_card";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { HtmlOptions } from "../../../components/design_material/html/html_options";
-import { openGalleryFromHtml } from "../../../components/design_material/html/vel_gallery_from_html_view";
 import { VelHtmlView } from "../../../components/design_material/html/vel_html_parser";
 import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import { BasicInputCarouselModel } from "../../../components/material_component/slideshow/basic_input_model";
+import { openCarouselSlides } from "../../../components/material_component/slideshow/carousel_open_slides";
 import { VelSimpleCarouselSlider } from "../../../components/material_component/slideshow/carousel_simple";
 import type { AudioPlayer } from "../../../components/single_audio_component/audio_player";
 import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
@@ -70,13 +70,14 @@ export function convertSlideShowRes(
         <VelImageNetwork src={address} width={page.screenWidth} height={slideshowHeight} />,
         undefined,
         undefined,
-        () =>
-          openGalleryFromHtml(
-            page.context,
-            galleryStartOf(images, address),
-            images.map((image) => ({ kind: "network" as const, image })),
-            page.design,
-          ),
+        () => {
+          if (page.context === null) return;
+          openCarouselSlides(page.context, {
+            initialIndex: galleryStartOf(images, address),
+            images,
+            design: page.design,
+          });
+        },
       ),
   );
 }
