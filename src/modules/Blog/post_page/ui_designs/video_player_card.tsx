@@ -54,6 +54,7 @@ export function VideoPlayerCard({ audioPlayer, design, cardOptions, post, module
             cover={cover}
             width={screen.width}
             height={screen.height / 2}
+            rebuildOnTap
           />
         );
       },
