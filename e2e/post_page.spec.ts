@@ -213,3 +213,29 @@ test("the one instance without sharing shows the bookmark button alone", async (
   await expect(page.getByTestId("post-bookmark")).toBeVisible();
   await expect(page.getByTestId("post-share")).toHaveCount(0);
 });
+
+/** A finger pulling the page's scroll view down from its top. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => ({ touchPoints: [{ x: 200, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...point(150) });
+  for (let y = 170; y <= 330; y += 20)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...point(y) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("a pull reloads page 1: the circle stops at once and the loader shows until the answer", async ({
+  page,
+}) => {
+  const id = postOf(first, 0);
+  await openPost(page, id);
+  await page.request.post("/__test/fault", { data: { action, delayMs: 1500, times: 1 } });
+  await pullDown(page);
+  await expect(page.getByTestId("post-loading")).toBeVisible();
+  await expect(page.locator('[data-testid="refresh-indicator"][data-refreshing="true"]')).toHaveCount(0);
+  await expect(page.getByTestId("post-body")).toBeVisible();
+  const sent = await requests(page);
+  expect(
+    sent.map((r) => (JSON.parse(r.rawBody) as { commentOfPost: { page: number } }).commentOfPost.page),
+  ).toEqual([1, 1]);
+});
