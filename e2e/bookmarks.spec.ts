@@ -90,7 +90,7 @@ test("removing a row deletes its record, and the undo puts it back in its place"
   await expect(rows(page)).toHaveCount(1);
   const bar = page.getByTestId("snack-bar");
   await expect(bar).toContainText("با موفقیت حذف شد");
-  await expect(bar.getByTestId("count-down-text")).toHaveText(/^0:0[0-5]$/);
+  await expect(bar.getByTestId("circular-countdown-text")).toHaveText(/^0:0[0-5]$/);
   expect(await titles(page)).toEqual(["نوشته برنامه دیگر", "نوشته دوم"].sort());
 
   await bar.getByRole("button", { name: "بازگردانی" }).click();

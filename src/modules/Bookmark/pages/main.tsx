@@ -119,8 +119,8 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
         undoSeconds * 1000,
         () => void this.undo(bookmarkController, record, index),
         <VelCircularCountDownTimer
-          progressColor={s.textColor}
-          trackColor={0xffe0e0e0}
+          trackColor={s.textColor}
+          progressColor={0xffe0e0e0}
           seconds={undoSeconds}
           width={50}
           height={50}
