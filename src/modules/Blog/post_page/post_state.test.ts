@@ -5,65 +5,14 @@ import { makeTestStore, type TestStore } from "../../../components/box_store/tes
 import { appId, moduleIdOf } from "../../../config";
 import type { JsonMap, JsonValue } from "../../../core/json";
 import { StateStatus } from "../../../core/state_man/state_status";
-import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../../platform/http";
+import { setHttpOverrides } from "../../../platform/http";
 import { bookmarkRecordOf } from "./bookmark_record";
 import { PostPageFlow } from "./post_page_flow";
 import { type PostState, postStateOf } from "./post_state";
+import { PostServer } from "./post_test_server";
 
 const folderA = "xn_11052970420_egom60bq7c";
 const folderB = "xn_mgbb8f4t";
-
-interface Sent {
-  readonly url: string;
-  readonly body: JsonMap;
-}
-
-// Answers "blogGeneral" for posts whose comment counts are given; a queued
-// fault answers the next request instead.
-class PostServer {
-  readonly comments = new Map<string, number>([
-    ["p45", 45],
-    ["p7", 7],
-    ["p0", 0],
-    ["p20", 20],
-  ]);
-  readonly sent: Sent[] = [];
-  private readonly faults: ("fail" | { status: number; body: JsonValue | string })[] = [];
-
-  install(): void {
-    setHttpOverrides({ createHttpClient: () => ({ send: (r) => this.answer(r) }) });
-  }
-
-  failNext(fault: "fail" | { status: number; body: JsonValue | string } = "fail"): void {
-    this.faults.push(fault);
-  }
-
-  pagesAsked(): number[] {
-    return this.sent.map((s) => (s.body.commentOfPost as { page: number }).page);
-  }
-
-  private async answer(request: HttpRequest): Promise<HttpResponse> {
-    const body = JSON.parse(request.body ?? "{}") as JsonMap;
-    this.sent.push({ url: request.url.href, body });
-    const fault = this.faults.shift();
-    if (fault === "fail") throw new TypeError("fetch failed");
-    if (fault) return reply(fault.status, fault.body);
-    const id = (body.post as { postId: string }).postId;
-    const { page, limit } = body.commentOfPost as { page: number; limit: number };
-    const total = this.comments.get(id) ?? 0;
-    const from = (page - 1) * limit;
-    const n = Math.max(0, Math.min(total, from + limit) - from);
-    return reply(200, {
-      post: { id, title: `عنوان ${id}`, description: "<p>متن</p>", cover: "/c.jpg" },
-      commentOfPost: Array.from({ length: n }, (_, k) => ({ id: `${id}c${from + k}`, text: "نظر" })),
-    });
-  }
-}
-
-function reply(status: number, body: JsonValue | string): HttpResponse {
-  const text = typeof body === "string" ? body : JSON.stringify(body);
-  return { status, bytes: async () => new TextEncoder().encode(text) };
-}
 
 let server: PostServer;
 let t: TestStore;
