@@ -27,14 +27,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+let readGlobal: (() => GlobalState) | null = null;
+function Reader() {
+  readGlobal = useGlobalStateReader();
+  return null;
+}
+
 function mount(id: string) {
   const observer = new PageRouteObserver();
   let nav: StackNavigator | null = null;
-  let readGlobal: (() => GlobalState) | null = null;
-  function Reader() {
-    readGlobal = useGlobalStateReader();
-    return null;
-  }
   render(
     <GlobalStateProvider routeObserver={observer}>
       <Reader />
@@ -53,8 +54,10 @@ function mount(id: string) {
     if (!nav) throw new Error("no navigator");
     return nav;
   };
-  const controller = () =>
-    (readGlobal as unknown as () => GlobalState)().controllerOf<PostState>(row, "poststate");
+  const controller = () => {
+    if (!readGlobal) throw new Error("no GlobalState");
+    return readGlobal().controllerOf<PostState>(row, "poststate");
+  };
   return { navigator, controller };
 }
 

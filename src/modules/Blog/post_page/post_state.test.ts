@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bookmarkKey } from "../../../components/bookmark_component/bookmark_controller";
 import { makeTestStore, type TestStore } from "../../../components/box_store/test_support";
 import { appId, moduleIdOf } from "../../../config";
-import type { JsonMap, JsonValue } from "../../../core/json";
+import type { JsonMap } from "../../../core/json";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { setHttpOverrides } from "../../../platform/http";
 import { bookmarkRecordOf } from "./bookmark_record";
