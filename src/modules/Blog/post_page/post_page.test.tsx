@@ -5,6 +5,7 @@ import { NetworkAudioPlayerController } from "../../../components/single_audio_c
 import type { GlobalState } from "../../../core/global_state/global_state";
 import { GlobalStateProvider, useGlobalStateReader } from "../../../core/global_state/global_state_provider";
 import { setHttpOverrides } from "../../../platform/http";
+import { captureLog } from "../../../platform/log";
 import { NavigatorHost } from "../../../platform/navigator/navigator_host";
 import { PageRouteObserver } from "../../../platform/navigator/route_observer";
 import type { StackNavigator } from "../../../platform/navigator/stack_navigator";
@@ -17,11 +18,17 @@ const folder = "xn_11052970420_egom60bq7c";
 const row = instanceByFolder(folder) as BlogRow;
 
 let server: PostServer;
+let lines: string[];
+let restoreLog: () => void;
 beforeEach(() => {
   server = new PostServer();
   server.install();
+  lines = [];
+  // Without a box store home the bookmark reads fail; the page stays usable.
+  restoreLog = captureLog((l) => lines.push(l));
 });
 afterEach(() => {
+  restoreLog();
   cleanup();
   setHttpOverrides(null);
   vi.restoreAllMocks();
@@ -80,6 +87,7 @@ describe("the post page", () => {
     });
     expect(controller().id).toBe("p7");
     expect(server.sent.map((s) => (s.body.post as { postId: string }).postId)).toEqual(["p7", "p45"]);
+    expect(lines.every((l) => l.startsWith("Bookmark read failed"))).toBe(true);
   });
 
   it("makes the post's audio pair once, and stops its sound when covered and when closed", async () => {
