@@ -303,3 +303,30 @@ describe("bookmark record", () => {
     });
   });
 });
+
+describe("the post controllers of the blog instances", () => {
+  it("each blog instance's slot holds its own post controller, made once, with its own endpoint", async () => {
+    await import("../blog_controllers");
+    const { GlobalState } = await import("../../../core/global_state/global_state");
+    const { PageRouteObserver } = await import("../../../platform/navigator/route_observer");
+    const { blogRows } = await import("../blog_instances");
+    const g = new GlobalState(new PageRouteObserver());
+    expect(blogRows).toHaveLength(11);
+    const made = blogRows.map((row) => g.slot<PostState>(`module_Blog_${row.folder}_poststate`));
+    expect(new Set(made).size).toBe(11);
+    made.forEach((c, i) => {
+      const folder = blogRows[i]?.folder ?? "";
+      expect(c.folder).toBe(folder);
+      expect(g.slot(`module_Blog_${folder}_poststate`)).toBe(c);
+      expect(c.apiSetuper.url).toContain(`/api/app/Blog/blogGeneral/${moduleIdOf(folder)}/`);
+    });
+  });
+
+  it("only one instance has no share button", async () => {
+    const { blogInstances } = await import("../blog_instances");
+    const without = Object.entries(blogInstances)
+      .filter(([, b]) => !b.postShareButton)
+      .map(([f]) => f);
+    expect(without).toEqual(["xn_1755232751_18ml87a33c"]);
+  });
+});
