@@ -21,6 +21,7 @@ interface Options {
   actions?: ReactNode[];
   onRefresh?: () => Promise<unknown>;
   customAppBar?: ReactNode;
+  themeAccent?: number;
 }
 
 function pageFor(options: Options) {
@@ -40,6 +41,9 @@ function pageFor(options: Options) {
     }
     get customAppBar() {
       return options.customAppBar;
+    }
+    get themeAccent() {
+      return options.themeAccent;
     }
     get slivers() {
       return [<p key="body">بدنه</p>];
@@ -244,4 +248,14 @@ describe("a link to a route the table does not hold", () => {
       expect(screen.getByTestId("page-scroll").textContent).toBe("بدنه");
     },
   );
+
+  it.each([
+    ["its own accent when it names one", 0xff454f90, "rgba(69, 79, 144, 1)"],
+    ["the design's accent otherwise", undefined, null],
+  ] as const)("gives the theme %s", (_what, accent, css) => {
+    show({ skeleton: "default_Blog_structure1", ...(accent === undefined ? {} : { themeAccent: accent }) });
+    const value = screen.getByTestId("page-frame").style.getPropertyValue("--frame-accent");
+    if (css !== null) expect(value).toBe(css);
+    else expect(value).not.toBe("rgba(69, 79, 144, 1)");
+  });
 });

@@ -35,6 +35,8 @@ export interface FramedPage {
   readonly skeleton: FramedSkeleton;
   readonly title: string;
   readonly onRefresh: (() => Promise<unknown>) | undefined;
+  /** The theme's accent where the page's skeleton takes another colour than its main accent. */
+  readonly themeAccent?: number;
   /** The view in the scaffold's own bar slot of a bare frame; most pages have none. */
   readonly customAppBar?: ReactNode;
 }
@@ -114,11 +116,11 @@ interface FrameViewProps {
   readonly actions: readonly ReactNode[];
 }
 
-function themeStyle(design: Design): CSSProperties & Record<`--${string}`, string> {
+function themeStyle(page: FramedPage): CSSProperties & Record<`--${string}`, string> {
   return {
     height: "100%",
     fontFamily: appFontFamily,
-    "--frame-accent": argbToCss(design.mainOptions.accentColor),
+    "--frame-accent": argbToCss(page.themeAccent ?? page.design.mainOptions.accentColor),
   };
 }
 
@@ -152,7 +154,7 @@ export function FrameView({
   if (frame.form === "bare") {
     const scrollView = <ScrollView scrollController={scrollController} blocks={slivers} />;
     return (
-      <div style={themeStyle(page.design)} data-testid="page-frame" data-skeleton={page.skeleton}>
+      <div style={themeStyle(page)} data-testid="page-frame" data-skeleton={page.skeleton}>
         <Scaffold
           scaffoldKey={scaffoldKey}
           background={frame.background}
@@ -243,7 +245,7 @@ export function FrameView({
   ));
 
   return (
-    <div style={themeStyle(page.design)} data-testid="page-frame" data-skeleton={page.skeleton}>
+    <div style={themeStyle(page)} data-testid="page-frame" data-skeleton={page.skeleton}>
       <Scaffold
         scaffoldKey={scaffoldKey}
         background={frame.background}

@@ -25,6 +25,11 @@ class Structure4MainState extends Base {
     return "default_Blog_structure4" as const;
   }
 
+  /** The blog pages' theme takes their design's main colour as its accent. */
+  get themeAccent(): number {
+    return this.design.mainOptions.primaryColor;
+  }
+
   get row() {
     return blogRowOf(this.props);
   }

@@ -40,6 +40,11 @@ class Structure6AllTabState extends Base {
     return "default_Blog_structure6_all_tab_structure1" as const;
   }
 
+  /** The blog pages' theme takes their design's main colour as its accent. */
+  get themeAccent(): number {
+    return this.design.mainOptions.primaryColor;
+  }
+
   get row() {
     return blogRowOf(this.props);
   }

@@ -39,6 +39,11 @@ class Structure6InnerTabsState extends Base {
     return blogInstanceOf(this.row.folder).title;
   }
 
+  /** The blog pages' theme takes their design's main colour as its accent. */
+  get themeAccent(): number {
+    return this.design.mainOptions.primaryColor;
+  }
+
   get row() {
     return blogRowOf(this.props);
   }
