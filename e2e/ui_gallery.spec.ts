@@ -3,7 +3,8 @@ import { expect, type Page, test } from "@playwright/test";
 const gallery = "/e2e/pages/ui_gallery.html";
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/ui-gallery/${name}.png` });
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, request }) => {
+  await request.post("/__test/reset");
   await page.goto(gallery);
   await expect(page.getByTestId("gallery-scroll")).toBeVisible();
 });
@@ -16,7 +17,7 @@ test("the document runs left to right while the texts read right to left", async
   expect(menu && menu.x + menu.width).toBeGreaterThan(390 - 60);
   // Error texts and slides read right to left.
   await expect(page.getByTestId("error-message").first()).toHaveAttribute("dir", "rtl");
-  await expect(page.getByTestId("slideshow-simple")).toHaveAttribute("dir", "rtl");
+  await expect(page.getByTestId("slideshow-simple").first()).toHaveAttribute("dir", "rtl");
   await shot(page, "01-start");
 });
 
@@ -67,6 +68,7 @@ test("a snack bar sits on the bottom edge, one at a time, and leaves after 4 s",
   // After 4 s the next bar, with its button, takes its place.
   await expect(page.getByTestId("snack-bar-button")).toBeVisible({ timeout: 6000 });
   await expect(page.getByTestId("snack-bar")).toHaveCount(1);
+  await expect(page.getByTestId("circular-countdown-text")).toHaveText(/^0:0[0-5]$/);
   await shot(page, "06-snack-bar-button");
   await page.getByTestId("snack-bar-button").click();
   await expect(page.getByTestId("snack-bar")).toHaveCount(0);
@@ -189,4 +191,56 @@ test("the star rating takes a tap, right to left", async ({ page }) => {
   await page.mouse.click(third.x + 20, third.y + 10);
   await expect(page.getByTestId("rating-value")).toHaveText("3");
   await shot(page, "15-rating");
+});
+
+test("on a landscape screen the confirm dialog is half the screen's height wide, the alert the whole width", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByTestId("show-confirm").click();
+  const confirm = await page.getByTestId("dialog-confirm").boundingBox();
+  expect(confirm && Math.round(confirm.width)).toBe(195);
+  await page.goBack();
+  await page.getByTestId("show-alert").click();
+  const alert = await page.getByTestId("dialog-alert").boundingBox();
+  expect(alert && Math.round(alert.width)).toBe(844 - 28);
+  await shot(page, "16-landscape-alert");
+});
+
+test("the menu's slideshow comes from the panel: a POST whose body is null, one slide per entry", async ({
+  page,
+  request,
+}) => {
+  const show = page.getByTestId("server-slideshow");
+  await expect(show).toHaveAttribute("data-status", "ready");
+  await expect(show.getByTestId("slide-dots").locator("span")).toHaveCount(4);
+  const log = (await (await request.get("/__test/requests")).json()) as { action: string; rawBody: string }[];
+  const sent = log.filter((r) => r.action === "Menu/onlineSlideshow");
+  expect(sent.map((r) => r.rawBody)).toEqual(["null"]);
+  await expect(show.locator('[data-testid="vel-image"][data-state="loaded"]').first()).toBeVisible();
+  await shot(page, "17-server-slideshow");
+});
+
+test("a failed slideshow shows the error block, and its retry brings the slides", async ({
+  page,
+  request,
+}) => {
+  await request.post("/__test/fault", {
+    data: { action: "Menu/onlineSlideshow", status: 500, body: "oops", times: 1 },
+  });
+  await page.reload();
+  const show = page.getByTestId("server-slideshow");
+  await expect(show).toHaveAttribute("data-status", "error");
+  await shot(page, "18-slideshow-error");
+  await show.getByTestId("error-retry").click();
+  await expect(show).toHaveAttribute("data-status", "ready");
+});
+
+test("the numeric timer counts down in Persian digits", async ({ page }) => {
+  const timer = page.getByTestId("quiz-timer");
+  await timer.scrollIntoViewIfNeeded();
+  await expect(timer).toHaveText(/^۰۱ : ۰[۱۲] : [۰-۹]{2}$/);
+  const first = await timer.textContent();
+  await expect.poll(() => timer.textContent(), { timeout: 3000 }).not.toBe(first);
+  await shot(page, "19-timer");
 });

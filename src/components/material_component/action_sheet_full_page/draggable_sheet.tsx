@@ -41,6 +41,7 @@ export function DraggableSheet({ builder, testId }: DraggableSheetProps) {
         display: "flex",
         flexDirection: "column",
         touchAction: "none",
+        userSelect: "none",
         overflow: "hidden",
       }}
       onPointerDown={(e) => {
