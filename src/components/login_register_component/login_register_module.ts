@@ -83,3 +83,14 @@ export function setCurrentAppUser(user: CurrentAppUser | null): void {
 export function isSignedIn(): boolean {
   return current?.isLogin === true;
 }
+
+let loginRouteName: string | null = null;
+
+/** The route of the account module's main page, stored by the login checker at start; null before. */
+export function loginRoute(): string | null {
+  return loginRouteName;
+}
+
+export function setLoginRoute(route: string | null): void {
+  loginRouteName = route;
+}
