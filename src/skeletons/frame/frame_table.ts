@@ -11,10 +11,25 @@ export type FrameForm =
   /** no app bar and no side menu: the body alone, inside the safe area */
   | "bare";
 
+export type FloatingPlace =
+  /** across the bottom edge, centred */
+  | "centerDocked"
+  /** the bottom corner on the end side */
+  | "endFloat";
+
 export interface FrameData {
   readonly form: FrameForm;
   /** The scaffold's background, ARGB. */
   readonly background: number;
+  /** The app bar shows the page's own title row (`appBarTitle`) in place of the title, with no back arrow. */
+  readonly titleRow?: boolean;
+  /** Where the page's floating view stands; end-float unless given. */
+  readonly floatingPlace?: FloatingPlace;
+  /**
+   * A page without actions of its own gets the standard button that opens
+   * the side menu, unless this is false: then its bar has no actions.
+   */
+  readonly drawerButton?: boolean;
 }
 
 const page = 0xfffcfcfc;
@@ -22,7 +37,15 @@ const account = 0xff1e1e4e;
 
 const scrolling = (background = page): FrameData => ({ form: "scrolling", background });
 
-/** The frames of the menu, contact, bookmarks, gallery, quiz and account pages. */
+/** The album frames: a page shows exactly its own actions. */
+const album = (extra: Partial<FrameData> = {}): FrameData => ({
+  form: "scrolling",
+  background: page,
+  drawerButton: false,
+  ...extra,
+});
+
+/** The frames of the menu, contact, bookmarks, gallery, quiz, account and album pages. */
 export const frameTable = {
   default_Menu_structure1: scrolling(),
   default_Menu_structure7: scrolling(),
@@ -45,6 +68,11 @@ export const frameTable = {
   default_LoginRegister_change_password_structure2: scrolling(account),
   default_LoginRegister_edit_profile_structure2: scrolling(account),
   default_LoginRegister_profile_structure1: scrolling(),
+  default_AlbumMusic_structure1: album({ titleRow: true, floatingPlace: "centerDocked" }),
+  default_AlbumMusic_music_structure1: album(),
+  default_AlbumMusic_description_structure1: album(),
+  default_AlbumMusic_comment_structure1: album(),
+  default_AlbumMusic_add_comment_structure1: album(),
 } as const satisfies Partial<Record<SkeletonName, FrameData>>;
 
 export type FramedSkeleton = keyof typeof frameTable;
