@@ -172,7 +172,7 @@ export class InnerTabsState extends TabState {
     const d = this.design;
     const n = stripCount(categories.length);
     const box = (key: string, child: ReactNode) => (
-      <div key={key} style={{ width: 120, margin: 8, flex: "none", display: "flex" }}>
+      <div key={key} style={{ width: 120, margin: 8, flex: "none", display: "flex", overflow: "hidden" }}>
         {child}
       </div>
     );
@@ -223,7 +223,7 @@ export class InnerTabsState extends TabState {
               maxLine={3}
               imageMargin={EdgeInsets.zero}
               overlay={0x33000000}
-              height={134}
+              height={150}
             />
           </div>,
         ),

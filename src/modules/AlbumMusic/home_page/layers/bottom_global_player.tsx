@@ -2,7 +2,7 @@
 // the current entry's cover, name and singer, then previous, play/pause, next
 // and close. It draws nothing while no list is loaded, after the user closed
 // it, or when the list is empty. Always laid out left to right.
-import { Component, type ReactNode } from "react";
+import { Component, type ReactNode, useState } from "react";
 import {
   noImageAsset,
   VelImageAssets,
@@ -44,6 +44,22 @@ function OneLine({ text, color, fontSize }: { text: string; color: string; fontS
   );
 }
 
+/**
+ * The bar's play list: its close control also redraws the bar, so the bar is
+ * gone as soon as the list is closed rather than at some later rebuild.
+ */
+class BarPlayList extends PlayList {
+  onClosed: () => void = () => {};
+
+  override closeButton(): ReactNode {
+    return this.ui.stopButton(async () => {
+      await this.controller.player.stop();
+      await this.controller.disposePlayer();
+      this.onClosed();
+    });
+  }
+}
+
 function Bar({
   design,
   onTap,
@@ -51,10 +67,12 @@ function Bar({
 }: {
   design: Design;
   onTap?: (() => void) | null;
-  playList: PlayList;
+  playList: BarPlayList;
 }) {
   const controller = playList.controller;
   const seq = useStream(() => controller.player.sequenceStateStream, controller);
+  const [, redraw] = useState(0);
+  playList.onClosed = () => redraw((n) => n + 1);
   // No sequence state delivered yet, or none at all: nothing to show.
   if (seq === undefined || seq === null) return null;
   const track = controller.shownTrack;
@@ -133,7 +151,7 @@ function Bar({
 
 export class BottomGlobalPlayer extends Component<BottomGlobalPlayerProps> {
   /** Made once when the bar starts; every bar drives the one global player. */
-  readonly playList = new PlayList(
+  readonly playList = new BarPlayList(
     new CustomPlayListUITools(this.props.design),
     this.props.controller ?? globalPlayListController(),
   );
