@@ -244,3 +244,45 @@ test("the numeric timer counts down in Persian digits", async ({ page }) => {
   await expect.poll(() => timer.textContent(), { timeout: 3000 }).not.toBe(first);
   await shot(page, "19-timer");
 });
+
+test("a swipe to the right shows the next slide of a right-to-left slideshow", async ({ page }) => {
+  const show = page.getByTestId("slideshow-simple").nth(1);
+  await show.scrollIntoViewIfNeeded();
+  const box = await show.boundingBox();
+  if (!box) throw new Error("no slideshow");
+  const dots = show.getByTestId("slide-dots").locator("span");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 60, y);
+  // A finger on the carousel holds the auto-slide; let a move under way finish first.
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  const on = await dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute("data-on") === "true"));
+  for (let x = 60; x <= 300; x += 20) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await expect(dots.nth((on + 1) % 3)).toHaveAttribute("data-on", "true");
+  await shot(page, "20-swiped");
+});
+
+test("an article's picture opens the full-screen viewer at that picture, and back closes it", async ({
+  page,
+}) => {
+  const pictures = page.getByTestId("article-pictures");
+  await pictures.scrollIntoViewIfNeeded();
+  // Hold the auto-slide, then tap the slide in view.
+  const dots = pictures.getByTestId("slide-dots").locator("span");
+  const box = await pictures.boundingBox();
+  if (!box) throw new Error("no slideshow");
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  const on = await dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute("data-on") === "true"));
+  await page.mouse.up();
+  const viewer = page.getByTestId("gallery-view");
+  await expect(viewer).toBeVisible();
+  await expect(viewer).toHaveAttribute("data-page", String(on));
+  await expect(page.getByTestId("gallery-page")).toHaveCount(3);
+  await page.waitForTimeout(400);
+  await shot(page, "21-picture-viewer");
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+});

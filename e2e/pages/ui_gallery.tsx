@@ -25,6 +25,7 @@ import { IndicatorManager } from "../../src/components/material_component/pagina
 import { reachEndLoadingIndicator } from "../../src/components/material_component/pagination/pagination";
 import { ReachEndScrollController } from "../../src/components/material_component/pagination/reach_end_scroll_controller";
 import { BasicInputCarouselModel } from "../../src/components/material_component/slideshow/basic_input_model";
+import { openCarouselSlides } from "../../src/components/material_component/slideshow/carousel_open_slides";
 import { VelSimpleCarouselSlider } from "../../src/components/material_component/slideshow/carousel_simple";
 import { VelCarouselCustomWithDifferentHeight } from "../../src/components/material_component/slideshow/carousel_slider_custom_with_different_height";
 import { VelCarouselWithTitleSubTitleButtonInRow } from "../../src/components/material_component/slideshow/carousel_with_title_subtitle_button_row";
@@ -34,7 +35,10 @@ import {
   slideshowStatus,
 } from "../../src/components/material_component/slideshow/slideshow_request";
 import type { SlideShowResModel } from "../../src/components/material_component/slideshow/slideshow_res_data_model";
-import { slidesFromReply } from "../../src/components/material_component/slideshow/slideshow_slides";
+import {
+  slidesFromPictures,
+  slidesFromReply,
+} from "../../src/components/material_component/slideshow/slideshow_slides";
 import { snackBarHost } from "../../src/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "../../src/components/material_component/snack_bar/vel_snack_bar";
 import { VelSnackBarWidgetTextButton } from "../../src/components/material_component/snack_bar/vel_snackbar_widget_text_button";
@@ -122,6 +126,12 @@ function PagedRows({ scroll }: { scroll: ScrollController }) {
     </div>
   );
 }
+
+const articlePictures = [
+  "/media/slides/slide-1.svg",
+  "/media/slides/slide-2.svg",
+  "/media/slides/slide-3.svg",
+];
 
 const menuFolder = "xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf";
 
@@ -431,6 +441,19 @@ function Gallery() {
           options={design.carouselSliderOptions}
           alignmentOptions={a}
         />
+        <div style={{ height: 12 }} />
+        <div data-testid="article-pictures">
+          <VelSimpleCarouselSlider
+            items={slidesFromPictures(articlePictures, width, (initialIndex) =>
+              openCarouselSlides(context, { initialIndex, images: articlePictures, design }),
+            )}
+            width={width}
+            height={260}
+            interval={4000}
+            options={design.carouselSliderOptions}
+            alignmentOptions={a}
+          />
+        </div>
         <div style={{ height: 12 }} />
         <VelCarouselWithTitleSubTitleButtonInRow
           items={slides}
