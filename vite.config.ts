@@ -39,10 +39,11 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // The public pictures are matched here too; naming them again (includeAssets)
-        // would list them twice, and a precache list with one address twice stops the worker.
         globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
-        // Only Vite's own file names carry a content hash; the packaged pictures get a revision.
+        // Only Vite's own file names carry a content hash. The packaged pictures
+        // under public/assets share that folder: without a revision they were
+        // listed twice (unrevisioned and revisioned) and the worker refused to
+        // install; with one, an update also replaces them.
         dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [

@@ -21,8 +21,6 @@ export interface FrameData {
   readonly form: FrameForm;
   /** The scaffold's background, ARGB. */
   readonly background: number;
-  /** The app bar shows the page's own title row (`appBarTitle`) in place of the title, with no back arrow. */
-  readonly titleRow?: boolean;
   /** Where the page's floating view stands; end-float unless given. */
   readonly floatingPlace?: FloatingPlace;
   /**
@@ -30,6 +28,8 @@ export interface FrameData {
    * the side menu, unless this is false: then its bar has no actions.
    */
   readonly drawerButton?: boolean;
+  /** The app bar's colour and elevation, where the skeleton has its own. */
+  readonly appBar?: { readonly background: number; readonly elevation: number };
 }
 
 const page = 0xfffcfcfc;
@@ -45,7 +45,7 @@ const album = (extra: Partial<FrameData> = {}): FrameData => ({
   ...extra,
 });
 
-/** The frames of the menu, contact, bookmarks, gallery, quiz, account and album pages. */
+/** The frames of the menu, contact, bookmarks, gallery, quiz, account, blog and album pages. */
 export const frameTable = {
   default_Menu_structure1: scrolling(),
   default_Menu_structure7: scrolling(),
@@ -68,7 +68,23 @@ export const frameTable = {
   default_LoginRegister_change_password_structure2: scrolling(account),
   default_LoginRegister_edit_profile_structure2: scrolling(account),
   default_LoginRegister_profile_structure1: scrolling(),
-  default_AlbumMusic_structure1: album({ titleRow: true, floatingPlace: "centerDocked" }),
+  default_Blog_structure1: scrolling(),
+  default_Blog_structure4: scrolling(),
+  default_Blog_category_list_structure1: scrolling(),
+  default_Blog_comment_structure1: scrolling(),
+  default_Blog_last_post_structure1: {
+    form: "scrolling",
+    background: 0xff000000,
+    appBar: { background: 0xffba292e, elevation: 0 },
+  },
+  default_Blog_category_structure1: scrolling(),
+  default_Blog_post_structure1: scrolling(),
+  default_Blog_search_structure1: scrolling(),
+  default_Blog_sub_category_list_structure1: scrolling(),
+  default_Blog_topic_structure1: scrolling(),
+  default_Blog_structure6_all_tab_structure1: { form: "bare", background: page },
+  default_Blog_structure6_inner_tabs_structure1: { form: "bare", background: page },
+  default_AlbumMusic_structure1: album({ floatingPlace: "centerDocked" }),
   default_AlbumMusic_music_structure1: album(),
   default_AlbumMusic_description_structure1: album(),
   default_AlbumMusic_comment_structure1: album(),

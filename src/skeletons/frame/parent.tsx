@@ -19,6 +19,7 @@ import { VelRouter } from "../../core/router/router";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { ScrollController } from "../../platform/scroll_controller";
 import { useBottomViewInset } from "../../platform/view_insets";
+import { appBarFormOf } from "../app_bar/app_bar_forms";
 import { FixedAppBar } from "../app_bar/fixed_app_bar";
 import { StaticAppBar } from "../app_bar/static_app_bar";
 import { argbToCss } from "../argb";
@@ -40,7 +41,7 @@ export interface FramedPage {
   readonly appBarTitle?: ReactNode;
   /** The view floating over the bottom of the page; none for nothing. */
   readonly floatingActionButton?: ReactNode;
-  /** The scaffold's own app-bar slot, above the scroll view. */
+  /** The view in the scaffold's own bar slot, above the scroll view; most pages have none. */
   readonly customAppBar?: ReactNode;
   /** Whether a page without actions gets the button that opens the side menu. */
   readonly drawerButton?: boolean;
@@ -164,13 +165,16 @@ export function FrameView({
 }: FrameViewProps) {
   const frame = frameOf(page.skeleton);
   if (frame.form === "bare") {
+    const scrollView = <ScrollView scrollController={scrollController} blocks={slivers} />;
     return (
       <div style={themeStyle(page.design)} data-testid="page-frame" data-skeleton={page.skeleton}>
         <Scaffold
           scaffoldKey={scaffoldKey}
           background={frame.background}
+          appBar={page.customAppBar}
           body={
             <div
+              data-testid="safe-area"
               style={{
                 flex: "1 1 auto",
                 minHeight: 0,
@@ -180,7 +184,13 @@ export function FrameView({
                   "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
               }}
             >
-              <ScrollView scrollController={scrollController} blocks={slivers} />
+              {page.onRefresh !== undefined ? (
+                <PullToRefresh onRefresh={page.onRefresh} scrollController={scrollController}>
+                  {scrollView}
+                </PullToRefresh>
+              ) : (
+                scrollView
+              )}
             </div>
           }
         />
@@ -212,13 +222,14 @@ export function FrameView({
     actions.length > 0 || !drawerButton
       ? actions
       : [<EndDrawerButton key="end-drawer" scaffoldKey={scaffoldKey} />];
-  const titleRow = frame.titleRow === true ? page.appBarTitle : undefined;
+  // The album home's bar shows the page's own title row in place of the title.
+  const titleRow = appBarFormOf(page.skeleton) === "staticWithTitleView" ? page.appBarTitle : undefined;
   const bar = {
     title,
     ...(titleRow !== undefined && titleRow !== null ? { titleView: titleRow, withTitleView: true } : {}),
     actions: barActions,
-    backgroundColor: frameLook.appBarBackground,
-    elevation: frameLook.appBarElevation,
+    backgroundColor: frame.appBar?.background ?? frameLook.appBarBackground,
+    elevation: frame.appBar?.elevation ?? frameLook.appBarElevation,
     iconColor: frameLook.appBarForeground,
   };
   const scrollView = (
