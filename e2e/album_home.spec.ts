@@ -165,3 +165,31 @@ test("the menu button opens the side menu at the right", async ({ page }) => {
   const entry = await page.getByText("صفحه اصلی").boundingBox();
   expect(entry && entry.x > 100).toBe(true);
 });
+
+test("the home menu's tile opens the free course's album home, and back returns to the menu", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByTestId("menu-tile").filter({ hasText: "دوره رایگان" }).click();
+  await expect(page.getByTestId("album-title-row")).toBeVisible();
+  await expect(card(page, 0)).toBeVisible();
+  await page.getByTestId("album-back").click();
+  await expect(page.getByTestId("album-title-row")).toBeHidden();
+});
+
+test("the question-and-answer album offers a download, which ends with its message", async ({ page }) => {
+  await open(page, "home", "?folder=xn_11171234999_vkpyeshvlsab8cd25r8va");
+  await card(page, 0).getByTestId("audio-menu-button").click();
+  await expect(page.getByRole("menuitem")).toHaveText(["پخش", "افزودن به علاقه مندی ها", "دانلود"]);
+  await page.getByRole("menuitem", { name: "دانلود" }).click();
+  await expect(page.getByTestId("snack-bar-message")).toContainText(
+    /دانلود فایل با موفقیت انجام شد|خطا در دانلود فایل/,
+  );
+  await expect(page.getByTestId("snack-bar-message")).toContainText("دانلود فایل با موفقیت انجام شد");
+});
+
+test("the other albums' menus have no download entry", async ({ page }) => {
+  await open(page, "home");
+  await card(page, 0).getByTestId("audio-menu-button").click();
+  await expect(page.getByRole("menuitem")).toHaveText(["پخش", "افزودن به علاقه مندی ها"]);
+});
