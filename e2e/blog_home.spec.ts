@@ -269,3 +269,19 @@ test("a pull on the slideshow home keeps its circle turning until the answer, an
   expect(await logged(request, "Blog/blogGeneral")).toHaveLength(2);
   expect(await logged(request, "Blog/onlineSlideshow")).toHaveLength(1);
 });
+
+test("a blog with no posts, categories or top posts shows an empty home and asks nothing more", async ({
+  page,
+  request,
+}) => {
+  await open(page, "module/xn_11392843808_egom60bq7c/main");
+  await expect(page.getByTestId("home-list")).toBeAttached();
+  await expect(page.getByTestId("page-title")).toHaveText("فیلم");
+  await expect(page.getByTestId("latest-header")).toHaveCount(0);
+  await expect(page.getByTestId("post-card")).toHaveCount(0);
+  await expect(page.getByTestId("categories-strip")).toHaveCount(0);
+  await expect(page.getByTestId("top-posts-band")).toHaveCount(0);
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(request)).toEqual([1]);
+});
