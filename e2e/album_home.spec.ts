@@ -85,7 +85,7 @@ test("a category tab shows its sub-category strip with the more item, then its t
   await expect(page.getByTestId("audio-card")).toHaveCount(20);
   const [first] = await albumBodies(page);
   expect(first?.categories).toEqual({ parentCatId: "a0c0" });
-  expect((first?.allMusic as { catId: string }).catId).toBe("a0c0");
+  expect(first?.allMusic).toMatchObject({ catId: "a0c0" });
   await page.screenshot({ path: "test-results/album-category-tab.png" });
 });
 
