@@ -17,8 +17,16 @@ function read(): number {
 function subscribe(listener: () => void): () => void {
   const viewport = typeof window === "undefined" ? null : window.visualViewport;
   if (!viewport) return () => {};
-  viewport.addEventListener("resize", listener);
-  return () => viewport.removeEventListener("resize", listener);
+  let last = read();
+  // Only a change of the inset is news: the viewport also resizes for zoom and bars.
+  const onResize = () => {
+    const next = read();
+    if (next === last) return;
+    last = next;
+    listener();
+  };
+  viewport.addEventListener("resize", onResize);
+  return () => viewport.removeEventListener("resize", onResize);
 }
 
 /** The bottom view inset: 0 unless the on-screen keyboard is open. */
