@@ -1,0 +1,128 @@
+// Journeys through the track page and the favourites page of an album
+// instance, over the global play list, against the demo panel.
+import { expect, type Page, test } from "@playwright/test";
+
+const journey = "/e2e/pages/album_journey.html";
+
+const card = (page: Page, n: number) => page.getByTestId("audio-card").nth(n);
+const trackPage = (page: Page) => page.getByTestId("track-page");
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(journey);
+  await page.getByTestId("open-home").click();
+  await expect(card(page, 0)).toBeVisible();
+}
+
+/** Whether the player's audio element plays, and where it stands. */
+const audioState = (page: Page) =>
+  page.evaluate(() => {
+    const made = (window as unknown as { madeAudios?: HTMLAudioElement[] }).madeAudios ?? [];
+    const a = made.find((x) => x.src !== "");
+    return a ? { paused: a.paused, time: a.currentTime } : null;
+  });
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post("/__test/reset");
+  // The player's element lives outside the document: keep a hand on every one made.
+  await page.addInitScript(() => {
+    const Original = window.Audio;
+    const made: HTMLAudioElement[] = [];
+    (window as unknown as { madeAudios: HTMLAudioElement[] }).madeAudios = made;
+    window.Audio = ((src?: string) => {
+      const a = new Original(src);
+      made.push(a);
+      return a;
+    }) as unknown as typeof Audio;
+  });
+});
+
+test("the track page plays, pauses, skips, seeks and marks the track as favourite", async ({ page }) => {
+  await openHome(page);
+  await card(page, 0).locator(".vel-ink").first().click();
+  await expect(trackPage(page)).toBeVisible();
+  // The demo tones last three seconds: pause first, then look.
+  await page.getByTestId("track-pause").locator("button").click();
+  await expect(page.getByTestId("track-playArrow")).toBeVisible();
+  expect((await audioState(page))?.paused).toBe(true);
+  await expect(page.getByTestId("track-title")).toContainText("قطعهٔ ۱");
+  await expect(page.getByTestId("track-singer")).not.toBeEmpty();
+  // The first entry has no previous one: grey and inert.
+  await expect(page.getByTestId("track-skipPrevious")).toHaveAttribute("data-inert", "true");
+  await expect(page.getByTestId("track-passed")).toHaveText(/^\d\d:\d\d$/);
+  await expect(page.getByTestId("track-remaining")).toHaveText(/^\d\d:\d\d$/);
+  await page.screenshot({ path: "test-results/album-track-page.png" });
+
+  await page.getByTestId("track-skipNext").click();
+  await expect(page.getByTestId("track-title")).toContainText("قطعهٔ ۲");
+  await expect(page.getByTestId("track-skipPrevious")).toHaveAttribute("data-inert", "false");
+
+  // Seeking: the slider's release moves the player.
+  await expect(page.getByTestId("seek-bar")).not.toHaveAttribute("data-max", "0");
+  await page.getByTestId("seek-bar").locator("input").fill("1500");
+  await expect.poll(async () => (await audioState(page))?.time ?? 0).toBeGreaterThanOrEqual(1.4);
+  await expect(page.getByTestId("track-passed")).toHaveText("00:01");
+
+  await expect(page.getByTestId("track-favorite")).toHaveAttribute("data-favorite", "false");
+  await page.getByTestId("track-favorite").click();
+  await expect(page.getByTestId("track-favorite")).toHaveAttribute("data-favorite", "true");
+  await page.screenshot({ path: "test-results/album-track-favorite.png" });
+
+  await page.getByTestId("track-playArrow").locator("button").click();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+
+  // The favourites page of the instance lists the track marked here.
+  await page.goBack();
+  await page.getByTestId("album-favorites").click();
+  await expect(page.getByTestId("favorite-row")).toHaveCount(1);
+  await expect(page.getByTestId("favorite-row").first()).toContainText("قطعهٔ ۲");
+});
+
+test("the favourites page lists the marked tracks, plays from them and removes one with its undo", async ({
+  page,
+}) => {
+  await openHome(page);
+  for (const n of [2, 0]) {
+    await card(page, n).getByTestId("audio-menu-button").click();
+    await page.getByRole("menuitem", { name: "افزودن به علاقه مندی ها" }).click();
+  }
+  await page.getByTestId("album-favorites").click();
+  await expect(page.getByTestId("page-title").last()).toHaveText("علاقه مندی ها");
+  const rows = page.getByTestId("favorite-row");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText("قطعهٔ ۱");
+  await expect(rows.nth(1)).toContainText("قطعهٔ ۳");
+  await page.screenshot({ path: "test-results/album-favorites.png" });
+
+  // A tap opens the track page and plays the favourites from that row.
+  await rows.nth(1).locator(".vel-ink").first().click();
+  await expect(page.getByTestId("track-title")).toContainText("قطعهٔ ۳");
+  await expect(page.getByTestId("track-skipNext")).toHaveAttribute("data-inert", "true");
+  await expect(page.getByTestId("track-skipPrevious")).toHaveAttribute("data-inert", "false");
+  await page.goBack();
+  await expect(rows).toHaveCount(2);
+
+  // Removing the first row: gone at once, with five seconds to undo.
+  await rows.nth(0).getByTestId("audio-menu-button").click();
+  await page.getByRole("menuitem", { name: "حذف از علاقه مندی ها" }).click();
+  await expect(page.getByTestId("favorite-row")).toHaveCount(1);
+  await expect(page.getByTestId("snack-bar-message")).toHaveText("حذف از علاقه مندی ها");
+  await page.screenshot({ path: "test-results/album-favorites-undo.png" });
+  await page.getByRole("button", { name: "بازگردانی موزیک" }).click();
+  await expect(page.getByTestId("favorite-row")).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText("قطعهٔ ۱");
+
+  // Removed for good: the list read again on coming back no longer has it.
+  await rows.nth(0).getByTestId("audio-menu-button").click();
+  await page.getByRole("menuitem", { name: "حذف از علاقه مندی ها" }).click();
+  await expect(page.getByTestId("favorite-row")).toHaveCount(1);
+  await page.goBack();
+  await page.getByTestId("album-favorites").click();
+  await expect(page.getByTestId("favorite-row")).toHaveCount(1);
+  await expect(page.getByTestId("favorite-row").first()).toContainText("قطعهٔ ۳");
+});
+
+test("an instance without favourites shows the empty-list text", async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId("album-favorites").click();
+  await expect(page.getByText("لیست علاقه مندی های شما خالی است")).toBeVisible();
+});
