@@ -11,7 +11,6 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,
-      includeAssets: ["assets/**/*"],
       manifest: {
         name: "اپلیکیشن محتوا",
         short_name: "محتوا",
@@ -30,7 +29,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
+        globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
         // Only Vite's own file names carry a content hash. The packaged pictures
         // under public/assets share that folder: without a revision they were
         // listed twice (unrevisioned and revisioned) and the worker refused to
@@ -78,6 +77,7 @@ export default defineConfig(({ mode }) => ({
               index: "index.html",
               router_journey: "e2e/pages/router_journey.html",
               forms_gallery: "e2e/pages/forms_gallery.html",
+              ui_gallery: "e2e/pages/ui_gallery.html",
             },
           }
         : {},

@@ -73,6 +73,18 @@ test.describe("bad answers show the error view, and retry brings the data", () =
     });
   }
 
+  test("a server that never answers", async ({ page }) => {
+    await fault(page, { hang: true, times: 1 });
+    await page.goto("/");
+    await page.getByRole("button", { name: "گالری تصاویر" }).click();
+    await expect(page.getByTestId("loading")).toBeVisible();
+    // Test builds give up on an answer after 4 seconds.
+    const error = page.getByTestId("error");
+    await expect(error).toBeVisible({ timeout: 10_000 });
+    await error.getByRole("button", { name: "تلاش دوباره" }).click();
+    await expect(page.getByTestId("photos").getByRole("listitem")).toHaveCount(7);
+  });
+
   test("opening the page again shows the held data without a request", async ({ page }) => {
     await page.goto("/");
     await page.getByRole("button", { name: "گالری تصاویر" }).click();

@@ -2,6 +2,7 @@
 // inner shell whose navigator every page is pushed on, and the chain of views
 // that ends in the home menu page.
 import type { ReactNode } from "react";
+import { SnackBarOverlay } from "./components/material_component/snack_bar/snack_bar_overlay";
 import { GlobalStateProvider } from "./core/global_state/global_state_provider";
 import { NavigatorHost } from "./platform/navigator/navigator_host";
 import { PageRouteObserver } from "./platform/navigator/route_observer";
@@ -52,6 +53,8 @@ export function AppRoot(props: AppRootProps) {
           {...(props.onNavigator ? { onNavigator: props.onNavigator } : {})}
         />
       </GlobalStateProvider>
+      {/* One bar at a time, above every route. */}
+      <SnackBarOverlay />
     </AppShell>
   );
 }

@@ -13,6 +13,16 @@ export const appId: string = env.VITE_APP_ID ?? demoAppId;
 /** Reverse-domain id of the media notification channel. */
 export const audioChannelId: string = env.VITE_AUDIO_CHANNEL_ID ?? "app.content.audio";
 
+/** Longest wait for a whole API answer before the request counts as failed. */
+export const apiTimeoutMs: number = (() => {
+  const text = env.VITE_API_TIMEOUT_MS;
+  if (!text) return 30_000;
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms <= 0)
+    throw new Error("VITE_API_TIMEOUT_MS must be a whole number of milliseconds");
+  return ms;
+})();
+
 function readModuleIdOverrides(): Record<string, string> {
   const text = env.VITE_MODULE_IDS;
   if (!text) return {};

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string;
   readonly VITE_AUDIO_CHANNEL_ID?: string;
   readonly VITE_MODULE_IDS?: string;
+  readonly VITE_API_TIMEOUT_MS?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -74,11 +74,12 @@ afterAll(() => {
   server.closeAllConnections();
   server.close();
 });
+const saved = apiTimeout.ms;
 afterEach(() => {
   seen.length = 0;
   stopCapture();
   setHttpOverrides(null);
-  apiTimeout.ms = 30_000;
+  apiTimeout.ms = saved;
 });
 
 function capture() {

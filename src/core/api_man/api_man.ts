@@ -3,6 +3,7 @@
 // JSON answer into a new model and keeps the status code. Once set up it never
 // throws: every failure becomes the status code -1 and the held model stays.
 
+import { apiTimeoutMs } from "../../config";
 import { createHttpClient, type HttpClient, type HttpRequest } from "../../platform/http";
 import { log } from "../../platform/log";
 import type { JsonMap, JsonValue } from "../json";
@@ -13,7 +14,7 @@ import { HttpMethod } from "./http_method";
 import { ResDetails } from "./res_details";
 
 /** Longest wait for a whole answer; a server that never answers gives -1 instead of a page that loads forever. */
-export const apiTimeout = { ms: 30_000 };
+export const apiTimeout = { ms: apiTimeoutMs };
 
 function parseUri(url: string): URL {
   const base = typeof location !== "undefined" ? location.href : undefined;

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { NavigatorHost } from "../../platform/navigator/navigator_host";
 import { PageRouteObserver } from "../../platform/navigator/route_observer";
+import type { StackNavigator } from "../../platform/navigator/stack_navigator";
 import { GlobalStateProvider } from "../global_state/global_state_provider";
 import { BlocStateController } from "../state_man/bloc_state_controller";
 import type { StateController } from "../state_man/state_controller";
@@ -20,6 +21,7 @@ import {
   VelStatefulPageState,
 } from "./page";
 import type { PageBuildContext } from "./page_context";
+import { RouteAwareState } from "./route_aware_state";
 
 afterEach(cleanup);
 
@@ -196,5 +198,57 @@ describe("OnScrollReachEnd", () => {
     expect(held.state?.coreSlivers).toHaveLength(2);
     expect(made).toHaveLength(2);
     expect(held.state?.reachEndScrollController).toBe(made[1]);
+  });
+});
+
+describe("RouteAwareState", () => {
+  it("tells the page of push-next and pop-next, once each, and stops when the page goes", () => {
+    const seen: string[] = [];
+    class Aware extends RouteAwareState(Base) {
+      override get slivers() {
+        return [<p key="a">aware</p>];
+      }
+      override didPushNext() {
+        seen.push("pushNext");
+      }
+      override didPopNext() {
+        seen.push("popNext");
+      }
+    }
+    const Page = pageView(Aware);
+    const observer = new PageRouteObserver();
+    let nav: StackNavigator | undefined;
+    render(
+      <GlobalStateProvider routeObserver={observer}>
+        <NavigatorHost
+          home={() => <p>home</p>}
+          observers={[observer]}
+          useHistory={false}
+          transitionMs={0}
+          onNavigator={(n) => {
+            nav = n;
+          }}
+        />
+      </GlobalStateProvider>,
+    );
+    act(() => {
+      nav?.push({ name: "aware", build: () => <Page /> });
+    });
+    act(() => {
+      window.innerWidth = 360;
+      window.dispatchEvent(new Event("resize"));
+    });
+    act(() => {
+      nav?.push({ name: "above", build: () => null });
+    });
+    act(() => {
+      nav?.pop();
+    });
+    expect(seen).toEqual(["pushNext", "popNext"]);
+    const route = nav?.top;
+    act(() => {
+      nav?.pop();
+    });
+    if (route) expect(observer.listenerCount(route)).toBe(0);
   });
 });

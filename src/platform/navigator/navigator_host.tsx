@@ -23,7 +23,7 @@ export interface NavigatorHostProps {
 
 const css = `
 .nav-stack{position:fixed;inset:0;overflow:hidden}
-.nav-page{position:absolute;inset:0;display:flex;flex-direction:column;background:#fff;overflow:hidden}
+.nav-page{position:absolute;inset:0;display:flex;flex-direction:column;background:#fff;overflow:hidden;isolation:isolate}
 .nav-page[data-covered="true"]{visibility:hidden}
 .nav-page-enter{animation:nav-slide-in var(--nav-ms) cubic-bezier(.2,.8,.2,1) both}
 .nav-modal{position:absolute;inset:0;display:flex;justify-content:center}

@@ -3,9 +3,10 @@
 // only from the web or the application's assets, frames and media only from
 // addresses that cannot run code in the application's origin.
 import DOMPurify from "dompurify";
+import { launchableSchemes } from "../../../platform/launcher";
 
-/** Schemes a tapped link or an image's "data-href" may carry. */
-export const linkSchemes: readonly string[] = ["http:", "https:", "mailto:", "tel:", "sms:"];
+/** Schemes a tapped link or an image's "data-href" may carry: those the launcher opens. */
+export const linkSchemes: readonly string[] = launchableSchemes;
 
 const assetPrefix = "asset://assets/";
 

@@ -77,6 +77,7 @@ describe("the running carousel", () => {
       ...init,
     });
     const engine = new CarouselEngine(options, count, timerFrameClock);
+    engine.start();
     return { engine, changes };
   }
 

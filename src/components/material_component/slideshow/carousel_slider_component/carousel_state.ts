@@ -23,7 +23,7 @@ export class CarouselEngine implements CarouselState {
   readonly firstPage = 0;
   readonly pageController: Pager;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private mounted = true;
+  private mounted = false;
 
   constructor(
     public options: CarouselOptions,
@@ -35,6 +35,12 @@ export class CarouselEngine implements CarouselState {
       this.options.onSlideChanged(this.realIndex(p), this.mode),
     );
     this.updateBounds();
+  }
+
+  /** The slider is on screen: start the auto-slide timer. */
+  start(): void {
+    this.mounted = true;
+    if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = this.getTimer();
   }
 

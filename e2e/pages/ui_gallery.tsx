@@ -1,0 +1,429 @@
+// A gallery of the shared elements, for development and the browser tests:
+// the floating app bar with the side menu, snack bars, dialogs, action
+// sheets, a paged list, slideshows, the star rating and the error blocks,
+// drawn with the reference design inside the application's own root.
+import { StrictMode, useEffect, useMemo, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { AppRoot } from "../../src/app_root";
+import { VelButtonText } from "../../src/components/design_material/button/vel_button_text";
+import { EdgeInsets } from "../../src/components/design_material/edge_insets";
+import {
+  ActionSheetFullPageDataIconLink,
+  ActionSheetFullPageDataImageLink,
+} from "../../src/components/material_component/action_sheet_full_page/action_sheet_full_page_data";
+import { showActionSheetFullPage } from "../../src/components/material_component/action_sheet_full_page/show_action_sheet_full_page";
+import { VelActionSheetFullPageIconLink } from "../../src/components/material_component/action_sheet_full_page/vel_action_sheet_full_page_icon_link";
+import { VelActionSheetFullPageWithTwoButtons } from "../../src/components/material_component/action_sheet_full_page/vel_action_sheet_full_page_with_two_buttons";
+import { VelDialogAlert } from "../../src/components/material_component/dialog/vel_dialog_alert";
+import { VelDialogConfirm } from "../../src/components/material_component/dialog/vel_dialog_confirm";
+import { VelDialogHtml } from "../../src/components/material_component/dialog/vel_dialog_html";
+import { VelDialogLoading } from "../../src/components/material_component/dialog/vel_dialog_loading";
+import { VelErrorWithImageError } from "../../src/components/material_component/error_retry/vel_error_with_image_error";
+import { VelErrorWithImageErrorRetry } from "../../src/components/material_component/error_retry/vel_error_with_image_error_retry";
+import { VelErrorWithImageRetry } from "../../src/components/material_component/error_retry/vel_error_with_image_retry";
+import { IndicatorManager } from "../../src/components/material_component/pagination/indicator_manager";
+import { reachEndLoadingIndicator } from "../../src/components/material_component/pagination/pagination";
+import { ReachEndScrollController } from "../../src/components/material_component/pagination/reach_end_scroll_controller";
+import { BasicInputCarouselModel } from "../../src/components/material_component/slideshow/basic_input_model";
+import { VelSimpleCarouselSlider } from "../../src/components/material_component/slideshow/carousel_simple";
+import { VelCarouselCustomWithDifferentHeight } from "../../src/components/material_component/slideshow/carousel_slider_custom_with_different_height";
+import { VelCarouselWithTitleSubTitleButtonInRow } from "../../src/components/material_component/slideshow/carousel_with_title_subtitle_button_row";
+import { snackBarHost } from "../../src/components/material_component/snack_bar/snack_bar_host";
+import { VelSnackBarWithoutBtn } from "../../src/components/material_component/snack_bar/vel_snack_bar";
+import { VelSnackBarWidgetTextButton } from "../../src/components/material_component/snack_bar/vel_snackbar_widget_text_button";
+import { VelStarRating } from "../../src/components/material_component/star_rating/vel_star_rating";
+import { MaterialIcon } from "../../src/components/vel_icons/material_icons";
+import { useBuildContext } from "../../src/platform/navigator";
+import { useScreenMetrics } from "../../src/platform/screen_metrics";
+import { ScrollController } from "../../src/platform/scroll_controller";
+import { StaticAppBar } from "../../src/skeletons/app_bar/static_app_bar";
+import { Design } from "../../src/skeletons/design";
+import { EndDrawer } from "../../src/skeletons/side_menu/end_drawer";
+import { VelSideMenu } from "../../src/skeletons/side_menu/vel_side_menu";
+
+const design = new Design();
+const a = design.alignmentOptions;
+const button = (text: string, onPressed: () => void, testId: string) => (
+  <span data-testid={testId} style={{ display: "inline-block", margin: 4 }}>
+    <VelButtonText alignmentOptions={a} options={design.buttonOptions} onPressed={onPressed} text={text} />
+  </span>
+);
+
+const colours = ["#d63852", "#2a7ab0", "#3a9b5c", "#c28a1a"];
+const picture = (i: number, height: number) => (
+  <div
+    style={{
+      width: "100%",
+      height,
+      background: colours[i % colours.length],
+      color: "#fff",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+      fontSize: 28,
+    }}
+  >
+    {`اسلاید ${i + 1}`}
+  </div>
+);
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <section style={{ padding: "12px 0", borderBottom: "1px solid #eee" }}>
+      <h2 dir="rtl" style={{ fontSize: 15, margin: "0 16px 8px", color: "#222" }}>
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+function PagedRows({ scroll }: { scroll: ScrollController }) {
+  const [rows, setRows] = useState(20);
+  const controller = useMemo(() => {
+    let loading = false;
+    let count = 20;
+    const c: ReachEndScrollController = new ReachEndScrollController(async () => {
+      if (loading || count >= 60) return;
+      loading = true;
+      c.showIndicator();
+      await new Promise((r) => setTimeout(r, 600));
+      count += 20;
+      setRows(count);
+      loading = false;
+      c.hideIndicator();
+    }, scroll);
+    return c;
+  }, [scroll]);
+  return (
+    <div data-testid="paged-rows" data-rows={rows}>
+      {Array.from({ length: rows }, (_, i) => `ردیف ${i + 1}`).map((label) => (
+        <div
+          key={label}
+          dir="rtl"
+          style={{ padding: "14px 16px", borderBottom: "1px solid #f0f0f0", color: "#595959" }}
+        >
+          {label}
+        </div>
+      ))}
+      <IndicatorManager controller={controller} indicator={reachEndLoadingIndicator(design)} />
+    </div>
+  );
+}
+
+function Gallery() {
+  const context = useBuildContext();
+  const { width } = useScreenMetrics();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [rating, setRating] = useState(0);
+  const [scroll] = useState(() => new ScrollController());
+  const [checked, setChecked] = useState<string[]>([]);
+
+  useEffect(() => {
+    document.documentElement.dataset.galleryReady = "true";
+  }, []);
+
+  const slides = [0, 1, 2].map(
+    (i) =>
+      new BasicInputCarouselModel(
+        picture(i, 260),
+        `عنوان اسلاید ${i + 1}`,
+        "توضیح کوتاه اسلاید",
+        () => {},
+        <span />,
+      ),
+  );
+
+  const openLoading = () => {
+    const d = new VelDialogLoading(a, design.popupOptions, design.progressIndicator());
+    d.show(context);
+    setTimeout(() => d.hide(context), 1500);
+  };
+
+  const openTwoButtonSheet = () => {
+    let rebuild: () => void = () => {};
+    const picked = new Set(checked);
+    showActionSheetFullPage(
+      context,
+      <VelActionSheetFullPageWithTwoButtons
+        popupOptions={design.popupOptions}
+        alignmentOptions={a}
+        title="انتخاب دسته‌ها"
+        contentInsets={EdgeInsets.only({ left: 15, top: 15, right: 15 })}
+        headerInsets={EdgeInsets.only({ left: 15, top: 8, right: 15, bottom: 8 })}
+        contentBuilder={(sc) => (
+          <div ref={sc.attach} style={{ overflowY: "auto", flex: "1 1 auto" }} dir="rtl">
+            {["ورزشی", "علمی", "فرهنگی", "هنری", "اقتصادی"].map((c) => (
+              <label key={c} style={{ display: "flex", gap: 8, padding: 10, alignItems: "center" }}>
+                <input
+                  type="checkbox"
+                  checked={picked.has(c)}
+                  onChange={() => {
+                    if (picked.has(c)) picked.delete(c);
+                    else picked.add(c);
+                    rebuild();
+                  }}
+                />
+                {c}
+              </label>
+            ))}
+          </div>
+        )}
+        confirmText="تایید"
+        onConfirm={() => {
+          context.navigator.pop();
+          setChecked([...picked]);
+        }}
+        closeText="بستن"
+        onClose={() => context.navigator.pop()}
+        rebuildReceiver={(f) => {
+          rebuild = f;
+        }}
+      />,
+    );
+  };
+
+  const menuButton = (
+    <button
+      key="menu"
+      type="button"
+      aria-label="منو"
+      data-testid="open-menu"
+      onClick={() => setMenuOpen(true)}
+      style={{ width: 48, height: 48, border: 0, background: "transparent" }}
+    >
+      <MaterialIcon icon="menu" size={24} color={design.mainOptions.onPrimaryColor} />
+    </button>
+  );
+
+  return (
+    <div
+      ref={scroll.attach}
+      data-testid="gallery-scroll"
+      style={{ height: "100%", overflowY: "auto", background: "#fafafa" }}
+    >
+      <StaticAppBar
+        title={<span dir="rtl">نمونه عناصر</span>}
+        actions={[menuButton]}
+        backgroundColor={design.mainOptions.primaryColor}
+        elevation={4}
+        iconColor={design.mainOptions.onPrimaryColor}
+      />
+      <EndDrawer open={menuOpen} onClose={() => setMenuOpen(false)}>
+        <VelSideMenu
+          header={
+            <div dir="rtl" style={{ padding: 24, background: "#d63852", color: "#fff" }}>
+              منوی کناری
+            </div>
+          }
+          items={["صفحه اصلی", "درباره ما", "تماس با ما"].map((t) => (
+            <div key={t} dir="rtl" style={{ padding: 16 }}>
+              {t}
+            </div>
+          ))}
+          backgroundColor={0xffffffff}
+        />
+      </EndDrawer>
+
+      <Section title="پیام‌ها و پنجره‌ها">
+        <div dir="rtl" style={{ padding: "0 12px" }}>
+          {button(
+            "پیام کوتاه",
+            () =>
+              snackBarHost.showSnackBar(
+                new VelSnackBarWithoutBtn(a, design.snackBarOptions, "خطا! لطفا دوباره تلاش کنید"),
+              ),
+            "show-snack",
+          )}
+          {button(
+            "پیام با دکمه",
+            () =>
+              snackBarHost.showSnackBar(
+                new VelSnackBarWidgetTextButton(
+                  "بازگردانی موزیک",
+                  a,
+                  design.snackBarOptions,
+                  5000,
+                  () => snackBarHost.removeCurrentSnackBar(),
+                  <span style={{ color: "#fff" }}>۵</span>,
+                  "حذف از علاقه مندی ها",
+                ),
+              ),
+            "show-snack-button",
+          )}
+          {button(
+            "هشدار",
+            () => {
+              const d: VelDialogAlert = new VelDialogAlert(
+                a,
+                design.popupOptions,
+                <VelButtonText
+                  alignmentOptions={a}
+                  options={design.buttonOptions}
+                  onPressed={() => d.hide()}
+                  text="باشه"
+                />,
+                "آزمون هنوز باز نشده است. لطفا بعدا دوباره تلاش کنید.",
+                "توجه",
+              );
+              d.show(context);
+            },
+            "show-alert",
+          )}
+          {button(
+            "تایید",
+            () => {
+              const d: VelDialogConfirm = new VelDialogConfirm(
+                <VelButtonText
+                  alignmentOptions={a}
+                  options={design.buttonOptions}
+                  onPressed={() => d.hide()}
+                  text="بستن"
+                />,
+                a,
+                design.popupOptions,
+                <VelButtonText
+                  alignmentOptions={a}
+                  options={design.buttonOptions}
+                  onPressed={() => d.hide()}
+                  text="شروع آزمون"
+                />,
+                "این آزمون ده پرسش دارد و زمان پاسخ به هر پرسش یک دقیقه است.",
+                "آزمون روانشناسی",
+              );
+              d.show(context);
+            },
+            "show-confirm",
+          )}
+          {button(
+            "به‌روزرسانی",
+            () => {
+              const d: VelDialogHtml = new VelDialogHtml(
+                <VelButtonText
+                  alignmentOptions={a}
+                  options={design.buttonOptions}
+                  onPressed={() => d.hide()}
+                  text="بیخیال"
+                />,
+                design,
+                a,
+                design.popupOptions,
+                "<p>نسخه جدید با <b>امکانات تازه</b> آماده است.</p><ul><li>پخش سریع‌تر</li><li>رفع اشکال</li></ul>",
+                <VelButtonText
+                  alignmentOptions={a}
+                  options={design.buttonOptions}
+                  onPressed={() => d.hide()}
+                  text="دانلود نسخه جدید"
+                />,
+                "نسخه جدید",
+              );
+              d.show(context);
+            },
+            "show-html",
+          )}
+          {button("صبر کنید", openLoading, "show-loading")}
+          {button(
+            "فهرست پیوندها",
+            () =>
+              showActionSheetFullPage(
+                context,
+                <VelActionSheetFullPageIconLink
+                  popupOptions={design.popupOptions}
+                  alignmentOptions={a}
+                  items={[
+                    new ActionSheetFullPageDataIconLink("تلگرام", "fa_telegram", () => {}),
+                    new ActionSheetFullPageDataIconLink("اینستاگرام", "fa_instagram", () => {}),
+                    new ActionSheetFullPageDataIconLink("دوره‌ها", "fa_graduation_cap", () => {}),
+                    new ActionSheetFullPageDataImageLink(
+                      "بدون تصویر",
+                      "assets/cdn/img/no_image.png",
+                      () => {},
+                    ),
+                  ]}
+                />,
+              ),
+            "show-sheet",
+          )}
+          {button("انتخاب چندتایی", openTwoButtonSheet, "show-two-button-sheet")}
+          <div data-testid="checked" dir="rtl" style={{ padding: 8 }}>
+            {checked.join("، ")}
+          </div>
+        </div>
+      </Section>
+
+      <Section title="اسلایدها">
+        <VelSimpleCarouselSlider
+          items={slides}
+          width={width}
+          height={260}
+          interval={4000}
+          options={design.carouselSliderOptions}
+          alignmentOptions={a}
+        />
+        <div style={{ height: 12 }} />
+        <VelCarouselWithTitleSubTitleButtonInRow
+          items={slides}
+          width={width}
+          height={260}
+          interval={4000}
+          options={design.carouselSliderOptions}
+          alignmentOptions={a}
+        />
+        <div style={{ height: 12 }} />
+        <VelCarouselCustomWithDifferentHeight
+          items={[0, 1, 2].map((i) => new BasicInputCarouselModel(picture(i, 320), `عکس ${i + 1}`))}
+          width={width}
+          height={320}
+          margin={EdgeInsets.zero}
+          options={design.carouselSliderOptions}
+          alignmentOptions={a}
+        />
+      </Section>
+
+      <Section title="امتیاز">
+        <div dir="rtl" style={{ padding: "0 16px" }} data-testid="rating-section">
+          <VelStarRating value={0} readOnly={false} onChanged={setRating} size={20} />
+          <span data-testid="rating-value" style={{ marginInlineStart: 12 }}>
+            {rating}
+          </span>
+          <div style={{ marginTop: 8 }}>
+            <VelStarRating value={3.5} readOnly onChanged={() => {}} size={20} />
+          </div>
+        </div>
+      </Section>
+
+      <Section title="خطا و خالی">
+        <VelErrorWithImageErrorRetry
+          height={width}
+          width={width}
+          design={design}
+          alignmentOptions={a}
+          text="خطا! لطفا دوباره تلاش کنید."
+          onRetry={() =>
+            snackBarHost.showSnackBar(new VelSnackBarWithoutBtn(a, design.snackBarOptions, "دوباره"))
+          }
+        />
+        <VelErrorWithImageError
+          height={width * 0.8}
+          width={width}
+          design={design}
+          alignmentOptions={a}
+          text="مطلبی وجود ندارد"
+        />
+        <VelErrorWithImageRetry width={width} design={design} alignmentOptions={a} onRetry={() => {}} />
+      </Section>
+
+      <Section title="فهرست صفحه‌به‌صفحه">
+        <PagedRows scroll={scroll} />
+      </Section>
+    </div>
+  );
+}
+
+const container = document.getElementById("root");
+if (!container) throw new Error("missing #root");
+createRoot(container).render(
+  <StrictMode>
+    <AppRoot home={() => <Gallery />} />
+  </StrictMode>,
+);

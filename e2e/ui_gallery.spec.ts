@@ -1,0 +1,192 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const gallery = "/e2e/pages/ui_gallery.html";
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/ui-gallery/${name}.png` });
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(gallery);
+  await expect(page.getByTestId("gallery-scroll")).toBeVisible();
+});
+
+test("the document runs left to right while the texts read right to left", async ({ page }) => {
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe("ltr");
+  await expect(page.locator(".app-shell")).toHaveAttribute("dir", "ltr");
+  // The app bar is laid out left to right: its actions stand at the right edge.
+  const menu = await page.getByTestId("open-menu").boundingBox();
+  expect(menu && menu.x + menu.width).toBeGreaterThan(390 - 60);
+  // Error texts and slides read right to left.
+  await expect(page.getByTestId("error-message").first()).toHaveAttribute("dir", "rtl");
+  await expect(page.getByTestId("slideshow-simple")).toHaveAttribute("dir", "rtl");
+  await shot(page, "01-start");
+});
+
+test("the side menu opens from the right, 85 % of the width, and closes on the dimmed part", async ({
+  page,
+}) => {
+  await page.getByTestId("open-menu").click();
+  const menu = page.getByTestId("side-menu");
+  await expect(menu).toBeVisible();
+  await page.waitForTimeout(400);
+  const box = await menu.boundingBox();
+  expect(box).not.toBeNull();
+  if (!box) return;
+  expect(Math.round(box.x + box.width)).toBe(390);
+  expect(Math.round(box.width)).toBe(Math.round(390 * 0.85));
+  await shot(page, "02-side-menu");
+  await page.mouse.click(20, 400);
+  await expect(page.getByTestId("end-drawer")).toHaveAttribute("data-open", "false");
+});
+
+test("the floating app bar leaves on scroll down and comes back on scroll up", async ({ page }) => {
+  const bar = page.getByTestId("static-app-bar");
+  const scroller = page.getByTestId("gallery-scroll");
+  const barTop = async () => (await bar.boundingBox())?.y ?? Number.NaN;
+  expect(await barTop()).toBe(0);
+  await scroller.evaluate((el) => el.scrollBy(0, 400));
+  await expect.poll(async () => (await bar.boundingBox())?.y ?? 0).toBeLessThanOrEqual(-56);
+  await shot(page, "03-app-bar-hidden");
+  await scroller.evaluate((el) => el.scrollBy(0, -30));
+  await expect.poll(async () => (await bar.boundingBox())?.y ?? -100).toBeGreaterThan(-56);
+  await scroller.evaluate((el) => el.scrollBy(0, -60));
+  await expect.poll(barTop).toBe(0);
+  await shot(page, "04-app-bar-back");
+});
+
+test("a snack bar sits on the bottom edge, one at a time, and leaves after 4 s", async ({ page }) => {
+  await page.getByTestId("show-snack").click();
+  await page.getByTestId("show-snack-button").click();
+  const bars = page.getByTestId("snack-bar");
+  await expect(bars).toHaveCount(1);
+  await expect(page.getByTestId("snack-bar-message")).toHaveText("خطا! لطفا دوباره تلاش کنید");
+  await page.waitForTimeout(400);
+  const box = await bars.boundingBox();
+  expect(box && [Math.round(box.x), Math.round(box.width), Math.round(box.y + box.height)]).toEqual([
+    0, 390, 844,
+  ]);
+  await shot(page, "05-snack-bar");
+  // After 4 s the next bar, with its button, takes its place.
+  await expect(page.getByTestId("snack-bar-button")).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId("snack-bar")).toHaveCount(1);
+  await shot(page, "06-snack-bar-button");
+  await page.getByTestId("snack-bar-button").click();
+  await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+});
+
+test("dialogs: an alert over the dimmed page, closed by a tap outside", async ({ page }) => {
+  await page.getByTestId("show-alert").click();
+  const card = page.getByTestId("dialog-alert");
+  await expect(card).toBeVisible();
+  const barrier = page.getByTestId("nav-barrier");
+  expect(await barrier.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgba(0, 0, 0, 0.54)");
+  const box = await card.boundingBox();
+  expect(box && [Math.round(box.x), Math.round(box.width)]).toEqual([14, 390 - 28]);
+  await shot(page, "07-alert");
+  await page.mouse.click(195, 20);
+  await expect(card).toHaveCount(0);
+});
+
+test("dialogs: the confirm dialog closes by its own button and by back", async ({ page }) => {
+  await page.getByTestId("show-confirm").click();
+  const card = page.getByTestId("dialog-confirm");
+  await expect(card).toBeVisible();
+  await shot(page, "08-confirm");
+  await page.goBack();
+  await expect(card).toHaveCount(0);
+  await page.getByTestId("show-confirm").click();
+  await card.getByText("بستن").click();
+  await expect(card).toHaveCount(0);
+});
+
+test("dialogs: the HTML dialog stays through back and taps outside, and closes by its button", async ({
+  page,
+}) => {
+  await page.getByTestId("show-html").click();
+  const card = page.getByTestId("dialog-html");
+  await expect(card).toBeVisible();
+  await expect(card.locator("b")).toHaveText("امکانات تازه");
+  await page.mouse.click(195, 20);
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(card).toBeVisible();
+  await shot(page, "09-html-dialog");
+  await card.getByText("بیخیال").click();
+  await expect(card).toHaveCount(0);
+  // Back works again for the page afterwards: the gallery is still there.
+  await expect(page.getByTestId("gallery-scroll")).toBeVisible();
+});
+
+test("dialogs: the loading dialog ignores taps outside and is hidden by its owner", async ({ page }) => {
+  await page.getByTestId("show-loading").click();
+  const card = page.getByTestId("dialog-loading");
+  await expect(card).toContainText("لطفا منتظر بمانید...");
+  await page.mouse.click(195, 20);
+  await expect(card).toBeVisible();
+  await shot(page, "10-loading");
+  await expect(card).toHaveCount(0, { timeout: 3000 });
+});
+
+test("an action sheet opens at half height, grows when dragged up, stays open on a row tap", async ({
+  page,
+}) => {
+  await page.getByTestId("show-sheet").click();
+  const sheet = page.getByTestId("action-sheet");
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId("action-sheet-row")).toHaveCount(4);
+  await page.waitForTimeout(300);
+  const box = await sheet.boundingBox();
+  expect(box && [Math.round(box.height), Math.round(box.y + box.height), Math.round(box.width)]).toEqual([
+    422, 844, 390,
+  ]);
+  await shot(page, "11-action-sheet");
+  // Drag up by a quarter of the screen.
+  await page.mouse.move(200, 600);
+  await page.mouse.down();
+  for (let y = 600; y >= 389; y -= 10) await page.mouse.move(200, y);
+  await page.mouse.up();
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBeGreaterThan(600);
+  await shot(page, "12-action-sheet-dragged");
+  await sheet.getByRole("button").first().click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+});
+
+test("the two-button sheet marks choices and hands them back on confirm", async ({ page }) => {
+  await page.getByTestId("show-two-button-sheet").click();
+  const sheet = page.getByTestId("action-sheet-two-buttons");
+  await expect(sheet).toBeVisible();
+  await sheet.getByText("علمی").click();
+  await sheet.getByText("هنری").click();
+  await shot(page, "13-two-button-sheet");
+  await page.getByTestId("sheet-confirm").click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("checked")).toHaveText("علمی، هنری");
+});
+
+test("the paged list loads more at its end, with the loader between", async ({ page }) => {
+  const rows = page.getByTestId("paged-rows");
+  await expect(rows).toHaveAttribute("data-rows", "20");
+  const scroller = page.getByTestId("gallery-scroll");
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId("reach-end-indicator")).toBeVisible();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, "14-paging-loader");
+  await expect(rows).toHaveAttribute("data-rows", "40");
+  await expect(page.getByTestId("reach-end-indicator")).toHaveCount(0);
+});
+
+test("the star rating takes a tap, right to left", async ({ page }) => {
+  const bar = page.getByTestId("rating-bar").first();
+  await bar.scrollIntoViewIfNeeded();
+  const stars = bar.getByTestId("rating-star");
+  const first = await stars.nth(0).boundingBox();
+  const last = await stars.nth(4).boundingBox();
+  expect(first && last && first.x > last.x).toBe(true);
+  if (!first) return;
+  // Star 2 (third from the right), 20 px into its box: a whole star.
+  const third = await stars.nth(2).boundingBox();
+  if (!third) return;
+  await page.mouse.click(third.x + 20, third.y + 10);
+  await expect(page.getByTestId("rating-value")).toHaveText("3");
+  await shot(page, "15-rating");
+});

@@ -1,0 +1,37 @@
+// The photos an HTML body collects for the gallery, and the one call that
+// opens the gallery on one of them. The gallery page itself comes later;
+// until then a tap on an image is noted in the log and changes nothing.
+import { log } from "../../../platform/log";
+import type { BuildContext } from "../../../platform/navigator/navigator";
+
+export type GalleryPhotoKind = "network" | "asset";
+
+/** One gallery entry of an HTML body: a web address or the name of an application asset. */
+export interface HtmlGalleryPhoto {
+  readonly kind: GalleryPhotoKind;
+  readonly image: string;
+}
+
+export type GalleryOpener = (
+  context: BuildContext | null,
+  index: number,
+  photos: readonly HtmlGalleryPhoto[],
+) => void;
+
+let opener: GalleryOpener = (_context, index, photos) => {
+  log(`gallery not available: photo ${index} of ${photos.length}`);
+};
+
+/** The gallery installs its page here. */
+export function setGalleryOpener(next: GalleryOpener): void {
+  opener = next;
+}
+
+/** Opens the gallery at `index` over `photos` (the body's own list, not a copy). */
+export function openGalleryFromHtml(
+  context: BuildContext | null,
+  index: number,
+  photos: readonly HtmlGalleryPhoto[],
+): void {
+  opener(context, index, photos);
+}

@@ -1,0 +1,68 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CarouselOptions } from "./carousel_options";
+import { CarouselSlider } from "./carousel_slider";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function mount(textDirection: "ltr" | "rtl", onSlideChanged = vi.fn(), tapped = vi.fn()) {
+  render(
+    <CarouselSlider
+      textDirection={textDirection}
+      items={["a", "b", "c"].map((t) => (
+        <button key={t} type="button" onClick={tapped}>
+          {t}
+        </button>
+      ))}
+      options={new CarouselOptions({ height: 200, endlessScroll: true, onSlideChanged })}
+    />,
+  );
+  return { carousel: screen.getByTestId("carousel"), onSlideChanged, tapped };
+}
+
+async function swipe(el: HTMLElement, from: number, to: number) {
+  fireEvent.pointerDown(el, { clientX: from, clientY: 50, pointerId: 1 });
+  for (let i = 1; i <= 10; i++) {
+    fireEvent.pointerMove(el, { clientX: from + ((to - from) * i) / 10, clientY: 50, pointerId: 1 });
+  }
+  fireEvent.pointerUp(el, { clientX: to, clientY: 50, pointerId: 1 });
+  await act(() => vi.advanceTimersByTimeAsync(500));
+}
+
+describe("swiping the carousel", () => {
+  it.each([
+    { dir: "ltr" as const, from: 250, to: 50, why: "to the left shows the next slide" },
+    { dir: "rtl" as const, from: 50, to: 250, why: "to the right shows the next slide" },
+  ])("$dir: a swipe $why, reported as manual", async ({ dir, from, to }) => {
+    const { carousel, onSlideChanged } = mount(dir);
+    await swipe(carousel, from, to);
+    expect(carousel.dataset.page).toBe("10001");
+    expect(onSlideChanged).toHaveBeenLastCalledWith(1, expect.objectContaining({ name: "manual" }));
+  });
+
+  it("a swipe back from the first slide shows the last one", async () => {
+    const { carousel, onSlideChanged } = mount("ltr");
+    await swipe(carousel, 50, 250);
+    expect(carousel.dataset.page).toBe("9999");
+    expect(onSlideChanged).toHaveBeenLastCalledWith(2, expect.anything());
+  });
+
+  it("a swipe that ends over a slide is not a tap on it; a short touch is", async () => {
+    const { carousel, tapped } = mount("ltr");
+    await swipe(carousel, 250, 50);
+    fireEvent.click(screen.getAllByText("b")[0] as HTMLElement);
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent.pointerDown(carousel, { clientX: 100, clientY: 50, pointerId: 1 });
+    fireEvent.pointerUp(carousel, { clientX: 101, clientY: 50, pointerId: 1 });
+    fireEvent.click(screen.getAllByText("b")[0] as HTMLElement);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});

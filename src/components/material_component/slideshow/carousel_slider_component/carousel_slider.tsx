@@ -1,0 +1,171 @@
+// The carousel view: one slide per page, swiped by a finger, moved by the
+// auto-slide timer or a controller, the centre slide drawn full size and the
+// others shrunk by their distance. Only the pages near the position are built,
+// so an endless list costs no more than a short one.
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { CarouselControllerImpl } from "./carousel_controller";
+import { enlargeScale } from "./carousel_math";
+import type { CarouselOptions } from "./carousel_options";
+import { CarouselEngine } from "./carousel_state";
+import { browserFrameClock, type FrameClock } from "./frame_clock";
+
+/** Movement, in pixels, after which a touch is a swipe and no longer a tap. */
+const swipeSlop = 8;
+
+export interface CarouselSliderProps {
+  readonly items: readonly ReactNode[];
+  readonly options: CarouselOptions;
+  readonly carouselController?: CarouselControllerImpl;
+  /** Right to left: the next slide comes from the left, and a swipe to the right shows it. */
+  readonly textDirection?: "ltr" | "rtl";
+  readonly clock?: FrameClock;
+}
+
+export function CarouselSlider(props: CarouselSliderProps) {
+  const { items, options } = props;
+  const rtl = props.textDirection === "rtl";
+  const horizontal = options.scrollDirection === "horizontal";
+  const [controller] = useState(() => props.carouselController ?? new CarouselControllerImpl());
+  const [engine] = useState(
+    () => new CarouselEngine(options, items.length, props.clock ?? browserFrameClock),
+  );
+  engine.update(options, items.length);
+
+  useEffect(() => {
+    controller.state = engine;
+    engine.start();
+    return () => engine.dispose();
+  }, [engine, controller]);
+
+  const page = useSyncExternalStore(
+    (l) => engine.pageController.addListener(l),
+    () => engine.pageController.page,
+  );
+
+  const box = useRef<HTMLDivElement>(null);
+  const [extent, setExtent] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setExtent(horizontal ? el.clientWidth : el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [horizontal]);
+
+  const gesture = useRef<{
+    start: number;
+    last: number;
+    lastTime: number;
+    velocity: number;
+    dragging: boolean;
+  }>(undefined);
+  const swiped = useRef(false);
+
+  const pageExtent = extent * options.viewportFraction;
+  const count = items.length;
+  const span = Math.ceil(1 / options.viewportFraction / 2) + 1;
+  const pages: number[] = [];
+  if (count > 0 && pageExtent > 0) {
+    for (let p = Math.floor(page) - span; p <= Math.ceil(page) + span; p++) {
+      if (p < 0) continue;
+      if (!options.endlessScroll && p >= count) continue;
+      pages.push(p);
+    }
+  }
+
+  const along = (e: { clientX: number; clientY: number }) => (horizontal ? e.clientX : e.clientY);
+  // A finger moving towards the start of the axis advances the pages.
+  const sign = horizontal && rtl ? 1 : -1;
+
+  return (
+    <div
+      ref={box}
+      data-testid="carousel"
+      data-page={Math.round(page)}
+      style={{
+        position: "relative",
+        height: options.height,
+        width: "100%",
+        overflow: "hidden",
+        touchAction: horizontal ? "pan-y" : "pan-x",
+        userSelect: "none",
+      }}
+      onPointerDown={(e) => {
+        engine.onPanDown();
+        swiped.current = false;
+        const at = along(e);
+        gesture.current = { start: at, last: at, lastTime: e.timeStamp, velocity: 0, dragging: false };
+      }}
+      onPointerMove={(e) => {
+        const g = gesture.current;
+        if (!g || pageExtent <= 0) return;
+        const at = along(e);
+        if (!g.dragging) {
+          if (Math.abs(at - g.start) < swipeSlop) return;
+          g.dragging = true;
+          swiped.current = true;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          engine.onStart();
+        }
+        const dt = Math.max(1, e.timeStamp - g.lastTime);
+        const pages = (sign * (at - g.last)) / pageExtent;
+        g.velocity = (pages / dt) * 1000;
+        g.last = at;
+        g.lastTime = e.timeStamp;
+        engine.dragBy(pages);
+      }}
+      onPointerUp={() => {
+        const g = gesture.current;
+        gesture.current = undefined;
+        engine.onPanUp();
+        if (g?.dragging) void engine.settle(g.velocity);
+      }}
+      onPointerCancel={() => {
+        const g = gesture.current;
+        gesture.current = undefined;
+        engine.onPanUp();
+        if (g?.dragging) void engine.settle(0);
+      }}
+      onClickCapture={(e) => {
+        if (swiped.current) {
+          e.stopPropagation();
+          e.preventDefault();
+          swiped.current = false;
+        }
+      }}
+    >
+      {pages.map((p) => {
+        const offset = (p - page) * pageExtent + (extent - pageExtent) / 2;
+        const v = enlargeScale(page - p);
+        const position = horizontal
+          ? { [rtl ? "right" : "left"]: offset, top: 0, width: pageExtent, height: "100%" }
+          : { top: offset, left: 0, width: "100%", height: pageExtent };
+        const enlarged = horizontal
+          ? { height: v * options.height, width: "100%" }
+          : { width: `${v * 100}%`, height: "100%" };
+        return (
+          <div
+            key={p}
+            data-testid="carousel-page"
+            data-index={engine.realIndex(p)}
+            data-scale={v.toFixed(3)}
+            style={{
+              position: "absolute",
+              ...position,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <div style={{ ...enlarged, transform: `scale(${v})`, transformOrigin: "center" }}>
+              {items[engine.realIndex(p)]}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+// A slideshow whose slides carry a title, a second line and a button over the
+// bottom of the picture; its dots stand at the end (left) side.
+import { useState } from "react";
+import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "../../../skeletons/design_options";
+import { EdgeInsets } from "../../design_material/edge_insets";
+import { InkWrapper } from "../../design_material/ink_well";
+import { TextLine } from "../../design_material/text/text_line";
+import type { BasicInputCarouselModel } from "./basic_input_model";
+import { CarouselOptions } from "./carousel_slider_component/carousel_options";
+import { CarouselSlider } from "./carousel_slider_component/carousel_slider";
+import { SlideCard } from "./slide_card";
+import { SlideDots } from "./slide_dots";
+
+export interface VelCarouselWithTitleSubTitleButtonInRowProps {
+  readonly items: readonly BasicInputCarouselModel[];
+  readonly width: number;
+  readonly height: number;
+  readonly interval: number;
+  readonly options: DesignCarouselSliderOptions;
+  readonly alignmentOptions: DesignAlignmentOptions;
+}
+
+export function VelCarouselWithTitleSubTitleButtonInRow(props: VelCarouselWithTitleSubTitleButtonInRowProps) {
+  const { items, options: o, alignmentOptions: a } = props;
+  const [current, setCurrent] = useState(0);
+  const many = items.length >= 2;
+  const margin = EdgeInsets.zero;
+  const boxHeight = o.elevation === 0 ? props.height : props.height + o.elevation + 10;
+  const slides = items.map((item, i) => {
+    const slide = (
+      <div style={{ position: "relative", width: props.width, maxWidth: "100%", height: props.height }}>
+        <SlideCard options={o} image={item.image} style={{ width: "100%", height: "100%" }} />
+        <div
+          dir="rtl"
+          style={{
+            position: "absolute",
+            inset: 0,
+            padding: "0 12px 50px",
+            display: "flex",
+            alignItems: "flex-end",
+            justifyContent: "space-between",
+          }}
+        >
+          <div
+            style={{
+              flex: 3,
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "center",
+              minWidth: 0,
+            }}
+          >
+            <TextLine
+              text={item.title ?? ""}
+              color={o.titleColor}
+              fontSize={o.titleFontSize}
+              align={a.textAlign}
+              maxLines={2}
+              overflow="ellipsis"
+            />
+            <div style={{ height: 10 }} />
+            <TextLine
+              text={item.subtitle ?? ""}
+              color={o.subTitleColor}
+              fontSize={o.subTitleFontSize}
+              align={a.textAlign}
+              maxLines={2}
+              overflow="ellipsis"
+            />
+          </div>
+          <div style={{ flex: 1, display: "flex", justifyContent: "flex-end" }}>{item.button}</div>
+        </div>
+      </div>
+    );
+    // biome-ignore lint/suspicious/noArrayIndexKey: slides are a fixed list
+    return <InkWrapper key={i} child={slide} onTap={item.onTap} style={{ width: "100%" }} />;
+  });
+  return (
+    <div
+      dir="rtl"
+      data-testid="slideshow-title-row"
+      style={{
+        position: "relative",
+        width: props.width,
+        maxWidth: "100%",
+        height: boxHeight,
+        margin: margin.toCss(),
+      }}
+    >
+      <CarouselSlider
+        items={slides}
+        textDirection="rtl"
+        options={
+          new CarouselOptions({
+            height: props.height,
+            viewportFraction: 1,
+            endlessScroll: many,
+            autoSlide: many,
+            autoSlideInterval: props.interval,
+            onSlideChanged: (index) => setCurrent(index),
+          })
+        }
+      />
+      <SlideDots
+        items={items}
+        current={current}
+        options={o}
+        justify="flex-end"
+        style={{
+          left: (margin.left + margin.right) / 2,
+          right: (margin.left + margin.right) / 2,
+          bottom: o.elevation + 20,
+          padding: "0 8px",
+          direction: "ltr",
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+// The indicator row under a slideshow: one dot per slide, the slide in view
+// in the dark colour and the others in the shade colour.
+import type { CSSProperties } from "react";
+import { argbToCss } from "../../../skeletons/argb";
+import type { DesignCarouselSliderOptions } from "../../../skeletons/design_options";
+import type { BasicInputCarouselModel } from "./basic_input_model";
+
+export function SlideDots(props: {
+  items: readonly BasicInputCarouselModel[];
+  current: number;
+  options: DesignCarouselSliderOptions;
+  style: CSSProperties;
+  justify: "center" | "flex-end";
+}) {
+  return (
+    <div
+      data-testid="slide-dots"
+      dir="rtl"
+      style={{ position: "absolute", display: "flex", justifyContent: props.justify, ...props.style }}
+    >
+      {props.items.map((item, i) => {
+        const on = props.items.indexOf(item) === props.current;
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+            key={i}
+            data-on={on}
+            style={{
+              width: 10,
+              height: 10,
+              borderRadius: 80,
+              margin: "0 2.5px",
+              flex: "none",
+              background: argbToCss(on ? props.options.darkColor : props.options.shadeColor),
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}

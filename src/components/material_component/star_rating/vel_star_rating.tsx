@@ -1,0 +1,29 @@
+// The five-star rating of the add-comment page: editable until the user has
+// voted, read-only with the stored vote afterwards.
+import type { Argb } from "../../../skeletons/design_options";
+import { MaterialIcon } from "../../vel_icons/material_icons";
+import { RatingBar } from "./rating_bar";
+import { starSize } from "./rating_math";
+
+/** The toolkit's amber, and the same at alpha 50 for empty stars. */
+export const starAmber: Argb = 0xffffc107;
+export const starEmptyColor: Argb = 0x32ffc107;
+
+export interface VelStarRatingProps {
+  readonly value: number;
+  readonly readOnly: boolean;
+  readonly onChanged: (rating: number) => void;
+  readonly size: number;
+}
+
+export function VelStarRating({ value, readOnly, onChanged }: VelStarRatingProps) {
+  return (
+    <RatingBar
+      onChanged={onChanged}
+      emptyColor={starEmptyColor}
+      readOnly={readOnly}
+      initialValue={value}
+      starBuilder={(_index, color) => <MaterialIcon icon="star" size={starSize} color={color ?? starAmber} />}
+    />
+  );
+}
