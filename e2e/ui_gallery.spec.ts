@@ -67,6 +67,7 @@ test("a snack bar sits on the bottom edge, one at a time, and leaves after 4 s",
   // After 4 s the next bar, with its button, takes its place.
   await expect(page.getByTestId("snack-bar-button")).toBeVisible({ timeout: 6000 });
   await expect(page.getByTestId("snack-bar")).toHaveCount(1);
+  await expect(page.getByTestId("circular-countdown-text")).toHaveText(/^0:0[0-5]$/);
   await shot(page, "06-snack-bar-button");
   await page.getByTestId("snack-bar-button").click();
   await expect(page.getByTestId("snack-bar")).toHaveCount(0);
@@ -189,4 +190,18 @@ test("the star rating takes a tap, right to left", async ({ page }) => {
   await page.mouse.click(third.x + 20, third.y + 10);
   await expect(page.getByTestId("rating-value")).toHaveText("3");
   await shot(page, "15-rating");
+});
+
+test("on a landscape screen the confirm dialog is half the screen's height wide, the alert the whole width", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByTestId("show-confirm").click();
+  const confirm = await page.getByTestId("dialog-confirm").boundingBox();
+  expect(confirm && Math.round(confirm.width)).toBe(195);
+  await page.goBack();
+  await page.getByTestId("show-alert").click();
+  const alert = await page.getByTestId("dialog-alert").boundingBox();
+  expect(alert && Math.round(alert.width)).toBe(844 - 28);
+  await shot(page, "16-landscape-alert");
 });

@@ -32,11 +32,13 @@ import { snackBarHost } from "../../src/components/material_component/snack_bar/
 import { VelSnackBarWithoutBtn } from "../../src/components/material_component/snack_bar/vel_snack_bar";
 import { VelSnackBarWidgetTextButton } from "../../src/components/material_component/snack_bar/vel_snackbar_widget_text_button";
 import { VelStarRating } from "../../src/components/material_component/star_rating/vel_star_rating";
+import { VelCircularCountDownTimer } from "../../src/components/material_component/timer/vel_circular_count_down_timer";
 import { MaterialIcon } from "../../src/components/vel_icons/material_icons";
 import { useBuildContext } from "../../src/platform/navigator";
 import { useScreenMetrics } from "../../src/platform/screen_metrics";
 import { ScrollController } from "../../src/platform/scroll_controller";
 import { StaticAppBar } from "../../src/skeletons/app_bar/static_app_bar";
+import { argbToCss } from "../../src/skeletons/argb";
 import { Design } from "../../src/skeletons/design";
 import { EndDrawer } from "../../src/skeletons/side_menu/end_drawer";
 import { VelSideMenu } from "../../src/skeletons/side_menu/vel_side_menu";
@@ -245,7 +247,14 @@ function Gallery() {
                   design.snackBarOptions,
                   5000,
                   () => snackBarHost.removeCurrentSnackBar(),
-                  <span style={{ color: "#fff" }}>۵</span>,
+                  <VelCircularCountDownTimer
+                    trackColor={design.snackBarOptions.textColor}
+                    progressColor={0xffe0e0e0}
+                    seconds={5}
+                    width={50}
+                    height={50}
+                    textStyle={{ color: argbToCss(design.snackBarOptions.textColor), fontSize: 12 }}
+                  />,
                   "حذف از علاقه مندی ها",
                 ),
               ),
