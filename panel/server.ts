@@ -10,6 +10,7 @@ import { actions as defaultActions } from "./actions/index";
 import type { ActionTable } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import { DataStore } from "./store";
+import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
 import { registerTestUsers } from "./test_users";
 
@@ -57,6 +58,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024 } });
 
   test?.register(app, () => store.clear());
+  if (test) registerTestMedia(app);
   if (test) registerTestUsers(app, store);
 
   const handleApi = async (req: FastifyRequest, reply: FastifyReply) => {

@@ -1,0 +1,95 @@
+// A page that drives the box store over the browser's file system, for the
+// browser test and the benchmark. Nothing in the application links to it.
+import {
+  clear as idbClear,
+  del as idbDel,
+  entries as idbEntries,
+  get as idbGet,
+  set as idbSet,
+  setMany as idbSetMany,
+} from "idb-keyval";
+import { BoxStore } from "../../src/components/box_store/box_store";
+import { joinPath, setFiles } from "../../src/platform/files";
+import { opfsFiles } from "../../src/platform/files_opfs";
+import { type BoxOp, contentOf, prepareStore, runOps } from "./box_ops";
+
+const fs = opfsFiles();
+setFiles(fs);
+const home = joinPath(fs.documentsDirectory, "dir");
+let store = new BoxStore();
+store.init(home, fs);
+prepareStore(store);
+
+const path = (name: string) => joinPath(home, name.toLowerCase());
+
+async function fileOrNull(name: string): Promise<number[] | null> {
+  if (!(await fs.exists(path(name)))) return null;
+  return [...(await fs.readAll(path(name)))];
+}
+
+const probe = {
+  async run(name: string, ops: BoxOp[]) {
+    const box = await store.openBox(name);
+    await runOps(box, ops);
+    const content = contentOf(box);
+    await box.close();
+    return { content, bytes: await fileOrNull(`${name}.box`), lock: await fs.exists(path(`${name}.lock`)) };
+  },
+  async read(name: string) {
+    const box = await store.openBox(name);
+    const content = contentOf(box);
+    await box.close();
+    return { content, bytes: await fileOrNull(`${name}.box`) };
+  },
+  /** Opens a box and keeps it open, to test the lock from a second tab. */
+  async hold(name: string): Promise<string> {
+    try {
+      await store.openBox(name);
+      return "open";
+    } catch (e) {
+      return e instanceof Error ? e.message : String(e);
+    }
+  },
+  async reset() {
+    await store.closeAll();
+    await fs.remove(path("bench.box"));
+    store = new BoxStore();
+    store.init(home, fs);
+    prepareStore(store);
+  },
+  async bench(records: number, puts: number, deletes: number) {
+    const value = (i: number) => `مقدار شماره ${i} با کمی متن بیشتر`;
+    const key = (i: number) => `key-${String(i).padStart(6, "0")}`;
+    // Set-up, not timed: both stores start with the same records.
+    await probe.reset();
+    const seed = await store.openBox("bench");
+    const pairs: [string, string][] = [];
+    for (let i = 0; i < records; i++) pairs.push([key(i), value(i)]);
+    await seed.putAll(pairs);
+    await seed.close();
+    await idbClear();
+    await idbSetMany(pairs);
+
+    const t0 = performance.now();
+    const box = await store.openBox("bench");
+    for (let i = 0; i < puts; i++) await box.put(key(records + i), value(i));
+    for (let i = 0; i < deletes; i++) await box.delete(key(i * 2));
+    const t1 = performance.now();
+    const boxCount = box.length;
+    await box.close();
+
+    const t2 = performance.now();
+    const all = await idbEntries();
+    for (let i = 0; i < puts; i++) await idbSet(key(records + i), value(i));
+    for (let i = 0; i < deletes; i++) await idbDel(key(i * 2));
+    const t3 = performance.now();
+    const idbCount = (await idbEntries()).length;
+    if (all.length !== records || (await idbGet(key(records))) !== value(0))
+      throw new Error("idb-keyval lost data");
+    return { box: t1 - t0, idb: t3 - t2, boxCount, idbCount };
+  },
+};
+
+Object.assign(window, { boxProbe: probe });
+const state = document.getElementById("state");
+if (state) state.textContent = "ready";

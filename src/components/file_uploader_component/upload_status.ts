@@ -1,0 +1,10 @@
+export const UploadStatus = {
+  started: "started",
+  inprogress: "inprogress",
+  done: "done",
+  failed: "failed",
+} as const;
+
+export type UploadStatus = (typeof UploadStatus)[keyof typeof UploadStatus];
+
+export const uploadStatusText = (status: UploadStatus): string => `UploadStatus.${status}`;

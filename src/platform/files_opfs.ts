@@ -1,0 +1,176 @@
+// The file system of the browser: the Origin Private File System, worked
+// through sync access handles in a dedicated worker. The main thread only
+// sends requests, so box reads stay in memory there and never wait.
+import { type FileLock, type Files, LockHeldError, type OpenFile, setFiles } from "./files";
+import type { FileAnswer, FileRequest } from "./files_opfs_protocol";
+
+type Value = boolean | number | Uint8Array | null;
+
+class Channel {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly waiting = new Map<number, { resolve: (v: Value) => void; reject: (e: Error) => void }>();
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL("./files_opfs_worker.ts", import.meta.url), { type: "module" });
+    worker.onmessage = (event: MessageEvent<FileAnswer>) => {
+      const answer = event.data;
+      const w = this.waiting.get(answer.id);
+      if (!w) return;
+      this.waiting.delete(answer.id);
+      if (answer.ok) w.resolve(answer.value);
+      else {
+        const err = new Error(answer.message);
+        err.name = answer.name;
+        w.reject(err);
+      }
+    };
+    worker.onerror = (event) => {
+      const err = new Error(`The file worker failed: ${event.message}`);
+      for (const w of this.waiting.values()) w.reject(err);
+      this.waiting.clear();
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  call(req: FileRequest): Promise<Value> {
+    const worker = this.start();
+    const id = this.nextId++;
+    return new Promise<Value>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ ...req, id });
+    });
+  }
+}
+
+class OpfsOpenFile implements OpenFile {
+  constructor(
+    private readonly channel: Channel,
+    private readonly handle: number,
+  ) {}
+  async size(): Promise<number> {
+    return (await this.channel.call({ op: "size", handle: this.handle })) as number;
+  }
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    return (await this.channel.call({ op: "read", handle: this.handle, offset, length })) as Uint8Array;
+  }
+  async write(bytes: Uint8Array, offset: number): Promise<void> {
+    await this.channel.call({ op: "write", handle: this.handle, bytes, offset });
+  }
+  async truncate(length: number): Promise<void> {
+    await this.channel.call({ op: "truncate", handle: this.handle, length });
+  }
+  async flush(): Promise<void> {
+    await this.channel.call({ op: "flush", handle: this.handle });
+  }
+  async close(): Promise<void> {
+    await this.channel.call({ op: "close", handle: this.handle });
+  }
+}
+
+async function entryFile(path: string): Promise<File> {
+  const parts = path.split("/").filter((p) => p !== "");
+  const name = parts.pop();
+  if (!name) throw new TypeError(`Not a file path: ${path}`);
+  let dir = await navigator.storage.getDirectory();
+  for (const p of parts) dir = await dir.getDirectoryHandle(p);
+  return (await dir.getFileHandle(name)).getFile();
+}
+
+export class OpfsFiles implements Files {
+  readonly documentsDirectory = "/documents";
+  readonly temporaryDirectory = "/tmp";
+  readonly downloadsDirectory = "/Download";
+  private readonly channel = new Channel();
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.channel.call({ op: "exists", path })) as boolean;
+  }
+  async createDirectory(path: string): Promise<void> {
+    await this.channel.call({ op: "createDirectory", path });
+  }
+  async remove(path: string): Promise<void> {
+    await this.channel.call({ op: "remove", path });
+  }
+  async move(from: string, to: string): Promise<void> {
+    await this.channel.call({ op: "move", from, to });
+  }
+  async readAll(path: string): Promise<Uint8Array> {
+    return (await this.channel.call({ op: "readAll", path })) as Uint8Array;
+  }
+  async writeAll(path: string, bytes: Uint8Array): Promise<void> {
+    await this.channel.call({ op: "writeAll", path, bytes });
+  }
+  async open(path: string, options: { truncate?: boolean } = {}): Promise<OpenFile> {
+    let handle: number;
+    try {
+      handle = (await this.channel.call({ op: "open", path, truncate: options.truncate ?? false })) as number;
+    } catch (e) {
+      // Another tab holds the file's access handle.
+      if (e instanceof Error && e.name === "NoModificationAllowedError") throw new LockHeldError(path);
+      throw e;
+    }
+    return new OpfsOpenFile(this.channel, handle);
+  }
+
+  /**
+   * A Web Lock keeps other tabs of this origin out; the lock file itself is
+   * kept for the file layout's sake.
+   */
+  async lock(path: string): Promise<FileLock> {
+    if (typeof navigator.locks?.request !== "function") {
+      // Without Web Locks the file's own access handle, exclusive per
+      // file, is what keeps a second tab out.
+      await this.writeAll(path, new Uint8Array(0));
+      return { release: async () => {} };
+    }
+    return new Promise<FileLock>((resolve, reject) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      navigator.locks
+        .request(`files:${path}`, { mode: "exclusive", ifAvailable: true }, async (lock) => {
+          if (!lock) {
+            reject(new LockHeldError(path));
+            return;
+          }
+          try {
+            await this.writeAll(path, new Uint8Array(0));
+          } catch (e) {
+            reject(e);
+            return;
+          }
+          resolve({
+            release: async () => {
+              release();
+            },
+          });
+          await held;
+        })
+        .catch(reject);
+    });
+  }
+
+  async toBlob(path: string, type = ""): Promise<Blob> {
+    const file = await entryFile(path);
+    return type ? new Blob([file], { type }) : file;
+  }
+}
+
+let shared: OpfsFiles | null = null;
+
+/** The one browser file system of the page. */
+export function opfsFiles(): OpfsFiles {
+  shared ??= new OpfsFiles();
+  return shared;
+}
+
+/** Selects the browser file system for the whole application; done once at start-up. */
+export function useBrowserFiles(): OpfsFiles {
+  const fs = opfsFiles();
+  setFiles(fs);
+  return fs;
+}
