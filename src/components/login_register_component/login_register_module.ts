@@ -1,5 +1,8 @@
 // Who is signed in, for the whole process. The record is filled at start-up
 // from the stored user; until then there is none, which counts as signed out.
+// Beside it: the route that leads to the login page, and the route a page
+// asked to come back to once the user has signed in.
+import { addSecret } from "../../platform/log";
 
 export interface CurrentAppUserFields {
   isLogin?: boolean | null;
@@ -76,10 +79,33 @@ export function currentAppUser(): CurrentAppUser | null {
 }
 
 export function setCurrentAppUser(user: CurrentAppUser | null): void {
+  // The session key must never reach a printed line.
+  if (user?.token) addSecret(user.token);
   current = user;
 }
 
 /** Signed in means a current user whose `isLogin` is true. */
 export function isSignedIn(): boolean {
   return current?.isLogin === true;
+}
+
+let login: string | null = null;
+let afterLogin = "";
+
+/** The route of the login page, set when the login-register checker starts; null before. */
+export function loginRoute(): string | null {
+  return login;
+}
+
+export function setLoginRoute(route: string | null): void {
+  login = route;
+}
+
+/** Where a successful sign-in goes; the empty text means the profile page. */
+export function afterLoginRoute(): string {
+  return afterLogin;
+}
+
+export function setAfterLoginRoute(route: string): void {
+  afterLogin = route;
 }
