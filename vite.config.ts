@@ -1,9 +1,19 @@
+import { readdirSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
+function journeyPages(): Record<string, string> {
+  const dir = "e2e/pages";
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith(".html"))
+      .map((f) => [f.slice(0, -".html".length), `${dir}/${f}`]),
+  );
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -50,6 +60,24 @@ export default defineConfig(({ mode }) => ({
             handler: "CacheFirst",
             options: {
               cacheName: "media",
+              plugins: [
+                {
+                  // The media element asks for byte ranges. A range that misses the cache
+                  // fetches the whole file once, so the file can be kept for its address;
+                  // later ranges are cut from the kept copy.
+                  requestWillFetch: async ({ request }: { request: Request }) => {
+                    if (!request.headers.has("range")) return request;
+                    const headers = new Headers(request.headers);
+                    headers.delete("range");
+                    return new Request(request.url, {
+                      headers,
+                      credentials: request.credentials,
+                      mode: request.mode === "navigate" ? "same-origin" : request.mode,
+                      redirect: request.redirect,
+                    });
+                  },
+                },
+              ],
               rangeRequests: true,
               cacheableResponse: { statuses: [200] },
               expiration: { maxEntries: 100 },
@@ -70,17 +98,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
-    rollupOptions:
-      mode === "test"
-        ? {
-            input: {
-              index: "index.html",
-              router_journey: "e2e/pages/router_journey.html",
-              forms_gallery: "e2e/pages/forms_gallery.html",
-              ui_gallery: "e2e/pages/ui_gallery.html",
-            },
-          }
-        : {},
+    rollupOptions: mode === "test" ? { input: { index: "index.html", ...journeyPages() } } : {},
   },
   test: {
     projects: [

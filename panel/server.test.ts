@@ -102,3 +102,27 @@ describe("the panel's checks", () => {
     expect(res.statusCode).toBe(400);
   });
 });
+
+describe("the application's origin", () => {
+  let panel: Panel;
+  beforeAll(async () => {
+    const { mkdtempSync, writeFileSync } = await import("node:fs");
+    const { tmpdir } = await import("node:os");
+    const { join } = await import("node:path");
+    const dir = mkdtempSync(join(tmpdir(), "panel-app-"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+    panel = await buildPanel({ appDir: dir });
+  });
+  afterAll(() => panel.app.close());
+
+  it.each([
+    ["a page address", "/module/xn_mgbb8f4t/main", 200],
+    ["a missing media file", "/media/none.mp3", 404],
+    ["a missing upload", "/uploads/none.png", 404],
+    ["a missing asset", "/assets/none.js", 404],
+  ])("answers %s with %i", async (_what, url, status) => {
+    const res = await panel.app.inject({ method: "GET", url });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.body).toContain("<title>app</title>");
+  });
+});

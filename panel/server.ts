@@ -156,7 +156,9 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
     await app.register(fastifyStatic, { root: appDir, prefix: "/", wildcard: false });
     // Any other page address is the single-page application itself.
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === "GET" && !req.url.startsWith("/api/")) return reply.sendFile("index.html");
+      // Missing files are 404s; only page addresses fall back to the application.
+      const isFile = /^\/(api|media|uploads|__test)\//.test(req.url) || /\.[a-z0-9]+($|\?)/i.test(req.url);
+      if (req.method === "GET" && !isFile) return reply.sendFile("index.html");
       return apiError(reply, 404, "not found");
     });
   }

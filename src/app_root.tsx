@@ -52,6 +52,7 @@ export function AppRoot(props: AppRootProps) {
           {...(props.transitionMs !== undefined ? { transitionMs: props.transitionMs } : {})}
           {...(props.onNavigator ? { onNavigator: props.onNavigator } : {})}
         />
+        <SnackBarOverlay />
       </GlobalStateProvider>
       {/* One bar at a time, above every route. */}
       <SnackBarOverlay />

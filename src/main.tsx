@@ -6,11 +6,14 @@ import { registerSW } from "virtual:pwa-register";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app_root";
+import { provideBoxStoreStartUp } from "./components/box_store/box_store_start_up";
 import { startUp } from "./core/start_up/main_start_up";
+import "./components/smp_playlist_component/provide_audio_service";
+import { HomeMenuPage } from "./modules/Menu/home_page";
 import { PaintMark } from "./platform/paint_mark";
-import { HomeStandIn } from "./stand_in/home_stand_in";
 
 async function main(): Promise<void> {
+  provideBoxStoreStartUp();
   await startUp();
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
@@ -19,7 +22,7 @@ async function main(): Promise<void> {
       <AppRoot
         home={() => (
           <>
-            <HomeStandIn />
+            <HomeMenuPage />
             <PaintMark name="home-painted" />
           </>
         )}

@@ -1,8 +1,9 @@
 // The box store: a home directory, the registered record kinds and the open
 // boxes, one per lower-cased name in the process.
-import { type Files, joinPath, type OpenFile, files as selectedFiles } from "../../platform/files";
+import { type Files, joinPath, type OpenFile } from "../../platform/files";
 import { log } from "../../platform/log";
 import { Box, type BoxPaths } from "./box";
+import { type BoxStoreHome, boxStoreHome } from "./box_store_home";
 import { scanFrames } from "./frame";
 import { AdapterRegistry, type RecordType, type TypeAdapter } from "./type_adapter";
 
@@ -16,6 +17,9 @@ export class BoxStore {
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
 
+  /** `homeSource` supplies the home directory until `init` sets one. */
+  constructor(private readonly homeSource: () => BoxStoreHome | null = () => null) {}
+
   /** Remembers the home directory; touches no file. */
   init(path: string, fs: Files): void {
     this.home = path;
@@ -23,7 +27,11 @@ export class BoxStore {
   }
 
   get homeDirectory(): string | null {
-    return this.home;
+    return this.home ?? this.homeSource()?.path ?? null;
+  }
+
+  private fileSystem(): Files | null {
+    return this.fs ?? this.homeSource()?.fs ?? null;
   }
 
   registerAdapter<T>(adapter: TypeAdapter<T>, type: RecordType<T>): void {
@@ -49,8 +57,9 @@ export class BoxStore {
   }
 
   private directory(): string {
-    if (this.home === null) throw new Error("The box store has no home directory yet.");
-    return this.home.endsWith("/") && this.home.length > 1 ? this.home.slice(0, -1) : this.home;
+    const home = this.homeDirectory;
+    if (home === null) throw new Error("The box store has no home directory yet.");
+    return home.endsWith("/") && home.length > 1 ? home.slice(0, -1) : home;
   }
 
   async openBox<T>(name: string, type: RecordType<T> | null = null): Promise<Box<T>> {
@@ -79,7 +88,7 @@ export class BoxStore {
   }
 
   private async openFiles(n: string, type: RecordType<unknown> | null): Promise<Box<unknown>> {
-    const fs = this.fs;
+    const fs = this.fileSystem();
     if (!fs) throw new Error("The box store has no home directory yet.");
     const paths = this.pathsOf(n);
     await fs.createDirectory(this.directory());
@@ -131,16 +140,7 @@ export class BoxStore {
   }
 }
 
-/** The store of the process. */
-export const boxStore = new BoxStore();
+/** The store of the process; its home directory is the one start-up set. */
+export const boxStore = new BoxStore(boxStoreHome);
 
-/**
- * Sets the home directory of the process's box store, once at start-up,
- * before any box is opened. The start-up passes "dir" under the documents
- * directory of the selected file system:
- *   const fs = useBrowserFiles();
- *   initBoxStore(joinPath(fs.documentsDirectory, "dir"), fs);
- */
-export function initBoxStore(path: string, fs: Files = selectedFiles()): void {
-  boxStore.init(path, fs);
-}
+export { initBoxStore } from "./box_store_home";

@@ -1,6 +1,6 @@
 // The play list of the process, made with its player at the first use.
 import { HtmlAudioEngine } from "./html_audio_engine";
-import { mediaServiceConfig } from "./media_service_config";
+import { mediaServiceSettings } from "./media_service_config";
 import { MediaSessionBinding } from "./media_session_binding";
 import { PlayListController } from "./play_list_controller";
 import { PlayListPlayer } from "./play_list_player";
@@ -11,7 +11,7 @@ export function globalPlayListController(): PlayListController {
   if (!instance) {
     const player = new PlayListPlayer(new HtmlAudioEngine());
     if (typeof navigator !== "undefined" && "mediaSession" in navigator) {
-      new MediaSessionBinding(player, navigator.mediaSession, mediaServiceConfig());
+      new MediaSessionBinding(player, navigator.mediaSession, mediaServiceSettings());
     }
     instance = new PlayListController(player);
   }

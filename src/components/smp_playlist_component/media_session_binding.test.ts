@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { audioServiceSettings } from "../../core/start_up/audio_service_settings";
 import { FakeAudioEngine } from "./fake_audio_engine";
-import { defaultMediaServiceConfig } from "./media_service_config";
 import { MediaSessionBinding, type MediaSessionLike } from "./media_session_binding";
 import { PlayListController } from "./play_list_controller";
 import { PlayListPlayer } from "./play_list_player";
@@ -44,7 +44,7 @@ beforeEach(() => {
   player = new PlayListPlayer(engine);
   controller = new PlayListController(player);
   session = new FakeSession();
-  new MediaSessionBinding(player, session, defaultMediaServiceConfig, (init) => init as MediaMetadata);
+  new MediaSessionBinding(player, session, audioServiceSettings, (init) => init as MediaMetadata);
 });
 
 describe("the system media notification", () => {
@@ -103,5 +103,28 @@ describe("the system media notification", () => {
   it("tells the system the length and position once the length is known", async () => {
     await playFromCard(controller, list, "a", 0);
     expect(session.positions.at(-1)).toMatchObject({ duration: 60, playbackRate: 1 });
+    engine.advance(3);
+    await player.seek(42_000_000);
+    expect(session.positions.at(-1)).toMatchObject({ duration: 60, position: 42 });
+  });
+});
+
+describe("the service settings", () => {
+  it("set the notification's seek steps", async () => {
+    const e = new FakeAudioEngine();
+    const p = new PlayListPlayer(e);
+    const s = new FakeSession();
+    new MediaSessionBinding(
+      p,
+      s,
+      { ...audioServiceSettings, fastForwardSeconds: 5, rewindSeconds: 2 },
+      (i) => i as MediaMetadata,
+    );
+    await playFromCard(new PlayListController(p), list, "a", 0);
+    e.advance(20);
+    s.press("seekforward");
+    expect(e.positionSeconds).toBe(25);
+    s.press("seekbackward");
+    expect(e.positionSeconds).toBe(23);
   });
 });

@@ -1,8 +1,9 @@
 // The system media notification: the browser's Media Session shows the
 // current entry and sends the notification's buttons back to the player.
+
+import type { AudioServiceSettings } from "../../core/start_up/audio_service_settings";
 import { microsFromSeconds, secondsOf } from "../small_tools/media_time";
 import type { Subscription } from "../small_tools/value_stream";
-import type { MediaServiceConfig } from "./media_service_config";
 import type { PlayListPlayer } from "./play_list_player";
 
 type Handler = ((details: MediaSessionActionDetails) => void) | null;
@@ -23,7 +24,7 @@ export class MediaSessionBinding {
   constructor(
     private readonly player: PlayListPlayer,
     private readonly session: MediaSessionLike,
-    config: MediaServiceConfig,
+    settings: AudioServiceSettings,
     private readonly makeMetadata: MetadataFactory = (init) => new MediaMetadata(init),
   ) {
     this.setHandler("play", () => void player.play());
@@ -33,13 +34,13 @@ export class MediaSessionBinding {
       if (d.seekTime !== undefined) void player.seek(microsFromSeconds(d.seekTime));
     });
     this.setHandler("seekforward", (d) => {
-      const step = d.seekOffset ?? config.fastForwardIntervalMs / 1000;
+      const step = d.seekOffset ?? settings.fastForwardSeconds;
       const end = player.duration;
       const to = player.position + microsFromSeconds(step);
       void player.seek(end === null ? to : Math.min(to, end));
     });
     this.setHandler("seekbackward", (d) => {
-      const step = d.seekOffset ?? config.rewindIntervalMs / 1000;
+      const step = d.seekOffset ?? settings.rewindSeconds;
       void player.seek(Math.max(0, player.position - microsFromSeconds(step)));
     });
     this.subs.push(
@@ -49,7 +50,11 @@ export class MediaSessionBinding {
           player.sequenceState === null ? "none" : s.playing ? "playing" : "paused";
         this.showPosition();
       }),
-      player.durationStream.listen(() => this.showPosition()),
+      // Length changes and seeks: the system moves its own bar between them.
+      player.playbackEventStream.listen(
+        () => this.showPosition(),
+        () => {},
+      ),
     );
   }
 

@@ -3,6 +3,7 @@
 // until then a tap on an image is noted in the log and changes nothing.
 import { log } from "../../../platform/log";
 import type { BuildContext } from "../../../platform/navigator/navigator";
+import type { Design } from "../../../skeletons/design";
 
 export type GalleryPhotoKind = "network" | "asset";
 
@@ -12,10 +13,12 @@ export interface HtmlGalleryPhoto {
   readonly image: string;
 }
 
+/** The body's design comes along: the gallery's photo overlays are made with its alignment options. */
 export type GalleryOpener = (
   context: BuildContext | null,
   index: number,
   photos: readonly HtmlGalleryPhoto[],
+  design: Design,
 ) => void;
 
 let opener: GalleryOpener = (_context, index, photos) => {
@@ -32,6 +35,7 @@ export function openGalleryFromHtml(
   context: BuildContext | null,
   index: number,
   photos: readonly HtmlGalleryPhoto[],
+  design: Design,
 ): void {
-  opener(context, index, photos);
+  opener(context, index, photos, design);
 }

@@ -26,7 +26,10 @@ beforeEach(() => {
   lines = [];
   stopLog = captureLog((l) => lines.push(l));
   galleryCalls = [];
-  setGalleryOpener((_c, index, photos) => galleryCalls.push({ index, photos }));
+  setGalleryOpener((_c, index, photos, d) => {
+    expect(d).toBe(design);
+    galleryCalls.push({ index, photos });
+  });
 });
 afterEach(() => {
   cleanup();

@@ -203,7 +203,7 @@ export class VelHtmlView extends Component<VelHtmlViewProps> {
       <TapImage
         src={address}
         marker={{ "data-gallery-index": String(index) }}
-        onTap={() => openGalleryFromHtml(this.context, index, this.galleryList)}
+        onTap={() => openGalleryFromHtml(this.context, index, this.galleryList, this.props.design)}
       />
     );
   }

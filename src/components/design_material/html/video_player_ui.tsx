@@ -34,10 +34,16 @@ function WhiteSlider(props: {
   const input = useRef<HTMLInputElement>(null);
   const ends = useRef(props.onChangeEnd);
   ends.current = props.onChangeEnd;
+  // The thumb is drawn at the next tick; the drop point is the last value the finger gave.
+  const last = useRef<number | null>(null);
   useEffect(() => {
     const el = input.current;
     if (!el) return;
-    const onEnd = () => ends.current(Number(el.value));
+    const onEnd = () => {
+      const v = last.current ?? Number(el.value);
+      last.current = null;
+      ends.current(v);
+    };
     el.addEventListener("change", onEnd);
     return () => el.removeEventListener("change", onEnd);
   }, []);
@@ -88,7 +94,11 @@ function WhiteSlider(props: {
         max={max}
         step="any"
         value={value}
-        onChange={(e) => props.onChange(Number(e.currentTarget.value))}
+        onChange={(e) => {
+          const v = Number(e.currentTarget.value);
+          last.current = v;
+          props.onChange(v);
+        }}
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", margin: 0, opacity: 0 }}
       />
     </div>

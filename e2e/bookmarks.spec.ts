@@ -1,0 +1,144 @@
+import { expect, type Page, test } from "@playwright/test";
+import { demoAppId } from "../src/config_defaults";
+
+const journey = "/e2e/pages/screens_journey.html";
+const bookmarksRoute = "module/xn_mgbb2a8eo69cd/main";
+const blog = "module/xn_11676618947_egom60bq7c";
+
+interface Journey {
+  addBookmark(fields: Record<string, string>): Promise<void>;
+  bookmarkTitles(): Promise<string[]>;
+}
+declare global {
+  interface Window {
+    screensJourney: Journey;
+  }
+}
+
+const top = (page: Page) => page.locator(".nav-page").last();
+const bookmarksPage = (page: Page) => page.locator(`[data-route="${bookmarksRoute}"]`);
+const rows = (page: Page) =>
+  bookmarksPage(page).locator('[data-testid="bookmark-row"][data-animation="present"]');
+
+const record = (id: string, title: string, extra: Record<string, string> = {}) => ({
+  appId: demoAppId,
+  pageId: "65a1b2c3d4e5f60718293a4b",
+  id,
+  imageType: "network",
+  image: "/media/gallery/photo-2.svg",
+  title,
+  date: "2024-03-0" + id,
+  description: "<p>متن <b>کوتاه</b> نوشته</p>",
+  route: `${blog}/post/${id}`,
+  ...extra,
+});
+
+async function openJourney(page: Page) {
+  await page.goto(journey);
+  await expect(page.locator("body[data-ready=true]")).toBeAttached();
+}
+
+const titles = (page: Page) => page.evaluate(() => window.screensJourney.bookmarkTitles());
+
+test.beforeEach(async ({ page }) => {
+  await openJourney(page);
+  // Each test starts from the two bookmarks of this application and one of another.
+  await page.evaluate(
+    async ([a, b, other]) => {
+      for (const r of [a, b, other]) await window.screensJourney.addBookmark(r as Record<string, string>);
+    },
+    [
+      record("1", "نوشته نخست", { imageType: "local", image: "assets/nazarmatn.png" }),
+      record("2", "نوشته دوم"),
+      { ...record("3", "نوشته برنامه دیگر"), appId: "0123456789abcdef01234567" },
+    ],
+  );
+});
+
+test.afterEach(async ({ page }) => {
+  // The origin's files outlive the page: leave the box empty for the next test.
+  await page.evaluate(() =>
+    navigator.storage
+      .getDirectory()
+      .then((d) => (d as unknown as { remove(o: object): Promise<void> }).remove({ recursive: true }))
+      .catch(() => undefined),
+  );
+});
+
+test("lists this application's bookmarks from the box store, with plain-text descriptions", async ({
+  page,
+}) => {
+  await page.getByTestId("link-bookmarks").click();
+  await expect(top(page).getByTestId("page-title")).toHaveText("بوکمارک");
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(0)).toContainText("نوشته نخست");
+  await expect(rows(page).nth(0)).toContainText("2024-03-01");
+  await expect(rows(page).nth(0)).toContainText("متن کوتاه نوشته");
+  await expect(rows(page).nth(1)).toContainText("نوشته دوم");
+  await expect(bookmarksPage(page)).not.toContainText("نوشته برنامه دیگر");
+  // "local" pictures come from the application's files, others from the network.
+  await expect(rows(page).nth(0).getByTestId("vel-image")).toHaveAttribute("data-state", "asset");
+  await expect(rows(page).nth(1).locator("img")).toHaveAttribute("src", "/media/gallery/photo-2.svg");
+});
+
+test("removing a row deletes its record, and the undo puts it back in its place", async ({ page }) => {
+  await page.getByTestId("link-bookmarks").click();
+  await expect(rows(page)).toHaveCount(2);
+  await rows(page).nth(0).getByTestId("bookmark-button").click();
+  await expect(rows(page)).toHaveCount(1);
+  const bar = page.getByTestId("snack-bar");
+  await expect(bar).toContainText("با موفقیت حذف شد");
+  await expect(bar.getByTestId("count-down-text")).toHaveText(/^0:0[0-5]$/);
+  expect(await titles(page)).toEqual(["نوشته دوم", "نوشته برنامه دیگر"]);
+
+  await bar.getByRole("button", { name: "بازگردانی" }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(0)).toContainText("نوشته نخست");
+  expect((await titles(page)).sort()).toEqual(["نوشته برنامه دیگر", "نوشته دوم", "نوشته نخست"].sort());
+});
+
+test("without an undo the removal stays after the five seconds, and the page reloads on return", async ({
+  page,
+}) => {
+  await page.getByTestId("link-bookmarks").click();
+  await expect(rows(page)).toHaveCount(2);
+  await rows(page).nth(1).getByTestId("bookmark-button").click();
+  const bar = page.getByTestId("snack-bar");
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCount(0, { timeout: 8000 });
+  expect(await titles(page)).toEqual(["نوشته نخست", "نوشته برنامه دیگر"]);
+
+  // A bookmark added elsewhere meanwhile shows when the page is uncovered again.
+  await rows(page).nth(0).locator('[data-testid="bookmark-card-tap"]').click();
+  await expect(page.locator(`[data-route="${blog}/post/1"]`)).toBeVisible();
+  await page.evaluate((r) => window.screensJourney.addBookmark(r), record("4", "نوشته تازه"));
+  await page.goBack();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(1)).toContainText("نوشته تازه");
+});
+
+test("the last removal leaves an empty list; the next visit says there are no bookmarks", async ({
+  page,
+}) => {
+  await page.getByTestId("link-bookmarks").click();
+  await expect(rows(page)).toHaveCount(2);
+  await rows(page).nth(0).getByTestId("bookmark-button").click();
+  await expect(rows(page)).toHaveCount(1);
+  // A second removal replaces the first one's bar: only the latest can be undone.
+  await rows(page).nth(0).getByTestId("bookmark-button").click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByTestId("snack-bar")).toHaveCount(1);
+  await page.getByTestId("snack-bar").getByRole("button", { name: "بازگردانی" }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).nth(0)).toContainText("نوشته دوم");
+  await rows(page).nth(0).getByTestId("bookmark-button").click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(bookmarksPage(page).getByTestId("error-empty")).toHaveCount(0);
+
+  await page.goBack();
+  await page.getByTestId("link-bookmarks").click();
+  await expect(bookmarksPage(page).getByTestId("error-empty")).toContainText(
+    "هیچ بوک مارکی تاکنون اضافه نشده است!",
+  );
+});

@@ -1,0 +1,82 @@
+// A test-build page for the screens' browser journeys: the real root (start-up,
+// GlobalState, navigator, snack bars) with a home of links to pages no menu
+// item reaches, and hooks that write bookmarks through the box store the way
+// the article pages do, and sign a user in or out.
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { AppRoot } from "../../src/app_root";
+import { Bookmark } from "../../src/components/bookmark_component/bookmark";
+import { BookmarkController } from "../../src/components/bookmark_component/bookmark_controller";
+import { provideBoxStoreStartUp } from "../../src/components/box_store/box_store_start_up";
+import {
+  CurrentAppUser,
+  setCurrentAppUser,
+} from "../../src/components/login_register_component/login_register_module";
+import { VelRouter } from "../../src/core/router/router";
+import { startUp } from "../../src/core/start_up/main_start_up";
+import { captureLog } from "../../src/platform/log";
+import { useBuildContext } from "../../src/platform/navigator";
+import { Design } from "../../src/skeletons/design";
+
+const printed: string[] = [];
+captureLog((line) => printed.push(line));
+
+type BookmarkFields = ConstructorParameters<typeof Bookmark>[0];
+
+async function withBookmarks<T>(work: (c: BookmarkController) => Promise<T>): Promise<T> {
+  const controller = new BookmarkController();
+  await controller.initialize();
+  await controller.hiveController.createNewBoxAndOpenIt("bookmarks");
+  try {
+    return await work(controller);
+  } finally {
+    await controller.hiveController.closeCurrentHiveBox();
+  }
+}
+
+const journey = {
+  printed,
+  addBookmark: (fields: BookmarkFields) => withBookmarks((c) => c.addToBookmarksList(new Bookmark(fields))),
+  bookmarkTitles: () =>
+    withBookmarks(async (c) => c.hiveController.box?.values().map((b) => b.title ?? "") ?? []),
+  signIn: (fullname: string, profileImage: string) =>
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, fullname, profileImage })),
+  signOut: () => setCurrentAppUser(null),
+};
+Object.assign(window, { screensJourney: journey });
+
+const links: [string, string][] = [
+  ["bookmarks", "module/xn_mgbb2a8eo69cd/main"],
+  ["profile-list", "module/xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf/main"],
+  ["home-menu", "module/xn_28_291209121519_leucc9gwbe0c9x6c0a1brcf/main"],
+  ["gallery-photo-2", "module/xn_pmcnc1c3gdpc55hhjf/photo_page/2"],
+];
+
+function Links() {
+  const context = useBuildContext();
+  return (
+    <div dir="rtl" data-testid="journey-home">
+      {links.map(([id, route]) => (
+        <button
+          key={id}
+          type="button"
+          data-testid={`link-${id}`}
+          onClick={() => void VelRouter.link("module/journey/", context, new Design(), route)}
+        >
+          {route}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+provideBoxStoreStartUp();
+await startUp();
+const container = document.getElementById("root");
+if (!container) throw new Error("missing #root");
+createRoot(container).render(
+  <StrictMode>
+    <AppRoot home={() => <Links />} />
+  </StrictMode>,
+);
+document.body.dataset.ready = "true";

@@ -1,0 +1,213 @@
+// The bookmarks page: the records of the box "bookmarks", each opening its
+// article; the bookmark button removes a row, with five seconds to undo.
+import { createRef } from "react";
+import type { Bookmark } from "../../../components/bookmark_component/bookmark";
+import { BookmarkController, bookmarkKey } from "../../../components/bookmark_component/bookmark_controller";
+import { VelRowCardWithBookmark } from "../../../components/design_material/card/vel_row_card_with_bookmark";
+import {
+  AnimatedList,
+  type AnimatedListState,
+  type RowAnimation,
+} from "../../../components/design_material/list/animated_list";
+import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
+import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
+import { VelErrorWithImageRetry } from "../../../components/material_component/error_retry/vel_error_with_image_retry";
+import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
+import { VelSnackBarWidgetTextButton } from "../../../components/material_component/snack_bar/vel_snackbar_widget_text_button";
+import { VelCircularCountDownTimer } from "../../../components/material_component/timer/vel_circular_count_down_timer";
+import { appId } from "../../../config";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { VelRouter } from "../../../core/router/router";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { type InstanceRow, routePrefixOf } from "../../instances";
+import type { BookmarkMainState } from "../main_state";
+import { parseHtmlString } from "../parse_html_string";
+
+export const emptyBookmarksText = "هیچ بوک مارکی تاکنون اضافه نشده است!";
+export const removedText = "با موفقیت حذف شد";
+export const undoText = "بازگردانی";
+export const undoSeconds = 5;
+
+class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>()))) {
+  readonly design: Design = designOf("default_Bookmark_structure1");
+  private _bookmarkController: BookmarkController | null = null;
+  readonly listKey = createRef<AnimatedListState>();
+  shown: (Bookmark | null)[] = [];
+
+  get title(): string {
+    return "بوکمارک";
+  }
+
+  get skeleton() {
+    return "default_Bookmark_structure1" as const;
+  }
+
+  get bookmarkController(): BookmarkController {
+    if (!this._bookmarkController) throw new Error("bookmarkController is set by init");
+    return this._bookmarkController;
+  }
+
+  get controller(): BookmarkMainState {
+    return this.stateController as BookmarkMainState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext): BookmarkMainState {
+    return context.globalState.controllerOf<BookmarkMainState>(this.props.row, "mainstate");
+  }
+
+  override async init(): Promise<void> {
+    const made = new BookmarkController();
+    this._bookmarkController = made;
+    await made.initialize();
+    await this.controller.getBookMarksList(made);
+  }
+
+  private link(route: string | null): void {
+    void VelRouter.link(routePrefixOf(this.props.row), this.props.context, this.design, route ?? "").catch(
+      () => undefined,
+    );
+  }
+
+  buildItem(record: Bookmark | null, animation: RowAnimation, index: number) {
+    const d = this.design;
+    const radius = d.cardOptions.borderRadius;
+    const picture =
+      record?.imageType === "local" ? (
+        <VelImageAssets src={record.image ?? undefined} borderRadius={radius} height={90} />
+      ) : (
+        <VelImageNetwork src={record?.image ?? undefined} borderRadius={radius} height={90} />
+      );
+    return (
+      <div data-testid="bookmark-row" data-animation={animation}>
+        <VelRowCardWithBookmark
+          options={d.cardOptions}
+          alignmentOptions={d.alignmentOptions}
+          image={picture}
+          subTitle={record?.date ?? ""}
+          title={record?.title ?? ""}
+          text={parseHtmlString(record?.description ?? "")}
+          onTap={() => this.link(record?.route ?? null)}
+          onBookmarkTap={animation === "leaving" ? undefined : () => void this.remove(record, index)}
+        />
+      </div>
+    );
+  }
+
+  /** Takes the row away at once, deletes its record, and offers to put it back. */
+  async remove(record: Bookmark | null, index: number): Promise<void> {
+    if (record === null) return;
+    this.shown.splice(index, 1);
+    this.listKey.current?.removeItem(index, (animation) => this.buildItem(record, animation, index));
+    const bookmarkController = this.bookmarkController;
+    const key = bookmarkKey(appId, record.pageId, record.id);
+    // A failed delete turns the page to its error view; only a real removal is announced.
+    if (!(await this.controller.deleteOneItemFromBookmarks(bookmarkController, key))) return;
+    const s = this.design.snackBarOptions;
+    snackBarHost.removeCurrentSnackBar();
+    snackBarHost.showSnackBar(
+      new VelSnackBarWidgetTextButton(
+        undoText,
+        this.design.alignmentOptions,
+        s,
+        undoSeconds * 1000,
+        () => void this.undo(bookmarkController, record, index),
+        <VelCircularCountDownTimer
+          trackColor={0xffe0e0e0}
+          progressColor={s.textColor}
+          seconds={undoSeconds}
+          width={50}
+          height={50}
+          textStyle={{ color: argbToCss(s.textColor), fontSize: 12 }}
+        />,
+        removedText,
+      ),
+    );
+  }
+
+  async undo(bookmarkController: BookmarkController, record: Bookmark, index: number): Promise<void> {
+    snackBarHost.removeCurrentSnackBar();
+    if (!(await this.controller.addToBookmarks(bookmarkController, record))) return;
+    const at = Math.min(index, this.shown.length);
+    this.shown.splice(at, 0, record);
+    this.listKey.current?.insertItem(at);
+  }
+
+  override get slivers() {
+    const controller = this.controller;
+    const d = this.design;
+    const { width } = this.props.context.screen;
+    return [
+      <div key="bookmarks" style={{ display: "flex", flexDirection: "column" }}>
+        <StateStatusBuilder
+          subject={controller.subject}
+          loadingBuilder={() => (
+            <div
+              data-testid="bookmarks-loading"
+              style={{
+                width: width - 40,
+                height: 200,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                margin: "0 auto",
+              }}
+            >
+              {d.progressIndicator()}
+            </div>
+          )}
+          errorBuilder={() => (
+            <VelErrorWithImageRetry
+              width={width}
+              design={d}
+              alignmentOptions={d.alignmentOptions}
+              onRetry={() => controller.getBookMarksList(this.bookmarkController)}
+            />
+          )}
+          readyBuilder={() => {
+            this.shown = controller.bookmarks;
+            if (this.shown.length === 0)
+              return (
+                <VelErrorWithImageError
+                  width={width * 1.5}
+                  height={width * 1.5}
+                  design={d}
+                  alignmentOptions={d.alignmentOptions}
+                  text={emptyBookmarksText}
+                />
+              );
+            return (
+              <AnimatedList
+                key={controller.listVersion}
+                testId="bookmarks-list"
+                listKey={this.listKey}
+                initialItemCount={this.shown.length}
+                itemBuilder={(index, animation) =>
+                  this.buildItem(this.shown[index] ?? null, animation, index)
+                }
+              />
+            );
+          }}
+          onDidPopNext={(_subscription, setState) => {
+            void controller.getBookMarksList(this.bookmarkController).then(() =>
+              setState(() => {
+                this.shown = controller.bookmarks;
+              }),
+            );
+          }}
+        />
+      </div>,
+    ];
+  }
+}
+
+const Page = pageView(_MainState);
+
+export default function Main(request: PageRequest) {
+  return <Page row={request.row} />;
+}

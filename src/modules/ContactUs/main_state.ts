@@ -1,0 +1,15 @@
+// The contact page's controller: the instance's slideshow endpoint, set up
+// but never asked for data.
+import { registerController } from "../../core/global_state/controller_registry";
+import type { InstanceRow } from "../instances";
+import { MainState, slideshowSetuper } from "../Menu/main_state";
+
+export function contactMainState(row: InstanceRow): MainState {
+  return new (class extends MainState {
+    get apiSetuper() {
+      return slideshowSetuper("ContactUs", row.folder);
+    }
+  })();
+}
+
+registerController("ContactUs", "mainstate", contactMainState);

@@ -1,0 +1,2 @@
+// The texts both gallery pages show.
+export const galleryErrorText = "خطا در اتصال به اینترنت";

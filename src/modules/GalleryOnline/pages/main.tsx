@@ -1,0 +1,126 @@
+// The photo list: the gallery's pictures in a vertical carousel; a tap opens
+// the photo page at the picture's own index.
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
+import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { BasicInputCarouselModel } from "../../../components/material_component/slideshow/basic_input_model";
+import { VelCarouselCustomWithDifferentHeight } from "../../../components/material_component/slideshow/carousel_slider_custom_with_different_height";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { VelRouter } from "../../../core/router/router";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { type InstanceRow, routePrefixOf } from "../../instances";
+import { MyReq, type PhotoEntry } from "../gallery_req_res";
+import type { GalleryState } from "../gallery_states";
+import "../gallery_states";
+
+import { galleryErrorText } from "../gallery_texts";
+export const photoListHeight = 260;
+
+class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>()))) {
+  readonly design: Design = designOf("default_GalleryOnline_structure8");
+
+  get title(): string {
+    return "نتایج متنی";
+  }
+
+  get skeleton() {
+    return "default_GalleryOnline_structure8" as const;
+  }
+
+  get controller(): GalleryState {
+    return this.stateController as GalleryState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext): GalleryState {
+    return context.globalState.controllerOf<GalleryState>(this.props.row, "mainstate");
+  }
+
+  override init(): void {
+    void this.controller.getFirstWithLoading(new MyReq());
+  }
+
+  _convertSlideShowRes(images: readonly PhotoEntry[]): BasicInputCarouselModel[] {
+    const { width } = this.props.context.screen;
+    // An absent entry has nothing to show or open.
+    return images.flatMap((photo) =>
+      photo === null
+        ? []
+        : [
+            new BasicInputCarouselModel(
+              <VelImageNetwork src={photo.image} width={width} height={photoListHeight} />,
+              undefined,
+              undefined,
+              () =>
+                void VelRouter.link(
+                  routePrefixOf(this.props.row),
+                  this.props.context,
+                  this.design,
+                  `this/photo_page/${photo.initialIndex ?? 0}`,
+                ).catch(() => undefined),
+            ),
+          ],
+    );
+  }
+
+  override get slivers() {
+    const controller = this.controller;
+    const d = this.design;
+    const { width, height } = this.props.context.screen;
+    return [
+      <StateStatusBuilder
+        key="photos"
+        subject={controller.subject}
+        loadingBuilder={() => (
+          <div
+            data-testid="gallery-loading"
+            style={{
+              width: width - 40,
+              height: photoListHeight,
+              margin: "0 auto",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {d.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() => (
+          <VelErrorWithImageErrorRetry
+            width={width * 1.5}
+            height={width * 1.5}
+            design={d}
+            alignmentOptions={d.alignmentOptions}
+            text={galleryErrorText}
+            onRetry={() => controller.getWithLoading(new MyReq())}
+          />
+        )}
+        readyBuilder={() => (
+          <div data-testid="gallery-list">
+            <VelCarouselCustomWithDifferentHeight
+              alignmentOptions={d.alignmentOptions.withOptions({ centerAlignment: "center" })}
+              options={d.carouselSliderOptions}
+              height={height}
+              width={width}
+              margin={EdgeInsets.zero}
+              scrollDirection="vertical"
+              viewportFraction={0.4}
+              items={this._convertSlideShowRes(controller.resData.images ?? [])}
+            />
+          </div>
+        )}
+      />,
+    ];
+  }
+}
+
+const Page = pageView(_MainState);
+
+export default function Main(request: PageRequest) {
+  return <Page row={request.row} />;
+}

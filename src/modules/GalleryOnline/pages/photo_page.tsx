@@ -1,0 +1,129 @@
+// The photo page: the gallery's pictures one per screen, opened at the
+// position of its route, each with its title, text, share and link buttons.
+import { GalleryNetworkPhotoView } from "../../../components/gallery/gallery_view/gallery_photo_view";
+import { GalleryView } from "../../../components/gallery/gallery_view/gallery_view_main";
+import { PhotoUIBottomButton } from "../../../components/gallery/material/photo_ui_bottom_button";
+import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { shareOnlineFile } from "../../../components/share_component/online_share_component";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { VelRouter } from "../../../core/router/router";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { type InstanceRow, routePrefixOf } from "../../instances";
+import { MyReq, type PhotoEntry } from "../gallery_req_res";
+import type { GalleryState } from "../gallery_states";
+import "../gallery_states";
+import { galleryErrorText } from "../gallery_texts";
+
+/** The text shared with a picture: its title, its content and two line breaks. */
+export const sharedTextOf = (title: string | undefined, content: string | undefined): string =>
+  `${title ?? ""}\n${content ?? ""}\n\n`;
+
+interface PhotoPageProps {
+  readonly row: InstanceRow;
+  readonly initialIndex: number;
+}
+
+class _PhotoPageState extends VelStatefulPageState(Parent(VelPage(PageStateOf<PhotoPageProps>()))) {
+  readonly design: Design = designOf("default_GalleryOnline_photo_page_structure1");
+
+  get title(): string {
+    return "نتایج متنی";
+  }
+
+  get skeleton() {
+    return "default_GalleryOnline_photo_page_structure1" as const;
+  }
+
+  get controller(): GalleryState {
+    return this.stateController as GalleryState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext): GalleryState {
+    return context.globalState.controllerOf<GalleryState>(this.props.row, "photopagestate");
+  }
+
+  override init(): void {
+    void this.controller.getFirstWithLoading(new MyReq());
+  }
+
+  private photoOf(photo: PhotoEntry): GalleryNetworkPhotoView {
+    const title = photo?.title;
+    const content = photo?.content;
+    const route = photo?.route;
+    const ui = new PhotoUIBottomButton(this.design.alignmentOptions, content ?? "", title ?? "", {
+      shareIcon: "fa_share_alt",
+      routeIcon: "fa_link",
+      onShare: () =>
+        void shareOnlineFile(photo?.image ?? null, sharedTextOf(title, content), { subject: "" }),
+      ...(route !== undefined && route !== "none"
+        ? {
+            onRoute: () =>
+              void VelRouter.link(
+                routePrefixOf(this.props.row),
+                this.props.context,
+                this.design,
+                route,
+              ).catch(() => undefined),
+          }
+        : {}),
+    });
+    return new GalleryNetworkPhotoView(photo?.image ?? "", ui);
+  }
+
+  override get slivers() {
+    const controller = this.controller;
+    const d = this.design;
+    const { width, height } = this.props.context.screen;
+    return [
+      <div key="empty" />,
+      <StateStatusBuilder
+        key="photos"
+        subject={controller.subject}
+        loadingBuilder={() => (
+          <div
+            data-testid="photo-page-loading"
+            style={{ width, height, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            {d.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() => (
+          <VelErrorWithImageErrorRetry
+            width={width * 1.5}
+            height={width * 1.5}
+            design={d}
+            alignmentOptions={d.alignmentOptions}
+            text={galleryErrorText}
+            onRetry={() => controller.getWithLoading(new MyReq())}
+          />
+        )}
+        readyBuilder={() => (
+          <div
+            key={this.props.initialIndex}
+            data-testid="photo-page"
+            style={{
+              height: "calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))",
+            }}
+          >
+            <GalleryView
+              photos={(controller.resData.images ?? []).map((photo) => this.photoOf(photo))}
+              index={this.props.initialIndex}
+            />
+          </div>
+        )}
+      />,
+    ];
+  }
+}
+
+const Page = pageView(_PhotoPageState);
+
+export default function PhotoPage(request: PageRequest) {
+  const index = request.fields.initialIndex;
+  return <Page row={request.row} initialIndex={typeof index === "number" ? index : 0} />;
+}

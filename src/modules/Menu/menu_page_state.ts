@@ -1,0 +1,52 @@
+// What every menu page shares: its instance's title, skeleton and design,
+// the route prefix of its links, and (structures 1 and 10) its controller.
+import type { BasicInputCarouselModel } from "../../components/material_component/slideshow/basic_input_model";
+import { PageStateOf, VelPage, VelStatefulPageState } from "../../core/page/page";
+import type { PageBuildContext } from "../../core/page/page_context";
+import { VelRouter } from "../../core/router/router";
+import type { Design } from "../../skeletons/design";
+import { Parent } from "../../skeletons/frame/parent";
+import { designOf } from "../../skeletons/skeleton_designs";
+import { type InstanceRow, routePrefixOf } from "../instances";
+import type { MainState } from "./main_state";
+import { type MenuInstance, menuInstanceOf } from "./menu_instances";
+
+export interface MenuPageProps {
+  readonly row: InstanceRow;
+}
+
+export abstract class MenuPageState extends VelStatefulPageState(
+  Parent(VelPage(PageStateOf<MenuPageProps>())),
+) {
+  readonly instance: MenuInstance = menuInstanceOf(this.props.row.folder);
+  readonly design: Design = designOf(this.instance.skeleton);
+
+  get title(): string {
+    return this.instance.title;
+  }
+
+  get skeleton() {
+    return this.instance.skeleton;
+  }
+
+  /** A menu item's tap: a plain push of its route, not awaited. */
+  link(route: string): void {
+    void VelRouter.link(routePrefixOf(this.props.row), this.props.context, this.design, route).catch(
+      () => undefined,
+    );
+  }
+}
+
+/** Structures 1 and 10: the controller from GlobalState and an always empty slide list. */
+export abstract class MenuWithControllerState extends MenuPageState {
+  readonly slideList: BasicInputCarouselModel[] = [];
+
+  override coreGetVelStateController(context: PageBuildContext): MainState {
+    return context.globalState.controllerOf<MainState>(this.props.row, "mainstate");
+  }
+
+  override init(): void {
+    this.slideList.length = 0;
+    this.slideList.push(...([] as BasicInputCarouselModel[]));
+  }
+}

@@ -1,0 +1,78 @@
+// Menu structure10: one column of tall cards, the icon at the right edge and
+// the title to its left.
+import { MaterialCard } from "../../components/design_material/card/material_card";
+import { EdgeInsets } from "../../components/design_material/edge_insets";
+import { InkWrapper } from "../../components/design_material/ink_well";
+import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
+import { pageView } from "../../core/page/page";
+import { argbToCss } from "../../skeletons/argb";
+import type { Design } from "../../skeletons/design";
+import "./main_state";
+import type { MenuItem } from "./menu_instances";
+import { MenuWithControllerState } from "./menu_page_state";
+
+export const columnCardHeight = 120;
+export const columnCardMargin = 8;
+export const columnIconSize = 42;
+export const columnIconSpace = 20;
+const ink = 0xff222222;
+
+export function ColumnCard({ item, design, onTap }: { item: MenuItem; design: Design; onTap: () => void }) {
+  const o = design.cardOptions;
+  return (
+    <MaterialCard
+      look={o}
+      margin={EdgeInsets.all(columnCardMargin)}
+      clipBehavior="antiAlias"
+      testId="menu-card"
+    >
+      <InkWrapper
+        onTap={onTap}
+        child={
+          <div
+            dir="ltr"
+            style={{
+              height: columnCardHeight,
+              background: "#fff",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "flex-end",
+            }}
+          >
+            <div
+              dir="rtl"
+              style={{
+                minWidth: 0,
+                color: argbToCss(ink),
+                fontWeight: 600,
+                fontSize: o.titleFontSize,
+                textAlign: design.alignmentOptions.textAlign,
+                lineHeight: 1.5,
+              }}
+            >
+              {item.title}
+            </div>
+            <div style={{ paddingInline: columnIconSpace, display: "flex" }} data-testid="menu-card-icon">
+              <Fa47Icon name={item.icon ?? ""} size={columnIconSize} color={ink} />
+            </div>
+          </div>
+        }
+      />
+    </MaterialCard>
+  );
+}
+
+class Structure10State extends MenuWithControllerState {
+  override get slivers() {
+    return [
+      <div key="empty" />,
+      <div key="cards" data-testid="menu-cards">
+        {this.instance.items.map((item) => (
+          <ColumnCard key={item.route} item={item} design={this.design} onTap={() => this.link(item.route)} />
+        ))}
+      </div>,
+    ];
+  }
+}
+
+export const Structure10 = pageView(Structure10State);

@@ -1,0 +1,75 @@
+// Menu structure7: full-width picture tiles, each half the screen high, with
+// the title over the lower right corner; the tiles touch one another.
+import { MaterialCard } from "../../components/design_material/card/material_card";
+import { EdgeInsets } from "../../components/design_material/edge_insets";
+import { InkWrapper } from "../../components/design_material/ink_well";
+import { VelImageAssets } from "../../components/design_material/vel_image/vel_image";
+import { pageView } from "../../core/page/page";
+import type { Design } from "../../skeletons/design";
+import type { MenuItem } from "./menu_instances";
+import { MenuPageState } from "./menu_page_state";
+
+export const tileTitleMargin = 20;
+
+/** A tile is half the screen high. */
+export const tileHeightOf = (screenHeight: number): number => screenHeight / 2;
+
+export function PictureTile(props: { item: MenuItem; design: Design; height: number; onTap: () => void }) {
+  const o = props.design.cardOptions;
+  return (
+    <MaterialCard look={o} margin={EdgeInsets.zero} clipBehavior="antiAlias" testId="menu-tile">
+      <InkWrapper
+        onTap={props.onTap}
+        child={
+          <div
+            style={{ width: "100%", height: props.height, display: "flex", alignItems: "flex-end" }}
+            data-testid="menu-tile-box"
+          >
+            <div dir="rtl" style={{ position: "relative", width: "100%", height: "100%" }}>
+              <VelImageAssets src={props.item.picture} />
+              <div
+                dir="rtl"
+                style={{
+                  position: "absolute",
+                  right: 0,
+                  bottom: 0,
+                  left: 0,
+                  margin: tileTitleMargin,
+                  color: "#fff",
+                  fontSize: o.titleFontSize,
+                  fontWeight: 600,
+                  lineHeight: 1.5,
+                  textAlign: props.design.alignmentOptions.textAlign,
+                  textShadow: "0 1px 3px rgba(0, 0, 0, 0.6)",
+                }}
+              >
+                {props.item.title}
+              </div>
+            </div>
+          </div>
+        }
+      />
+    </MaterialCard>
+  );
+}
+
+class Structure7State extends MenuPageState {
+  override get slivers() {
+    const height = tileHeightOf(this.props.context.screen.height);
+    return [
+      <div key="tiles" data-testid="menu-tiles">
+        {this.instance.items.map((item) => (
+          <PictureTile
+            key={item.route}
+            item={item}
+            design={this.design}
+            height={height}
+            onTap={() => this.link(item.route)}
+          />
+        ))}
+      </div>,
+    ];
+  }
+}
+
+export const Structure7 = pageView(Structure7State);

@@ -1,0 +1,126 @@
+// The side menu's header: the account picture above the name line and the
+// second line, set right to left on the header colour. Signed out it shows
+// the application's logo and name and reacts to nothing but the name lines'
+// (empty) handler; signed in it shows the user's picture and full name.
+import type { ReactNode } from "react";
+import { VelImageAssets, VelImageNetwork } from "../../components/design_material/vel_image/vel_image";
+import type { CurrentAppUser } from "../../components/login_register_component/login_register_module";
+import { argbToCss } from "../argb";
+import { BorderRadius } from "../design_options";
+import { frameLook, headerBrand, headerLogoAsset } from "./frame_look";
+
+export interface DrawerHeaderProps {
+  /** The user at build time; signed in only when present with `isLogin` true. */
+  readonly user: CurrentAppUser | null;
+  /** The shared handler of both text lines. */
+  readonly onLines: () => void;
+  /** Attached to the picture of a signed-in user only. */
+  readonly onAvatar: () => void;
+}
+
+function Tappable({ onTap, children, testId }: { onTap: () => void; children: ReactNode; testId: string }) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a text line that answers taps, like a gesture detector
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") onTap();
+      }}
+      style={{ cursor: "pointer" }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const line = (size: number, text: string, testId: string) => (
+  <div
+    dir="rtl"
+    data-testid={testId}
+    style={{
+      color: "#fff",
+      fontSize: size,
+      fontWeight: 400,
+      textAlign: "right",
+      lineHeight: 1.5,
+      minHeight: "1.5em",
+      whiteSpace: "nowrap",
+      overflow: "hidden",
+      textOverflow: "ellipsis",
+    }}
+  >
+    {text}
+  </div>
+);
+
+export function DrawerHeader({ user, onLines, onAvatar }: DrawerHeaderProps) {
+  const signedIn = user?.isLogin === true;
+  const size = frameLook.avatarRadius * 2;
+  const avatar = signedIn ? (
+    <Tappable onTap={onAvatar} testId="drawer-avatar">
+      <div
+        style={{
+          width: size,
+          height: size,
+          borderRadius: "50%",
+          overflow: "hidden",
+          background: "transparent",
+        }}
+      >
+        <VelImageNetwork
+          src={user?.profileImage ?? undefined}
+          width={size}
+          height={size}
+          borderRadius={BorderRadius.all(size / 2)}
+        />
+      </div>
+    </Tappable>
+  ) : (
+    <div
+      data-testid="drawer-avatar"
+      style={{
+        width: 72,
+        height: 72,
+        borderRadius: "50%",
+        overflow: "hidden",
+        background: argbToCss(frameLook.headerBackground),
+      }}
+    >
+      <VelImageAssets src={headerLogoAsset} width={72} height={72} />
+    </div>
+  );
+  // A signed-in user without a name still gets a line to tap.
+  const name = signedIn ? (user?.fullname ?? "") : headerBrand;
+  const second = signedIn ? headerBrand : "";
+  return (
+    <header
+      dir="rtl"
+      data-testid="drawer-header"
+      data-signed-in={signedIn}
+      style={{
+        background: argbToCss(frameLook.headerBackground),
+        margin: 0,
+        padding: "calc(16px + env(safe-area-inset-top, 0px)) 16px 8px",
+        minHeight: 160,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        alignItems: "flex-start",
+      }}
+    >
+      {avatar}
+      <div style={{ alignSelf: "stretch", marginTop: 8 }}>
+        <Tappable onTap={onLines} testId="drawer-name">
+          {line(frameLook.nameSize, name, "drawer-name-text")}
+        </Tappable>
+        <Tappable onTap={onLines} testId="drawer-second-line">
+          {line(frameLook.secondLineSize, second, "drawer-second-line-text")}
+        </Tappable>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,57 @@
+// How each skeleton's pages are framed. Every frame is the same scaffold;
+// a skeleton only chooses its app bar form and its page background, and
+// names itself to the router as "skeleton/<name>/".
+import type { SkeletonName } from "../skeleton_designs";
+
+export type FrameForm =
+  /** the floating app bar as the first block of the scroll view */
+  | "scrolling"
+  /** the fixed app bar above the scroll view */
+  | "fixed"
+  /** no app bar and no side menu: the body alone, inside the safe area */
+  | "bare";
+
+export interface FrameData {
+  readonly form: FrameForm;
+  /** The scaffold's background, ARGB. */
+  readonly background: number;
+}
+
+const page = 0xfffcfcfc;
+const account = 0xff1e1e4e;
+
+const scrolling = (background = page): FrameData => ({ form: "scrolling", background });
+
+/** The frames of the menu, contact, bookmarks, gallery, quiz and account pages. */
+export const frameTable = {
+  default_Menu_structure1: scrolling(),
+  default_Menu_structure7: scrolling(),
+  default_Menu_structure10: scrolling(),
+  default_Menu_structure16: scrolling(),
+  theme_2: { form: "fixed", background: page },
+  default_ContactUs_structure1: scrolling(),
+  default_Bookmark_structure1: scrolling(),
+  default_GalleryOnline_structure8: scrolling(),
+  default_GalleryOnline_photo_page_structure1: { form: "bare", background: page },
+  default_Quiz_structure1: scrolling(),
+  default_Quiz_my_quiz_structure1: scrolling(),
+  default_Quiz_quiz_structure1: scrolling(),
+  default: scrolling(),
+  default_LoginRegister_structure2: scrolling(account),
+  default_LoginRegister_register_structure2: scrolling(account),
+  default_LoginRegister_activate_structure2: scrolling(account),
+  default_LoginRegister_send_activate_code_structure2: scrolling(account),
+  default_LoginRegister_forgot_password_structure2: scrolling(account),
+  default_LoginRegister_change_password_structure2: scrolling(account),
+  default_LoginRegister_edit_profile_structure2: scrolling(account),
+  default_LoginRegister_profile_structure1: scrolling(),
+} as const satisfies Partial<Record<SkeletonName, FrameData>>;
+
+export type FramedSkeleton = keyof typeof frameTable;
+
+export function frameOf(skeleton: FramedSkeleton): FrameData {
+  return frameTable[skeleton];
+}
+
+/** The prefix the frame's own links hand to the router. */
+export const skeletonPrefixOf = (skeleton: FramedSkeleton): string => `skeleton/${skeleton}/`;

@@ -1,0 +1,279 @@
+// The page frame. A page state mixes it in between VelPage and
+// VelStatefulPageState; its render is the page: the scaffold in the
+// skeleton's form with the page title, the page's actions, the body blocks
+// after the app bar, and the side menu at the right. The skeleton's data
+// (frame_table) chooses the form and the background.
+import type { CSSProperties, ReactNode } from "react";
+import { appFontFamily } from "../../components/design_material/text/vel_text";
+import {
+  currentAppUser,
+  isSignedIn,
+  loginRoute,
+} from "../../components/login_register_component/login_register_module";
+import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
+import { MaterialIcon } from "../../components/vel_icons/material_icons";
+import type { Ctor, PageState, VelPageMembers } from "../../core/page/page";
+import type { ScaffoldKey } from "../../core/page/scaffold_key";
+import { loginRouteKey } from "../../core/router/login_guard";
+import { VelRouter } from "../../core/router/router";
+import type { BuildContext } from "../../platform/navigator/navigator";
+import type { ScrollController } from "../../platform/scroll_controller";
+import { FixedAppBar } from "../app_bar/fixed_app_bar";
+import { StaticAppBar } from "../app_bar/static_app_bar";
+import { argbToCss } from "../argb";
+import type { Design } from "../design";
+import { VelSideMenu } from "../side_menu/vel_side_menu";
+import { DrawerHeader } from "./drawer_header";
+import { drawerEntries, frameLook } from "./frame_look";
+import { type FramedSkeleton, frameOf, skeletonPrefixOf } from "./frame_table";
+import { PullToRefresh } from "./pull_to_refresh";
+import { Scaffold } from "./scaffold";
+
+/** What the frame reads of its page besides the VelPage members. */
+export interface FramedPage {
+  readonly design: Design;
+  readonly skeleton: FramedSkeleton;
+  readonly title: string;
+  readonly onRefresh: (() => Promise<unknown>) | undefined;
+}
+
+/** The frame's links: the skeleton's prefix, the page's context and design, a plain push. */
+function frameLink(page: FramedPage, context: BuildContext, route: string): void {
+  void VelRouter.link(skeletonPrefixOf(page.skeleton), context, page.design, route).catch(() => undefined);
+}
+
+function EndDrawerButton({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+  return (
+    <button
+      type="button"
+      aria-label="منو"
+      data-testid="end-drawer-button"
+      onClick={() => scaffoldKey.current?.openEndDrawer()}
+      style={{
+        width: 48,
+        height: 48,
+        border: 0,
+        padding: 0,
+        background: "transparent",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        borderRadius: "50%",
+      }}
+    >
+      <MaterialIcon icon="menu" size={24} color={frameLook.appBarForeground} />
+    </button>
+  );
+}
+
+function DrawerEntry(props: { title: string; icon: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      dir="rtl"
+      data-testid="drawer-entry"
+      onClick={props.onTap}
+      style={{
+        width: "100%",
+        minHeight: 56,
+        display: "flex",
+        alignItems: "center",
+        gap: 32,
+        padding: "0 16px",
+        border: 0,
+        background: "transparent",
+        fontFamily: "inherit",
+        cursor: "pointer",
+        textAlign: "right",
+      }}
+    >
+      <Fa47Icon name={props.icon} size={frameLook.entryIconSize} color={frameLook.entryIconColor} />
+      <span
+        style={{
+          flex: 1,
+          fontSize: frameLook.entryTextSize,
+          color: argbToCss(frameLook.entryTextColor),
+          textAlign: "right",
+        }}
+      >
+        {props.title}
+      </span>
+    </button>
+  );
+}
+
+interface FrameViewProps {
+  readonly page: FramedPage;
+  readonly context: BuildContext;
+  readonly scaffoldKey: ScaffoldKey;
+  readonly scrollController: ScrollController;
+  readonly slivers: readonly ReactNode[];
+  readonly actions: readonly ReactNode[];
+}
+
+function themeStyle(design: Design): CSSProperties & Record<`--${string}`, string> {
+  return {
+    height: "100%",
+    fontFamily: appFontFamily,
+    "--frame-accent": argbToCss(design.mainOptions.accentColor),
+  };
+}
+
+function ScrollView(props: { scrollController: ScrollController; blocks: readonly ReactNode[] }) {
+  return (
+    <div
+      ref={props.scrollController.attach}
+      data-testid="page-scroll"
+      style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
+    >
+      {props.blocks.map((block, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are positional
+        <div key={i} className="sliver">
+          {block}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The themed scaffold of one build of a framed page. */
+export function FrameView({
+  page,
+  context,
+  scaffoldKey,
+  scrollController,
+  slivers,
+  actions,
+}: FrameViewProps) {
+  const frame = frameOf(page.skeleton);
+  if (frame.form === "bare") {
+    return (
+      <div style={themeStyle(page.design)} data-testid="page-frame" data-skeleton={page.skeleton}>
+        <Scaffold
+          scaffoldKey={scaffoldKey}
+          background={frame.background}
+          body={
+            <div
+              style={{
+                flex: "1 1 auto",
+                minHeight: 0,
+                display: "flex",
+                flexDirection: "column",
+                padding:
+                  "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
+              }}
+            >
+              <ScrollView scrollController={scrollController} blocks={slivers} />
+            </div>
+          }
+        />
+      </div>
+    );
+  }
+
+  const title = (
+    <span
+      dir="rtl"
+      data-testid="page-title"
+      style={{
+        color: argbToCss(frameLook.appBarForeground),
+        textAlign: "right",
+        fontSize: 20,
+        fontWeight: 500,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+      }}
+    >
+      {page.title}
+    </span>
+  );
+  // With no actions of its own the bar shows the standard button that opens the end drawer.
+  const barActions =
+    actions.length > 0 ? actions : [<EndDrawerButton key="end-drawer" scaffoldKey={scaffoldKey} />];
+  const bar = {
+    title,
+    actions: barActions,
+    backgroundColor: frameLook.appBarBackground,
+    elevation: frameLook.appBarElevation,
+    iconColor: frameLook.appBarForeground,
+  };
+  const scrollView = (
+    <ScrollView
+      scrollController={scrollController}
+      blocks={frame.form === "scrolling" ? [<StaticAppBar key="app-bar" {...bar} />, ...slivers] : slivers}
+    />
+  );
+  const body =
+    page.onRefresh !== undefined ? (
+      <PullToRefresh onRefresh={page.onRefresh} scrollController={scrollController}>
+        {scrollView}
+      </PullToRefresh>
+    ) : (
+      scrollView
+    );
+
+  // Read when tapped, not when built: the user may have signed in since.
+  const onLines = () => {
+    if (isSignedIn()) frameLink(page, context, loginRoute() ?? loginRouteKey);
+  };
+  const onAvatar = () => frameLink(page, context, loginRoute() ?? loginRouteKey);
+  const entries = drawerEntries.map((entry) => (
+    <DrawerEntry
+      key={entry.route}
+      title={entry.title}
+      icon={entry.icon}
+      onTap={() => {
+        scaffoldKey.current?.closeEndDrawer();
+        frameLink(page, context, entry.route);
+      }}
+    />
+  ));
+
+  return (
+    <div style={themeStyle(page.design)} data-testid="page-frame" data-skeleton={page.skeleton}>
+      <Scaffold
+        scaffoldKey={scaffoldKey}
+        background={frame.background}
+        appBar={frame.form === "fixed" ? <FixedAppBar {...bar} /> : undefined}
+        body={body}
+        endDrawer={
+          <VelSideMenu
+            header={<DrawerHeader user={currentAppUser()} onLines={onLines} onAvatar={onAvatar} />}
+            items={entries}
+            backgroundColor={frameLook.sideMenuBackground}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+/** The frame mixin: the page's render is the frame around its body blocks. */
+export function Parent<TBase extends Ctor<PageState & VelPageMembers>>(Base: TBase) {
+  abstract class ParentState extends Base implements FramedPage {
+    abstract readonly design: Design;
+    abstract get skeleton(): FramedSkeleton;
+    abstract get title(): string;
+
+    /** The page's reload on a pull beyond the top; none unless the page has one. */
+    get onRefresh(): (() => Promise<unknown>) | undefined {
+      return undefined;
+    }
+
+    override render(): ReactNode {
+      return (
+        <FrameView
+          page={this}
+          context={this.props.context}
+          scaffoldKey={this.scaffoldKey}
+          scrollController={this.scrollController}
+          slivers={this.coreSlivers}
+          actions={this.actions}
+        />
+      );
+    }
+  }
+  return ParentState;
+}

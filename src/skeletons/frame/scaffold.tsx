@@ -1,0 +1,88 @@
+// The page scaffold: an optional fixed app bar, the body, and the end drawer
+// that slides in from the right edge. Its state (whether the drawer is open)
+// is reached from outside through the page's scaffold key.
+import { type PointerEvent, type ReactNode, useCallback, useImperativeHandle, useRef, useState } from "react";
+import type { ScaffoldKey } from "../../core/page/scaffold_key";
+import { argbToCss } from "../argb";
+import { EndDrawer } from "../side_menu/end_drawer";
+
+/** How close to the right edge a drag must start to pull the drawer in. */
+export const edgeDragWidth = 20;
+/** How far to the left it must then travel. */
+export const edgeDragDistance = 40;
+
+export interface ScaffoldProps {
+  readonly scaffoldKey: ScaffoldKey;
+  readonly background: number;
+  readonly appBar?: ReactNode;
+  readonly body: ReactNode;
+  /** Absent: the page has no side menu, and no edge drag opens one. */
+  readonly endDrawer?: ReactNode;
+  readonly testId?: string;
+}
+
+export function Scaffold({ scaffoldKey, background, appBar, body, endDrawer, testId }: ScaffoldProps) {
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(open);
+  openRef.current = open;
+  const drag = useRef<{ id: number; x: number } | null>(null);
+
+  useImperativeHandle(
+    scaffoldKey,
+    () => ({
+      openEndDrawer: () => {
+        if (endDrawer !== undefined) setOpen(true);
+      },
+      closeEndDrawer: () => setOpen(false),
+      get isEndDrawerOpen() {
+        return openRef.current;
+      },
+    }),
+    [endDrawer],
+  );
+
+  const close = useCallback(() => setOpen(false), []);
+
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    if (endDrawer === undefined || open) return;
+    const box = e.currentTarget.getBoundingClientRect();
+    drag.current = box.right - e.clientX <= edgeDragWidth ? { id: e.pointerId, x: e.clientX } : null;
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (start === null || start.id !== e.pointerId) return;
+    if (start.x - e.clientX >= edgeDragDistance) {
+      drag.current = null;
+      setOpen(true);
+    }
+  };
+  const up = () => {
+    drag.current = null;
+  };
+
+  return (
+    <div
+      data-testid={testId ?? "scaffold"}
+      onPointerDownCapture={down}
+      onPointerMoveCapture={move}
+      onPointerUpCapture={up}
+      onPointerCancelCapture={up}
+      style={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: argbToCss(background),
+        overflow: "hidden",
+      }}
+    >
+      {appBar}
+      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</div>
+      {endDrawer !== undefined ? (
+        <EndDrawer open={open} onClose={close}>
+          {endDrawer}
+        </EndDrawer>
+      ) : null}
+    </div>
+  );
+}
