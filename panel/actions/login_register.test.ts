@@ -62,7 +62,7 @@ describe("registration and activation", () => {
       uuid: "",
       active_type_account: "activeWithEmailSms",
     });
-    expect(refused.json).toEqual({ status: "error", msg: m.inactive });
+    expect(refused.json).toEqual({ status: "error", msg: m.inactive, login_info: {} });
 
     const a = await call("activeAccount", { active_code: lastCode("09121234567"), username: "09121234567" });
     expect(a.json).toMatchObject({ status: "success", msg: m.activated });
@@ -107,6 +107,7 @@ describe("registration and activation", () => {
       expect((await call("activeAccount", { active_code: wrong, username: "09121234567" })).json).toEqual({
         status: "error",
         msg: m.wrongCode,
+        login_info: {},
       });
       expect(
         field(await call("activeAccount", { active_code: code, username: "09121234567" }), "status"),
@@ -114,6 +115,7 @@ describe("registration and activation", () => {
       expect((await call("activeAccount", { active_code: code, username: "09121234567" })).json).toEqual({
         status: "error",
         msg: m.wrongCode,
+        login_info: {},
       });
     });
 
@@ -179,7 +181,7 @@ describe("login", () => {
       active_type_account: "activeWithEmailSms",
     });
     expect(field(a, "status")).toBe(status);
-    if (status === "error") expect(field(a, "msg")).toBe(m.wrongLogin);
+    if (status === "error") expect(a.json).toEqual({ status: "error", msg: m.wrongLogin, login_info: {} });
   });
 
   it("answers an unknown user as a wrong password, and a body without a password with a 400", async () => {
@@ -189,7 +191,7 @@ describe("login", () => {
       uuid: "",
       active_type_account: "activeWithEmailSms",
     });
-    expect(a.json).toEqual({ status: "error", msg: m.wrongLogin });
+    expect(a.json).toEqual({ status: "error", msg: m.wrongLogin, login_info: {} });
     expect((await call("login", { username: "nobody" })).status).toBe(400);
   });
 });

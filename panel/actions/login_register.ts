@@ -52,6 +52,8 @@ const minPassword = 6;
 const minUsername = 3;
 
 const refuse = (msg: string): JsonMap => ({ status: "error", msg });
+/** Login and activation answers always carry "login_info"; a refusal's is empty. */
+const refuseSignIn = (msg: string): JsonMap => ({ status: "error", msg, login_info: {} });
 
 class Unauthorised extends ActionFailure {
   constructor() {
@@ -139,9 +141,9 @@ export const loginRegisterActions: ActionTable = {
     const body = bodyOf(ctx);
     const username = body.text("username");
     const user = userNamed(ctx.store, username);
-    if (!user || isActive(user)) return refuse(accountMessages.wrongCode);
+    if (!user || isActive(user)) return refuseSignIn(accountMessages.wrongCode);
     if (!(await takeCode(ctx.store, username, "activate", body.text("active_code"))))
-      return refuse(accountMessages.wrongCode);
+      return refuseSignIn(accountMessages.wrongCode);
     const active = await updateUser(ctx.store, user.id, { active: true });
     return signIn(ctx.store, active, accountMessages.activated);
   }),
@@ -150,8 +152,9 @@ export const loginRegisterActions: ActionTable = {
     const body = bodyOf(ctx);
     const password = body.text("password");
     const user = userNamed(ctx.store, body.text("username"));
-    if (!user || !passwordMatches(password, user.passwordHash)) return refuse(accountMessages.wrongLogin);
-    if (!isActive(user)) return refuse(accountMessages.inactive);
+    if (!user || !passwordMatches(password, user.passwordHash))
+      return refuseSignIn(accountMessages.wrongLogin);
+    if (!isActive(user)) return refuseSignIn(accountMessages.inactive);
     return signIn(ctx.store, user, accountMessages.loggedIn);
   }),
 
