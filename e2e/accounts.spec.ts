@@ -53,11 +53,6 @@ async function login(page: Page, username: string, password: string) {
   await button(page, "ورود").click();
 }
 
-const png = Buffer.concat([
-  Buffer.from("89504e470d0a1a0a0000000d4948445200000001000000010806000000", "hex"),
-  Buffer.from("1f15c4890000000d49444154789c636060f80f0000010100009a0a3b5c0000000049454e44ae426082", "hex"),
-]);
-
 test.beforeEach(async ({ page }) => {
   await page.request.post("/__test/reset");
 });
@@ -97,10 +92,11 @@ test("register, activate, sign out, log in and edit the profile with a picture",
   await top(page).getByTestId("profile").getByText("مریم رضایی").click({ force: true });
   await expect(input(page, "نام")).toHaveValue("مریم رضایی");
   await input(page, "نام").fill("مریم نو");
+  const picture = await (await page.request.get("/media/img/cover_1.jpg")).body();
   const chooser = page.waitForEvent("filechooser");
   await top(page).getByRole("button", { name: "بارگذاری تصویر کاربری" }).click();
-  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
-  await expect(top(page).getByTestId("file-name")).toHaveText("me.png");
+  await (await chooser).setFiles({ name: "me.jpg", mimeType: "image/jpeg", buffer: picture });
+  await expect(top(page).getByTestId("file-name")).toHaveText("me.jpg");
   await page.screenshot({ path: "test-results/accounts-edit.png" });
   await button(page, "ویرایش").click();
   await expectSnack(page, "اطلاعات حساب کاربری ویرایش شد");
@@ -117,15 +113,15 @@ test("register, activate, sign out, log in and edit the profile with a picture",
   ]);
   const sent = JSON.parse(body.inputs ?? "{}") as Record<string, string>;
   expect(sent.fullname).toBe("مریم نو");
-  expect(sent.profileImage).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
+  expect(sent.profileImage).toMatch(/^uploads\/[0-9a-f]{32}\.jpg$/);
   expect(sent.password).toBe("");
   expect([body.gregorian, body.jalali, body.checkbox]).toEqual(["[]", "[]", "{}"]);
 
   // Back on the profile: the new name and picture.
   await page.goBack();
   await expect(top(page).getByTestId("profile").getByText("مریم نو")).toBeVisible();
-  const picture = top(page).getByTestId("profile-picture").locator("img");
-  await expect(picture).toHaveAttribute("src", new RegExp(`/${sent.profileImage}$`));
+  const shown = top(page).getByTestId("profile-picture").locator("img");
+  await expect(shown).toHaveAttribute("src", new RegExp(`/${sent.profileImage}$`));
   await page.screenshot({ path: "test-results/accounts-profile-edited.png" });
 });
 

@@ -2,8 +2,8 @@
 // button that turns into the inert "sending" button while a request is under
 // way, the link buttons, and the message bar.
 import type { ReactNode } from "react";
+import { RaisedButton } from "../../components/design_material/button/raised_button";
 import { VelButtonLink } from "../../components/design_material/button/vel_button_link";
-import { VelButtonWidget } from "../../components/design_material/button/vel_button_widget";
 import { EdgeInsets } from "../../components/design_material/edge_insets";
 import { VelPanel } from "../../components/design_material/panel/vel_panel";
 import { TextLine } from "../../components/design_material/text/text_line";
@@ -95,6 +95,21 @@ function ButtonText(props: { design: Design; text: string }) {
   );
 }
 
+/** The filled button across its box, as the box's width binds it. */
+function WideButton(props: { design: Design; onPressed: () => void; text: string }) {
+  return (
+    <RaisedButton
+      options={props.design.buttonOptions}
+      onPressed={props.onPressed}
+      padding={EdgeInsets.all(12)}
+      targetStyle={{ display: "flex", width: "100%" }}
+      style={{ width: "100%" }}
+    >
+      <ButtonText design={props.design} text={props.text} />
+    </RaisedButton>
+  );
+}
+
 /** The page's action button, or the inert sending button while its subject is loading. */
 export function AccountButton(props: {
   subject: StateSubject;
@@ -106,24 +121,16 @@ export function AccountButton(props: {
   const d = props.design;
   return (
     <div
-      style={{ width: Math.max(props.screenWidth - 40, 0), margin: "0 20px", boxSizing: "border-box" }}
+      style={{ width: Math.max(props.screenWidth - 40, 0), maxWidth: "100%", margin: "0 auto" }}
       data-testid="account-button"
     >
       <StateStatusBuilder
         subject={props.subject}
         defaultBuilder={(_c, status) =>
           status === StateStatus.loading ? (
-            <VelButtonWidget
-              options={d.buttonOptions}
-              onPressed={() => {}}
-              child={<ButtonText design={d} text={sendingText} />}
-            />
+            <WideButton design={d} onPressed={() => {}} text={sendingText} />
           ) : (
-            <VelButtonWidget
-              options={d.buttonOptions}
-              onPressed={props.onTap}
-              child={<ButtonText design={d} text={props.text} />}
-            />
+            <WideButton design={d} onPressed={props.onTap} text={props.text} />
           )
         }
       />
