@@ -60,11 +60,14 @@ export function decideUpdate(
   return { state: 1, answer };
 }
 
+// The panel address may be relative to the page the application is served from.
+const pageAddress = (): string => (typeof location !== "undefined" ? location.href : "http://localhost/");
+
 export async function checkUpdate(client: HttpClient = createHttpClient()): Promise<UpdateDecision> {
   try {
     const res = await client.send({
       method: "GET",
-      url: new URL(apiUrl("UpdateAlert", "checkVersion", updateFolder), location.href),
+      url: new URL(apiUrl("UpdateAlert", "checkVersion", updateFolder), pageAddress()),
       headers: [],
       // A panel that never answers must not hold the start for good.
       signal: AbortSignal.timeout(apiTimeoutMs),
