@@ -40,10 +40,7 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
-        // Only Vite's own file names carry a content hash. The packaged pictures
-        // under public/assets share that folder: without a revision they were
-        // listed twice (unrevisioned and revisioned) and the worker refused to
-        // install; with one, an update also replaces them.
+        // Only Vite's own file names carry a content hash; the packaged pictures get a revision.
         dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [

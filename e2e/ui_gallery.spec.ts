@@ -3,7 +3,8 @@ import { expect, type Page, test } from "@playwright/test";
 const gallery = "/e2e/pages/ui_gallery.html";
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/ui-gallery/${name}.png` });
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, request }) => {
+  await request.post("/__test/reset");
   await page.goto(gallery);
   await expect(page.getByTestId("gallery-scroll")).toBeVisible();
 });
@@ -16,7 +17,7 @@ test("the document runs left to right while the texts read right to left", async
   expect(menu && menu.x + menu.width).toBeGreaterThan(390 - 60);
   // Error texts and slides read right to left.
   await expect(page.getByTestId("error-message").first()).toHaveAttribute("dir", "rtl");
-  await expect(page.getByTestId("slideshow-simple")).toHaveAttribute("dir", "rtl");
+  await expect(page.getByTestId("slideshow-simple").first()).toHaveAttribute("dir", "rtl");
   await shot(page, "01-start");
 });
 
@@ -204,4 +205,84 @@ test("on a landscape screen the confirm dialog is half the screen's height wide,
   const alert = await page.getByTestId("dialog-alert").boundingBox();
   expect(alert && Math.round(alert.width)).toBe(844 - 28);
   await shot(page, "16-landscape-alert");
+});
+
+test("the menu's slideshow comes from the panel: a POST whose body is null, one slide per entry", async ({
+  page,
+  request,
+}) => {
+  const show = page.getByTestId("server-slideshow");
+  await expect(show).toHaveAttribute("data-status", "ready");
+  await expect(show.getByTestId("slide-dots").locator("span")).toHaveCount(4);
+  const log = (await (await request.get("/__test/requests")).json()) as { action: string; rawBody: string }[];
+  const sent = log.filter((r) => r.action === "Menu/onlineSlideshow");
+  expect(sent.map((r) => r.rawBody)).toEqual(["null"]);
+  await expect(show.locator('[data-testid="vel-image"][data-state="loaded"]').first()).toBeVisible();
+  await shot(page, "17-server-slideshow");
+});
+
+test("a failed slideshow shows the error block, and its retry brings the slides", async ({
+  page,
+  request,
+}) => {
+  await request.post("/__test/fault", {
+    data: { action: "Menu/onlineSlideshow", status: 500, body: "oops", times: 1 },
+  });
+  await page.reload();
+  const show = page.getByTestId("server-slideshow");
+  await expect(show).toHaveAttribute("data-status", "error");
+  await shot(page, "18-slideshow-error");
+  await show.getByTestId("error-retry").click();
+  await expect(show).toHaveAttribute("data-status", "ready");
+});
+
+test("the numeric timer counts down in Persian digits", async ({ page }) => {
+  const timer = page.getByTestId("quiz-timer");
+  await timer.scrollIntoViewIfNeeded();
+  await expect(timer).toHaveText(/^۰۱ : ۰[۱۲] : [۰-۹]{2}$/);
+  const first = await timer.textContent();
+  await expect.poll(() => timer.textContent(), { timeout: 3000 }).not.toBe(first);
+  await shot(page, "19-timer");
+});
+
+test("a swipe to the right shows the next slide of a right-to-left slideshow", async ({ page }) => {
+  const show = page.getByTestId("slideshow-simple").nth(1);
+  await show.scrollIntoViewIfNeeded();
+  const box = await show.boundingBox();
+  if (!box) throw new Error("no slideshow");
+  const dots = show.getByTestId("slide-dots").locator("span");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 60, y);
+  // A finger on the carousel holds the auto-slide; let a move under way finish first.
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  const on = await dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute("data-on") === "true"));
+  for (let x = 60; x <= 300; x += 20) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await expect(dots.nth((on + 1) % 3)).toHaveAttribute("data-on", "true");
+  await shot(page, "20-swiped");
+});
+
+test("an article's picture opens the full-screen viewer at that picture, and back closes it", async ({
+  page,
+}) => {
+  const pictures = page.getByTestId("article-pictures");
+  await pictures.scrollIntoViewIfNeeded();
+  // Hold the auto-slide, then tap the slide in view.
+  const dots = pictures.getByTestId("slide-dots").locator("span");
+  const box = await pictures.boundingBox();
+  if (!box) throw new Error("no slideshow");
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  const on = await dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute("data-on") === "true"));
+  await page.mouse.up();
+  const viewer = page.getByTestId("gallery-view");
+  await expect(viewer).toBeVisible();
+  await expect(viewer).toHaveAttribute("data-page", String(on));
+  await expect(page.getByTestId("gallery-page")).toHaveCount(3);
+  await page.waitForTimeout(400);
+  await shot(page, "21-picture-viewer");
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
 });

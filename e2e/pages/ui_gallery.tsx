@@ -25,15 +25,29 @@ import { IndicatorManager } from "../../src/components/material_component/pagina
 import { reachEndLoadingIndicator } from "../../src/components/material_component/pagination/pagination";
 import { ReachEndScrollController } from "../../src/components/material_component/pagination/reach_end_scroll_controller";
 import { BasicInputCarouselModel } from "../../src/components/material_component/slideshow/basic_input_model";
+import { openCarouselSlides } from "../../src/components/material_component/slideshow/carousel_open_slides";
 import { VelSimpleCarouselSlider } from "../../src/components/material_component/slideshow/carousel_simple";
 import { VelCarouselCustomWithDifferentHeight } from "../../src/components/material_component/slideshow/carousel_slider_custom_with_different_height";
 import { VelCarouselWithTitleSubTitleButtonInRow } from "../../src/components/material_component/slideshow/carousel_with_title_subtitle_button_row";
+import { SlideShowReqModel } from "../../src/components/material_component/slideshow/slideshow_req_data_model";
+import {
+  slideshowSetuper,
+  slideshowStatus,
+} from "../../src/components/material_component/slideshow/slideshow_request";
+import type { SlideShowResModel } from "../../src/components/material_component/slideshow/slideshow_res_data_model";
+import {
+  slidesFromPictures,
+  slidesFromReply,
+} from "../../src/components/material_component/slideshow/slideshow_slides";
 import { snackBarHost } from "../../src/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "../../src/components/material_component/snack_bar/vel_snack_bar";
 import { VelSnackBarWidgetTextButton } from "../../src/components/material_component/snack_bar/vel_snackbar_widget_text_button";
 import { VelStarRating } from "../../src/components/material_component/star_rating/vel_star_rating";
 import { VelCircularCountDownTimer } from "../../src/components/material_component/timer/vel_circular_count_down_timer";
+import { VelSimpleTimer } from "../../src/components/material_component/timer/vel_simple_timer";
 import { MaterialIcon } from "../../src/components/vel_icons/material_icons";
+import { ApiMan } from "../../src/core/api_man/api_man";
+import { StateStatus } from "../../src/core/state_man/state_status";
 import { useBuildContext } from "../../src/platform/navigator";
 import { useScreenMetrics } from "../../src/platform/screen_metrics";
 import { ScrollController } from "../../src/platform/scroll_controller";
@@ -109,6 +123,62 @@ function PagedRows({ scroll }: { scroll: ScrollController }) {
         </div>
       ))}
       <IndicatorManager controller={controller} indicator={reachEndLoadingIndicator(design)} />
+    </div>
+  );
+}
+
+const articlePictures = [
+  "/media/slides/slide-1.svg",
+  "/media/slides/slide-2.svg",
+  "/media/slides/slide-3.svg",
+];
+
+const menuFolder = "xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf";
+
+/** The menu's slideshow from the panel: loading, then the slides, or the error block with a retry. */
+function ServerSlideshow({ width }: { width: number }) {
+  const [api] = useState(() => {
+    const a = new ApiMan<SlideShowReqModel, SlideShowResModel>();
+    a.setupBySetuper(slideshowSetuper("Menu", menuFolder));
+    return a;
+  });
+  const [state, setState] = useState<{ status: StateStatus; reply?: SlideShowResModel }>({
+    status: StateStatus.loading,
+  });
+  const load = async () => {
+    setState({ status: StateStatus.loading });
+    const reply = await api.get(new SlideShowReqModel());
+    setState({ status: slideshowStatus(reply, api.resDetails.statusCode), reply });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when shown
+  useEffect(() => {
+    void load();
+  }, []);
+  return (
+    <div data-testid="server-slideshow" data-status={state.status.name}>
+      {state.status === StateStatus.loading && design.progressIndicator()}
+      {state.status === StateStatus.error && (
+        <VelErrorWithImageErrorRetry
+          height={260}
+          width={width}
+          design={design}
+          alignmentOptions={a}
+          text="خطا! لطفا دوباره تلاش کنید."
+          onRetry={load}
+        />
+      )}
+      {state.status === StateStatus.ready && state.reply && (
+        <VelSimpleCarouselSlider
+          items={slidesFromReply(state.reply, width, (route) =>
+            snackBarHost.showSnackBar(new VelSnackBarWithoutBtn(a, design.snackBarOptions, route)),
+          )}
+          width={width}
+          height={260}
+          interval={4000}
+          options={design.carouselSliderOptions}
+          alignmentOptions={a}
+        />
+      )}
     </div>
   );
 }
@@ -361,6 +431,8 @@ function Gallery() {
       </Section>
 
       <Section title="اسلایدها">
+        <ServerSlideshow width={width} />
+        <div style={{ height: 12 }} />
         <VelSimpleCarouselSlider
           items={slides}
           width={width}
@@ -369,6 +441,19 @@ function Gallery() {
           options={design.carouselSliderOptions}
           alignmentOptions={a}
         />
+        <div style={{ height: 12 }} />
+        <div data-testid="article-pictures">
+          <VelSimpleCarouselSlider
+            items={slidesFromPictures(articlePictures, width, (initialIndex) =>
+              openCarouselSlides(context, { initialIndex, images: articlePictures, design }),
+            )}
+            width={width}
+            height={260}
+            interval={4000}
+            options={design.carouselSliderOptions}
+            alignmentOptions={a}
+          />
+        </div>
         <div style={{ height: 12 }} />
         <VelCarouselWithTitleSubTitleButtonInRow
           items={slides}
@@ -398,6 +483,20 @@ function Gallery() {
           <div style={{ marginTop: 8 }}>
             <VelStarRating value={3.5} readOnly onChanged={() => {}} size={20} />
           </div>
+        </div>
+      </Section>
+
+      <Section title="زمان‌سنج">
+        <div
+          data-testid="quiz-timer"
+          style={{ background: argbToCss(design.mainOptions.secondaryColor), padding: 12 }}
+        >
+          <VelSimpleTimer
+            seconds={3725}
+            textColor={design.mainOptions.onSecondaryColor}
+            fontSize={16}
+            onEnd={() => {}}
+          />
         </div>
       </Section>
 

@@ -1,6 +1,5 @@
 // A controller of one endpoint and one set of data. It is an ApiMan itself: it
 // carries every member of one, forwarded to the ApiMan it holds.
-import type { ApiMan as ApiManType } from "../api_man/api_man";
 import { ApiMan } from "../api_man/api_man";
 import type { ApiManSetuper } from "../api_man/api_man_setuper";
 import type { HttpMethod } from "../api_man/http_method";
@@ -14,7 +13,7 @@ export abstract class ApiBlocStateController<
   Req extends ReqData,
   Res extends ResData<Res>,
 > extends BlocStateController {
-  private readonly apiMan: ApiManType<Req, Res> = new ApiMan<Req, Res>();
+  private readonly apiMan: ApiMan<Req, Res> = new ApiMan<Req, Res>();
 
   /**
    * The endpoint, read once by the constructor. It runs before the subclass's
@@ -59,7 +58,7 @@ export abstract class ApiBlocStateController<
   advancedSetup(headers: Readonly<Record<string, string>>, methodText: string, resData: Res, uri: URL): void {
     this.apiMan.advancedSetup(headers, methodText, resData, uri);
   }
-  withThisSetup(): ApiManType<Req, Res> {
+  withThisSetup(): ApiMan<Req, Res> {
     return this.apiMan.withThisSetup();
   }
   get(reqData: Req): Promise<Res> {

@@ -3,8 +3,7 @@
 import type { ReactNode } from "react";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import { BlocBuilder, type BlocBuilderProps } from "../bloc_man/bloc_builder";
-import type { StateStatus } from "./state_status";
-import { StateStatus as Status } from "./state_status";
+import { StateStatus } from "./state_status";
 import type { StateSubject } from "./state_subject";
 
 type ViewOf = (context: BuildContext | null) => ReactNode;
@@ -25,13 +24,13 @@ export function EmptySliver() {
 
 export function StateStatusBuilder(props: StateStatusBuilderProps) {
   const defaultBuilder = props.defaultBuilder ?? (() => <EmptySliver />);
-  const readyBuilder = props.readyBuilder ?? ((c) => defaultBuilder(c, Status.ready));
-  const errorBuilder = props.errorBuilder ?? ((c) => defaultBuilder(c, Status.error));
-  const loadingBuilder = props.loadingBuilder ?? ((c) => defaultBuilder(c, Status.loading));
+  const readyBuilder = props.readyBuilder ?? ((c) => defaultBuilder(c, StateStatus.ready));
+  const errorBuilder = props.errorBuilder ?? ((c) => defaultBuilder(c, StateStatus.error));
+  const loadingBuilder = props.loadingBuilder ?? ((c) => defaultBuilder(c, StateStatus.loading));
   const choose = (context: BuildContext | null, value: StateStatus | undefined): ReactNode => {
-    if (value === Status.loading) return loadingBuilder(context);
-    if (value === Status.ready) return readyBuilder(context);
-    if (value === Status.error) return errorBuilder(context);
+    if (value === StateStatus.loading) return loadingBuilder(context);
+    if (value === StateStatus.ready) return readyBuilder(context);
+    if (value === StateStatus.error) return errorBuilder(context);
     return defaultBuilder(context, undefined);
   };
   return (

@@ -6,6 +6,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { useBuildContext } from "../../../platform/navigator";
 import { useScreenMetrics } from "../../../platform/screen_metrics";
 import { ScrollController } from "../../../platform/scroll_controller";
+import { useFocusTrap } from "../focus_trap";
 import { applySheetDrag, type SheetExtent } from "./sheet_drag";
 
 export const sheetInitialSize = 0.5;
@@ -28,11 +29,15 @@ export function DraggableSheet({ builder, testId }: DraggableSheetProps) {
   const [size, setSize] = useState(sheetInitialSize);
   const drag = useRef<{ y: number; moved: number; extent: SheetExtent } | undefined>(undefined);
   const wasDrag = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  useFocusTrap(box);
 
   const limits = { minSize: sheetMinSize, maxSize: sheetMaxSize, height };
 
   return (
     <div
+      ref={box}
+      tabIndex={-1}
       data-testid={testId ?? "draggable-sheet"}
       data-size={size.toFixed(3)}
       style={{
@@ -41,6 +46,8 @@ export function DraggableSheet({ builder, testId }: DraggableSheetProps) {
         display: "flex",
         flexDirection: "column",
         touchAction: "none",
+        userSelect: "none",
+        outline: "none",
         overflow: "hidden",
       }}
       onPointerDown={(e) => {

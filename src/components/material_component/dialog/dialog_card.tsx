@@ -1,10 +1,11 @@
 // The card every dialog draws: centred, 14 from the screen's edges (and clear
 // of its insets), in the pop-up record's fill, elevation, corners and outline,
 // as high as its content.
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { type BuildContext, useBuildContext } from "../../../platform/navigator";
 import type { DesignPopupOptions } from "../../../skeletons/design_options";
 import { boxCss } from "../../design_material/box_style";
+import { useFocusTrap } from "../focus_trap";
 
 /** Dialog margin and padding, on every side. */
 export const dialogInset = 14;
@@ -19,6 +20,8 @@ export function DialogCard(props: {
   testId: string;
   children: ReactNode;
 }) {
+  const card = useRef<HTMLDivElement>(null);
+  useFocusTrap(card);
   const available = `calc(100vw - ${2 * dialogInset}px - env(safe-area-inset-left, 0px) - env(safe-area-inset-right, 0px))`;
   return (
     <div
@@ -30,8 +33,11 @@ export function DialogCard(props: {
       }}
     >
       <div
+        ref={card}
+        tabIndex={-1}
         data-testid={props.testId}
         style={{
+          outline: "none",
           ...boxCss(props.popupOptions),
           width: props.width === "full" ? available : `min(50vh, ${available})`,
           overflow: props.clip ? "hidden" : "visible",

@@ -121,4 +121,24 @@ describe("dialogs on the navigator", () => {
     act(() => make().show(context));
     expect(screen.getByTestId("dialog-title").className).toContain("vel-ellipsis-lines");
   });
+
+  it("keeps the keyboard inside the open dialog and gives focus back when it closes", () => {
+    const { context } = mount();
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    const d = confirm();
+    act(() => d.show(context));
+    const card = screen.getByTestId("dialog-confirm");
+    expect(card.contains(document.activeElement)).toBe(true);
+    const [confirmButton, cancelButton] = [...screen.getByTestId("dialog-buttons").children] as HTMLElement[];
+    cancelButton?.focus();
+    fireEvent.keyDown(card, { key: "Tab" });
+    expect(document.activeElement).toBe(confirmButton);
+    fireEvent.keyDown(card, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(cancelButton);
+    act(() => d.hide());
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
 });

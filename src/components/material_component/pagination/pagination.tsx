@@ -14,7 +14,8 @@ import { ReachEndScrollController } from "./reach_end_scroll_controller";
 export function reachEndParts(page: ReachEndPage): ReachEndParts {
   // A page's load may or may not hand back its promise; either way the
   // controller re-arms once the load has finished.
-  const onReachEnd = (): Promise<unknown> => Promise.resolve(page.onReachEnd() as unknown);
+  // A load that throws at once counts as a failed load, like a rejected one.
+  const onReachEnd = (): Promise<unknown> => new Promise((resolve) => resolve(page.onReachEnd() as unknown));
   const controller = new ReachEndScrollController(onReachEnd, page.scrollController);
   const indicator = page.loadingIndicator;
   return {

@@ -68,7 +68,12 @@ export function VelCarouselWithTitleSubTitleButtonInRow(props: VelCarouselWithTi
               overflow="ellipsis"
             />
           </div>
-          <div style={{ flex: 1, display: "flex", justifyContent: "flex-end" }}>{item.button}</div>
+          {/* Above the slide's tap layer, so the button takes its own taps. */}
+          <div
+            style={{ flex: 1, display: "flex", justifyContent: "flex-end", position: "relative", zIndex: 1 }}
+          >
+            {item.button}
+          </div>
         </div>
       </div>
     );
@@ -111,7 +116,6 @@ export function VelCarouselWithTitleSubTitleButtonInRow(props: VelCarouselWithTi
           right: (margin.left + margin.right) / 2,
           bottom: o.elevation + 20,
           padding: "0 8px",
-          direction: "ltr",
         }}
       />
     </div>

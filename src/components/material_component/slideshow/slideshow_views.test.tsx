@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Design } from "../../../skeletons/design";
 import { DesignCarouselSliderOptions } from "../../../skeletons/design_options";
@@ -106,6 +106,45 @@ describe("the other slideshows", () => {
       />,
     );
     expect(screen.getByTestId("slideshow-title-row").style.height).toBe(height);
+    // The dots stand at the end side: the left, right to left.
+    const dots = screen.getByTestId("slide-dots");
+    expect([dots.getAttribute("dir"), dots.style.justifyContent, dots.style.direction]).toEqual([
+      "rtl",
+      "flex-end",
+      "",
+    ]);
+    expect(dots.style.bottom).toBe(`${elevation + 20}px`);
+  });
+
+  it("a slide's button takes its own taps, the rest of the slide runs the slide's action", () => {
+    const slideTap = vi.fn();
+    const buttonTap = vi.fn();
+    render(
+      <VelCarouselWithTitleSubTitleButtonInRow
+        items={[
+          new BasicInputCarouselModel(
+            <span>تصویر</span>,
+            "عنوان",
+            "توضیح",
+            slideTap,
+            <button type="button" onClick={buttonTap}>
+              بیشتر
+            </button>,
+          ),
+        ]}
+        width={390}
+        height={260}
+        interval={4000}
+        options={design.carouselSliderOptions}
+        alignmentOptions={design.alignmentOptions}
+      />,
+    );
+    const button = screen.getByText("بیشتر");
+    expect((button.parentElement as HTMLElement).style.zIndex).toBe("1");
+    fireEvent.click(button);
+    expect([buttonTap.mock.calls.length, slideTap.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole("button", { name: "" }));
+    expect(slideTap).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 // Texts of the countdowns.
+import { HoursMinutesSeconds } from "../../small_tools/hours_minutes_seconds";
+import { persianalizeNum } from "../../small_tools/num_tools";
 
 /**
  * Time still to run of the ring countdown, in ASCII digits: "M:SS", or
@@ -33,4 +35,9 @@ const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
 export function countText(t: DaysHoursMinutesSeconds): string {
   const clock = `${two(t.hours)} : ${two(t.minutes)} : ${two(t.seconds)}`;
   return t.days !== 0 ? `${t.days} - ${clock}` : clock;
+}
+
+/** The count of the numeric timers: split, written out, then in Persian digits. */
+export function simpleTimerText(remaining: number): string {
+  return persianalizeNum(countText(new HoursMinutesSeconds(remaining)));
 }

@@ -1,0 +1,40 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { type BuildContext, NavigatorHost } from "../../../platform/navigator";
+import type { StackNavigator } from "../../../platform/navigator/stack_navigator";
+import { Design } from "../../../skeletons/design";
+import { openCarouselSlides } from "./carousel_open_slides";
+import { slidesFromPictures } from "./slideshow_slides";
+
+afterEach(cleanup);
+
+describe("the article's picture viewer", () => {
+  it("a tap on the third picture opens the viewer at index 2, with empty bars", () => {
+    let nav: StackNavigator | undefined;
+    render(
+      <NavigatorHost
+        home={() => <p>مقاله</p>}
+        useHistory={false}
+        transitionMs={0}
+        onNavigator={(n) => {
+          nav = n;
+        }}
+      />,
+    );
+    if (!nav) throw new Error("no navigator");
+    const context: BuildContext = { navigator: nav, route: nav.stack[0] ?? null };
+    const images = ["/uploads/a.jpg", "/uploads/b.jpg", "/uploads/c.jpg"];
+    const design = new Design();
+    const slides = slidesFromPictures(images, 390, (initialIndex) =>
+      openCarouselSlides(context, { initialIndex, images, design }),
+    );
+    act(() => slides[2]?.onTap?.());
+    expect(nav.stack.map((r) => r.kind)).toEqual(["page", "page"]);
+    const view = screen.getByTestId("gallery-view");
+    expect(view.dataset.page).toBe("2");
+    expect(screen.getAllByTestId("gallery-page")).toHaveLength(3);
+    for (const title of screen.getAllByTestId("photo-title")) expect(title.textContent).toBe("");
+    expect(screen.queryByTestId("photo-share")).toBeNull();
+    expect(screen.queryByTestId("photo-link")).toBeNull();
+  });
+});

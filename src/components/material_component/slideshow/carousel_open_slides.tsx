@@ -1,0 +1,34 @@
+// The full-screen viewer an article's slide opens: the article's pictures in
+// the photo gallery, opened at the tapped one, each with the plain bars (no
+// title, no text, no share or link buttons).
+
+import type { BuildContext } from "../../../platform/navigator";
+import type { Design } from "../../../skeletons/design";
+import { GalleryNetworkPhotoView } from "../../gallery/gallery_view/gallery_photo_view";
+import { GalleryView } from "../../gallery/gallery_view/gallery_view_main";
+import { PhotoUIBottomButton } from "../../gallery/material/photo_ui_bottom_button";
+
+export interface CarouselOpenSlidesProps {
+  readonly initialIndex: number;
+  readonly images: readonly string[];
+  readonly design: Design;
+}
+
+export function CarouselOpenSlides({ initialIndex, images, design }: CarouselOpenSlidesProps) {
+  const photos = images.map(
+    (url) => new GalleryNetworkPhotoView(url, new PhotoUIBottomButton(design.alignmentOptions, "", "")),
+  );
+  return (
+    <div data-testid="carousel-open-slides" style={{ height: "100%", width: "100%" }}>
+      <GalleryView photos={photos} index={initialIndex} />
+    </div>
+  );
+}
+
+/** Pushes the viewer as a page above the article. */
+export function openCarouselSlides(context: BuildContext, props: CarouselOpenSlidesProps): void {
+  void context.navigator.push({
+    name: "carousel_open_slides",
+    build: () => <CarouselOpenSlides {...props} />,
+  });
+}

@@ -1,0 +1,70 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { StateStatus } from "../../../core/state_man/state_status";
+import { slideshowSetuper, slideshowStatus } from "./slideshow_request";
+import { SlideShowResModel } from "./slideshow_res_data_model";
+import { slidesFromPictures, slidesFromReply } from "./slideshow_slides";
+
+afterEach(cleanup);
+
+describe("slides from the server's answer", () => {
+  it("one slide per entry, in order; a tap links the entry's route; a null entry does nothing", () => {
+    const reply = SlideShowResModel.fromJson({
+      status: true,
+      data: [
+        {
+          image: "/media/slides/slide-1.svg",
+          link: "this/post/1",
+          title: null,
+          subtitle: null,
+          button_text: null,
+        },
+        null,
+        { image: "/media/slides/slide-2.svg", link: null, title: null, subtitle: null, button_text: null },
+      ],
+    });
+    const link = vi.fn();
+    const slides = slidesFromReply(reply, 390, link);
+    expect(slides).toHaveLength(3);
+    slides[0]?.onTap?.();
+    expect(link).toHaveBeenCalledWith("this/post/1");
+    expect(slides[1]?.onTap).toBeUndefined();
+    expect(slides[2]?.onTap).toBeUndefined();
+    render(<div>{slides.map((s) => s.image)}</div>);
+    expect(screen.getAllByTestId("vel-image")).toHaveLength(3);
+  });
+
+  it("an article's third picture opens the viewer at 2, a repeated address at its first place", () => {
+    const open = vi.fn();
+    const urls = ["/a.jpg", "/b.jpg", "/c.jpg", "/a.jpg"];
+    const slides = slidesFromPictures(urls, 390, open);
+    slides[2]?.onTap?.();
+    slides[3]?.onTap?.();
+    expect(open.mock.calls).toEqual([[2], [0]]);
+  });
+});
+
+describe("the slideshow request", () => {
+  it("is a POST with the JSON header to the module's onlineSlideshow action", () => {
+    const s = slideshowSetuper("Menu", "xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf");
+    expect(s.method.text).toBe("POST");
+    expect(s.headers).toEqual({ "Content-Type": "application/json" });
+    expect(s.url).toMatch(/\/api\/app\/Menu\/onlineSlideshow\/[0-9a-f]{24}\/[^/]+$/);
+    expect(s.resData.hasData()).toBe(false);
+  });
+
+  it.each([
+    { reply: new SlideShowResModel(true, []), status: StateStatus.ready },
+    { reply: new SlideShowResModel(false, []), status: StateStatus.error },
+    { reply: new SlideShowResModel(undefined, undefined), status: StateStatus.error },
+    { reply: undefined, status: StateStatus.error },
+  ])("status $reply.status gives $status", ({ reply, status }) => {
+    expect(slideshowStatus(reply)).toBe(status);
+  });
+
+  it("a failed request is an error even with an earlier good answer held", () => {
+    const held = new SlideShowResModel(true, []);
+    expect(slideshowStatus(held, 200)).toBe(StateStatus.ready);
+    expect(slideshowStatus(held, -1)).toBe(StateStatus.error);
+  });
+});
