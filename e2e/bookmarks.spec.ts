@@ -27,7 +27,7 @@ const record = (id: string, title: string, extra: Record<string, string> = {}) =
   imageType: "network",
   image: "/media/gallery/photo-2.svg",
   title,
-  date: "2024-03-0" + id,
+  date: `2024-03-0${id}`,
   description: "<p>متن <b>کوتاه</b> نوشته</p>",
   route: `${blog}/post/${id}`,
   ...extra,
@@ -38,7 +38,9 @@ async function openJourney(page: Page) {
   await expect(page.locator("body[data-ready=true]")).toBeAttached();
 }
 
-const titles = (page: Page) => page.evaluate(() => window.screensJourney.bookmarkTitles());
+/** The titles stored in the box, of every application, in no particular order. */
+const titles = async (page: Page) =>
+  (await page.evaluate(() => window.screensJourney.bookmarkTitles())).sort();
 
 test.beforeEach(async ({ page }) => {
   await openJourney(page);
@@ -88,14 +90,14 @@ test("removing a row deletes its record, and the undo puts it back in its place"
   await expect(rows(page)).toHaveCount(1);
   const bar = page.getByTestId("snack-bar");
   await expect(bar).toContainText("با موفقیت حذف شد");
-  await expect(bar.getByTestId("count-down-text")).toHaveText(/^0:0[0-5]$/);
-  expect(await titles(page)).toEqual(["نوشته دوم", "نوشته برنامه دیگر"]);
+  await expect(bar.getByTestId("circular-countdown-text")).toHaveText(/^0:0[0-5]$/);
+  expect(await titles(page)).toEqual(["نوشته برنامه دیگر", "نوشته دوم"].sort());
 
   await bar.getByRole("button", { name: "بازگردانی" }).click();
   await expect(bar).toHaveCount(0);
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(0)).toContainText("نوشته نخست");
-  expect((await titles(page)).sort()).toEqual(["نوشته برنامه دیگر", "نوشته دوم", "نوشته نخست"].sort());
+  expect(await titles(page)).toEqual(["نوشته برنامه دیگر", "نوشته دوم", "نوشته نخست"].sort());
 });
 
 test("without an undo the removal stays after the five seconds, and the page reloads on return", async ({
@@ -107,11 +109,11 @@ test("without an undo the removal stays after the five seconds, and the page rel
   const bar = page.getByTestId("snack-bar");
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCount(0, { timeout: 8000 });
-  expect(await titles(page)).toEqual(["نوشته نخست", "نوشته برنامه دیگر"]);
+  expect(await titles(page)).toEqual(["نوشته برنامه دیگر", "نوشته نخست"].sort());
 
   // A bookmark added elsewhere meanwhile shows when the page is uncovered again.
   await rows(page).nth(0).locator('[data-testid="bookmark-card-tap"]').click();
-  await expect(page.locator(`[data-route="${blog}/post/1"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${blog}/post"]`)).toBeVisible();
   await page.evaluate((r) => window.screensJourney.addBookmark(r), record("4", "نوشته تازه"));
   await page.goBack();
   await expect(rows(page)).toHaveCount(2);

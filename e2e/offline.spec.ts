@@ -1,8 +1,11 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+
+/** The home menu page, the first page of the navigator. */
+const home = (page: Page) => page.locator('[data-route="/"]').getByTestId("menu-tiles");
 
 test("the app shell starts offline once the service worker has cached it", async ({ page, context }) => {
   await page.goto("/");
-  await expect(page.getByTestId("home-menu")).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -11,6 +14,6 @@ test("the app shell starts offline once the service worker has cached it", async
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByTestId("home-menu")).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await context.setOffline(false);
 });

@@ -52,9 +52,9 @@ export function AppRoot(props: AppRootProps) {
           {...(props.transitionMs !== undefined ? { transitionMs: props.transitionMs } : {})}
           {...(props.onNavigator ? { onNavigator: props.onNavigator } : {})}
         />
-        {/* One bar at a time, above every route. */}
-        <SnackBarOverlay />
       </GlobalStateProvider>
+      {/* One bar at a time, above every route. */}
+      <SnackBarOverlay />
     </AppShell>
   );
 }

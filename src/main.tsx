@@ -6,6 +6,7 @@ import { registerSW } from "virtual:pwa-register";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app_root";
+import "./components/gallery/html_gallery_opener";
 import { provideBoxStoreStartUp } from "./components/box_store/box_store_start_up";
 import { startUp } from "./core/start_up/main_start_up";
 import "./components/smp_playlist_component/provide_audio_service";

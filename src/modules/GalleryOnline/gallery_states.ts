@@ -8,7 +8,23 @@ import { ApiBlocStateController } from "../../core/state_man/api_bloc_state_cont
 import type { InstanceRow } from "../instances";
 import { type MyReq, MyRes } from "./gallery_req_res";
 
-export abstract class GalleryState extends ApiBlocStateController<MyReq, MyRes> {}
+export abstract class GalleryState extends ApiBlocStateController<MyReq, MyRes> {
+  private firstLoad: Promise<void> | null = null;
+
+  /**
+   * The first load, sent once however many times the page starts meanwhile:
+   * a page whose first build is thrown away and made again (as happens when
+   * its code arrives late) would otherwise ask twice while still loading.
+   */
+  override getFirstWithLoading(reqData: MyReq): Promise<void> {
+    if (this.firstLoad === null) {
+      this.firstLoad = super.getFirstWithLoading(reqData).finally(() => {
+        this.firstLoad = null;
+      });
+    }
+    return this.firstLoad;
+  }
+}
 
 export function gallerySetuper(folder: string): ApiManSetuper<MyRes> {
   return new ApiManSetuper(HttpMethod.get, apiUrl("GalleryOnline", "getInfo", folder), {}, new MyRes());

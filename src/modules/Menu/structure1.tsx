@@ -43,6 +43,7 @@ export function GridCard({ item, design, onTap }: { item: MenuItem; design: Desi
             <div style={{ height: gridIconGap }} />
             <div
               dir="rtl"
+              data-testid="menu-item-title"
               style={{
                 color: argbToCss(ink),
                 fontSize: o.titleFontSize,

@@ -41,6 +41,7 @@ export function ColumnCard({ item, design, onTap }: { item: MenuItem; design: De
           >
             <div
               dir="rtl"
+              data-testid="menu-item-title"
               style={{
                 minWidth: 0,
                 color: argbToCss(ink),

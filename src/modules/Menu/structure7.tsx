@@ -29,6 +29,7 @@ export function PictureTile(props: { item: MenuItem; design: Design; height: num
               <VelImageAssets src={props.item.picture} />
               <div
                 dir="rtl"
+                data-testid="menu-item-title"
                 style={{
                   position: "absolute",
                   right: 0,

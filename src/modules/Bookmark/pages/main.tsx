@@ -27,6 +27,7 @@ import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { type InstanceRow, routePrefixOf } from "../../instances";
 import type { BookmarkMainState } from "../main_state";
+import "../main_state";
 import { parseHtmlString } from "../parse_html_string";
 
 export const emptyBookmarksText = "هیچ بوک مارکی تاکنون اضافه نشده است!";
@@ -118,8 +119,8 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
         undoSeconds * 1000,
         () => void this.undo(bookmarkController, record, index),
         <VelCircularCountDownTimer
-          trackColor={0xffe0e0e0}
-          progressColor={s.textColor}
+          trackColor={s.textColor}
+          progressColor={0xffe0e0e0}
           seconds={undoSeconds}
           width={50}
           height={50}

@@ -1,0 +1,40 @@
+// The gallery an HTML body's picture opens: the body's pictures from the web
+// or from the application's files, opened at the tapped one, each with the
+// plain bars (no title, no text, no buttons).
+
+import type { BuildContext } from "../../platform/navigator/navigator";
+import { Design } from "../../skeletons/design";
+import type { HtmlGalleryPhoto } from "../design_material/html/vel_gallery_from_html_view";
+import {
+  GalleryAssetPhotoView,
+  GalleryNetworkPhotoView,
+  type GalleryPhotoView,
+} from "./gallery_view/gallery_photo_view";
+import { GalleryView } from "./gallery_view/gallery_view_main";
+import { PhotoUIBottomButton } from "./material/photo_ui_bottom_button";
+
+export function galleryPhotosOf(photos: readonly HtmlGalleryPhoto[]): GalleryPhotoView[] {
+  const alignment = new Design().alignmentOptions;
+  return photos.map((photo) => {
+    const ui = new PhotoUIBottomButton(alignment, "", "");
+    return photo.kind === "asset"
+      ? new GalleryAssetPhotoView(photo.image, ui)
+      : new GalleryNetworkPhotoView(photo.image, ui);
+  });
+}
+
+export function openHtmlGallery(
+  context: BuildContext,
+  index: number,
+  photos: readonly HtmlGalleryPhoto[],
+): void {
+  const list = galleryPhotosOf(photos);
+  void context.navigator.push({
+    name: "html_gallery",
+    build: () => (
+      <div data-testid="html-gallery" style={{ height: "100%", width: "100%" }}>
+        <GalleryView photos={list} index={index} />
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { appBarFormOf } from "../app_bar/app_bar_forms";
+import { skeletonNames } from "../skeleton_designs";
+import { frameOf, frameTable, skeletonPrefixOf } from "./frame_table";
+
+describe("the frames of the skeletons", () => {
+  it.each([
+    ["default_Menu_structure7", "scrolling", 0xfffcfcfc],
+    ["theme_2", "fixed", 0xfffcfcfc],
+    ["default_GalleryOnline_structure8", "scrolling", 0xfffcfcfc],
+    ["default_GalleryOnline_photo_page_structure1", "bare", 0xfffcfcfc],
+    ["default_LoginRegister_structure2", "scrolling", 0xff1e1e4e],
+    ["default_LoginRegister_edit_profile_structure2", "scrolling", 0xff1e1e4e],
+    ["default_LoginRegister_profile_structure1", "scrolling", 0xfffcfcfc],
+    ["default", "scrolling", 0xfffcfcfc],
+  ] as const)("%s: %s bar on %s", (skeleton, form, background) => {
+    expect(frameOf(skeleton)).toEqual({ form, background });
+  });
+
+  it("gives seven account pages the dark background and every other page the light one", () => {
+    const dark = Object.entries(frameTable).filter(([, f]) => f.background === 0xff1e1e4e);
+    expect(dark.map(([s]) => s).sort()).toEqual([
+      "default_LoginRegister_activate_structure2",
+      "default_LoginRegister_change_password_structure2",
+      "default_LoginRegister_edit_profile_structure2",
+      "default_LoginRegister_forgot_password_structure2",
+      "default_LoginRegister_register_structure2",
+      "default_LoginRegister_send_activate_code_structure2",
+      "default_LoginRegister_structure2",
+    ]);
+  });
+
+  it("agrees with the app bar each skeleton carries", () => {
+    const expected = { scrolling: "static", fixed: "fixed", bare: "none" } as const;
+    for (const [skeleton, frame] of Object.entries(frameTable)) {
+      expect(skeletonNames).toContain(skeleton);
+      expect(appBarFormOf(skeleton as keyof typeof frameTable)).toBe(expected[frame.form]);
+    }
+  });
+
+  it("names itself to the router by its skeleton", () => {
+    expect(skeletonPrefixOf("default_Quiz_quiz_structure1")).toBe("skeleton/default_Quiz_quiz_structure1/");
+    expect(skeletonPrefixOf("default")).toBe("skeleton/default/");
+  });
+});
