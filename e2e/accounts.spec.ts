@@ -255,3 +255,23 @@ test.describe("the update alert", () => {
     await expect(page.getByTestId("dialog-title")).toHaveCount(0);
   });
 });
+
+test("a session the panel no longer knows signs the user out of the editing page", async ({ page }) => {
+  await registerAndActivate(page, "09125556677", "secret-34", "سارا");
+  // The panel forgets every user and session.
+  await page.request.post("/__test/reset");
+  await top(page).getByTestId("profile").getByText("سارا").click({ force: true });
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+  const asked = await requests(page, "LoginRegister/getUserProfile");
+  expect(asked).toHaveLength(1);
+  expect(Object.keys(JSON.parse(asked[0]?.rawBody ?? "{}"))).toEqual([
+    "user_id",
+    "session_key",
+    "shouldAppend",
+  ]);
+  // Signed out for good: a new start finds no user.
+  await page.reload();
+  await top(page).getByText("دوره پیشرفته").click({ force: true });
+  await top(page).getByText("حساب کاربری").first().click({ force: true });
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+});

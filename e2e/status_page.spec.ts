@@ -92,13 +92,13 @@ test.describe("bad answers show the error view, and retry brings the data", () =
   test("a server that never answers", async ({ page }) => {
     await fault(page, { hang: true, times: 1 });
     await page.goto("/");
-    await page.getByRole("button", { name: "گالری تصاویر" }).click();
-    await expect(page.getByTestId("loading")).toBeVisible();
+    await openGallery(page);
+    await expect(gallery(page).getByTestId("gallery-loading")).toBeVisible();
     // Test builds give up on an answer after 4 seconds.
-    const error = page.getByTestId("error");
+    const error = gallery(page).getByTestId("error-with-retry");
     await expect(error).toBeVisible({ timeout: 10_000 });
-    await error.getByRole("button", { name: "تلاش دوباره" }).click();
-    await expect(page.getByTestId("photos").getByRole("listitem")).toHaveCount(7);
+    await error.getByText("تلاش دوباره").click();
+    await expect(pictures(page)).toHaveCount(7);
   });
 
   test("opening the page again shows the held data without a request", async ({ page }) => {

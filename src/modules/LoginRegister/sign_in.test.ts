@@ -168,3 +168,19 @@ describe("the session key", () => {
     expect(lines.join("\n")).not.toContain("a-secret-session");
   });
 });
+
+describe("an answer printed whole", () => {
+  it("has its session key masked even before anyone signed in", () => {
+    const lines: string[] = [];
+    const restore = captureLog((l) => lines.push(l));
+    log(
+      'HTTP ERROR RESPONSE: {"status":"success","login_info":{"session_key":"never-seen-key","fullname":"م"}}',
+    );
+    log('{"sessionKey" : "other-key", "userId":"7"}');
+    restore();
+    expect(lines).toEqual([
+      'HTTP ERROR RESPONSE: {"status":"success","login_info":{"session_key":"***","fullname":"م"}}',
+      '{"sessionKey" : "***", "userId":"7"}',
+    ]);
+  });
+});
