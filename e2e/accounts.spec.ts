@@ -176,6 +176,7 @@ test("a wrong activation code shows the panel's message; a new code works", asyn
   await button(page, "فعال سازی اکانت").click();
   await expectSnack(page, "کد وارد شده نادرست است یا منقضی شده است");
   await expect(button(page, "فعال سازی اکانت")).toBeVisible();
+  await page.screenshot({ path: "test-results/accounts-activate.png" });
 
   await button(page, "ارسال کد فعال سازی").click();
   await input(page, "نام کاربری موبایل یا ایمیل شماست").fill("ali@example.com");
