@@ -167,6 +167,7 @@ describe("date display", () => {
     ["2024/3/25", "March / 25 / 2024"],
     ["1995/12/5", "December / 5 / 1995"],
     ["1995/13/5", "1995/13/5"],
+    ["2024/۳/25", "2024/۳/25"],
     ["", ""],
   ])("Gregorian %j shows %j", (value, shown) => {
     expect(gregorianDisplayText(value)).toBe(shown);

@@ -1,7 +1,7 @@
 // How the date fields show a stored year/month/day text.
-import { gregorianMonthNames } from "./gregorian_calender_controller";
-import { jalaliMonthNames } from "./jalali_calender_controller";
-import { englishNumbers, farsiNumbers } from "./persian_digits";
+import type { CalenderKind } from "./calender_kind";
+import { gregorianCalender } from "./gregorian_calender_controller";
+import { jalaliCalender } from "./jalali_calender_controller";
 
 interface StoredParts {
   readonly year: string;
@@ -10,26 +10,34 @@ interface StoredParts {
 }
 
 /** Splits year/month/day; none when the text is not of that shape (then it is shown as stored). */
-function splitStored(value: string): StoredParts | null {
-  const parts = englishNumbers(value).split("/");
+function splitStored(value: string, months: number): StoredParts | null {
+  const parts = value.split("/");
   if (parts.length !== 3) return null;
   const [year, month, day] = parts as [string, string, string];
   if (!/^-?\d+$/.test(year) || !/^\d+$/.test(day) || !/^\d+$/.test(month)) return null;
   const m = Number(month);
-  if (m < 1 || m > 12) return null;
+  if (m < 1 || m > months) return null;
   return { year, month: m, day };
+}
+
+/** A stored date with its month named, in the calendar's part order and digits; any other text in its digits. */
+export function calenderDisplayText(kind: CalenderKind, value: string): string {
+  const parts = splitStored(kind.readDigits(value), kind.monthNames.length);
+  if (!parts) return kind.shownDigits(value);
+  const shown = {
+    day: kind.shownDigits(parts.day),
+    month: kind.monthNames[parts.month - 1] ?? "",
+    year: kind.shownDigits(parts.year),
+  };
+  return kind.partOrder.map((part) => shown[part]).join(" / ");
 }
 
 /** 2024/3/25 shows as "March / 25 / 2024". */
 export function gregorianDisplayText(value: string): string {
-  const parts = splitStored(value);
-  if (!parts || value !== englishNumbers(value)) return value;
-  return `${gregorianMonthNames[parts.month - 1]} / ${parts.day} / ${parts.year}`;
+  return calenderDisplayText(gregorianCalender, value);
 }
 
 /** 1403/1/5 (in either digits) shows as "۵ / فروردین / ۱۴۰۳". */
 export function jalaliDisplayText(value: string): string {
-  const parts = splitStored(value);
-  if (!parts) return farsiNumbers(value);
-  return `${farsiNumbers(parts.day)} / ${jalaliMonthNames[parts.month - 1]} / ${farsiNumbers(parts.year)}`;
+  return calenderDisplayText(jalaliCalender, value);
 }

@@ -1,13 +1,9 @@
-// The state behind the Gregorian date picker: the date the pages show and
-// change, the day list of its month and the year pages.
-import { YEARS_PER_PAGE, YearPages } from "./year_pages";
+// The Gregorian calendar of the date picker: a day past the month's end runs
+// on into the next month.
+import { CalenderController } from "./calender_controller";
+import type { CalenderKind, DateParts } from "./calender_kind";
 
-/** A calendar date; month 1 is January. */
-export interface DateParts {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
+export { type DateParts, dateText, numberRange } from "./calender_kind";
 
 export const gregorianMonthNames: readonly string[] = [
   "January",
@@ -40,104 +36,40 @@ export function gregorianMonthLength(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-/** The stored form of a date: year/month/day, Latin digits, no leading zeros. */
-export function dateText(date: DateParts): string {
-  return `${date.year}/${date.month}/${date.day}`;
-}
+const sameText = (text: string): string => text;
 
-function range(from: number, to: number): number[] {
-  const out: number[] = [];
-  for (let i = from; i <= to; i++) out.push(i);
-  return out;
-}
-
-export { range as numberRange };
-
-export class GregorianCalenderController {
-  readonly today: DateParts;
-  readonly initialDateGregorian: DateParts;
-  currentDateGregorian: DateParts;
-  daysList: number[] = [];
-  monthNumbers: number[] = [];
-  monthNames: string[] = [];
-  readonly years: YearPages;
-
-  constructor(
-    readonly firstYear: number,
-    readonly lastYear: number,
-    readonly onDateChanged: () => void,
-    clock: () => Date = () => new Date(),
-  ) {
+export const gregorianCalender: CalenderKind = {
+  name: "gregorian",
+  monthNames: gregorianMonthNames,
+  monthLength: gregorianMonthLength,
+  today: (clock) => {
     const now = clock();
-    this.today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-    this.years = new YearPages(firstYear, lastYear);
-    this.initialDateGregorian = this.today;
-    this.currentDateGregorian = this.today;
-    this.init();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  },
+  fit: (date) => gregorianDate(date.year, date.month, date.day),
+  shownDigits: sameText,
+  readDigits: sameText,
+  isLeftToRight: true,
+  partOrder: ["month", "day", "year"],
+};
+
+export class GregorianCalenderController extends CalenderController {
+  constructor(firstYear: number, lastYear: number, onDateChanged: () => void, clock?: () => Date) {
+    super(gregorianCalender, firstYear, lastYear, onDateChanged, clock);
   }
 
-  // The year page's state, under the names the pages read.
-  get yearsList(): readonly number[] {
-    return this.years.yearsList;
-  }
-  get hasPreviousYears(): boolean {
-    return this.years.hasPreviousYears;
-  }
-  get hasNextYears(): boolean {
-    return this.years.hasNextYears;
-  }
-  get localYearsCount(): number | undefined {
-    return this.years.localYearsCount;
-  }
-  get preFirstYear(): number | undefined {
-    return this.years.preFirstYear;
-  }
-  get preLastYear(): number | undefined {
-    return this.years.preLastYear;
+  get initialDateGregorian(): DateParts {
+    return this.initialDate;
   }
 
-  init(): void {
-    this.currentDateGregorian = this.today;
-    this.monthNames = [...gregorianMonthNames];
-    this.monthNumbers = range(1, 12);
+  get currentDateGregorian(): DateParts {
+    return this.currentDate;
   }
-
-  calculateDays(): void {
-    const { year, month } = this.currentDateGregorian;
-    this.daysList = range(1, gregorianMonthLength(year, month));
-  }
-
-  calculateInitialYears(size: number = YEARS_PER_PAGE): void {
-    this.years.calculateInitialYears(this.currentDateGregorian.year, size);
-  }
-
-  calculateNextYears(refresh: () => void): void {
-    this.years.calculateNextYears(refresh);
-  }
-
-  calculatePreviousYears(refresh: () => void): void {
-    this.years.calculatePreviousYears(refresh);
+  set currentDateGregorian(date: DateParts) {
+    this.currentDate = date;
   }
 
   updateCurrentDateGregorian(refresh: () => void, date: DateParts): void {
-    this.currentDateGregorian = date;
-    this.onDateChanged();
-    refresh();
-  }
-
-  /** The date of a tap on month m: current year and day, rolling over past the month's end. */
-  withMonth(month: number): DateParts {
-    const { year, day } = this.currentDateGregorian;
-    return gregorianDate(year, month, day);
-  }
-
-  withDay(day: number): DateParts {
-    const { year, month } = this.currentDateGregorian;
-    return gregorianDate(year, month, day);
-  }
-
-  withYear(year: number): DateParts {
-    const { month, day } = this.currentDateGregorian;
-    return gregorianDate(year, month, day);
+    this.updateCurrentDate(refresh, date);
   }
 }

@@ -1,9 +1,9 @@
-// The state behind the Persian date picker. Month lengths follow the leap
-// years of the calendar arithmetic, so every day it offers is a real day.
-import type { DateParts } from "./gregorian_calender_controller";
-import { numberRange } from "./gregorian_calender_controller";
+// The Persian (Jalali) calendar of the date picker. Month lengths follow the
+// leap years of the calendar arithmetic, so every day it offers is a real day.
+import { CalenderController } from "./calender_controller";
+import type { CalenderKind, DateParts } from "./calender_kind";
 import { isJalaaliLeapYear, Jalaali } from "./jalaali";
-import { YEARS_PER_PAGE, YearPages } from "./year_pages";
+import { englishNumbers, farsiNumbers } from "./persian_digits";
 
 export const jalaliMonthNames: readonly string[] = [
   "فروردین",
@@ -33,75 +33,35 @@ export function fitJalaliDay(date: DateParts): DateParts {
   return date;
 }
 
-export class JalaliCalenderController {
-  readonly today: Jalaali;
-  readonly initialDateJalali: Jalaali;
-  currentDateJalali: DateParts;
-  readonly isLeftToRight = false;
-  daysList: number[] = [];
-  monthNumbers: number[] = [];
-  monthNames: string[] = [];
-  readonly years: YearPages;
+export const jalaliCalender: CalenderKind = {
+  name: "jalali",
+  monthNames: jalaliMonthNames,
+  monthLength: jalaliMonthLength,
+  today: (clock) => Jalaali.now(clock),
+  fit: fitJalaliDay,
+  shownDigits: farsiNumbers,
+  readDigits: englishNumbers,
+  isLeftToRight: false,
+  partOrder: ["day", "month", "year"],
+};
 
-  constructor(
-    readonly firstYear: number,
-    readonly lastYear: number,
-    readonly onDateChanged: () => void,
-    clock: () => Date = () => new Date(),
-  ) {
-    this.today = Jalaali.now(clock);
-    this.years = new YearPages(firstYear, lastYear);
-    this.initialDateJalali = this.today;
-    this.currentDateJalali = this.today;
-    this.init();
+export class JalaliCalenderController extends CalenderController {
+  constructor(firstYear: number, lastYear: number, onDateChanged: () => void, clock?: () => Date) {
+    super(jalaliCalender, firstYear, lastYear, onDateChanged, clock);
   }
 
-  // The year page's state, under the names the pages read.
-  get yearsList(): readonly number[] {
-    return this.years.yearsList;
-  }
-  get hasPreviousYears(): boolean {
-    return this.years.hasPreviousYears;
-  }
-  get hasNextYears(): boolean {
-    return this.years.hasNextYears;
-  }
-  get localYearsCount(): number | undefined {
-    return this.years.localYearsCount;
-  }
-  get preFirstYear(): number | undefined {
-    return this.years.preFirstYear;
-  }
-  get preLastYear(): number | undefined {
-    return this.years.preLastYear;
+  get initialDateJalali(): DateParts {
+    return this.initialDate;
   }
 
-  init(): void {
-    this.currentDateJalali = this.today;
-    this.monthNames = [...jalaliMonthNames];
-    this.monthNumbers = numberRange(1, 12);
+  get currentDateJalali(): DateParts {
+    return this.currentDate;
   }
-
-  calculateDays(): void {
-    const { year, month } = this.currentDateJalali;
-    this.daysList = numberRange(1, jalaliMonthLength(year, month));
-  }
-
-  calculateInitialYears(size: number = YEARS_PER_PAGE): void {
-    this.years.calculateInitialYears(this.currentDateJalali.year, size);
-  }
-
-  calculateNextYears(refresh: () => void): void {
-    this.years.calculateNextYears(refresh);
-  }
-
-  calculatePreviousYears(refresh: () => void): void {
-    this.years.calculatePreviousYears(refresh);
+  set currentDateJalali(date: DateParts) {
+    this.currentDate = date;
   }
 
   updateCurrentDateJalali(refresh: () => void, date: DateParts): void {
-    this.currentDateJalali = fitJalaliDay(date);
-    this.onDateChanged();
-    refresh();
+    this.updateCurrentDate(refresh, date);
   }
 }

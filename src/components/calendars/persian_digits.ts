@@ -1,19 +1,19 @@
 // Latin and Persian (U+06F0 to U+06F9) digits. Arabic-Indic digits
 // (U+0660 to U+0669) are a different script and pass through unchanged.
-
-const LATIN = "0123456789";
-const PERSIAN = "۰۱۲۳۴۵۶۷۸۹";
+import { persianalizeNum, persianNums } from "../small_tools/num_tools";
 
 /** Each Latin digit 0 to 9 becomes the Persian digit of the same value. */
 export function farsiNumbers(text: string): string {
-  let out = text;
-  for (let d = 0; d < 10; d++) out = out.split(LATIN.charAt(d)).join(PERSIAN.charAt(d));
-  return out;
+  return persianalizeNum(text);
 }
 
 /** Each Persian digit becomes the Latin digit of the same value. */
 export function englishNumbers(text: string): string {
-  let out = text;
-  for (let d = 0; d < 10; d++) out = out.split(PERSIAN.charAt(d)).join(LATIN.charAt(d));
+  const persian = persianNums();
+  let out = "";
+  for (const unit of text) {
+    const value = persian.indexOf(unit);
+    out += value < 0 ? unit : String(value);
+  }
   return out;
 }

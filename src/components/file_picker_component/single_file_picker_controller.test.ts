@@ -32,7 +32,9 @@ describe("chooseFile", () => {
     const ok = sized(10, "ok.pdf");
     const { c } = picker(sized(3 * 1_048_576), ok, sized(5 * 1_048_576));
     expect(() => c.errorMessage).toThrow();
+    expect(c.hasErrorMessage).toBe(false);
     await c.chooseFile();
+    expect(c.hasErrorMessage).toBe(true);
     expect((await c.chooseFile())[0]).toBe(ok);
     expect(c.errorMessage).toBe(text);
     await c.chooseFile();

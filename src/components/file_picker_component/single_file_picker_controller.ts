@@ -3,6 +3,12 @@ import { pickOneFile } from "../../platform/file_picker";
 export type PickerFileType = "custom";
 
 const bytesPerMB = 1_048_576;
+
+/** A file of exactly the limit passes; one byte more fails, and so does a size that does not compare. */
+export function isWithinSizeLimit(lengthInBytes: number, limitInMb: number): boolean {
+  return lengthInBytes / bytesPerMB <= limitInMb;
+}
+
 const overSizeText = "حجم فایل بیش از حد مجاز است";
 
 /** The chosen file (or none); the bytes and the name are never loaded here. */
@@ -20,6 +26,11 @@ export class SingleFilePickerController {
     private readonly pick: (extensions: readonly string[]) => Promise<File | null> = pickOneFile,
   ) {}
 
+  /** Whether a choice has been refused, so that `errorMessage` holds a reason. */
+  get hasErrorMessage(): boolean {
+    return this.refusal !== null;
+  }
+
   /** Why the last choice was refused; there is none before the first refusal. */
   get errorMessage(): string {
     if (this.refusal === null) throw new Error("No choice has been refused yet.");
@@ -29,9 +40,7 @@ export class SingleFilePickerController {
   async chooseFile(): Promise<PickResult> {
     const file = await this.pick(this.allowedExtensions);
     if (!file) return [null, null, null];
-    const sizeInMB = file.size / bytesPerMB;
-    // "Not greater" also refuses a size that does not compare (NaN).
-    if (!(sizeInMB <= this.maxSizeInMB)) {
+    if (!isWithinSizeLimit(file.size, this.maxSizeInMB)) {
       this.refusal = overSizeText;
       return [null, null, null];
     }

@@ -1,6 +1,11 @@
-// Picks one file through the browser's file chooser, offering only the allowed
-// extensions and refusing a file over the size limit.
-import { acceptOf, hasAllowedExtension, isWithinSizeLimit } from "./file_name";
+// The file field's picker: the shared single-file picker with its size rule,
+// plus what the field needs beyond it. A closed chooser and a file of a kind
+// that is not allowed (the chooser's filter is only a hint) count as no
+// choice, so the field can tell them from a refused file.
+
+import { pickFileAccepting } from "../../platform/file_picker";
+import { SingleFilePickerController } from "../file_picker_component/single_file_picker_controller";
+import { acceptOf, hasAllowedExtension } from "./file_name";
 
 /** What the file field needs of a picker: one file, none when it is over the limit. */
 export interface SingleFileChooser {
@@ -16,42 +21,42 @@ export class PickCancelled extends Error {
 }
 
 export class BrowserFilePicker implements SingleFileChooser {
-  errorMessage: string | undefined;
-  selectedFile: File | null = null;
+  readonly controller: SingleFilePickerController;
+  /** Whether the last opening of the chooser gave a file of an allowed kind. */
+  private tookFile = false;
 
   constructor(
     readonly maxSizeInMB: number,
     readonly sizeErrorText: string,
     readonly allowedExtensions: readonly string[],
-    private readonly openChooser: (accept: string) => Promise<File | null> = openBrowserChooser,
-  ) {}
+    openChooser: (accept: string) => Promise<File | null> = pickFileAccepting,
+  ) {
+    this.controller = new SingleFilePickerController(
+      "custom",
+      maxSizeInMB,
+      sizeErrorText,
+      allowedExtensions,
+      async (extensions) => {
+        const file = await openChooser(acceptOf(extensions));
+        this.tookFile = file !== null && hasAllowedExtension(file.name, extensions);
+        return this.tookFile ? file : null;
+      },
+    );
+  }
+
+  /** Why the last refused file was refused; none before the first refusal. */
+  get errorMessage(): string | undefined {
+    return this.controller.hasErrorMessage ? this.controller.errorMessage : undefined;
+  }
+
+  get selectedFile(): File | null {
+    return this.controller.selectedFile;
+  }
 
   async chooseFile(): Promise<File | null> {
-    const file = await this.openChooser(acceptOf(this.allowedExtensions));
-    // A file of another kind (the chooser's filter is only a hint) counts as no choice.
-    if (!file || !hasAllowedExtension(file.name, this.allowedExtensions)) throw new PickCancelled();
-    if (!isWithinSizeLimit(file.size, this.maxSizeInMB)) {
-      this.errorMessage = this.sizeErrorText;
-      return null;
-    }
-    this.selectedFile = file;
-    return file;
+    const [file] = await this.controller.chooseFile();
+    if (file) return file;
+    if (!this.tookFile) throw new PickCancelled();
+    return null;
   }
-}
-
-function openBrowserChooser(accept: string): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement("input");
-    input.type = "file";
-    if (accept) input.accept = accept;
-    input.style.display = "none";
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener("change", () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener("cancel", () => finish(null), { once: true });
-    document.body.append(input);
-    input.click();
-  });
 }

@@ -1,29 +1,59 @@
 // The choice fields of the forms: several choices in a check sheet, one in a
 // check-mark sheet, one in a popup menu; each shows its value in the display field.
 import { type ReactNode, useReducer, useRef, useState } from "react";
-import { useNavigator } from "../../platform/navigator";
+import { type Navigator, useNavigator } from "../../platform/navigator";
 import { argbToCss } from "../../skeletons/argb";
-import type {
-  DesignAlignmentOptions,
-  DesignFieldOptions,
-  DesignPopupOptions,
-} from "../../skeletons/design_options";
+import type { DesignPopupOptions } from "../../skeletons/design_options";
 import { EdgeInsets } from "../design_material/edge_insets";
 import { CheckBoxListState } from "./check_box_list_state";
 import type { CheckBoxModel, ChoiceOption, RadioButtonModel } from "./choice_models";
 import { ChoiceSheet } from "./choice_sheet";
-import { type FormValues, storedText } from "./form_values";
+import { storedText } from "./form_values";
 import { confirmRadioSheet, openRadioSheet, tapRadioOption } from "./radio_choice";
-import { releaseFocus, TapLayer } from "./tap_layer";
-import { VelBaseTextField } from "./text_fields";
+import { releaseFocus, TapBaseTextField } from "./tap_layer";
+import type { SharedFieldProps } from "./text_fields";
 
-interface ChoiceFieldProps {
-  readonly alignmentOptions: DesignAlignmentOptions;
-  readonly fieldOptions: DesignFieldOptions;
-  readonly isRequired: boolean;
-  readonly name: string;
-  readonly values: FormValues;
-  readonly label: string;
+type ChoiceFieldProps = SharedFieldProps;
+
+/** Opens a choice sheet of the field's options; `onRowTap` gets the sheet's redraw to call. */
+function pushChoiceSheet(
+  navigator: Navigator,
+  props: ChoiceFieldProps & {
+    readonly popupOptions: DesignPopupOptions;
+    readonly options: readonly ChoiceOption[];
+  },
+  sheet: {
+    readonly name: string;
+    readonly labelStyle: "field" | "popup";
+    readonly onRowTap: (o: ChoiceOption, redrawSheet: () => void) => void;
+    readonly onConfirm: () => void;
+  },
+): Promise<unknown> {
+  let sheetRefresh: () => void = () => {};
+  return navigator.push({
+    name: sheet.name,
+    kind: "sheet",
+    barrierDismissible: true,
+    build: () => (
+      <ChoiceSheet
+        alignmentOptions={props.alignmentOptions}
+        fieldOptions={props.fieldOptions}
+        popupOptions={props.popupOptions}
+        title={props.label}
+        options={props.options}
+        labelStyle={sheet.labelStyle}
+        setStateFunction={(f) => {
+          sheetRefresh = f;
+        }}
+        onRowTap={(o: ChoiceOption) => sheet.onRowTap(o, sheetRefresh)}
+        onConfirm={() => {
+          navigator.pop();
+          sheet.onConfirm();
+        }}
+        onClose={() => navigator.pop()}
+      />
+    ),
+  });
 }
 
 function ChoiceBox(props: { fullWidth?: boolean; children: ReactNode }) {
@@ -41,7 +71,6 @@ export function VelCheckBoxes(props: VelCheckBoxesProps) {
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stateRef = useRef<CheckBoxListState | null>(null);
-  const sheetRefresh = useRef<() => void>(() => {});
   // Only a rebuild by the page takes the options and `values` anew; the field's own redraws do not.
   const ownRedraw = useRef(false);
   const rebuild = () => {
@@ -61,35 +90,19 @@ export function VelCheckBoxes(props: VelCheckBoxesProps) {
     s.open();
     releaseFocus();
     let confirmed = false;
-    const done = navigator.push({
+    const done = pushChoiceSheet(navigator, props, {
       name: "check_boxes_sheet",
-      kind: "sheet",
-      barrierDismissible: true,
-      build: () => (
-        <ChoiceSheet
-          alignmentOptions={props.alignmentOptions}
-          fieldOptions={props.fieldOptions}
-          popupOptions={props.popupOptions}
-          title={props.label}
-          options={props.options}
-          labelStyle="field"
-          setStateFunction={(f) => {
-            sheetRefresh.current = f;
-          }}
-          onRowTap={(o: ChoiceOption) => {
-            s.tap(o);
-            sheetRefresh.current();
-            rebuild();
-          }}
-          onConfirm={() => {
-            confirmed = true;
-            navigator.pop();
-            s.confirm(props.values, props.name);
-            rebuild();
-          }}
-          onClose={() => navigator.pop()}
-        />
-      ),
+      labelStyle: "field",
+      onRowTap: (o, redrawSheet) => {
+        s.tap(o);
+        redrawSheet();
+        rebuild();
+      },
+      onConfirm: () => {
+        confirmed = true;
+        s.confirm(props.values, props.name);
+        rebuild();
+      },
     });
     void done.then(() => {
       if (!confirmed) s.dismiss();
@@ -98,15 +111,14 @@ export function VelCheckBoxes(props: VelCheckBoxesProps) {
   };
   return (
     <ChoiceBox>
-      <TapLayer onTap={open} label={props.label}>
-        <VelBaseTextField
-          value={s.displayText}
-          alignmentOptions={props.alignmentOptions}
-          fieldOptions={props.fieldOptions}
-          isRequired={props.isRequired}
-          label={props.label}
-        />
-      </TapLayer>
+      <TapBaseTextField
+        onTap={open}
+        value={s.displayText}
+        alignmentOptions={props.alignmentOptions}
+        fieldOptions={props.fieldOptions}
+        isRequired={props.isRequired}
+        label={props.label}
+      />
     </ChoiceBox>
   );
 }
@@ -119,51 +131,33 @@ export interface VelRadioButtonWithCheckMarkProps extends ChoiceFieldProps {
 export function VelRadioButtonWithCheckMark(props: VelRadioButtonWithCheckMarkProps) {
   const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const sheetRefresh = useRef<() => void>(() => {});
   const open = () => {
     releaseFocus();
     openRadioSheet(props.options);
-    void navigator.push({
+    void pushChoiceSheet(navigator, props, {
       name: "check_mark_sheet",
-      kind: "sheet",
-      barrierDismissible: true,
-      build: () => (
-        <ChoiceSheet
-          alignmentOptions={props.alignmentOptions}
-          fieldOptions={props.fieldOptions}
-          popupOptions={props.popupOptions}
-          title={props.label}
-          options={props.options}
-          labelStyle="popup"
-          setStateFunction={(f) => {
-            sheetRefresh.current = f;
-          }}
-          onRowTap={(o: ChoiceOption) => {
-            tapRadioOption(props.options, o);
-            rebuild();
-            sheetRefresh.current();
-          }}
-          onConfirm={() => {
-            navigator.pop();
-            confirmRadioSheet(props.options, props.values, props.name);
-            rebuild();
-          }}
-          onClose={() => navigator.pop()}
-        />
-      ),
+      labelStyle: "popup",
+      onRowTap: (o, redrawSheet) => {
+        tapRadioOption(props.options, o);
+        rebuild();
+        redrawSheet();
+      },
+      onConfirm: () => {
+        confirmRadioSheet(props.options, props.values, props.name);
+        rebuild();
+      },
     });
   };
   return (
     <ChoiceBox>
-      <TapLayer onTap={open} label={props.label}>
-        <VelBaseTextField
-          value={storedText(props.values, props.name)}
-          alignmentOptions={props.alignmentOptions}
-          fieldOptions={props.fieldOptions}
-          isRequired={props.isRequired}
-          label={props.label}
-        />
-      </TapLayer>
+      <TapBaseTextField
+        onTap={open}
+        value={storedText(props.values, props.name)}
+        alignmentOptions={props.alignmentOptions}
+        fieldOptions={props.fieldOptions}
+        isRequired={props.isRequired}
+        label={props.label}
+      />
     </ChoiceBox>
   );
 }
@@ -191,19 +185,15 @@ export function VelDropDownMenu(props: VelDropDownMenuProps) {
   return (
     <ChoiceBox fullWidth>
       <div ref={boxRef}>
-        <TapLayer
-          label={props.label}
+        <TapBaseTextField
           onTap={() => setMenuTop(boxRef.current?.getBoundingClientRect().bottom ?? 0)}
-        >
-          <VelBaseTextField
-            value={storedText(props.values, props.name)}
-            alignmentOptions={props.alignmentOptions}
-            fieldOptions={f}
-            isRequired={props.isRequired}
-            label={props.label}
-            contentPadding={EdgeInsets.all(12)}
-          />
-        </TapLayer>
+          value={storedText(props.values, props.name)}
+          alignmentOptions={props.alignmentOptions}
+          fieldOptions={f}
+          isRequired={props.isRequired}
+          label={props.label}
+          contentPadding={EdgeInsets.all(12)}
+        />
       </div>
       {menuTop !== null ? (
         <>

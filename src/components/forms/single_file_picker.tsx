@@ -7,6 +7,7 @@ import type {
   DesignCardOptions,
   DesignFieldOptions,
 } from "../../skeletons/design_options";
+import { plainSnackBar } from "../material_component/snack_bar/plain_snack_bar";
 import { type SnackBar, snackBarHost } from "../material_component/snack_bar/snack_bar_host";
 import { Fa47Icon } from "../vel_icons/fa47_icon";
 import { PickCancelled, type SingleFileChooser } from "./browser_file_picker";
@@ -17,18 +18,7 @@ import { releaseFocus, TapLayer } from "./tap_layer";
 export const fileTooLargeMessage = "حجم فایل بیش از حد مجاز است";
 
 /** The refusal of a file over the limit: white on red. */
-export const fileTooLargeSnackBar: SnackBar = {
-  duration: 4000,
-  build: () => (
-    <div
-      dir="rtl"
-      data-testid="snack-bar-message"
-      style={{ background: "rgb(244, 67, 54)", color: "#fff", padding: "14px 16px", width: "100%" }}
-    >
-      {fileTooLargeMessage}
-    </div>
-  ),
-};
+export const fileTooLargeSnackBar: SnackBar = plainSnackBar(fileTooLargeMessage, "rgb(244, 67, 54)", 4000);
 
 export interface VelSingleFilePickerProps {
   readonly buttonOptions: DesignButtonOptions;

@@ -2,6 +2,7 @@
 // from any input so the on-screen keyboard closes before a chooser opens.
 import type { ReactNode } from "react";
 import { InkLayer } from "../design_material/ink_layer";
+import { VelBaseTextField, type VelBaseTextFieldProps } from "./text_fields";
 
 export function releaseFocus(): void {
   const active = document.activeElement;
@@ -14,5 +15,15 @@ export function TapLayer(props: { onTap: () => void; label?: string; children: R
       {props.children}
       <InkLayer onTap={props.onTap} label={props.label} />
     </div>
+  );
+}
+
+/** The display field of a chooser: its value, shown read-only, opens the chooser on a tap. */
+export function TapBaseTextField(props: VelBaseTextFieldProps & { readonly onTap: () => void }) {
+  const { onTap, ...field } = props;
+  return (
+    <TapLayer onTap={onTap} label={props.label}>
+      <VelBaseTextField {...field} />
+    </TapLayer>
   );
 }

@@ -140,29 +140,20 @@ export function VelSimpleTextField(props: VelSimpleTextFieldProps) {
   return <FieldInput {...props} check={check} labelAtTop />;
 }
 
+/** A field of one kind of entry: its own check and keyboard, the done key, the label inside. */
+function DoneKeyField(
+  props: SharedFieldProps & { readonly check: FieldCheck; readonly keyboardType: KeyboardType },
+) {
+  return <FieldInput {...props} keyboardButtonAction="done" labelAtTop={false} />;
+}
+
 export function VelEmailTextField(props: SharedFieldProps) {
-  return (
-    <FieldInput
-      {...props}
-      check={emailFieldCheck(props.isRequired)}
-      keyboardType="text"
-      keyboardButtonAction="done"
-      labelAtTop={false}
-    />
-  );
+  return <DoneKeyField {...props} check={emailFieldCheck(props.isRequired)} keyboardType="text" />;
 }
 
 /** Stores the digits as typed; the check reads Persian digits as Latin ones. */
 export function VelPhoneMobileTextField(props: SharedFieldProps) {
-  return (
-    <FieldInput
-      {...props}
-      check={mobileFieldCheck(props.isRequired)}
-      keyboardType="number"
-      keyboardButtonAction="done"
-      labelAtTop={false}
-    />
-  );
+  return <DoneKeyField {...props} check={mobileFieldCheck(props.isRequired)} keyboardType="number" />;
 }
 
 export interface VelTextFieldWithPrefixIconProps {

@@ -1,7 +1,7 @@
 import type { DesignBox } from "../../../skeletons/design_options";
 import { type MaterialGlyph, MaterialIcon } from "../../vel_icons/material_icons";
 import type { EdgeInsets } from "../edge_insets";
-import { RaisedButton } from "./raised_button";
+import { CircleButton } from "./circle_button";
 
 export interface VelButtonCircleIconProps {
   readonly options: DesignBox;
@@ -13,8 +13,6 @@ export interface VelButtonCircleIconProps {
   readonly maxHeight: number;
 }
 
-const limit = (v: number) => (Number.isFinite(v) ? v : undefined);
-
 /** A round raised button showing one glyph at the record's icon size and colour. */
 export function VelButtonCircleIcon({
   options,
@@ -25,18 +23,14 @@ export function VelButtonCircleIcon({
   maxHeight,
 }: VelButtonCircleIconProps) {
   return (
-    <RaisedButton
+    <CircleButton
       options={options}
       onPressed={onPressed}
       padding={padding}
-      circle
-      minWidth={0}
-      minHeight={0}
-      maxWidth={limit(maxWidth)}
-      maxHeight={limit(maxHeight)}
-      style={{ aspectRatio: "1 / 1" }}
+      maxWidth={maxWidth}
+      maxHeight={maxHeight}
     >
       <MaterialIcon icon={icon} size={options.iconSize} color={options.iconColor} />
-    </RaisedButton>
+    </CircleButton>
   );
 }

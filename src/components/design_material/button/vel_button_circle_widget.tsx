@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { DesignButtonOptions } from "../../../skeletons/design_options";
 import type { EdgeInsets } from "../edge_insets";
-import { RaisedButton } from "./raised_button";
+import { CircleButton } from "./circle_button";
 
 export interface VelButtonCircleWidgetProps {
   readonly options: DesignButtonOptions;
@@ -11,8 +11,6 @@ export interface VelButtonCircleWidgetProps {
   readonly maxWidth: number;
   readonly maxHeight: number;
 }
-
-const limit = (v: number) => (Number.isFinite(v) ? v : undefined);
 
 /** The round raised button with any content (the players put a small loader in it while buffering). */
 export function VelButtonCircleWidget({
@@ -24,18 +22,14 @@ export function VelButtonCircleWidget({
   maxHeight,
 }: VelButtonCircleWidgetProps) {
   return (
-    <RaisedButton
+    <CircleButton
       options={options}
       onPressed={onPressed}
       padding={padding}
-      circle
-      minWidth={0}
-      minHeight={0}
-      maxWidth={limit(maxWidth)}
-      maxHeight={limit(maxHeight)}
-      style={{ aspectRatio: "1 / 1" }}
+      maxWidth={maxWidth}
+      maxHeight={maxHeight}
     >
       <span style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>{child}</span>
-    </RaisedButton>
+    </CircleButton>
   );
 }

@@ -41,6 +41,51 @@ export function CardText({
   );
 }
 
+export type CardTextRole = "title" | "subTitle" | "text" | "accent";
+
+/** The colour-and-size pairs of a card record, by the role of the line. */
+export interface CardTextLooks {
+  readonly titleColor: Argb;
+  readonly titleFontSize: number;
+  readonly subTitleColor: Argb;
+  readonly subTitleFontSize: number;
+  readonly textColor: Argb;
+  readonly textFontSize: number;
+  readonly accentColor: Argb;
+  readonly accentFontSize: number;
+}
+
+const roleLooks: Readonly<Record<CardTextRole, (o: CardTextLooks) => readonly [Argb, number]>> = {
+  title: (o) => [o.titleColor, o.titleFontSize],
+  subTitle: (o) => [o.subTitleColor, o.subTitleFontSize],
+  text: (o) => [o.textColor, o.textFontSize],
+  accent: (o) => [o.accentColor, o.accentFontSize],
+};
+
+/** Lines of a card, each in the record's colour and size of its role, all with one limit and style. */
+export function CardLines(props: {
+  readonly lines: readonly (readonly [CardTextRole, string])[];
+  readonly options: CardTextLooks;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly maxLines: number;
+  readonly style?: CSSProperties;
+}) {
+  return props.lines.map(([role, text]) => {
+    const [color, fontSize] = roleLooks[role](props.options);
+    return (
+      <CardText
+        key={role}
+        text={text}
+        color={color}
+        fontSize={fontSize}
+        alignmentOptions={props.alignmentOptions}
+        maxLines={props.maxLines}
+        style={props.style}
+      />
+    );
+  });
+}
+
 /** A column of lines aligned to its right edge. */
 export const rightColumn: CSSProperties = {
   display: "flex",

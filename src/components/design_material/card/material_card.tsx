@@ -2,7 +2,7 @@
 // rounded outline, outer margin and how it clips its content.
 import type { CSSProperties, ReactNode } from "react";
 import type { Argb, BorderRadius } from "../../../skeletons/design_options";
-import { boxCss } from "../box_style";
+import { boxCss, extent } from "../box_style";
 import type { EdgeInsets } from "../edge_insets";
 
 export type ClipBehavior = "none" | "hardEdge" | "antiAlias" | "antiAliasWithSaveLayer";
@@ -50,5 +50,31 @@ export function MaterialCard({
     >
       {children}
     </div>
+  );
+}
+
+export interface PaddedCardProps extends Omit<MaterialCardProps, "circle" | "style"> {
+  /** Infinity: the full width. */
+  readonly width: number;
+  /** None: the content's own height. */
+  readonly height?: number;
+  readonly padding: EdgeInsets;
+}
+
+/** A card around a content box of the given size and padding (the plain card and the panel). */
+export function PaddedCard({ width, height, padding, children, ...card }: PaddedCardProps) {
+  return (
+    <MaterialCard {...card}>
+      <div
+        style={{
+          width: extent(width),
+          height: extent(height),
+          padding: padding.toCss(),
+          boxSizing: "border-box",
+        }}
+      >
+        {children}
+      </div>
+    </MaterialCard>
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import type { DesignContentBox } from "../../../skeletons/design_options";
-import { extent } from "../box_style";
 import { EdgeInsets } from "../edge_insets";
-import { type ClipBehavior, MaterialCard } from "./material_card";
+import { type ClipBehavior, PaddedCard } from "./material_card";
 
 export interface VelCardProps {
   readonly options: DesignContentBox;
@@ -25,17 +24,16 @@ export function VelCard({
   clipBehavior = "none",
 }: VelCardProps) {
   return (
-    <MaterialCard look={options} margin={margin} clipBehavior={clipBehavior} testId="vel-card">
-      <div
-        style={{
-          width: extent(width),
-          height: extent(height),
-          padding: padding.toCss(),
-          boxSizing: "border-box",
-        }}
-      >
-        {child}
-      </div>
-    </MaterialCard>
+    <PaddedCard
+      look={options}
+      margin={margin}
+      clipBehavior={clipBehavior}
+      testId="vel-card"
+      width={width}
+      height={height}
+      padding={padding}
+    >
+      {child}
+    </PaddedCard>
   );
 }

@@ -3,7 +3,7 @@ import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeleto
 import { extent } from "../box_style";
 import type { EdgeInsets } from "../edge_insets";
 import { InkWrapper } from "../ink_well";
-import { CardText, pictureBox, rightColumn } from "./card_text";
+import { CardLines, pictureBox, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 
 export interface VelColumnCardWithFixHeightInkWellProps {
@@ -38,26 +38,13 @@ export function VelColumnCardWithFixHeightInkWell(p: VelColumnCardWithFixHeightI
           >
             <div style={pictureBox(130)}>{p.image}</div>
             <div style={rightColumn}>
-              <CardText
-                text={p.title}
-                color={o.titleColor}
-                fontSize={o.titleFontSize}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginTop: 8 }}
-              />
-              <CardText
-                text={p.subTitle}
-                color={o.subTitleColor}
-                fontSize={o.subTitleFontSize}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginTop: 8 }}
-              />
-              <CardText
-                text={p.accentText}
-                color={o.accentColor}
-                fontSize={o.accentFontSize}
+              <CardLines
+                lines={[
+                  ["title", p.title],
+                  ["subTitle", p.subTitle],
+                  ["accent", p.accentText],
+                ]}
+                options={o}
                 alignmentOptions={a}
                 maxLines={1}
                 style={{ marginTop: 8 }}

@@ -4,7 +4,7 @@ import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeleto
 import { Fa47Icon } from "../../vel_icons/fa47_icon";
 import { EdgeInsets } from "../edge_insets";
 import { InkLayer } from "../ink_layer";
-import { CardText, rightColumn } from "./card_text";
+import { CardLines, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 
 export interface VelRowCardWithBookmarkProps {
@@ -37,26 +37,13 @@ export function VelRowCardWithBookmark(p: VelRowCardWithBookmarkProps) {
         <div dir="rtl" style={{ display: "flex" }}>
           {tenParts(
             <div style={rightColumn}>
-              <CardText
-                text={p.subTitle}
-                color={o.subTitleColor}
-                fontSize={o.subTitleFontSize}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginBottom: 4, minHeight: "1.5em" }}
-              />
-              <CardText
-                text={p.title}
-                color={o.titleColor}
-                fontSize={o.titleFontSize}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginBottom: 4, minHeight: "1.5em" }}
-              />
-              <CardText
-                text={p.text}
-                color={o.textColor}
-                fontSize={o.textFontSize}
+              <CardLines
+                lines={[
+                  ["subTitle", p.subTitle],
+                  ["title", p.title],
+                  ["text", p.text],
+                ]}
+                options={o}
                 alignmentOptions={a}
                 maxLines={1}
                 style={{ marginBottom: 4, minHeight: "1.5em" }}

@@ -1,22 +1,12 @@
-import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
-import type { EdgeInsets } from "../edge_insets";
 import { InkWrapper } from "../ink_well";
 import { CardText, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 import { PictureWithForeground } from "./picture_with_foreground";
+import type { VelColumnCardWithImageDropDownForegroundWidgetInkwellProps } from "./vel_column_card_with_image_dropdown_foregroundwidget_inkwell";
 
-export interface VelRowCardWithImageDropDownForegroundWidgetInkWellProps {
-  readonly options: DesignCardOptions;
-  readonly alignmentOptions: DesignAlignmentOptions;
-  readonly title: string;
-  readonly subTitle: string;
-  readonly image: ReactNode;
-  readonly onTap?: () => void;
-  readonly margin: EdgeInsets;
-  readonly dropDown: ReactNode;
-  readonly foreground?: ReactNode;
-}
+/** The same fields as the grid card with a drop-down. */
+export type VelRowCardWithImageDropDownForegroundWidgetInkWellProps =
+  VelColumnCardWithImageDropDownForegroundWidgetInkwellProps;
 
 /** A track row: the drop-down at the left, then the tappable texts and picture. */
 export function VelRowCardWithImageDropDownForegroundWidgetInkWell(

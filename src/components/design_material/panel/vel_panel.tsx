@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import type { DesignPanelOptions } from "../../../skeletons/design_options";
-import { extent } from "../box_style";
-import { type ClipBehavior, MaterialCard } from "../card/material_card";
+import { type ClipBehavior, PaddedCard } from "../card/material_card";
 import { EdgeInsets } from "../edge_insets";
 
 export interface VelPanelProps {
@@ -25,17 +24,16 @@ export function VelPanel({
   padding = EdgeInsets.all(16),
 }: VelPanelProps) {
   return (
-    <MaterialCard look={options} margin={margin} clipBehavior={clipBehavior} testId="vel-panel">
-      <div
-        style={{
-          width: extent(width),
-          height: extent(height),
-          padding: padding.toCss(),
-          boxSizing: "border-box",
-        }}
-      >
-        {child}
-      </div>
-    </MaterialCard>
+    <PaddedCard
+      look={options}
+      margin={margin}
+      clipBehavior={clipBehavior}
+      testId="vel-panel"
+      width={width}
+      height={height}
+      padding={padding}
+    >
+      {child}
+    </PaddedCard>
   );
 }

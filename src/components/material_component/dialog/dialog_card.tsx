@@ -3,8 +3,10 @@
 // as high as its content.
 import { type ReactNode, useEffect, useRef } from "react";
 import { type BuildContext, useBuildContext } from "../../../platform/navigator";
-import type { DesignPopupOptions } from "../../../skeletons/design_options";
+import type { DesignPopupOptions, TextAlign } from "../../../skeletons/design_options";
 import { boxCss } from "../../design_material/box_style";
+import { TextLine } from "../../design_material/text/text_line";
+import { appFontFamily } from "../../design_material/text/vel_text";
 import { useFocusTrap } from "../focus_trap";
 
 /** Dialog margin and padding, on every side. */
@@ -68,5 +70,28 @@ export function ScrollArea({ fraction, children }: { fraction: number; children:
     >
       {children}
     </div>
+  );
+}
+
+/** A dialog's title in the pop-up record's title colour and size; at most two lines unless `wrap`. */
+export function DialogTitle(props: {
+  readonly text: string;
+  readonly popupOptions: DesignPopupOptions;
+  readonly align: TextAlign;
+  readonly wrap?: boolean;
+}) {
+  const o = props.popupOptions;
+  return (
+    <TextLine
+      text={props.text}
+      color={o.titleColor}
+      fontSize={o.titleFontSize}
+      fontFamily={appFontFamily}
+      align={props.align}
+      dir="rtl"
+      maxLines={props.wrap ? undefined : 2}
+      overflow={props.wrap ? undefined : "ellipsis"}
+      testId="dialog-title"
+    />
   );
 }

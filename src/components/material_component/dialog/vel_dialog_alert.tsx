@@ -2,8 +2,7 @@
 import type { ReactNode } from "react";
 import type { DesignAlignmentOptions, DesignPopupOptions } from "../../../skeletons/design_options";
 import { TextLine } from "../../design_material/text/text_line";
-import { appFontFamily } from "../../design_material/text/vel_text";
-import { DialogCard, DialogContextReporter, dialogInset, ScrollArea } from "./dialog_card";
+import { DialogCard, DialogContextReporter, DialogTitle, dialogInset, ScrollArea } from "./dialog_card";
 import { ClosableDialog } from "./dialog_route";
 
 export class VelDialogAlert extends ClosableDialog {
@@ -26,17 +25,7 @@ export class VelDialogAlert extends ClosableDialog {
       <DialogCard popupOptions={o} width="full" clip testId="dialog-alert">
         <DialogContextReporter onContext={this.keepContext} />
         <div style={{ padding: dialogInset, display: "flex", flexDirection: "column" }}>
-          <TextLine
-            text={this.title}
-            color={o.titleColor}
-            fontSize={o.titleFontSize}
-            fontFamily={appFontFamily}
-            align="center"
-            dir="rtl"
-            maxLines={2}
-            overflow="ellipsis"
-            testId="dialog-title"
-          />
+          <DialogTitle text={this.title} popupOptions={o} align="center" />
           <div style={{ height: 8 }} />
           <ScrollArea fraction={1 / 5}>
             <TextLine

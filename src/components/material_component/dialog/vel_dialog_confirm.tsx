@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import type { DesignAlignmentOptions, DesignPopupOptions } from "../../../skeletons/design_options";
 import { TextLine } from "../../design_material/text/text_line";
 import { appFontFamily } from "../../design_material/text/vel_text";
-import { DialogCard, DialogContextReporter, dialogInset, ScrollArea } from "./dialog_card";
+import { DialogCard, DialogContextReporter, DialogTitle, dialogInset, ScrollArea } from "./dialog_card";
 import { ClosableDialog } from "./dialog_route";
 
 export class VelDialogConfirm extends ClosableDialog {
@@ -29,17 +29,7 @@ export class VelDialogConfirm extends ClosableDialog {
         <DialogContextReporter onContext={this.keepContext} />
         <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
           <div style={{ padding: `${dialogInset}px ${dialogInset}px 0`, marginBottom: 8 }}>
-            <TextLine
-              text={this.title}
-              color={o.titleColor}
-              fontSize={o.titleFontSize}
-              fontFamily={appFontFamily}
-              align={this.alignmentOptions.textAlign}
-              dir="rtl"
-              maxLines={2}
-              overflow="ellipsis"
-              testId="dialog-title"
-            />
+            <DialogTitle text={this.title} popupOptions={o} align={this.alignmentOptions.textAlign} />
           </div>
           <ScrollArea fraction={1 / 6}>
             <div style={{ padding: `0 ${dialogInset}px`, marginBottom: 8 }}>

@@ -5,9 +5,7 @@ import type { Design } from "../../../skeletons/design";
 import type { DesignAlignmentOptions, DesignPopupOptions } from "../../../skeletons/design_options";
 import { HtmlOptions } from "../../design_material/html/html_options";
 import { VelHtmlView } from "../../design_material/html/vel_html_parser";
-import { TextLine } from "../../design_material/text/text_line";
-import { appFontFamily } from "../../design_material/text/vel_text";
-import { DialogCard, DialogContextReporter, dialogInset, ScrollArea } from "./dialog_card";
+import { DialogCard, DialogContextReporter, DialogTitle, dialogInset, ScrollArea } from "./dialog_card";
 import { ClosableDialog } from "./dialog_route";
 
 /** A font size as the HTML view takes it: with its decimal part, then "px" (14 gives "14.0px"). */
@@ -47,15 +45,7 @@ export class VelDialogHtml extends ClosableDialog {
       <DialogCard popupOptions={o} width="halfHeight" testId="dialog-html">
         <DialogContextReporter onContext={this.keepContext} />
         <div style={{ width: "100%", padding: dialogInset, boxSizing: "border-box" }}>
-          <TextLine
-            text={this.title}
-            color={o.titleColor}
-            fontSize={o.titleFontSize}
-            fontFamily={appFontFamily}
-            align="center"
-            dir="rtl"
-            testId="dialog-title"
-          />
+          <DialogTitle text={this.title} popupOptions={o} align="center" wrap />
           <div style={{ height: 8 }} />
           <ScrollArea fraction={1 / 6}>
             <div data-testid="dialog-html-body">
