@@ -4,15 +4,13 @@
 import type { ReactNode } from "react";
 import { VelGregorianCalender } from "../../components/calendars/vel_gregorian_calender";
 import { VelPersianCalender } from "../../components/calendars/vel_persian_calender";
-import { SingleFilePickerController } from "../../components/file_picker_component/single_file_picker_controller";
-import { PickCancelled, type SingleFileChooser } from "../../components/forms/browser_file_picker";
+import { BrowserFilePicker } from "../../components/forms/browser_file_picker";
 import {
   VelCheckBoxes,
   VelDropDownMenu,
   VelRadioButtonWithCheckMark,
 } from "../../components/forms/choice_fields";
 import { type ChoiceOption, choiceOption, choiceSeparator } from "../../components/forms/choice_models";
-import { hasAllowedExtension } from "../../components/forms/file_name";
 import type { FormValues } from "../../components/forms/form_values";
 import { VelSingleFilePicker } from "../../components/forms/single_file_picker";
 import {
@@ -20,7 +18,6 @@ import {
   VelPhoneMobileTextField,
   VelSimpleTextField,
 } from "../../components/forms/text_fields";
-import { pickOneFile } from "../../platform/file_picker";
 import type { Design } from "../../skeletons/design";
 import type { FormFieldModel } from "./form_field_model";
 
@@ -30,42 +27,10 @@ export const requiredMessage = "پر کردن این فیلد اجباری اس�
 export const fileSizeMessage = "حجم فایل بیش از حد مجاز است";
 export const fileLimitMb = 2;
 
-/** The picker of one file field, seen as the field's chooser. */
-export class FieldFilePicker implements SingleFileChooser {
-  private picked = false;
-  readonly controller: SingleFilePickerController;
-
-  constructor(
-    allowedExtensions: readonly string[],
-    pick: (extensions: readonly string[]) => Promise<File | null> = pickOneFile,
-  ) {
-    // The chooser's filter is only a hint: a file of another kind counts as no choice.
-    this.controller = new SingleFilePickerController(
-      "custom",
-      fileLimitMb,
-      fileSizeMessage,
-      allowedExtensions,
-      async (ext) => {
-        const file = await pick(ext);
-        this.picked = file !== null && hasAllowedExtension(file.name, ext);
-        return this.picked ? file : null;
-      },
-    );
-  }
-
-  async chooseFile(): Promise<File | null> {
-    this.picked = false;
-    const [file] = await this.controller.chooseFile();
-    if (file) return file;
-    if (!this.picked) throw new PickCancelled();
-    return null;
-  }
-
-  /** The kept file when it is the one the field shows. */
-  fileNamed(name: string): File | null {
-    const file = this.controller.selectedFile;
-    return file !== null && name !== "" && file.name === name ? file : null;
-  }
+/** The kept file of a field's picker when it is the one the field shows. */
+export function pickedFileNamed(picker: BrowserFilePicker, name: string): File | null {
+  const file = picker.selectedFile;
+  return file !== null && name !== "" && file.name === name ? file : null;
 }
 
 export function radioOptions(field: FormFieldModel, values: FormValues): ChoiceOption[] {
@@ -81,21 +46,25 @@ export function checkBoxOptions(field: FormFieldModel, values: FormValues): Choi
 
 export class FormMiddleController {
   readonly values: FormValues = new Map();
-  private readonly pickers = new Map<FormFieldModel, FieldFilePicker>();
+  private readonly pickers = new Map<FormFieldModel, BrowserFilePicker>();
 
   constructor(
     readonly design: Design,
     readonly fields: FormFieldModel[],
-    private readonly pick?: (extensions: readonly string[]) => Promise<File | null>,
+    /** Opens the system's chooser for the given accept list; the browser's by default. */
+    private readonly openChooser?: (accept: string) => Promise<File | null>,
   ) {
     for (const field of fields) this.values.set(field.name, field.value);
   }
 
   /** The picker of a file field, made with the field's first view. */
-  pickerOf(field: FormFieldModel): FieldFilePicker {
+  pickerOf(field: FormFieldModel): BrowserFilePicker {
     let picker = this.pickers.get(field);
     if (!picker) {
-      picker = new FieldFilePicker(field.allowedExtension ?? [], this.pick);
+      const extensions = field.allowedExtension ?? [];
+      picker = this.openChooser
+        ? new BrowserFilePicker(fileLimitMb, fileSizeMessage, extensions, this.openChooser)
+        : new BrowserFilePicker(fileLimitMb, fileSizeMessage, extensions);
       this.pickers.set(field, picker);
     }
     return picker;

@@ -28,7 +28,7 @@ import {
   showSuccessMessage,
 } from "../account_page_parts";
 import { FormFieldModel } from "../form_field_model";
-import { FormMiddleController, passwordShortMessage } from "../form_middle_controller";
+import { FormMiddleController, passwordShortMessage, pickedFileNamed } from "../form_middle_controller";
 import { LoginController } from "../login_controller";
 import { signOut, storeEditedProfile } from "../sign_in";
 import { type SelectedFile, UploadProgressDialog } from "../upload_progress_dialog";
@@ -166,7 +166,7 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
         continue;
       }
       if (field.fieldType === "file") {
-        const file = fc.pickerOf(field).fileNamed(v);
+        const file = pickedFileNamed(fc.pickerOf(field), v);
         if (file) selected = { name: field.name, file, path: v, text: "" };
       }
       if (field.name === "password" && v !== "" && v.length < 6) {
