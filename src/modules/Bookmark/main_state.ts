@@ -24,10 +24,12 @@ export class BookmarkMainState extends BlocStateController {
     this.status = StateStatus.loading;
     try {
       await bookmarkController.hiveController.createNewBoxAndOpenIt(bookmarksBox);
-      this.bookmarks = bookmarkController.getBookmarksList();
+      const list = bookmarkController.getBookmarksList();
+      // Closed before the list shows, so a removal tapped at once finds the box free.
+      await bookmarkController.hiveController.closeCurrentHiveBox();
+      this.bookmarks = list;
       this.listVersion++;
       this.status = StateStatus.ready;
-      await bookmarkController.hiveController.closeCurrentHiveBox();
     } catch (error) {
       this.fail("loading", error);
     }

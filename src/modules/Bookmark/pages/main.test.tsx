@@ -1,0 +1,88 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Bookmark } from "../../../components/bookmark_component/bookmark";
+import { BookmarkController } from "../../../components/bookmark_component/bookmark_controller";
+import { boxStore } from "../../../components/box_store/box_store";
+import { initBoxStore } from "../../../components/box_store/box_store_home";
+import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
+import { appId } from "../../../config";
+import { GlobalStateProvider } from "../../../core/global_state/global_state_provider";
+import { FakeNavigator } from "../../../core/router/fake_navigator";
+import { StateStatus } from "../../../core/state_man/state_status";
+import { NodeFiles } from "../../../platform/files_node";
+import { BuildContextReact } from "../../../platform/navigator/build_context";
+import { PageRouteObserver } from "../../../platform/navigator/route_observer";
+import { instanceByFolder } from "../../instances";
+import { BookmarkMainState } from "../main_state";
+import Main from "./main";
+
+let root: string;
+beforeEach(async () => {
+  root = mkdtempSync(join(tmpdir(), "bookmarks-page-"));
+  const fs = new NodeFiles(root);
+  initBoxStore(join(fs.documentsDirectory, "dir"), fs);
+  const c = new BookmarkController();
+  await c.initialize();
+  await c.hiveController.createNewBoxAndOpenIt("bookmarks");
+  for (const id of ["1", "2"])
+    await c.addToBookmarksList(
+      new Bookmark({
+        appId,
+        pageId: "p",
+        id,
+        title: `عنوان ${id}`,
+        imageType: "local",
+        image: "assets/a.png",
+      }),
+    );
+  await c.hiveController.closeCurrentHiveBox();
+});
+afterEach(async () => {
+  snackBarHost.clearSnackBars();
+  vi.restoreAllMocks();
+  document.body.innerHTML = "";
+  await boxStore.closeAll();
+  rmSync(root, { recursive: true, force: true });
+});
+
+async function showPage() {
+  const row = instanceByFolder("xn_mgbb2a8eo69cd");
+  if (!row) throw new Error("no bookmark instance");
+  const navigator = new FakeNavigator("/");
+  render(
+    <GlobalStateProvider routeObserver={new PageRouteObserver()}>
+      <BuildContextReact.Provider value={{ navigator, route: navigator.stack[0] ?? null }}>
+        <Main row={row} page="main" fields={{}} routeArguments={undefined} />
+      </BuildContextReact.Provider>
+    </GlobalStateProvider>,
+  );
+  await screen.findAllByTestId("bookmark-row");
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+
+describe("removing a bookmark", () => {
+  it("announces the removal with its undo once the record is really gone", async () => {
+    await showPage();
+    fireEvent.click(screen.getAllByTestId("bookmark-button")[0] as HTMLElement);
+    await vi.waitFor(() => expect(snackBarHost.shown?.bar.bar.duration).toBe(5000));
+    await settle();
+  });
+
+  it("says nothing of success when the store could not delete it, and shows the error view", async () => {
+    vi.spyOn(BookmarkMainState.prototype, "deleteOneItemFromBookmarks").mockImplementation(async function (
+      this: BookmarkMainState,
+    ) {
+      this.status = StateStatus.error;
+      return false;
+    });
+    await showPage();
+    fireEvent.click(screen.getAllByTestId("bookmark-button")[0] as HTMLElement);
+    expect(await screen.findByTestId("error-retry-only")).toBeTruthy();
+    await settle();
+    expect(snackBarHost.shown).toBeUndefined();
+  });
+});
