@@ -117,9 +117,26 @@ test("register, activate, sign out, log in and edit the profile with a picture",
   expect(sent.password).toBe("");
   expect([body.gregorian, body.jalali, body.checkbox]).toEqual(["[]", "[]", "{}"]);
 
+  // A second edit, of the name only, keeps the new picture.
+  await expect(top(page).getByTestId("file-field").getByTestId("file-name")).toHaveCount(0);
+  await input(page, "نام").fill("مریم سوم");
+  const answered = page.waitForResponse((r) => r.url().includes("/LoginRegister/editUserProfile/"));
+  await button(page, "ویرایش").click();
+  await answered;
+  // The button comes back once the edit has been stored on the device.
+  await expect(button(page, "ویرایش")).toBeVisible();
+  const second = JSON.parse(
+    (
+      JSON.parse((await requests(page, "LoginRegister/editUserProfile"))[1]?.rawBody ?? "{}") as {
+        inputs: string;
+      }
+    ).inputs,
+  ) as Record<string, string>;
+  expect(second).toEqual({ fullname: "مریم سوم", profileImage: sent.profileImage, password: "" });
+
   // Back on the profile: the new name and picture.
   await page.goBack();
-  await expect(top(page).getByTestId("profile").getByText("مریم نو")).toBeVisible();
+  await expect(top(page).getByTestId("profile").getByText("مریم سوم")).toBeVisible();
   const shown = top(page).getByTestId("profile-picture").locator("img");
   await expect(shown).toHaveAttribute("src", new RegExp(`/${sent.profileImage}$`));
   await page.screenshot({ path: "test-results/accounts-profile-edited.png" });

@@ -127,6 +127,9 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
       log(e instanceof Error ? e.message : String(e));
     }
     showSuccessMessage(this.design, answer.msg);
+    // The held profile follows the edit, so a later edit without a new
+    // picture keeps this one instead of sending the one from before.
+    void this.controller.getWithCurrentState(this.request());
   };
 
   readonly save = (path: string | null): void => {
