@@ -40,7 +40,8 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
-        // Only Vite's own file names carry a content hash; the packaged pictures get a revision.
+        // Only Vite's own file names carry a content hash; the packaged pictures
+        // under public/assets keep a revision so an update replaces them.
         dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [
@@ -113,6 +114,7 @@ export default defineConfig(({ mode }) => ({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/test_setup_dom.ts"],
         },
       },
     ],

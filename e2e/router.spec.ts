@@ -28,7 +28,7 @@ test("an action sheet's entry opens above the sheet, and back shows the sheet ag
   const clips = sheet.getByTestId("action-sheet-row").filter({ hasText: "کلیپ ها" });
   await clips.locator("xpath=..").getByRole("button").click();
   const blogHome = route(page, "module/xn_mgbb8f4t/main");
-  await expect(blogHome.getByTestId("page-not-ready")).toBeVisible();
+  await expect(blogHome.getByTestId("page-title")).toHaveText("کلیپ ها");
   await page.goBack();
   await expect(blogHome).toHaveCount(0);
   await expect(sheet).toBeVisible();

@@ -8,11 +8,13 @@ import {
   CurrentAppUser,
   setCurrentAppUser,
 } from "../../src/components/login_register_component/login_register_module";
+import { GlobalStateProvider } from "../../src/core/global_state/global_state_provider";
 import { registerPage } from "../../src/core/router/page_registry";
 import type { PageRequest } from "../../src/core/router/page_route";
 import { VelRouter } from "../../src/core/router/router";
 import { captureLog, log } from "../../src/platform/log";
 import { NavigatorHost, useBuildContext } from "../../src/platform/navigator";
+import { PageRouteObserver } from "../../src/platform/navigator/route_observer";
 import { Design } from "../../src/skeletons/design";
 
 const lines: string[] = [];
@@ -86,8 +88,12 @@ function Home() {
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
+const observer = new PageRouteObserver();
 createRoot(container).render(
   <StrictMode>
-    <NavigatorHost home={() => <Home />} homeName="journey-home" />
+    {/* Real module pages read their controllers from GlobalState. */}
+    <GlobalStateProvider routeObserver={observer}>
+      <NavigatorHost home={() => <Home />} homeName="journey-home" observers={[observer]} />
+    </GlobalStateProvider>
   </StrictMode>,
 );

@@ -1,4 +1,5 @@
-/** A count of whole seconds as days, hours, minutes and seconds; days are unbounded. */
+// A whole-second count split into days, hours, minutes and seconds; each
+// division is floored, so the parts of a count of zero or more stay in range.
 export class HoursMinutesSeconds {
   readonly days: number;
   readonly hours: number;

@@ -33,6 +33,7 @@ interface Layer {
 export const materialGlyphs = {
   arrowBack: [{ d: "M21 11H7.6l5.2-5.2-1.4-1.4L3.8 12l7.6 7.6 1.4-1.4L7.6 13H21z", mode: "fill" }],
   arrowForwardIos: [{ d: "M7.6 3.4 9 2l10 10L9 22l-1.4-1.4L16.2 12z", mode: "fill" }],
+  arrowBackIos: [{ d: "M16.4 3.4 15 2 5 12l10 10 1.4-1.4L7.8 12z", mode: "fill" }],
   playArrow: [{ d: "M7 4.5v15L19.5 12z", mode: "fill" }],
   pause: [{ d: "M6 4.5h4v15H6zM14 4.5h4v15h-4z", mode: "fill" }],
   skipNext: [{ d: "M5.5 5.5v13l9-6.5zM16 5.5h2.6v13H16z", mode: "fill" }],

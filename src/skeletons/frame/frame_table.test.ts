@@ -13,8 +13,22 @@ describe("the frames of the skeletons", () => {
     ["default_LoginRegister_edit_profile_structure2", "scrolling", 0xff1e1e4e],
     ["default_LoginRegister_profile_structure1", "scrolling", 0xfffcfcfc],
     ["default", "scrolling", 0xfffcfcfc],
+    ["default_Blog_structure1", "scrolling", 0xfffcfcfc],
+    ["default_Blog_structure4", "scrolling", 0xfffcfcfc],
+    ["default_Blog_structure6_all_tab_structure1", "bare", 0xfffcfcfc],
+    ["default_Blog_structure6_inner_tabs_structure1", "bare", 0xfffcfcfc],
   ] as const)("%s: %s bar on %s", (skeleton, form, background) => {
     expect(frameOf(skeleton)).toEqual({ form, background });
+  });
+
+  it("gives only the latest-posts page of the blog a bar of its own, red and flat, on black", () => {
+    const own = Object.entries(frameTable).filter(([, f]) => "appBar" in f);
+    expect(own).toEqual([
+      [
+        "default_Blog_last_post_structure1",
+        { form: "scrolling", background: 0xff000000, appBar: { background: 0xffba292e, elevation: 0 } },
+      ],
+    ]);
   });
 
   it("gives seven account pages the dark background and every other page the light one", () => {

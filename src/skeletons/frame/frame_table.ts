@@ -15,6 +15,8 @@ export interface FrameData {
   readonly form: FrameForm;
   /** The scaffold's background, ARGB. */
   readonly background: number;
+  /** The app bar's colour and elevation, where the skeleton has its own. */
+  readonly appBar?: { readonly background: number; readonly elevation: number };
 }
 
 const page = 0xfffcfcfc;
@@ -22,7 +24,7 @@ const account = 0xff1e1e4e;
 
 const scrolling = (background = page): FrameData => ({ form: "scrolling", background });
 
-/** The frames of the menu, contact, bookmarks, gallery, quiz and account pages. */
+/** The frames of the menu, contact, bookmarks, gallery, quiz, account and blog pages. */
 export const frameTable = {
   default_Menu_structure1: scrolling(),
   default_Menu_structure7: scrolling(),
@@ -45,6 +47,22 @@ export const frameTable = {
   default_LoginRegister_change_password_structure2: scrolling(account),
   default_LoginRegister_edit_profile_structure2: scrolling(account),
   default_LoginRegister_profile_structure1: scrolling(),
+  default_Blog_structure1: scrolling(),
+  default_Blog_structure4: scrolling(),
+  default_Blog_category_list_structure1: scrolling(),
+  default_Blog_comment_structure1: scrolling(),
+  default_Blog_last_post_structure1: {
+    form: "scrolling",
+    background: 0xff000000,
+    appBar: { background: 0xffba292e, elevation: 0 },
+  },
+  default_Blog_category_structure1: scrolling(),
+  default_Blog_post_structure1: scrolling(),
+  default_Blog_search_structure1: scrolling(),
+  default_Blog_sub_category_list_structure1: scrolling(),
+  default_Blog_topic_structure1: scrolling(),
+  default_Blog_structure6_all_tab_structure1: { form: "bare", background: page },
+  default_Blog_structure6_inner_tabs_structure1: { form: "bare", background: page },
 } as const satisfies Partial<Record<SkeletonName, FrameData>>;
 
 export type FramedSkeleton = keyof typeof frameTable;

@@ -20,6 +20,8 @@ interface Options {
   skeleton: FramedSkeleton;
   actions?: ReactNode[];
   onRefresh?: () => Promise<unknown>;
+  customAppBar?: ReactNode;
+  themeAccent?: number;
 }
 
 function pageFor(options: Options) {
@@ -36,6 +38,12 @@ function pageFor(options: Options) {
     }
     override get onRefresh() {
       return options.onRefresh;
+    }
+    get customAppBar() {
+      return options.customAppBar;
+    }
+    get themeAccent() {
+      return options.themeAccent;
     }
     get slivers() {
       return [<p key="body">بدنه</p>];
@@ -208,5 +216,46 @@ describe("a link to a route the table does not hold", () => {
     );
     expect(lines).toEqual(["ROUTE NOT FOUND", "ROUTE NOT FOUND"]);
     expect(navigator.names).toEqual(["/"]);
+  });
+
+  it.each([
+    ["default_Blog_last_post_structure1", "rgba(186, 41, 46, 1)", "rgba(0, 0, 0, 1)", "none"],
+    ["default_Blog_structure1", "rgba(69, 79, 144, 1)", "rgba(252, 252, 252, 1)", "shadow"],
+  ] as const)("gives %s its own bar colour %s on %s, elevation: %s", (skeleton, bar, page, shadow) => {
+    show({ skeleton });
+    const row = screen.getByTestId("app-bar");
+    expect(row.style.background || row.style.backgroundColor).toBe(bar);
+    expect(row.style.boxShadow === "" || row.style.boxShadow === "none").toBe(shadow === "none");
+    expect(screen.getByTestId("scaffold").style.background).toBe(page);
+  });
+
+  it.each([
+    ["with a refresh handler", true],
+    ["without one", false],
+  ])(
+    "a tab body of the blog, %s, stands bare in the safe area under the page's own bar",
+    (_what, refresh) => {
+      show({
+        skeleton: "default_Blog_structure6_all_tab_structure1",
+        customAppBar: <div data-testid="own-bar" />,
+        ...(refresh ? { onRefresh: async () => undefined } : {}),
+      });
+      expect(screen.queryByTestId("pull-to-refresh") !== null).toBe(refresh);
+      expect(screen.getByTestId("safe-area").contains(screen.getByTestId("page-scroll"))).toBe(true);
+      expect(screen.getByTestId("own-bar")).toBeTruthy();
+      expect(screen.queryByTestId("page-title")).toBeNull();
+      expect(screen.queryByTestId("end-drawer")).toBeNull();
+      expect(screen.getByTestId("page-scroll").textContent).toBe("بدنه");
+    },
+  );
+
+  it.each([
+    ["its own accent when it names one", 0xff454f90, "rgba(69, 79, 144, 1)"],
+    ["the design's accent otherwise", undefined, null],
+  ] as const)("gives the theme %s", (_what, accent, css) => {
+    show({ skeleton: "default_Blog_structure1", ...(accent === undefined ? {} : { themeAccent: accent }) });
+    const value = screen.getByTestId("page-frame").style.getPropertyValue("--frame-accent");
+    if (css !== null) expect(value).toBe(css);
+    else expect(value).not.toBe("rgba(69, 79, 144, 1)");
   });
 });

@@ -35,6 +35,10 @@ export interface FramedPage {
   readonly skeleton: FramedSkeleton;
   readonly title: string;
   readonly onRefresh: (() => Promise<unknown>) | undefined;
+  /** The theme's accent where the page's skeleton takes another colour than its main accent. */
+  readonly themeAccent?: number;
+  /** The view in the scaffold's own bar slot of a bare frame; most pages have none. */
+  readonly customAppBar?: ReactNode;
 }
 
 /** The frame's links: the skeleton's prefix, the page's context and design, a plain push. */
@@ -112,11 +116,11 @@ interface FrameViewProps {
   readonly actions: readonly ReactNode[];
 }
 
-function themeStyle(design: Design): CSSProperties & Record<`--${string}`, string> {
+function themeStyle(page: FramedPage): CSSProperties & Record<`--${string}`, string> {
   return {
     height: "100%",
     fontFamily: appFontFamily,
-    "--frame-accent": argbToCss(design.mainOptions.accentColor),
+    "--frame-accent": argbToCss(page.themeAccent ?? page.design.mainOptions.accentColor),
   };
 }
 
@@ -148,13 +152,16 @@ export function FrameView({
 }: FrameViewProps) {
   const frame = frameOf(page.skeleton);
   if (frame.form === "bare") {
+    const scrollView = <ScrollView scrollController={scrollController} blocks={slivers} />;
     return (
-      <div style={themeStyle(page.design)} data-testid="page-frame" data-skeleton={page.skeleton}>
+      <div style={themeStyle(page)} data-testid="page-frame" data-skeleton={page.skeleton}>
         <Scaffold
           scaffoldKey={scaffoldKey}
           background={frame.background}
+          appBar={page.customAppBar}
           body={
             <div
+              data-testid="safe-area"
               style={{
                 flex: "1 1 auto",
                 minHeight: 0,
@@ -164,7 +171,13 @@ export function FrameView({
                   "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
               }}
             >
-              <ScrollView scrollController={scrollController} blocks={slivers} />
+              {page.onRefresh !== undefined ? (
+                <PullToRefresh onRefresh={page.onRefresh} scrollController={scrollController}>
+                  {scrollView}
+                </PullToRefresh>
+              ) : (
+                scrollView
+              )}
             </div>
           }
         />
@@ -195,8 +208,8 @@ export function FrameView({
   const bar = {
     title,
     actions: barActions,
-    backgroundColor: frameLook.appBarBackground,
-    elevation: frameLook.appBarElevation,
+    backgroundColor: frame.appBar?.background ?? frameLook.appBarBackground,
+    elevation: frame.appBar?.elevation ?? frameLook.appBarElevation,
     iconColor: frameLook.appBarForeground,
   };
   const scrollView = (
@@ -232,7 +245,7 @@ export function FrameView({
   ));
 
   return (
-    <div style={themeStyle(page.design)} data-testid="page-frame" data-skeleton={page.skeleton}>
+    <div style={themeStyle(page)} data-testid="page-frame" data-skeleton={page.skeleton}>
       <Scaffold
         scaffoldKey={scaffoldKey}
         background={frame.background}

@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function open() {
+function open(rebuildOnTap = false) {
   const ref = createRef<SingleVideoPlayer>();
   void navigator.push({ name: "SingleVideoPlayer", build: () => null });
   render(
@@ -37,6 +37,7 @@ function open() {
         width={390}
         height={422}
         makeEngine={() => engine}
+        rebuildOnTap={rebuildOnTap}
       />
     </BuildContextReact.Provider>,
   );
@@ -110,6 +111,15 @@ describe("the video page", () => {
     expect(screen.getByTestId("video-panel")).toBeTruthy();
     act(() => engine.report({ position: 1_000_000 }));
     expect(screen.queryByTestId("video-panel")).toBeNull();
+  });
+
+  it("set to rebuild on a tap, the panel hides and shows at once, also while paused", async () => {
+    open(true);
+    await ready();
+    fireEvent.click(screen.getByTestId("video-tap-area"));
+    expect(screen.queryByTestId("video-panel")).toBeNull();
+    fireEvent.click(screen.getByTestId("video-tap-area"));
+    expect(screen.getByTestId("video-panel")).toBeTruthy();
   });
 
   it("dragging never seeks; releasing seeks to the whole milliseconds", async () => {

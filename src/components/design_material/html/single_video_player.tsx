@@ -22,6 +22,8 @@ export interface SingleVideoPlayerProps {
   readonly width: number;
   /** Height of the player area in portrait. */
   readonly height: number;
+  /** A tap on the picture shows or hides the panel at once, not at the player's next report. */
+  readonly rebuildOnTap?: boolean;
   /** Another platform player (tests). */
   readonly makeEngine?: (url: string) => VideoEngine;
 }
@@ -188,8 +190,9 @@ export class SingleVideoPlayer extends Component<SingleVideoPlayerProps> {
             <div
               data-testid="video-tap-area"
               onClick={() => {
-                // Shown or hidden at the next rebuild, which the player's next report brings.
+                // Shown or hidden at the next rebuild: at once, or with the player's next report.
                 this.showControllers = !this.showControllers;
+                if (this.props.rebuildOnTap) this.forceUpdate();
               }}
               style={{
                 position: "absolute",

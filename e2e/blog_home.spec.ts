@@ -1,0 +1,287 @@
+import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
+
+const journey = "/e2e/pages/blog_journey.html";
+const listHome = "module/xn_11676618947_egom60bq7c/main";
+const slideshowHome = "module/xn_12084247252_egom60bq7c/main";
+const allTab = "module/xn_11676618947_egom60bq7c/structure6_all_tab";
+const categoryTab = (id: string, name: string) =>
+  `module/xn_11676618947_egom60bq7c/structure6_inner_tabs/${id}/${name}`;
+
+interface Logged {
+  readonly action: string;
+  readonly rawBody: string;
+}
+
+async function open(page: Page, route: string): Promise<void> {
+  await page.goto(`${journey}?route=${encodeURIComponent(route)}`);
+  await page.getByTestId("open-route").click();
+}
+
+async function logged(request: APIRequestContext, action: string): Promise<Logged[]> {
+  const all = (await (await request.get("/__test/requests")).json()) as Logged[];
+  return all.filter((r) => r.action === action);
+}
+
+const pagesAsked = async (request: APIRequestContext) =>
+  (await logged(request, "Blog/blogGeneral")).map(
+    (r) => (JSON.parse(r.rawBody) as { posts: { page: number } }).posts.page,
+  );
+
+const scroller = (page: Page): Locator => page.locator('[data-testid="page-scroll"]:visible');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post("/__test/reset");
+});
+
+test("the list-design home shows its strips and latest posts, and pages on at the end", async ({
+  page,
+  request,
+}) => {
+  await open(page, listHome);
+  await expect(page.getByTestId("page-title")).toHaveText("درباره دوره");
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  await expect(page.getByTestId("category-tile")).toHaveCount(4);
+  // Five top posts: four cards and the tile to the full list.
+  await expect(page.getByTestId("top-post-card")).toHaveCount(4);
+  await expect(page.getByTestId("top-posts-more")).toBeVisible();
+  await expect(page.getByTestId("latest-header")).toHaveText("آخرین ها");
+  const [first] = await logged(request, "Blog/blogGeneral");
+  expect(first?.rawBody).toBe(
+    '{"topicPost":{},"setting":{},"categoriesWithPosts":{},"categories":{"parentCatId":""},' +
+      '"posts":{"page":1,"limit":20,"catId":"","sort":{"date":-1},"search":null}}',
+  );
+  // The first category tile stands at the right edge.
+  const strip = await page.getByTestId("categories-strip").boundingBox();
+  const firstTile = await page.getByTestId("category-tile").first().boundingBox();
+  expect((firstTile?.x ?? 0) + (firstTile?.width ?? 0)).toBeGreaterThan((strip?.width ?? 0) - 20);
+
+  await scrollToEnd(page);
+  await expect(page.getByTestId("post-card")).toHaveCount(40);
+  expect(await pagesAsked(request)).toEqual([1, 2]);
+  await page.screenshot({ path: test.info().outputPath("home.png") });
+});
+
+test("the side menu opens from the menu action, right to left, with the two entries", async ({ page }) => {
+  await open(page, listHome);
+  await page.getByTestId("menu-action").click();
+  const menu = page.getByTestId("side-menu");
+  await expect(menu).toBeVisible();
+  await expect(menu).toContainText("صفحه اصلی");
+  await expect(menu).toContainText("پشتیبانی اپلیکیشن");
+  // Once slid in, the panel ends at the right edge and takes 85 % of the width.
+  await expect
+    .poll(async () => {
+      const box = await menu.boundingBox();
+      return [Math.round((box?.x ?? 0) + (box?.width ?? 0)), Math.round(box?.width ?? 0)];
+    })
+    .toEqual([390, Math.round(390 * 0.85)]);
+});
+
+test("an error answer shows the error view, and its retry recovers", async ({ page, request }) => {
+  await request.post("/__test/fault", { data: { action: "Blog/blogGeneral", status: 500, times: 1 } });
+  await open(page, listHome);
+  await expect(page.getByTestId("blog-error")).toContainText("خطا! لطفا دوباره تلاش کنید.");
+  await page.getByText("تلاش دوباره").click();
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  await expect(page.getByTestId("blog-error")).toHaveCount(0);
+});
+
+test("the all-posts tab shows the slideshow and all top posts, and pages to the end of its 45 posts", async ({
+  page,
+  request,
+}) => {
+  await open(page, allTab);
+  await expect(page.getByTestId("slide-dots").locator("span")).toHaveCount(3);
+  await expect(page.getByTestId("top-post-card")).toHaveCount(5);
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  await expect(page.getByTestId("empty-app-bar")).toBeAttached();
+  await expect(page.getByTestId("page-title")).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(page.getByTestId("post-card")).toHaveCount(40);
+  await scrollToEnd(page);
+  await expect(page.getByTestId("post-card")).toHaveCount(45);
+  await scrollToEnd(page);
+  await scroller(page).evaluate((el) => el.scrollBy(0, -200));
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(request)).toEqual([1, 2, 3]);
+  expect((await logged(request, "Blog/onlineSlideshow")).map((r) => r.rawBody)).toEqual(["null"]);
+  await page.screenshot({ path: test.info().outputPath("all-tab.png") });
+});
+
+test("a failed further page of the all-posts tab shows the error view; retry loads page 1 again", async ({
+  page,
+  request,
+}) => {
+  await open(page, allTab);
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  await request.post("/__test/fault", { data: { action: "Blog/blogGeneral", body: "not json", times: 1 } });
+  await scrollToEnd(page);
+  await expect(page.getByTestId("blog-error")).toBeVisible();
+  await page.getByText("تلاش دوباره").last().click();
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  expect(await pagesAsked(request)).toEqual([1, 2, 1]);
+});
+
+test.describe("the one-category tab", () => {
+  test("a category of exactly 20 posts shows its sub-categories and asks once more", async ({
+    page,
+    request,
+  }) => {
+    await open(page, categoryTab("b0c0", "دسته اول"));
+    await expect(page.getByTestId("post-card")).toHaveCount(20);
+    // Six sub-categories: five tiles and the tile to the full list.
+    await expect(page.getByTestId("sub-category-tile")).toHaveCount(5);
+    await expect(page.getByTestId("sub-categories-more")).toBeVisible();
+    const [first] = await logged(request, "Blog/blogGeneral");
+    expect(first?.rawBody).toBe(
+      '{"topicPost":{},"setting":{},"categoriesWithPosts":{},"categories":{"parentCatId":"b0c0"},' +
+        '"oneCategory":{"catId":"b0c0"},"posts":{"page":1,"limit":20,"catId":"b0c0","sort":{"date":-1},"search":null}}',
+    );
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(request)).toEqual([1, 2]);
+    await scroller(page).evaluate((el) => el.scrollBy(0, -200));
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(await pagesAsked(request)).toEqual([1, 2]);
+    await expect(page.getByTestId("post-card")).toHaveCount(20);
+  });
+
+  test("a category without sub-categories pages through its 45 posts", async ({ page, request }) => {
+    await open(page, categoryTab("b0c2", "همه"));
+    await expect(page.getByTestId("post-card")).toHaveCount(20);
+    await expect(page.getByTestId("sub-category-strip")).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect(page.getByTestId("post-card")).toHaveCount(40);
+    await scrollToEnd(page);
+    await expect(page.getByTestId("post-card")).toHaveCount(45);
+    expect(await pagesAsked(request)).toEqual([1, 2, 3]);
+    await page.screenshot({ path: test.info().outputPath("category-tab.png") });
+  });
+
+  test("a category with neither sub-categories nor posts says so", async ({ page }) => {
+    await open(page, categoryTab("b0c3s0", "خالی"));
+    await expect(page.getByTestId("no-content")).toHaveText("مطلبی وجود ندارد");
+  });
+});
+
+test.describe("the slideshow home", () => {
+  test("asks for the slideshow first and 10 posts, and shows slideshow, search bar, top-posts card and grid", async ({
+    page,
+    request,
+  }) => {
+    await open(page, slideshowHome);
+    await expect(page.getByTestId("page-title")).toHaveText("بیشتر");
+    await expect(page.getByTestId("slide-dots").locator("span")).toHaveCount(3);
+    await expect(page.getByTestId("search-bar")).toContainText("جستجو");
+    await expect(page.getByTestId("topic-card")).toBeVisible();
+    await expect(page.getByTestId("category-cell")).toHaveCount(4);
+    // No actions of its own: the bar's standard menu button alone.
+    await expect(page.getByTestId("end-drawer-button")).toBeVisible();
+    await expect(page.getByTestId("search-action")).toHaveCount(0);
+    const all = (await (await request.get("/__test/requests")).json()) as Logged[];
+    const order = all.map((r) => r.action).filter((a) => a.startsWith("Blog/"));
+    expect(order.slice(0, 2)).toEqual(["Blog/onlineSlideshow", "Blog/blogGeneral"]);
+    const [general] = await logged(request, "Blog/blogGeneral");
+    expect(JSON.parse(general?.rawBody ?? "{}").posts.limit).toBe(10);
+    // The search bar lies over the slideshow's lower edge.
+    const slides = await page.getByTestId("slideshow-simple").boundingBox();
+    const bar = await page.getByTestId("search-bar").boundingBox();
+    expect(Math.round((slides?.y ?? 0) + (slides?.height ?? 0) - (bar?.y ?? 0))).toBe(22);
+    await page.screenshot({ path: test.info().outputPath("slideshow-home.png") });
+  });
+
+  test("a slideshow answer without a true status shows its own error block; its retry brings the slides", async ({
+    page,
+    request,
+  }) => {
+    await request.post("/__test/fault", {
+      data: { action: "Blog/onlineSlideshow", body: '{"status":false}', times: 1 },
+    });
+    await open(page, slideshowHome);
+    await expect(page.getByTestId("slideshow-error")).toBeVisible();
+    await expect(page.getByTestId("category-cell")).toHaveCount(4);
+    await page.getByTestId("slideshow-error").getByText("تلاش دوباره").click();
+    await expect(page.getByTestId("slide-dots").locator("span")).toHaveCount(3);
+    expect(await logged(request, "Blog/blogGeneral")).toHaveLength(1);
+  });
+});
+
+test("coming back to the home from a tab of the same instance pages the home's own posts", async ({
+  page,
+  request,
+}) => {
+  await open(page, listHome);
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  await page.evaluate((route) => window.blogJourney?.open(route), categoryTab("b0c1", "هفت"));
+  await expect(page.locator('[data-testid="post-card"]:visible')).toHaveCount(7);
+  await page.evaluate(() => window.blogJourney?.pop());
+  await expect(page.getByTestId("page-title")).toBeVisible();
+  await scrollToEnd(page);
+  await expect(page.locator('[data-testid="post-card"]:visible')).toHaveCount(40);
+  const bodies = (await logged(request, "Blog/blogGeneral")).map((r) => JSON.parse(r.rawBody));
+  expect(bodies.map((b) => [b.posts.page, b.posts.catId])).toEqual([
+    [1, ""],
+    [1, "b0c1"],
+    [2, ""],
+  ]);
+});
+
+/** A finger pulling the page's scroll view down from its top. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => ({ touchPoints: [{ x: 200, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...point(150) });
+  for (let y = 170; y <= 330; y += 20)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...point(y) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("a pull on the list-design home reloads page 1 and its circle stops at once", async ({
+  page,
+  request,
+}) => {
+  await open(page, listHome);
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  await request.post("/__test/fault", { data: { action: "Blog/blogGeneral", delayMs: 1500, times: 1 } });
+  await pullDown(page);
+  await expect(page.getByTestId("blog-loading")).toBeVisible();
+  await expect(page.locator('[data-testid="refresh-indicator"][data-refreshing="true"]')).toHaveCount(0);
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  expect(await pagesAsked(request)).toEqual([1, 1]);
+});
+
+test("a pull on the slideshow home keeps its circle turning until the answer, and asks no new slideshow", async ({
+  page,
+  request,
+}) => {
+  await open(page, slideshowHome);
+  await expect(page.getByTestId("category-cell")).toHaveCount(4);
+  await request.post("/__test/fault", { data: { action: "Blog/blogGeneral", delayMs: 1500, times: 1 } });
+  await pullDown(page);
+  await expect(page.locator('[data-testid="refresh-indicator"][data-refreshing="true"]')).toBeVisible();
+  await expect(page.getByTestId("category-cell")).toHaveCount(4);
+  await expect(page.locator('[data-testid="refresh-indicator"][data-refreshing="true"]')).toHaveCount(0);
+  expect(await logged(request, "Blog/blogGeneral")).toHaveLength(2);
+  expect(await logged(request, "Blog/onlineSlideshow")).toHaveLength(1);
+});
+
+test("a blog with no posts, categories or top posts shows an empty home and asks nothing more", async ({
+  page,
+  request,
+}) => {
+  await open(page, "module/xn_11392843808_egom60bq7c/main");
+  await expect(page.getByTestId("home-list")).toBeAttached();
+  await expect(page.getByTestId("page-title")).toHaveText("فیلم");
+  await expect(page.getByTestId("latest-header")).toHaveCount(0);
+  await expect(page.getByTestId("post-card")).toHaveCount(0);
+  await expect(page.getByTestId("categories-strip")).toHaveCount(0);
+  await expect(page.getByTestId("top-posts-band")).toHaveCount(0);
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(request)).toEqual([1]);
+});

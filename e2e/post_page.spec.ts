@@ -1,0 +1,241 @@
+import { expect, type Page, test } from "@playwright/test";
+import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { instances } from "../src/modules/instances";
+
+const journey = "/e2e/pages/post_journey.html";
+const action = "Blog/blogGeneral";
+const blogs = instances.filter((r) => r.template === "Blog").map((r) => r.folder);
+const first = blogs[0] ?? "";
+// The panel's post ids: "b", the blog's place among the blogs, "p", the post's place.
+const postOf = (folder: string, i: number) => `b${blogs.indexOf(folder)}p${i}`;
+
+interface Logged {
+  readonly path: string;
+  readonly action: string;
+  readonly rawBody: string;
+}
+
+async function requests(page: Page, of = action): Promise<Logged[]> {
+  const log = (await (await page.request.get("/__test/requests")).json()) as Logged[];
+  return log.filter((r) => r.action === of);
+}
+
+async function openPost(page: Page, id: string, folder = first) {
+  const posts = [0, 1, 2, 3].map((i) => postOf(folder, i)).join(",");
+  await page.goto(`${journey}?folder=${folder}&posts=${posts}`);
+  await page.getByTestId(`open-${id}`).click();
+  await expect(page.getByTestId("post-body")).toBeVisible();
+}
+
+const iconOf = (page: Page, testId: string) => page.getByTestId(testId).locator("[data-icon]");
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset");
+});
+
+test("a post opens by its route: one request, its trail, title, date and a right-to-left body", async ({
+  page,
+}) => {
+  const id = postOf(first, 3);
+  await openPost(page, id);
+  const sent = await requests(page);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.path).toBe(`/api/app/Blog/blogGeneral/${demoModuleIds[first]}/${demoAppToken}`);
+  expect(sent[0]?.rawBody).toBe(
+    `{"post":{"postId":"${id}"},"commentOfPost":{"page":1,"limit":20,"postId":"${id}"}}`,
+  );
+  const body = page.getByTestId("post-body");
+  await expect(body.locator(":scope > div")).toHaveCount(9);
+  await expect(body.locator("h1")).toHaveAttribute("dir", "rtl");
+  await expect(body.locator("[data-item=date]")).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const html = body.locator("[data-item=body] [dir=rtl]").first();
+  await expect(html).toBeVisible();
+  expect(await html.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
+  // The trail starts at the right edge: its first entry stands right of the second.
+  const entries = body.getByTestId("breadcrumb-entry");
+  if ((await entries.count()) > 1) {
+    const a = await entries.nth(0).boundingBox();
+    const b = await entries.nth(1).boundingBox();
+    expect((a?.x ?? 0) > (b?.x ?? 0)).toBe(true);
+  }
+  // Header "simple": the video card stands above the body.
+  const items = await body
+    .locator("[data-item], [data-testid=post-video-card], [data-testid=post-audio-card]")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-item") ?? e.getAttribute("data-testid")));
+  expect(items.indexOf("post-video-card")).toBeLessThan(items.indexOf("body"));
+  expect(items.indexOf("body")).toBeLessThan(items.indexOf("post-audio-card"));
+
+  // Back and open again: the held post shows at once, with no second request.
+  await page.goBack();
+  await page.getByTestId(`open-${id}`).click();
+  await expect(page.getByTestId("post-body")).toBeVisible();
+  expect(await requests(page)).toHaveLength(1);
+});
+
+test("a slider post shows its slideshow above the body and pages in its comments at the end", async ({
+  page,
+}) => {
+  const id = postOf(first, 0);
+  await openPost(page, id);
+  const body = page.getByTestId("post-body");
+  // The carousel may hold copies of its end slides for the wrap-around.
+  await expect(body.locator("[data-item=slideshow] [data-testid=slide]").first()).toBeVisible();
+  expect(await body.locator("[data-item=slideshow] [data-testid=slide]").count()).toBeGreaterThanOrEqual(3);
+  await expect(body.locator("[data-testid=post-video-card]")).toHaveCount(0);
+  const order = await body
+    .locator("[data-item]")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-item")));
+  expect(order.indexOf("slideshow")).toBeLessThan(order.indexOf("body"));
+  await page.screenshot({ path: "/tmp/post_shots/post-slider.png" });
+
+  // A tap on the shown slide opens all the post's pictures at that one; back returns.
+  const slides = body.locator("[data-item=slideshow] [data-testid=slide]");
+  const shown = await slides.evaluateAll((els) => {
+    const box = els.map((e) => e.getBoundingClientRect());
+    return box.findIndex((b) => b.left >= 0 && b.right <= window.innerWidth + 1);
+  });
+  await slides.nth(shown).click();
+  const gallery = page.getByTestId("gallery-view");
+  await expect(gallery).toBeVisible();
+  await expect(gallery.getByTestId("gallery-page")).toHaveCount(3);
+  await expect(gallery).toHaveAttribute("data-page", /^[0-2]$/);
+  await page.goBack();
+  await expect(page.getByTestId("carousel-open-slides")).toHaveCount(0);
+  await expect(page.getByTestId("post-body")).toBeVisible();
+
+  // 45 comments: reaching the end asks for page 2 (appended), never shown.
+  const scroller = page.getByTestId("page-scroll").last();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(async () => (await requests(page)).length).toBe(2);
+  const paging = (await requests(page))[1];
+  expect(paging?.rawBody).toBe(
+    `{"post":{"postId":"${id}"},"commentOfPost":{"page":2,"limit":20,"postId":"${id}"}}`,
+  );
+  await expect(page.getByTestId("post-body")).toBeVisible();
+});
+
+test("the post's sound pauses the global play list and plays on its card", async ({ page }) => {
+  const folder = first;
+  const posts = [0, 1, 2, 3].map((i) => postOf(folder, i)).join(",");
+  await page.goto(`${journey}?folder=${folder}&posts=${posts}`);
+  await page.getByTestId("play-list").click();
+  await expect(page.getByTestId("list-playing")).toHaveText("true");
+  await page.getByTestId(`open-${postOf(folder, 1)}`).click();
+  const play = page.getByTestId("post-audio-play");
+  await expect(play).toHaveAttribute("data-state", "paused");
+  await expect(page.getByTestId("post-audio-counter")).toHaveText("00:00");
+  await play.locator("button").click();
+  await expect(play).toHaveAttribute("data-state", "loading");
+  await expect(play).toHaveAttribute("data-state", "playing", { timeout: 10_000 });
+  // The counter shows the time still to play.
+  await expect(page.getByTestId("post-audio-counter")).not.toHaveText("00:00");
+  await play.locator("button").click();
+  await expect(play).toHaveAttribute("data-state", "paused");
+  await page.goBack();
+  await expect(page.getByTestId("list-playing")).toHaveText("false");
+});
+
+test("the video card stops the sound and opens the full-screen player; its button comes back", async ({
+  page,
+}) => {
+  await openPost(page, postOf(first, 3));
+  const play = page.getByTestId("post-audio-play");
+  await play.locator("button").click();
+  await expect(play).toHaveAttribute("data-state", "playing", { timeout: 10_000 });
+  await page.getByTestId("post-video-play").locator("button").click();
+  await expect(page.getByTestId("single-video-player")).toBeVisible();
+  await expect(page.getByTestId("video-panel")).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: "/tmp/post_shots/post-video.png" });
+  // A tap on the picture hides the panel at once; a second, while paused, shows it again.
+  await page.getByTestId("video-panel").getByRole("button").nth(1).click();
+  await page.getByTestId("video-tap-area").click({ position: { x: 30, y: 30 } });
+  await expect(page.getByTestId("video-panel")).toHaveCount(0);
+  await page.getByTestId("video-tap-area").click({ position: { x: 30, y: 30 } });
+  await expect(page.getByTestId("video-panel")).toBeVisible();
+  await page.getByTestId("video-panel").locator("[data-icon=fa_compress]").click();
+  await expect(page.getByTestId("single-video-player")).toHaveCount(0);
+  await expect(page.getByTestId("post-body")).toBeVisible();
+  // Back on the post: its sound stays stopped, from the start.
+  await expect(play).toHaveAttribute("data-state", "paused");
+  await expect(page.getByTestId("post-audio-counter")).toHaveText("00:00");
+});
+
+test("a bookmark is kept in the box store and survives a reload", async ({ page }) => {
+  const id = postOf(first, 3);
+  await openPost(page, id);
+  await expect(iconOf(page, "post-bookmark")).toHaveAttribute("data-icon", "fa_bookmark_o");
+  await page.getByTestId("post-bookmark").click();
+  await expect(iconOf(page, "post-bookmark")).toHaveAttribute("data-icon", "fa_bookmark");
+
+  await page.reload();
+  await page.getByTestId(`open-${id}`).click();
+  await expect(iconOf(page, "post-bookmark")).toHaveAttribute("data-icon", "fa_bookmark");
+  await page.getByTestId("post-bookmark").click();
+  await expect(iconOf(page, "post-bookmark")).toHaveAttribute("data-icon", "fa_bookmark_o");
+
+  await page.reload();
+  await page.getByTestId(`open-${id}`).click();
+  await expect(iconOf(page, "post-bookmark")).toHaveAttribute("data-icon", "fa_bookmark_o");
+});
+
+test("a failed request shows the error view, and retry brings the post", async ({ page }) => {
+  await page.request.post("/__test/fault", {
+    data: { action, status: 500, body: "<html>خطا</html>", times: 1 },
+  });
+  const posts = [postOf(first, 2)].join(",");
+  await page.goto(`${journey}?folder=${first}&posts=${posts}`);
+  await page.getByTestId(`open-${postOf(first, 2)}`).click();
+  await expect(page.getByTestId("post-error")).toBeVisible();
+  await expect(page.getByText("خطا! لطفا دوباره تلاش کنید.")).toBeVisible();
+  await page.screenshot({ path: "/tmp/post_shots/post-error.png" });
+  await page.getByText("تلاش دوباره").click();
+  await expect(page.getByTestId("post-body")).toBeVisible();
+  expect(await requests(page)).toHaveLength(2);
+});
+
+test("sharing hands over the title and plain text; without Web Share the text is copied", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openPost(page, postOf(first, 3));
+  await page.getByTestId("post-share").click();
+  await expect(page.getByTestId("snack-bar-message")).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const title = await page.getByTestId("post-body").locator("h1").innerText();
+  expect(copied.startsWith(`${title}\n`)).toBe(true);
+  expect(copied).not.toContain("<");
+});
+
+test("the one instance without sharing shows the bookmark button alone", async ({ page }) => {
+  const folder = "xn_1755232751_18ml87a33c";
+  await openPost(page, postOf(folder, 0), folder);
+  await expect(page.getByTestId("post-bookmark")).toBeVisible();
+  await expect(page.getByTestId("post-share")).toHaveCount(0);
+});
+
+/** A finger pulling the page's scroll view down from its top. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => ({ touchPoints: [{ x: 200, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...point(150) });
+  for (let y = 170; y <= 330; y += 20)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...point(y) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("a pull reloads page 1: the circle stops at once and the loader shows until the answer", async ({
+  page,
+}) => {
+  const id = postOf(first, 0);
+  await openPost(page, id);
+  await page.request.post("/__test/fault", { data: { action, delayMs: 1500, times: 1 } });
+  await pullDown(page);
+  await expect(page.getByTestId("post-loading")).toBeVisible();
+  await expect(page.locator('[data-testid="refresh-indicator"][data-refreshing="true"]')).toHaveCount(0);
+  await expect(page.getByTestId("post-body")).toBeVisible();
+  const sent = await requests(page);
+  expect(
+    sent.map((r) => (JSON.parse(r.rawBody) as { commentOfPost: { page: number } }).commentOfPost.page),
+  ).toEqual([1, 1]);
+});

@@ -1,0 +1,83 @@
+// The category list page of a blog instance: the top-level categories as a
+// grid of square tiles; a tile opens its category.
+import type { ReactNode } from "react";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
+import { ErrorView, LoadingView } from "../home_page/status_views";
+import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "../list_views";
+import { type CategoryListState, categoryListRequest } from "./category_list_state";
+
+const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
+
+class CategoryListPageState extends Base {
+  readonly design: Design = designOf("default_Blog_category_list_structure1");
+
+  get skeleton() {
+    return "default_Blog_category_list_structure1" as const;
+  }
+
+  get title(): string {
+    return "دسته ها";
+  }
+
+  get row() {
+    return blogRowOf(this.props);
+  }
+
+  get controller(): CategoryListState {
+    return this.stateController as CategoryListState;
+  }
+
+  private get link() {
+    return homeLinkOf(this.row, this.props.context, this.design);
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.slot<CategoryListState>(`module_Blog_${this.row.folder}_categoryliststate`);
+  }
+
+  override async init(): Promise<void> {
+    await this.controller.getFirstWithLoading(categoryListRequest());
+  }
+
+  /** Refresh and retry: the list again, the loader first. */
+  private reload(): Promise<void> {
+    return this.controller.getWithLoading(categoryListRequest());
+  }
+
+  override get actions(): ReactNode[] {
+    return searchAndMenuActions(this.controller.subject, this.design, this.link, this.scaffoldKey);
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
+        errorBuilder={() => (
+          <ErrorView design={this.design} screen={screen} onRetry={() => void this.reload()} />
+        )}
+        readyBuilder={() => (
+          <RefreshingArea design={this.design} onRefresh={() => this.reload()}>
+            <CategoryGrid
+              categories={this.controller.resData.categories ?? []}
+              design={this.design}
+              link={this.link}
+              withoutImage="asset"
+            />
+          </RefreshingArea>
+        )}
+      />,
+    ];
+  }
+}
+
+export const CategoryList = pageView<PageRequest>(CategoryListPageState);

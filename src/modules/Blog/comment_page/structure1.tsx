@@ -1,0 +1,137 @@
+// The comment form of a blog instance: the writer's name and the comment,
+// checked by the app-bar button. The form sends nothing.
+import type { ReactNode } from "react";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { FormController } from "../../../components/forms/form_controller";
+import type { FormValues } from "../../../components/forms/form_values";
+import { VelSimpleTextField } from "../../../components/forms/text_fields";
+import { VelForm } from "../../../components/forms/vel_form";
+import {
+  currentAppUser,
+  isSignedIn,
+} from "../../../components/login_register_component/login_register_module";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { blogRowOf } from "../home_page/home_page_base";
+import { checkCommentName, checkCommentText } from "./comment_checks";
+import type { CommentState } from "./comment_state";
+
+const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
+const buttonText = "ایجاد نظر";
+
+class CommentPageState extends Base {
+  readonly design: Design = designOf("default_Blog_comment_structure1");
+  readonly nameValues: FormValues = new Map();
+  readonly commentValues: FormValues = new Map();
+  readonly formKey = new FormController();
+
+  constructor(props: PageRequest & { context: PageBuildContext }) {
+    super(props);
+    // A signed-in user writes under the account's name, which cannot be changed here.
+    this.nameValues.set("name", isSignedIn() ? (currentAppUser()?.fullname ?? "") : "");
+    this.commentValues.set("comment", "");
+  }
+
+  get skeleton() {
+    return "default_Blog_comment_structure1" as const;
+  }
+
+  get title(): string {
+    return buttonText;
+  }
+
+  get row() {
+    return blogRowOf(this.props);
+  }
+
+  get controller(): CommentState {
+    return this.stateController as CommentState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.slot<CommentState>(`module_Blog_${this.row.folder}_commentstate`);
+  }
+
+  override get actions(): ReactNode[] {
+    const b = this.design.buttonOptions;
+    const label = { color: argbToCss(b.textColor), fontSize: b.textFontSize };
+    const style = {
+      margin: 10,
+      border: 0,
+      background: "transparent",
+      fontFamily: "inherit",
+      cursor: "pointer",
+    };
+    return [
+      <StateStatusBuilder
+        key="send"
+        subject={this.controller.buttonStatus}
+        loadingBuilder={() => (
+          <button type="button" style={style} data-testid="comment-button">
+            <span style={{ display: "inline-flex", width: 50, height: 50 }}>
+              {this.design.progressIndicator()}
+            </span>
+          </button>
+        )}
+        defaultBuilder={() => (
+          <button
+            type="button"
+            style={{ ...style, ...label }}
+            data-testid="comment-button"
+            // Only the field messages follow; nothing is sent.
+            onClick={() => void this.formKey.validate()}
+          >
+            {buttonText}
+          </button>
+        )}
+      />,
+    ];
+  }
+
+  override get slivers(): ReactNode[] {
+    // The screen's width less the 20 of margin on each side, so the fields stay on screen.
+    const width = this.props.context.screen.width - 40;
+    const a = this.design.alignmentOptions;
+    const f = this.design.fieldOptions;
+    return [
+      <div key="form" data-testid="comment-form">
+        <VelForm controller={this.formKey}>
+          <VelSimpleTextField
+            alignmentOptions={a}
+            fieldOptions={f}
+            isRequired
+            name="name"
+            values={this.nameValues}
+            label="نام"
+            width={width}
+            margin={EdgeInsets.all(20)}
+            isReadOnly={isSignedIn()}
+            maxLines={1}
+            validator={checkCommentName}
+          />
+          <VelSimpleTextField
+            alignmentOptions={a}
+            fieldOptions={f}
+            isRequired
+            name="comment"
+            values={this.commentValues}
+            label="دیدگاه"
+            width={width}
+            margin={EdgeInsets.only({ left: 20, right: 20, bottom: 20, top: 14 })}
+            keyboardType="multiline"
+            maxLines={10}
+            validator={checkCommentText}
+          />
+        </VelForm>
+      </div>,
+    ];
+  }
+}
+
+export const Comment = pageView<PageRequest>(CommentPageState);

@@ -1,0 +1,65 @@
+// A post of the latest-posts list: category, title, excerpt and date beside
+// its cover; a tap opens the post page.
+import { VelRowCardFullInfoPaddingInkWell } from "../../../components/design_material/card/vel_row_card_full_info_padding_ink_well";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
+import { argbToCss as argb } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import type { BlogPostRes } from "../models/post_res";
+import { type HomeLink, openRoute } from "./home_link";
+
+export function coverOf(cover: string | null, design: Design, rounded: boolean) {
+  const radius = rounded ? design.cardOptions.borderRadius : undefined;
+  const size = { width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY };
+  return cover !== null ? (
+    <VelImageNetwork src={cover} {...size} {...(radius ? { borderRadius: radius } : {})} />
+  ) : (
+    <VelImageAssets {...size} {...(radius ? { borderRadius: radius } : {})} />
+  );
+}
+
+export function PostCard(props: { post: BlogPostRes; design: Design; width: number; link: HomeLink }) {
+  const { post: p, design } = props;
+  return (
+    <div data-testid="post-card" data-post-id={p.id ?? ""}>
+      <VelRowCardFullInfoPaddingInkWell
+        options={design.cardOptions}
+        alignmentOptions={design.alignmentOptions}
+        title={p.title ?? ""}
+        accentText={p.category[0] ?? ""}
+        text={p.excerptDesc ?? ""}
+        subTitle={p.dateGregorian ?? ""}
+        image={coverOf(p.cover, design, true)}
+        margin={EdgeInsets.only({ left: 8, right: 8, bottom: 6 })}
+        padding={EdgeInsets.all(12)}
+        width={props.width}
+        height={140}
+        maxLine={2}
+        clipBehavior="antiAlias"
+        onTap={() => openRoute(props.link, `this/post/${p.id ?? ""}`)}
+      />
+    </div>
+  );
+}
+
+/** The heading over the latest posts. */
+export function LatestHeader({ design }: { design: Design }) {
+  const m = design.mainOptions;
+  return (
+    <div
+      dir="rtl"
+      data-testid="latest-header"
+      style={{
+        margin: "14px 20px",
+        color: argb(m.titleColor),
+        fontSize: m.titleFontSize,
+        textAlign: design.alignmentOptions.textAlign,
+      }}
+    >
+      آخرین ها
+    </div>
+  );
+}
+
+/** Rows that are laid out only once they come near the screen. */
+export const lazyRow = { contentVisibility: "auto", containIntrinsicSize: "auto 146px" } as const;

@@ -1,0 +1,179 @@
+// The list-design home of a blog instance: the categories strip, the top
+// posts strip and the latest posts, twenty at a time.
+import type { ReactNode } from "react";
+import {
+  reachEndController,
+  reachEndLoadingIndicator,
+} from "../../../components/material_component/pagination/pagination";
+import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
+import { MaterialIcon } from "../../../components/vel_icons/material_icons";
+import { moduleIdOf } from "../../../config";
+import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { blogInstanceOf } from "../blog_instances";
+import { iconButtonStyle, openRoute } from "./home_link";
+import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
+import { HomePaging } from "./home_paging";
+import { homeRequest, postsPageSize } from "./home_requests";
+import { CategoriesStrip, TopPostsStrip } from "./home_strips";
+import type { MainState } from "./main_state";
+import { LatestHeader, lazyRow, PostCard } from "./post_card";
+import { ErrorView, LoadingView } from "./status_views";
+
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+
+class Structure1MainState extends Base {
+  readonly design: Design = designOf("default_Blog_structure1");
+  readonly paging = new HomePaging();
+  readonly navigationStyle = "material_nav_drawer";
+
+  get skeleton() {
+    return "default_Blog_structure1" as const;
+  }
+
+  /** The blog pages' theme takes their design's main colour as its accent. */
+  get themeAccent(): number {
+    return this.design.mainOptions.primaryColor;
+  }
+
+  get row() {
+    return blogRowOf(this.props);
+  }
+
+  get title(): string {
+    return blogInstanceOf(this.row.folder).title;
+  }
+
+  get controller(): MainState {
+    return this.stateController as MainState;
+  }
+
+  get homeKey(): string {
+    return `str1_${moduleIdOf(this.row.folder)}`;
+  }
+
+  private get link() {
+    return homeLinkOf(this.row, this.props.context, this.design);
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return mainStateFor(context, this.row);
+  }
+
+  override init(): void {
+    const c = this.controller;
+    c.initId(this.homeKey);
+    void c.getFirstWithLoading(homeRequest(postsPageSize)).then(() => this.paging.afterFirstLoad(c.resData));
+  }
+
+  override get onRefresh() {
+    return async () => {
+      const c = this.controller;
+      void c.getWithLoading(homeRequest(postsPageSize)).then(() => this.paging.afterRefresh(c.resData));
+    };
+  }
+
+  private retry(): void {
+    const c = this.controller;
+    void c.getWithLoading(homeRequest(postsPageSize)).then(() => this.paging.afterRetry(c.resData));
+  }
+
+  override get actions(): ReactNode[] {
+    const color = this.design.mainOptions.onPrimaryColor;
+    const subject = this.controller.subject;
+    return [
+      <StateStatusBuilder
+        key="search"
+        subject={subject}
+        defaultBuilder={() => (
+          <button
+            type="button"
+            aria-label="جستجو"
+            data-testid="search-action"
+            style={iconButtonStyle}
+            onClick={() => openRoute(this.link, "this/search")}
+          >
+            <Fa47Icon name="fa_search" size={24} color={color} />
+          </button>
+        )}
+      />,
+      <StateStatusBuilder
+        key="menu"
+        subject={subject}
+        defaultBuilder={() => (
+          <button
+            type="button"
+            aria-label="منو"
+            data-testid="menu-action"
+            style={iconButtonStyle}
+            onClick={() => this.scaffoldKey.current?.openEndDrawer()}
+          >
+            <MaterialIcon icon="menu" size={24} color={color} />
+          </button>
+        )}
+      />,
+    ];
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <EmptySliver key="top" />,
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        onDidPopNext={() => this.controller.initId(this.homeKey)}
+        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
+        errorBuilder={() => <ErrorView design={this.design} screen={screen} onRetry={() => this.retry()} />}
+        readyBuilder={() => this.readyView()}
+      />,
+    ];
+  }
+
+  private readyView(): ReactNode {
+    const res = this.controller.resData;
+    const width = this.props.context.screen.width;
+    const link = this.link;
+    const posts = res.posts ?? [];
+    return (
+      <div data-testid="home-list">
+        {res.categories && res.categories.length > 0 ? (
+          <CategoriesStrip categories={res.categories} design={this.design} link={link} />
+        ) : null}
+        {res.topicPost && res.topicPost.length > 0 ? (
+          <TopPostsStrip
+            topPosts={res.topicPost}
+            max={4}
+            roundedCovers={false}
+            design={this.design}
+            width={width}
+            link={link}
+          />
+        ) : null}
+        {posts.length > 0 ? <LatestHeader design={this.design} /> : null}
+        {posts.map((p, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <div key={i} style={lazyRow}>
+            <PostCard post={p} design={this.design} width={width} link={link} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  override onReachEnd(): Promise<void> {
+    return this.paging.onReachEnd(this.controller, reachEndController(this));
+  }
+
+  override get loadingIndicator(): ReactNode {
+    return reachEndLoadingIndicator(this.design);
+  }
+}
+
+export const Structure1Main = pageView<PageRequest>(Structure1MainState);

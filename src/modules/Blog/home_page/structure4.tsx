@@ -1,0 +1,113 @@
+// The slideshow home of a blog instance: slideshow with a search bar, the
+// top-posts card and the category grid. It asks for 10 posts and does not page.
+import type { ReactNode } from "react";
+import { moduleIdOf } from "../../../config";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { blogInstanceOf } from "../blog_instances";
+import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
+import { homeRequest } from "./home_requests";
+import type { MainState } from "./main_state";
+import { ErrorView, LoadingView } from "./status_views";
+import { CategoryGrid, SlideshowBlock, TopPostsCard } from "./structure4_rows";
+
+const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
+
+class Structure4MainState extends Base {
+  readonly design: Design = designOf("default_Blog_structure4");
+
+  get skeleton() {
+    return "default_Blog_structure4" as const;
+  }
+
+  /** The blog pages' theme takes their design's main colour as its accent. */
+  get themeAccent(): number {
+    return this.design.mainOptions.primaryColor;
+  }
+
+  get row() {
+    return blogRowOf(this.props);
+  }
+
+  get title(): string {
+    return blogInstanceOf(this.row.folder).title;
+  }
+
+  get controller(): MainState {
+    return this.stateController as MainState;
+  }
+
+  get homeKey(): string {
+    return `str4_${moduleIdOf(this.row.folder)}`;
+  }
+
+  private get link() {
+    return homeLinkOf(this.row, this.props.context, this.design);
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return mainStateFor(context, this.row);
+  }
+
+  private request() {
+    return homeRequest(this.controller.limit);
+  }
+
+  override async init(): Promise<void> {
+    const c = this.controller;
+    c.initId(this.homeKey);
+    c.limit = 10;
+    c.sendReq();
+    await c.getFirstWithLoading(this.request());
+  }
+
+  /** Waits for the answer: the indicator turns until it is stored. */
+  override get onRefresh() {
+    return () => this.controller.getWithLoading(this.request());
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <EmptySliver key="top" />,
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        onDidPopNext={() => this.controller.initId(this.homeKey)}
+        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
+        errorBuilder={() => (
+          <ErrorView
+            design={this.design}
+            screen={screen}
+            onRetry={() => void this.controller.getWithLoading(this.request())}
+          />
+        )}
+        readyBuilder={() => this.readyView()}
+      />,
+    ];
+  }
+
+  private readyView(): ReactNode {
+    const res = this.controller.resData;
+    const width = this.props.context.screen.width;
+    const link = this.link;
+    return (
+      <div data-testid="home-list">
+        <SlideshowBlock controller={this.controller} width={width} link={link} />
+        {res.topicPost && res.topicPost.length > 0 ? (
+          <TopPostsCard setting={res.setting} width={width} link={link} />
+        ) : null}
+        {res.categories && res.categories.length > 0 ? (
+          <CategoryGrid categories={res.categories} width={width} link={link} />
+        ) : null}
+      </div>
+    );
+  }
+}
+
+export const Structure4Main = pageView<PageRequest>(Structure4MainState);

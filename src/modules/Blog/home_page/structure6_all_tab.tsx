@@ -1,0 +1,149 @@
+// The "all" tab of the tabbed home design: the slideshow, all top posts on
+// their band and the latest posts, paged at the end of the list. Opened only
+// by route names that come with the content.
+import type { ReactNode } from "react";
+import {
+  reachEndController,
+  reachEndLoadingIndicator,
+} from "../../../components/material_component/pagination/pagination";
+import { moduleIdOf } from "../../../config";
+import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { blogInstanceOf } from "../blog_instances";
+import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
+import { TabPaging } from "./home_paging";
+import { homeRequest, postsPageSize } from "./home_requests";
+import { TopPostsStrip } from "./home_strips";
+import type { MainState } from "./main_state";
+import { LatestHeader, lazyRow, PostCard } from "./post_card";
+import { SlideshowRow } from "./slideshow_row";
+import { ErrorView, LoadingView } from "./status_views";
+
+/** The empty bar of the tab pages: no room, nothing shown. */
+export function EmptyAppBar() {
+  return <div data-testid="empty-app-bar" style={{ width: 0, height: 0 }} />;
+}
+
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+
+class Structure6AllTabState extends Base {
+  readonly design: Design = designOf("default_Blog_structure6_all_tab_structure1");
+  readonly paging = new TabPaging({ kind: "all" });
+
+  get skeleton() {
+    return "default_Blog_structure6_all_tab_structure1" as const;
+  }
+
+  /** The blog pages' theme takes their design's main colour as its accent. */
+  get themeAccent(): number {
+    return this.design.mainOptions.primaryColor;
+  }
+
+  get row() {
+    return blogRowOf(this.props);
+  }
+
+  get title(): string {
+    return blogInstanceOf(this.row.folder).title;
+  }
+
+  get controller(): MainState {
+    return this.stateController as MainState;
+  }
+
+  get key(): string {
+    return `str6_all_tab_${moduleIdOf(this.row.folder)}`;
+  }
+
+  get limit(): number {
+    return blogInstanceOf(this.row.folder).tabLimitFromController ? this.controller.limit : postsPageSize;
+  }
+
+  private get link() {
+    return homeLinkOf(this.row, this.props.context, this.design);
+  }
+
+  get customAppBar(): ReactNode {
+    return <EmptyAppBar />;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return mainStateFor(context, this.row);
+  }
+
+  override init(): void {
+    const c = this.controller;
+    c.initId(this.key);
+    c.limit = postsPageSize;
+    c.sendReq();
+    void c.getFirstWithLoading(homeRequest(this.limit)).then(() => this.paging.afterFirstLoad(c.resData));
+  }
+
+  private reload(): void {
+    const c = this.controller;
+    void c.getWithLoading(homeRequest(this.limit)).then(() => this.paging.afterReload(c.resData));
+  }
+
+  override get onRefresh() {
+    return async () => this.reload();
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        onDidPopNext={() => this.controller.initId(this.key)}
+        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
+        errorBuilder={() => <ErrorView design={this.design} screen={screen} onRetry={() => this.reload()} />}
+        readyBuilder={() => this.readyView()}
+      />,
+    ];
+  }
+
+  private readyView(): ReactNode {
+    const res = this.controller.resData;
+    const width = this.props.context.screen.width;
+    const link = this.link;
+    const posts = res.posts ?? [];
+    return (
+      <div data-testid="all-tab-list">
+        <SlideshowRow controller={this.controller} width={width} link={link} />
+        {res.topicPost && res.topicPost.length > 0 ? (
+          <TopPostsStrip
+            topPosts={res.topicPost}
+            max={Number.POSITIVE_INFINITY}
+            roundedCovers={true}
+            design={this.design}
+            width={width}
+            link={link}
+          />
+        ) : null}
+        {posts.length > 0 ? <LatestHeader design={this.design} /> : null}
+        {posts.map((p, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <div key={i} style={lazyRow}>
+            <PostCard post={p} design={this.design} width={width} link={link} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  override onReachEnd(): Promise<void> {
+    return this.paging.onReachEnd(this.controller, reachEndController(this), this.limit);
+  }
+
+  override get loadingIndicator(): ReactNode {
+    return reachEndLoadingIndicator(this.design);
+  }
+}
+
+export const Structure6AllTab = pageView<PageRequest>(Structure6AllTabState);

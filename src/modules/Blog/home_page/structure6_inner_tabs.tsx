@@ -1,0 +1,161 @@
+// The tab of one category in the tabbed home design: the category's
+// sub-categories and its posts, paged at the end of the list. The category
+// id is the page's key on the shared home controller.
+import type { ReactNode } from "react";
+import {
+  reachEndController,
+  reachEndLoadingIndicator,
+} from "../../../components/material_component/pagination/pagination";
+import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { blogInstanceOf } from "../blog_instances";
+import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
+import { TabPaging } from "./home_paging";
+import { categoryRequest, postsPageSize } from "./home_requests";
+import type { MainState } from "./main_state";
+import { lazyRow, PostCard } from "./post_card";
+import { ErrorView, LoadingView } from "./status_views";
+import { EmptyAppBar } from "./structure6_all_tab";
+import { NoContentLine, NoPostsBlock, SubCategoryStrip } from "./tab_views";
+
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+
+class Structure6InnerTabsState extends Base {
+  readonly design: Design = designOf("default_Blog_structure6_inner_tabs_structure1");
+  private pagingOf: TabPaging | null = null;
+
+  get skeleton() {
+    return "default_Blog_structure6_inner_tabs_structure1" as const;
+  }
+
+  /** The instance's home title; the tab shows no bar, so no title is seen. */
+  get title(): string {
+    return blogInstanceOf(this.row.folder).title;
+  }
+
+  /** The blog pages' theme takes their design's main colour as its accent. */
+  get themeAccent(): number {
+    return this.design.mainOptions.primaryColor;
+  }
+
+  get row() {
+    return blogRowOf(this.props);
+  }
+
+  /** The category id: the key on the controller and the id of every section of the requests. */
+  get id(): string {
+    return String(this.props.fields.id ?? "");
+  }
+
+  get name(): string {
+    return String(this.props.fields.name ?? "");
+  }
+
+  get paging(): TabPaging {
+    this.pagingOf ??= new TabPaging({ kind: "category", id: this.id });
+    return this.pagingOf;
+  }
+
+  get controller(): MainState {
+    return this.stateController as MainState;
+  }
+
+  get limit(): number {
+    return blogInstanceOf(this.row.folder).tabLimitFromController ? this.controller.limit : postsPageSize;
+  }
+
+  private get link() {
+    return homeLinkOf(this.row, this.props.context, this.design);
+  }
+
+  get customAppBar(): ReactNode {
+    return <EmptyAppBar />;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return mainStateFor(context, this.row);
+  }
+
+  override init(): void {
+    const c = this.controller;
+    c.initId(this.id);
+    void c
+      .getFirstWithLoading(categoryRequest(this.id, this.limit))
+      .then(() => this.paging.afterFirstLoad(c.resData));
+  }
+
+  private reload(): void {
+    const c = this.controller;
+    void c
+      .getWithLoading(categoryRequest(this.id, this.limit))
+      .then(() => this.paging.afterReload(c.resData));
+  }
+
+  override get onRefresh() {
+    return async () => this.reload();
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <EmptySliver key="top" />,
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        onDidPopNext={() => this.controller.initId(this.id)}
+        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
+        errorBuilder={() => <ErrorView design={this.design} screen={screen} onRetry={() => this.reload()} />}
+        readyBuilder={() => this.readyView()}
+      />,
+    ];
+  }
+
+  private readyView(): ReactNode {
+    const res = this.controller.resData;
+    const width = this.props.context.screen.width;
+    const link = this.link;
+    const subs = res.categories ?? [];
+    const posts = res.posts ?? [];
+    const strip =
+      subs.length > 0 ? (
+        <SubCategoryStrip categories={subs} parent={{ id: this.id, name: this.name }} link={link} />
+      ) : null;
+    if (posts.length === 0) {
+      return strip ? (
+        <div data-testid="category-tab-empty">
+          {strip}
+          <NoPostsBlock design={this.design} width={width} />
+        </div>
+      ) : (
+        <NoContentLine design={this.design} width={width} />
+      );
+    }
+    return (
+      <div data-testid="category-tab-list">
+        {strip}
+        {posts.map((p, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <div key={i} style={lazyRow}>
+            <PostCard post={p} design={this.design} width={width} link={link} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  override onReachEnd(): Promise<void> {
+    return this.paging.onReachEnd(this.controller, reachEndController(this), this.limit);
+  }
+
+  override get loadingIndicator(): ReactNode {
+    return reachEndLoadingIndicator(this.design);
+  }
+}
+
+export const Structure6InnerTabs = pageView<PageRequest>(Structure6InnerTabsState);

@@ -1,0 +1,117 @@
+// The latest-posts page of a blog instance: the newest posts as row cards,
+// twenty more each time the list is scrolled to its end.
+import type { ReactNode } from "react";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import {
+  reachEndController,
+  reachEndLoadingIndicator,
+} from "../../../components/material_component/pagination/pagination";
+import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
+import { lazyRow } from "../home_page/post_card";
+import { ErrorView, LoadingView } from "../home_page/status_views";
+import { NoPostLine, PostRow, searchAndMenuActions } from "../list_views";
+import { LastPostPaging } from "./last_post_paging";
+import type { LastPostState } from "./last_post_state";
+
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
+
+class LastPostPageState extends Base {
+  readonly design: Design = designOf("default_Blog_last_post_structure1");
+  readonly paging = new LastPostPaging();
+
+  get skeleton() {
+    return "default_Blog_last_post_structure1" as const;
+  }
+
+  get title(): string {
+    return "آخرین ها";
+  }
+
+  get row() {
+    return blogRowOf(this.props);
+  }
+
+  get controller(): LastPostState {
+    return this.stateController as LastPostState;
+  }
+
+  private get link() {
+    return homeLinkOf(this.row, this.props.context, this.design);
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.slot<LastPostState>(`module_Blog_${this.row.folder}_lastpoststate`);
+  }
+
+  override init(): void {
+    void this.paging.init(this.controller);
+  }
+
+  /** The pull ends at once; the loader stands until the first page is in. */
+  override get onRefresh() {
+    return async () => {
+      void this.paging.restart(this.controller);
+    };
+  }
+
+  override get actions(): ReactNode[] {
+    return searchAndMenuActions(this.controller.subject, this.design, this.link, this.scaffoldKey);
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <EmptySliver key="top" />,
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
+        errorBuilder={() => (
+          <ErrorView
+            design={this.design}
+            screen={screen}
+            onRetry={() => void this.paging.restart(this.controller)}
+          />
+        )}
+        readyBuilder={() => this.readyView()}
+      />,
+    ];
+  }
+
+  private readyView(): ReactNode {
+    const posts = this.controller.resData.posts ?? [];
+    const m = this.design.mainOptions;
+    if (posts.length === 0) return <NoPostLine color={m.subTitleColor} fontSize={m.subTitleFontSize} />;
+    const width = this.props.context.screen.width;
+    const link = this.link;
+    return (
+      <div data-testid="last-post-list">
+        {posts.map((p, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <div key={i} style={lazyRow}>
+            <PostRow post={p} design={this.design} width={width} link={link} margin={rowMargin} maxLine={2} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  override onReachEnd(): Promise<void> {
+    return this.paging.onReachEnd(this.controller, reachEndController(this));
+  }
+
+  override get loadingIndicator(): ReactNode {
+    return reachEndLoadingIndicator(this.design);
+  }
+}
+
+export const LastPost = pageView<PageRequest>(LastPostPageState);

@@ -1,0 +1,174 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "../../../core/json";
+import { StateStatus } from "../../../core/state_man/state_status";
+import { captureLog } from "../../../platform/log";
+import { ListTestServer, postsFrom, settle } from "../list_test_server";
+import { CategoryPaging } from "./category_paging";
+import { type CategoryState, categoryStateOf } from "./category_state";
+
+let server: ListTestServer;
+let stopLog = () => {};
+beforeEach(() => {
+  server = new ListTestServer().install();
+  stopLog = captureLog(() => {});
+});
+afterEach(() => {
+  server.uninstall();
+  stopLog();
+});
+
+const indicator = () => {
+  const shown: boolean[] = [];
+  return { shown, showIndicator: () => shown.push(true), hideIndicator: () => shown.push(false) };
+};
+const asked = () =>
+  server.bodiesOf("blogGeneral").map((b) => [(b.posts as JsonMap).catId, (b.posts as JsonMap).page]);
+
+/** Category `id` has pages of `sizes[page - 1]` posts (0 past the end) and `subs` sub-categories. */
+function category(id: string, sizes: number[], subs = 2) {
+  const before = server.handlers.get("blogGeneral");
+  server.on("blogGeneral", (body) => {
+    const posts = body.posts as { page: number; catId: string };
+    if (posts.catId !== id) return before ? before(body) : { message: "unknown" };
+    const from = sizes.slice(0, posts.page - 1).reduce((a, b) => a + b, 0);
+    return {
+      categories: Array.from({ length: subs }, (_, i) => ({ id: `${id}s${i}`, name: `زیر ${i}` })),
+      oneCategory: { id, name: "دسته" },
+      posts: postsFrom(from, from + (sizes[posts.page - 1] ?? 0)),
+    };
+  });
+}
+
+async function opened(id: string, sizes: number[]): Promise<{ c: CategoryState; paging: CategoryPaging }> {
+  category(id, sizes);
+  const c = categoryStateOf("xn_mgbb8f4t");
+  const paging = new CategoryPaging(id);
+  await paging.init(c);
+  return { c, paging };
+}
+
+describe("the one-category page's first load", () => {
+  it("asks for the sub-categories, the category and page 1 of its posts, in that order", async () => {
+    const { c } = await opened("k1", [20]);
+    expect(server.sent[0]?.body).toBe(
+      '{"categoriesWithPosts":{},"categories":{"parentCatId":"k1"},"oneCategory":{"catId":"k1"},' +
+        '"posts":{"page":1,"limit":20,"catId":"k1","sort":{"date":-1},"search":null}}',
+    );
+    expect(c.status).toBe(StateStatus.ready);
+    expect([c.resData.page, c.resData.count]).toEqual([1, 20]);
+  });
+
+  it("a category opened again shows its pages without a request and keeps its position", async () => {
+    const { c, paging } = await opened("k1", [20, 20, 5]);
+    await paging.onReachEnd(c, indicator());
+    const again = new CategoryPaging("k1");
+    await again.init(c);
+    expect(server.sent).toHaveLength(2);
+    expect(c.resData.posts).toHaveLength(40);
+    await again.onReachEnd(c, indicator());
+    expect(asked().at(-1)).toEqual(["k1", 3]);
+  });
+
+  it("keeps one answer per category; a sub-category page and the way back switch the current key", async () => {
+    category("k2", [3]);
+    const { c } = await opened("k1", [20]);
+    const sub = new CategoryPaging("k2");
+    await sub.init(c);
+    expect(c.resData.posts).toHaveLength(3);
+    c.initId("k1");
+    expect(c.resData.posts).toHaveLength(20);
+    expect(c.status).toBe(StateStatus.ready);
+    expect(server.sent).toHaveLength(2);
+  });
+
+  it("a failed first load is an error; the retry sends again, and then not once data is held", async () => {
+    category("k1", [20]);
+    server.failNext("fail");
+    const c = categoryStateOf("xn_mgbb8f4t");
+    const paging = new CategoryPaging("k1");
+    await paging.init(c);
+    expect(c.status).toBe(StateStatus.error);
+    await paging.retry(c);
+    expect(c.status).toBe(StateStatus.ready);
+    expect([c.resData.page, c.resData.count]).toEqual([1, 20]);
+    await paging.retry(c);
+    expect(server.sent).toHaveLength(2);
+  });
+});
+
+describe("the one-category page's next pages", () => {
+  it("a first page of 7 sends nothing and marks the last page", async () => {
+    const { c, paging } = await opened("k1", [7]);
+    const ind = indicator();
+    await paging.onReachEnd(c, ind);
+    await paging.onReachEnd(c, ind);
+    expect(server.sent).toHaveLength(1);
+    expect(paging.isLastPage).toBe(true);
+    expect(ind.shown).toEqual([]);
+  });
+
+  it.each([
+    ["20 then 10", [20, 10], [1, 2], 30, 10],
+    ["20 then none", [20], [1, 2], 20, 0],
+    ["exactly 20 then 20 and 5", [20, 20, 5], [1, 2, 3], 45, 5],
+    ["20, 20, 20 and 5", [20, 20, 20, 5], [1, 2, 3, 4], 65, 5],
+  ])("%s: asks pages %j, then stops holding %i posts", async (_n, sizes, pages, held, count) => {
+    const { c, paging } = await opened("k1", sizes);
+    const ind = indicator();
+    for (let i = 0; i < 6; i++) await paging.onReachEnd(c, ind);
+    expect(asked().map(([, page]) => page)).toEqual(pages);
+    expect(c.resData.posts).toHaveLength(held);
+    expect(c.resData.count).toBe(count);
+    expect(paging.isLastPage).toBe(true);
+    // Every further page came with the sections of the first request and the append flag.
+    const later = server.bodiesOf("blogGeneral").slice(1);
+    for (const body of later)
+      expect(Object.keys(body)).toEqual(["categoriesWithPosts", "categories", "oneCategory", "posts"]);
+    expect(c.resData.categories).toHaveLength(2);
+  });
+
+  it("a reach of the end while a page loads sends nothing and leaves the counter", async () => {
+    const { c, paging } = await opened("k1", [20, 20]);
+    server.holdAnswers = true;
+    const first = paging.onReachEnd(c, indicator());
+    await paging.onReachEnd(c, indicator());
+    expect(c.resData.page).toBe(2);
+    await settle();
+    server.holdAnswers = false;
+    server.release();
+    await first;
+    expect(asked()).toEqual([
+      ["k1", 1],
+      ["k1", 2],
+    ]);
+  });
+
+  it("a failed next page keeps the posts, shows the error and hides the loader", async () => {
+    const { c, paging } = await opened("k1", [20, 20]);
+    server.failNext("fail");
+    const ind = indicator();
+    await paging.onReachEnd(c, ind);
+    expect(c.status).toBe(StateStatus.error);
+    expect(c.resData.posts).toHaveLength(20);
+    expect(ind.shown).toEqual([true, false]);
+    expect(paging.isLoadingMore).toBe(false);
+  });
+
+  it("a refresh starts from page 1 again and the next reach asks for page 2", async () => {
+    const { c, paging } = await opened("k1", [20, 20, 20]);
+    await paging.onReachEnd(c, indicator());
+    await paging.onReachEnd(c, indicator());
+    expect(c.resData.posts).toHaveLength(60);
+    const seen: StateStatus[] = [];
+    c.subject.controller.listen((s) => seen.push(s as StateStatus));
+    await paging.refresh(c);
+    await settle();
+    await settle();
+    expect(seen).toEqual([StateStatus.loading, StateStatus.ready]);
+    expect(c.resData.posts).toHaveLength(20);
+    await paging.onReachEnd(c, indicator());
+    expect(asked().at(-1)).toEqual(["k1", 2]);
+    expect(c.resData.posts).toHaveLength(40);
+  });
+});

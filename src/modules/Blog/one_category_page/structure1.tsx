@@ -1,0 +1,172 @@
+// The one-category page of a blog instance: the category's sub-categories as
+// chips and its posts as cards, twenty more at each reach of the end. The
+// same page serves a category and each of its sub-categories.
+import type { ReactNode } from "react";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
+import {
+  reachEndController,
+  reachEndLoadingIndicator,
+} from "../../../components/material_component/pagination/pagination";
+import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
+import { lazyRow } from "../home_page/post_card";
+import { ErrorView, LoadingView } from "../home_page/status_views";
+import { FirstPostCard, NoPostLine, noPostText, PostRow, searchAndMenuActions } from "../list_views";
+import { CategoryPaging } from "./category_paging";
+import type { CategoryState } from "./category_state";
+import { SubCategoryStrip } from "./sub_category_strip";
+
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
+
+class CategoryPageState extends Base {
+  readonly design: Design = designOf("default_Blog_category_structure1");
+  private pagingOf: CategoryPaging | null = null;
+
+  get skeleton() {
+    return "default_Blog_category_structure1" as const;
+  }
+
+  get id(): string {
+    return String(this.props.fields.id ?? "");
+  }
+
+  get title(): string {
+    return String(this.props.fields.name ?? "");
+  }
+
+  /** The page's flags, made with the state and kept while it is open. */
+  get paging(): CategoryPaging {
+    this.pagingOf ??= new CategoryPaging(this.id);
+    return this.pagingOf;
+  }
+
+  get row() {
+    return blogRowOf(this.props);
+  }
+
+  get controller(): CategoryState {
+    return this.stateController as CategoryState;
+  }
+
+  private get link() {
+    return homeLinkOf(this.row, this.props.context, this.design);
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.slot<CategoryState>(`module_Blog_${this.row.folder}_categorystate`);
+  }
+
+  override init(): void {
+    // Selects the category at once (the slivers follow its subject), then loads it unless held.
+    void this.paging.init(this.controller);
+  }
+
+  override get onRefresh() {
+    return () => this.paging.refresh(this.controller);
+  }
+
+  override get actions(): ReactNode[] {
+    return searchAndMenuActions(this.controller.subject, this.design, this.link, this.scaffoldKey);
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        // A sub-category page opened above made its own category current.
+        onDidPopNext={() => this.controller.initId(this.id)}
+        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
+        errorBuilder={() => (
+          <ErrorView
+            design={this.design}
+            screen={screen}
+            onRetry={() => void this.paging.retry(this.controller)}
+          />
+        )}
+        readyBuilder={() => this.readyView()}
+      />,
+    ];
+  }
+
+  private readyView(): ReactNode {
+    const res = this.controller.resData;
+    const subs = res.categories ?? [];
+    const posts = res.posts ?? [];
+    const width = this.props.context.screen.width;
+    const link = this.link;
+    const strip =
+      subs.length > 0 ? (
+        <SubCategoryStrip
+          subCategories={subs}
+          design={this.design}
+          link={link}
+          id={this.id}
+          title={this.title}
+        />
+      ) : null;
+    if (posts.length === 0) {
+      if (strip === null) {
+        const m = this.design.mainOptions;
+        return <NoPostLine color={m.subTitleColor} fontSize={m.subTitleFontSize} />;
+      }
+      const side = width * 1.5;
+      return (
+        <div data-testid="category-empty">
+          {strip}
+          <div style={{ display: "flex", justifyContent: "center", overflow: "hidden" }}>
+            <VelErrorWithImageError
+              width={side}
+              height={side}
+              design={this.design}
+              alignmentOptions={this.design.alignmentOptions}
+              text={noPostText}
+            />
+          </div>
+        </div>
+      );
+    }
+    return (
+      <div data-testid="category-list">
+        {strip}
+        {posts.map((p, i) =>
+          i === 0 ? (
+            <FirstPostCard key="first" post={p} design={this.design} width={width} link={link} />
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+            <div key={i} style={lazyRow}>
+              <PostRow
+                post={p}
+                design={this.design}
+                width={width}
+                link={link}
+                margin={rowMargin}
+                maxLine={1}
+              />
+            </div>
+          ),
+        )}
+      </div>
+    );
+  }
+
+  override onReachEnd(): Promise<void> {
+    return this.paging.onReachEnd(this.controller, reachEndController(this));
+  }
+
+  override get loadingIndicator(): ReactNode {
+    return reachEndLoadingIndicator(this.design);
+  }
+}
+
+export const Category = pageView<PageRequest>(CategoryPageState);

@@ -1,0 +1,4 @@
+import "../blog_controllers";
+import { LastPost } from "../last_post_page/structure1";
+
+export default LastPost;

@@ -1,0 +1,334 @@
+// The nine items of a post page once its post is there: category trail,
+// title, date, first media, HTML body, audio card, second media, actions bar
+// and a closing blank. An item with nothing to show is an empty box, so the
+// list keeps its length.
+import type { ReactNode } from "react";
+import { VelCard } from "../../../components/design_material/card/vel_card";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { HtmlOptions } from "../../../components/design_material/html/html_options";
+import { VelHtmlView } from "../../../components/design_material/html/vel_html_parser";
+import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
+import { BasicInputCarouselModel } from "../../../components/material_component/slideshow/basic_input_model";
+import { openCarouselSlides } from "../../../components/material_component/slideshow/carousel_open_slides";
+import { VelSimpleCarouselSlider } from "../../../components/material_component/slideshow/carousel_simple";
+import type { AudioPlayer } from "../../../components/single_audio_component/audio_player";
+import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
+import { MaterialIcon } from "../../../components/vel_icons/material_icons";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { BuildContext } from "../../../platform/navigator/navigator";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import { BorderRadius } from "../../../skeletons/design_options";
+import type { BlogPostRes } from "../models/post_res";
+import type { PostState } from "./post_state";
+import { AudioPlayerCard } from "./ui_designs/audio_player_card";
+import { VideoPlayerCard } from "./ui_designs/video_player_card";
+
+export const postItemCount = 9;
+const slideshowHeight = 260;
+
+/** The body's text size: the shortest decimal of the size, a whole number with ".0", then "px". */
+export function htmlTextSize(size: number): string {
+  return Number.isInteger(size) ? `${size}.0px` : `${size}px`;
+}
+
+export function postHtmlOptions(design: Design): HtmlOptions {
+  const main = design.mainOptions;
+  return new HtmlOptions("rtl", main.textColor, htmlTextSize(main.textFontSize));
+}
+
+/** Which media stands above the body: the slideshow when "header" is exactly "slider". */
+export function mediaOrder(post: BlogPostRes): readonly ["slider" | "video", "slider" | "video"] {
+  return post.header === "slider" ? ["slider", "video"] : ["video", "slider"];
+}
+
+/** The start of the gallery: the first place of the tapped address in the post's list. */
+export function galleryStartOf(images: readonly string[], address: string): number {
+  return images.indexOf(address);
+}
+
+export interface PostBodyPage {
+  readonly design: Design;
+  readonly audioPlayer: AudioPlayer | null;
+  readonly controller: PostState;
+  readonly moduleId: string;
+  readonly screenWidth: number;
+  readonly context: BuildContext | null;
+  readonly hasShareButton: boolean;
+  onBookmarkTap(): void;
+  onShareTap(): void;
+}
+
+/** One slide per address, in order; a tap opens the gallery of all the post's pictures. */
+export function convertSlideShowRes(
+  page: PostBodyPage,
+  images: readonly string[],
+): BasicInputCarouselModel[] {
+  return images.map(
+    (address) =>
+      new BasicInputCarouselModel(
+        <VelImageNetwork src={address} width={page.screenWidth} height={slideshowHeight} />,
+        undefined,
+        undefined,
+        () => {
+          if (page.context === null) return;
+          openCarouselSlides(page.context, {
+            initialIndex: galleryStartOf(images, address),
+            images,
+            design: page.design,
+          });
+        },
+      ),
+  );
+}
+
+const empty = (name: string) => <div data-item={name} style={{ height: 0 }} />;
+
+function Breadcrumb({ names, design }: { names: readonly string[]; design: Design }) {
+  const panel = design.panelOptions;
+  const caption = argbToCss(panel.subTitleColor);
+  return (
+    <div
+      data-item="breadcrumb"
+      style={{
+        height: 30,
+        margin: "14px 20px 8px",
+        display: "flex",
+        flexDirection: "row-reverse",
+        overflowX: "auto",
+      }}
+    >
+      {names.map((name, k) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of names
+          key={k}
+          dir="rtl"
+          data-testid="breadcrumb-entry"
+          style={{ display: "flex", alignItems: "center", flex: "none", whiteSpace: "nowrap" }}
+        >
+          <span
+            style={{
+              color: caption,
+              fontSize: panel.subTitleFontSize,
+              textAlign: design.alignmentOptions.textAlign,
+            }}
+          >
+            {name}
+          </span>
+          {k < names.length - 1 ? (
+            <>
+              <span style={{ width: 5 }} />
+              <MaterialIcon icon="arrowBackIos" size={panel.iconSize} color={panel.subTitleColor} />
+              <span style={{ width: 8 }} />
+            </>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PlacedText(props: {
+  item: string;
+  text: string;
+  color: number;
+  size: number;
+  bottom: number;
+  design: Design;
+  heading?: boolean;
+}) {
+  const { design } = props;
+  const style = {
+    color: argbToCss(props.color),
+    fontSize: props.size,
+    textAlign: design.alignmentOptions.textAlign,
+    margin: 0,
+    fontWeight: 400,
+  } as const;
+  return (
+    <div
+      data-item={props.item}
+      style={{ margin: `0 20px ${props.bottom}px`, display: "flex", justifyContent: "flex-end" }}
+    >
+      {props.heading ? (
+        <h1 dir="rtl" style={style}>
+          {props.text}
+        </h1>
+      ) : (
+        <div dir="rtl" style={style}>
+          {props.text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function IconButton(props: {
+  label: string;
+  onPressed: () => void;
+  icon: string;
+  design: Design;
+  testId: string;
+}) {
+  const panel = props.design.panelOptions;
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onPressed}
+      style={{ all: "unset", cursor: "pointer", padding: 12, display: "inline-flex" }}
+    >
+      <Fa47Icon name={props.icon} size={panel.iconSize} color={panel.iconColor} />
+    </button>
+  );
+}
+
+function ActionsBar({ page }: { page: PostBodyPage }) {
+  const { design, controller } = page;
+  const look = design.mainOptions.withOptions({
+    elevation: 0,
+    backgroundColor: 0x00000000,
+    borderColor: 0x1f000000,
+    borderWidth: 1,
+    borderRadius: BorderRadius.zero,
+  });
+  const bookmark = (
+    <StateStatusBuilder
+      subject={controller.bookmarkSubject}
+      defaultBuilder={() => (
+        <IconButton
+          label="نشان کردن"
+          testId="post-bookmark"
+          icon={controller.bookmarkIcon ?? "fa_bookmark_o"}
+          onPressed={() => page.onBookmarkTap()}
+          design={design}
+        />
+      )}
+    />
+  );
+  return (
+    <div data-item="actions">
+      <VelCard
+        options={look}
+        margin={EdgeInsets.only({ top: 20, bottom: 20 })}
+        padding={EdgeInsets.symmetric({ horizontal: 12 })}
+        child={
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "row",
+              direction: "ltr",
+              justifyContent: "space-between",
+            }}
+          >
+            <div style={{ display: "flex", flexDirection: "row", maxWidth: "50%" }}>
+              {bookmark}
+              {page.hasShareButton ? (
+                <IconButton
+                  label="اشتراک گذاری"
+                  testId="post-share"
+                  icon="fa_share_alt"
+                  onPressed={() => page.onShareTap()}
+                  design={design}
+                />
+              ) : (
+                <span />
+              )}
+            </div>
+            <span />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function media(kind: "slider" | "video", post: BlogPostRes, page: PostBodyPage): ReactNode {
+  const { design } = page;
+  if (kind === "slider") {
+    if (post.hasSlider !== true || post.images.length === 0) return empty("slideshow");
+    return (
+      <div data-item="slideshow" dir="rtl">
+        <VelSimpleCarouselSlider
+          options={design.carouselSliderOptions}
+          alignmentOptions={design.alignmentOptions}
+          items={convertSlideShowRes(page, post.images)}
+          width={page.screenWidth}
+          height={slideshowHeight}
+          interval={4000}
+          margin={EdgeInsets.zero}
+          padding={EdgeInsets.zero}
+        />
+      </div>
+    );
+  }
+  if (post.hasVideo !== true) return empty("video");
+  return (
+    <VideoPlayerCard
+      audioPlayer={page.audioPlayer}
+      design={design}
+      cardOptions={design.cardOptions}
+      post={post}
+      moduleId={page.moduleId}
+    />
+  );
+}
+
+/** The view of item `index`; any index past the actions bar is the closing blank. */
+export function postItem(page: PostBodyPage, post: BlogPostRes | null, index: number): ReactNode {
+  const { design } = page;
+  const main = design.mainOptions;
+  if (index === 7) return <ActionsBar page={page} />;
+  if (index < 0 || index > 7) return <div data-item="end" style={{ paddingBottom: 20 }} />;
+  // Without a post (an answer that had none) the items that show it stay empty.
+  if (post === null) return empty("none");
+  switch (index) {
+    case 0:
+      return <Breadcrumb names={post.category} design={design} />;
+    case 1:
+      return (
+        <PlacedText
+          item="title"
+          text={post.title ?? ""}
+          color={main.titleColor}
+          size={main.titleFontSize}
+          bottom={8}
+          design={design}
+          heading
+        />
+      );
+    case 2:
+      return (
+        <PlacedText
+          item="date"
+          text={post.dateGregorian ?? ""}
+          color={main.accentColor}
+          size={main.accentFontSize}
+          bottom={20}
+          design={design}
+        />
+      );
+    case 3:
+      return media(mediaOrder(post)[0], post, page);
+    case 4:
+      if (post.description === null || post.description === "") return empty("body");
+      return (
+        <div data-item="body" style={{ margin: "20px 12px" }}>
+          <VelHtmlView design={design} htmlText={post.description} options={postHtmlOptions(design)} />
+        </div>
+      );
+    case 5:
+      if (post.hasSound !== true) return empty("audio");
+      return (
+        <AudioPlayerCard
+          post={post}
+          audioPlayer={page.audioPlayer}
+          design={design}
+          moduleId={page.moduleId}
+        />
+      );
+    default:
+      return media(mediaOrder(post)[1], post, page);
+  }
+}

@@ -1,0 +1,94 @@
+// The sub-category list page of a blog instance: the children of one
+// category as a grid of square tiles, under the category's name.
+import type { ReactNode } from "react";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
+import { ErrorView, LoadingView } from "../home_page/status_views";
+import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "../list_views";
+import { type SubCategoryListState, subCategoryListRequest } from "./sub_category_list_state";
+
+const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
+
+class SubCategoryListPageState extends Base {
+  readonly design: Design = designOf("default_Blog_sub_category_list_structure1");
+  readonly navigationStyle = "material_nav_drawer";
+
+  get skeleton() {
+    return "default_Blog_sub_category_list_structure1" as const;
+  }
+
+  /** The parent category: the key of this page's list and its "parentCatId". */
+  get id(): string {
+    return String(this.props.fields.id ?? "");
+  }
+
+  get title(): string {
+    return String(this.props.fields.name ?? "");
+  }
+
+  get row() {
+    return blogRowOf(this.props);
+  }
+
+  get controller(): SubCategoryListState {
+    return this.stateController as SubCategoryListState;
+  }
+
+  private get link() {
+    return homeLinkOf(this.row, this.props.context, this.design);
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.slot<SubCategoryListState>(
+      `module_Blog_${this.row.folder}_subcategoryliststate`,
+    );
+  }
+
+  override async init(): Promise<void> {
+    this.controller.initId(this.id);
+    await this.controller.getFirstWithLoading(subCategoryListRequest(this.id));
+  }
+
+  private reload(): Promise<void> {
+    return this.controller.getWithLoading(subCategoryListRequest(this.id));
+  }
+
+  override get actions(): ReactNode[] {
+    return searchAndMenuActions(this.controller.subject, this.design, this.link, this.scaffoldKey);
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <EmptySliver key="top" />,
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        // A page for another parent, opened above this one, made its own key current.
+        onDidPopNext={() => this.controller.initId(this.id)}
+        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
+        errorBuilder={() => (
+          <ErrorView design={this.design} screen={screen} onRetry={() => void this.reload()} />
+        )}
+        readyBuilder={() => (
+          <RefreshingArea design={this.design} onRefresh={() => this.reload()}>
+            <CategoryGrid
+              categories={this.controller.resData.categories ?? []}
+              design={this.design}
+              link={this.link}
+              withoutImage="none"
+            />
+          </RefreshingArea>
+        )}
+      />,
+    ];
+  }
+}
+
+export const SubCategoryList = pageView<PageRequest>(SubCategoryListPageState);

@@ -1,0 +1,104 @@
+// The top-posts page of a blog instance: the first top post as a large card,
+// the others as row cards; a tap opens the post.
+import type { ReactNode } from "react";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
+import { lazyRow } from "../home_page/post_card";
+import { ErrorView, LoadingView } from "../home_page/status_views";
+import { FirstPostCard, NoPostLine, PostRow, RefreshingArea } from "../list_views";
+import { type TopicState, topicRequest } from "./topic_state";
+
+const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
+const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
+
+class TopicPageState extends Base {
+  readonly design: Design = designOf("default_Blog_topic_structure1");
+
+  get skeleton() {
+    return "default_Blog_topic_structure1" as const;
+  }
+
+  get title(): string {
+    return "برترین ها";
+  }
+
+  get row() {
+    return blogRowOf(this.props);
+  }
+
+  get controller(): TopicState {
+    return this.stateController as TopicState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.slot<TopicState>(`module_Blog_${this.row.folder}_topicstate`);
+  }
+
+  override async init(): Promise<void> {
+    await this.controller.getFirstWithLoading(topicRequest());
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <EmptySliver key="top" />,
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
+        errorBuilder={() => (
+          <ErrorView
+            design={this.design}
+            screen={screen}
+            onRetry={() => void this.controller.getWithLoading(topicRequest())}
+          />
+        )}
+        readyBuilder={() => this.readyView()}
+      />,
+    ];
+  }
+
+  private readyView(): ReactNode {
+    const posts = this.controller.resData.topicPost ?? [];
+    const m = this.design.mainOptions;
+    if (posts.length === 0) return <NoPostLine color={m.subTitleColor} fontSize={m.subTitleFontSize} />;
+    const width = this.props.context.screen.width;
+    const link = homeLinkOf(this.row, this.props.context, this.design);
+    return (
+      // The list stays on screen while it reloads: no loader comes first.
+      <RefreshingArea
+        design={this.design}
+        onRefresh={() => this.controller.getWithCurrentState(topicRequest())}
+      >
+        <div data-testid="topic-list">
+          {posts.map((p, i) =>
+            i === 0 ? (
+              <FirstPostCard key="first" post={p} design={this.design} width={width} link={link} />
+            ) : (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+              <div key={i} style={lazyRow}>
+                <PostRow
+                  post={p}
+                  design={this.design}
+                  width={width}
+                  link={link}
+                  margin={rowMargin}
+                  maxLine={2}
+                />
+              </div>
+            ),
+          )}
+        </div>
+      </RefreshingArea>
+    );
+  }
+}
+
+export const Topic = pageView<PageRequest>(TopicPageState);
