@@ -40,6 +40,12 @@ export const materialGlyphs = {
   skipPrevious: [{ d: "M18.5 5.5v13l-9-6.5zM5.4 5.5H8v13H5.4z", mode: "fill" }],
   stop: [{ d: "M6 6h12v12H6z", mode: "fill" }],
   menu: [{ d: "M3 5.8h18v2.1H3zM3 11h18v2H3zM3 16.1h18v2.1H3z", mode: "fill" }],
+  moreVert: [
+    {
+      d: "M12 4a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z",
+      mode: "fill",
+    },
+  ],
   close: [
     {
       d: "M6.3 4.9 12 10.6l5.7-5.7 1.4 1.4-5.7 5.7 5.7 5.7-1.4 1.4-5.7-5.7-5.7 5.7-1.4-1.4 5.7-5.7-5.7-5.7z",

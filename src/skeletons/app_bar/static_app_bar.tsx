@@ -64,6 +64,8 @@ export function StaticAppBar(p: StaticAppBarProps) {
         titleSpacing={titleForm ? 0 : 16}
         backgroundColor={p.backgroundColor}
         elevation={p.elevation}
+        // The title view fills the whole width left of the actions.
+        {...(titleForm ? { style: { gridTemplateColumns: "0 minmax(0, 1fr) max-content" } } : {})}
       />
     </div>
   );

@@ -45,10 +45,14 @@ describe("the frames of the skeletons", () => {
   });
 
   it("agrees with the app bar each skeleton carries", () => {
-    const expected = { scrolling: "static", fixed: "fixed", bare: "none" } as const;
+    const expected = {
+      scrolling: ["static", "staticWithTitleView"],
+      fixed: ["fixed"],
+      bare: ["none"],
+    } as const;
     for (const [skeleton, frame] of Object.entries(frameTable)) {
       expect(skeletonNames).toContain(skeleton);
-      expect(appBarFormOf(skeleton as keyof typeof frameTable)).toBe(expected[frame.form]);
+      expect(expected[frame.form]).toContain(appBarFormOf(skeleton as keyof typeof frameTable));
     }
   });
 

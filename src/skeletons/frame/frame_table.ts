@@ -11,10 +11,23 @@ export type FrameForm =
   /** no app bar and no side menu: the body alone, inside the safe area */
   | "bare";
 
+export type FloatingPlace =
+  /** across the bottom edge, centred */
+  | "centerDocked"
+  /** the bottom corner on the end side */
+  | "endFloat";
+
 export interface FrameData {
   readonly form: FrameForm;
   /** The scaffold's background, ARGB. */
   readonly background: number;
+  /** Where the page's floating view stands; end-float unless given. */
+  readonly floatingPlace?: FloatingPlace;
+  /**
+   * A page without actions of its own gets the standard button that opens
+   * the side menu, unless this is false: then its bar has no actions.
+   */
+  readonly drawerButton?: boolean;
   /** The app bar's colour and elevation, where the skeleton has its own. */
   readonly appBar?: { readonly background: number; readonly elevation: number };
 }
@@ -24,7 +37,15 @@ const account = 0xff1e1e4e;
 
 const scrolling = (background = page): FrameData => ({ form: "scrolling", background });
 
-/** The frames of the menu, contact, bookmarks, gallery, quiz, account and blog pages. */
+/** The album frames: a page shows exactly its own actions. */
+const album = (extra: Partial<FrameData> = {}): FrameData => ({
+  form: "scrolling",
+  background: page,
+  drawerButton: false,
+  ...extra,
+});
+
+/** The frames of the menu, contact, bookmarks, gallery, quiz, account, blog and album pages. */
 export const frameTable = {
   default_Menu_structure1: scrolling(),
   default_Menu_structure7: scrolling(),
@@ -63,6 +84,11 @@ export const frameTable = {
   default_Blog_topic_structure1: scrolling(),
   default_Blog_structure6_all_tab_structure1: { form: "bare", background: page },
   default_Blog_structure6_inner_tabs_structure1: { form: "bare", background: page },
+  default_AlbumMusic_structure1: album({ floatingPlace: "centerDocked" }),
+  default_AlbumMusic_music_structure1: album(),
+  default_AlbumMusic_description_structure1: album(),
+  default_AlbumMusic_comment_structure1: album(),
+  default_AlbumMusic_add_comment_structure1: album(),
 } as const satisfies Partial<Record<SkeletonName, FrameData>>;
 
 export type FramedSkeleton = keyof typeof frameTable;

@@ -18,6 +18,8 @@ import { loginRouteKey } from "../../core/router/login_guard";
 import { VelRouter } from "../../core/router/router";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { ScrollController } from "../../platform/scroll_controller";
+import { useBottomViewInset } from "../../platform/view_insets";
+import { appBarFormOf } from "../app_bar/app_bar_forms";
 import { FixedAppBar } from "../app_bar/fixed_app_bar";
 import { StaticAppBar } from "../app_bar/static_app_bar";
 import { argbToCss } from "../argb";
@@ -37,8 +39,14 @@ export interface FramedPage {
   readonly onRefresh: (() => Promise<unknown>) | undefined;
   /** The theme's accent where the page's skeleton takes another colour than its main accent. */
   readonly themeAccent?: number;
-  /** The view in the scaffold's own bar slot of a bare frame; most pages have none. */
+  /** The title row of a skeleton whose bar shows one; none shows the title. */
+  readonly appBarTitle?: ReactNode;
+  /** The view floating over the bottom of the page; none for nothing. */
+  readonly floatingActionButton?: ReactNode;
+  /** The view in the scaffold's own bar slot, above the scroll view; most pages have none. */
   readonly customAppBar?: ReactNode;
+  /** Whether a page without actions gets the button that opens the side menu. */
+  readonly drawerButton?: boolean;
 }
 
 /** The frame's links: the skeleton's prefix, the page's context and design, a plain push. */
@@ -141,6 +149,13 @@ function ScrollView(props: { scrollController: ScrollController; blocks: readonl
   );
 }
 
+/** The page's floating view, hidden while the on-screen keyboard covers the bottom. */
+function FloatingSlot({ view }: { view: ReactNode }) {
+  const inset = useBottomViewInset();
+  if (inset !== 0 || view === undefined || view === null) return null;
+  return <>{view}</>;
+}
+
 /** The themed scaffold of one build of a framed page. */
 export function FrameView({
   page,
@@ -202,11 +217,18 @@ export function FrameView({
       {page.title}
     </span>
   );
-  // With no actions of its own the bar shows the standard button that opens the end drawer.
+  // With no actions of its own the bar shows the standard button that opens the end drawer,
+  // unless the page or its skeleton shows exactly its own actions.
+  const drawerButton = page.drawerButton ?? frame.drawerButton ?? true;
   const barActions =
-    actions.length > 0 ? actions : [<EndDrawerButton key="end-drawer" scaffoldKey={scaffoldKey} />];
+    actions.length > 0 || !drawerButton
+      ? actions
+      : [<EndDrawerButton key="end-drawer" scaffoldKey={scaffoldKey} />];
+  // The album home's bar shows the page's own title row in place of the title.
+  const titleRow = appBarFormOf(page.skeleton) === "staticWithTitleView" ? page.appBarTitle : undefined;
   const bar = {
     title,
+    ...(titleRow !== undefined && titleRow !== null ? { titleView: titleRow, withTitleView: true } : {}),
     actions: barActions,
     backgroundColor: frame.appBar?.background ?? frameLook.appBarBackground,
     elevation: frame.appBar?.elevation ?? frameLook.appBarElevation,
@@ -249,8 +271,10 @@ export function FrameView({
       <Scaffold
         scaffoldKey={scaffoldKey}
         background={frame.background}
-        appBar={frame.form === "fixed" ? <FixedAppBar {...bar} /> : undefined}
+        appBar={frame.form === "fixed" ? <FixedAppBar {...bar} /> : (page.customAppBar ?? undefined)}
         body={body}
+        floating={<FloatingSlot view={page.floatingActionButton} />}
+        floatingPlace={frame.floatingPlace ?? "endFloat"}
         endDrawer={
           <VelSideMenu
             header={<DrawerHeader user={currentAppUser()} onLines={onLines} onAvatar={onAvatar} />}

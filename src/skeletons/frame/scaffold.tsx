@@ -1,10 +1,19 @@
 // The page scaffold: an optional fixed app bar, the body, and the end drawer
 // that slides in from the right edge. Its state (whether the drawer is open)
 // is reached from outside through the page's scaffold key.
-import { type PointerEvent, type ReactNode, useCallback, useImperativeHandle, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
 import type { ScaffoldKey } from "../../core/page/scaffold_key";
 import { argbToCss } from "../argb";
 import { EndDrawer } from "../side_menu/end_drawer";
+import type { FloatingPlace } from "./frame_table";
 
 /** How close to the right edge a drag must start to pull the drawer in. */
 export const edgeDragWidth = 20;
@@ -18,10 +27,27 @@ export interface ScaffoldProps {
   readonly body: ReactNode;
   /** Absent: the page has no side menu, and no edge drag opens one. */
   readonly endDrawer?: ReactNode;
+  /** The view floating over the bottom of the body. */
+  readonly floating?: ReactNode;
+  readonly floatingPlace?: FloatingPlace;
   readonly testId?: string;
 }
 
-export function Scaffold({ scaffoldKey, background, appBar, body, endDrawer, testId }: ScaffoldProps) {
+const floatingStyle: Record<FloatingPlace, CSSProperties> = {
+  centerDocked: { left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center" },
+  endFloat: { right: 16, bottom: 16 },
+};
+
+export function Scaffold({
+  scaffoldKey,
+  background,
+  appBar,
+  body,
+  endDrawer,
+  floating,
+  floatingPlace = "endFloat",
+  testId,
+}: ScaffoldProps) {
   const [open, setOpen] = useState(false);
   const openRef = useRef(open);
   openRef.current = open;
@@ -78,6 +104,15 @@ export function Scaffold({ scaffoldKey, background, appBar, body, endDrawer, tes
     >
       {appBar}
       <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</div>
+      {floating !== undefined && floating !== null ? (
+        <div
+          data-testid="scaffold-floating"
+          data-place={floatingPlace}
+          style={{ position: "absolute", zIndex: 4, ...floatingStyle[floatingPlace] }}
+        >
+          {floating}
+        </div>
+      ) : null}
       {endDrawer !== undefined ? (
         <EndDrawer open={open} onClose={close}>
           {endDrawer}

@@ -40,7 +40,8 @@ export function VelColumnCardOverlayInkWell({
 }: VelColumnCardOverlayInkWellProps) {
   const w = extent(width);
   const veil = argbToCss(overlay);
-  const cell = { gridArea: "1 / 1", alignSelf: "start", justifySelf: "start" } as const;
+  // Positioned cells paint in their order, over a picture that positions itself.
+  const cell = { gridArea: "1 / 1", alignSelf: "start", justifySelf: "start", position: "relative" } as const;
   return (
     <MaterialCard look={o} margin={margin} clipBehavior="antiAlias">
       <InkWrapper

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { GlobalState } from "../../../core/global_state/global_state";
 import { GlobalStateProvider, useGlobalStateReader } from "../../../core/global_state/global_state_provider";
@@ -11,6 +11,8 @@ import type { MainState } from "../main_state";
 import Main from "./main";
 
 afterEach(() => {
+  // Unmounted before the window goes, so no late update runs on a page that is gone.
+  cleanup();
   document.body.innerHTML = "";
 });
 

@@ -1,0 +1,109 @@
+// A stand-in for the panel's "albumMusicGeneral" in unit tests: it pages
+// through `trackTotal` tracks (or `categoryTracks[catId]` for a category) and
+// lists `categoryTotal` categories. A queued fault answers the next request
+// in its place. Every request is recorded with its raw body.
+import type { JsonMap, JsonValue } from "../../../core/json";
+import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../../platform/http";
+
+export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
+
+export interface SentRequest {
+  readonly url: string;
+  readonly body: string;
+}
+
+export class AlbumTestServer {
+  trackTotal = 45;
+  categoryTotal = 3;
+  readonly categoryTracks: Record<string, number> = {};
+  readonly sent: SentRequest[] = [];
+  private readonly faults: Fault[] = [];
+  private held: (() => void)[] = [];
+  holdAnswers = false;
+
+  install(): void {
+    setHttpOverrides({ createHttpClient: () => ({ send: (r) => this.answer(r) }) });
+  }
+
+  uninstall(): void {
+    setHttpOverrides(null);
+  }
+
+  failNext(fault: Fault = "fail"): void {
+    this.faults.push(fault);
+  }
+
+  /** Lets every answer held back by `holdAnswers` go. */
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    for (const go of held) go();
+  }
+
+  bodies(): JsonMap[] {
+    return this.sent.map((s) => JSON.parse(s.body) as JsonMap);
+  }
+
+  pagesAsked(): number[] {
+    return this.bodies().map((b) => (b.allMusic as { page: number }).page);
+  }
+
+  private async answer(request: HttpRequest): Promise<HttpResponse> {
+    const body = request.body ?? "{}";
+    this.sent.push({ url: request.url.href, body });
+    if (this.holdAnswers) await new Promise<void>((go) => this.held.push(go));
+    const fault = this.faults.shift();
+    if (fault === "fail") throw new TypeError("fetch failed");
+    if (fault) return reply(fault.status, fault.body);
+    return reply(200, this.general(JSON.parse(body) as JsonMap));
+  }
+
+  private general(body: JsonMap): JsonMap {
+    const out: JsonMap = {
+      setting: {
+        favorites_image: null,
+        comment_need_accept: "0",
+        download_sound: "1",
+        sinc_sound: "0",
+        slideshow_setting: { type: null, move: null, intervalTime: "3", indicator: "1" },
+      },
+    };
+    const categories = body.categories as { parentCatId: string } | undefined;
+    if (categories) {
+      const parent = categories.parentCatId;
+      out.categories = Array.from({ length: this.categoryTotal }, (_, i) => ({
+        id: `${parent}c${i}`,
+        name: `دسته ${i}`,
+        image: i === 0 ? "/uploads/c.png" : "",
+        icon: "fa_music",
+        color: "#ff112233",
+        parent: parent || null,
+      }));
+    }
+    const tracks = body.allMusic as { page: number; limit: number; catId: string } | undefined;
+    if (tracks) {
+      const total = tracks.catId ? (this.categoryTracks[tracks.catId] ?? 0) : this.trackTotal;
+      const from = (tracks.page - 1) * tracks.limit;
+      const to = Math.min(total, from + tracks.limit);
+      out.allMusic = Array.from({ length: Math.max(0, to - from) }, (_, i) => track(tracks.catId, from + i));
+    }
+    return out;
+  }
+}
+
+export const track = (catId: string, i: number): JsonMap => ({
+  id: `${catId}t${i}`,
+  name: `قطعه ${i}`,
+  singer: "گوینده",
+  description: null,
+  cover: i % 2 === 0 ? "/uploads/cover.png" : null,
+  sound: `/media/t${i}.mp3`,
+});
+
+function reply(status: number, body: JsonValue | string): HttpResponse {
+  const text = typeof body === "string" ? body : JSON.stringify(body);
+  return { status, bytes: async () => new TextEncoder().encode(text) };
+}
+
+/** Lets queued deliveries and answers run. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));

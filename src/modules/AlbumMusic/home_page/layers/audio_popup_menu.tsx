@@ -1,0 +1,187 @@
+// The popup menu of an audio card: play, add to or remove from the
+// favourites and, in one instance, download. After every use, with a choice
+// or without, it asks the card again whether the track is a favourite.
+import { Component, type ReactNode } from "react";
+import { createPortal } from "react-dom";
+import { elevationShadow } from "../../../../components/design_material/box_style";
+import { VelPopupMenuItem } from "../../../../components/design_material/menu/popups/vel_popup_menu_button";
+import { MaterialIcon } from "../../../../components/vel_icons/material_icons";
+import { argbToCss } from "../../../../skeletons/argb";
+import type { Design } from "../../../../skeletons/design";
+
+export enum AudioOptions {
+  play = 0,
+  addToFavorites = 1,
+  share = 2,
+  download = 3,
+}
+
+export const playText = "پخش";
+export const addFavoriteText = "افزودن به علاقه مندی ها";
+export const removeFavoriteText = "حذف از علاقه مندی ها";
+export const downloadText = "دانلود";
+
+export interface AudioPopupMenuProps {
+  readonly design: Design;
+  readonly checkFavorite: () => Promise<boolean>;
+  readonly onPlayTap: () => unknown;
+  readonly isFavorite: boolean;
+  readonly onFavoritesTap: () => unknown;
+  readonly onDownloadTap?: () => unknown;
+  /** Whether the instance offers the download entry. */
+  readonly offersDownload: boolean;
+}
+
+/** The entries of one build of the menu, in their order. */
+export function audioMenuItems(
+  design: Design,
+  favorite: boolean,
+  offersDownload: boolean,
+): VelPopupMenuItem<AudioOptions>[] {
+  const item = (value: AudioOptions, text: string) =>
+    new VelPopupMenuItem(design.popupOptions, design.alignmentOptions, value, text);
+  const items = [
+    item(AudioOptions.play, playText),
+    item(AudioOptions.addToFavorites, favorite ? removeFavoriteText : addFavoriteText),
+  ];
+  if (offersDownload) items.push(item(AudioOptions.download, downloadText));
+  return items;
+}
+
+interface MenuState {
+  readonly lastFavorite: boolean;
+  /** Where the open menu stands; null while closed. */
+  readonly anchor: { readonly left: number; readonly top: number } | null;
+}
+
+// Started, never awaited: the card refreshes itself by its own step.
+function start(callback: (() => unknown) | undefined): void {
+  try {
+    void Promise.resolve(callback?.()).catch(() => undefined);
+  } catch {
+    // The card's action reports its own failures.
+  }
+}
+
+export class AudioPopupMenu extends Component<AudioPopupMenuProps, MenuState> {
+  override state: MenuState = { lastFavorite: false, anchor: null };
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  async setStateWidget(): Promise<void> {
+    const favorite = await this.props.checkFavorite();
+    if (this.mounted) this.setState({ lastFavorite: favorite });
+  }
+
+  private choose(value: AudioOptions | null): void {
+    this.setState({ anchor: null });
+    if (value === AudioOptions.play) start(this.props.onPlayTap);
+    else if (value === AudioOptions.addToFavorites) start(this.props.onFavoritesTap);
+    else if (value === AudioOptions.download) start(this.props.onDownloadTap);
+    void this.setStateWidget();
+  }
+
+  override render(): ReactNode {
+    const { design } = this.props;
+    const items = audioMenuItems(
+      design,
+      this.state.lastFavorite || this.props.isFavorite,
+      this.props.offersDownload,
+    );
+    const popup = design.popupOptions;
+    return (
+      <>
+        <button
+          type="button"
+          aria-label="گزینه ها"
+          aria-haspopup="menu"
+          data-testid="audio-menu-button"
+          onClick={(e) => {
+            e.stopPropagation();
+            const box = e.currentTarget.getBoundingClientRect();
+            this.setState({ anchor: { left: box.left, top: box.bottom } });
+          }}
+          style={{
+            border: 0,
+            background: "transparent",
+            padding: 4,
+            cursor: "pointer",
+            display: "flex",
+            borderRadius: "50%",
+          }}
+        >
+          <MaterialIcon icon="moreVert" size={24} color={design.cardOptions.iconColor} />
+        </button>
+        {this.state.anchor !== null && typeof document !== "undefined"
+          ? createPortal(
+              <>
+                <button
+                  type="button"
+                  aria-label="بستن منو"
+                  data-testid="audio-menu-scrim"
+                  onClick={() => this.choose(null)}
+                  style={{ position: "fixed", inset: 0, zIndex: 50, border: 0, background: "transparent" }}
+                />
+                <div
+                  role="menu"
+                  data-testid="audio-menu"
+                  style={{
+                    position: "fixed",
+                    left: Math.max(8, this.state.anchor.left),
+                    top: Math.min(this.state.anchor.top, window.innerHeight - 56 * items.length - 16),
+                    minWidth: 112,
+                    maxWidth: 280,
+                    padding: "8px 0",
+                    background: argbToCss(popup.backgroundColor),
+                    borderRadius: popup.borderRadius.toCss(),
+                    border: `${popup.borderWidth}px solid ${argbToCss(popup.borderColor)}`,
+                    boxShadow: elevationShadow(Math.max(popup.elevation, 8)),
+                    zIndex: 51,
+                  }}
+                >
+                  {items.map((item) => (
+                    <button
+                      key={item.value}
+                      type="button"
+                      role="menuitem"
+                      dir="rtl"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        this.choose(item.value);
+                      }}
+                      style={{
+                        display: "flex",
+                        alignItems: "center",
+                        justifyContent: "flex-start",
+                        width: "100%",
+                        minHeight: 48,
+                        padding: "0 16px",
+                        border: 0,
+                        background: "transparent",
+                        cursor: "pointer",
+                        fontFamily: "inherit",
+                        textAlign: item.alignmentOptions.textAlign,
+                        color: argbToCss(item.options.titleColor),
+                        fontSize: item.options.titleFontSize,
+                        whiteSpace: "nowrap",
+                      }}
+                    >
+                      {item.text}
+                    </button>
+                  ))}
+                </div>
+              </>,
+              document.body,
+            )
+          : null}
+      </>
+    );
+  }
+}

@@ -1,0 +1,162 @@
+// The bar at the foot of the album pages that follows the global play list:
+// the current entry's cover, name and singer, then previous, play/pause, next
+// and close. It draws nothing while no list is loaded, after the user closed
+// it, or when the list is empty. Always laid out left to right.
+import { Component, type ReactNode, useState } from "react";
+import {
+  noImageAsset,
+  VelImageAssets,
+  VelImageNetwork,
+} from "../../../../components/design_material/vel_image/vel_image";
+import { useStream } from "../../../../components/small_tools/use_stream";
+import { globalPlayListController } from "../../../../components/smp_playlist_component/global_play_list_controller";
+import { PlayList } from "../../../../components/smp_playlist_component/play_list";
+import type { PlayListController } from "../../../../components/smp_playlist_component/play_list_controller";
+import { argbToCss } from "../../../../skeletons/argb";
+import type { Design } from "../../../../skeletons/design";
+import { barColorsOf } from "./bar_colors";
+import { CustomPlayListUITools } from "./play_list_ui_tools";
+
+export const bottomPlayerHeight = 70;
+
+export interface BottomGlobalPlayerProps {
+  readonly design: Design;
+  readonly onTap?: (() => void) | null;
+  /** The process's play list unless a test gives its own. */
+  readonly controller?: PlayListController;
+}
+
+function OneLine({ text, color, fontSize }: { text: string; color: string; fontSize: number }) {
+  return (
+    <div
+      dir="auto"
+      style={{
+        color,
+        fontSize,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        textAlign: "left",
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/**
+ * The bar's play list: its close control also redraws the bar, so the bar is
+ * gone as soon as the list is closed rather than at some later rebuild.
+ */
+class BarPlayList extends PlayList {
+  onClosed: () => void = () => {};
+
+  override closeButton(): ReactNode {
+    return this.ui.stopButton(async () => {
+      await this.controller.player.stop();
+      await this.controller.disposePlayer();
+      this.onClosed();
+    });
+  }
+}
+
+function Bar({
+  design,
+  onTap,
+  playList,
+}: {
+  design: Design;
+  onTap?: (() => void) | null;
+  playList: BarPlayList;
+}) {
+  const controller = playList.controller;
+  const seq = useStream(() => controller.player.sequenceStateStream, controller);
+  const [, redraw] = useState(0);
+  playList.onClosed = () => redraw((n) => n + 1);
+  // No sequence state delivered yet, or none at all: nothing to show.
+  if (seq === undefined || seq === null) return null;
+  const track = controller.shownTrack;
+  if (track === null) return null;
+  const colors = barColorsOf(design);
+  const fg = argbToCss(colors.foreground);
+  const text = design.mainOptions.withOptions({ textColor: colors.foreground });
+  const cover =
+    track.artwork === null || track.artwork === "" ? (
+      <VelImageAssets src={noImageAsset} />
+    ) : (
+      <VelImageNetwork src={track.artwork} />
+    );
+  return (
+    <div
+      dir="ltr"
+      data-testid="bottom-player"
+      style={{
+        width: "100%",
+        height: bottomPlayerHeight,
+        padding: 8,
+        boxSizing: "border-box",
+        background: argbToCss(colors.background),
+        display: "flex",
+        alignItems: "stretch",
+        fontFamily: "inherit",
+      }}
+    >
+      <button
+        type="button"
+        data-testid="bottom-player-track"
+        onClick={() => onTap?.()}
+        style={{
+          flex: 4,
+          minWidth: 0,
+          display: "flex",
+          alignItems: "stretch",
+          border: 0,
+          padding: 0,
+          background: "transparent",
+          cursor: "pointer",
+          fontFamily: "inherit",
+        }}
+      >
+        <div style={{ flex: 2, minWidth: 0, overflow: "hidden", display: "flex" }} className="bar-cover">
+          {cover}
+        </div>
+        <div style={{ flex: 1 }} />
+        <div
+          style={{
+            flex: 3,
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+          }}
+        >
+          <OneLine text={track.title} color={fg} fontSize={text.textFontSize} />
+          <OneLine text={track.singer ?? ""} color={fg} fontSize={text.textFontSize} />
+        </div>
+      </button>
+      <div
+        style={{ flex: 4, minWidth: 0, display: "flex", alignItems: "center", justifyContent: "flex-end" }}
+      >
+        {playList.skipPreviousButton()}
+        {playList.playButton()}
+        {playList.skipNextButton()}
+        <div
+          style={{ width: 1, height: "100%", maxHeight: 70, margin: "0 10px", background: fg, flex: "none" }}
+        />
+        {playList.closeButton()}
+      </div>
+    </div>
+  );
+}
+
+export class BottomGlobalPlayer extends Component<BottomGlobalPlayerProps> {
+  /** Made once when the bar starts; every bar drives the one global player. */
+  readonly playList = new BarPlayList(
+    new CustomPlayListUITools(this.props.design),
+    this.props.controller ?? globalPlayListController(),
+  );
+
+  override render(): ReactNode {
+    return <Bar design={this.props.design} onTap={this.props.onTap ?? null} playList={this.playList} />;
+  }
+}

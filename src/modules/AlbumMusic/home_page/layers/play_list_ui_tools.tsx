@@ -1,0 +1,130 @@
+// The compact skin of the bottom player's play-list controls: small icon
+// buttons in the bar's foreground colour, a small spinner, a time text with a
+// leading minus sign and a seek bar without colours of its own.
+import type { ReactNode } from "react";
+import type { Micros } from "../../../../components/small_tools/media_time";
+import type { PlayListUITools } from "../../../../components/smp_playlist_component/required_ui_tools";
+import { SeekBar } from "../../../../components/smp_playlist_component/required_ui_tools";
+import { type MaterialGlyph, MaterialIcon } from "../../../../components/vel_icons/material_icons";
+import type { Design } from "../../../../skeletons/design";
+import type { Argb } from "../../../../skeletons/design_options";
+import { barColorsOf } from "./bar_colors";
+
+/** The colour of a skip button that has nowhere to go. */
+export const inertSkipColor = 0xffe0e0e0;
+
+/** "-MM:SS": minutes padded to two digits and never cut, seconds to two. */
+export function counterText(minutes: number, seconds: number): string {
+  const m = minutes < 10 ? `-0${minutes}` : `-${minutes}`;
+  const s = seconds <= 9 ? `0${seconds}` : `${seconds}`;
+  return `${m}:${s}`;
+}
+
+function SkinButton(props: {
+  glyph: MaterialGlyph;
+  color: Argb;
+  label: string;
+  action: (() => void) | null;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={`bar-${props.glyph}`}
+      data-inert={props.action === null ? "true" : "false"}
+      // Always enabled, so it shows the usual tap feedback even without an action.
+      onClick={(e) => {
+        e.stopPropagation();
+        props.action?.();
+      }}
+      style={{
+        padding: 5,
+        maxWidth: 50,
+        maxHeight: 50,
+        border: 0,
+        background: "transparent",
+        borderRadius: "50%",
+        cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+      }}
+    >
+      <MaterialIcon icon={props.glyph} size={20} color={props.color} />
+    </button>
+  );
+}
+
+export class CustomPlayListUITools implements PlayListUITools {
+  constructor(readonly design: Design) {}
+
+  private get foreground(): Argb {
+    return barColorsOf(this.design).foreground;
+  }
+
+  stopButton(action: () => void): ReactNode {
+    return <SkinButton glyph="close" label="بستن" color={this.foreground} action={action} />;
+  }
+
+  skipPreviousButton(action: (() => void) | null): ReactNode {
+    const color = action ? this.foreground : inertSkipColor;
+    return <SkinButton glyph="skipPrevious" label="قبلی" color={color} action={action} />;
+  }
+
+  skipNextButton(action: (() => void) | null): ReactNode {
+    const color = action ? this.foreground : inertSkipColor;
+    return <SkinButton glyph="skipNext" label="بعدی" color={color} action={action} />;
+  }
+
+  playButton(action: () => void): ReactNode {
+    return <SkinButton glyph="playArrow" label="پخش" color={this.foreground} action={action} />;
+  }
+
+  pauseButton(action: () => void): ReactNode {
+    return <SkinButton glyph="pause" label="توقف" color={this.foreground} action={action} />;
+  }
+
+  loadingWidget(): ReactNode {
+    return (
+      <div data-testid="bar-loading" style={{ width: 20, height: 20, margin: 5, flex: "none" }}>
+        {this.design.progressIndicator()}
+      </div>
+    );
+  }
+
+  counter(minutes: number, seconds: number): ReactNode {
+    return (
+      <span
+        style={{
+          color: "#000000",
+          fontSize: 14,
+          fontWeight: 800,
+          textAlign: "center",
+          paddingRight: 15,
+          whiteSpace: "nowrap",
+        }}
+      >
+        {counterText(minutes, seconds)}
+      </span>
+    );
+  }
+
+  seekBar(
+    duration: Micros,
+    position: Micros,
+    bufferedPosition: Micros,
+    onChanged: (value: Micros) => void,
+    onChangeEnd: (value: Micros) => void,
+  ): ReactNode {
+    return (
+      <SeekBar
+        duration={duration}
+        position={position}
+        bufferedPosition={bufferedPosition}
+        onChanged={onChanged}
+        onChangeEnd={onChangeEnd}
+      />
+    );
+  }
+}

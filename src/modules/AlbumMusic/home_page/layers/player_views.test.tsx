@@ -1,0 +1,166 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeAudioEngine } from "../../../../components/smp_playlist_component/fake_audio_engine";
+import { PlayListController } from "../../../../components/smp_playlist_component/play_list_controller";
+import { PlayListPlayer } from "../../../../components/smp_playlist_component/play_list_player";
+import { designOf } from "../../../../skeletons/skeleton_designs";
+import {
+  AudioPopupMenu,
+  addFavoriteText,
+  audioMenuItems,
+  downloadText,
+  playText,
+  removeFavoriteText,
+} from "./audio_popup_menu";
+import { BottomGlobalPlayer } from "./bottom_global_player";
+import { CustomPlayListUITools, counterText, inertSkipColor } from "./play_list_ui_tools";
+
+const design = designOf("default_AlbumMusic_structure1");
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+afterEach(cleanup);
+
+describe("play-list control skin", () => {
+  it.each([
+    [3, 7, "-03:07"],
+    [9, 59, "-09:59"],
+    [10, 10, "-10:10"],
+    [12, 5, "-12:05"],
+    [0, 0, "-00:00"],
+    [125, 0, "-125:00"],
+  ])("counts %i min %i s as %s", (m, s, text) => {
+    expect(counterText(m, s)).toBe(text);
+  });
+
+  it("greys a skip button without an action, which still takes the tap and does nothing", () => {
+    const ui = new CustomPlayListUITools(design);
+    render(<>{ui.skipNextButton(null)}</>);
+    const button = screen.getByTestId("bar-skipNext");
+    expect(button.getAttribute("data-inert")).toBe("true");
+    expect(button.querySelector("path")?.getAttribute("fill")).toContain("224");
+    expect(inertSkipColor).toBe(0xffe0e0e0);
+    fireEvent.click(button);
+  });
+
+  it("runs a given action once per tap, play and replay looking the same", () => {
+    const ui = new CustomPlayListUITools(design);
+    let runs = 0;
+    render(<>{ui.skipPreviousButton(() => runs++)}</>);
+    fireEvent.click(screen.getByTestId("bar-skipPrevious"));
+    expect(runs).toBe(1);
+    cleanup();
+    render(
+      <>
+        {ui.playButton(() => {})}
+        {ui.playButton(() => {})}
+      </>,
+    );
+    expect(screen.getAllByTestId("bar-playArrow")).toHaveLength(2);
+  });
+});
+
+describe("bottom global player", () => {
+  let engine: FakeAudioEngine;
+  let controller: PlayListController;
+  const tracks = [0, 1, 2].map((i) => ({
+    id: `t${i}`,
+    name: `قطعه ${i}`,
+    singer: i === 1 ? null : "گوینده",
+    sound: `/m/${i}.mp3`,
+    cover: i === 0 ? "" : `/c/${i}.png`,
+  }));
+
+  beforeEach(() => {
+    engine = new FakeAudioEngine();
+    controller = new PlayListController(new PlayListPlayer(engine));
+  });
+
+  it("draws nothing before a list is loaded into the player", async () => {
+    controller.setAudioSourceList(tracks, "p");
+    render(<BottomGlobalPlayer design={design} controller={controller} />);
+    await settle();
+    expect(screen.queryByTestId("bottom-player")).toBeNull();
+  });
+
+  it("follows the current entry, greys previous on the first entry and next on the last", async () => {
+    controller.setAudioSourceList(tracks, "p");
+    render(<BottomGlobalPlayer design={design} controller={controller} />);
+    await act(async () => {
+      await controller.init();
+    });
+    await settle();
+    const bar = screen.getByTestId("bottom-player");
+    expect(bar.textContent).toContain("قطعه 0");
+    // An empty cover address shows the no-image picture.
+    expect(bar.querySelector("[data-state=fallback]")).not.toBeNull();
+    expect(screen.getByTestId("bar-skipPrevious").getAttribute("data-inert")).toBe("true");
+    await act(async () => {
+      await controller.player.seek(0, 2);
+    });
+    await settle();
+    expect(screen.getByTestId("bottom-player").textContent).toContain("قطعه 2");
+    expect(screen.getByTestId("bar-skipNext").getAttribute("data-inert")).toBe("true");
+    expect(screen.getByTestId("bar-skipPrevious").getAttribute("data-inert")).toBe("false");
+  });
+
+  it("runs its tap on the track area only, and its close stops the player and hides the bar", async () => {
+    let taps = 0;
+    controller.setAudioSourceList(tracks, "p");
+    render(<BottomGlobalPlayer design={design} controller={controller} onTap={() => taps++} />);
+    await act(async () => {
+      await controller.init();
+      await controller.player.play();
+    });
+    await settle();
+    fireEvent.click(screen.getByTestId("bar-pause"));
+    expect(taps).toBe(0);
+    fireEvent.click(screen.getByTestId("bottom-player-track"));
+    expect(taps).toBe(1);
+    fireEvent.click(screen.getByTestId("bar-close"));
+    await settle();
+    expect(controller.player.playing).toBe(false);
+    expect(controller.pageId).toBeNull();
+    expect(screen.queryByTestId("bottom-player")).toBeNull();
+  });
+});
+
+describe("audio popup menu", () => {
+  it.each([
+    [false, false, [playText, addFavoriteText]],
+    [true, false, [playText, removeFavoriteText]],
+    [false, true, [playText, addFavoriteText, downloadText]],
+  ])("favourite %s, download offered %s: entries %j", (favorite, download, texts) => {
+    expect(audioMenuItems(design, favorite, download).map((i) => i.text)).toEqual(texts);
+  });
+
+  it("runs the chosen entry's callback, then re-checks the favourite; a dismissal re-checks alone", async () => {
+    const calls: string[] = [];
+    let favorite = false;
+    render(
+      <AudioPopupMenu
+        design={design}
+        checkFavorite={async () => {
+          calls.push("check");
+          return favorite;
+        }}
+        onPlayTap={() => calls.push("play")}
+        isFavorite={false}
+        onFavoritesTap={() => {
+          calls.push("favorite");
+          favorite = true;
+        }}
+        offersDownload={false}
+      />,
+    );
+    fireEvent.click(screen.getByTestId("audio-menu-button"));
+    fireEvent.click(screen.getByRole("menuitem", { name: addFavoriteText }));
+    await settle();
+    expect(calls).toEqual(["favorite", "check"]);
+    fireEvent.click(screen.getByTestId("audio-menu-button"));
+    expect(screen.getByRole("menuitem", { name: removeFavoriteText })).toBeTruthy();
+    fireEvent.click(screen.getByTestId("audio-menu-scrim"));
+    await settle();
+    expect(calls).toEqual(["favorite", "check", "check"]);
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+});

@@ -1,0 +1,335 @@
+// The album home page: a strip of the top-level categories and a two-column
+// grid of track cards, paged 20 tracks at a time. Its app bar has the back,
+// favourites, search and menu buttons; the page puts the bottom player of the
+// global play list into its slot, from where the album frames show it.
+import type { ReactNode } from "react";
+import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
+import { VelColumnCardOverlayImageBottomTitleInkWell } from "../../../components/design_material/card/vel_column_card_overlay_image_bottom_title_inkwell";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
+import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
+import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
+import { MaterialIcon } from "../../../components/vel_icons/material_icons";
+import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { BuildContext } from "../../../platform/navigator/navigator";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import type { Category } from "../models/category_res";
+import type { SingleMusic } from "../models/track_res";
+import { AlbumTrackListState } from "./album_list_page";
+import { homeFirstRequest } from "./home_requests";
+import { SingleAudioCardStr1 } from "./layers/audio_card";
+import { BottomGlobalPlayer } from "./layers/bottom_global_player";
+import { MasonryGrid } from "./masonry_grid";
+import type { TrackListSource } from "./track_list_paging";
+
+export const moreText = "بیشتر";
+
+/** The route of a category tile: id and name as they are, and whether it has a picture. */
+export function categoryRoute(category: Category): string {
+  const hasImage = category.image !== null && category.image !== "";
+  return `this/category/${category.id ?? ""}/${category.name ?? ""}/${hasImage ? "true" : "false"}`;
+}
+
+/** The favourites route: the image address as one segment, its slashes written "||". */
+export function favoritesRoute(favoritesImage: string | null | undefined): string {
+  const image = favoritesImage ? favoritesImage.replaceAll("/", "||") : "";
+  return `this/favorites/${image}`;
+}
+
+/** How many items the category strip shows: all up to 5, else 5 tiles and the more box. */
+export const stripCount = (categories: number): number => (categories > 5 ? 6 : categories);
+
+function BarButton(props: { label: string; testId: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onPress}
+      style={{
+        width: 48,
+        height: 48,
+        border: 0,
+        padding: 0,
+        background: "transparent",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        borderRadius: "50%",
+        flex: "none",
+      }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+export class AlbumHomeState extends AlbumTrackListState {
+  readonly design: Design = designOf("default_AlbumMusic_structure1");
+  readonly navigationStyle = "material_nav_drawer";
+  cachedAppBarTitle: ReactNode | null = null;
+  private shown = false;
+
+  constructor(props: ConstructorParameters<typeof AlbumTrackListState>[0]) {
+    super(props);
+    // The bar of the home opened last serves every album page, this one's tap included.
+    globalPlayListController().bottomPlayer = (
+      <BottomGlobalPlayer design={this.design} onTap={() => this.openTrackPage()} />
+    );
+  }
+
+  override componentDidMount(): void {
+    this.shown = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.shown = false;
+  }
+
+  /** The bar's tap: nothing once this home page has closed. */
+  private openTrackPage(): void {
+    if (this.shown) this.link("this/music");
+  }
+
+  get title(): string {
+    return this.album.instance.title;
+  }
+
+  get skeleton() {
+    return "default_AlbumMusic_structure1" as const;
+  }
+
+  protected listSource(): TrackListSource {
+    return {
+      rule: "home",
+      key: `str1_${this.album.moduleId}`,
+      pageId: this.album.moduleId,
+      categoryId: "",
+      firstRequest: homeFirstRequest,
+    };
+  }
+
+  get floatingActionButton(): ReactNode {
+    return globalPlayListController().bottomPlayer;
+  }
+
+  private get onPrimary(): number {
+    return this.design.mainOptions.onPrimaryColor;
+  }
+
+  /** The title row, built once and kept for the life of the page state. */
+  get appBarTitle(): ReactNode {
+    if (this.cachedAppBarTitle !== null) return this.cachedAppBarTitle;
+    const navigator = this.props.context.navigator;
+    const back = navigator.canPop() ? (
+      <BarButton label="بازگشت" testId="album-back" onPress={() => navigator.pop()}>
+        <MaterialIcon icon="arrowBack" size={24} color={this.onPrimary} />
+      </BarButton>
+    ) : (
+      <div style={{ width: 0 }} />
+    );
+    const favorites = (
+      <StateStatusBuilder
+        subject={this.controller.subject}
+        defaultBuilder={(context) => (
+          <BarButton
+            label="علاقه مندی ها"
+            testId="album-favorites"
+            onPress={() => this.openFavorites(context)}
+          >
+            <Fa47Icon name="fa_heart" size={24} color={this.onPrimary} />
+          </BarButton>
+        )}
+      />
+    );
+    this.cachedAppBarTitle = (
+      <div data-testid="album-title-row" style={{ width: "100%", display: "flex", alignItems: "center" }}>
+        <div style={{ display: "flex", alignItems: "center" }}>
+          {back}
+          {favorites}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+          <span
+            dir="rtl"
+            data-testid="page-title"
+            style={{
+              color: argbToCss(this.onPrimary),
+              textAlign: this.design.alignmentOptions.textAlign,
+              fontSize: 20,
+              fontWeight: 500,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {this.title}
+          </span>
+        </div>
+      </div>
+    );
+    return this.cachedAppBarTitle;
+  }
+
+  private openFavorites(context: BuildContext | null): void {
+    const setting = this.controller.resData.setting;
+    this.link(favoritesRoute(setting?.favoritesImage), context ?? this.props.context);
+  }
+
+  override get actions(): ReactNode[] {
+    const subject = this.controller.subject;
+    return [
+      <StateStatusBuilder
+        key="search"
+        subject={subject}
+        defaultBuilder={(context) => (
+          <BarButton
+            label="جستجو"
+            testId="album-search"
+            onPress={() => this.link("this/search", context ?? this.props.context)}
+          >
+            <Fa47Icon name="fa_search" size={24} color={this.onPrimary} />
+          </BarButton>
+        )}
+      />,
+      <StateStatusBuilder
+        key="menu"
+        subject={subject}
+        defaultBuilder={() => (
+          <BarButton
+            label="منو"
+            testId="album-menu"
+            onPress={() => this.scaffoldKey.current?.openEndDrawer()}
+          >
+            <MaterialIcon icon="menu" size={24} color={this.onPrimary} />
+          </BarButton>
+        )}
+      />,
+    ];
+  }
+
+  get slivers(): ReactNode[] {
+    return [
+      <EmptySliver key="start" />,
+      <StateStatusBuilder
+        key="status"
+        subject={this.controller.subject}
+        onDidPopNext={this.reselect}
+        loadingBuilder={() => this.loadingView()}
+        errorBuilder={() => this.errorView()}
+        readyBuilder={() => this.readyView()}
+      />,
+      <div key="spacer" style={{ height: 70 }} />,
+    ];
+  }
+
+  private readyView(): ReactNode {
+    const res = this.controller.resData;
+    return (
+      <div data-testid="album-home-body">
+        {this.strip(res.categories ?? [])}
+        {this.grid(res.allMusic ?? [])}
+      </div>
+    );
+  }
+
+  private strip(categories: readonly (Category | null)[]): ReactNode {
+    if (categories.length === 0) return null;
+    const d = this.design;
+    const n = stripCount(categories.length);
+    const e = d.panelOptions.elevation;
+    const items: ReactNode[] = [];
+    for (let i = 0; i < n; i++) {
+      if (n === 6 && i === 5) {
+        items.push(
+          <div
+            key="more"
+            data-testid="category-more"
+            style={{
+              width: 100,
+              height: 100,
+              padding: `${e}px 4px`,
+              boxSizing: "border-box",
+              flex: "none",
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <VelButtonText
+              alignmentOptions={d.alignmentOptions}
+              options={d.panelOptions}
+              text={moreText}
+              onPressed={() => this.link("this/category_list")}
+            />
+          </div>,
+        );
+        continue;
+      }
+      const category = categories[i];
+      if (!category) continue;
+      const hasImage = category.image !== null && category.image !== "";
+      items.push(
+        <div key={category.id ?? i} data-testid="category-tile" style={{ flex: "none" }}>
+          <VelColumnCardOverlayImageBottomTitleInkWell
+            color={category.color}
+            alignmentOptions={d.alignmentOptions}
+            options={d.panelOptions}
+            {...(category.icon ? { iconName: category.icon } : {})}
+            {...(hasImage
+              ? { image: <VelImageNetwork src={category.image ?? ""} width={100} height={100} /> }
+              : {})}
+            margin={EdgeInsets.symmetric({ horizontal: 4, vertical: e })}
+            onTap={() => this.link(categoryRoute(category))}
+            title={category.name ?? ""}
+          />
+        </div>,
+      );
+    }
+    // Read right to left: the first category stands at the right edge.
+    return (
+      <div
+        dir="rtl"
+        data-testid="category-strip"
+        style={{
+          height: 100,
+          margin: "12px 4px",
+          display: "flex",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollbarWidth: "none",
+        }}
+      >
+        {items}
+      </div>
+    );
+  }
+
+  private grid(tracks: readonly (SingleMusic | null)[]): ReactNode {
+    if (tracks.length === 0) return null;
+    const list = tracks.filter((t): t is SingleMusic => t !== null);
+    const items = tracks.map((music, i) =>
+      music === null ? null : (
+        <div dir="ltr" key={music.id ?? i}>
+          <SingleAudioCardStr1
+            musicList={list}
+            favoriteMusicController={this.controller.favoriteMusicController}
+            onTap={() => this.link("this/music")}
+            music={music}
+            design={this.design}
+            index={list.indexOf(music)}
+            pageId={this.pageId}
+            moduleId={this.album.moduleId}
+            offersDownload={this.album.instance.offersDownload}
+          />
+        </div>
+      ),
+    );
+    return (
+      <div dir="rtl">
+        <MasonryGrid items={items} columns={2} rtl testId="track-grid" />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,242 @@
+// The two tab bodies of the album home, reached by route: every track of the
+// instance, and one category with its sub-categories and tracks. Both borrow
+// the home controller under keys of their own and show list-style cards.
+import type { ReactNode } from "react";
+import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
+import { VelColumnCardOverlayInkWell } from "../../../components/design_material/card/vel_column_card_overlay_ink_well";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import {
+  noImageAsset,
+  VelImageAssets,
+  VelImageNetwork,
+} from "../../../components/design_material/vel_image/vel_image";
+import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
+import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import type { Category } from "../models/category_res";
+import type { SingleMusic } from "../models/track_res";
+import { AlbumTrackListState, noDataText } from "./album_list_page";
+import { allTabFirstRequest, categoryTabFirstRequest } from "./home_requests";
+import { SingleAudioCardStr2 } from "./layers/audio_card";
+import { categoryRoute, moreText, stripCount } from "./structure1";
+import type { TrackListSource } from "./track_list_paging";
+
+abstract class TabState extends AlbumTrackListState {
+  readonly design: Design = designOf("default");
+
+  get skeleton() {
+    return "default" as const;
+  }
+
+  /** The tabs show exactly their own (empty) actions: no side-menu button. */
+  get drawerButton(): boolean {
+    return false;
+  }
+
+  /** An empty bar of no size in the scaffold's own slot; the visible bar is the first block. */
+  get customAppBar(): ReactNode {
+    return <div data-testid="tab-custom-app-bar" style={{ width: 0, height: 0 }} />;
+  }
+
+  get slivers(): ReactNode[] {
+    return [
+      <EmptySliver key="start" />,
+      <StateStatusBuilder
+        key="status"
+        subject={this.controller.subject}
+        onDidPopNext={this.reselect}
+        loadingBuilder={() => this.loadingView()}
+        errorBuilder={() => this.errorView()}
+        readyBuilder={() => this.readyView()}
+      />,
+      <div key="spacer" style={{ height: 70 }} />,
+    ];
+  }
+
+  protected abstract readyView(): ReactNode;
+
+  protected trackCard(music: SingleMusic, list: readonly SingleMusic[]): ReactNode {
+    return (
+      <SingleAudioCardStr2
+        key={music.id ?? list.indexOf(music)}
+        musicList={list}
+        favoriteMusicController={this.controller.favoriteMusicController}
+        onTap={() => this.link("this/music")}
+        music={music}
+        design={this.design}
+        index={list.indexOf(music)}
+        pageId={this.pageId}
+        moduleId={this.album.moduleId}
+        offersDownload={this.album.instance.offersDownload}
+      />
+    );
+  }
+
+  protected tracks(): readonly SingleMusic[] {
+    return (this.controller.resData.allMusic ?? []).filter((t): t is SingleMusic => t !== null);
+  }
+
+  protected noDataRow(): ReactNode {
+    const main = this.design.mainOptions;
+    return (
+      <div
+        data-testid="no-data"
+        style={{
+          width: "100%",
+          display: "flex",
+          justifyContent: "center",
+          padding: 12,
+          boxSizing: "border-box",
+        }}
+      >
+        <span dir="rtl" style={{ color: argbToCss(main.textColor), fontSize: main.textFontSize }}>
+          {noDataText}
+        </span>
+      </div>
+    );
+  }
+}
+
+/** Every track of the instance, 20 at a time. */
+export class AllTabState extends TabState {
+  get title(): string {
+    return this.album.instance.title;
+  }
+
+  protected listSource(): TrackListSource {
+    const key = `str2_all_tab_${this.album.moduleId}`;
+    return { rule: "tab", key, pageId: key, categoryId: "", firstRequest: allTabFirstRequest };
+  }
+
+  protected readyView(): ReactNode {
+    const list = this.tracks();
+    if (list.length === 0) return this.noDataRow();
+    return <div data-testid="track-list">{list.map((m) => this.trackCard(m, list))}</div>;
+  }
+}
+
+/** One category: the strip of its sub-categories, then its tracks. */
+export class InnerTabsState extends TabState {
+  get categoryId(): string {
+    return this.props.id ?? "";
+  }
+
+  get title(): string {
+    return this.props.name ?? "";
+  }
+
+  protected listSource(): TrackListSource {
+    const id = this.categoryId;
+    return {
+      rule: "tab",
+      key: id,
+      pageId: `structure2_inner_tabs_${id}`,
+      categoryId: id,
+      firstRequest: () => categoryTabFirstRequest(id),
+    };
+  }
+
+  protected readyView(): ReactNode {
+    const categories = (this.controller.resData.categories ?? []).filter((c): c is Category => c !== null);
+    const list = this.tracks();
+    const strip = categories.length > 0 ? this.strip(categories) : null;
+    if (list.length > 0) {
+      return (
+        <div data-testid="track-list">
+          {strip}
+          {list.map((m) => this.trackCard(m, list))}
+        </div>
+      );
+    }
+    if (strip === null) return this.noDataRow();
+    const side = this.props.context.screen.width * 1.5;
+    return (
+      <div style={{ display: "flex", flexDirection: "column", overflow: "hidden" }}>
+        {strip}
+        <div style={{ display: "flex", justifyContent: "center" }}>
+          <VelErrorWithImageError
+            width={side}
+            height={side}
+            design={this.design}
+            alignmentOptions={this.design.alignmentOptions}
+            text={noDataText}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  private strip(categories: readonly Category[]): ReactNode {
+    const d = this.design;
+    const n = stripCount(categories.length);
+    const box = (key: string, child: ReactNode) => (
+      <div key={key} style={{ width: 120, margin: 8, flex: "none", display: "flex", overflow: "hidden" }}>
+        {child}
+      </div>
+    );
+    const items: ReactNode[] = [];
+    for (let i = 0; i < n; i++) {
+      if (n === 6 && i === 5) {
+        const panel = d.panelOptions.withOptions({
+          backgroundColor: d.buttonOptions.backgroundColor,
+          textColor: d.buttonOptions.textColor,
+        });
+        items.push(
+          box(
+            "more",
+            <div data-testid="category-more" style={{ width: "100%", display: "flex", alignItems: "center" }}>
+              <VelButtonText
+                alignmentOptions={d.alignmentOptions}
+                options={panel}
+                text={moreText}
+                onPressed={() => this.link(`this/sub_category_list/${this.categoryId}/${this.title}`)}
+              />
+            </div>,
+          ),
+        );
+        continue;
+      }
+      const c = categories[i] as Category;
+      const image =
+        c.image !== null ? (
+          <VelImageNetwork src={c.image} width={Number.POSITIVE_INFINITY} height={Number.POSITIVE_INFINITY} />
+        ) : (
+          <VelImageAssets
+            src={noImageAsset}
+            width={Number.POSITIVE_INFINITY}
+            height={Number.POSITIVE_INFINITY}
+          />
+        );
+      items.push(
+        box(
+          c.id ?? String(i),
+          <div data-testid="category-tile" style={{ width: "100%" }}>
+            <VelColumnCardOverlayInkWell
+              options={d.panelOptions}
+              alignmentOptions={d.alignmentOptions}
+              title={c.name ?? ""}
+              image={image}
+              onTap={() => this.link(categoryRoute(c))}
+              margin={EdgeInsets.zero}
+              maxLine={3}
+              imageMargin={EdgeInsets.zero}
+              overlay={0x33000000}
+              height={150}
+            />
+          </div>,
+        ),
+      );
+    }
+    return (
+      <div
+        dir="rtl"
+        data-testid="category-strip"
+        style={{ height: 150, margin: "14px 0", display: "flex", overflowX: "auto", scrollbarWidth: "none" }}
+      >
+        {items}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,122 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { createScaffoldKey } from "../../core/page/scaffold_key";
+import { FakeNavigator } from "../../core/router/fake_navigator";
+import type { BuildContext } from "../../platform/navigator/navigator";
+import { ScrollController } from "../../platform/scroll_controller";
+import { designOf } from "../skeleton_designs";
+import type { FramedSkeleton } from "./frame_table";
+import { type FramedPage, FrameView } from "./parent";
+
+afterEach(() => {
+  cleanup();
+  Reflect.deleteProperty(window, "visualViewport");
+});
+
+const context = { navigator: new FakeNavigator(), route: null } as unknown as BuildContext;
+
+function frame(skeleton: FramedSkeleton, page: Partial<FramedPage> = {}, actions: ReactNode[] = []) {
+  const framed: FramedPage = {
+    design: designOf("default_AlbumMusic_structure1"),
+    skeleton,
+    title: "دوره رایگان",
+    onRefresh: undefined,
+    ...page,
+  };
+  return render(
+    <FrameView
+      page={framed}
+      context={context}
+      scaffoldKey={createScaffoldKey()}
+      scrollController={new ScrollController()}
+      slivers={[<div key="b">بدنه</div>]}
+      actions={actions}
+    />,
+  );
+}
+
+/** A visual viewport; the returned function lets the keyboard cover `covered` pixels. */
+function keyboard(): (covered: number) => void {
+  const target = new EventTarget();
+  const viewport = Object.assign(target, { height: window.innerHeight, offsetTop: 0 });
+  Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+  return (covered) => {
+    viewport.height = window.innerHeight - covered;
+    target.dispatchEvent(new Event("resize"));
+  };
+}
+
+describe("album page frames", () => {
+  it("the home shows its floating view centre-docked, and hides it while the keyboard is open", () => {
+    const cover = keyboard();
+    frame("default_AlbumMusic_structure1", { floatingActionButton: <div data-testid="bar">bar</div> });
+    expect(screen.getByTestId("scaffold-floating").getAttribute("data-place")).toBe("centerDocked");
+    expect(screen.queryByTestId("bar")).not.toBeNull();
+    act(() => cover(300));
+    expect(screen.queryByTestId("bar")).toBeNull();
+    act(() => cover(0));
+    expect(screen.queryByTestId("bar")).not.toBeNull();
+  });
+
+  it("no floating view while the play list holds no bar", () => {
+    frame("default_AlbumMusic_structure1", { floatingActionButton: null });
+    expect(screen.getByTestId("scaffold-floating").textContent).toBe("");
+  });
+
+  it("the home's title row takes the title's place; the plain form shows the title", () => {
+    frame("default_AlbumMusic_structure1", { appBarTitle: <div data-testid="row">ردیف</div> });
+    expect(screen.queryByTestId("row")).not.toBeNull();
+    cleanup();
+    frame("default_AlbumMusic_music_structure1", {
+      title: "",
+      appBarTitle: <div data-testid="row">ردیف</div>,
+    });
+    expect(screen.queryByTestId("row")).toBeNull();
+  });
+
+  it.each([
+    ["default_AlbumMusic_music_structure1", false],
+    ["default_AlbumMusic_comment_structure1", false],
+    ["default_Menu_structure1", true],
+  ] as const)("%s without actions shows the side-menu button: %s", (skeleton, button) => {
+    frame(skeleton);
+    expect(screen.queryByTestId("end-drawer-button") !== null).toBe(button);
+  });
+
+  it("a tab page shows its empty bar slot and no actions, and keeps the side menu", () => {
+    frame("default", {
+      drawerButton: false,
+      customAppBar: <div data-testid="slot" style={{ width: 0, height: 0 }} />,
+    });
+    expect(screen.queryByTestId("slot")).not.toBeNull();
+    expect(screen.queryByTestId("end-drawer-button")).toBeNull();
+    expect(screen.getByTestId("app-bar-actions").children).toHaveLength(0);
+    expect(screen.getByTestId("page-title").textContent).toBe("دوره رایگان");
+  });
+
+  it("the side menu entries close the menu and link from the skeleton's prefix", () => {
+    const navigator = new FakeNavigator();
+    const ctx = { navigator, route: null } as unknown as BuildContext;
+    const key = createScaffoldKey();
+    render(
+      <FrameView
+        page={{
+          design: designOf("default_AlbumMusic_structure1"),
+          skeleton: "default_AlbumMusic_structure1",
+          title: "t",
+          onRefresh: undefined,
+        }}
+        context={ctx}
+        scaffoldKey={key}
+        scrollController={new ScrollController()}
+        slivers={[]}
+        actions={[]}
+      />,
+    );
+    act(() => key.current?.openEndDrawer());
+    expect(key.current?.isEndDrawerOpen).toBe(true);
+    fireEvent.click(screen.getByText("پشتیبانی اپلیکیشن"));
+    expect(key.current?.isEndDrawerOpen).toBe(false);
+  });
+});
