@@ -28,11 +28,13 @@ test.beforeEach(async ({ page, request }) => {
     const Original = window.Audio;
     const made: HTMLAudioElement[] = [];
     (window as unknown as { madeAudios: HTMLAudioElement[] }).madeAudios = made;
-    window.Audio = ((src?: string) => {
-      const a = new Original(src);
-      made.push(a);
-      return a;
-    }) as unknown as typeof Audio;
+    // A subclass, so the player's `new Audio()` still constructs.
+    window.Audio = class extends Original {
+      constructor(...args: [string?]) {
+        super(...args);
+        made.push(this);
+      }
+    };
   });
 });
 
