@@ -90,7 +90,8 @@ test("search: a filter entry narrows the typed text to its category, and the cho
   await page.getByRole("textbox").fill(word);
   await entry(page, 2).getByRole("button").click();
   await expect(cards(page)).toHaveCount(7);
-  const catId = ((await albumBodies(page))[1]?.allMusic as { catId: string }).catId;
+  const filtered = (await albumBodies(page))[1]?.allMusic as { catId: string } | undefined;
+  const catId = filtered?.catId ?? "";
   expect(catId).toMatch(/c1$/);
   expect((await albumBodies(page))[1]).toEqual(searchBody(word, catId));
   await page.screenshot({ path: "test-results/album-search-filter.png" });

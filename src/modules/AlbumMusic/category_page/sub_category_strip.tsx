@@ -59,7 +59,6 @@ export function SubCategoryStrip({ categories, design: d, id, title, link }: Sub
     const hasImage = category.image !== null && category.image !== "";
     items.push(
       <div
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
         key={i}
         data-testid="sub-category-card"
         data-route={categoryRoute(category)}
