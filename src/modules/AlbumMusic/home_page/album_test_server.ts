@@ -16,6 +16,8 @@ export class AlbumTestServer {
   trackTotal = 45;
   categoryTotal = 3;
   readonly categoryTracks: Record<string, number> = {};
+  /** Tracks found per search text; a search of any other text finds none. */
+  readonly searchTracks: Record<string, number> = {};
   readonly sent: SentRequest[] = [];
   private readonly faults: Fault[] = [];
   private held: (() => void)[] = [];
@@ -80,9 +82,19 @@ export class AlbumTestServer {
         parent: parent || null,
       }));
     }
-    const tracks = body.allMusic as { page: number; limit: number; catId: string } | undefined;
+    const one = body.oneCategory as { catId: string } | undefined;
+    if (one) out.oneCategory = { id: one.catId, name: `دسته ${one.catId}`, header_image: "/uploads/h.png" };
+    const tracks = body.allMusic as
+      | { page: number; limit: number; catId: string; search?: string | null }
+      | undefined;
     if (tracks) {
-      const total = tracks.catId ? (this.categoryTracks[tracks.catId] ?? 0) : this.trackTotal;
+      const search = tracks.search ?? null;
+      const total =
+        search !== null
+          ? (this.searchTracks[search] ?? 0)
+          : tracks.catId
+            ? (this.categoryTracks[tracks.catId] ?? 0)
+            : this.trackTotal;
       const from = (tracks.page - 1) * tracks.limit;
       const to = Math.min(total, from + tracks.limit);
       out.allMusic = Array.from({ length: Math.max(0, to - from) }, (_, i) => track(tracks.catId, from + i));

@@ -41,7 +41,12 @@ export function favoritesRoute(favoritesImage: string | null | undefined): strin
 /** How many items the category strip shows: all up to 5, else 5 tiles and the more box. */
 export const stripCount = (categories: number): number => (categories > 5 ? 6 : categories);
 
-function BarButton(props: { label: string; testId: string; onPress: () => void; children: ReactNode }) {
+export function BarButton(props: {
+  label: string;
+  testId: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"

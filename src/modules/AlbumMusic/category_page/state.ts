@@ -1,0 +1,64 @@
+// The category page's controller of one audio-album instance: one answer per
+// category id (the category, its sub-categories and every page of tracks
+// loaded so far), shared by all category pages of the instance and kept by
+// GlobalState for the life of the process.
+import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
+import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
+import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
+import { HttpMethod } from "../../../core/api_man/http_method";
+import { registerController } from "../../../core/global_state/controller_registry";
+import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
+import type { InstanceRow } from "../../instances";
+import { albumContextOf } from "../album_instances";
+import { favoriteMusicsBox } from "../home_page/main_state";
+import type { AlbumMusicReq } from "../models/album_music_req";
+import { CategoryPageRes } from "../models/page_res";
+import { albumLink, type PlayListTarget } from "../models/play_list_link";
+
+export abstract class CategoryState extends MultiApiBlocStateController<
+  string,
+  AlbumMusicReq,
+  CategoryPageRes
+> {
+  readonly favoriteMusicController: FavoriteMusicController;
+  readonly pageSize = 20;
+
+  constructor(
+    readonly row: InstanceRow,
+    favorites: FavoriteMusicController = new FavoriteMusicController(),
+  ) {
+    super();
+    this.favoriteMusicController = favorites;
+  }
+
+  get moduleId(): string {
+    return albumContextOf(this.row).moduleId;
+  }
+
+  async initFavoriteMusicController(): Promise<void> {
+    this.favoriteMusicController.initialize(this.moduleId);
+    await this.favoriteMusicController.hiveController.createNewBoxAndOpenIt(favoriteMusicsBox);
+  }
+}
+
+/** The category controller of an instance; GlobalState calls this once per instance. */
+export function albumCategoryState(
+  row: InstanceRow,
+  favorites?: FavoriteMusicController,
+  playList: () => PlayListTarget | null = globalPlayListController,
+): CategoryState {
+  const moduleId = albumContextOf(row).moduleId;
+  return new (class extends CategoryState {
+    get apiSetuper(): ApiManSetuper<CategoryPageRes> {
+      return new ApiManSetuper(
+        HttpMethod.post,
+        apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
+        jsonHeaders,
+        new CategoryPageRes({ ...albumLink(moduleId), playList }),
+      );
+    }
+  })(row, favorites);
+}
+
+registerController("AlbumMusic", "categorystate", (row) => albumCategoryState(row));

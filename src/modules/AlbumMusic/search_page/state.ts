@@ -1,0 +1,105 @@
+// The search page's controller of one audio-album instance: the results of
+// the last search with their paging position, the category list of the
+// filter strip and the chosen filter entry. GlobalState keeps one per
+// instance for the life of the process, so all of it outlives the page.
+import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
+import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
+import { ApiMan } from "../../../core/api_man/api_man";
+import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
+import { HttpMethod } from "../../../core/api_man/http_method";
+import { registerController } from "../../../core/global_state/controller_registry";
+import { ApiBlocStateController } from "../../../core/state_man/api_bloc_state_controller";
+import { StateStatus } from "../../../core/state_man/state_status";
+import { StateSubject } from "../../../core/state_man/state_subject";
+import type { InstanceRow } from "../../instances";
+import { albumContextOf } from "../album_instances";
+import { favoriteMusicsBox } from "../home_page/main_state";
+import type { AlbumMusicReq } from "../models/album_music_req";
+import type { Category } from "../models/category_res";
+import { ShopSearchRes } from "../models/page_res";
+import { albumLink, type PlayListTarget } from "../models/play_list_link";
+import { CategoryListRes } from "../models/search_category_list_res";
+
+export abstract class SearchState extends ApiBlocStateController<AlbumMusicReq, ShopSearchRes> {
+  readonly favoriteMusicController: FavoriteMusicController;
+  /** The filter's own client; set up again by every `getCategories`. */
+  readonly categoryApiMan = new ApiMan<AlbumMusicReq, CategoryListRes>();
+  readonly categoryListSubject = new StateSubject(StateStatus.loading);
+  readonly selectedCategorySubject = new StateSubject(StateStatus.ready);
+  /** 0 is the entry of all categories; k ≥ 1 is category k − 1 of the held list. */
+  selectedCategoryIndex = 0;
+  /** The category list has been asked for once in this run. */
+  categoriesLoaded = false;
+  readonly pageSize = 20;
+
+  constructor(
+    readonly row: InstanceRow,
+    favorites: FavoriteMusicController = new FavoriteMusicController(),
+  ) {
+    super();
+    this.favoriteMusicController = favorites;
+  }
+
+  get moduleId(): string {
+    return albumContextOf(this.row).moduleId;
+  }
+
+  /** The categories of the filter strip, in the server's order. */
+  get categories(): readonly Category[] {
+    return this.categoryApiMan.resData?.categories ?? [];
+  }
+
+  /** The category id the requests send: "" for all, else the chosen category's id. */
+  get selectedCategoryId(): string {
+    if (this.selectedCategoryIndex === 0) return "";
+    return this.categories[this.selectedCategoryIndex - 1]?.id ?? "";
+  }
+
+  /** Loads the filter's categories; only the list decides the outcome, not the HTTP status. */
+  async getCategories(request: AlbumMusicReq): Promise<void> {
+    this.categoryApiMan.setup(
+      jsonHeaders,
+      HttpMethod.post,
+      new CategoryListRes(),
+      apiUrl("AlbumMusic", "albumMusicGeneral", this.row.folder),
+    );
+    this.categoryListSubject.add(StateStatus.loading);
+    const answer = await this.categoryApiMan.get(request);
+    this.categoryListSubject.add(answer.hasData() ? StateStatus.ready : StateStatus.error);
+  }
+
+  /** Moves the highlight to entry `index`; sends nothing. */
+  getSelectedCategory(index: number): void {
+    this.selectedCategorySubject.add(StateStatus.loading);
+    this.selectedCategoryIndex = index;
+    this.selectedCategorySubject.add(StateStatus.ready);
+  }
+
+  async initFavoriteMusicController(): Promise<void> {
+    this.favoriteMusicController.initialize(this.moduleId);
+    await this.favoriteMusicController.hiveController.createNewBoxAndOpenIt(favoriteMusicsBox);
+  }
+}
+
+/** The search controller of an instance; GlobalState calls this once per instance. */
+export function albumSearchState(
+  row: InstanceRow,
+  favorites?: FavoriteMusicController,
+  playList: () => PlayListTarget | null = globalPlayListController,
+): SearchState {
+  const moduleId = albumContextOf(row).moduleId;
+  // The base reads the endpoint while it is constructed, so it comes from the closure.
+  return new (class extends SearchState {
+    get apiSetuper(): ApiManSetuper<ShopSearchRes> {
+      return new ApiManSetuper(
+        HttpMethod.post,
+        apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
+        jsonHeaders,
+        new ShopSearchRes({ ...albumLink(moduleId), playList }),
+      );
+    }
+  })(row, favorites);
+}
+
+registerController("AlbumMusic", "searchstate", (row) => albumSearchState(row));

@@ -1,0 +1,292 @@
+// The search page of an audio-album instance: the search field, the strip of
+// category filters that narrows the search, and the tracks found as row
+// cards, twenty more at each reach of the end.
+import type { ReactNode } from "react";
+import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import type { FormValues } from "../../../components/forms/form_values";
+import { VelTextFieldWithPrefixIcon } from "../../../components/forms/text_fields";
+import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import {
+  reachEndController,
+  reachEndLoadingIndicator,
+} from "../../../components/material_component/pagination/pagination";
+import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
+import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { VelRouter } from "../../../core/router/router";
+import { StateStatus } from "../../../core/state_man/state_status";
+import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { StateSubject } from "../../../core/state_man/state_subject";
+import { log } from "../../../platform/log";
+import type { BuildContext } from "../../../platform/navigator/navigator";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { type AlbumContext, albumContextOf } from "../album_instances";
+import { errorText, noDataText } from "../home_page/album_list_page";
+import { SingleAudioCardStr2 } from "../home_page/layers/audio_card";
+import { SearchPaging } from "./search_paging";
+import type { SearchState } from "./state";
+
+export const allCategoriesText = "همه";
+const skeleton = "default_AlbumMusic_search_structure1" as const;
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+
+export class SearchPageState extends Base {
+  readonly design: Design = designOf(skeleton);
+  readonly album: AlbumContext = albumContextOf(this.props.row);
+  /** The field's text under "search"; present from the first build. */
+  readonly searchValues: FormValues = new Map([["search", ""]]);
+  readonly paging = new SearchPaging(`${this.album.moduleId}-search`, globalPlayListController);
+  /** Tells the results that the field's text changed: an emptied field hides them. */
+  private readonly typed = new StateSubject(StateStatus.ready);
+
+  get skeleton() {
+    return skeleton;
+  }
+
+  get title(): string {
+    return "جستجو";
+  }
+
+  get pageId(): string {
+    return this.paging.pageId;
+  }
+
+  get controller(): SearchState {
+    if (!this.stateController) throw new Error("the page's controller is set by didChangeDependencies");
+    return this.stateController as SearchState;
+  }
+
+  private get searchText(): string | null | undefined {
+    return this.searchValues.get("search");
+  }
+
+  override coreGetVelStateController(context: PageBuildContext): SearchState {
+    return context.globalState.controllerOf<SearchState>(this.props.row, "searchstate");
+  }
+
+  override init(): Promise<void> {
+    return this.paging.init(this.controller).catch((error: unknown) => log(`album search: ${String(error)}`));
+  }
+
+  override onReachEnd(): Promise<void> {
+    return this.paging.onReachEnd(this.controller, this.searchText, reachEndController(this));
+  }
+
+  override get loadingIndicator(): ReactNode {
+    return reachEndLoadingIndicator(this.design);
+  }
+
+  get floatingActionButton(): ReactNode {
+    return globalPlayListController().bottomPlayer;
+  }
+
+  readonly submitSearch = (): void => {
+    this.paging.submit(this.controller, this.searchText);
+  };
+
+  readonly retrySearch = (): void => {
+    void this.paging.retry(this.controller, this.searchText);
+  };
+
+  link(route: string, context: BuildContext = this.props.context): void {
+    void VelRouter.link(this.album.routePrefix, context, this.design, route).catch(() => undefined);
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <div key="field" onInput={() => this.typed.add(StateStatus.ready)}>
+        <VelTextFieldWithPrefixIcon
+          alignmentOptions={this.design.alignmentOptions}
+          fieldOptions={this.design.fieldOptions}
+          margin={EdgeInsets.all(20)}
+          onSubmitted={this.submitSearch}
+          prefixIcon="fa_search"
+          values={this.searchValues}
+          width={screen.width - 40}
+        />
+      </div>,
+      <StateStatusBuilder
+        key="filter"
+        subject={this.controller.categoryListSubject}
+        loadingBuilder={() => (
+          <div
+            data-testid="search-filter-loading"
+            style={{
+              width: this.props.context.screen.width,
+              height: 60,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {this.design.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() => <EmptySliver />}
+        readyBuilder={() => this.filterStrip()}
+      />,
+      <StateStatusBuilder
+        key="results"
+        subject={this.typed}
+        defaultBuilder={() =>
+          this.searchText === "" ? (
+            <EmptySliver />
+          ) : (
+            <StateStatusBuilder
+              subject={this.controller.subject}
+              loadingBuilder={() => this.loadingView()}
+              errorBuilder={() => this.errorView()}
+              readyBuilder={() => this.results()}
+            />
+          )
+        }
+      />,
+      <div key="spacer" style={{ height: 70 }} />,
+    ];
+  }
+
+  private filterStrip(): ReactNode {
+    const c = this.controller;
+    const labels = [allCategoriesText, ...c.categories.map((k) => k.name ?? "")];
+    const b = this.design.buttonOptions;
+    // Read right to left: "همه" stands at the right edge, the categories follow leftwards.
+    return (
+      <div
+        data-testid="search-filter"
+        dir="rtl"
+        style={{
+          height: 50,
+          margin: "0 8px",
+          display: "flex",
+          alignItems: "center",
+          overflowX: "auto",
+          scrollbarWidth: "none",
+        }}
+      >
+        {labels.map((label, i) => (
+          <StateStatusBuilder
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
+            key={i}
+            subject={c.selectedCategorySubject}
+            defaultBuilder={() => {
+              const selected = c.selectedCategoryIndex === i;
+              const options = b.withOptions({
+                backgroundColor: selected ? b.backgroundColor : b.textColor,
+                textColor: selected ? b.textColor : b.backgroundColor,
+                elevation: b.elevation,
+              });
+              return (
+                <div
+                  data-testid="search-filter-entry"
+                  data-selected={selected ? "true" : "false"}
+                  style={{ flex: "none", margin: 4 }}
+                >
+                  <VelButtonText
+                    alignmentOptions={this.design.alignmentOptions}
+                    options={options}
+                    text={label}
+                    padding={EdgeInsets.all(8)}
+                    onPressed={() => void this.paging.filter(c, i, this.searchText)}
+                  />
+                </div>
+              );
+            }}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  private loadingView(): ReactNode {
+    const screen = this.props.context.screen;
+    return (
+      <div
+        data-testid="search-loading"
+        style={{
+          width: screen.width,
+          height: screen.height / 2,
+          maxWidth: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {this.design.progressIndicator()}
+      </div>
+    );
+  }
+
+  private errorView(): ReactNode {
+    const side = this.props.context.screen.width * 1.5;
+    return (
+      <div
+        data-testid="search-error"
+        style={{ width: "100%", overflow: "hidden", display: "flex", justifyContent: "center" }}
+      >
+        <VelErrorWithImageErrorRetry
+          width={side}
+          height={side}
+          design={this.design}
+          alignmentOptions={this.design.alignmentOptions}
+          text={errorText}
+          onRetry={this.retrySearch}
+          padding={EdgeInsets.all(20)}
+        />
+      </div>
+    );
+  }
+
+  private results(): ReactNode {
+    const tracks = this.controller.resData.allMusic ?? [];
+    if (tracks.length === 0) {
+      const m = this.design.mainOptions;
+      return (
+        <div
+          dir="rtl"
+          data-testid="no-data"
+          style={{
+            margin: 20,
+            textAlign: "center",
+            color: argbToCss(m.subTitleColor),
+            fontSize: m.subTitleFontSize,
+          }}
+        >
+          {noDataText}
+        </div>
+      );
+    }
+    return (
+      <div data-testid="search-results">
+        {tracks.map((music, i) => (
+          <div
+            dir="ltr"
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+            key={i}
+            style={{ contentVisibility: "auto", containIntrinsicSize: "auto 96px" }}
+          >
+            <SingleAudioCardStr2
+              musicList={tracks}
+              favoriteMusicController={this.controller.favoriteMusicController}
+              onTap={() => this.link("this/music")}
+              music={music}
+              design={this.design}
+              index={i}
+              pageId={this.pageId}
+              moduleId={this.album.moduleId}
+              offersDownload={this.album.instance.offersDownload}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+}
+
+export const Search = pageView<PageRequest>(SearchPageState);
