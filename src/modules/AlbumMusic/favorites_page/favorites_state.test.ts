@@ -5,7 +5,7 @@ import { FavoriteMusicController } from "../../../components/favorite_music_comp
 import { FakeAudioEngine } from "../../../components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "../../../components/smp_playlist_component/play_list_player";
-import { offerPageList } from "../../../components/smp_playlist_component/play_list_protocol";
+import { offerPageList, playFromCard } from "../../../components/smp_playlist_component/play_list_protocol";
 import { appId } from "../../../config";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { favoriteMusicsBox } from "../home_page/main_state";
@@ -120,13 +120,17 @@ describe("the play-list edits of a removal and its undo", () => {
     expect(takeOutEntry(playList, pageId, 0)).toBeNull();
   });
 
-  it("an undo after the play list was closed makes a new list of the entry alone", async () => {
+  it("an undo after the play list was closed makes a new list of the entry alone, which a card tap replaces", async () => {
     playList.setAudioSourceList(tracks, pageId);
     const entry = takeOutEntry(playList, pageId, 2);
     await playList.disposePlayer();
     putBackEntry(playList, pageId, 2, entry);
     expect(ids()).toEqual(["3"]);
-    expect(playList.pageId).toBe(pageId);
+    expect(playList.pageId).toBeNull();
+    // A tap on the third row loads the whole list again and plays that row.
+    await playFromCard(playList, tracks, pageId, 2);
+    expect(ids()).toEqual(["1", "2", "3"]);
+    expect(playList.player.currentIndex).toBe(2);
   });
 
   it("puts the entry at the end when the list has become shorter", () => {

@@ -94,8 +94,9 @@ export function putBackEntry(
   if (entry === null) return;
   const source = playList.sourceList;
   if (!source) {
+    // The one entry is not this page's whole list, so the list keeps no page id:
+    // a card's tap then loads the full favourites rather than seeking into this one.
     playList.sourceList = new ConcatenatingAudioSource([entry]);
-    playList.pageId = pageId;
     return;
   }
   if (playList.pageId !== pageId) return;
