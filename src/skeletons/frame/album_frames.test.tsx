@@ -84,6 +84,42 @@ describe("album page frames", () => {
     expect(screen.queryByTestId("end-drawer-button") !== null).toBe(button);
   });
 
+  it.each([
+    ["default_AlbumMusic_all_musics_structure1", "rgba(43, 43, 43, 1)"],
+    ["default_AlbumMusic_category_list_structure1", "rgba(252, 252, 252, 1)"],
+    ["default_AlbumMusic_category_structure1", "rgba(252, 252, 252, 1)"],
+    ["default_AlbumMusic_favorites_structure1", "rgba(252, 252, 252, 1)"],
+    ["default_AlbumMusic_search_structure1", "rgba(252, 252, 252, 1)"],
+    ["default_AlbumMusic_sub_category_list_structure1", "rgba(252, 252, 252, 1)"],
+  ] as const)(
+    "the list frame %s: background %s, the player bar docked at the bottom centre",
+    (skeleton, bg) => {
+      frame(skeleton, { floatingActionButton: <div data-testid="bar">bar</div> });
+      expect(screen.getByTestId("scaffold").style.background).toBe(bg);
+      expect(screen.getByTestId("scaffold-floating").getAttribute("data-place")).toBe("centerDocked");
+      expect(screen.queryByTestId("bar")).not.toBeNull();
+    },
+  );
+
+  it.each([
+    ["default_AlbumMusic_all_musics_structure1", "rgba(140, 24, 24, 1)"],
+    ["default_AlbumMusic_favorites_structure1", "rgba(69, 79, 144, 1)"],
+    ["default_AlbumMusic_search_structure1", "rgba(69, 79, 144, 1)"],
+  ] as const)(
+    "the list page %s without actions shows the side-menu button on its %s bar",
+    (skeleton, bar) => {
+      frame(skeleton);
+      expect(screen.queryByTestId("end-drawer-button")).not.toBeNull();
+      expect(screen.getByTestId("app-bar").outerHTML).toContain(bar);
+    },
+  );
+
+  it("a list page with its own actions shows those, not the side-menu button", () => {
+    frame("default_AlbumMusic_category_list_structure1", {}, [<span key="s" data-testid="own" />]);
+    expect(screen.queryByTestId("own")).not.toBeNull();
+    expect(screen.queryByTestId("end-drawer-button")).toBeNull();
+  });
+
   it("a tab page shows its empty bar slot and no actions, and keeps the side menu", () => {
     frame("default", {
       drawerButton: false,

@@ -21,13 +21,25 @@ describe("the frames of the skeletons", () => {
     expect(frameOf(skeleton)).toEqual({ form, background });
   });
 
-  it("gives only the latest-posts page of the blog a bar of its own, red and flat, on black", () => {
+  it("gives the latest-posts page of the blog and the album lists bars of their own", () => {
     const own = Object.entries(frameTable).filter(([, f]) => "appBar" in f);
+    const list = (background: number, bar: number) => ({
+      form: "scrolling",
+      background,
+      floatingPlace: "centerDocked",
+      appBar: { background: bar, elevation: 4 },
+    });
     expect(own).toEqual([
       [
         "default_Blog_last_post_structure1",
         { form: "scrolling", background: 0xff000000, appBar: { background: 0xffba292e, elevation: 0 } },
       ],
+      ["default_AlbumMusic_all_musics_structure1", list(0xff2b2b2b, 0xff8c1818)],
+      ["default_AlbumMusic_category_list_structure1", list(0xfffcfcfc, 0xff454f90)],
+      ["default_AlbumMusic_category_structure1", list(0xfffcfcfc, 0xff454f90)],
+      ["default_AlbumMusic_favorites_structure1", list(0xfffcfcfc, 0xff454f90)],
+      ["default_AlbumMusic_search_structure1", list(0xfffcfcfc, 0xff454f90)],
+      ["default_AlbumMusic_sub_category_list_structure1", list(0xfffcfcfc, 0xff454f90)],
     ]);
   });
 

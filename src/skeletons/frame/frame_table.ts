@@ -45,6 +45,17 @@ const album = (extra: Partial<FrameData> = {}): FrameData => ({
   ...extra,
 });
 
+/**
+ * The album list frames: the player bar docked at the bottom centre, and the
+ * standard side-menu button where a page has no actions of its own.
+ */
+const albumList = (background: number, bar: number): FrameData => ({
+  form: "scrolling",
+  background,
+  floatingPlace: "centerDocked",
+  appBar: { background: bar, elevation: 4 },
+});
+
 /** The frames of the menu, contact, bookmarks, gallery, quiz, account, blog and album pages. */
 export const frameTable = {
   default_Menu_structure1: scrolling(),
@@ -89,6 +100,12 @@ export const frameTable = {
   default_AlbumMusic_description_structure1: album(),
   default_AlbumMusic_comment_structure1: album(),
   default_AlbumMusic_add_comment_structure1: album(),
+  default_AlbumMusic_all_musics_structure1: albumList(0xff2b2b2b, 0xff8c1818),
+  default_AlbumMusic_category_list_structure1: albumList(page, 0xff454f90),
+  default_AlbumMusic_category_structure1: albumList(page, 0xff454f90),
+  default_AlbumMusic_favorites_structure1: albumList(page, 0xff454f90),
+  default_AlbumMusic_search_structure1: albumList(page, 0xff454f90),
+  default_AlbumMusic_sub_category_list_structure1: albumList(page, 0xff454f90),
 } as const satisfies Partial<Record<SkeletonName, FrameData>>;
 
 export type FramedSkeleton = keyof typeof frameTable;
