@@ -33,7 +33,9 @@ beforeEach(async () => {
   stopLog = captureLog((l) => lines.push(l));
   outcome = [];
   statuses = [];
-  controller.subject.controller.listen((s) => { if (s !== undefined) statuses.push(s); });
+  controller.subject.controller.listen((s) => {
+    if (s !== undefined) statuses.push(s);
+  });
 });
 afterEach(async () => {
   stopLog();
@@ -137,7 +139,9 @@ describe("comment and vote sending", () => {
 
   it("a track never voted on leaves rated false and announces nothing", async () => {
     const seen: StateStatus[] = [];
-    controller.rateSubject.controller.listen((s) => { if (s !== undefined) seen.push(s); });
+    controller.rateSubject.controller.listen((s) => {
+      if (s !== undefined) seen.push(s);
+    });
     const before = seen.length;
     await controller.isRatedYet("t9", "");
     expect(controller.rated).toBe(false);

@@ -37,7 +37,9 @@ export class CommentTestServer {
   }
 
   pagesAsked(): number[] {
-    return this.sent.map((s) => (JSON.parse(s.body) as { commentOfMusic: { page: number } }).commentOfMusic.page);
+    return this.sent.map(
+      (s) => (JSON.parse(s.body) as { commentOfMusic: { page: number } }).commentOfMusic.page,
+    );
   }
 
   private async answer(request: HttpRequest): Promise<HttpResponse> {

@@ -36,7 +36,9 @@ describe("comments paging", () => {
   it("asks for page 1 of 20 under the track id only, with no setting, and opens the like box once", async () => {
     await commentPaging.init(controller, "t7");
     await commentPaging.init(controller, "t7");
-    expect(server.sent.map((s) => s.body)).toEqual(['{"commentOfMusic":{"page":1,"limit":20,"musicId":"t7"}}']);
+    expect(server.sent.map((s) => s.body)).toEqual([
+      '{"commentOfMusic":{"page":1,"limit":20,"musicId":"t7"}}',
+    ]);
     expect(server.sent[0]?.url).toContain(`/api/app/AlbumMusic/albumMusicGeneral/${moduleId}/`);
     expect(controller.likeDislikeController.hiveController.box).not.toBeNull();
     expect(controller.status).toBe(StateStatus.ready);
@@ -75,9 +77,11 @@ describe("comments paging", () => {
     server.commentTotal = 20;
     await commentPaging.init(controller, "t1");
     await commentPaging.onReachEnd(controller, "t1", indicator());
-    expect([controller.resData.commentOfMusic?.length, controller.resData.lastCount, controller.resData.page]).toEqual(
-      [20, 0, 2],
-    );
+    expect([
+      controller.resData.commentOfMusic?.length,
+      controller.resData.lastCount,
+      controller.resData.page,
+    ]).toEqual([20, 0, 2]);
     await commentPaging.onReachEnd(controller, "t1", indicator());
     expect(server.pagesAsked()).toEqual([1, 2]);
   });

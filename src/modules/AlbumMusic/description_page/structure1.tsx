@@ -9,28 +9,22 @@ import { VelMainBox } from "../../../components/design_material/main/vel_main_bo
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { BlocStateController } from "../../../core/state_man/bloc_state_controller";
-import type { StateController } from "../../../core/state_man/state_controller";
-import { log } from "../../../platform/log";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { realText } from "../models/album_music_req";
+import type { MusicState } from "../track_page/music_state";
 
 const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
 const skeleton = "default_AlbumMusic_description_structure1" as const;
 
 /** What this page reads of the track page's controller. */
-export interface ChosenTrackHolder {
-  readonly currentMediaItem?: { readonly description?: string | null } | null;
-}
+export type ChosenTrackHolder = Pick<MusicState, "currentMetadata">;
 
 /** The chosen track's description, or "" when none has been chosen. */
 export function descriptionOf(holder: ChosenTrackHolder): string {
-  return holder.currentMediaItem?.description ?? "";
+  return holder.currentMetadata?.description ?? "";
 }
-
-class NoTrackChosen extends BlocStateController {}
 
 class DescriptionPageState extends Base {
   readonly design: Design = designOf(skeleton);
@@ -44,19 +38,14 @@ class DescriptionPageState extends Base {
     return "توضیحات";
   }
 
-  override coreGetVelStateController(context: PageBuildContext): StateController {
-    try {
-      return context.globalState.controllerOf(this.props.row, "musicstate");
-    } catch (error) {
-      // The track page's controller is missing from this build: nothing was chosen.
-      log(`description: ${String(error)}`);
-      return new NoTrackChosen();
-    }
+  /** The track page's controller, shared with it for the whole run. */
+  override coreGetVelStateController(context: PageBuildContext): MusicState {
+    return context.globalState.controllerOf<MusicState>(this.props.row, "musicstate");
   }
 
   /** Read on every change of dependencies, before the slivers are built. */
   override init(): void {
-    this.description = descriptionOf(this.stateController as ChosenTrackHolder);
+    this.description = descriptionOf(this.stateController as MusicState);
   }
 
   override get slivers(): ReactNode[] {
