@@ -20,6 +20,7 @@ import { StateStatusBuilder } from "../../../core/state_man/state_status_builder
 import { log } from "../../../platform/log";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
+import { DesignFieldOptions } from "../../../skeletons/design_options";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { checkCommentName, checkCommentText } from "../../Blog/comment_page/comment_checks";
@@ -30,6 +31,7 @@ import type { AddCommentState } from "./state";
 const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
 const skeleton = "default_AlbumMusic_add_comment_structure1" as const;
 const sendText = "ایجاد نظر";
+const readableFieldText = 0xff76838f;
 export const sentText = "نظر شما با موفقیت ثبت شد";
 export const sendFailedText = "خطا! لطفا دوباره تلاش کنید";
 
@@ -163,7 +165,7 @@ class AddCommentPageState extends Base {
   }
 
   private ratingBlock(): ReactNode {
-    const f = this.design.fieldOptions;
+    const f = this.fieldOptions;
     const c = this.controller;
     return (
       <div
@@ -193,10 +195,22 @@ class AddCommentPageState extends Base {
     );
   }
 
+  /**
+   * The design's field text is white, which cannot be read on the page's
+   * near-white background; the typed text and the labels take the grey that
+   * the other light album forms use.
+   */
+  readonly fieldOptions: DesignFieldOptions = new DesignFieldOptions({
+    ...this.design.fieldOptions,
+    textColor: readableFieldText,
+    hintColor: readableFieldText,
+  });
+
   override get slivers(): ReactNode[] {
-    const width = this.props.context.screen.width;
+    // The field's 16 of margin on each side stays inside the screen.
+    const width = this.props.context.screen.width - 32;
     const a = this.design.alignmentOptions;
-    const f = this.design.fieldOptions;
+    const f = this.fieldOptions;
     const fixedName = senderOf().fixedName !== null;
     return [
       <div key="form" data-testid="add-comment-form">
