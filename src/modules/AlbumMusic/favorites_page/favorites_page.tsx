@@ -1,0 +1,261 @@
+// The favourites page of an album instance: the tracks the user marked in
+// this instance, read from the box store, played as the global play list
+// from any of them, and removed at once with five seconds to undo.
+import { createRef, type ReactNode } from "react";
+import {
+  AnimatedList,
+  type AnimatedListState,
+  type RowAnimation,
+} from "../../../components/design_material/list/animated_list";
+import type { FavoriteMusic } from "../../../components/favorite_music_component/favorite_music";
+import { favoriteMusicKey } from "../../../components/favorite_music_component/favorite_music_controller";
+import { VelErrorWithImageRetry } from "../../../components/material_component/error_retry/vel_error_with_image_retry";
+import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
+import { VelSnackBarWidgetTextButton } from "../../../components/material_component/snack_bar/vel_snackbar_widget_text_button";
+import { VelCircularCountDownTimer } from "../../../components/material_component/timer/vel_circular_count_down_timer";
+import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
+import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
+import { offerPageList } from "../../../components/smp_playlist_component/play_list_protocol";
+import { appId } from "../../../config";
+import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import { VelRouter } from "../../../core/router/router";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { log } from "../../../platform/log";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import type { InstanceRow } from "../../instances";
+import { type AlbumContext, albumContextOf } from "../album_instances";
+import { SingleAudioCardStr2 } from "../home_page/layers/audio_card";
+import { SingleMusic } from "../models/track_res";
+import { type FavoritesState, favoritesPageIdOf, putBackEntry, takeOutEntry } from "./favorites_state";
+
+export const favoritesTitle = "علاقه مندی ها";
+export const emptyFavoritesText = "لیست علاقه مندی های شما خالی است";
+export const restoreText = "بازگردانی موزیک";
+export const removedFromFavoritesText = "حذف از علاقه مندی ها";
+export const undoSeconds = 5;
+
+/** The card's track: the record's six texts, none more. */
+export function trackOfFavorite(record: FavoriteMusic): SingleMusic {
+  return SingleMusic.fromJson({
+    id: record.id,
+    name: record.name,
+    singer: record.singer,
+    sound: record.sound,
+    cover: record.cover,
+    description: record.description,
+  });
+}
+
+export interface FavoritesPageProps {
+  readonly row: InstanceRow;
+  /** The process's play list unless a test gives its own. */
+  readonly playListController?: PlayListController;
+}
+
+export class FavoritesPageState extends VelStatefulPageState(
+  Parent(VelPage(PageStateOf<FavoritesPageProps>())),
+) {
+  readonly album: AlbumContext = albumContextOf(this.props.row);
+  readonly pageId = favoritesPageIdOf(this.album.moduleId);
+  readonly design: Design = designOf("default_AlbumMusic_favorites_structure1");
+  readonly listKey = createRef<AnimatedListState>();
+  items: FavoriteMusic[] = [];
+  private listVersion = 0;
+
+  get title(): string {
+    return favoritesTitle;
+  }
+
+  get skeleton() {
+    return "default_AlbumMusic_favorites_structure1" as const;
+  }
+
+  get themeAccent(): number {
+    return this.design.mainOptions.primaryColor;
+  }
+
+  get floatingActionButton(): ReactNode {
+    return this.playList.bottomPlayer;
+  }
+
+  get playList(): PlayListController {
+    return this.props.playListController ?? globalPlayListController();
+  }
+
+  get controller(): FavoritesState {
+    if (!this.stateController) throw new Error("the page's controller is set by didChangeDependencies");
+    return this.stateController as FavoritesState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext): FavoritesState {
+    return context.globalState.controllerOf<FavoritesState>(this.props.row, "favoritesstate");
+  }
+
+  override async init(): Promise<void> {
+    const controller = this.controller;
+    try {
+      if (!controller.favoriteMusicController.hiveController.adapterRegistered) {
+        await controller.initFavoriteMusicController();
+      }
+    } catch (error) {
+      log(`favourites page: ${String(error)}`);
+      return;
+    }
+    await controller.getFavoriteMusicsList();
+    try {
+      // The favourites become the list the player plays next, unless one is held.
+      offerPageList(this.playList, controller.favoriteMusicsList, this.pageId);
+    } catch (error) {
+      log(`favourites page: ${String(error)}`);
+    }
+  }
+
+  private link(route: string): void {
+    void VelRouter.link(this.album.routePrefix, this.props.context, this.design, route).catch(
+      () => undefined,
+    );
+  }
+
+  buildItem(record: FavoriteMusic, animation: RowAnimation, index: number): ReactNode {
+    return (
+      <div data-testid="favorite-row" data-animation={animation}>
+        <SingleAudioCardStr2
+          musicList={this.items}
+          favoriteMusicController={this.controller.favoriteMusicController}
+          onTap={() => this.link("this/music")}
+          music={trackOfFavorite(record)}
+          design={this.design}
+          index={index}
+          pageId={this.pageId}
+          moduleId={this.album.moduleId}
+          offersDownload={this.album.instance.offersDownload}
+          onFavoritesOverride={() => this.remove(record, index)}
+          {...(this.props.playListController ? { playList: this.props.playListController } : {})}
+        />
+      </div>
+    );
+  }
+
+  /** Takes the row and its play-list entry away at once, deletes the record, and offers the undo. */
+  async remove(record: FavoriteMusic, index: number): Promise<void> {
+    const playList = this.playList;
+    const entry = takeOutEntry(playList, this.pageId, index);
+    const at = this.items.indexOf(record);
+    if (at >= 0) this.items.splice(at, 1);
+    this.listKey.current?.removeItem(at >= 0 ? at : index, (animation) =>
+      this.buildItem(record, animation, index),
+    );
+    await this.controller.deleteOneItemFromFavoriteMusics(favoriteMusicKey(appId, record.id));
+    snackBarHost.removeCurrentSnackBar();
+    const s = this.design.snackBarOptions;
+    snackBarHost.showSnackBar(
+      new VelSnackBarWidgetTextButton(
+        restoreText,
+        this.design.alignmentOptions,
+        s,
+        undoSeconds * 1000,
+        () => void this.undo(record, index, entry),
+        <VelCircularCountDownTimer
+          trackColor={s.textColor}
+          progressColor={0xffe0e0e0}
+          seconds={undoSeconds}
+          width={50}
+          height={50}
+          textStyle={{ color: argbToCss(s.textColor), fontSize: 12 }}
+        />,
+        removedFromFavoritesText,
+      ),
+    );
+    if (playList.sourceList !== null && playList.sourceList.length === 0) await playList.player.stop();
+  }
+
+  /** Puts the record back in the store, the row back at its place and the entry back in the play list. */
+  async undo(record: FavoriteMusic, index: number, entry: ReturnType<typeof takeOutEntry>): Promise<void> {
+    snackBarHost.removeCurrentSnackBar();
+    await this.controller.addToFavoriteMusics(record);
+    const at = Math.min(index, this.items.length);
+    this.items.splice(at, 0, record);
+    this.listKey.current?.insertItem(at);
+    putBackEntry(this.playList, this.pageId, index, entry);
+  }
+
+  override get slivers(): readonly ReactNode[] {
+    const controller = this.controller;
+    const d = this.design;
+    const { width } = this.props.context.screen;
+    return [
+      <div key="favorites" style={{ display: "flex", flexDirection: "column" }}>
+        <StateStatusBuilder
+          subject={controller.subject}
+          loadingBuilder={() => (
+            <div
+              data-testid="favorites-loading"
+              style={{
+                width: width - 40,
+                height: 200,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                margin: "0 auto",
+              }}
+            >
+              {d.progressIndicator()}
+            </div>
+          )}
+          errorBuilder={() => (
+            <VelErrorWithImageRetry
+              width={width}
+              design={d}
+              alignmentOptions={d.alignmentOptions}
+              onRetry={() => controller.getFavoriteMusicsList()}
+            />
+          )}
+          readyBuilder={() => {
+            this.items = controller.favoriteMusicsList;
+            if (this.items.length === 0)
+              return (
+                <div
+                  data-testid="favorites-empty"
+                  style={{ display: "flex", justifyContent: "center", marginTop: 20 }}
+                >
+                  <span
+                    dir="rtl"
+                    style={{
+                      color: argbToCss(d.mainOptions.textColor),
+                      fontSize: d.mainOptions.titleFontSize,
+                    }}
+                  >
+                    {emptyFavoritesText}
+                  </span>
+                </div>
+              );
+            this.listVersion++;
+            return (
+              <AnimatedList
+                key={this.listVersion}
+                testId="favorites-list"
+                listKey={this.listKey}
+                initialItemCount={this.items.length}
+                itemBuilder={(index, animation) => {
+                  const record = this.items[index];
+                  return record ? this.buildItem(record, animation, index) : null;
+                }}
+              />
+            );
+          }}
+          onDidPopNext={(_subscription, setState) => {
+            void controller.getFavoriteMusicsList().then(() =>
+              setState(() => {
+                this.items = controller.favoriteMusicsList;
+              }),
+            );
+          }}
+        />
+      </div>,
+    ];
+  }
+}

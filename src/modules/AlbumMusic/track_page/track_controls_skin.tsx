@@ -1,0 +1,187 @@
+// The track page's skin of the play-list controls: large skip buttons, round
+// play, pause and loading buttons in the design's secondary colour, a bold
+// time text and a seek bar in the main colour. It keeps no state: the play
+// list calls it again whenever the player changes.
+import type { ReactNode } from "react";
+import { VelButtonCircleIcon } from "../../../components/design_material/button/vel_button_circle_icon";
+import { VelButtonCircleWidget } from "../../../components/design_material/button/vel_button_circle_widget";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import type { Micros } from "../../../components/small_tools/media_time";
+import type { PlayListUITools } from "../../../components/smp_playlist_component/required_ui_tools";
+import { SeekBar } from "../../../components/smp_playlist_component/required_ui_tools";
+import { type MaterialGlyph, MaterialIcon } from "../../../components/vel_icons/material_icons";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import type { Argb } from "../../../skeletons/design_options";
+import { inertSkipColor } from "../home_page/layers/play_list_ui_tools";
+
+/** "MM:SS": minutes padded to two digits and never cut, seconds to two; no hours. */
+export function trackCounterText(minutes: number, seconds: number): string {
+  const m = minutes < 10 ? `0${minutes}` : `${minutes}`;
+  const s = seconds <= 9 ? `0${seconds}` : `${seconds}`;
+  return `${m}:${s}`;
+}
+
+function IconButton(props: {
+  glyph: MaterialGlyph;
+  label: string;
+  color: Argb;
+  iconSize: number;
+  box: { min: number; max: number; padding: number | null };
+  action: (() => void) | null;
+}) {
+  const { min, max, padding } = props.box;
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={`track-${props.glyph}`}
+      data-inert={props.action === null ? "true" : "false"}
+      // Enabled even without an action, so the press still shows.
+      onClick={() => props.action?.()}
+      style={{
+        minWidth: min,
+        minHeight: min,
+        maxWidth: max,
+        maxHeight: max,
+        width: min > 0 ? min : undefined,
+        height: min > 0 ? min : undefined,
+        padding: padding ?? 8,
+        border: 0,
+        background: "transparent",
+        borderRadius: "50%",
+        cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+      }}
+    >
+      <MaterialIcon icon={props.glyph} size={props.iconSize} color={props.color} />
+    </button>
+  );
+}
+
+const skipBox = { min: 60, max: 60, padding: null };
+const roundPadding = EdgeInsets.all(8);
+
+export class CustomPlayListUIToolsStr1 implements PlayListUITools {
+  constructor(readonly design: Design) {}
+
+  private get iconColor(): Argb {
+    return this.design.mainOptions.onSecondaryColor;
+  }
+
+  /** The round buttons' record: the design's buttons filled with the secondary colour. */
+  private get roundOptions() {
+    const main = this.design.mainOptions;
+    return this.design.buttonOptions.withOptions({
+      backgroundColor: main.secondaryColor,
+      iconColor: main.onSecondaryColor,
+      iconSize: 30,
+    });
+  }
+
+  stopButton(action: () => void): ReactNode {
+    return (
+      <IconButton
+        glyph="close"
+        label="بستن"
+        color={this.iconColor}
+        iconSize={20}
+        box={{ min: 0, max: 50, padding: 5 }}
+        action={action}
+      />
+    );
+  }
+
+  skipPreviousButton(action: (() => void) | null): ReactNode {
+    return this.skip("skipPrevious", "قبلی", action);
+  }
+
+  skipNextButton(action: (() => void) | null): ReactNode {
+    return this.skip("skipNext", "بعدی", action);
+  }
+
+  private skip(glyph: MaterialGlyph, label: string, action: (() => void) | null): ReactNode {
+    const color = action ? this.iconColor : inertSkipColor;
+    return (
+      <IconButton glyph={glyph} label={label} color={color} iconSize={30} box={skipBox} action={action} />
+    );
+  }
+
+  playButton(action: () => void): ReactNode {
+    return this.round("playArrow", "پخش", action);
+  }
+
+  pauseButton(action: () => void): ReactNode {
+    return this.round("pause", "توقف", action);
+  }
+
+  private round(glyph: MaterialGlyph, label: string, action: () => void): ReactNode {
+    return (
+      <div data-testid={`track-${glyph}`} title={label} style={{ display: "contents" }}>
+        <VelButtonCircleIcon
+          options={this.roundOptions}
+          icon={glyph}
+          onPressed={action}
+          padding={roundPadding}
+          maxWidth={60}
+          maxHeight={60}
+        />
+      </div>
+    );
+  }
+
+  loadingWidget(): ReactNode {
+    return (
+      <div data-testid="track-loading" style={{ display: "contents" }}>
+        <VelButtonCircleWidget
+          options={this.roundOptions}
+          onPressed={() => {}}
+          padding={roundPadding}
+          maxWidth={60}
+          maxHeight={60}
+          child={this.design.progressIndicator()}
+        />
+      </div>
+    );
+  }
+
+  seekBar(
+    duration: Micros,
+    position: Micros,
+    bufferedPosition: Micros,
+    onChanged: (value: Micros) => void,
+    onChangeEnd: (value: Micros) => void,
+  ): ReactNode {
+    return (
+      <SeekBar
+        duration={duration}
+        position={position}
+        bufferedPosition={bufferedPosition}
+        onChanged={onChanged}
+        onChangeEnd={onChangeEnd}
+        color={this.design.mainOptions.primaryColor}
+      />
+    );
+  }
+
+  counter(minutes: number, seconds: number): ReactNode {
+    const main = this.design.mainOptions;
+    return (
+      <span
+        data-testid="track-counter"
+        style={{
+          color: argbToCss(main.textColor),
+          fontSize: main.textFontSize,
+          fontWeight: 800,
+          textAlign: "center",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {trackCounterText(minutes, seconds)}
+      </span>
+    );
+  }
+}

@@ -1,0 +1,292 @@
+// The track page: whatever the global play list plays, with the cover over the
+// whole body, the title and singer, the seek bar and times, previous, play and
+// next, a favourite toggle and the link to the track's description. The page
+// asks the server for nothing and closes itself once the play list is no
+// longer live.
+import { type ReactNode, useEffect } from "react";
+import {
+  noImageAsset,
+  VelImageAssets,
+  VelImageNetwork,
+} from "../../../components/design_material/vel_image/vel_image";
+import { useStream } from "../../../components/small_tools/use_stream";
+import type { AudioMetadata } from "../../../components/smp_playlist_component/audio_metadata";
+import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
+import { PlayList } from "../../../components/smp_playlist_component/play_list";
+import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
+import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
+import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import { VelRouter } from "../../../core/router/router";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { log } from "../../../platform/log";
+import type { BuildContext } from "../../../platform/navigator/navigator";
+import { staticAppBarHeight } from "../../../skeletons/app_bar/static_app_bar";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import type { InstanceRow } from "../../instances";
+import { type AlbumContext, albumContextOf } from "../album_instances";
+import type { MusicState } from "./music_state";
+import { CustomPlayListUIToolsStr1 } from "./track_controls_skin";
+
+/** Whether the play list still has something to show: not released, handed over, not empty. */
+export function isPlayListLive(controller: PlayListController): boolean {
+  return !controller.isClosed && controller.isPrepared && (controller.sourceList?.length ?? 0) > 0;
+}
+
+const hasText = (v: string | null): v is string => v !== null && v !== "";
+
+function TextLine({
+  text,
+  color,
+  size,
+  align,
+}: {
+  text: string;
+  color: number;
+  size: number;
+  align: string;
+}) {
+  return (
+    <div dir="rtl" style={{ display: "flex", flexDirection: "row" }}>
+      <div
+        dir="rtl"
+        style={{
+          flex: "0 1 auto",
+          color: argbToCss(color),
+          fontSize: size,
+          textAlign: align as "right",
+          overflowWrap: "anywhere",
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+/** Pops the page once, after the frame that found the play list gone. */
+function CloseSelf({ context }: { context: BuildContext }) {
+  useEffect(() => {
+    context.navigator.pop();
+  }, [context]);
+  return null;
+}
+
+interface BodyProps {
+  readonly page: MusicPageState;
+  readonly playList: PlayList;
+  readonly context: BuildContext;
+}
+
+function TrackBody({ page, playList, context }: BodyProps) {
+  const controller = playList.controller;
+  const seq = useStream(() => controller.player.sequenceStateStream, controller);
+  if (seq === undefined) return null;
+  if (!isPlayListLive(controller)) return <CloseSelf context={context} />;
+  const item = seq?.currentSource?.tag ?? null;
+  if (item === null) return null;
+  return page.layout(item, playList);
+}
+
+export interface MusicPageProps {
+  readonly row: InstanceRow;
+  /** The process's play list unless a test gives its own. */
+  readonly playListController?: PlayListController;
+}
+
+export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStateOf<MusicPageProps>()))) {
+  readonly design: Design = designOf("default_AlbumMusic_music_structure1");
+  readonly album: AlbumContext = albumContextOf(this.props.row);
+  readonly playList = new PlayList(
+    new CustomPlayListUIToolsStr1(this.design),
+    this.props.playListController ?? globalPlayListController(),
+  );
+
+  get title(): string {
+    return "";
+  }
+
+  get skeleton() {
+    return "default_AlbumMusic_music_structure1" as const;
+  }
+
+  get controller(): MusicState {
+    if (!this.stateController) throw new Error("the page's controller is set by didChangeDependencies");
+    return this.stateController as MusicState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext): MusicState {
+    return context.globalState.controllerOf<MusicState>(this.props.row, "musicstate");
+  }
+
+  override init(): Promise<void> {
+    return this.controller.init().catch((error: unknown) => log(`track page: ${String(error)}`));
+  }
+
+  private link(route: string): void {
+    void VelRouter.link(this.album.routePrefix, this.props.context, this.design, route).catch(
+      () => undefined,
+    );
+  }
+
+  override get slivers(): readonly ReactNode[] {
+    const { height } = this.props.context.screen;
+    return [
+      <div
+        key="track"
+        data-testid="track-body"
+        style={{ position: "relative", height: Math.max(0, height - staticAppBarHeight), overflow: "hidden" }}
+      >
+        <TrackBody page={this} playList={this.playList} context={this.props.context} />
+      </div>,
+    ];
+  }
+
+  private favoriteToggle(item: AudioMetadata): ReactNode {
+    const p = this.design.panelOptions;
+    const controller = this.controller;
+    return (
+      <StateStatusBuilder
+        subject={controller.favoriteStatusSubject}
+        defaultBuilder={() => {
+          const favorite = controller.isFavorite(item.id);
+          return (
+            <button
+              type="button"
+              aria-label="علاقه مندی"
+              data-testid="track-favorite"
+              data-favorite={favorite ? "true" : "false"}
+              onClick={() =>
+                void controller
+                  .toggleFavorite(item)
+                  .catch((error: unknown) => log(`favourite toggle: ${String(error)}`))
+              }
+              style={iconButtonStyle}
+            >
+              <Fa47Icon name={favorite ? "fa_heart" : "fa_heart_o"} size={p.iconSize} color={p.iconColor} />
+            </button>
+          );
+        }}
+      />
+    );
+  }
+
+  private descriptionButton(item: AudioMetadata): ReactNode {
+    const p = this.design.panelOptions;
+    return (
+      <button
+        type="button"
+        aria-label="توضیحات"
+        data-testid="track-description"
+        onClick={() => {
+          this.controller.currentMetadata = item;
+          this.link("this/description");
+        }}
+        style={iconButtonStyle}
+      >
+        <Fa47Icon name="fa_file_text_o" size={p.iconSize} color={p.iconColor} />
+      </button>
+    );
+  }
+
+  /** The cover under the panel of texts, controls and actions. */
+  layout(item: AudioMetadata, playList: PlayList): ReactNode {
+    const d = this.design;
+    const p = d.panelOptions;
+    const { width, height } = this.props.context.screen;
+    const align = d.alignmentOptions.textAlign;
+    return (
+      <div data-testid="track-page" data-track={item.id} style={{ position: "absolute", inset: 0 }}>
+        <div style={{ position: "absolute", inset: 0 }}>
+          {hasText(item.artwork) ? (
+            <VelImageNetwork src={item.artwork} width={Infinity} height={Infinity} />
+          ) : (
+            <VelImageAssets src={noImageAsset} width={Infinity} height={Infinity} />
+          )}
+        </div>
+        <div
+          data-testid="track-panel"
+          style={{
+            position: "absolute",
+            bottom: 0,
+            left: 0,
+            width,
+            height: height / 2,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+          }}
+        >
+          <div style={{ padding: "0 20px 20px 20px", display: "flex", flexDirection: "column", gap: 8 }}>
+            <div data-testid="track-title">
+              <TextLine text={item.title} color={p.titleColor} size={p.titleFontSize} align={align} />
+            </div>
+            <div data-testid="track-singer">
+              <TextLine
+                text={item.singer ?? ""}
+                color={p.subTitleColor}
+                size={p.subTitleFontSize}
+                align={align}
+              />
+            </div>
+          </div>
+          <div style={{ padding: "0 20px 20px 20px", display: "flex", flexDirection: "column" }}>
+            <div style={{ display: "flex", justifyContent: "center" }}>
+              <div style={{ flex: 1 }}>{playList.slider()}</div>
+            </div>
+            <div style={{ height: 3 }} />
+            <div
+              dir="ltr"
+              style={{
+                display: "flex",
+                flexDirection: "row",
+                justifyContent: "space-between",
+                minHeight: 20,
+              }}
+            >
+              <div data-testid="track-passed">{playList.passedCounter()}</div>
+              <div data-testid="track-remaining">{playList.remainingCounter()}</div>
+            </div>
+            <div style={{ height: 8 }} />
+            <div
+              dir="ltr"
+              style={{
+                display: "flex",
+                flexDirection: "row",
+                justifyContent: "center",
+                alignItems: "center",
+              }}
+            >
+              {playList.skipPreviousButton()}
+              <div style={{ padding: "0 20px" }}>{playList.playButton()}</div>
+              {playList.skipNextButton()}
+            </div>
+          </div>
+          <div dir="rtl" data-testid="track-actions" style={{ padding: "0 8px 8px 8px", display: "flex" }}>
+            <div style={slot} />
+            <div style={slot}>{this.favoriteToggle(item)}</div>
+            <div style={slot}>{hasText(item.description) ? this.descriptionButton(item) : null}</div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+const slot = { flex: 2, display: "flex", justifyContent: "center" } as const;
+
+const iconButtonStyle = {
+  width: 48,
+  height: 48,
+  border: 0,
+  padding: 0,
+  background: "transparent",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  cursor: "pointer",
+  borderRadius: "50%",
+} as const;
