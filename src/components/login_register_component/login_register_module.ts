@@ -1,5 +1,12 @@
 // Who is signed in, for the whole process. The record is filled at start-up
 // from the stored user; until then there is none, which counts as signed out.
+// Beside it: the route that leads to the login page, and the route a page
+// asked to come back to once the user has signed in.
+import { addSecret, addSecretKey } from "../../platform/log";
+
+// A session key can be printed before it is known: in an answer that failed to read.
+addSecretKey("session_key");
+addSecretKey("sessionKey");
 
 export interface CurrentAppUserFields {
   isLogin?: boolean | null;
@@ -76,6 +83,8 @@ export function currentAppUser(): CurrentAppUser | null {
 }
 
 export function setCurrentAppUser(user: CurrentAppUser | null): void {
+  // The session key must never reach a printed line.
+  if (user?.token) addSecret(user.token);
   current = user;
 }
 
@@ -84,13 +93,23 @@ export function isSignedIn(): boolean {
   return current?.isLogin === true;
 }
 
-let loginRouteName: string | null = null;
+let login: string | null = null;
+let afterLogin = "";
 
-/** The route of the account module's main page, stored by the login checker at start; null before. */
+/** The route of the login page, set when the login-register checker starts; null before. */
 export function loginRoute(): string | null {
-  return loginRouteName;
+  return login;
 }
 
 export function setLoginRoute(route: string | null): void {
-  loginRouteName = route;
+  login = route;
+}
+
+/** Where a successful sign-in goes; the empty text means the profile page. */
+export function afterLoginRoute(): string {
+  return afterLogin;
+}
+
+export function setAfterLoginRoute(route: string): void {
+  afterLogin = route;
 }
