@@ -20,7 +20,7 @@ export abstract class SingleQuizState extends MultiApiBlocStateController<
 
   protected abstract get saveUrl(): string;
 
-  /** Sends one submission on a freshly set-up client; completes with its answer (blank after a failure). */
+  /** Sends one submission on a freshly set-up client; completes with its answer (blank after any failure). */
   async save(
     id: string,
     userQuiz: string | null,
@@ -29,7 +29,10 @@ export abstract class SingleQuizState extends MultiApiBlocStateController<
     token: string | null,
   ): Promise<SaveQuizData> {
     this.saveApiMan.setup(jsonHeaders, HttpMethod.post, new SaveQuizData(), this.saveUrl);
-    return this.saveApiMan.get(new SaveQuizReq(userId, token, id, userQuiz, answers));
+    const res = await this.saveApiMan.get(new SaveQuizReq(userId, token, id, userQuiz, answers));
+    // An error status fails the submission whatever its body says.
+    const code = this.saveApiMan.resDetails.statusCode;
+    return code >= 200 && code <= 299 ? res : new SaveQuizData();
   }
 }
 
