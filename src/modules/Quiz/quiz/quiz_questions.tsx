@@ -61,7 +61,8 @@ function Media({ q, design, width }: { q: Questions; design: Design; width: numb
 function Answer(props: { q: Questions; index: number; session: QuizSession; design: Design; width: number }) {
   const { q, index, session, design } = props;
   if (q.questionType === "test") {
-    const tiles = (q.options ?? []).map((o) => o?.label ?? "").map((label) => ({ label, value: label }));
+    // An option without a label cannot be chosen or sent, so it gets no row.
+    const tiles = (q.options ?? []).flatMap((o) => (o?.label ? [{ label: o.label, value: o.label }] : []));
     return (
       <VelRadioButtonList<string>
         groupValue={session.answers.get(answerKey(index)) ?? null}
@@ -162,7 +163,13 @@ export function QuizQuestions(props: QuizQuestionsProps) {
   return (
     <div
       data-testid="quiz-area"
-      style={{ position: "relative", width, minHeight: props.height }}
+      style={{
+        position: "relative",
+        width,
+        minHeight: props.height,
+        display: "flex",
+        flexDirection: "column",
+      }}
       onTouchStart={(e) => {
         touchX.current = e.touches[0]?.clientX ?? null;
       }}
@@ -176,8 +183,15 @@ export function QuizQuestions(props: QuizQuestionsProps) {
         if (!forward && session.hasPrevious) act("goToPrevious");
       }}
     >
-      {q === null ? null : (
-        <div key={session.index} data-testid="quiz-question" data-index={session.index}>
+      {q === null ? (
+        <div style={{ flex: "1 0 auto" }} />
+      ) : (
+        <div
+          key={session.index}
+          data-testid="quiz-question"
+          data-index={session.index}
+          style={{ flex: "1 0 auto" }}
+        >
           <Media q={q} design={design} width={width} />
           <Answer q={q} index={session.index} session={session} design={design} width={width} />
           <div
