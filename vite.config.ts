@@ -39,8 +39,6 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // The public pictures are matched here too; naming them again (includeAssets)
-        // would list them twice, and a precache list with one address twice stops the worker.
         globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
         // Only Vite's own file names carry a content hash; the packaged pictures
         // under public/assets keep a revision so an update replaces them.

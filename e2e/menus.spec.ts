@@ -15,8 +15,10 @@ interface Logged {
   path: string;
   action: string;
 }
+/** The requests sent, without the version check that every start makes. */
 async function requests(page: Page): Promise<Logged[]> {
-  return (await (await page.request.get("/__test/requests")).json()) as Logged[];
+  const log = (await (await page.request.get("/__test/requests")).json()) as Logged[];
+  return log.filter((r) => r.action !== "UpdateAlert/checkVersion");
 }
 
 test.beforeEach(async ({ page }) => {
@@ -166,6 +168,8 @@ test("the side menu opens from the right; its entries close it and open their pa
 test("a drag from the right edge pulls the side menu in", async ({ page }) => {
   await page.goto("/");
   const first = page.locator('.nav-page[data-route="/"]');
+  // The home page follows the start-up's version check and user restore.
+  await expect(first.getByTestId("end-drawer-button")).toBeVisible();
   await page.mouse.move(388, 600);
   await page.mouse.down();
   await page.mouse.move(330, 600, { steps: 4 });

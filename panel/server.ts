@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
@@ -7,7 +7,7 @@ import { demoAppToken, demoModuleIds } from "../src/config_defaults";
 import type { JsonValue } from "../src/core/json";
 import { type InstanceRow, instances } from "../src/modules/instances";
 import { actions as defaultActions } from "./actions/index";
-import type { ActionTable } from "./actions/types";
+import type { ActionTable, UploadedPart } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import { DataStore } from "./store";
 import { registerTestMedia } from "./test_media";
@@ -43,6 +43,22 @@ function apiError(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).type("application/json").send({ status: false, error: message });
 }
 
+/** The file parts of a multipart body; a part over the size limit keeps no bytes. */
+async function readFileParts(req: FastifyRequest): Promise<UploadedPart[]> {
+  const out: UploadedPart[] = [];
+  for await (const part of req.parts()) {
+    if (part.type !== "file") continue;
+    let bytes: Buffer | null;
+    try {
+      bytes = await part.toBuffer();
+    } catch {
+      bytes = null;
+    }
+    out.push({ field: part.fieldname, fileName: part.filename, bytes });
+  }
+  return out;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
@@ -60,6 +76,12 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   test?.register(app, () => store.clear());
   if (test) registerTestMedia(app);
   if (test) registerTestUsers(app, store);
+
+  const uploads = uploadsDir(options.dataFile);
+  // Messages a real panel would send by SMS or e-mail; here only the test outbox sees them.
+  const deliver = test
+    ? (to: string, text: string) => test.outbox.push({ to, text, at: Date.now() })
+    : undefined;
 
   const handleApi = async (req: FastifyRequest, reply: FastifyReply) => {
     const params = req.params as { "*": string };
@@ -104,8 +126,20 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
     for (const [k, v] of Object.entries(req.query as Record<string, unknown>)) {
       if (typeof v === "string") query[k] = v;
     }
+    const files = req.isMultipart() ? await readFileParts(req) : undefined;
     const origin = `${req.protocol}://${req.host}`;
-    const result = await handler({ row, moduleId: path.moduleId, body, rawBody, query, store, origin });
+    const result = await handler({
+      row,
+      moduleId: path.moduleId,
+      body,
+      rawBody,
+      query,
+      store,
+      origin,
+      uploadsDir: uploads,
+      ...(files ? { files } : {}),
+      ...(deliver ? { deliver } : {}),
+    });
     return reply
       .code(fault?.status ?? result.status ?? 200)
       .type("application/json; charset=utf-8")
@@ -114,10 +148,8 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   app.route({ method: ["GET", "POST", "PUT", "DELETE"], url: "/api/app/*", handler: handleApi });
 
   await app.register(fastifyStatic, { root: mediaDir, prefix: "/media/", decorateReply: false });
-  const uploads = uploadsDir(options.dataFile);
-  if (existsSync(uploads)) {
-    await app.register(fastifyStatic, { root: uploads, prefix: "/uploads/", decorateReply: false });
-  }
+  mkdirSync(uploads, { recursive: true });
+  await app.register(fastifyStatic, { root: uploads, prefix: "/uploads/", decorateReply: false });
 
   const appDir = options.appDir ? resolve(options.appDir) : null;
   if (appDir) {

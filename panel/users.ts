@@ -11,6 +11,11 @@ export interface StoredUser {
   /** "scrypt:" + salt + ":" + hash, both hexadecimal. */
   readonly passwordHash: string;
   readonly createdAt: number;
+  /** False until the activation code is used; users made without a code are active. */
+  readonly active?: boolean;
+  /** Path of the profile picture on the panel ("uploads/…"), or the empty text. */
+  readonly profileImage?: string;
+  readonly lastAccess?: number;
 }
 
 export interface StoredSession {
@@ -37,7 +42,7 @@ export function passwordMatches(password: string, stored: string): boolean {
 
 export async function createUser(
   store: DataStore,
-  fields: { username: string; password: string; fullname: string },
+  fields: { username: string; password: string; fullname: string; active?: boolean },
 ): Promise<StoredUser> {
   const users = store.list<StoredUser>("users");
   if (users.some((u) => u.username === fields.username)) throw new Error(`user ${fields.username} exists`);
@@ -47,6 +52,7 @@ export async function createUser(
     fullname: fields.fullname,
     passwordHash: hashPassword(fields.password),
     createdAt: Date.now(),
+    ...(fields.active === false ? { active: false } : {}),
   };
   users.push(user);
   await store.save();
@@ -70,4 +76,35 @@ export function userOfSession(store: DataStore, userId: string, sessionKey: stri
     .find((s) => s.userId === userId && timingSafeEqual(Buffer.from(s.keyDigest, "hex"), wanted));
   if (!session) return null;
   return store.list<StoredUser>("users").find((u) => u.id === userId) ?? null;
+}
+
+export function userNamed(store: DataStore, username: string): StoredUser | null {
+  return store.list<StoredUser>("users").find((u) => u.username === username) ?? null;
+}
+
+export const isActive = (user: StoredUser): boolean => user.active !== false;
+
+/** Replaces the user's record by a copy with the changes, and saves. */
+export async function updateUser(
+  store: DataStore,
+  id: string,
+  changes: Partial<Omit<StoredUser, "id">>,
+): Promise<StoredUser> {
+  const users = store.list<StoredUser>("users");
+  const i = users.findIndex((u) => u.id === id);
+  const held = users[i];
+  if (held === undefined) throw new Error(`no user ${id}`);
+  const next: StoredUser = { ...held, ...changes };
+  users[i] = next;
+  await store.save();
+  return next;
+}
+
+/** Ends every session of the user, as after a password change. */
+export async function closeSessions(store: DataStore, userId: string): Promise<void> {
+  const sessions = store.list<StoredSession>("sessions");
+  const kept = sessions.filter((s) => s.userId !== userId);
+  sessions.length = 0;
+  sessions.push(...kept);
+  await store.save();
 }

@@ -13,6 +13,9 @@ export const appId: string = env.VITE_APP_ID ?? demoAppId;
 /** Reverse-domain id of the media notification channel. */
 export const audioChannelId: string = env.VITE_AUDIO_CHANNEL_ID ?? "app.content.audio";
 
+/** The Android build number of this application; the update alert compares the panel's with it. */
+export const installedVersionAndroid = 123;
+
 /** Longest wait for a whole API answer before the request counts as failed. */
 export const apiTimeoutMs: number = (() => {
   const text = env.VITE_API_TIMEOUT_MS;

@@ -1,6 +1,6 @@
-// The entry point: start-up, then the root. The update alert and the
-// login-register checker wrap the home menu page in the chain once the account
-// module exists; until then the chain is the home menu page alone.
+// The entry point: start-up, then the root. The update alert holds the start
+// while it asks for the current version; then the login-register checker
+// restores the signed-in user; then the home menu page.
 
 import { registerSW } from "virtual:pwa-register";
 import { StrictMode } from "react";
@@ -10,8 +10,12 @@ import "./components/gallery/html_gallery_opener";
 import { provideBoxStoreStartUp } from "./components/box_store/box_store_start_up";
 import { startUp } from "./core/start_up/main_start_up";
 import "./components/smp_playlist_component/provide_audio_service";
+import { LoginRegisterChecker } from "./modules/LoginRegister/login_register_checker";
 import { HomeMenuPage } from "./modules/Menu/home_page";
+import { UpdateAlertController } from "./modules/UpdateAlert/update_alert_controller";
+import { UpdateWaitingPage } from "./modules/UpdateAlert/update_waiting_page";
 import { PaintMark } from "./platform/paint_mark";
+import { designOf } from "./skeletons/skeleton_designs";
 
 async function main(): Promise<void> {
   provideBoxStoreStartUp();
@@ -22,10 +26,21 @@ async function main(): Promise<void> {
     <StrictMode>
       <AppRoot
         home={() => (
-          <>
-            <HomeMenuPage />
-            <PaintMark name="home-painted" />
-          </>
+          <UpdateAlertController
+            child={
+              <LoginRegisterChecker
+                design={designOf("default_LoginRegister_structure2")}
+                child={
+                  <>
+                    <HomeMenuPage />
+                    <PaintMark name="home-painted" />
+                  </>
+                }
+              />
+            }
+            waitingPage={<UpdateWaitingPage design={designOf("default_UpdateAlert_structure1")} />}
+            design={designOf("default_UpdateAlert_structure1")}
+          />
         )}
       />
     </StrictMode>,

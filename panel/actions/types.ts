@@ -12,6 +12,19 @@ export interface ActionContext {
   readonly store: DataStore;
   /** Origin of the panel as the client reached it, for absolute media addresses. */
   readonly origin: string;
+  /** The file parts of a multipart request; absent for any other body. */
+  readonly files?: readonly UploadedPart[];
+  /** Where uploaded files are kept; absent when this panel takes no uploads. */
+  readonly uploadsDir?: string;
+  /** Hands a message (an activation code) to the user; absent where nothing is delivered. */
+  readonly deliver?: (to: string, text: string) => void;
+}
+
+export interface UploadedPart {
+  readonly field: string;
+  readonly fileName: string;
+  /** Null when the part was larger than the panel reads. */
+  readonly bytes: Buffer | null;
 }
 
 export interface ActionResult {

@@ -1,0 +1,295 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const top = (page: Page) => page.locator(".nav-page").last();
+// Bars are shown one after another, each for 4 s, so a message may wait its turn.
+const expectSnack = (page: Page, text: string) =>
+  expect(page.getByTestId("snack-bar-message").filter({ hasText: text })).toBeVisible({ timeout: 15_000 });
+
+interface Sent {
+  method: string;
+  action: string;
+  rawBody: string;
+}
+
+async function requests(page: Page, action: string): Promise<Sent[]> {
+  const log = (await (await page.request.get("/__test/requests")).json()) as Sent[];
+  return log.filter((r) => r.action === action);
+}
+
+async function codeFor(page: Page, to: string): Promise<string> {
+  const outbox = (await (await page.request.get("/__test/outbox")).json()) as { to: string; text: string }[];
+  const mine = outbox.filter((m) => m.to === to);
+  const code = /(\d{6})/.exec(mine[mine.length - 1]?.text ?? "")?.[1];
+  if (!code) throw new Error(`no code sent to ${to}`);
+  return code;
+}
+
+const input = (page: Page, label: string) => top(page).getByLabel(label, { exact: false }).first();
+const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
+
+async function openAccount(page: Page) {
+  await page.goto("/");
+  await top(page).getByText("دوره پیشرفته").click({ force: true });
+  await top(page).getByText("حساب کاربری").first().click({ force: true });
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+}
+
+async function registerAndActivate(page: Page, username: string, password: string, fullname = "مریم رضایی") {
+  await openAccount(page);
+  await button(page, "حساب ندارید؟ ثبت نام").click();
+  await input(page, "نام").fill(fullname);
+  await input(page, "ایمیل یا موبایل").fill(username);
+  await input(page, "پسورد").fill(password);
+  await button(page, "ثبت نام").click();
+  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+  await input(page, "کد فعال سازی").fill(await codeFor(page, username));
+  await button(page, "فعال سازی اکانت").click();
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+}
+
+async function login(page: Page, username: string, password: string) {
+  await input(page, "نام کاربری موبایل یا ایمیل شماست").fill(username);
+  await input(page, "پسورد").fill(password);
+  await button(page, "ورود").click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset");
+});
+
+test("register, activate, sign out, log in and edit the profile with a picture", async ({ page }) => {
+  await registerAndActivate(page, "09121112233", "secret-12");
+  await expect(top(page).getByTestId("profile").getByText("مریم رضایی")).toBeVisible();
+  const registered = await requests(page, "LoginRegister/register");
+  expect(registered).toHaveLength(1);
+  const inputs = JSON.parse(
+    (JSON.parse(registered[0]?.rawBody ?? "{}") as { inputs: string }).inputs,
+  ) as Record<string, unknown>;
+  expect(Object.keys(inputs)).toEqual(["fullname", "username", "password", "device_uuid"]);
+  expect(String(inputs.device_uuid)).toMatch(/^[0-9a-f-]{36}$/);
+  // The password is never kept on the device.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain("secret-12");
+  expect(stored).not.toContain("09121112233");
+  await page.screenshot({ path: "test-results/accounts-profile.png" });
+
+  // Signing out puts the login page where the profile was.
+  // List rows take taps through their ink layer.
+  await top(page).getByText("خروج از حساب کاربری").click({ force: true });
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+
+  await login(page, "09121112233", "wrong-pass");
+  await expectSnack(page, "نام کاربری یا رمز عبور اشتباه است");
+  await login(page, "09121112233", "secret-12");
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+
+  // A new start restores the signed-in user from the device.
+  await page.reload();
+  await top(page).getByText("دوره پیشرفته").click({ force: true });
+  await top(page).getByText("حساب کاربری").first().click({ force: true });
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+
+  await top(page).getByTestId("profile").getByText("مریم رضایی").click({ force: true });
+  await expect(input(page, "نام")).toHaveValue("مریم رضایی");
+  await input(page, "نام").fill("مریم نو");
+  const picture = await (await page.request.get("/media/img/cover_1.jpg")).body();
+  const chooser = page.waitForEvent("filechooser");
+  await top(page).getByRole("button", { name: "بارگذاری تصویر کاربری" }).click();
+  await (await chooser).setFiles({ name: "me.jpg", mimeType: "image/jpeg", buffer: picture });
+  await expect(top(page).getByTestId("file-name")).toHaveText("me.jpg");
+  await page.screenshot({ path: "test-results/accounts-edit.png" });
+  await button(page, "ویرایش").click();
+  await expectSnack(page, "اطلاعات حساب کاربری ویرایش شد");
+  const edit = await requests(page, "LoginRegister/editUserProfile");
+  const body = JSON.parse(edit[0]?.rawBody ?? "{}") as Record<string, string>;
+  expect(Object.keys(body)).toEqual([
+    "user_id",
+    "session_key",
+    "inputs",
+    "gregorian",
+    "jalali",
+    "checkbox",
+    "shouldAppend",
+  ]);
+  const sent = JSON.parse(body.inputs ?? "{}") as Record<string, string>;
+  expect(sent.fullname).toBe("مریم نو");
+  expect(sent.profileImage).toMatch(/^uploads\/[0-9a-f]{32}\.jpg$/);
+  expect(sent.password).toBe("");
+  expect([body.gregorian, body.jalali, body.checkbox]).toEqual(["[]", "[]", "{}"]);
+
+  // A second edit, of the name only, keeps the new picture.
+  await expect(top(page).getByTestId("file-field").getByTestId("file-name")).toHaveCount(0);
+  await input(page, "نام").fill("مریم سوم");
+  const answered = page.waitForResponse((r) => r.url().includes("/LoginRegister/editUserProfile/"));
+  await button(page, "ویرایش").click();
+  await answered;
+  // The button comes back once the edit has been stored on the device.
+  await expect(button(page, "ویرایش")).toBeVisible();
+  const second = JSON.parse(
+    (
+      JSON.parse((await requests(page, "LoginRegister/editUserProfile"))[1]?.rawBody ?? "{}") as {
+        inputs: string;
+      }
+    ).inputs,
+  ) as Record<string, string>;
+  expect(second).toEqual({ fullname: "مریم سوم", profileImage: sent.profileImage, password: "" });
+
+  // Back on the profile: the new name and picture.
+  await page.goBack();
+  await expect(top(page).getByTestId("profile").getByText("مریم سوم")).toBeVisible();
+  const shown = top(page).getByTestId("profile-picture").locator("img");
+  await expect(shown).toHaveAttribute("src", new RegExp(`/${sent.profileImage}$`));
+  await page.screenshot({ path: "test-results/accounts-profile-edited.png" });
+});
+
+test("recover a forgotten password with the code, then log in with the new one", async ({ page }) => {
+  await page.request.post("/__test/users", {
+    data: { username: "user@example.com", password: "old-password" },
+  });
+  await openAccount(page);
+  await button(page, "رمز عبور خود را فراموش کرده اید؟").click();
+  await input(page, "نام کاربری موبایل یا ایمیل شماست").fill("ab");
+  await button(page, "فراموشی رمز عبور").click();
+  await expectSnack(page, "نام کاربری نمیتواند از 3 کاراکتر کمتر باشد");
+  expect(await requests(page, "LoginRegister/forgotPassword")).toHaveLength(0);
+  await input(page, "نام کاربری موبایل یا ایمیل شماست").fill("user@example.com");
+  await button(page, "فراموشی رمز عبور").click();
+  await expect(top(page).getByText("با استفاده از کد ارسال شده", { exact: false })).toBeVisible();
+
+  const code = await codeFor(page, "user@example.com");
+  await input(page, "کد تغییر کلمه عبور").fill(code);
+  await input(page, "کلمه عبور جدید").fill("new-password");
+  await input(page, "تکرار کلمه عبور جدید").fill("new-passwore");
+  await button(page, "ویرایش رمز عبور").click();
+  await expectSnack(page, "کلمه عبور با تکرار آن یکسان نیست");
+  await input(page, "تکرار کلمه عبور جدید").fill("new-password");
+  await page.screenshot({ path: "test-results/accounts-change-password.png" });
+  await button(page, "ویرایش رمز عبور").click();
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+  const change = await requests(page, "LoginRegister/changePassword");
+  expect(JSON.parse(change[0]?.rawBody ?? "{}")).toEqual({
+    username: "user@example.com",
+    active_type_account: "activeWithEmailSms",
+    new_password: "new-password",
+    key: code,
+    shouldAppend: "false",
+  });
+
+  await login(page, "user@example.com", "old-password");
+  await expectSnack(page, "نام کاربری یا رمز عبور اشتباه است");
+  await login(page, "user@example.com", "new-password");
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+});
+
+test("a wrong activation code shows the panel's message; a new code works", async ({ page }) => {
+  await openAccount(page);
+  await button(page, "حساب ندارید؟ ثبت نام").click();
+  await input(page, "نام").fill("علی");
+  await input(page, "ایمیل یا موبایل").fill("ali@example.com");
+  await input(page, "پسورد").fill("ali-secret");
+  await button(page, "ثبت نام").click();
+  const first = await codeFor(page, "ali@example.com");
+  await input(page, "کد فعال سازی").fill(first === "111111" ? "222222" : "111111");
+  await button(page, "فعال سازی اکانت").click();
+  await expectSnack(page, "کد وارد شده نادرست است یا منقضی شده است");
+  await expect(button(page, "فعال سازی اکانت")).toBeVisible();
+  await page.screenshot({ path: "test-results/accounts-activate.png" });
+
+  await button(page, "ارسال کد فعال سازی").click();
+  await input(page, "نام کاربری موبایل یا ایمیل شماست").fill("ali@example.com");
+  await button(page, "ارسال کد فعالسازی").click();
+  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+  await input(page, "کد فعال سازی").fill(await codeFor(page, "ali@example.com"));
+  await button(page, "فعال سازی اکانت").click();
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+});
+
+test("no network on login shows the retry message and the button again", async ({ page }) => {
+  await openAccount(page);
+  await page.request.post("/__test/fault", {
+    data: {
+      action: "LoginRegister/login",
+      status: 502,
+      body: "<html>bad gateway</html>",
+      delayMs: 400,
+      times: 1,
+    },
+  });
+  await login(page, "someone", "password-1");
+  await expect(button(page, "در حال ارسال اطلاعات...")).toBeVisible();
+  await expectSnack(page, "خطا! لطفا دوباره تلاش کنید");
+  await expect(button(page, "ورود")).toBeVisible();
+});
+
+test.describe("the update alert", () => {
+  const announce = (page: Page, fields: Record<string, unknown>) =>
+    page.request.post("/__test/fault", {
+      data: {
+        action: "UpdateAlert/checkVersion",
+        status: 200,
+        contentType: "application/json",
+        body: JSON.stringify({
+          activeAndroid: true,
+          currentVersionAndroid: 124,
+          installLinkAndroid: "https://example.com/app.apk",
+          forceUpdate: false,
+          title: "نسخه جدید",
+          content: "<p>نسخه <b>۱.۲۴</b> آماده است</p>",
+          ...fields,
+        }),
+      },
+    });
+
+  test("an optional update can be put off; the home page follows", async ({ page }) => {
+    await announce(page, {});
+    await page.goto("/");
+    await expect(page.getByTestId("dialog-title")).toHaveText("نسخه جدید");
+    await expect(page.getByTestId("dialog-html-body")).toContainText("۱.۲۴");
+    await page.screenshot({ path: "test-results/accounts-update-alert.png" });
+    await page.getByRole("button", { name: "بیخیال" }).click();
+    await expect(page.getByTestId("dialog-title")).toHaveCount(0);
+    await expect(top(page).getByText("دوره پیشرفته")).toBeVisible();
+    const checks = await requests(page, "UpdateAlert/checkVersion");
+    expect(checks).toHaveLength(1);
+    expect(checks[0]).toMatchObject({ method: "GET", rawBody: "" });
+  });
+
+  test("a forced update offers only the download, and the back key leaves it open", async ({ page }) => {
+    await announce(page, { forceUpdate: true });
+    await page.goto("/");
+    await expect(page.getByTestId("dialog-title")).toBeVisible();
+    await expect(page.getByRole("button", { name: "بیخیال" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "دانلود نسخه جدید" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await page.goBack().catch(() => undefined);
+    await expect(page.getByTestId("dialog-title")).toBeVisible();
+    await expect(top(page).getByText("دوره پیشرفته")).toHaveCount(0);
+  });
+
+  test("the version the application ships as lets the user in without a dialog", async ({ page }) => {
+    await announce(page, { currentVersionAndroid: 123 });
+    await page.goto("/");
+    await expect(top(page).getByText("دوره پیشرفته")).toBeVisible();
+    await expect(page.getByTestId("dialog-title")).toHaveCount(0);
+  });
+});
+
+test("a session the panel no longer knows signs the user out of the editing page", async ({ page }) => {
+  await registerAndActivate(page, "09125556677", "secret-34", "سارا");
+  // The panel forgets every user and session.
+  await page.request.post("/__test/reset");
+  await top(page).getByTestId("profile").getByText("سارا").click({ force: true });
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+  const asked = await requests(page, "LoginRegister/getUserProfile");
+  expect(asked).toHaveLength(1);
+  expect(Object.keys(JSON.parse(asked[0]?.rawBody ?? "{}"))).toEqual([
+    "user_id",
+    "session_key",
+    "shouldAppend",
+  ]);
+  // Signed out for good: a new start finds no user.
+  await page.reload();
+  await top(page).getByText("دوره پیشرفته").click({ force: true });
+  await top(page).getByText("حساب کاربری").first().click({ force: true });
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+});

@@ -1,0 +1,84 @@
+// The base of the account form pages: the page mixins with the account
+// frame, the page's controller from GlobalState, the field descriptions and
+// their builder, the form's checks, and links inside the module.
+import { FormController } from "../../components/forms/form_controller";
+import { PageStateOf, VelPage, VelStatefulPageState } from "../../core/page/page";
+import type { PageBuildContext } from "../../core/page/page_context";
+import { VelRouter } from "../../core/router/router";
+import type { StateController } from "../../core/state_man/state_controller";
+import type { Design } from "../../skeletons/design";
+import type { FramedSkeleton } from "../../skeletons/frame/frame_table";
+import { Parent } from "../../skeletons/frame/parent";
+import { designOf } from "../../skeletons/skeleton_designs";
+import type { InstanceRow } from "../instances";
+import type { FormFieldModel } from "./form_field_model";
+import { FormMiddleController } from "./form_middle_controller";
+import { accountPrefix } from "./sign_in";
+import "./account_states";
+
+export const accountTitle = "حساب کاربری";
+
+const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>())));
+
+export abstract class AccountPageState<C extends StateController> extends Base {
+  abstract override get skeleton(): FramedSkeleton;
+  /** The end of the controller's GlobalState getter name. */
+  protected abstract get controllerSuffix(): string;
+
+  private madeDesign: Design | null = null;
+
+  /** The page's design, made with the state and kept for its life. */
+  get design(): Design {
+    if (this.madeDesign === null) this.madeDesign = designOf(this.skeleton);
+    return this.madeDesign;
+  }
+
+  get title(): string {
+    return accountTitle;
+  }
+
+  get controller(): C {
+    return this.stateController as C;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext): C {
+    return context.globalState.controllerOf<C>(this.props.row, this.controllerSuffix);
+  }
+
+  /** A link inside the account module ("this/…" names one of its pages). */
+  link(route: string, options: { pushReplacement?: boolean } = {}): void {
+    void VelRouter.link(accountPrefix, this.props.context, this.design, route, options).catch(
+      () => undefined,
+    );
+  }
+}
+
+/** A form page: its fields are described once, when the page is made. */
+export abstract class AccountFormPageState<C extends StateController> extends AccountPageState<C> {
+  /** The form's key: every field view registers its check with it. */
+  readonly form = new FormController();
+  readonly fields: FormFieldModel[];
+  readonly formController: FormMiddleController;
+
+  protected abstract makeFields(): FormFieldModel[];
+
+  // biome-ignore lint/suspicious/noExplicitAny: the page state's props, as the mixins pass them
+  constructor(...args: any[]) {
+    super(...args);
+    this.fields = this.makeFields();
+    this.formController = new FormMiddleController(this.design, this.fields);
+  }
+
+  get values() {
+    return this.formController.values;
+  }
+
+  valueNamed(name: string): string {
+    return this.values.get(name) ?? "";
+  }
+
+  fieldView(name: string) {
+    const field = this.fields.find((f) => f.name === name);
+    return field ? this.formController.f(field) : null;
+  }
+}

@@ -1,0 +1,41 @@
+// The one front of the box "login_register". Every use goes: initialize,
+// open the box through `hiveController`, get, add or remove, close the box.
+import { HiveController } from "../../components/hive_component/hive_controller";
+import { appId } from "../../config";
+import { User, UserAdapter, userTypeId } from "./user_hive_object";
+
+export const loginBoxName = "login_register";
+
+/** The box's one key: "user_" and the application's panel id. */
+export const storedUserKey = (): string => `user_${appId}`;
+
+export class LoginController {
+  constructor(readonly hiveController: HiveController<User> = new HiveController<User>(User)) {}
+
+  async initialize(): Promise<void> {
+    this.hiveController.registerAdapter(new UserAdapter(), userTypeId);
+  }
+
+  openBox(): Promise<void> {
+    return this.hiveController.createNewBoxAndOpenIt(loginBoxName);
+  }
+
+  closeBox(): Promise<void> {
+    return this.hiveController.closeCurrentHiveBox();
+  }
+
+  async get(): Promise<User | null> {
+    const value: unknown = this.hiveController.getValueOfSpecificKeyFromBox(storedUserKey());
+    if (value === null || value === undefined) return null;
+    if (!(value instanceof User)) throw new Error("The stored value is not a User.");
+    return value;
+  }
+
+  add(user: User): Promise<void> {
+    return this.hiveController.addItemToBoxWithKey(storedUserKey(), user);
+  }
+
+  remove(): Promise<void> {
+    return this.hiveController.deleteOneKeyWithValueFromBox(storedUserKey());
+  }
+}

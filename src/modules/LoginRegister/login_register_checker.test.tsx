@@ -1,0 +1,62 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { makeTestStore } from "../../components/box_store/test_support";
+import { HiveController } from "../../components/hive_component/hive_controller";
+import {
+  currentAppUser,
+  loginRoute,
+  setCurrentAppUser,
+  setLoginRoute,
+} from "../../components/login_register_component/login_register_module";
+import { GlobalState } from "../../core/global_state/global_state";
+import { PageRouteObserver } from "../../platform/navigator/route_observer";
+import { instanceByFolder, slotNameOf, slotSuffixesOf } from "../instances";
+import { LoginController } from "./login_controller";
+import { LoginRegisterChecker } from "./login_register_checker";
+import { User } from "./user_hive_object";
+import "./account_states";
+
+afterEach(() => {
+  setCurrentAppUser(null);
+  setLoginRoute(null);
+});
+
+describe("LoginRegisterChecker", () => {
+  it("shows the progress page, sets the login route and the user, then shows its child", async () => {
+    const t = makeTestStore();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const lc = new LoginController(new HiveController<User>(User, t.store));
+    const open = lc.openBox.bind(lc);
+    lc.openBox = async () => {
+      await gate;
+      await open();
+    };
+    render(<LoginRegisterChecker loginController={lc} child={<p>خانه</p>} />);
+    expect(screen.getByTestId("login-register-checker")).toBeTruthy();
+    expect(screen.queryByText("خانه")).toBeNull();
+    expect(loginRoute()).toBe("module/xn_ymcbccz6abl79iel/main");
+    await act(async () => {
+      release();
+      await gate;
+    });
+    expect(await screen.findByText("خانه")).toBeTruthy();
+    expect(currentAppUser()?.isLogin).toBe(false);
+    await t.done();
+  });
+});
+
+describe("the account module's controllers", () => {
+  it("are made by GlobalState for every slot of the account instance, once each", () => {
+    const row = instanceByFolder("xn_ymcbccz6abl79iel");
+    if (!row) throw new Error("no account instance");
+    const state = new GlobalState(new PageRouteObserver());
+    for (const suffix of slotSuffixesOf(row)) {
+      const name = slotNameOf(row, suffix);
+      expect(state.slot(name)).toBe(state.slot(name));
+    }
+    expect(slotSuffixesOf(row)).toHaveLength(8);
+  });
+});

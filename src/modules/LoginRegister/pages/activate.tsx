@@ -1,0 +1,102 @@
+// The activation page: the code the panel sent after registering; the user
+// name comes from the registration (or the code resending) page.
+import { VelForm } from "../../../components/forms/vel_form";
+import { pageView } from "../../../core/page/page";
+import { preferences } from "../../../platform/preferences";
+import type { LoginData } from "../account_answers";
+import type { ActivateStateController } from "../account_controllers";
+import { checkAccountForm } from "../account_form_check";
+import { AccountFormPageState } from "../account_form_page";
+import {
+  AccountButton,
+  AccountLink,
+  AccountPanel,
+  Gap,
+  onAccountFailed,
+  PanelText,
+  showAccountMessage,
+  showSuccessMessage,
+} from "../account_page_parts";
+import { FormFieldModel } from "../form_field_model";
+import { LoginController } from "../login_controller";
+import { registerUsernameKey } from "../preference_keys";
+import { completeSignIn } from "../sign_in";
+
+class _ActivateState extends AccountFormPageState<ActivateStateController> {
+  /** Read at the first tap, then kept for the life of the page. */
+  registeredUsername: string | null = null;
+  readonly loginController = new LoginController();
+
+  get skeleton() {
+    return "default_LoginRegister_activate_structure2" as const;
+  }
+  protected get controllerSuffix() {
+    return "activatestatecontroller";
+  }
+
+  protected makeFields() {
+    return [new FormFieldModel("active_code", "کد فعال سازی", "number", true)];
+  }
+
+  readonly onActiveSuccess = async (answer: LoginData): Promise<void> => {
+    showSuccessMessage(this.design, answer.msg);
+    preferences().remove(registerUsernameKey);
+    if (answer.loginInfo)
+      await completeSignIn(answer.loginInfo, this.loginController, this.props.context, this.design);
+  };
+
+  readonly onActiveFailed = onAccountFailed(this.design);
+
+  readonly onTap = (): void => {
+    if (this.registeredUsername === null)
+      this.registeredUsername = preferences().getString(registerUsernameKey) ?? "";
+    if (!this.form.validate()) return;
+    const check = checkAccountForm(this.fields, this.values, {});
+    if (!check.ok) {
+      showAccountMessage(this.design, check.message);
+      return;
+    }
+    void this.controller.active(
+      this.registeredUsername,
+      this.valueNamed("active_code"),
+      this.onActiveSuccess,
+      this.onActiveFailed,
+    );
+  };
+
+  override get slivers() {
+    const d = this.design;
+    const p = d.panelOptions;
+    const { width, height } = this.props.context.screen;
+    return [
+      <AccountPanel key="activate" design={d} screenHeight={height}>
+        <VelForm controller={this.form}>
+          <PanelText
+            text="در صورتی که کد فعال سازی برای شما ارسال نشده از گزینه ارسال کد فعال سازی استفاده کنید"
+            color={p.textColor}
+            size={p.textFontSize}
+            design={d}
+          />
+          <Gap />
+          {this.fieldView("active_code")}
+          <Gap />
+          <AccountButton
+            subject={this.controller.subject}
+            design={d}
+            screenWidth={width}
+            text="فعال سازی اکانت"
+            onTap={this.onTap}
+          />
+          <Gap />
+          <AccountLink
+            design={d}
+            text="ارسال کد فعال سازی"
+            onTap={() => this.link("this/send_activate_code")}
+          />
+        </VelForm>
+      </AccountPanel>,
+    ];
+  }
+}
+
+export default pageView(_ActivateState);

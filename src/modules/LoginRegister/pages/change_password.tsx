@@ -1,0 +1,102 @@
+// The second step of recovery: the code and the new password twice; the
+// login page then takes this page's place.
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { VelForm } from "../../../components/forms/vel_form";
+import { pageView } from "../../../core/page/page";
+import { preferences } from "../../../platform/preferences";
+import type { StatusData } from "../account_answers";
+import type { ChangePasswordStateController } from "../account_controllers";
+import { checkAccountForm } from "../account_form_check";
+import { AccountFormPageState } from "../account_form_page";
+import {
+  AccountButton,
+  AccountPanel,
+  Gap,
+  onAccountFailed,
+  PanelText,
+  showAccountMessage,
+  showSuccessMessage,
+} from "../account_page_parts";
+import { FormFieldModel } from "../form_field_model";
+import { forgotUsernameKey } from "../preference_keys";
+
+class _ChangePasswordState extends AccountFormPageState<ChangePasswordStateController> {
+  /** Read at the first tap, then kept for the life of the page. */
+  username: string | null = null;
+
+  get skeleton() {
+    return "default_LoginRegister_change_password_structure2" as const;
+  }
+  protected get controllerSuffix() {
+    return "changepasswordstatecontroller";
+  }
+
+  protected makeFields() {
+    return [
+      new FormFieldModel("active_code", "کد تغییر کلمه عبور", "number", true),
+      new FormFieldModel("new_password", "کلمه عبور جدید", "password", true),
+      new FormFieldModel("new_password_repeat", "تکرار کلمه عبور جدید", "password", true),
+    ];
+  }
+
+  readonly onAChangeSuccess = async (answer: StatusData): Promise<void> => {
+    showSuccessMessage(this.design, answer.msg);
+    preferences().remove(forgotUsernameKey);
+    this.link("this/main", { pushReplacement: true });
+  };
+
+  readonly onChangeFailed = onAccountFailed(this.design);
+
+  readonly onTap = (): void => {
+    if (this.username === null) this.username = preferences().getString(forgotUsernameKey) ?? "";
+    if (!this.form.validate()) return;
+    const check = checkAccountForm(this.fields, this.values, {
+      password: { name: "new_password", emptyPasses: false },
+      repeat: ["new_password", "new_password_repeat"],
+    });
+    if (!check.ok) {
+      showAccountMessage(this.design, check.message);
+      return;
+    }
+    void this.controller.changePassword(
+      this.username,
+      this.valueNamed("new_password"),
+      this.valueNamed("active_code"),
+      this.onAChangeSuccess,
+      this.onChangeFailed,
+    );
+  };
+
+  override get slivers() {
+    const d = this.design;
+    const p = d.panelOptions;
+    const { width, height } = this.props.context.screen;
+    return [
+      <AccountPanel key="change" design={d} screenHeight={height} padding={EdgeInsets.zero}>
+        <VelForm controller={this.form}>
+          <Gap />
+          <PanelText
+            text="با استفاده از کد ارسال شده، رمز عبور خود را تغییر دهید"
+            color={p.textColor}
+            size={p.textFontSize}
+            design={d}
+          />
+          <Gap />
+          {this.fieldView("active_code")}
+          {this.fieldView("new_password")}
+          {this.fieldView("new_password_repeat")}
+          <Gap />
+          <AccountButton
+            subject={this.controller.subject}
+            design={d}
+            screenWidth={width}
+            text="ویرایش رمز عبور"
+            onTap={this.onTap}
+          />
+        </VelForm>
+      </AccountPanel>,
+    ];
+  }
+}
+
+export default pageView(_ChangePasswordState);

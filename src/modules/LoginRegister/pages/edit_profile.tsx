@@ -1,0 +1,279 @@
+// Profile editing: the name, a new picture (uploaded first, with its
+// progress) and optionally a new password. A success rewrites the stored and
+// the current user, so the profile page and the side menu show the change.
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { VelPanel } from "../../../components/design_material/panel/vel_panel";
+import { singleUploadAddress } from "../../../components/file_uploader_component/upload_address";
+import { FormController } from "../../../components/forms/form_controller";
+import { VelForm } from "../../../components/forms/vel_form";
+import {
+  CurrentAppUser,
+  currentAppUser,
+} from "../../../components/login_register_component/login_register_module";
+import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { moduleIdOf } from "../../../config";
+import { pageView } from "../../../core/page/page";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { log } from "../../../platform/log";
+import type { StatusData } from "../account_answers";
+import type { EditProfileStateController } from "../account_controllers";
+import { fixFormMessage } from "../account_form_check";
+import { AccountPageState } from "../account_form_page";
+import {
+  AccountButton,
+  Gap,
+  onAccountFailed,
+  PanelText,
+  showAccountMessage,
+  showSuccessMessage,
+} from "../account_page_parts";
+import { FormFieldModel } from "../form_field_model";
+import { FormMiddleController, passwordShortMessage, pickedFileNamed } from "../form_middle_controller";
+import { LoginController } from "../login_controller";
+import { signOut, storeEditedProfile } from "../sign_in";
+import { type SelectedFile, UploadProgressDialog } from "../upload_progress_dialog";
+
+export const profileErrorText = "خطا! لطفا دوباره تلاش کنید.";
+
+/** The form of a loaded profile: the name, a picture and an optional new password. */
+export function profileFields(fullname: string): FormFieldModel[] {
+  return [
+    new FormFieldModel("fullname", "نام", "text", true, [], fullname),
+    new FormFieldModel("profileImage", "بارگذاری تصویر کاربری", "file", false, [], "", [
+      "png",
+      "jpeg",
+      "jpg",
+    ]),
+    new FormFieldModel("password", "پسورد", "password", false, [], ""),
+  ];
+}
+
+class _EditProfileState extends AccountPageState<EditProfileStateController> {
+  readonly form = new FormController();
+  private loginControllerHeld: LoginController | null = null;
+  gregorian: string[] = [];
+  jalali: string[] = [];
+  checkbox = new Map<string, string | null>();
+  private signingOut = false;
+
+  get skeleton() {
+    return "default_LoginRegister_edit_profile_structure2" as const;
+  }
+  protected get controllerSuffix() {
+    return "editprofilestatecontroller";
+  }
+
+  get loginController(): LoginController {
+    if (!this.loginControllerHeld) this.loginControllerHeld = new LoginController();
+    return this.loginControllerHeld;
+  }
+
+  private get user(): CurrentAppUser {
+    return currentAppUser() ?? CurrentAppUser.signedOut();
+  }
+
+  private request() {
+    return this.controller.requestFor(this.user.userId ?? "", this.user.token ?? "");
+  }
+
+  override async init(): Promise<void> {
+    if (!this.loginControllerHeld) this.loginControllerHeld = new LoginController();
+    const c = this.controller;
+    // The held profile and form belong to one user: another user's are forgotten.
+    if (c.profileOwner !== null && c.profileOwner !== this.user.userId) c.forget();
+    c.profileOwner = this.user.userId;
+    await c.getFirstWithLoading(this.request());
+    this.buildFormOnce();
+  }
+
+  private buildFormOnce(): void {
+    const c = this.controller;
+    const profile = c.resData.profile;
+    if (c.fields.length === 0 && profile && c.resData.hasData()) {
+      c.fields = profileFields(profile.fullname ?? "");
+      c.formController = new FormMiddleController(this.design, c.fields);
+    }
+  }
+
+  readonly retry = async (): Promise<void> => {
+    await this.controller.getWithLoading(this.request());
+    this.buildFormOnce();
+  };
+
+  /** A profile that cannot be had means the session is gone: sign out and go to the login page. */
+  private leave(): void {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    void signOut(this.loginController).then((done) => {
+      if (done) this.link("this/main", { pushReplacement: true });
+      else this.signingOut = false;
+    });
+  }
+
+  readonly onEditFailed = onAccountFailed(this.design);
+
+  readonly onEditSuccess = async (answer: StatusData): Promise<void> => {
+    const values = this.controller.formController?.values;
+    try {
+      if (values) {
+        await storeEditedProfile(
+          this.loginController,
+          values.get("fullname") ?? "",
+          values.get("profileImage") ?? "",
+        );
+        values.set("profileImage", "");
+      }
+    } catch (e) {
+      log(e instanceof Error ? e.message : String(e));
+    }
+    showSuccessMessage(this.design, answer.msg);
+    // The held profile follows the edit, so a later edit without a new
+    // picture keeps this one instead of sending the one from before.
+    void this.controller.getWithCurrentState(this.request());
+  };
+
+  readonly save = (path: string | null): void => {
+    const fc = this.controller.formController;
+    if (!fc) return;
+    fc.values.set("profileImage", path ?? "");
+    void this.controller.edit(
+      this.user.userId ?? "",
+      this.user.token ?? "",
+      fc.values,
+      this.checkbox,
+      this.jalali,
+      this.gregorian,
+      this.onEditSuccess,
+      this.onEditFailed,
+    );
+  };
+
+  readonly onTap = async (): Promise<void> => {
+    const c = this.controller;
+    const fc = c.formController;
+    if (!fc) return;
+    this.gregorian = [];
+    this.jalali = [];
+    this.checkbox = new Map();
+    let selected: SelectedFile | null = null;
+    if (!this.form.validate()) {
+      showAccountMessage(this.design, fixFormMessage);
+      return;
+    }
+    let ok = true;
+    let message = fixFormMessage;
+    for (const field of c.fields) {
+      const v = fc.values.get(field.name) ?? "";
+      if (field.fillType && v === "") {
+        ok = false;
+        continue;
+      }
+      if (field.fieldType === "file") {
+        const file = pickedFileNamed(fc.pickerOf(field), v);
+        if (file) selected = { name: field.name, file, path: v, text: "" };
+      }
+      if (field.name === "password" && v !== "" && v.length < 6) {
+        message = passwordShortMessage;
+        ok = false;
+      }
+      if (field.fieldType === "radio" || field.fieldType === "selector") {
+        const position = String(field.options.indexOf(v));
+        field.value = position;
+        fc.values.set(field.name, position);
+      } else {
+        field.value = v;
+      }
+      if (field.fieldType === "dateGregorian") this.gregorian.push(field.name);
+      else if (field.fieldType === "dateJalali") this.jalali.push(field.name);
+      else if (field.fieldType === "checkbox") this.checkbox.set(field.name, v);
+    }
+    if (!ok) {
+      showAccountMessage(this.design, message);
+      return;
+    }
+    if (!selected) {
+      this.save(c.resData.profile?.profile_image ?? null);
+      return;
+    }
+    new UploadProgressDialog(
+      selected,
+      singleUploadAddress(moduleIdOf(this.props.row.folder)),
+      this.design,
+      this.save,
+      c.fields,
+    ).show(this.props.context);
+  };
+
+  override get slivers() {
+    const d = this.design;
+    const c = this.controller;
+    const { width, height } = this.props.context.screen;
+    return [
+      <StateStatusBuilder
+        key="edit"
+        subject={c.subject}
+        loadingBuilder={() => (
+          <div style={{ width, height, display: "grid", placeItems: "center" }} data-testid="profile-loading">
+            {d.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() => {
+          this.leave();
+          return (
+            <VelErrorWithImageErrorRetry
+              height={height}
+              width={width}
+              design={d}
+              alignmentOptions={d.alignmentOptions}
+              text={profileErrorText}
+              onRetry={this.retry}
+              padding={EdgeInsets.all(20)}
+            />
+          );
+        }}
+        readyBuilder={() => {
+          this.buildFormOnce();
+          const fc = c.formController;
+          if (!fc) return null;
+          const p = d.panelOptions;
+          return (
+            <div dir="rtl" style={{ display: "flex", flexDirection: "column" }}>
+              <div style={{ height: 100, width: "100%" }} />
+              <VelPanel
+                options={p}
+                margin={EdgeInsets.zero}
+                padding={EdgeInsets.zero}
+                child={
+                  <VelForm controller={this.form}>
+                    <div style={{ display: "flex", flexDirection: "column" }}>
+                      <Gap />
+                      <PanelText
+                        text="اطلاعات حساب کاربری"
+                        color={p.textColor}
+                        size={p.textFontSize}
+                        design={d}
+                      />
+                      <Gap />
+                      {c.fields.map((field) => fc.f(field))}
+                      <Gap />
+                      <AccountButton
+                        subject={c.saveSubject}
+                        design={d}
+                        screenWidth={width}
+                        text="ویرایش"
+                        onTap={() => void this.onTap()}
+                      />
+                      <Gap />
+                    </div>
+                  </VelForm>
+                }
+              />
+            </div>
+          );
+        }}
+      />,
+    ];
+  }
+}
+
+export default pageView(_EditProfileState);

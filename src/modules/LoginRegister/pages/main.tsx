@@ -1,0 +1,112 @@
+// The login page: user name and password; a success stores the user and
+// moves on to the page that sent the user here, or to the profile.
+import { VelForm } from "../../../components/forms/vel_form";
+import { pageView } from "../../../core/page/page";
+import type { LoginData } from "../account_answers";
+import type { LoginStateController } from "../account_controllers";
+import { checkAccountForm } from "../account_form_check";
+import { AccountFormPageState } from "../account_form_page";
+import {
+  AccountButton,
+  AccountLink,
+  AccountPanel,
+  Gap,
+  onAccountFailed,
+  PanelText,
+  showAccountMessage,
+  showSuccessMessage,
+} from "../account_page_parts";
+import { FormFieldModel } from "../form_field_model";
+import { LoginController } from "../login_controller";
+import { completeSignIn } from "../sign_in";
+
+class _MainState extends AccountFormPageState<LoginStateController> {
+  readonly loginController = new LoginController();
+  readonly otpActive = false;
+
+  get skeleton() {
+    return "default_LoginRegister_structure2" as const;
+  }
+  protected get controllerSuffix() {
+    return "loginstatecontroller";
+  }
+
+  protected makeFields() {
+    return [
+      new FormFieldModel("username", "نام کاربری موبایل یا ایمیل شماست", "username", true),
+      new FormFieldModel("password", "پسورد", "password", true),
+    ];
+  }
+
+  readonly onLoginSuccess = async (answer: LoginData): Promise<void> => {
+    showSuccessMessage(this.design, answer.msg);
+    if (answer.loginInfo)
+      await completeSignIn(answer.loginInfo, this.loginController, this.props.context, this.design);
+  };
+
+  readonly onLoginFailed = onAccountFailed(this.design);
+
+  readonly onTap = (): void => {
+    if (!this.form.validate()) return;
+    const check = checkAccountForm(this.fields, this.values, {
+      username: true,
+      password: { name: "password", emptyPasses: false },
+    });
+    if (!check.ok) {
+      showAccountMessage(this.design, check.message);
+      return;
+    }
+    void this.controller.login(
+      this.valueNamed("username"),
+      this.valueNamed("password"),
+      this.onLoginSuccess,
+      this.onLoginFailed,
+    );
+  };
+
+  loginButton() {
+    const { width } = this.props.context.screen;
+    return (
+      <AccountButton
+        subject={this.controller.subject}
+        design={this.design}
+        screenWidth={width}
+        text="ورود"
+        onTap={this.onTap}
+      />
+    );
+  }
+
+  override get slivers() {
+    const d = this.design;
+    const p = d.panelOptions;
+    return [
+      <AccountPanel key="login" design={d} screenHeight={this.props.context.screen.height}>
+        <VelForm controller={this.form}>
+          <PanelText
+            text="ورود به حساب کاربری"
+            color={p.titleColor}
+            size={p.titleFontSize}
+            design={d}
+            maxLines={2}
+          />
+          <Gap />
+          {this.fieldView("username")}
+          {this.fieldView("password")}
+          <Gap />
+          {this.loginButton()}
+          <Gap />
+          <AccountLink design={d} text="حساب ندارید؟ ثبت نام" onTap={() => this.link("this/register")} />
+          <hr style={{ width: "100%", border: 0, borderTop: "1px solid rgba(0,0,0,.12)", margin: "8px 0" }} />
+          <AccountLink
+            design={d}
+            text="رمز عبور خود را فراموش کرده اید؟"
+            onTap={() => this.link("this/forgot_password")}
+          />
+        </VelForm>
+      </AccountPanel>,
+    ];
+  }
+}
+
+export default pageView(_MainState);

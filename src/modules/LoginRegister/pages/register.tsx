@@ -1,0 +1,109 @@
+// The registration page: name, user name and password; a success keeps the
+// user name for the activation page and opens it.
+import { VelForm } from "../../../components/forms/vel_form";
+import { pageView } from "../../../core/page/page";
+import { preferences } from "../../../platform/preferences";
+import type { RegisterData } from "../account_answers";
+import type { RegisterStateController } from "../account_controllers";
+import { checkAccountForm, fixFormMessage } from "../account_form_check";
+import { AccountFormPageState } from "../account_form_page";
+import {
+  AccountButton,
+  AccountLink,
+  AccountPanel,
+  Gap,
+  onAccountFailed,
+  PanelText,
+  showAccountMessage,
+  showSuccessMessage,
+} from "../account_page_parts";
+import { FormFieldModel } from "../form_field_model";
+import { registerUsernameKey } from "../preference_keys";
+
+class _RegisterState extends AccountFormPageState<RegisterStateController> {
+  readonly otpActive = false;
+
+  get skeleton() {
+    return "default_LoginRegister_register_structure2" as const;
+  }
+  protected get controllerSuffix() {
+    return "registerstatecontroller";
+  }
+
+  protected makeFields() {
+    return [
+      new FormFieldModel("fullname", "نام", "text", true),
+      new FormFieldModel("username", "ایمیل یا موبایل", "text", true),
+      new FormFieldModel("password", "پسورد", "password", true),
+    ];
+  }
+
+  readonly onRegisterSuccess = async (answer: RegisterData): Promise<void> => {
+    showSuccessMessage(this.design, answer.msg);
+    preferences().setString(registerUsernameKey, this.valueNamed("username"));
+    this.link(`module/${this.props.row.folder}/activate`);
+  };
+
+  readonly onRegisterFailed = onAccountFailed(this.design);
+
+  readonly onTap = (): void => {
+    if (!this.form.validate()) {
+      showAccountMessage(this.design, fixFormMessage);
+      return;
+    }
+    const check = checkAccountForm(this.fields, this.values, {
+      username: true,
+      password: { name: "password", emptyPasses: false },
+      choicePositions: true,
+    });
+    if (!check.ok) {
+      showAccountMessage(this.design, check.message);
+      return;
+    }
+    void this.controller.register(this.values, this.onRegisterSuccess, this.onRegisterFailed);
+  };
+
+  registerButton() {
+    const { width } = this.props.context.screen;
+    return (
+      <AccountButton
+        subject={this.controller.subject}
+        design={this.design}
+        screenWidth={width}
+        text="ثبت نام"
+        onTap={this.onTap}
+      />
+    );
+  }
+
+  override get slivers() {
+    const d = this.design;
+    const p = d.panelOptions;
+    return [
+      <AccountPanel
+        key="register"
+        design={d}
+        screenHeight={this.props.context.screen.height}
+        fitContent={this.fields.length >= 5}
+      >
+        <VelForm controller={this.form}>
+          <PanelText text="ثبت نام" color={p.titleColor} size={p.titleFontSize} design={d} maxLines={2} />
+          <Gap />
+          {this.fieldView("fullname")}
+          {this.fieldView("username")}
+          {this.fieldView("password")}
+          <Gap />
+          {this.registerButton()}
+          <Gap />
+          <AccountLink
+            design={d}
+            text="ارسال کد فعال سازی"
+            onTap={() => this.link("this/send_activate_code")}
+          />
+        </VelForm>
+      </AccountPanel>,
+    ];
+  }
+}
+
+export default pageView(_RegisterState);

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { makeTestStore, type TestStore } from "../../components/box_store/test_support";
+import { HiveController } from "../../components/hive_component/hive_controller";
+import {
+  afterLoginRoute,
+  CurrentAppUser,
+  currentAppUser,
+  isSignedIn,
+  setAfterLoginRoute,
+  setCurrentAppUser,
+} from "../../components/login_register_component/login_register_module";
+import { captureLog, log } from "../../platform/log";
+import { LoginInfo } from "./account_answers";
+import { LoginController } from "./login_controller";
+import { checkLogin } from "./login_register_checker";
+import {
+  currentUserOf,
+  fullPictureAddress,
+  profileRoute,
+  signOut,
+  storeEditedProfile,
+  takeRouteAfterSignIn,
+  userFromLoginInfo,
+} from "./sign_in";
+import { User } from "./user_hive_object";
+
+const info = new LoginInfo(
+  "success",
+  "7",
+  "مریم",
+  "uploads/p.png",
+  "2",
+  "user",
+  "session-key-123",
+  "d",
+  "user",
+  "0912",
+  99,
+);
+
+let t: TestStore;
+const controller = () => new LoginController(new HiveController<User>(User, t.store));
+
+async function storeUser(user: User): Promise<void> {
+  const c = controller();
+  await c.initialize();
+  await c.openBox();
+  await c.add(user);
+  await c.closeBox();
+}
+
+async function storedUser(): Promise<User | null> {
+  const c = controller();
+  await c.initialize();
+  await c.openBox();
+  const u = await c.get();
+  await c.closeBox();
+  return u;
+}
+
+beforeEach(() => {
+  t = makeTestStore();
+});
+afterEach(async () => {
+  setCurrentAppUser(null);
+  setAfterLoginRoute("");
+  await t.done();
+});
+
+describe("building the users of a sign-in", () => {
+  it("keeps a missing wallet as 0, the picture as a whole address, and drops the status from the current user", () => {
+    const user = userFromLoginInfo(info);
+    expect(user).toMatchObject({ status: "success", wallet: 0, session_key: "session-key-123" });
+    expect(user.profile_image).toMatch(/^https?:\/\/[^/]+\/uploads\/p\.png$|^\/uploads\/p\.png$/);
+    const current = currentUserOf(user);
+    expect(current.toJson()).toMatchObject({
+      isLogin: true,
+      userId: "7",
+      token: "session-key-123",
+      wallet: 0,
+      currentTimestamp: 99,
+    });
+    expect("status" in current).toBe(false);
+  });
+
+  it.each([
+    ["", ""],
+    [null, null],
+    ["https://cdn.example.com/p.png", "https://cdn.example.com/p.png"],
+  ])("leaves the picture %j as %j", (path, full) => {
+    expect(fullPictureAddress(path)).toBe(full);
+  });
+});
+
+describe("the route after a sign-in", () => {
+  it("is the pending route once, then the profile", () => {
+    setAfterLoginRoute("module/xn_omcq6bce8jir/main");
+    expect(takeRouteAfterSignIn()).toBe("module/xn_omcq6bce8jir/main");
+    expect(afterLoginRoute()).toBe("");
+    expect(takeRouteAfterSignIn()).toBe(profileRoute);
+    expect(profileRoute).toBe("module/xn_ymcbccz6abl79iel/profile");
+  });
+});
+
+describe("the checker's restore", () => {
+  it("finds no user on a first start", async () => {
+    await checkLogin(controller());
+    expect(currentAppUser()?.toJson()).toEqual(CurrentAppUser.signedOut().toJson());
+    expect(isSignedIn()).toBe(false);
+  });
+
+  it("restores a user stored in an earlier run, with the stored session key", async () => {
+    await storeUser(userFromLoginInfo(info));
+    await checkLogin(controller());
+    expect(isSignedIn()).toBe(true);
+    expect(currentAppUser()?.token).toBe("session-key-123");
+  });
+
+  it("starts signed out after a sign-out in an earlier run", async () => {
+    await storeUser(userFromLoginInfo(info));
+    expect(await signOut(controller())).toBe(true);
+    expect(currentAppUser()?.isLogin).toBe(false);
+    await checkLogin(controller());
+    expect(isSignedIn()).toBe(false);
+    expect(await storedUser()).toBeNull();
+  });
+
+  it("goes on signed out and prints the failure when the box cannot be read", async () => {
+    const broken = new LoginController(new HiveController<User>(User, t.store));
+    broken.openBox = async () => {
+      throw new Error("box is damaged");
+    };
+    await checkLogin(broken);
+    expect(isSignedIn()).toBe(false);
+    expect(t.lines).toContain("box is damaged");
+  });
+});
+
+describe("the profile edit", () => {
+  it("rewrites the stored and the current user with the new name and picture, keeping the session", async () => {
+    setCurrentAppUser(currentUserOf(userFromLoginInfo(info)));
+    await storeEditedProfile(controller(), "مریم نو", "uploads/new.png");
+    const stored = await storedUser();
+    expect(stored).toMatchObject({
+      status: "success",
+      fullname: "مریم نو",
+      session_key: "session-key-123",
+      user_id: "7",
+      wallet: null,
+    });
+    expect(stored?.profile_image).toMatch(/\/uploads\/new\.png$/);
+    expect(currentAppUser()).toMatchObject({
+      isLogin: true,
+      fullname: "مریم نو",
+      token: "session-key-123",
+      wallet: null,
+    });
+  });
+});
+
+describe("the session key", () => {
+  it("never reaches a printed line once it is the current user's", () => {
+    const lines: string[] = [];
+    const restore = captureLog((l) => lines.push(l));
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, token: "a-secret-session" }));
+    log('HTTP ERROR RESPONSE: {"session_key":"a-secret-session"}');
+    restore();
+    expect(lines.join("\n")).not.toContain("a-secret-session");
+  });
+});
+
+describe("an answer printed whole", () => {
+  it("has its session key masked even before anyone signed in", () => {
+    const lines: string[] = [];
+    const restore = captureLog((l) => lines.push(l));
+    log(
+      'HTTP ERROR RESPONSE: {"status":"success","login_info":{"session_key":"never-seen-key","fullname":"م"}}',
+    );
+    log('{"sessionKey" : "other-key", "userId":"7"}');
+    restore();
+    expect(lines).toEqual([
+      'HTTP ERROR RESPONSE: {"status":"success","login_info":{"session_key":"***","fullname":"م"}}',
+      '{"sessionKey" : "***", "userId":"7"}',
+    ]);
+  });
+});

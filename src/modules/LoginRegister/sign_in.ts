@@ -1,0 +1,156 @@
+// Signing in and out: the stored user, the process's current user and the
+// page that follows. Picture addresses from the panel are relative to its
+// API host; the device keeps them whole.
+import {
+  afterLoginRoute,
+  CurrentAppUser,
+  currentAppUser,
+  setAfterLoginRoute,
+  setCurrentAppUser,
+} from "../../components/login_register_component/login_register_module";
+import { panelApiHost } from "../../config";
+import { VelRouter } from "../../core/router/router";
+import { log } from "../../platform/log";
+import type { BuildContext } from "../../platform/navigator/navigator";
+import type { Design } from "../../skeletons/design";
+import type { LoginInfo } from "./account_answers";
+import { accountFolder } from "./account_controllers";
+import type { LoginController } from "./login_controller";
+import { User } from "./user_hive_object";
+
+export const accountPrefix = `module/${accountFolder}/`;
+export const profileRoute = `${accountPrefix}profile`;
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The whole address of a picture path the panel gave; empty and absent stay as they are. */
+export function fullPictureAddress(path: string | null): string | null {
+  if (path === null || path === "") return path;
+  if (/^https?:\/\//.test(path)) return path;
+  const host = panelApiHost !== "" ? panelApiHost : typeof location !== "undefined" ? location.origin : "";
+  return `${host}/${path.replace(/^\/+/, "")}`;
+}
+
+export function userFromLoginInfo(info: LoginInfo): User {
+  return new User({
+    status: info.status,
+    user_id: info.user_id,
+    fullname: info.fullname,
+    profile_image: fullPictureAddress(info.profile_image),
+    role_id: info.role_id,
+    role: info.role,
+    session_key: info.session_key,
+    date_access: info.date_access,
+    userOrOperator: info.userOrOperator,
+    current_timestamp: info.current_timestamp,
+    username: info.username,
+    wallet: info.wallet,
+  });
+}
+
+/** The current user of a stored record; the record's "status" is not carried over. */
+export function currentUserOf(user: User): CurrentAppUser {
+  return new CurrentAppUser({
+    isLogin: true,
+    username: user.username,
+    userId: user.user_id,
+    roleId: user.role_id,
+    token: user.session_key,
+    fullname: user.fullname,
+    profileImage: user.profile_image,
+    role: user.role,
+    dateAccess: user.date_access,
+    userOrOperator: user.userOrOperator,
+    wallet: user.wallet,
+    currentTimestamp: user.current_timestamp,
+  });
+}
+
+/** The route that follows a sign-in; the pending one is used up. */
+export function takeRouteAfterSignIn(): string {
+  const pending = afterLoginRoute();
+  if (pending === "") return profileRoute;
+  setAfterLoginRoute("");
+  return pending;
+}
+
+/**
+ * Stores the signed-in user, makes it current and replaces the login or
+ * activation page by the page that asked for the sign-in, or the profile.
+ * A failure is printed; what was done before it stays done.
+ */
+export async function completeSignIn(
+  info: LoginInfo,
+  loginController: LoginController,
+  context: BuildContext,
+  design: Design,
+): Promise<void> {
+  try {
+    await loginController.initialize();
+    await loginController.openBox();
+    await loginController.add(userFromLoginInfo(info));
+    await loginController.closeBox();
+    setCurrentAppUser(currentUserOf(userFromLoginInfo(info)));
+    void VelRouter.link(accountPrefix, context, design, takeRouteAfterSignIn(), { pushReplacement: true });
+  } catch (e) {
+    log(errorText(e));
+  }
+}
+
+/** Removes the stored user, then signs the process out; a failure leaves both as they were. */
+export async function signOut(loginController: LoginController): Promise<boolean> {
+  try {
+    await loginController.initialize();
+    await loginController.openBox();
+    await loginController.remove();
+    await loginController.closeBox();
+    setCurrentAppUser(CurrentAppUser.signedOut());
+    return true;
+  } catch (e) {
+    log(errorText(e));
+    return false;
+  }
+}
+
+/** Rewrites the stored and the current user with an edited name and picture path. */
+export async function storeEditedProfile(
+  loginController: LoginController,
+  fullname: string,
+  picturePath: string,
+): Promise<void> {
+  const u = currentAppUser() ?? CurrentAppUser.signedOut();
+  const picture = fullPictureAddress(picturePath);
+  await loginController.initialize();
+  await loginController.openBox();
+  await loginController.add(
+    new User({
+      status: "success",
+      user_id: u.userId,
+      fullname,
+      profile_image: picture,
+      role_id: u.roleId,
+      role: u.role,
+      session_key: u.token,
+      date_access: u.dateAccess,
+      userOrOperator: u.userOrOperator,
+      current_timestamp: u.currentTimestamp,
+      username: u.username,
+    }),
+  );
+  await loginController.closeBox();
+  setCurrentAppUser(
+    new CurrentAppUser({
+      isLogin: u.isLogin,
+      username: u.username,
+      userId: u.userId,
+      roleId: u.roleId,
+      token: u.token,
+      role: u.role,
+      dateAccess: u.dateAccess,
+      userOrOperator: u.userOrOperator,
+      currentTimestamp: u.currentTimestamp,
+      fullname,
+      profileImage: picture,
+    }),
+  );
+}

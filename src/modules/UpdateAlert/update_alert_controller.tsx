@@ -1,0 +1,111 @@
+// The outermost view: it asks the panel for the current Android version and
+// shows the waiting page until the answer is in. A newer version holds the
+// user at a dialog offering the download (forced: the only way on);
+// otherwise, and on every failure, the child (the login-register checker).
+import { Component, type ReactNode } from "react";
+import { VelButtonLink } from "../../components/design_material/button/vel_button_link";
+import { VelButtonText } from "../../components/design_material/button/vel_button_text";
+import { VelDialogHtml } from "../../components/material_component/dialog/vel_dialog_html";
+import { browserLauncher, type UrlLauncher } from "../../platform/launcher";
+import { useBuildContext } from "../../platform/navigator/build_context";
+import type { BuildContext } from "../../platform/navigator/navigator";
+import type { Design } from "../../skeletons/design";
+import { checkUpdate, type UpdateData, type UpdateDecision } from "./update_check";
+
+export interface UpdateAlertControllerProps {
+  readonly child: ReactNode;
+  readonly waitingPage: ReactNode;
+  readonly design: Design;
+  readonly check?: () => Promise<UpdateDecision>;
+  readonly launcher?: UrlLauncher;
+}
+
+interface InnerProps extends UpdateAlertControllerProps {
+  readonly context: BuildContext;
+}
+
+interface State {
+  readonly state: -1 | 0 | 1;
+  readonly answer: UpdateData | null;
+}
+
+class UpdateAlertControllerState extends Component<InnerProps, State> {
+  override state: State = { state: -1, answer: null };
+  private started = false;
+  private unmounted = false;
+  private dialogBuilt = false;
+  private dialog: VelDialogHtml | null = null;
+
+  override componentDidMount(): void {
+    this.unmounted = false;
+    if (this.started) return;
+    this.started = true;
+    void (this.props.check ?? checkUpdate)().then((decision) => {
+      if (this.unmounted) return;
+      this.setState(
+        decision.state === 1 ? { state: 1, answer: decision.answer } : { state: 0, answer: null },
+      );
+    });
+  }
+
+  override componentDidUpdate(): void {
+    this.showDialogOnce();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private showDialogOnce(): void {
+    const answer = this.state.answer;
+    if (this.state.state !== 1 || answer === null || this.dialogBuilt) return;
+    this.dialogBuilt = true;
+    const d = this.props.design;
+    const launcher = this.props.launcher ?? browserLauncher;
+    const download = (
+      <VelButtonText
+        alignmentOptions={d.alignmentOptions}
+        options={d.buttonOptions}
+        onPressed={() => {
+          if (answer.installLinkAndroid) void launcher.launch(answer.installLinkAndroid);
+        }}
+        text="دانلود نسخه جدید"
+      />
+    );
+    const forced = answer.forceUpdate === true;
+    const later = forced ? null : (
+      <VelButtonLink
+        alignmentOptions={d.alignmentOptions}
+        options={d.buttonOptions.withOptions({ textColor: d.buttonOptions.backgroundColor })}
+        onPressed={() => {
+          this.dialog?.hide();
+          this.setState({ state: 0, answer: null });
+        }}
+        text="بیخیال"
+      />
+    );
+    this.dialog = new VelDialogHtml(
+      later,
+      d,
+      d.alignmentOptions,
+      d.popupOptions,
+      answer.content ?? "",
+      download,
+      answer.title ?? "",
+      forced ? { spaceBetweenButtons: 0 } : {},
+    );
+    // Right after this build, over the waiting page.
+    const dialog = this.dialog;
+    setTimeout(() => dialog.show(this.props.context), 0);
+  }
+
+  override render(): ReactNode {
+    if (this.state.state === 0) return this.props.child;
+    return this.props.waitingPage;
+  }
+}
+
+export function UpdateAlertController(props: UpdateAlertControllerProps) {
+  const context = useBuildContext();
+  return <UpdateAlertControllerState {...props} context={context} />;
+}
