@@ -51,6 +51,7 @@ const pictures: readonly Picture[] = [
   slide("assets/zevozazovovur/fasl1/fasl1pic.png", "#1e1b4b", "#4f46e5", 0xf0e7),
   slide("assets/picfaslha/fasl3.png", "#4a044e", "#c026d3", 0xf076),
   slide("assets/picfaslha/fasl7.png", "#7c2d12", "#fb7185", 0xf004),
+  slide("assets/zevozazovovur/picazmon2.jpg", "#0c4a6e", "#38bdf8", 0xf059),
   {
     path: "assets/logocorvanel.png",
     width: 192,

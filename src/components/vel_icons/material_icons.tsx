@@ -58,6 +58,10 @@ export const materialGlyphs = {
     { d: leftHalfStar, mode: "fill" },
     { d: star, mode: "stroke" },
   ],
+  accountBoxOutlined: [
+    { d: "M4.5 3.5h15a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-15a1 1 0 0 1 1-1z", mode: "stroke" },
+    { d: "M12 6.5a3 3 0 1 1 0 6 3 3 0 0 1 0-6zM6.5 19c.8-2.6 3-4 5.5-4s4.7 1.4 5.5 4z", mode: "fill" },
+  ],
 } satisfies Record<string, readonly Layer[]>;
 
 export type MaterialGlyph = keyof typeof materialGlyphs;

@@ -9,8 +9,8 @@ if (row === undefined) throw new Error("missing quiz instance");
 
 describe("the page registry", () => {
   it("shows the not-ready page for a page that is not written yet", () => {
-    expect(isPageRegistered("Quiz", "quiz_result")).toBe(false);
-    render(buildRegisteredPage({ row, page: "quiz_result", fields: {}, routeArguments: undefined }));
+    expect(isPageRegistered("Quiz", "not_written")).toBe(false);
+    render(buildRegisteredPage({ row, page: "not_written", fields: {}, routeArguments: undefined }));
     expect(screen.getByTestId("page-not-ready").textContent).toContain("این صفحه هنوز آماده نیست");
   });
 

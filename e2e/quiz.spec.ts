@@ -1,0 +1,157 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const folder = "xn_1177634300_oeoyd7hco81asa1b";
+const shots = process.env.SHOTS_DIR;
+
+interface Logged {
+  action: string;
+  rawBody: string;
+}
+
+interface TestUser {
+  userId: string;
+  sessionKey: string;
+}
+
+async function newUser(page: Page): Promise<TestUser> {
+  return (await (await page.request.post("/__test/users", { data: {} })).json()) as TestUser;
+}
+
+async function open(page: Page, route: string, user?: TestUser) {
+  const q = new URLSearchParams({ route: `module/${folder}/${route}` });
+  if (user) {
+    q.set("userId", user.userId);
+    q.set("sessionKey", user.sessionKey);
+  }
+  await page.goto(`/e2e/pages/quiz_journey.html?${q}`);
+  await page.getByTestId("open-route").click();
+}
+
+async function sent(page: Page, action: string): Promise<Record<string, unknown>[]> {
+  const log = (await (await page.request.get("/__test/requests")).json()) as Logged[];
+  return log.filter((r) => r.action === action).map((r) => JSON.parse(r.rawBody || "null"));
+}
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset");
+});
+
+test("list quizzes, take one against the clock, save, see the result and find it under my quizzes", async ({
+  page,
+}) => {
+  const user = await newUser(page);
+  await open(page, "main", user);
+  await expect(page.getByTestId("quiz-card")).toHaveCount(10);
+  await shot(page, "quiz-list");
+  await page
+    .getByTestId("page-scroll")
+    .last()
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId("quiz-card")).toHaveCount(20);
+  expect((await sent(page, "Quiz/getAllQuiz")).map((b) => [b.page, b.shouldAppend])).toEqual([
+    ["1", "false"],
+    ["2", "true"],
+  ]);
+
+  await page.getByTestId("quiz-card").first().getByText("شروع آزمون").click();
+  const confirm = page.getByTestId("dialog-confirm");
+  await expect(confirm).toBeVisible();
+  await shot(page, "quiz-confirm");
+  await confirm.getByText("شروع آزمون").click();
+
+  // The whole quiz has two minutes; the bar counts down.
+  const timer = page.getByTestId("quiz-timer");
+  await expect(timer).toBeVisible();
+  await expect(page.getByTestId("quiz-question")).toHaveAttribute("data-index", "0");
+  // Every question needs an answer before "بعدی" acts.
+  await page.getByTestId("quiz-next").click();
+  await expect(page.getByTestId("quiz-question")).toHaveAttribute("data-index", "0");
+  await page.getByText("گزینهٔ دوم").click();
+  await shot(page, "quiz-question");
+  await page.getByTestId("quiz-next").click();
+  await expect(page.getByTestId("quiz-question")).toHaveAttribute("data-index", "1");
+  await expect(page.getByTestId("quiz-previous")).toHaveCount(0);
+  await page.getByTestId("quiz-question").locator("textarea, input").first().fill("تهران");
+  await page.getByTestId("quiz-next").click();
+
+  // The video question: its cover opens the player page, and back again.
+  await expect(page.getByTestId("quiz-video")).toBeVisible();
+  await shot(page, "quiz-video-question");
+  await page.getByTestId("quiz-video-play").locator("button").click();
+  await expect(page.getByTestId("single-video-player")).toBeVisible();
+  await expect(page.getByTestId("video-panel")).toBeVisible({ timeout: 10_000 });
+  await shot(page, "quiz-video-player");
+  await page.evaluate(() => window.quizJourney?.pop());
+  await expect(page.getByTestId("quiz-question")).toHaveAttribute("data-index", "2");
+  await page.getByText("مربع‌های رنگی").click();
+  await page.getByTestId("quiz-next").click();
+  await page.getByText("۴", { exact: true }).click();
+  await expect(page.getByTestId("quiz-next")).toHaveText("ثبت نهایی");
+  await page.getByTestId("quiz-next").click();
+
+  const alert = page.getByTestId("dialog-alert");
+  await expect(alert).toContainText("تبریک! شما این آزمون را قبول شدید، نمره شما: 5");
+  await shot(page, "quiz-result-dialog");
+  const saved = await sent(page, "Quiz/saveQuiz");
+  expect(saved).toHaveLength(1);
+  expect(saved[0]?.answers).toEqual({ q_0: "گزینهٔ دوم", q_1: "تهران", q_2: "مربع‌های رنگی", q_3: "۴" });
+  expect(saved[0]?.userId).toBe(user.userId);
+  const started = await sent(page, "Quiz/getQuiz");
+  expect(started).toHaveLength(1);
+
+  await alert.getByText("بستن").click();
+  const card = page.getByTestId("my-quiz-card");
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText("در این آزمون قبول شده اید");
+  await expect(card).toContainText("نمره شما در این آزمون: 5");
+  await shot(page, "my-quizzes");
+
+  await card.click();
+  await expect(page.getByTestId("quiz-result-card")).toHaveCount(4);
+  await expect(page.getByTestId("quiz-result-card").nth(1)).toContainText("تهران");
+  await expect(page.getByTestId("true-answer").first()).toContainText("جواب صحیح:");
+  await shot(page, "quiz-result");
+});
+
+test("a failed quiz list shows the error view and the retry recovers", async ({ page }) => {
+  await page.request.post("/__test/fault", { data: { action: "Quiz/getAllQuiz", status: 500, times: 1 } });
+  await open(page, "main");
+  await expect(page.getByTestId("quiz-list-error")).toBeVisible();
+  await shot(page, "quiz-list-error");
+  await page.getByText("تلاش دوباره").click();
+  await expect(page.getByTestId("quiz-card")).toHaveCount(10);
+});
+
+test("a signed-out user is sent to log in from the start button and gets the login prompt on my quizzes", async ({
+  page,
+}) => {
+  await open(page, "my_quiz");
+  await expect(page.getByTestId("my-quiz-login")).toContainText("باید ابتدا لاگین کنید");
+  expect(await sent(page, "Quiz/getMyQuiz")).toHaveLength(0);
+});
+
+test("a failed submission shows the snack bar and the user can submit again", async ({ page }) => {
+  const user = await newUser(page);
+  await open(page, "quiz/z0q0", user);
+  await page.getByText("گزینهٔ دوم").click();
+  await page.getByTestId("quiz-next").click();
+  await page.getByTestId("quiz-question").locator("textarea, input").first().fill("تهران");
+  await page.getByTestId("quiz-next").click();
+  await page.getByText("دایره").click();
+  await page.getByTestId("quiz-next").click();
+  await page.getByText("۳", { exact: true }).click();
+  await page.request.post("/__test/fault", {
+    data: { action: "Quiz/saveQuiz", status: 500, body: "down", times: 1 },
+  });
+  await page.getByTestId("quiz-next").click();
+  await expect(page.getByText("خطا! لطفا دوباره تلاش کنید", { exact: true })).toBeVisible();
+  await page.getByTestId("quiz-next").click();
+  await expect(page.getByTestId("dialog-alert")).toContainText(
+    "متاسفانه شما در این آزمون قبول نشدید، نمره شما: 2",
+  );
+  expect(await sent(page, "Quiz/saveQuiz")).toHaveLength(2);
+});

@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { makeTestStore, type TestStore } from "../../../components/box_store/test_support";
+import { RateController } from "../../../components/rate_component/rate_controller";
+import { StateStatus } from "../../../core/state_man/state_status";
+import { captureLog } from "../../../platform/log";
+import { instances } from "../../instances";
+import { albumContextOf } from "../album_instances";
+import { CommentTestServer } from "../comment_page/comment_test_server";
+import { settle } from "../home_page/album_test_server";
+import { AddCommentReq, AddVoteReq } from "../models/album_music_req";
+import { AddCommentState } from "./state";
+
+const row = instances.find((r) => r.folder === "xn_omcs5b5ehbvd58g8k");
+if (!row) throw new Error("missing album row");
+const moduleId = albumContextOf(row).moduleId;
+
+let server: CommentTestServer;
+let store: TestStore;
+let controller: AddCommentState;
+let lines: string[];
+let stopLog: () => void;
+let outcome: string[];
+let statuses: StateStatus[];
+
+beforeEach(async () => {
+  server = new CommentTestServer();
+  server.install();
+  store = makeTestStore();
+  controller = new AddCommentState(row, new RateController(store.store));
+  await controller.initRateController();
+  lines = [];
+  stopLog = captureLog((l) => lines.push(l));
+  outcome = [];
+  statuses = [];
+  controller.subject.controller.listen((s) => {
+    if (s !== undefined) statuses.push(s);
+  });
+});
+afterEach(async () => {
+  stopLog();
+  server.uninstall();
+  await store.done();
+});
+
+/** Sends a comment with a vote as the page does, and waits until a callback has run. */
+async function send(rate: number, userId = "", track = "t3"): Promise<void> {
+  await controller.registerComment(
+    new AddCommentReq(track, "خیلی خوب بود", "مریم", userId),
+    true,
+    () => outcome.push("success"),
+    () => outcome.push("error"),
+    { voteReq: new AddVoteReq(track, rate), pageId: moduleId, productId: track, userId, rate },
+  );
+  for (let i = 0; i < 50 && outcome.length === 0; i++) await settle();
+}
+
+describe("comment and vote sending", () => {
+  it("sends the comment, then the vote as text, stores the vote and then reports success", async () => {
+    await send(4, "u9");
+    expect(server.sent.map((s) => s.body)).toEqual([
+      '{"comment":{"refId":"t3","comment":"خیلی خوب بود","username":"مریم","userId":"u9"}}',
+      '{"vote":{"musicId":"t3","vote":"4.0"}}',
+    ]);
+    expect(server.sent[0]?.url).toContain(`/api/app/general/comments/add/AlbumMusic/${moduleId}/`);
+    expect(server.sent[1]?.url).toContain(`/api/app/AlbumMusic/addVote/${moduleId}/`);
+    expect(outcome).toEqual(["success"]);
+    expect(controller.status).toBe(StateStatus.ready);
+    expect(lines).toEqual(["success", "has rateeeeee : 4", "vote response : success"]);
+    await controller.isRatedYet("t3", "u9");
+    expect(controller.rated).toBe(true);
+    await controller.getCurrentUserRate("t3", "u9");
+    expect(controller.currentRate).toBe(4);
+  });
+
+  it.each([
+    [3.5, "3.5"],
+    [3, "3.0"],
+    [0, "0.0"],
+  ])("a vote of %d is sent as the text %s", async (rate, text) => {
+    await send(rate);
+    expect(JSON.parse(server.sent[1]?.body ?? "{}")).toEqual({ vote: { musicId: "t3", vote: text } });
+  });
+
+  it.each([
+    ["error", 200],
+    ["Success", 200],
+    [null, 200],
+    ["fail", 500],
+  ])("a comment answered with status %s (HTTP %i) is refused: no vote, no record", async (status, code) => {
+    server.commentStatus = status;
+    server.answerCode = code;
+    await send(4);
+    expect(server.sent).toHaveLength(1);
+    expect(outcome).toEqual(["error"]);
+    expect(controller.status).toBe(StateStatus.error);
+    expect(lines.some((l) => l.startsWith("has rateeeeee"))).toBe(false);
+    await controller.isRatedYet("t3", "");
+    expect(controller.rated).toBe(false);
+  });
+
+  it("an HTTP 500 whose status is success still counts as accepted", async () => {
+    server.answerCode = 500;
+    await send(2);
+    expect(outcome).toEqual(["success"]);
+  });
+
+  it("no answer at all (a failed request) is an error", async () => {
+    server.failNext();
+    await send(2);
+    expect(outcome).toEqual(["error"]);
+    expect(server.sent).toHaveLength(1);
+  });
+
+  it("a refused vote after an accepted comment stores nothing and reports the error", async () => {
+    server.voteStatus = "fail";
+    await send(5);
+    expect(outcome).toEqual(["error"]);
+    expect(lines.at(-1)).toBe("vote response : fail");
+    await controller.isRatedYet("t3", "");
+    expect(controller.rated).toBe(false);
+  });
+
+  it("sending shows loading, then ready", async () => {
+    await send(1);
+    expect(statuses.slice(-2)).toEqual([StateStatus.loading, StateStatus.ready]);
+  });
+
+  it("a guest's vote is kept under a key ending in '-'; a signed-in user's lookup does not find it", async () => {
+    await send(4, "");
+    await controller.rateController.hiveController.createNewBoxAndOpenIt("rates");
+    expect(controller.rateController.hiveController.box?.containsKey(`${moduleId}-t3-`)).toBe(true);
+    await controller.rateController.hiveController.closeCurrentHiveBox();
+    await controller.isRatedYet("t3", "u1");
+    expect(controller.rated).toBe(false);
+    await controller.isRatedYet("t4", "");
+    expect(controller.rated).toBe(false);
+  });
+
+  it("a track never voted on leaves rated false and announces nothing", async () => {
+    const seen: StateStatus[] = [];
+    controller.rateSubject.controller.listen((s) => {
+      if (s !== undefined) seen.push(s);
+    });
+    const before = seen.length;
+    await controller.isRatedYet("t9", "");
+    expect(controller.rated).toBe(false);
+    expect(seen.length).toBe(before);
+  });
+});

@@ -1,0 +1,253 @@
+// The add-comment page of one track: a name, a star vote and the comment,
+// checked and sent from the app bar's button. The page closes with its
+// success text once both are accepted; a user whose vote on the track is
+// stored on this device cannot send again.
+import type { ReactNode } from "react";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { FormController } from "../../../components/forms/form_controller";
+import type { FormValues } from "../../../components/forms/form_values";
+import { VelSimpleTextField } from "../../../components/forms/text_fields";
+import { VelForm } from "../../../components/forms/vel_form";
+import { currentAppUser } from "../../../components/login_register_component/login_register_module";
+import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
+import { VelSnackBarWithoutBtn } from "../../../components/material_component/snack_bar/vel_snack_bar";
+import { VelStarRating } from "../../../components/material_component/star_rating/vel_star_rating";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { StateStatus } from "../../../core/state_man/state_status";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { log } from "../../../platform/log";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import { DesignFieldOptions } from "../../../skeletons/design_options";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { checkCommentName, checkCommentText } from "../../Blog/comment_page/comment_checks";
+import { albumContextOf } from "../album_instances";
+import { AddCommentReq, AddVoteReq } from "../models/album_music_req";
+import type { AddCommentState } from "./state";
+
+const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
+const skeleton = "default_AlbumMusic_add_comment_structure1" as const;
+const sendText = "ایجاد نظر";
+const readableFieldText = 0xff76838f;
+export const sentText = "نظر شما با موفقیت ثبت شد";
+export const sendFailedText = "خطا! لطفا دوباره تلاش کنید";
+
+/** Who is sending: a guest sends and votes under the empty user id. */
+export function senderOf(): { signedIn: boolean; userId: string; fixedName: string | null } {
+  const user = currentAppUser();
+  const signedIn = user?.isLogin === true;
+  const fullname = signedIn ? (user?.fullname ?? "") : "";
+  return {
+    signedIn,
+    userId: signedIn ? (user?.userId ?? "") : "",
+    fixedName: fullname !== "" ? fullname : null,
+  };
+}
+
+class AddCommentPageState extends Base {
+  readonly design: Design = designOf(skeleton);
+  readonly album = albumContextOf(this.props.row);
+  readonly nameValues: FormValues = new Map();
+  readonly commentValues: FormValues = new Map();
+  readonly formKey = new FormController();
+
+  constructor(props: PageRequest & { context: PageBuildContext }) {
+    super(props);
+    this.nameValues.set("name", senderOf().fixedName ?? "");
+    this.commentValues.set("comment", "");
+  }
+
+  get skeleton() {
+    return skeleton;
+  }
+
+  get title(): string {
+    return sendText;
+  }
+
+  get musicId(): string {
+    return String(this.props.fields.musicId ?? "");
+  }
+
+  get controller(): AddCommentState {
+    return this.stateController as AddCommentState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.controllerOf<AddCommentState>(this.props.row, "addcommentstate");
+  }
+
+  override init(): Promise<void> {
+    return this.readStoredVote().catch((error: unknown) => log(`add comment: ${String(error)}`));
+  }
+
+  private async readStoredVote(): Promise<void> {
+    const c = this.controller;
+    const userId = senderOf().userId;
+    if (!c.rateController.hiveController.adapterRegistered) await c.initRateController();
+    await c.isRatedYet(this.musicId, userId);
+    if (c.rated) {
+      await c.getCurrentUserRate(this.musicId, userId);
+      return;
+    }
+    // A vote left by a visit to another track is not this one's: start from no
+    // stars, and redraw the block in case it showed that track's stored vote.
+    c.currentRate = 0.0;
+    c.rateSubject.add(StateStatus.ready);
+  }
+
+  private readonly onSuccess = (): void => {
+    this.props.context.navigator.pop(sentText);
+  };
+
+  private readonly onError = (): void => {
+    snackBarHost.showSnackBar(
+      new VelSnackBarWithoutBtn(this.design.alignmentOptions, this.design.snackBarOptions, sendFailedText),
+    );
+  };
+
+  private async send(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    const c = this.controller;
+    if (c.rated) return;
+    const userId = senderOf().userId;
+    const comment = new AddCommentReq(
+      this.musicId,
+      this.commentValues.get("comment") ?? null,
+      this.nameValues.get("name") ?? null,
+      userId,
+    );
+    const rate = c.currentRate;
+    await c.registerComment(comment, true, this.onSuccess, this.onError, {
+      voteReq: new AddVoteReq(this.musicId, rate),
+      pageId: this.album.moduleId,
+      productId: this.musicId,
+      userId,
+      rate,
+    });
+  }
+
+  override get actions(): ReactNode[] {
+    const b = this.design.buttonOptions;
+    const style = {
+      margin: 10,
+      border: 0,
+      background: "transparent",
+      fontFamily: "inherit",
+      cursor: "pointer",
+    };
+    return [
+      <StateStatusBuilder
+        key="send"
+        subject={this.controller.subject}
+        loadingBuilder={() => (
+          <button type="button" style={style} data-testid="add-comment-sending">
+            <span style={{ display: "inline-flex", width: 32, height: 32 }}>
+              {this.design.progressIndicator()}
+            </span>
+          </button>
+        )}
+        defaultBuilder={() => (
+          <button
+            type="button"
+            style={{ ...style, color: argbToCss(b.textColor), fontSize: b.textFontSize }}
+            data-testid="add-comment-send"
+            onClick={() => void this.send()}
+          >
+            {sendText}
+          </button>
+        )}
+      />,
+    ];
+  }
+
+  private ratingBlock(): ReactNode {
+    const f = this.fieldOptions;
+    const c = this.controller;
+    return (
+      <div
+        data-testid="rating-block"
+        style={{
+          margin: 16,
+          padding: 12,
+          border: `${f.enabledBorderWidth}px solid ${argbToCss(f.enabledBorderColor)}`,
+          borderRadius: f.borderRadius.toCss(),
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-start",
+        }}
+        dir="rtl"
+      >
+        <div style={{ color: argbToCss(f.textColor), fontSize: f.textFontSize }}>امتیاز</div>
+        <VelStarRating
+          key={c.rated ? `rated-${c.currentRate}` : "open"}
+          size={20}
+          value={c.rated ? c.currentRate : 0}
+          readOnly={c.rated}
+          onChanged={(value) => {
+            c.currentRate = value;
+          }}
+        />
+      </div>
+    );
+  }
+
+  /**
+   * The design's field text is white, which cannot be read on the page's
+   * near-white background; the typed text and the labels take the grey that
+   * the other light album forms use.
+   */
+  readonly fieldOptions: DesignFieldOptions = new DesignFieldOptions({
+    ...this.design.fieldOptions,
+    textColor: readableFieldText,
+    hintColor: readableFieldText,
+  });
+
+  override get slivers(): ReactNode[] {
+    // The field's 16 of margin on each side stays inside the screen.
+    const width = this.props.context.screen.width - 32;
+    const a = this.design.alignmentOptions;
+    const f = this.fieldOptions;
+    const fixedName = senderOf().fixedName !== null;
+    return [
+      <div key="form" data-testid="add-comment-form">
+        <VelForm controller={this.formKey}>
+          <VelSimpleTextField
+            alignmentOptions={a}
+            fieldOptions={f}
+            isRequired
+            name="name"
+            values={this.nameValues}
+            label="نام"
+            width={width}
+            isReadOnly={fixedName}
+            maxLines={1}
+            validator={checkCommentName}
+          />
+          <StateStatusBuilder
+            subject={this.controller.rateSubject}
+            defaultBuilder={() => this.ratingBlock()}
+          />
+          <VelSimpleTextField
+            alignmentOptions={a}
+            fieldOptions={f}
+            isRequired
+            name="comment"
+            values={this.commentValues}
+            label="متن نظر"
+            width={width}
+            margin={EdgeInsets.all(16)}
+            keyboardType="multiline"
+            maxLines={10}
+            validator={checkCommentText}
+          />
+        </VelForm>
+      </div>,
+    ];
+  }
+}
+
+export const AddComment = pageView<PageRequest>(AddCommentPageState);

@@ -1,0 +1,14 @@
+// The controllers of the all-tracks, category and sub-category lists and of
+// the comment pages, one of each per album instance for the whole run.
+import { registerController } from "../../core/global_state/controller_registry";
+import { addCommentStateOf } from "./add_comment_page/state";
+import { allMusicsStateOf } from "./all_musics_page/state";
+import { categoryListStateOf } from "./category_list_page/state";
+import { commentStateOf } from "./comment_page/state";
+import { subCategoryListStateOf } from "./sub_category_list_page/state";
+
+registerController("AlbumMusic", "allmusicsstate", (row) => allMusicsStateOf(row));
+registerController("AlbumMusic", "categoryliststate", (row) => categoryListStateOf(row));
+registerController("AlbumMusic", "subcategoryliststate", (row) => subCategoryListStateOf(row));
+registerController("AlbumMusic", "commentstate", (row) => commentStateOf(row));
+registerController("AlbumMusic", "addcommentstate", (row) => addCommentStateOf(row));

@@ -1,0 +1,88 @@
+// The comments page of one track: it loads the track's comments 20 at a time
+// into the instance's comments controller, the next 20 at the end of the
+// page, and page 1 again on pull-to-refresh or retry. Once loaded it shows a
+// blank strip: the comments are held for the track, not listed here.
+import type { ReactNode } from "react";
+import {
+  reachEndController,
+  reachEndLoadingIndicator,
+} from "../../../components/material_component/pagination/pagination";
+import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { log } from "../../../platform/log";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { ErrorView, LoadingView } from "../../Blog/home_page/status_views";
+import { type CommentState, commentPaging } from "./state";
+
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+const skeleton = "default_AlbumMusic_comment_structure1" as const;
+
+class CommentPageState extends Base {
+  readonly design: Design = designOf(skeleton);
+
+  get skeleton() {
+    return skeleton;
+  }
+
+  get title(): string {
+    return "نظرات";
+  }
+
+  get trackId(): string {
+    return String(this.props.fields.musicId ?? "");
+  }
+
+  get controller(): CommentState {
+    return this.stateController as CommentState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.controllerOf<CommentState>(this.props.row, "commentstate");
+  }
+
+  override init(): Promise<void> {
+    return commentPaging
+      .init(this.controller, this.trackId)
+      .catch((error: unknown) => log(`comments: ${String(error)}`));
+  }
+
+  override onReachEnd(): Promise<void> {
+    return commentPaging.onReachEnd(this.controller, this.trackId, reachEndController(this));
+  }
+
+  override get onRefresh(): () => Promise<void> {
+    return () => commentPaging.reload(this.controller, this.trackId);
+  }
+
+  override get loadingIndicator(): ReactNode {
+    return reachEndLoadingIndicator(this.design);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount?.();
+    if (this.stateController) commentPaging.dispose(this.controller);
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <EmptySliver key="top" />,
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
+        errorBuilder={() => (
+          <ErrorView design={this.design} screen={screen} onRetry={() => void this.onRefresh()} />
+        )}
+        readyBuilder={() => <div data-testid="comments-ready" style={{ paddingBottom: 20 }} />}
+      />,
+    ];
+  }
+}
+
+export const Comment = pageView<PageRequest>(CommentPageState);

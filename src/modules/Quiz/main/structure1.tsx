@@ -1,0 +1,282 @@
+// The quiz list of a quiz instance: the header picture, then the quizzes ten
+// at a time, each with a start button. Starting needs a signed-in user; an
+// active quiz is confirmed first, an inactive one only says when it opens.
+import type { ReactNode } from "react";
+import { VelButtonRowTextFullWidth } from "../../../components/design_material/button/vel_button_row_text_full_width";
+import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
+import { VelRowCardWithCircleImageMiniCustom } from "../../../components/design_material/card/vel_row_card_with_circle_image_mini_custom";
+import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
+import { VelDialogAlert } from "../../../components/material_component/dialog/vel_dialog_alert";
+import { VelDialogConfirm } from "../../../components/material_component/dialog/vel_dialog_confirm";
+import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import {
+  reachEndController,
+  reachEndLoadingIndicator,
+} from "../../../components/material_component/pagination/pagination";
+import { BasicInputCarouselModel } from "../../../components/material_component/slideshow/basic_input_model";
+import { VelCarouselWithTitleSubTitleButtonInRow } from "../../../components/material_component/slideshow/carousel_with_title_subtitle_button_row";
+import { MaterialIcon } from "../../../components/vel_icons/material_icons";
+import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import { iconButtonStyle } from "../../Blog/home_page/home_link";
+import "../quiz_controllers";
+import type { DataModel } from "../models/all_quiz_data";
+import { quizInstanceOf } from "../quiz_instances";
+import { errorText, openLogin, openQuizRoute, quizRowOf } from "../quiz_links";
+import { loadNextPage } from "../quiz_paging";
+import { isSignedIn } from "../sign_in";
+import { allQuizRequest, type MainState } from "./main_state";
+
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+
+export const headerImage = "assets/zevozazovovur/picazmon2.jpg";
+
+/** The opening time of a quiz that is not open yet. */
+export const opensAtText = (jalaliTime: string): string =>
+  "زمان باز شدن این آزمون: %s".split("%s").join(jalaliTime);
+
+class MainPageState extends Base {
+  readonly design: Design = designOf("default_Quiz_structure1");
+  ready: boolean | undefined;
+  slideShowHeight = 260;
+  slides: BasicInputCarouselModel[] = [];
+  loading = false;
+
+  get skeleton() {
+    return "default_Quiz_structure1" as const;
+  }
+
+  get title(): string {
+    return quizInstanceOf(this.row.folder).title;
+  }
+
+  get row() {
+    return quizRowOf(this.props.row);
+  }
+
+  get controller(): MainState {
+    return this.stateController as MainState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.slot<MainState>(`module_Quiz_${this.row.folder}_mainstate`);
+  }
+
+  override async init(): Promise<void> {
+    const width = this.props.context.screen.width;
+    this.slideShowHeight = 260;
+    this.ready = true;
+    this.slides = [
+      new BasicInputCarouselModel(
+        <VelImageAssets src={headerImage} width={width} height={this.slideShowHeight} />,
+        "",
+        "",
+        () => openQuizRoute(this.row, this.props.context, this.design, "none"),
+      ),
+    ];
+    await this.controller.getFirstWithLoading(allQuizRequest(1));
+  }
+
+  private restart(): void {
+    this.controller.restart();
+    void this.controller.getWithLoading(allQuizRequest(1));
+  }
+
+  override get onRefresh(): () => Promise<unknown> {
+    return async () => {
+      if (this.ready !== true) return;
+      this.controller.restart();
+      void this.controller.getWithCurrentState(allQuizRequest(1));
+    };
+  }
+
+  override onReachEnd(): Promise<void> {
+    return loadNextPage(this.controller, this, reachEndController(this), allQuizRequest);
+  }
+
+  override get loadingIndicator(): ReactNode {
+    return reachEndLoadingIndicator(this.design);
+  }
+
+  override get actions(): ReactNode[] {
+    const m = this.design.mainOptions;
+    const subject = this.controller.subject;
+    return [
+      <StateStatusBuilder
+        key="my_quiz"
+        subject={subject}
+        defaultBuilder={() => (
+          <button
+            type="button"
+            aria-label="آزمون های من"
+            data-testid="my-quiz-action"
+            style={iconButtonStyle}
+            onClick={() => this.myQuiz()}
+          >
+            <MaterialIcon icon="accountBoxOutlined" size={m.iconSize} color={m.iconColor} />
+          </button>
+        )}
+      />,
+      <StateStatusBuilder
+        key="menu"
+        subject={subject}
+        defaultBuilder={() => (
+          <button
+            type="button"
+            aria-label="منو"
+            data-testid="menu-action"
+            style={iconButtonStyle}
+            onClick={() => this.scaffoldKey.current?.openEndDrawer()}
+          >
+            <MaterialIcon icon="menu" size={24} color={m.iconColor} />
+          </button>
+        )}
+      />,
+    ];
+  }
+
+  private myQuiz(): void {
+    if (!isSignedIn()) {
+      openLogin(this.row, this.props.context, this.design, "main");
+      return;
+    }
+    openQuizRoute(this.row, this.props.context, this.design, "this/my_quiz");
+  }
+
+  private errorBlock(retryText: string, testId: string): ReactNode {
+    const side = this.props.context.screen.width * 1.5;
+    return (
+      <div data-testid={testId} style={{ overflow: "hidden" }}>
+        <VelErrorWithImageErrorRetry
+          width={side}
+          height={side}
+          design={this.design}
+          alignmentOptions={this.design.alignmentOptions}
+          text={errorText}
+          forceRefreshText={retryText}
+          onRetry={() => this.restart()}
+        />
+      </div>
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <StateStatusBuilder
+        key="body"
+        subject={this.controller.subject}
+        loadingBuilder={() => (
+          <div
+            data-testid="quiz-list-loading"
+            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
+          >
+            {this.design.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() => this.errorBlock("تلاش دوباره", "quiz-list-error")}
+        readyBuilder={() => (
+          <div>
+            <VelCarouselWithTitleSubTitleButtonInRow
+              items={this.slides}
+              width={screen.width}
+              height={this.slideShowHeight}
+              interval={4}
+              options={this.design.carouselSliderOptions}
+              alignmentOptions={this.design.alignmentOptions}
+            />
+            {this.quiz()}
+          </div>
+        )}
+      />,
+    ];
+  }
+
+  private quiz(): ReactNode {
+    const list = this.controller.resData.list ?? [];
+    if (list.length === 0) return this.errorBlock("آزمونی یافت نشد", "quiz-list-empty");
+    const d = this.design;
+    return (
+      <div data-testid="quiz-list">
+        {list.map((q, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: cards are positional
+          <div key={i} data-testid="quiz-card">
+            <VelRowCardWithCircleImageMiniCustom
+              options={d.cardOptions}
+              alignmentOptions={d.alignmentOptions}
+              title={q?.name ?? ""}
+              image={<VelImageNetwork src={q?.image ?? ""} width={60} height={60} />}
+              button={
+                <VelButtonRowTextFullWidth
+                  alignmentOptions={d.alignmentOptions}
+                  options={d.buttonOptions}
+                  text="شروع آزمون"
+                  onPressed={() => this.start(q)}
+                />
+              }
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  private start(q: DataModel | null): void {
+    if (!isSignedIn()) {
+      openLogin(this.row, this.props.context, this.design, "main");
+      return;
+    }
+    if (q === null || q.active === null) return;
+    const d = this.design;
+    const b = d.buttonOptions;
+    if (q.active) {
+      if (q.name === null || q.description === null || q.id === null) return;
+      const id = q.id;
+      const dialog: VelDialogConfirm = new VelDialogConfirm(
+        <VelButtonText
+          alignmentOptions={d.alignmentOptions}
+          options={b.withOptions({ textColor: b.backgroundColor, backgroundColor: b.textColor })}
+          text="بستن"
+          onPressed={() => dialog.hide()}
+        />,
+        d.alignmentOptions,
+        d.popupOptions,
+        <VelButtonText
+          alignmentOptions={d.alignmentOptions}
+          options={b}
+          text="شروع آزمون"
+          onPressed={() => {
+            dialog.hide();
+            openQuizRoute(this.row, this.props.context, d, `this/quiz/${id}`);
+          }}
+        />,
+        q.description,
+        q.name,
+      );
+      dialog.show(this.props.context);
+      return;
+    }
+    if (q.jalaliTime === null) return;
+    const alert: VelDialogAlert = new VelDialogAlert(
+      d.alignmentOptions,
+      d.popupOptions,
+      <VelButtonText
+        alignmentOptions={d.alignmentOptions}
+        options={b}
+        text="بستن"
+        onPressed={() => alert.hide()}
+      />,
+      opensAtText(q.jalaliTime),
+      "توجه",
+    );
+    alert.show(this.props.context);
+  }
+}
+
+export const Main = pageView<PageRequest>(MainPageState);

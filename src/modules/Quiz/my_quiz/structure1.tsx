@@ -1,0 +1,176 @@
+// The signed-in user's quizzes in a quiz instance, ten at a time, each with
+// its pass state, score and date; an entry whose answers may be viewed opens
+// its result. A signed-out user is offered the login page instead.
+import type { ReactNode } from "react";
+import { VelRowCardFullInfoPaddingInkWell } from "../../../components/design_material/card/vel_row_card_full_info_padding_ink_well";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
+import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import {
+  reachEndController,
+  reachEndLoadingIndicator,
+} from "../../../components/material_component/pagination/pagination";
+import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { StateStatus } from "../../../core/state_man/state_status";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import "../quiz_controllers";
+import { errorText, openLogin, openQuizRoute, quizRowOf } from "../quiz_links";
+import { loadNextPage } from "../quiz_paging";
+import { isSignedIn } from "../sign_in";
+import { type MyQuizState, myQuizRequest } from "./my_quiz_state";
+import { passStateText, resultRouteOf, scoreText } from "./my_quiz_texts";
+
+const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+
+class MyQuizPageState extends Base {
+  readonly design: Design = designOf("default_Quiz_my_quiz_structure1");
+  loading = false;
+
+  get skeleton() {
+    return "default_Quiz_my_quiz_structure1" as const;
+  }
+
+  get title(): string {
+    return "آزمون های من";
+  }
+
+  get row() {
+    return quizRowOf(this.props.row);
+  }
+
+  get controller(): MyQuizState {
+    return this.stateController as MyQuizState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.slot<MyQuizState>(`module_Quiz_${this.row.folder}_myquizstate`);
+  }
+
+  override async init(): Promise<void> {
+    const c = this.controller;
+    if (!isSignedIn()) {
+      c.subject.add(StateStatus.error);
+      return;
+    }
+    if (this.props.routeArguments === true) {
+      c.restart();
+      await c.getWithLoading(myQuizRequest(1, false));
+      return;
+    }
+    await c.getFirstWithLoading(myQuizRequest(1, false));
+  }
+
+  override get onRefresh(): () => Promise<unknown> {
+    return async () => {
+      this.controller.restart();
+      void this.controller.getWithCurrentState(myQuizRequest(1, false));
+    };
+  }
+
+  override onReachEnd(): Promise<void> {
+    return loadNextPage(this.controller, this, reachEndController(this), (n) => myQuizRequest(n, true));
+  }
+
+  override get loadingIndicator(): ReactNode {
+    return reachEndLoadingIndicator(this.design);
+  }
+
+  private block(text: string, retryText: string, testId: string, onRetry: () => void): ReactNode {
+    const side = this.props.context.screen.width * 1.5;
+    return (
+      <div data-testid={testId} style={{ overflow: "hidden" }}>
+        <VelErrorWithImageErrorRetry
+          width={side}
+          height={side}
+          design={this.design}
+          alignmentOptions={this.design.alignmentOptions}
+          text={text}
+          forceRefreshText={retryText}
+          onRetry={onRetry}
+        />
+      </div>
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    const c = this.controller;
+    return [
+      <StateStatusBuilder
+        key="body"
+        subject={c.subject}
+        onDidPopNext={() => {
+          if (!isSignedIn()) c.subject.add(StateStatus.error);
+          else void c.getFirstWithLoading(myQuizRequest(1, false));
+        }}
+        loadingBuilder={() => (
+          <div
+            data-testid="my-quiz-loading"
+            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
+          >
+            {this.design.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() =>
+          isSignedIn()
+            ? this.block(errorText, "تلاش دوباره", "my-quiz-error", () => {
+                void c.getWithLoading(myQuizRequest(c.pageNumber, false));
+              })
+            : this.block("ورود به صفحه لاگین", "باید ابتدا لاگین کنید", "my-quiz-login", () =>
+                openLogin(this.row, this.props.context, this.design, "my_quiz"),
+              )
+        }
+        readyBuilder={() => this.list()}
+      />,
+    ];
+  }
+
+  private list(): ReactNode {
+    const c = this.controller;
+    const list = c.resData.list ?? [];
+    if (list.length === 0) {
+      return this.block(errorText, "آزمونی یافت نشد", "my-quiz-empty", () => {
+        c.restart();
+        void c.getWithLoading(myQuizRequest(1, false));
+      });
+    }
+    const d = this.design;
+    const width = this.props.context.screen.width;
+    return (
+      <div data-testid="my-quiz-list">
+        {list.map((e, i) => {
+          if (e === null) return null;
+          const route = resultRouteOf(e);
+          const last = i === list.length - 1;
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cards are positional
+            <div key={i} data-testid="my-quiz-card" data-viewable={route !== null ? "true" : "false"}>
+              <VelRowCardFullInfoPaddingInkWell
+                options={d.cardOptions}
+                alignmentOptions={d.alignmentOptions}
+                accentText={passStateText(e)}
+                title={e.name ?? ""}
+                text={scoreText(e)}
+                subTitle={e.jalaliDate ?? ""}
+                image={<VelImageNetwork src={e.image ?? ""} borderRadius={d.cardOptions.borderRadius} />}
+                margin={new EdgeInsets(10, 10, 10, last ? 10 : 0)}
+                width={width - 20}
+                {...(route !== null
+                  ? { onTap: () => openQuizRoute(this.row, this.props.context, d, route) }
+                  : {})}
+              />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+}
+
+export const MyQuiz = pageView<PageRequest>(MyQuizPageState);

@@ -1,0 +1,4 @@
+import "../quiz_controllers";
+import { Main } from "../main/structure1";
+
+export default Main;

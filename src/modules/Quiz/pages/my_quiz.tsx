@@ -1,0 +1,4 @@
+import "../quiz_controllers";
+import { MyQuiz } from "../my_quiz/structure1";
+
+export default MyQuiz;

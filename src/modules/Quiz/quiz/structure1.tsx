@@ -1,0 +1,188 @@
+// The quiz page: loads one quiz, shows its questions one at a time under its
+// rules and countdowns, and submits the answers. The controller keeps the
+// quiz's last answer; the answers live only as long as the page.
+import type { ReactNode } from "react";
+import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { VelDialogAlert } from "../../../components/material_component/dialog/vel_dialog_alert";
+import { VelDialogLoading } from "../../../components/material_component/dialog/vel_dialog_loading";
+import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
+import { VelSnackBarWithoutBtn } from "../../../components/material_component/snack_bar/vel_snack_bar";
+import { VelSimpleTimerController } from "../../../components/material_component/timer/countdown";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { StateStatus } from "../../../core/state_man/state_status";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import "../quiz_controllers";
+import { SingleQuizReq } from "../models/single_quiz_req";
+import { errorText, openQuizRoute, quizRowOf } from "../quiz_links";
+import { userKeysOfCurrent } from "../sign_in";
+import { QuizQuestions } from "./quiz_questions";
+import { QuizSession, resultMessage } from "./quiz_session";
+import type { SingleQuizState } from "./single_quiz_state";
+
+const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
+
+export const saveFailedText = "خطا! لطفا دوباره تلاش کنید";
+
+class QuizPageState extends Base {
+  readonly design: Design = designOf("default_Quiz_quiz_structure1");
+  readonly timerHandle = new VelSimpleTimerController();
+  private session: QuizSession | null = null;
+
+  get skeleton() {
+    return "default_Quiz_quiz_structure1" as const;
+  }
+
+  get title(): string {
+    return "";
+  }
+
+  get row() {
+    return quizRowOf(this.props.row);
+  }
+
+  get id(): string {
+    return String(this.props.fields.id ?? "");
+  }
+
+  get controller(): SingleQuizState {
+    return this.stateController as SingleQuizState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.slot<SingleQuizState>(`module_Quiz_${this.row.folder}_singlequizstate`);
+  }
+
+  private request(): SingleQuizReq {
+    const { userId, token } = userKeysOfCurrent();
+    return new SingleQuizReq(userId, token, this.id);
+  }
+
+  /** The questions are built once per page, from the first answer whose status is true. */
+  private sessionOf(): QuizSession | null {
+    if (this.session !== null) return this.session;
+    const res = this.controller.resData;
+    if (res.status !== true || res.quiz === null) return null;
+    this.session = new QuizSession(res.quiz, () => this.timerHandle.stop());
+    return this.session;
+  }
+
+  private async load(): Promise<void> {
+    await this.controller.getWithLoading(this.request());
+    if (this.controller.resData.status === true && this.sessionOf() !== null) return;
+    this.controller.setStatus(this.id, StateStatus.error);
+  }
+
+  override async init(): Promise<void> {
+    this.controller.initId(this.id);
+    if (this.session !== null) return;
+    await this.load();
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <StateStatusBuilder
+        key="quiz"
+        subject={this.controller.subject}
+        onDidPopNext={() => this.controller.initId(this.id)}
+        loadingBuilder={() => (
+          <div
+            data-testid="quiz-loading"
+            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
+          >
+            {this.design.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() => {
+          const side = screen.width * 1.5;
+          const msg = this.controller.resData.msg;
+          return (
+            <div data-testid="quiz-error" style={{ overflow: "hidden" }}>
+              <VelErrorWithImageErrorRetry
+                width={side}
+                height={side}
+                design={this.design}
+                alignmentOptions={this.design.alignmentOptions}
+                text={errorText}
+                {...(msg !== null && msg !== "" ? { forceRefreshText: msg } : {})}
+                padding={EdgeInsets.all(20)}
+                onRetry={() => void this.load()}
+              />
+            </div>
+          );
+        }}
+        readyBuilder={() => {
+          const session = this.sessionOf();
+          if (session === null) return <div data-testid="quiz-empty" />;
+          return (
+            <QuizQuestions
+              session={session}
+              questions={this.controller.resData.quiz?.questions ?? []}
+              design={this.design}
+              width={screen.width}
+              height={screen.height - 56}
+              timerHandle={this.timerHandle}
+              onSave={() => void this.save()}
+            />
+          );
+        }}
+      />,
+    ];
+  }
+
+  private openMyQuiz(): void {
+    openQuizRoute(this.row, this.props.context, this.design, "this/my_quiz", {
+      arguments: true,
+      pushReplacement: true,
+    });
+  }
+
+  async save(): Promise<void> {
+    const session = this.sessionOf();
+    if (session === null || !session.beginSubmission()) return;
+    const context = this.props.context;
+    const d = this.design;
+    const loading = new VelDialogLoading(d.alignmentOptions, d.popupOptions, d.progressIndicator());
+    loading.show(context);
+    const { userId, token } = userKeysOfCurrent();
+    const held = this.controller.resData;
+    const res = await this.controller.save(this.id, held.userQuiz, session.answersToSend(), userId, token);
+    loading.hide(context);
+    if (res.status === true && res.showResult === true) {
+      const alert: VelDialogAlert = new VelDialogAlert(
+        d.alignmentOptions,
+        d.popupOptions,
+        <VelButtonText
+          alignmentOptions={d.alignmentOptions}
+          options={d.buttonOptions}
+          text="بستن"
+          onPressed={() => {
+            alert.hide();
+            this.openMyQuiz();
+          }}
+        />,
+        resultMessage(res.passed, res.score),
+        held.quiz?.name ?? "",
+      );
+      alert.show(context);
+      return;
+    }
+    if (res.status === true) {
+      this.openMyQuiz();
+      return;
+    }
+    session.submissionFailed();
+    snackBarHost.showSnackBar(
+      new VelSnackBarWithoutBtn(d.alignmentOptions, d.snackBarOptions, saveFailedText),
+    );
+  }
+}
+
+export const Quiz = pageView<PageRequest>(QuizPageState);

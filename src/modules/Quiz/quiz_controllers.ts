@@ -1,0 +1,12 @@
+// The Quiz template's controllers, made by GlobalState on the first read of a
+// slot. Every Quiz page imports this before it reads its controller.
+import { registerController } from "../../core/global_state/controller_registry";
+import { mainStateOf } from "./main/main_state";
+import { myQuizStateOf } from "./my_quiz/my_quiz_state";
+import { singleQuizStateOf } from "./quiz/single_quiz_state";
+import { quizResultStateOf } from "./quiz_result/quiz_result_state";
+
+registerController("Quiz", "mainstate", (row) => mainStateOf(row.folder));
+registerController("Quiz", "myquizstate", (row) => myQuizStateOf(row.folder));
+registerController("Quiz", "singlequizstate", (row) => singleQuizStateOf(row.folder));
+registerController("Quiz", "quizresultstate", (row) => quizResultStateOf(row.folder));

@@ -1,0 +1,30 @@
+// How the quiz pages open other pages: through the router with the
+// instance's prefix, so "this/…" names a page of the same instance.
+import type { LinkOptions } from "../../core/router/action_sheets";
+import { VelRouter } from "../../core/router/router";
+import type { BuildContext } from "../../platform/navigator/navigator";
+import type { Design } from "../../skeletons/design";
+import { type InstanceRow, routePrefixOf } from "../instances";
+import { loginDetour } from "./sign_in";
+
+export function openQuizRoute(
+  row: InstanceRow,
+  context: BuildContext,
+  design: Design,
+  route: string,
+  options: LinkOptions = {},
+): void {
+  void VelRouter.link(routePrefixOf(row), context, design, route, options).catch(() => undefined);
+}
+
+/** Sends a signed-out user to the login page, to come back to `page` of this instance. */
+export function openLogin(row: InstanceRow, context: BuildContext, design: Design, page: string): void {
+  openQuizRoute(row, context, design, loginDetour(`${routePrefixOf(row)}${page}`));
+}
+
+export function quizRowOf(row: InstanceRow): InstanceRow {
+  if (row.template !== "Quiz") throw new Error(`${row.folder} is no quiz instance`);
+  return row;
+}
+
+export const errorText = "خطا! لطفا دوباره تلاش کنید.";

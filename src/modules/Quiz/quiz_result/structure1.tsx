@@ -1,0 +1,144 @@
+// The answers of one finished quiz: every question with the correct answer
+// and the user's own, side by side for the user to compare. The controller
+// keeps the last result of each id, so a result read whole is not asked again.
+import type { ReactNode } from "react";
+import { VelColumnCardTable } from "../../../components/design_material/card/vel_column_card_table";
+import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { VelText } from "../../../components/design_material/text/vel_text";
+import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import type { PageBuildContext } from "../../../core/page/page_context";
+import type { PageRequest } from "../../../core/router/page_route";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { Design } from "../../../skeletons/design";
+import { Parent } from "../../../skeletons/frame/parent";
+import { designOf } from "../../../skeletons/skeleton_designs";
+import "../quiz_controllers";
+import type { Answers } from "../models/quiz_result_data";
+import { errorText, quizRowOf } from "../quiz_links";
+import { type QuizResultState, quizResultRequest } from "./quiz_result_state";
+
+const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
+
+class QuizResultPageState extends Base {
+  readonly design: Design = designOf("default_Quiz_quiz_structure1");
+
+  get skeleton() {
+    return "default_Quiz_quiz_structure1" as const;
+  }
+
+  get title(): string {
+    return "";
+  }
+
+  get row() {
+    return quizRowOf(this.props.row);
+  }
+
+  get id(): string {
+    return String(this.props.fields.id ?? "");
+  }
+
+  get qid(): string {
+    return String(this.props.fields.qid ?? "");
+  }
+
+  get controller(): QuizResultState {
+    return this.stateController as QuizResultState;
+  }
+
+  override coreGetVelStateController(context: PageBuildContext) {
+    return context.globalState.slot<QuizResultState>(`module_Quiz_${this.row.folder}_quizresultstate`);
+  }
+
+  override init(): void {
+    this.controller.initId(this.id);
+    void this.controller.getFirstWithLoading(quizResultRequest(this.id, this.qid));
+  }
+
+  private block(text: string, retryText: string, testId: string, onRetry: () => void): ReactNode {
+    const side = this.props.context.screen.width * 1.5;
+    return (
+      <div data-testid={testId} style={{ overflow: "hidden" }}>
+        <VelErrorWithImageErrorRetry
+          width={side}
+          height={side}
+          design={this.design}
+          alignmentOptions={this.design.alignmentOptions}
+          text={text}
+          forceRefreshText={retryText}
+          padding={EdgeInsets.all(20)}
+          onRetry={onRetry}
+        />
+      </div>
+    );
+  }
+
+  override get slivers(): ReactNode[] {
+    const screen = this.props.context.screen;
+    return [
+      <StateStatusBuilder
+        key="result"
+        subject={this.controller.subject}
+        onDidPopNext={() => this.controller.initId(this.id)}
+        loadingBuilder={() => (
+          <div
+            data-testid="quiz-result-loading"
+            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
+          >
+            {this.design.progressIndicator()}
+          </div>
+        )}
+        errorBuilder={() =>
+          this.block(errorText, "تلاش دوباره", "quiz-result-error", () => {
+            void this.controller.getWithLoading(quizResultRequest(this.id, this.qid));
+          })
+        }
+        readyBuilder={() => this.cards()}
+      />,
+    ];
+  }
+
+  private cards(): ReactNode {
+    const answers = this.controller.resData.answers ?? [];
+    if (answers.length === 0) {
+      return this.block("هیچ جوابی ثبت نشده", "بستن", "quiz-result-none", () =>
+        this.props.context.navigator.pop(),
+      );
+    }
+    return <div data-testid="quiz-result-list">{answers.map((a, i) => this.card(a, i))}</div>;
+  }
+
+  private card(a: Answers | null, i: number): ReactNode {
+    const d = this.design;
+    const c = d.cardOptions;
+    const label = c.withOptions({ textColor: c.accentColor, textFontSize: c.accentFontSize });
+    const row = (name: string, value: string, testId: string) => (
+      <div dir="rtl" data-testid={testId} style={{ display: "flex" }}>
+        <div style={{ flex: 1 }}>
+          <VelText options={label} alignmentOptions={d.alignmentOptions} text={name} />
+        </div>
+        <div style={{ flex: 2 }}>
+          <VelText options={c} alignmentOptions={d.alignmentOptions} text={value} />
+        </div>
+      </div>
+    );
+    return (
+      <div key={i} data-testid="quiz-result-card">
+        <VelColumnCardTable
+          options={c}
+          alignmentOptions={d.alignmentOptions}
+          title={a?.question ?? ""}
+          maxLine={10}
+          rows={[
+            row("جواب صحیح:", a?.trueAnswer ?? "", "true-answer"),
+            <div key="gap" style={{ height: 10 }} />,
+            row("جواب شما:", a?.answer ?? "", "your-answer"),
+          ]}
+        />
+      </div>
+    );
+  }
+}
+
+export const QuizResult = pageView<PageRequest>(QuizResultPageState);
