@@ -11,8 +11,7 @@ import type { FavoriteMusic } from "../../../components/favorite_music_component
 import { favoriteMusicKey } from "../../../components/favorite_music_component/favorite_music_controller";
 import { VelErrorWithImageRetry } from "../../../components/material_component/error_retry/vel_error_with_image_retry";
 import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
-import { VelSnackBarWidgetTextButton } from "../../../components/material_component/snack_bar/vel_snackbar_widget_text_button";
-import { VelCircularCountDownTimer } from "../../../components/material_component/timer/vel_circular_count_down_timer";
+import { showUndoSnackBar } from "../../../components/material_component/snack_bar/undo_snack_bar";
 import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
 import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
 import { offerPageList } from "../../../components/smp_playlist_component/play_list_protocol";
@@ -36,7 +35,6 @@ export const favoritesTitle = "علاقه مندی ها";
 export const emptyFavoritesText = "لیست علاقه مندی های شما خالی است";
 export const restoreText = "بازگردانی موزیک";
 export const removedFromFavoritesText = "حذف از علاقه مندی ها";
-export const undoSeconds = 5;
 
 /** The card's track: the record's six texts, none more. */
 export function trackOfFavorite(record: FavoriteMusic): SingleMusic {
@@ -150,25 +148,11 @@ export class FavoritesPageState extends VelStatefulPageState(
       this.buildItem(record, animation, index),
     );
     await this.controller.deleteOneItemFromFavoriteMusics(favoriteMusicKey(appId, record.id));
-    snackBarHost.removeCurrentSnackBar();
-    const s = this.design.snackBarOptions;
-    snackBarHost.showSnackBar(
-      new VelSnackBarWidgetTextButton(
-        restoreText,
-        this.design.alignmentOptions,
-        s,
-        undoSeconds * 1000,
-        () => void this.undo(record, index, entry),
-        <VelCircularCountDownTimer
-          trackColor={s.textColor}
-          progressColor={0xffe0e0e0}
-          seconds={undoSeconds}
-          width={50}
-          height={50}
-          textStyle={{ color: argbToCss(s.textColor), fontSize: 12 }}
-        />,
-        removedFromFavoritesText,
-      ),
+    showUndoSnackBar(
+      this.design,
+      restoreText,
+      removedFromFavoritesText,
+      () => void this.undo(record, index, entry),
     );
     if (playList.sourceList !== null && playList.sourceList.length === 0) await playList.player.stop();
   }

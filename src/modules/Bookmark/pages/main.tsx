@@ -13,15 +13,13 @@ import { VelImageAssets, VelImageNetwork } from "../../../components/design_mate
 import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
 import { VelErrorWithImageRetry } from "../../../components/material_component/error_retry/vel_error_with_image_retry";
 import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
-import { VelSnackBarWidgetTextButton } from "../../../components/material_component/snack_bar/vel_snackbar_widget_text_button";
-import { VelCircularCountDownTimer } from "../../../components/material_component/timer/vel_circular_count_down_timer";
+import { showUndoSnackBar } from "../../../components/material_component/snack_bar/undo_snack_bar";
 import { appId } from "../../../config";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
 import { VelRouter } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
@@ -33,7 +31,6 @@ import { parseHtmlString } from "../parse_html_string";
 export const emptyBookmarksText = "هیچ بوک مارکی تاکنون اضافه نشده است!";
 export const removedText = "با موفقیت حذف شد";
 export const undoText = "بازگردانی";
-export const undoSeconds = 5;
 
 class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>()))) {
   readonly design: Design = designOf("default_Bookmark_structure1");
@@ -109,25 +106,11 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
     const key = bookmarkKey(appId, record.pageId, record.id);
     // A failed delete turns the page to its error view; only a real removal is announced.
     if (!(await this.controller.deleteOneItemFromBookmarks(bookmarkController, key))) return;
-    const s = this.design.snackBarOptions;
-    snackBarHost.removeCurrentSnackBar();
-    snackBarHost.showSnackBar(
-      new VelSnackBarWidgetTextButton(
-        undoText,
-        this.design.alignmentOptions,
-        s,
-        undoSeconds * 1000,
-        () => void this.undo(bookmarkController, record, index),
-        <VelCircularCountDownTimer
-          trackColor={s.textColor}
-          progressColor={0xffe0e0e0}
-          seconds={undoSeconds}
-          width={50}
-          height={50}
-          textStyle={{ color: argbToCss(s.textColor), fontSize: 12 }}
-        />,
-        removedText,
-      ),
+    showUndoSnackBar(
+      this.design,
+      undoText,
+      removedText,
+      () => void this.undo(bookmarkController, record, index),
     );
   }
 

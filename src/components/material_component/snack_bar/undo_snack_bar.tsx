@@ -1,0 +1,39 @@
+// The bar offered after a row is removed from a kept list: the message, a
+// button that puts the row back, and a ring counting the seconds left.
+import { argbToCss } from "../../../skeletons/argb";
+import type { Design } from "../../../skeletons/design";
+import { VelCircularCountDownTimer } from "../timer/vel_circular_count_down_timer";
+import { snackBarHost } from "./snack_bar_host";
+import { VelSnackBarWidgetTextButton } from "./vel_snackbar_widget_text_button";
+
+/** How long the removed row can still be put back. */
+export const undoSeconds = 5;
+
+/** Replaces the bar on show with one offering `onUndo` for `undoSeconds`. */
+export function showUndoSnackBar(
+  design: Design,
+  buttonText: string,
+  message: string,
+  onUndo: () => void,
+): void {
+  const s = design.snackBarOptions;
+  snackBarHost.removeCurrentSnackBar();
+  snackBarHost.showSnackBar(
+    new VelSnackBarWidgetTextButton(
+      buttonText,
+      design.alignmentOptions,
+      s,
+      undoSeconds * 1000,
+      onUndo,
+      <VelCircularCountDownTimer
+        trackColor={s.textColor}
+        progressColor={0xffe0e0e0}
+        seconds={undoSeconds}
+        width={50}
+        height={50}
+        textStyle={{ color: argbToCss(s.textColor), fontSize: 12 }}
+      />,
+      message,
+    ),
+  );
+}
