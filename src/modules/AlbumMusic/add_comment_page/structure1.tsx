@@ -4,6 +4,7 @@
 // stored on this device cannot send again.
 import type { ReactNode } from "react";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { AppBarSendButton } from "../../../components/forms/app_bar_send_button";
 import { FormController } from "../../../components/forms/form_controller";
 import type { FormValues } from "../../../components/forms/form_values";
 import { VelSimpleTextField } from "../../../components/forms/text_fields";
@@ -131,35 +132,16 @@ class AddCommentPageState extends Base {
   }
 
   override get actions(): ReactNode[] {
-    const b = this.design.buttonOptions;
-    const style = {
-      margin: 10,
-      border: 0,
-      background: "transparent",
-      fontFamily: "inherit",
-      cursor: "pointer",
-    };
     return [
-      <StateStatusBuilder
+      <AppBarSendButton
         key="send"
+        design={this.design}
         subject={this.controller.subject}
-        loadingBuilder={() => (
-          <button type="button" style={style} data-testid="add-comment-sending">
-            <span style={{ display: "inline-flex", width: 32, height: 32 }}>
-              {this.design.progressIndicator()}
-            </span>
-          </button>
-        )}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            style={{ ...style, color: argbToCss(b.textColor), fontSize: b.textFontSize }}
-            data-testid="add-comment-send"
-            onClick={() => void this.send()}
-          >
-            {sendText}
-          </button>
-        )}
+        text={sendText}
+        onTap={() => void this.send()}
+        progressSize={32}
+        testId="add-comment-send"
+        loadingTestId="add-comment-sending"
       />,
     ];
   }

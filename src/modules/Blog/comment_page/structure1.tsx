@@ -2,6 +2,7 @@
 // checked by the app-bar button. The form sends nothing.
 import type { ReactNode } from "react";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { AppBarSendButton } from "../../../components/forms/app_bar_send_button";
 import { FormController } from "../../../components/forms/form_controller";
 import type { FormValues } from "../../../components/forms/form_values";
 import { VelSimpleTextField } from "../../../components/forms/text_fields";
@@ -13,8 +14,6 @@ import {
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
@@ -59,37 +58,16 @@ class CommentPageState extends Base {
   }
 
   override get actions(): ReactNode[] {
-    const b = this.design.buttonOptions;
-    const label = { color: argbToCss(b.textColor), fontSize: b.textFontSize };
-    const style = {
-      margin: 10,
-      border: 0,
-      background: "transparent",
-      fontFamily: "inherit",
-      cursor: "pointer",
-    };
     return [
-      <StateStatusBuilder
+      <AppBarSendButton
         key="send"
+        design={this.design}
         subject={this.controller.buttonStatus}
-        loadingBuilder={() => (
-          <button type="button" style={style} data-testid="comment-button">
-            <span style={{ display: "inline-flex", width: 50, height: 50 }}>
-              {this.design.progressIndicator()}
-            </span>
-          </button>
-        )}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            style={{ ...style, ...label }}
-            data-testid="comment-button"
-            // Only the field messages follow; nothing is sent.
-            onClick={() => void this.formKey.validate()}
-          >
-            {buttonText}
-          </button>
-        )}
+        text={buttonText}
+        // Only the field messages follow; nothing is sent.
+        onTap={() => void this.formKey.validate()}
+        progressSize={50}
+        testId="comment-button"
       />,
     ];
   }
