@@ -63,3 +63,25 @@ export function LatestHeader({ design }: { design: Design }) {
 
 /** Rows that are laid out only once they come near the screen. */
 export const lazyRow = { contentVisibility: "auto", containIntrinsicSize: "auto 146px" } as const;
+
+/** The latest posts under their header; nothing at all when there are none. */
+export function LatestPosts(props: {
+  posts: readonly BlogPostRes[];
+  design: Design;
+  width: number;
+  link: HomeLink;
+}) {
+  const { posts, design, width, link } = props;
+  if (posts.length === 0) return null;
+  return (
+    <>
+      <LatestHeader design={design} />
+      {posts.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+        <div key={i} style={lazyRow}>
+          <PostCard post={p} design={design} width={width} link={link} />
+        </div>
+      ))}
+    </>
+  );
+}

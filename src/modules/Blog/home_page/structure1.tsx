@@ -1,34 +1,24 @@
 // The list-design home of a blog instance: the categories strip, the top
 // posts strip and the latest posts, twenty at a time.
 import type { ReactNode } from "react";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
+import { reachEndController } from "../../../components/material_component/pagination/pagination";
 import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
 import { MaterialIcon } from "../../../components/vel_icons/material_icons";
 import { moduleIdOf } from "../../../config";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogInstanceOf } from "../blog_instances";
+import { BlogHomePageState } from "./blog_home_page";
 import { iconButtonStyle, openRoute } from "./home_link";
-import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
 import { HomePaging } from "./home_paging";
 import { homeRequest, postsPageSize } from "./home_requests";
 import { CategoriesStrip, TopPostsStrip } from "./home_strips";
-import type { MainState } from "./main_state";
-import { LatestHeader, lazyRow, PostCard } from "./post_card";
+import { LatestPosts } from "./post_card";
 import { ErrorView, LoadingView } from "./status_views";
 
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-
-class Structure1MainState extends Base {
+class Structure1MainState extends BlogHomePageState {
   readonly design: Design = designOf("default_Blog_structure1");
   readonly paging = new HomePaging();
   readonly navigationStyle = "material_nav_drawer";
@@ -37,33 +27,8 @@ class Structure1MainState extends Base {
     return "default_Blog_structure1" as const;
   }
 
-  /** The blog pages' theme takes their design's main colour as its accent. */
-  get themeAccent(): number {
-    return this.design.mainOptions.primaryColor;
-  }
-
-  get row() {
-    return blogRowOf(this.props);
-  }
-
-  get title(): string {
-    return blogInstanceOf(this.row.folder).title;
-  }
-
-  get controller(): MainState {
-    return this.stateController as MainState;
-  }
-
   get homeKey(): string {
     return `str1_${moduleIdOf(this.row.folder)}`;
-  }
-
-  private get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return mainStateFor(context, this.row);
   }
 
   override init(): void {
@@ -156,23 +121,13 @@ class Structure1MainState extends Base {
             link={link}
           />
         ) : null}
-        {posts.length > 0 ? <LatestHeader design={this.design} /> : null}
-        {posts.map((p, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <div key={i} style={lazyRow}>
-            <PostCard post={p} design={this.design} width={width} link={link} />
-          </div>
-        ))}
+        <LatestPosts posts={posts} design={this.design} width={width} link={link} />
       </div>
     );
   }
 
   override onReachEnd(): Promise<void> {
     return this.paging.onReachEnd(this.controller, reachEndController(this));
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
   }
 }
 

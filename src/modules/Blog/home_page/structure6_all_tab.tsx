@@ -2,26 +2,19 @@
 // their band and the latest posts, paged at the end of the list. Opened only
 // by route names that come with the content.
 import type { ReactNode } from "react";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
+import { reachEndController } from "../../../components/material_component/pagination/pagination";
 import { moduleIdOf } from "../../../config";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogInstanceOf } from "../blog_instances";
-import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
+import { BlogHomePageState } from "./blog_home_page";
 import { TabPaging } from "./home_paging";
 import { homeRequest, postsPageSize } from "./home_requests";
 import { TopPostsStrip } from "./home_strips";
-import type { MainState } from "./main_state";
-import { LatestHeader, lazyRow, PostCard } from "./post_card";
+import { LatestPosts } from "./post_card";
 import { SlideshowRow } from "./slideshow_row";
 import { ErrorView, LoadingView } from "./status_views";
 
@@ -30,31 +23,12 @@ export function EmptyAppBar() {
   return <div data-testid="empty-app-bar" style={{ width: 0, height: 0 }} />;
 }
 
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-
-class Structure6AllTabState extends Base {
+class Structure6AllTabState extends BlogHomePageState {
   readonly design: Design = designOf("default_Blog_structure6_all_tab_structure1");
   readonly paging = new TabPaging({ kind: "all" });
 
   get skeleton() {
     return "default_Blog_structure6_all_tab_structure1" as const;
-  }
-
-  /** The blog pages' theme takes their design's main colour as its accent. */
-  get themeAccent(): number {
-    return this.design.mainOptions.primaryColor;
-  }
-
-  get row() {
-    return blogRowOf(this.props);
-  }
-
-  get title(): string {
-    return blogInstanceOf(this.row.folder).title;
-  }
-
-  get controller(): MainState {
-    return this.stateController as MainState;
   }
 
   get key(): string {
@@ -65,16 +39,8 @@ class Structure6AllTabState extends Base {
     return blogInstanceOf(this.row.folder).tabLimitFromController ? this.controller.limit : postsPageSize;
   }
 
-  private get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
   get customAppBar(): ReactNode {
     return <EmptyAppBar />;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return mainStateFor(context, this.row);
   }
 
   override init(): void {
@@ -126,23 +92,13 @@ class Structure6AllTabState extends Base {
             link={link}
           />
         ) : null}
-        {posts.length > 0 ? <LatestHeader design={this.design} /> : null}
-        {posts.map((p, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <div key={i} style={lazyRow}>
-            <PostCard post={p} design={this.design} width={width} link={link} />
-          </div>
-        ))}
+        <LatestPosts posts={posts} design={this.design} width={width} link={link} />
       </div>
     );
   }
 
   override onReachEnd(): Promise<void> {
     return this.paging.onReachEnd(this.controller, reachEndController(this), this.limit);
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
   }
 }
 
