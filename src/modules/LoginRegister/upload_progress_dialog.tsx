@@ -149,7 +149,7 @@ export class UploadProgressDialog extends DialogRoute {
           design={this.design}
           fields={this.fields}
           onUploaded={this.onUploaded}
-          close={() => this.dialogContext?.navigator.pop()}
+          close={() => this.close()}
           {...(this.transport ? { transport: this.transport } : {})}
         />
       </DialogCard>
