@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { type ReactNode, Suspense, useReducer, useState } from "react";
+import { type ComponentType, type ReactNode, Suspense, useReducer, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { NavigatorHost } from "../../platform/navigator/navigator_host";
 import { PageRouteObserver } from "../../platform/navigator/route_observer";
@@ -81,6 +81,23 @@ function mount(home: () => ReactNode) {
   );
 }
 
+// A parent that gives its page new props or just renders it again.
+const opening = { setId: (_id: string) => {}, rebuild: () => {} };
+function OpeningHost({ page: Page }: { page: ComponentType<{ id: string }> }) {
+  const [id, setId] = useState("1");
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  opening.setId = setId;
+  opening.rebuild = rebuild;
+  return <Page id={id} />;
+}
+
+// A sibling that holds its Suspense boundary while `gate` is set.
+const suspended: { gate: Promise<void> | null } = { gate: null };
+function Suspends() {
+  if (suspended.gate) throw suspended.gate;
+  return null;
+}
+
 describe("VelPage and VelStatefulPageState", () => {
   it("a new page state has an empty body, no controller and a scroll offset of 0", () => {
     const state = new CountedState({ context: {} as PageBuildContext });
@@ -141,19 +158,10 @@ describe("VelPage and VelStatefulPageState", () => {
       }
     }
     const Page = pageView<{ id: string }>(Opened);
-    let setId: (id: string) => void = () => {};
-    let rebuild: () => void = () => {};
-    function Host() {
-      const [id, set] = useState("1");
-      const [, redraw] = useReducer((n: number) => n + 1, 0);
-      setId = set;
-      rebuild = redraw;
-      return <Page id={id} />;
-    }
-    mount(() => <Host />);
+    mount(() => <OpeningHost page={Page} />);
     act(() => {
-      if (change.startsWith("nothing")) rebuild();
-      else if (change === "the route arguments") setId("2");
+      if (change.startsWith("nothing")) opening.rebuild();
+      else if (change === "the route arguments") opening.setId("2");
       else {
         if (change.startsWith("the controller")) controllers.current = new BlocStateController();
         window.innerWidth += 10;
@@ -169,11 +177,7 @@ describe("VelPage and VelStatefulPageState", () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    let open = false;
-    function Suspends() {
-      if (!open) throw gate;
-      return null;
-    }
+    suspended.gate = gate;
     const Page = pageView(Recorded);
     mount(() => (
       <Suspense fallback={<p>loading</p>}>
@@ -183,7 +187,7 @@ describe("VelPage and VelStatefulPageState", () => {
     ));
     expect(runs).toEqual([]);
     await act(async () => {
-      open = true;
+      suspended.gate = null;
       release();
       await gate;
     });
