@@ -55,6 +55,9 @@ export interface VelStatefulMembers extends VelPageMembers {
   init(): void | Promise<void>;
   readonly slivers: readonly ReactNode[];
   addDisposer(dispose: () => void): void;
+  readonly isMounted: boolean;
+  readonly isCurrentPage: boolean;
+  closeSelf(result?: unknown): void;
 }
 
 /** The props a page was opened with: everything but its build context. */
@@ -77,6 +80,27 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
     private bodyScreen: ScreenMetrics | null = null;
     /** The undo of everything the current set-up added, run when it is replaced or the page goes. */
     private disposers: (() => void)[] = [];
+    private mounted = false;
+
+    /** Whether the page is in the tree: false before its first commit and once it has gone. */
+    get isMounted(): boolean {
+      return this.mounted;
+    }
+
+    /** Whether the page is mounted and its route is the current one; what an answer may replace. */
+    get isCurrentPage(): boolean {
+      return this.mounted && this.props.context.route?.isCurrent() === true;
+    }
+
+    /**
+     * Closes this page's own route with `result`, as a page does once an answer
+     * says it is done. Nothing when the page has gone already: the route below
+     * is never closed in its place.
+     */
+    closeSelf(result?: unknown): void {
+      const { navigator, route } = this.props.context;
+      if (this.mounted && route) navigator.removeRoute(route, result);
+    }
 
     /** The page's controller from GlobalState; a page without one gives nothing. */
     coreGetVelStateController(_context: PageBuildContext): StateController | undefined {
@@ -133,6 +157,7 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
     // re-render it asks for brings the body to the first paint.
     override componentDidMount(): void {
       super.componentDidMount?.();
+      this.mounted = true;
       if (!this.isSetUp) {
         this.runSetUp();
         return;
@@ -160,6 +185,7 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
 
     override componentWillUnmount(): void {
       super.componentWillUnmount?.();
+      this.mounted = false;
       this.leftTree = true;
       this.dispose();
     }
