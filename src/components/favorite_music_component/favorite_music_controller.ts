@@ -47,8 +47,7 @@ export class FavoriteMusicController {
 
   /** False while no box is open. */
   isFavoriteMusic(trackId: string): boolean {
-    const box = this.hiveController.box;
-    return box !== null && box.containsKey(favoriteMusicKey(this.appId, trackId));
+    return this.hiveController.box?.containsKey(favoriteMusicKey(this.appId, trackId)) === true;
   }
 
   /** Empty while no box is open. */

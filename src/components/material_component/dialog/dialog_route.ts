@@ -32,7 +32,7 @@ export abstract class DialogRoute {
   /** Whether the dialog of the latest `show` is still open. */
   get isOpen(): boolean {
     const opened = this.opened;
-    return opened !== null && opened.navigator.stack.includes(opened.route);
+    return opened?.navigator.stack.includes(opened.route) === true;
   }
 
   /** Closes the dialog of the latest `show` if it is still open; otherwise nothing. */
