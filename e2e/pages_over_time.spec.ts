@@ -216,7 +216,25 @@ test.describe("what the user entered survives the keyboard and a new screen size
   }
 });
 
-test.describe("every page of the route table sends its first request at most once", () => {
+test("a paged list resized while its first request is out sends that request once", async ({ page }) => {
+  const action = "AlbumMusic/albumMusicGeneral";
+  await page.request.post("/__test/fault", { data: { action, hold: true, times: 1 } });
+  await openRoute(page, albumHome);
+  await expect.poll(async () => (await logged(page)).filter((r) => r.action === action).length).toBe(1);
+  for (const [w, h] of [
+    [390, 500],
+    [360, 500],
+    [390, 844],
+  ] as const)
+    await resizeTo(page, w, h);
+  const answered = page.waitForResponse((r) => r.url().includes("/albumMusicGeneral/"));
+  await page.request.post("/__test/release", { data: { action } });
+  await answered;
+  await expect(page.getByTestId("audio-card")).toHaveCount(20);
+  expect((await logged(page)).filter((r) => r.action === action)).toHaveLength(1);
+});
+
+test.describe("every page of the route table, the keyboard opening as it loads, sends its first request at most once", () => {
   const sample: Record<string, string> = { musicId: "a0t3", id: "1", name: "نام", qid: "1" };
   const seen = new Set<string>();
   const routes: string[] = [];
@@ -241,6 +259,9 @@ test.describe("every page of the route table sends its first request at most onc
           page.evaluate(() => (window as unknown as { pagesJourney: Journey }).pagesJourney.changes()),
         )
         .toBeGreaterThan(0);
+      // The keyboard opens and closes while the first answers may still be out.
+      await resizeTo(page, 390, 520);
+      await resizeTo(page, 390, 844);
       await settled(page, watch);
       const counts = new Map<string, number>();
       for (const r of await logged(page)) {
