@@ -87,7 +87,7 @@ export abstract class ApiBlocStateController<
    */
   forgetHeld(): void {
     this.apiMan = this.apiMan.withThisSetup();
-    this.status = StateStatus.loading;
+    this.resetStatus(StateStatus.loading);
   }
 
   /** Sends unless data is held and the last request has finished. */

@@ -145,7 +145,7 @@ export abstract class MultiApiBlocStateController<
       this.stateContainers.set(key, blank);
       if (this.currentContainer === container || (this.hasId && this._id === key))
         this.currentContainer = blank;
-      blank.subject.add(StateStatus.error);
+      blank.subject.reset(StateStatus.error);
     }
   }
 
