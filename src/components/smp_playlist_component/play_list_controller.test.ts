@@ -175,7 +175,7 @@ describe("init", () => {
     expect(controller.shownTrack?.id).toBe("t3");
   });
 
-  it("a failed load of a list that was replaced meanwhile leaves the new list prepared", async () => {
+  it("a load overtaken by a new list neither fails nor undoes the new list", async () => {
     engine.autoLoadSeconds = null;
     controller.setAudioSourceList(tracks(2), "p1");
     const old = controller.init();
@@ -184,7 +184,7 @@ describe("init", () => {
     const fresh = controller.init();
     await flush();
     // The new hand-over overtook the old load, which ends without an error.
-    expect(await old).toBe(true);
+    expect(await old).toBe(false);
     engine.finishLoad(10);
     expect(await fresh).toBe(true);
     expect(controller.isPrepared).toBe(true);
@@ -204,6 +204,26 @@ describe("init", () => {
     expect(player.currentIndex).toBe(2);
     expect(controller.shownTrack?.id).toBe("t3");
     expect(player.playing).toBe(true);
+  });
+
+  it.each([
+    ["the first tap hands the list over", false],
+    ["the list is already prepared", true],
+  ])("a close while the tapped track still loads leaves the player silent, when %s", async (_when, ready) => {
+    if (ready) {
+      controller.setAudioSourceList(tracks(2), "p1");
+      await controller.init();
+    }
+    engine.autoLoadSeconds = null;
+    const tap = playFromCard(controller, tracks(2), "p1", 1);
+    await flush();
+    await closeForRefresh(controller, "p1");
+    engine.finishLoad(30);
+    await tap;
+    await flush();
+    expect(player.playing).toBe(false);
+    expect(engine.outputOn).toBe(false);
+    expect(controller.shownTrack).toBeNull();
   });
 
   it("listens to the playback events once per player, however often it is prepared", async () => {

@@ -48,7 +48,7 @@ export class PlayListController {
 
   /**
    * Hands the list to the player, which loads the entry at `startIndex` (the
-   * one about to play) first. Resolves true once loaded; a failed load is
+   * one about to play) first. Resolves true once loaded and still held; a failed load is
    * printed and resolves false, leaving the list held but not prepared so the
    * next play action loads it again.
    */
@@ -71,7 +71,8 @@ export class PlayListController {
       const loading = this.player.setAudioSource(list, startIndex);
       this.phaseStream.add("prepared");
       await loading;
-      return true;
+      // Closed or replaced while it loaded: this hand-over no longer stands.
+      return this.sourceList === list;
     } catch (error) {
       log(`Error loading playlist: ${String(error)}`);
       log(error instanceof Error && error.stack ? error.stack : String(error));

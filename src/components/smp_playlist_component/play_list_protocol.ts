@@ -30,8 +30,10 @@ export async function playFromCard(
 ): Promise<void> {
   const ticket = (latestPlay.get(controller) ?? 0) + 1;
   latestPlay.set(controller, ticket);
-  const overtaken = () => latestPlay.get(controller) !== ticket;
   if (!controller.sourceList || controller.pageId !== pageId) controller.setAudioSourceList(list, pageId);
+  const held = controller.sourceList;
+  // A newer tap, or a close or new list meanwhile: nothing starts without its bar.
+  const overtaken = () => latestPlay.get(controller) !== ticket || controller.sourceList !== held;
   if (!controller.isPrepared && !(await controller.init(index))) return;
   if (overtaken()) return;
   await controller.player.seek(0, index);
