@@ -162,8 +162,15 @@ test("the menu button opens the side menu at the right", async ({ page }) => {
   await open(page, "home");
   await page.getByTestId("album-menu").click();
   await expect(page.getByText("پشتیبانی اپلیکیشن")).toBeVisible();
+  // Once it has slid in, the menu stands against the right edge and its entries read from there.
+  const menu = page.getByTestId("side-menu").last();
+  await expect(async () => {
+    const box = await menu.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(390, 0);
+    expect(box?.x ?? 0).toBeGreaterThan(0);
+  }).toPass();
   const entry = await page.getByText("صفحه اصلی").boundingBox();
-  expect(entry && entry.x > 100).toBe(true);
+  expect((entry?.x ?? 0) + (entry?.width ?? 0)).toBeGreaterThan(300);
 });
 
 test("the home menu's tile opens the free course's album home, and back returns to the menu", async ({
