@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { hashedFileName } from "./panel/cache_policy";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
@@ -42,7 +43,7 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
         // Only Vite's own file names carry a content hash; the packaged pictures
         // under public/assets keep a revision so an update replaces them.
-        dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
+        dontCacheBustURLsMatching: hashedFileName,
         navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
         runtimeCaching: [
           {
