@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { hashedFileName } from "./panel/cache_policy";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
+import { fontPreloadPlugin } from "./scripts/font_preload_plugin";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
 function journeyPages(): Record<string, string> {
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     fa47IconsPlugin(),
+    fontPreloadPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,
