@@ -18,6 +18,15 @@ import { UpdateWaitingPage } from "./modules/UpdateAlert/update_waiting_page";
 import { PaintMark } from "./platform/paint_mark";
 import { startDesignOf } from "./skeletons/start_designs";
 
+/** What the home did not need, started once it is on screen so the start chain has the line to itself. */
+function afterHomePainted(): void {
+  // The route table, for the first tap.
+  void VelRouter.load().catch(() => undefined);
+  // The app shell works offline once the service worker has cached it; its
+  // install fetches the whole shell, which would compete with the start.
+  if ("serviceWorker" in navigator) registerSW({ immediate: true });
+}
+
 async function main(): Promise<void> {
   // The restore's code (the box store and the stored user) travels beside the
   // entry; the checker waits for it before it shows the home.
@@ -37,11 +46,7 @@ async function main(): Promise<void> {
                 child={
                   <>
                     <HomeMenuPage />
-                    <PaintMark
-                      name="home-painted"
-                      // The route table, for the first tap; the home did not need it.
-                      onPainted={() => void VelRouter.load().catch(() => undefined)}
-                    />
+                    <PaintMark name="home-painted" onPainted={afterHomePainted} />
                   </>
                 }
               />
@@ -53,8 +58,6 @@ async function main(): Promise<void> {
       />
     </StrictMode>,
   );
-  // The app shell works offline once the service worker has cached it.
-  if ("serviceWorker" in navigator) registerSW({ immediate: true });
 }
 
 void main();
