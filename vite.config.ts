@@ -3,7 +3,9 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { hashedFileName } from "./panel/cache_policy";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
+import { fontPreloadPlugin } from "./scripts/font_preload_plugin";
 import { checkBuildSettings } from "./src/config_check";
 import { instances } from "./src/modules/instances";
 
@@ -24,6 +26,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       fa47IconsPlugin(),
+      fontPreloadPlugin(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: null,
@@ -48,7 +51,7 @@ export default defineConfig(({ mode }) => {
           globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
           // Only Vite's own file names carry a content hash; the packaged pictures
           // under public/assets keep a revision so an update replaces them.
-          dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
+          dontCacheBustURLsMatching: hashedFileName,
           navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
           runtimeCaching: [
             {

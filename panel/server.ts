@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
+import fastifyCompress from "@fastify/compress";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
@@ -9,6 +10,7 @@ import { type InstanceRow, instances } from "../src/modules/instances";
 import { actions as defaultActions } from "./actions/index";
 import type { ActionTable, UploadedPart } from "./actions/types";
 import { parseApiPath } from "./api_path";
+import { cacheControlOf } from "./cache_policy";
 import { DataStore } from "./store";
 import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
@@ -71,6 +73,10 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
     done(null, body),
   );
+  // Scripts, styles, JSON answers and the manifest go out compressed when the
+  // client accepts it (brotli first); media, pictures and fonts are already
+  // compressed and go out as they are. Registered before the static files.
+  await app.register(fastifyCompress, { global: true });
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024 } });
 
   test?.register(app, () => store.clear());
@@ -153,14 +159,22 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
 
   const appDir = options.appDir ? resolve(options.appDir) : null;
   if (appDir) {
-    await app.register(fastifyStatic, { root: appDir, prefix: "/", wildcard: false });
-    // Any other page address is the single-page application itself.
-    app.setNotFoundHandler((req, reply) => {
-      // Missing files are 404s; only page addresses fall back to the application.
-      const isFile = /^\/(api|media|uploads|__test)\//.test(req.url) || /\.[a-z0-9]+($|\?)/i.test(req.url);
-      if (req.method === "GET" && !isFile) return reply.sendFile("index.html");
-      return apiError(reply, 404, "not found");
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: "/",
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header("cache-control", cacheControlOf(path)),
     });
+    // Any other page address is the single-page application itself; missing
+    // files are 404s. A route rather than the not-found handler, so the page
+    // goes out compressed like every other answer.
+    app.get("/*", (req, reply) => {
+      const isFile = /^\/(api|media|uploads|__test)\//.test(req.url) || /\.[a-z0-9]+($|\?)/i.test(req.url);
+      if (isFile) return apiError(reply, 404, "not found");
+      return reply.sendFile("index.html");
+    });
+    app.setNotFoundHandler((_req, reply) => apiError(reply, 404, "not found"));
   }
 
   return { app, store, test };
