@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
+import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
 function journeyPages(): Record<string, string> {
