@@ -30,8 +30,9 @@ export default defineConfig(({ mode }) => ({
         orientation: "portrait",
         start_url: "./",
         scope: "./",
-        background_color: "#ffffff",
-        theme_color: "#ffffff",
+        // The first screen: the home menu's indigo app bar over its page colour.
+        background_color: "#fcfcfc",
+        theme_color: "#454f90",
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
