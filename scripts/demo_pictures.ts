@@ -22,6 +22,8 @@ export interface DemoPicture {
    * height from the top (0 to 1); null where no text is written over it.
    */
   readonly titleBand: readonly [number, number] | null;
+  /** What it shows, for a picture kept as SVG text. */
+  readonly title?: string;
   /** Black laid over the lower part from this height down (fraction, alpha); none where the picture is dark all over. */
   readonly shade?: { readonly from: number; readonly alpha: number };
 }
@@ -68,8 +70,9 @@ const category = (n: number, from: string, to: string): DemoPicture => ({
   titleBand: [0, 1],
 });
 // Written as SVG text, which cannot carry the icon font: shapes only.
-const panelSlide = (n: number, from: string, to: string): DemoPicture => ({
+const panelSlide = (n: number, title: string, from: string, to: string): DemoPicture => ({
   path: `slides/slide-${n}.svg`,
+  title,
   root: "panel/media",
   width: 720,
   height: 360,
@@ -116,10 +119,10 @@ export const demoPictures: readonly DemoPicture[] = [
   category(4, "#7f1d1d", "#c62828"),
   category(5, "#7c2d12", "#bf360c"),
   category(6, "#004d40", "#00695c"),
-  panelSlide(1, "#0f3d3a", "#0f766e"),
-  panelSlide(2, "#4a1d0a", "#9a3412"),
-  panelSlide(3, "#172554", "#1e40af"),
-  panelSlide(4, "#3b0764", "#6b21a8"),
+  panelSlide(1, "گالری", "#0f3d3a", "#0f766e"),
+  panelSlide(2, "مجله", "#4a1d0a", "#9a3412"),
+  panelSlide(3, "آلبوم", "#172554", "#1e40af"),
+  panelSlide(4, "تماس", "#3b0764", "#6b21a8"),
 ];
 
 /** The overlay the pages lay over a picture before writing a title on it. */

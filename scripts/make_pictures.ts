@@ -26,7 +26,7 @@ function svg(p: DemoPicture): string {
     ? `<rect y="${p.height * p.shade.from}" width="100%" height="${p.height * (1 - p.shade.from)}" fill="rgba(0,0,0,${p.shade.alpha})"/>`
     : "";
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">
-<rect width="100%" height="100%" fill="${p.from}"/>
+${p.title ? `<title>${p.title}</title>\n` : ""}<rect width="100%" height="100%" fill="${p.from}"/>
 ${disc(p.width * 0.9, p.height * 0.1, p.width * 0.45)}
 ${disc(p.width * 0.05, p.height * 0.85, p.width * 0.4)}
 <circle cx="${p.width / 2}" cy="${p.height * 0.45}" r="${size * 0.95}" fill="none" stroke="rgba(255,255,255,0.14)" stroke-width="${size / 10}"/>
