@@ -44,7 +44,8 @@ export default defineConfig(({ mode }) => ({
         // Only Vite's own file names carry a content hash; the packaged pictures
         // under public/assets keep a revision so an update replaces them.
         dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
-        navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
+        // The panel's own pages: the offline shell must not stand in for them.
+        navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//, /^\/outbox$/],
         runtimeCaching: [
           {
             urlPattern: ({ request }) => request.destination === "image",

@@ -11,6 +11,18 @@ export const input = (page: Page, label: string): Locator =>
 export const button = (page: Page, name: string): Locator =>
   top(page).getByRole("button", { name, exact: true });
 
+/** Taps a menu tile or card by its title: the ink layer over the item takes the tap. */
+export const tapItem = async (page: Page, title: string) => {
+  const ink = top(page)
+    .getByTestId("menu-item-title")
+    .filter({ hasText: title })
+    .first()
+    .locator("xpath=ancestor::*[.//*[contains(@class,'vel-ink')]][1]//*[contains(@class,'vel-ink')]")
+    .first();
+  await ink.scrollIntoViewIfNeeded();
+  await ink.click();
+};
+
 /** A page of a template: "Blog/comment"; a menu page also names its structure. */
 export function pageKindOf(row: InstanceRow, page: string): string {
   return row.template === "Menu" ? `Menu/${page}/${row.design}` : `${row.template}/${page}`;

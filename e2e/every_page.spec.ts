@@ -5,7 +5,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { OnlineRoutes } from "../src/core/router/routes";
 import { templates } from "../src/modules/instances";
-import { button, Census, input, kindOfRoute, top } from "./app_taps";
+import { button, Census, input, kindOfRoute, tapItem, top } from "./app_taps";
 
 const routeTable = new OnlineRoutes({
   launcher: { launch: async () => true },
@@ -29,18 +29,6 @@ async function codeFor(page: Page, to: string): Promise<string> {
   if (!code) throw new Error(`no code sent to ${to}`);
   return code;
 }
-
-/** Taps a menu tile or card by its title: the ink layer over the item takes the tap. */
-const tapItem = async (page: Page, title: string) => {
-  const ink = top(page)
-    .getByTestId("menu-item-title")
-    .filter({ hasText: title })
-    .first()
-    .locator("xpath=ancestor::*[.//*[contains(@class,'vel-ink')]][1]//*[contains(@class,'vel-ink')]")
-    .first();
-  await ink.scrollIntoViewIfNeeded();
-  await ink.click();
-};
 
 /** Taps an HTML route button of the page's body by its title. */
 const tapRouteButton = async (page: Page, title: string) => {

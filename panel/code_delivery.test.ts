@@ -33,7 +33,9 @@ async function panelOn(host: string, testMode = false) {
 const sixDigits = (text: string): string[] => [...text.matchAll(/\b(\d{6})\b/g)].map((m) => m[1] as string);
 /** The codes of the page's messages, top to bottom. */
 const listed = (html: string): string[] =>
-  [...html.matchAll(/<span class="text">([^<]*)<\/span>/g)].flatMap((m) => sixDigits(m[1] ?? ""));
+  [...html.matchAll(/<span class="text" data-testid="outbox-text">([^<]*)<\/span>/g)].flatMap((m) =>
+    sixDigits(m[1] ?? ""),
+  );
 
 describe("code delivery in the demo's default mode", () => {
   it.each(["127.0.0.1", "localhost", "::1"])(

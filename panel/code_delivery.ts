@@ -70,8 +70,8 @@ export class CodeOutbox {
       .map((m) => {
         const state = m.validUntil > now ? `معتبر تا ${clock(m.validUntil)}` : "منقضی شده";
         return (
-          `<li data-testid="outbox-message"><span class="to">${escapeHtml(m.to)}</span>` +
-          `<span class="text">${escapeHtml(m.text)}</span>` +
+          `<li data-testid="outbox-message"><span class="to" data-testid="outbox-to">${escapeHtml(m.to)}</span>` +
+          `<span class="text" data-testid="outbox-text">${escapeHtml(m.text)}</span>` +
           `<span class="time">ارسال ${clock(m.at)} · ${state}</span></li>`
         );
       })
