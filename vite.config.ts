@@ -3,11 +3,11 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { hashedFileName } from "./panel/cache_policy";
-import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
-import { fontPreloadPlugin } from "./scripts/font_preload_plugin";
-import { checkBuildSettings } from "./src/config_check";
-import { instances } from "./src/modules/instances";
+import { hashedFileName } from "./panel/cache_policy.ts";
+import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
+import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
+import { checkBuildSettings } from "./src/config_check.ts";
+import { instances } from "./src/modules/instances.ts";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
 function journeyPages(): Record<string, string> {
@@ -39,8 +39,9 @@ export default defineConfig(({ mode }) => {
           orientation: "portrait",
           start_url: "./",
           scope: "./",
-          background_color: "#ffffff",
-          theme_color: "#ffffff",
+          // The first screen: the home menu's indigo app bar over its page colour.
+          background_color: "#fcfcfc",
+          theme_color: "#454f90",
           icons: [
             { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
             { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
@@ -52,7 +53,8 @@ export default defineConfig(({ mode }) => {
           // Only Vite's own file names carry a content hash; the packaged pictures
           // under public/assets keep a revision so an update replaces them.
           dontCacheBustURLsMatching: hashedFileName,
-          navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
+          // The panel's own pages: the offline shell must not stand in for them.
+          navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//, /^\/outbox$/],
           runtimeCaching: [
             {
               urlPattern: ({ request }) => request.destination === "image",

@@ -11,6 +11,7 @@ import { actions as defaultActions } from "./actions/index";
 import type { ActionTable, UploadedPart } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import { cacheControlOf } from "./cache_policy";
+import { type CodeOutbox, codeOutboxFor } from "./code_delivery";
 import { DataStore } from "./store";
 import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
@@ -22,6 +23,10 @@ export interface PanelOptions {
   /** Data file for what users change; null keeps it in memory. */
   readonly dataFile?: string | null;
   readonly testMode?: boolean;
+  /** The address the panel listens on: outside test mode, codes reach a person only on loopback. */
+  readonly host?: string;
+  /** Where delivered codes are printed; the console unless given. */
+  readonly print?: (line: string) => void;
   readonly actions?: ActionTable;
   readonly logger?: boolean;
 }
@@ -30,6 +35,8 @@ export interface Panel {
   readonly app: FastifyInstance;
   readonly store: DataStore;
   readonly test: TestControls | null;
+  /** Where codes go outside test mode; null when the panel delivers none. */
+  readonly outbox: CodeOutbox | null;
 }
 
 const here = import.meta.dirname;
@@ -84,10 +91,13 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   if (test) registerTestUsers(app, store);
 
   const uploads = uploadsDir(options.dataFile);
-  // Messages a real panel would send by SMS or e-mail; here only the test outbox sees them.
+  // Messages a real panel would send by SMS or e-mail: tests read them from the
+  // test outbox, a person on this machine from the console and "/outbox".
+  const outbox = !test && options.host !== undefined ? codeOutboxFor(options.host, options.print) : null;
+  outbox?.register(app);
   const deliver = test
     ? (to: string, text: string) => test.outbox.push({ to, text, at: Date.now() })
-    : undefined;
+    : outbox?.deliver;
 
   const handleApi = async (req: FastifyRequest, reply: FastifyReply) => {
     const params = req.params as { "*": string };
@@ -177,5 +187,5 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
     app.setNotFoundHandler((_req, reply) => apiError(reply, 404, "not found"));
   }
 
-  return { app, store, test };
+  return { app, store, test, outbox };
 }
