@@ -1,19 +1,15 @@
-// The views of one cleaned HTML body, built in one walk over its nodes: each
+// The views of one HTML body, built in one walk over its cleaned nodes: each
 // element is converted once, where it is drawn, and the gallery pictures are
-// numbered 0, 1, 2… in document order as the walk meets them. The tree
-// depends on the text alone; what the drawing takes from the caller (design,
+// numbered 0, 1, 2… in document order as the walk meets them. The views
+// depend on the text alone; what the drawing takes from the caller (design,
 // link colour, the navigator) is read from the context when it is drawn, so
-// a caller that redraws with the same text keeps the same tree and list.
-import parse, {
-  attributesToProps,
-  type DOMNode,
-  domToReact,
-  Element,
-  type HTMLReactParserOptions,
-} from "html-react-parser";
+// a caller that redraws with the same text keeps the same views and list.
+import { attributesToProps } from "html-react-parser";
 import {
   type CSSProperties,
   createContext,
+  createElement,
+  Fragment,
   type MouseEvent,
   type ReactElement,
   type ReactNode,
@@ -23,6 +19,7 @@ import type { Design } from "../../../skeletons/design";
 import type { Argb } from "../../../skeletons/design_options";
 import { assetUrl } from "../vel_image/vel_image";
 import { linkColorCss } from "./html_options";
+import { cleanNodes, parseBody } from "./sanitize";
 import { takeOverOf } from "./take_over";
 import type { HtmlGalleryPhoto } from "./vel_gallery_from_html_view";
 
@@ -63,7 +60,6 @@ function keepTap(e: MouseEvent): void {
 
 /** A block of ours (route button, video block, web view) that keeps its taps. */
 function TapBoundary({ children }: { children: ReactNode }) {
-  // Only the handler; the element is presentational.
   // biome-ignore lint/a11y/noStaticElementInteractions: taps are handled inside, this only keeps them there
   // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard use reaches the inner buttons themselves
   return <div onClick={keepTap}>{children}</div>;
@@ -186,10 +182,7 @@ function NativeMedia({
   props: object;
   children: ReactNode;
 }) {
-  // biome-ignore lint/a11y/noStaticElementInteractions: the player's own controls handle the tap
-  // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard use reaches the player's controls
-  const boundary = (media: ReactNode) => <span onClick={(e) => e.stopPropagation()}>{media}</span>;
-  return boundary(
+  const media =
     name === "video" ? (
       <video {...props} controls preload="metadata" style={{ maxWidth: "100%" }}>
         {children}
@@ -198,66 +191,169 @@ function NativeMedia({
       <audio {...props} controls preload="metadata">
         {children}
       </audio>
-    ),
+    );
+  return (
+    // The player's own controls take the tap; this only keeps it from an outer link.
+    // biome-ignore lint/a11y/noStaticElementInteractions: no action of its own
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard use reaches the player's controls
+    <span onClick={(e) => e.stopPropagation()}>{media}</span>
   );
 }
 
-/** The views of one body and the gallery list its pictures fill. */
-export interface HtmlBuild {
-  readonly tree: ReactNode;
-  readonly gallery: readonly HtmlGalleryPhoto[];
+/** Elements whose whitespace between children is not text (React would warn about it). */
+const noTextChildren = new Set([
+  "table",
+  "thead",
+  "tbody",
+  "tfoot",
+  "tr",
+  "colgroup",
+  "html",
+  "head",
+  "frameset",
+]);
+const voidElements = new Set([
+  "area",
+  "base",
+  "br",
+  "col",
+  "embed",
+  "hr",
+  "img",
+  "input",
+  "link",
+  "meta",
+  "source",
+  "track",
+  "wbr",
+]);
+
+function attributesOf(el: Element): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const attr of el.attributes) out[attr.name] = attr.value;
+  return out;
 }
 
-/** Builds the views of `cleanHtml` (already cleaned) in one walk. */
-export function buildHtmlTree(cleanHtml: string): HtmlBuild {
-  const gallery: HtmlGalleryPhoto[] = [];
+/** How much drawing a top-level node takes: its elements, and its text by the line. */
+function weightOf(node: Node): number {
+  if (!(node instanceof Element)) return (node.textContent?.length ?? 0) / 40;
+  return 1 + node.getElementsByTagName("*").length + (node.textContent?.length ?? 0) / 40;
+}
 
-  const image = (attribs: Readonly<Record<string, string>>): ReactElement => {
+/** About a screen and a half of an article (a phone screen holds some 50): drawn before the first paint. */
+const firstRunWeight = 80;
+/** Each later run, drawn one per frame after the first paint. */
+const laterRunWeight = 300;
+
+/** Top-level nodes in runs: the first small, so the start of a long body is drawn at once. */
+function runsOf(nodes: readonly Node[]): Node[][] {
+  const runs: Node[][] = [];
+  let run: Node[] = [];
+  let weight = 0;
+  for (const node of nodes) {
+    const limit = runs.length === 0 ? firstRunWeight : laterRunWeight;
+    if (run.length > 0 && weight >= limit) {
+      runs.push(run);
+      run = [];
+      weight = 0;
+    }
+    run.push(node);
+    weight += weightOf(node);
+  }
+  if (run.length > 0) runs.push(run);
+  return runs;
+}
+
+/**
+ * The views of one body and the gallery list its pictures fill. The body
+ * is parsed once; its top-level nodes are cleaned and converted a run at a
+ * time, in document order, so numbering stays 0..n-1 whichever run a
+ * picture is in. Each node is converted once, where it is drawn.
+ */
+export class HtmlBuild {
+  readonly gallery: HtmlGalleryPhoto[] = [];
+  private readonly pending: Node[][];
+  private readonly built: ReactNode[] = [];
+  readonly runCount: number;
+
+  constructor(html: string) {
+    this.pending = runsOf([...parseBody(html).childNodes]);
+    this.runCount = this.pending.length;
+  }
+
+  /** The views of the first `count` runs, converting those not yet converted. */
+  runs(count: number): readonly ReactNode[] {
+    while (this.built.length < Math.min(count, this.runCount)) this.convertNext();
+    return this.built.slice(0, count);
+  }
+
+  /** Converts every run left, so the gallery list holds all of the body's pictures. */
+  finish(): void {
+    this.runs(this.runCount);
+  }
+
+  private convertNext(): void {
+    const run = this.pending[this.built.length] ?? [];
+    const clean = cleanNodes(run);
+    this.built.push(<Fragment key={this.built.length}>{this.children(clean, null)}</Fragment>);
+  }
+
+  private children(parent: ParentNode, parentName: string | null): ReactNode[] {
+    const out: ReactNode[] = [];
+    const skipSpace = parentName !== null && noTextChildren.has(parentName);
+    for (const node of parent.childNodes) {
+      if (node.nodeType === Node.TEXT_NODE) {
+        const text = node.textContent ?? "";
+        if (!(skipSpace && text.trim() === "")) out.push(text);
+      } else if (node instanceof Element) {
+        out.push(this.element(node, out.length));
+      }
+    }
+    return out;
+  }
+
+  private image(attribs: Readonly<Record<string, string>>, key: number): ReactElement {
     const src = (attribs.src ?? "").split(assetPrefix).join("");
     const network = src.includes("http://") || src.includes("https://");
     const address = network ? src : assetUrl(src);
     if (attribs["data-href"] !== undefined && attribs["data-href"] !== "") {
-      return <LinkImage address={address} attribs={attribs} />;
+      return <LinkImage key={key} address={address} attribs={attribs} />;
     }
-    const index = gallery.length;
-    gallery.push({ kind: network ? "network" : "asset", image: src });
-    return <GalleryImage address={address} index={index} photos={gallery} />;
-  };
+    const index = this.gallery.length;
+    this.gallery.push({ kind: network ? "network" : "asset", image: src });
+    return <GalleryImage key={key} address={address} index={index} photos={this.gallery} />;
+  }
 
-  const element = (node: Element): ReactElement | undefined => {
-    const attribs = node.attribs;
-    const kind = takeOverOf(node.name, attribs);
-    if (kind === "image") return image(attribs);
-    if (kind !== null) return <Block kind={kind} src={attribs.src ?? ""} title={attribs.title ?? ""} />;
-    // Only the elements drawn here convert their children; every other one is
-    // left to the renderer, which converts its children itself, once.
-    if (node.name === "a") {
-      const { href: _h, ...props } = attributesToProps(attribs) as Record<string, unknown>;
+  private element(el: Element, key: number): ReactNode {
+    const name = el.localName;
+    const attribs = attributesOf(el);
+    const kind = takeOverOf(name, attribs);
+    if (kind === "image") return this.image(attribs, key);
+    if (kind !== null) {
+      return <Block key={key} kind={kind} src={attribs.src ?? ""} title={attribs.title ?? ""} />;
+    }
+    if (name === "a") {
+      const { href: _h, ...props } = attributesToProps(attribs, name) as Record<string, unknown>;
       return (
-        <HtmlLink href={attribs.href} props={props}>
-          {children(node)}
+        <HtmlLink key={key} href={attribs.href} props={props}>
+          {this.children(el, name)}
         </HtmlLink>
       );
     }
-    if (node.name === "video" || node.name === "audio") {
+    if (name === "video" || name === "audio") {
       // Sources that became video blocks would be invisible inside a media element.
-      const takesSource = node.children.some(
-        (c) => c instanceof Element && c.name === "source" && takeOverOf("source", c.attribs) === "video",
+      const takesSource = [...el.children].some(
+        (c) => c.localName === "source" && takeOverOf("source", attributesOf(c)) === "video",
       );
-      if (takesSource) return <div>{children(node)}</div>;
+      if (takesSource) return <div key={key}>{this.children(el, name)}</div>;
       return (
-        <NativeMedia name={node.name} props={attributesToProps(attribs)}>
-          {children(node)}
+        <NativeMedia key={key} name={name} props={attributesToProps(attribs, name)}>
+          {this.children(el, name)}
         </NativeMedia>
       );
     }
-    return undefined;
-  };
-
-  const options: HTMLReactParserOptions = {
-    replace: (node: DOMNode) => (node instanceof Element ? element(node) : undefined),
-  };
-  const children = (node: Element): ReactNode => domToReact(node.children as DOMNode[], options);
-
-  return { tree: parse(cleanHtml, options), gallery };
+    const props: Record<string, unknown> = { ...attributesToProps(attribs, name), key };
+    if (voidElements.has(name)) return createElement(name, props);
+    return createElement(name, props, this.children(el, name));
+  }
 }

@@ -154,29 +154,55 @@ function installHooks(): void {
   });
 }
 
+const config = {
+  USE_PROFILES: { html: true },
+  ADD_TAGS: ["iframe"],
+  ADD_ATTR: ["src", "title", "data-href"],
+  FORBID_TAGS: [
+    "style",
+    "form",
+    "input",
+    "textarea",
+    "select",
+    "option",
+    "object",
+    "embed",
+    "base",
+    "meta",
+    "link",
+  ],
+  FORBID_ATTR: ["formaction", "action", "srcdoc", "ping"],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+};
+
+/**
+ * The body of `html` parsed into a document that never runs or loads
+ * anything. Its nodes are still unclean: only `cleanNodes` makes them safe.
+ */
+export function parseBody(html: string): HTMLElement {
+  return new DOMParser().parseFromString(html, "text/html").body;
+}
+
+/**
+ * Clean copies of `nodes` (top-level nodes of one `parseBody`, in order):
+ * everything that could run code or reach a forbidden address taken out.
+ * A long body is cleaned a run of its top-level nodes at a time, so the
+ * first screen of it can be drawn before the rest is cleaned.
+ */
+export function cleanNodes(nodes: readonly Node[]): DocumentFragment {
+  installHooks();
+  const first = nodes[0];
+  const doc = first?.ownerDocument ?? new DOMParser().parseFromString("", "text/html");
+  const box = doc.createElement("body");
+  for (const node of nodes) box.append(node);
+  return DOMPurify.sanitize(box, { ...config, RETURN_DOM_FRAGMENT: true }) ?? doc.createDocumentFragment();
+}
+
 /** The HTML text with everything that could run code or reach a forbidden address taken out. */
 export function sanitizeHtml(html: string): string {
-  installHooks();
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    ADD_TAGS: ["iframe"],
-    ADD_ATTR: ["src", "title", "data-href"],
-    FORBID_TAGS: [
-      "style",
-      "form",
-      "input",
-      "textarea",
-      "select",
-      "option",
-      "object",
-      "embed",
-      "base",
-      "meta",
-      "link",
-    ],
-    FORBID_ATTR: ["formaction", "action", "srcdoc", "ping"],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    RETURN_TRUSTED_TYPE: false,
-  });
+  const clean = cleanNodes([...parseBody(html).childNodes]);
+  const box = (clean.ownerDocument ?? document).createElement("div");
+  box.append(clean);
+  return box.innerHTML;
 }

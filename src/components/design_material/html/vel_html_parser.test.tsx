@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNavigator } from "../../../core/router/fake_navigator";
@@ -264,6 +264,57 @@ interface OneAction {
   readonly launched: readonly string[];
   readonly pushed?: readonly string[];
 }
+
+describe("a long body", () => {
+  const long = (n: number, tag = "") =>
+    Array.from(
+      { length: n },
+      (_, i) => `<p>${tag}${"متن بلند یک نوشته ".repeat(25)} ${i}</p><p>${pic(i)}</p>`,
+    ).join("");
+  const drawn = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLImageElement>("img[data-gallery-index]")].map(
+      (i) => i.dataset.galleryIndex,
+    );
+  const upTo = (n: number) => Array.from({ length: n }, (_, i) => String(i));
+
+  it("is drawn from its start, the rest following, its pictures numbered across the whole body", async () => {
+    const { root, view } = show(long(40));
+    expect(root.dataset.complete).toBe("false");
+    const first = drawn(root);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).toEqual(upTo(first.length));
+    await waitFor(() => expect(root.dataset.complete).toBe("true"));
+    expect(drawn(root)).toEqual(upTo(40));
+    expect(view.galleryList).toHaveLength(40);
+  });
+
+  it("opens the gallery over all its pictures when one is tapped before the rest is drawn", () => {
+    const { root } = show(long(40));
+    expect(root.dataset.complete).toBe("false");
+    fireEvent.click(root.querySelector("img[data-gallery-index='0']") as HTMLImageElement);
+    expect(galleryCalls[0]?.index).toBe(0);
+    expect(galleryCalls[0]?.photos.map((p) => p.image)).toEqual(
+      Array.from({ length: 40 }, (_, i) => `https://cdn.example/${i}.jpg`),
+    );
+  });
+
+  it("starts again, numbered from 0, when its text changes while it is drawn", async () => {
+    const ref = createRef<VelHtmlView>();
+    const draw = (html: string) => (
+      <BuildContextReact.Provider value={{ navigator, route: null }}>
+        <VelHtmlView ref={ref} design={design} htmlText={html} options={rtl} />
+      </BuildContextReact.Provider>
+    );
+    const r = render(draw(long(40)));
+    r.rerender(draw(long(30, "دوم ")));
+    const root = r.container.querySelector<HTMLElement>("[data-testid=vel-html]") as HTMLElement;
+    await waitFor(() => expect(root.dataset.complete).toBe("true"));
+    expect(drawn(root)).toEqual(upTo(30));
+    expect(root.textContent).toContain("دوم");
+    expect(ref.current?.galleryList).toHaveLength(30);
+    r.unmount();
+  });
+});
 
 describe("a tap does one thing", () => {
   it.each<[string, string, string, OneAction]>([

@@ -14,14 +14,7 @@ import type { Argb } from "../../../skeletons/design_options";
 import { VelButtonRowTextFullWidth } from "../button/vel_button_row_text_full_width";
 import { VideoBlock, WebViewBlock } from "./html_blocks";
 import { baseFontSize, type HtmlOptions } from "./html_options";
-import {
-  buildHtmlTree,
-  type HtmlBuild,
-  type HtmlDrawer,
-  type HtmlDrawing,
-  HtmlDrawingContext,
-} from "./html_tree";
-import { sanitizeHtml } from "./sanitize";
+import { HtmlBuild, type HtmlDrawer, type HtmlDrawing, HtmlDrawingContext } from "./html_tree";
 import { type HtmlGalleryPhoto, openGalleryFromHtml } from "./vel_gallery_from_html_view";
 
 export { type TakeOver, takeOverOf } from "./take_over";
@@ -38,15 +31,49 @@ export interface VelHtmlViewProps {
   readonly options: HtmlOptions;
 }
 
-export class VelHtmlView extends Component<VelHtmlViewProps> implements HtmlDrawer {
+/** Calls `next` once the frame that shows the last change has been painted. */
+function afterPaint(next: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(next, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(next, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+interface VelHtmlViewState {
+  /** The text whose runs are being drawn, and how many of them are. */
+  readonly html: string;
+  readonly shown: number;
+}
+
+export class VelHtmlView extends Component<VelHtmlViewProps, VelHtmlViewState> implements HtmlDrawer {
   static override contextType = BuildContextReact;
   declare context: BuildContext | null;
+
+  override state: VelHtmlViewState = { html: this.props.htmlText, shown: 1 };
+
+  static getDerivedStateFromProps(props: VelHtmlViewProps, state: VelHtmlViewState): VelHtmlViewState | null {
+    return props.htmlText === state.html ? null : { html: props.htmlText, shown: 1 };
+  }
 
   /** The views of the text last drawn; a new text is a new build with its own gallery list. */
   private built: { html: string; build: HtmlBuild } | null = null;
   private drawing: HtmlDrawing | null = null;
+  private cancelMore: (() => void) | null = null;
+  /** The text the pending run belongs to. */
+  private moreFor = "";
 
-  /** One entry per gallery image of the current build, in document order. */
+  /**
+   * One entry per gallery image of the current build, in document order. A
+   * long body fills it as its runs are drawn; opening the gallery completes it.
+   */
   get galleryList(): readonly HtmlGalleryPhoto[] {
     return this.built?.build.gallery ?? [];
   }
@@ -65,6 +92,8 @@ export class VelHtmlView extends Component<VelHtmlViewProps> implements HtmlDraw
   }
 
   openGallery(index: number, photos: readonly HtmlGalleryPhoto[]): void {
+    // A picture near the top may be tapped before the rest of a long body is drawn.
+    if (this.built?.build.gallery === photos) this.built.build.finish();
     openGalleryFromHtml(this.context, index, photos, this.props.design);
   }
 
@@ -82,10 +111,35 @@ export class VelHtmlView extends Component<VelHtmlViewProps> implements HtmlDraw
 
   private build(): HtmlBuild {
     const { htmlText } = this.props;
-    if (this.built?.html !== htmlText) {
-      this.built = { html: htmlText, build: buildHtmlTree(sanitizeHtml(htmlText)) };
-    }
+    if (this.built?.html !== htmlText) this.built = { html: htmlText, build: new HtmlBuild(htmlText) };
     return this.built.build;
+  }
+
+  override componentDidMount(): void {
+    this.drawMoreLater();
+  }
+
+  override componentDidUpdate(): void {
+    this.drawMoreLater();
+  }
+
+  override componentWillUnmount(): void {
+    this.cancelMore?.();
+    this.cancelMore = null;
+  }
+
+  /** The start of a long body is painted first; each later run follows in its own frame. */
+  private drawMoreLater(): void {
+    const html = this.state.html;
+    if (this.cancelMore !== null && this.moreFor === html) return;
+    this.cancelMore?.();
+    this.cancelMore = null;
+    if (this.state.shown >= this.build().runCount) return;
+    this.moreFor = html;
+    this.cancelMore = afterPaint(() => {
+      this.cancelMore = null;
+      this.setState((s) => (s.html === html ? { shown: s.shown + 1 } : null));
+    });
   }
 
   /** The same record while the design and the link colour stay, so an unchanged body is not redrawn. */
@@ -106,9 +160,15 @@ export class VelHtmlView extends Component<VelHtmlViewProps> implements HtmlDraw
       overflowWrap: "anywhere",
     };
     return (
-      <div dir="rtl" className="vel-html" data-testid="vel-html" style={style}>
+      <div
+        dir="rtl"
+        className="vel-html"
+        data-testid="vel-html"
+        data-complete={String(this.state.shown >= this.build().runCount)}
+        style={style}
+      >
         <HtmlDrawingContext.Provider value={this.drawingOf(design, options.linkColor)}>
-          {this.build().tree}
+          {this.build().runs(this.state.shown)}
         </HtmlDrawingContext.Provider>
       </div>
     );
