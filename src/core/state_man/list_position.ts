@@ -1,0 +1,58 @@
+// Where one paged list stands. It lives with the list's entry in its
+// controller, so it outlives the page, and it always describes the data held:
+// it changes only when an answer is merged into that data.
+
+export class ListPosition {
+  /** A first page with a list has been counted; until then there is nothing to page on from. */
+  counted = false;
+  /** The page the next further load asks for. */
+  nextPage = 1;
+  /** The items held when the last answer was counted. */
+  held = 0;
+  /** A page came short (or empty): no further page is asked until the list is loaded again. */
+  ended = false;
+  /** The last further page failed; a retry asks that page again. */
+  furtherFailed = false;
+  private runs = 0;
+  private busy = 0;
+
+  /** A request of this list is on its way; a reach of the end meanwhile sends nothing. */
+  get loading(): boolean {
+    return this.busy !== 0;
+  }
+
+  /** Marks the list loading; the mark is cleared by `finish` of this run only. */
+  start(): number {
+    this.runs += 1;
+    this.busy = this.runs;
+    return this.runs;
+  }
+
+  /** Ends run `run`; a later run that is still on its way keeps the mark. */
+  finish(run: number): void {
+    if (this.busy === run) this.busy = 0;
+  }
+
+  /** A first page arrived with `count` items (or no list at all, `null`). */
+  countFirstPage(count: number | null, pageSize: number): void {
+    this.furtherFailed = false;
+    this.counted = count !== null;
+    this.held = count ?? 0;
+    this.nextPage = 2;
+    this.ended = count !== null && count < pageSize;
+  }
+
+  /**
+   * Page `page` was merged and the list now holds `count` items. A full page
+   * moves on; a short one ends the paging; one that failed and added nothing
+   * is asked again next time.
+   */
+  countFurtherPage(page: number, count: number, pageSize: number, ok: boolean): void {
+    const added = count - this.held;
+    this.held = count;
+    this.furtherFailed = false;
+    if (added >= pageSize) this.nextPage = page + 1;
+    else if (added > 0 || ok) this.ended = true;
+    else this.furtherFailed = true;
+  }
+}
