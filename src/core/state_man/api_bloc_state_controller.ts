@@ -89,7 +89,10 @@ export abstract class ApiBlocStateController<Req extends ReqData, Res extends Re
 
   /** Sends unless data is held and the last request has finished. */
   async getFirstWithLoading(reqData: Req): Promise<FirstLoadOutcome> {
-    if (!this.resData.hasData() || this.status === StateStatus.loading) return this.getWithLoading(reqData);
-    return "held";
+    return this.wantsFirstLoad() ? this.getWithLoading(reqData) : "held";
+  }
+
+  wantsFirstLoad(): boolean {
+    return !this.resData.hasData() || this.status === StateStatus.loading;
   }
 }

@@ -409,11 +409,11 @@ describe("overlapping requests", () => {
     const a = c.entryOf();
     const run = a.getWithLoading(new Req());
     c.initId("b");
-    a.listPosition.held = 7;
+    a.listPosition.nextPage = 7;
     expect(await answered(run, 200, { items: [3] })).toBe("applied");
     expect([a.resData.items, c.resData.items]).toEqual([[3], []]);
-    expect(c.entryOf("a").listPosition.held).toBe(7);
-    expect(c.entryOf().listPosition.held).toBe(0);
+    expect(c.entryOf("a").listPosition.nextPage).toBe(7);
+    expect(c.entryOf().listPosition.nextPage).toBe(1);
     expect(c.stateContainers.get("a")?.status).toBe(StateStatus.ready);
     expect(c.status).toBe(StateStatus.loading);
   });

@@ -7,8 +7,6 @@ export class ListPosition {
   counted = false;
   /** The page the next further load asks for. */
   nextPage = 1;
-  /** The items held when the last answer was counted. */
-  held = 0;
   /** A page came short (or empty): no further page is asked until the list is loaded again. */
   ended = false;
   /** The last further page failed; a retry asks that page again. */
@@ -21,35 +19,36 @@ export class ListPosition {
     return this.busy !== 0;
   }
 
-  /** Marks the list loading; the mark is cleared by `finish` of this run only. */
+  /**
+   * Marks the list loading for a new run. A later run takes the mark over, so
+   * a superseded request that ends late does not clear the mark of the one
+   * that replaced it.
+   */
   start(): number {
     this.runs += 1;
     this.busy = this.runs;
     return this.runs;
   }
 
-  /** Ends run `run`; a later run that is still on its way keeps the mark. */
+  /** Ends run `run`; the mark stays when a later run holds it. */
   finish(run: number): void {
     if (this.busy === run) this.busy = 0;
   }
 
-  /** A first page arrived with `count` items (or no list at all, `null`). */
+  /** A first page arrived with `count` items (or no list at all: `null`). */
   countFirstPage(count: number | null, pageSize: number): void {
     this.furtherFailed = false;
     this.counted = count !== null;
-    this.held = count ?? 0;
     this.nextPage = 2;
     this.ended = count !== null && count < pageSize;
   }
 
   /**
-   * Page `page` was merged and the list now holds `count` items. A full page
-   * moves on; a short one ends the paging; one that failed and added nothing
-   * is asked again next time.
+   * Page `page` was answered and added `added` items. A full page moves on; a
+   * short or empty one ends the paging; one that failed and added nothing is
+   * asked again next time.
    */
-  countFurtherPage(page: number, count: number, pageSize: number, ok: boolean): void {
-    const added = count - this.held;
-    this.held = count;
+  countFurtherPage(page: number, added: number, pageSize: number, ok: boolean): void {
     this.furtherFailed = false;
     if (added >= pageSize) this.nextPage = page + 1;
     else if (added > 0 || ok) this.ended = true;

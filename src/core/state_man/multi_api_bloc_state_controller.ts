@@ -134,7 +134,11 @@ export abstract class MultiApiBlocStateController<
       get reqData() {
         return apiMan().reqData;
       },
+      get resDetails() {
+        return apiMan().resDetails;
+      },
       listPosition,
+      wantsFirstLoad: () => !apiMan().resData.hasData(),
       getWithLoading: (reqData) => this.getWithLoading(reqData, { id: key }),
       getWithCurrentState: (reqData) => this.getWithCurrentState(reqData, { id: key }),
       getFirstWithLoading: (reqData) => this.getFirstWithLoading(reqData, { id: key }),

@@ -3,6 +3,7 @@
 // lists `categoryTotal` categories. A queued fault answers the next request
 // in its place. Every request is recorded with its raw body.
 import type { JsonMap, JsonValue } from "../../../core/json";
+import { AnswerGate } from "../../../platform/answer_gate";
 import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../../platform/http";
 
 export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
@@ -20,8 +21,16 @@ export class AlbumTestServer {
   readonly searchTracks: Record<string, number> = {};
   readonly sent: SentRequest[] = [];
   private readonly faults: Fault[] = [];
-  private held: (() => void)[] = [];
-  holdAnswers = false;
+  /** Holds answers back until the test lets them go. */
+  readonly gate = new AnswerGate();
+
+  get holdAnswers(): boolean {
+    return this.gate.hold;
+  }
+
+  set holdAnswers(hold: boolean) {
+    this.gate.hold = hold;
+  }
 
   install(): void {
     setHttpOverrides({ createHttpClient: () => ({ send: (r) => this.answer(r) }) });
@@ -35,11 +44,9 @@ export class AlbumTestServer {
     this.faults.push(fault);
   }
 
-  /** Lets every answer held back by `holdAnswers` go. */
+  /** Lets every answer held back go. */
   release(): void {
-    const held = this.held;
-    this.held = [];
-    for (const go of held) go();
+    this.gate.releaseAll();
   }
 
   bodies(): JsonMap[] {
@@ -53,7 +60,7 @@ export class AlbumTestServer {
   private async answer(request: HttpRequest): Promise<HttpResponse> {
     const body = request.body ?? "{}";
     this.sent.push({ url: request.url.href, body });
-    if (this.holdAnswers) await new Promise<void>((go) => this.held.push(go));
+    await this.gate.pass(body);
     const fault = this.faults.shift();
     if (fault === "fail") throw new TypeError("fetch failed");
     if (fault) return reply(fault.status, fault.body);
