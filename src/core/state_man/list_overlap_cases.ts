@@ -158,24 +158,31 @@ const settle = async (): Promise<void> => {
   for (let i = 0; i < 3; i += 1) await new Promise((r) => setTimeout(r, 0));
 };
 
+/**
+ * Plays one step. A page step is waited for to its end while answers pass
+ * freely; while they are held it cannot end, so the table goes on once the
+ * step has sent what it sends.
+ */
 async function play(h: OverlapHarness, step: Step): Promise<void> {
-  const need = <T>(f: (() => T) | undefined): T => {
+  const need = (f: (() => unknown) | undefined): unknown => {
     if (!f) throw new Error(`the harness has no step for "${step}"`);
     return f();
   };
+  let run: unknown;
   if (step.startsWith("release ")) h.gate.releaseAt(Number(step.slice(8)));
-  else if (step === "open") void h.open();
-  else if (step === "end") void h.end();
-  else if (step === "refresh") void h.refresh();
-  else if (step === "retry") void h.retry();
+  else if (step === "open") run = h.open();
+  else if (step === "end") run = h.end();
+  else if (step === "refresh") run = h.refresh();
+  else if (step === "retry") run = h.retry();
   else if (step === "fail") h.failNext();
   else if (step === "hold") h.gate.hold = true;
   else if (step === "unhold") h.gate.hold = false;
   else if (step === "releaseAll") h.gate.releaseAll();
-  else if (step === "other") void need(h.otherKey?.bind(h));
-  else if (step === "back") void need(h.backToKey?.bind(h));
-  else if (step === "search") void need(h.searchAgain?.bind(h));
-  else if (step === "filter") void need(h.filterAgain?.bind(h));
+  else if (step === "other") run = need(h.otherKey?.bind(h));
+  else if (step === "back") run = need(h.backToKey?.bind(h));
+  else if (step === "search") run = need(h.searchAgain?.bind(h));
+  else if (step === "filter") run = need(h.filterAgain?.bind(h));
+  if (!h.gate.hold) await run;
   await settle();
 }
 
