@@ -19,6 +19,8 @@ export class AlbumTestServer {
   readonly categoryTracks: Record<string, number> = {};
   /** Tracks found per search text; a search of any other text finds none. */
   readonly searchTracks: Record<string, number> = {};
+  /** Found tracks carry the search text in their ids, so two searches never share one. */
+  idsBySearch = false;
   readonly sent: SentRequest[] = [];
   private readonly faults: Fault[] = [];
   /** Holds answers back until the test lets them go. */
@@ -104,7 +106,8 @@ export class AlbumTestServer {
             : this.trackTotal;
       const from = (tracks.page - 1) * tracks.limit;
       const to = Math.min(total, from + tracks.limit);
-      out.allMusic = Array.from({ length: Math.max(0, to - from) }, (_, i) => track(tracks.catId, from + i));
+      const prefix = this.idsBySearch && search !== null ? `${search}:${tracks.catId}` : tracks.catId;
+      out.allMusic = Array.from({ length: Math.max(0, to - from) }, (_, i) => track(prefix, from + i));
     }
     return out;
   }
