@@ -154,16 +154,37 @@ export const overlapRows: readonly OverlapRow[] = [
   },
 ];
 
+const turn = () => new Promise((r) => setTimeout(r, 0));
+
 const settle = async (): Promise<void> => {
-  for (let i = 0; i < 3; i += 1) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 3; i += 1) await turn();
 };
 
 /**
- * Plays one step. A page step is waited for to its end while answers pass
- * freely; while they are held it cannot end, so the table goes on once the
- * step has sent what it sends.
+ * Waits for a page step: to its end while answers pass freely; while they
+ * are held, until its request waits at the gate or the step ended without
+ * one (a step may first open a box or two before it sends).
  */
+async function waitFor(h: OverlapHarness, run: unknown, heldBefore: number): Promise<void> {
+  if (!h.gate.hold) {
+    await run;
+    return;
+  }
+  let ended = false;
+  Promise.resolve(run).then(
+    () => {
+      ended = true;
+    },
+    () => {
+      ended = true;
+    },
+  );
+  while (!ended && h.gate.held.length <= heldBefore) await turn();
+}
+
+/** Plays one step, then lets what it started settle. */
 async function play(h: OverlapHarness, step: Step): Promise<void> {
+  const heldBefore = h.gate.held.length;
   const need = (f: (() => unknown) | undefined): unknown => {
     if (!f) throw new Error(`the harness has no step for "${step}"`);
     return f();
@@ -182,7 +203,7 @@ async function play(h: OverlapHarness, step: Step): Promise<void> {
   else if (step === "back") run = need(h.backToKey?.bind(h));
   else if (step === "search") run = need(h.searchAgain?.bind(h));
   else if (step === "filter") run = need(h.filterAgain?.bind(h));
-  if (!h.gate.hold) await run;
+  if (run !== undefined) await waitFor(h, run, heldBefore);
   await settle();
 }
 

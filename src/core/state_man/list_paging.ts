@@ -14,6 +14,7 @@
 // - a further page that failed is asked again, by the next reach of the end
 //   or by the retry; a failed replacing load leaves the held list and its
 //   position as they were.
+import { log } from "../../platform/log";
 import type { ReqData } from "../req_data";
 import type { ResData } from "../res_data";
 import type { AnswerOutcome, FirstLoadOutcome } from "./answer_outcome";
@@ -47,6 +48,15 @@ export interface ReplaceOptions {
   readonly loader: boolean;
 }
 
+/** A hook that fails (a track the play list refuses, say) is printed; the paging goes on. */
+async function hooked(name: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    log(`list paging: ${name}: ${String(error)}`);
+  }
+}
+
 export class ListPaging<Req extends ReqData, Res extends ResData<Res>> {
   constructor(readonly row: PagedListRow<Req, Res>) {}
 
@@ -60,7 +70,7 @@ export class ListPaging<Req extends ReqData, Res extends ResData<Res>> {
     const position = list.listPosition;
     if (!list.wantsFirstLoad()) {
       if (!position.counted) position.countFirstPage(this.count(list), this.row.pageSize);
-      this.row.afterFirstPage?.(list);
+      await hooked("first page", () => this.row.afterFirstPage?.(list));
       return "held";
     }
     return this.run(list, async () => list.getWithLoading(first));
@@ -69,7 +79,7 @@ export class ListPaging<Req extends ReqData, Res extends ResData<Res>> {
   /** Loads the first page again in place of the list: a refresh, a new search text or filter. */
   replace(list: ListEntry<Req, Res>, first: Req, options: ReplaceOptions): Promise<AnswerOutcome> {
     return this.run(list, async () => {
-      await this.row.beforeReplace?.(list);
+      await hooked("before replace", () => this.row.beforeReplace?.(list));
       return options.loader ? list.getWithLoading(first) : list.getWithCurrentState(first);
     });
   }
@@ -105,7 +115,9 @@ export class ListPaging<Req extends ReqData, Res extends ResData<Res>> {
       const added = (this.count(list) ?? 0) - before;
       const ok = outcome === "applied" && statusOfCode(list.resDetails.statusCode) === StateStatus.ready;
       position.countFurtherPage(page, added, this.row.pageSize, ok);
-      if (outcome === "applied" && added > 0) this.row.afterFurtherPage?.(list, before);
+      if (outcome === "applied" && added > 0) {
+        await hooked("further page", () => this.row.afterFurtherPage?.(list, before));
+      }
       return outcome;
     } finally {
       position.finish(run);
@@ -120,7 +132,7 @@ export class ListPaging<Req extends ReqData, Res extends ResData<Res>> {
     try {
       const outcome = await send();
       if (outcome === "applied") position.countFirstPage(this.count(list), this.row.pageSize);
-      if (outcome !== "dropped") this.row.afterFirstPage?.(list);
+      if (outcome !== "dropped") await hooked("first page", () => this.row.afterFirstPage?.(list));
       return outcome;
     } finally {
       position.finish(run);

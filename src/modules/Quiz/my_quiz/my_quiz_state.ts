@@ -7,11 +7,7 @@ import { MyQuizReq } from "../models/my_quiz_req";
 import { QuizListState } from "../quiz_paging";
 import { userKeysOfCurrent } from "../sign_in";
 
-export abstract class MyQuizState extends QuizListState<MyQuizReq, MyQuizData> {
-  heldLength(): number | null {
-    return this.resData.list?.length ?? null;
-  }
-}
+export abstract class MyQuizState extends QuizListState<MyQuizReq, MyQuizData> {}
 
 /** A page of the current user's quizzes; pages after the first are appended. */
 export function myQuizRequest(page: number, shouldAppend = page > 1): MyQuizReq {
