@@ -93,8 +93,8 @@ export const overlapRows: readonly OverlapRow[] = [
     held: ["a", "all"],
   },
   {
-    name: "failed further page, then a reach of the end asks that page again",
-    steps: ["open", "fail", "end", "end", "end"],
+    name: "failed further page: reaches of the end send nothing until the retry",
+    steps: ["open", "fail", "end", "end", "retry", "end", "end"],
     asked: ["a1", "a2", "a2", "a3"],
     held: ["a", "all"],
   },

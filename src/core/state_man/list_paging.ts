@@ -11,9 +11,9 @@
 //   meanwhile sends nothing;
 // - a full first page is followed by page 2, a full further page by the next
 //   one; a short or empty page ends the paging until the list is loaded again;
-// - a further page that failed is asked again, by the next reach of the end
-//   or by the retry; a failed replacing load leaves the held list and its
-//   position as they were.
+// - a further page that failed is asked again by the retry (a reach of the
+//   end meanwhile sends nothing); a failed replacing load leaves the held
+//   list and its position as they were.
 import { log } from "../../platform/log";
 import type { ReqData } from "../req_data";
 import type { ResData } from "../res_data";
@@ -91,10 +91,14 @@ export class ListPaging<Req extends ReqData, Res extends ResData<Res>> {
     return this.replace(list, first, { loader: true });
   }
 
-  /** A reach of the end: the next page, unless the list is loading, not counted or at its end. */
+  /**
+   * A reach of the end: the next page, unless the list is loading, not
+   * counted or at its end. After a failed further page the error view is
+   * shown and a reach of the end sends nothing: the retry asks that page.
+   */
   async next(list: ListEntry<Req, Res>, indicator: PagingIndicator | null): Promise<AnswerOutcome | "idle"> {
     const position = list.listPosition;
-    if (position.loading || !position.counted || position.ended) return "idle";
+    if (position.loading || !position.counted || position.ended || position.furtherFailed) return "idle";
     return this.further(list, indicator, false);
   }
 

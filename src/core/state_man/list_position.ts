@@ -9,7 +9,7 @@ export class ListPosition {
   nextPage = 1;
   /** A page came short (or empty): no further page is asked until the list is loaded again. */
   ended = false;
-  /** The last further page failed; a retry asks that page again. */
+  /** The last further page failed; the retry asks that page again, a reach of the end nothing. */
   furtherFailed = false;
   private runs = 0;
   private busy = 0;
@@ -46,7 +46,7 @@ export class ListPosition {
   /**
    * Page `page` was answered and added `added` items. A full page moves on; a
    * short or empty one ends the paging; one that failed and added nothing is
-   * asked again next time.
+   * marked for the retry.
    */
   countFurtherPage(page: number, added: number, pageSize: number, ok: boolean): void {
     this.furtherFailed = false;
