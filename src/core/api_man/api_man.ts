@@ -166,10 +166,12 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
     let text = "";
     let decoded: JsonValue = null;
     let wasDecoded = false;
+    let httpStatus: number | null = null;
     const signal = AbortSignal.timeout(apiTimeout.ms);
     try {
       this._request = { ...setRequest(), signal };
       const response = await client.send(this._request);
+      httpStatus = response.status;
       const bytes = await response.bytes();
       text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
       decoded = JSON.parse(text) as JsonValue;
@@ -178,12 +180,12 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       const held = this._resData;
       const next = append ? held.withAppend(held.withJson(decoded)) : held.withJson(decoded);
       this._resData = next;
-      this.resDetails = new ResDetails(response.status);
+      this.resDetails = new ResDetails(response.status, response.status, decoded);
       return "applied";
     } catch (error) {
       this.printFailure(error, wasDecoded ? printedAnswer(decoded, text) : "null");
       if (generation !== this.generation) return "dropped";
-      this.resDetails = new ResDetails(ResDetails.failed);
+      this.resDetails = new ResDetails(ResDetails.failed, httpStatus, wasDecoded ? decoded : undefined);
       return "failed";
     }
   }

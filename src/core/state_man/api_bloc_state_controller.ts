@@ -16,9 +16,9 @@ export abstract class ApiBlocStateController<Req extends ReqData, Res extends Re
   extends BlocStateController
   implements ListEntry<Req, Res>
 {
-  private readonly apiMan: ApiMan<Req, Res> = new ApiMan<Req, Res>();
+  private apiMan: ApiMan<Req, Res> = new ApiMan<Req, Res>();
   /** Where the paging of the held list stands. */
-  readonly listPosition = new ListPosition();
+  listPosition = new ListPosition();
 
   /**
    * The endpoint, read once by the constructor. It runs before the subclass's
@@ -82,9 +82,23 @@ export abstract class ApiBlocStateController<Req extends ReqData, Res extends Re
 
   /** Sends without showing a loader; the page keeps showing what it shows. */
   async getWithCurrentState(reqData: Req): Promise<AnswerOutcome> {
-    const outcome = await this.apiMan.send(reqData);
-    if (outcome !== "dropped") this.status = statusOfCode(this.resDetails.statusCode);
+    const sentOn = this.apiMan;
+    const outcome = await sentOn.send(reqData);
+    // Held data forgotten meanwhile: the answer belongs to what was forgotten.
+    if (sentOn !== this.apiMan) return "dropped";
+    if (outcome !== "dropped") this.status = statusOfCode(sentOn.resDetails.statusCode);
     return outcome;
+  }
+
+  /**
+   * Drops the held answer (and where its paging stood) for a blank one of the
+   * same endpoint and sets the status to loading; an answer still on its way
+   * lands on the dropped client.
+   */
+  forgetHeld(): void {
+    this.apiMan = this.apiMan.withThisSetup();
+    this.listPosition = new ListPosition();
+    this.resetStatus(StateStatus.loading);
   }
 
   /** Sends unless data is held and the last request has finished. */

@@ -154,6 +154,7 @@ export abstract class MultiApiBlocStateController<
     const container = this.containerOf(key);
     if (container.status !== StateStatus.loading) this.setStatus(key, StateStatus.loading);
     const outcome = await container.apiMan.send(reqData);
+    if (this.wasForgotten(key, container)) return "dropped";
     if (outcome === "dropped") return outcome;
     // The key of the start: a key selected meanwhile does not take the result.
     const next = container.withStatus(statusOfCode(container.apiMan.resDetails.statusCode));
@@ -164,10 +165,36 @@ export abstract class MultiApiBlocStateController<
 
   async getWithCurrentState(reqData: Req, options: { id?: K } = {}): Promise<AnswerOutcome> {
     const key = this.keyOf(options);
-    const apiMan = this.containerOf(key).apiMan;
-    const outcome = await apiMan.send(reqData);
-    if (outcome !== "dropped") this.setStatus(key, statusOfCode(apiMan.resDetails.statusCode));
+    const container = this.containerOf(key);
+    const outcome = await container.apiMan.send(reqData);
+    if (this.wasForgotten(key, container)) return "dropped";
+    if (outcome !== "dropped") this.setStatus(key, statusOfCode(container.apiMan.resDetails.statusCode));
     return outcome;
+  }
+
+  /**
+   * Drops the held answer of every key for a blank one and shows the error
+   * view with its retry on each key's subject; a key opened again asks anew.
+   * An answer still on its way lands on the dropped client.
+   */
+  forgetEntries(): void {
+    this.positions.clear();
+    for (const [key, container] of this.stateContainers) {
+      const blank = new ApiBlocStateContainer(
+        StateStatus.error,
+        container.subject,
+        container.apiMan.withThisSetup(),
+      );
+      this.stateContainers.set(key, blank);
+      if (this.currentContainer === container || (this.hasId && this._id === key))
+        this.currentContainer = blank;
+      blank.subject.reset(StateStatus.error);
+    }
+  }
+
+  /** Whether the entry a request was sent on has been forgotten since. */
+  private wasForgotten(key: K, sentOn: ApiBlocStateContainer<Req, Res>): boolean {
+    return this.stateContainers.get(key)?.apiMan !== sentOn.apiMan;
   }
 
   /** Only the held data decides: a key that holds data is not asked again. */
