@@ -3,9 +3,11 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
-import { checkBuildSettings } from "./src/config_check";
-import { instances } from "./src/modules/instances";
+import { hashedFileName } from "./panel/cache_policy.ts";
+import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
+import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
+import { checkBuildSettings } from "./src/config_check.ts";
+import { instances } from "./src/modules/instances.ts";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
 function journeyPages(): Record<string, string> {
@@ -24,6 +26,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       fa47IconsPlugin(),
+      fontPreloadPlugin(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: null,
@@ -36,8 +39,9 @@ export default defineConfig(({ mode }) => {
           orientation: "portrait",
           start_url: "./",
           scope: "./",
-          background_color: "#ffffff",
-          theme_color: "#ffffff",
+          // The first screen: the home menu's indigo app bar over its page colour.
+          background_color: "#fcfcfc",
+          theme_color: "#454f90",
           icons: [
             { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
             { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
@@ -48,8 +52,9 @@ export default defineConfig(({ mode }) => {
           globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
           // Only Vite's own file names carry a content hash; the packaged pictures
           // under public/assets keep a revision so an update replaces them.
-          dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
-          navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
+          dontCacheBustURLsMatching: hashedFileName,
+          // The panel's own pages: the offline shell must not stand in for them.
+          navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//, /^\/outbox$/],
           runtimeCaching: [
             {
               urlPattern: ({ request }) => request.destination === "image",
