@@ -27,6 +27,19 @@ async function openPost(page: Page, id: string, folder = first) {
   await expect(page.getByTestId("post-body")).toBeVisible();
 }
 
+/** The panel's own answer for post `id`, changed by `change`, served in its place for the next request. */
+async function servePostAs(page: Page, id: string, change: (post: Record<string, unknown>) => void) {
+  const path = `/api/app/Blog/blogGeneral/${demoModuleIds[first]}/${demoAppToken}`;
+  const raw = `{"post":{"postId":"${id}"},"commentOfPost":{"page":1,"limit":20,"postId":"${id}"}}`;
+  const answer = (await (
+    await page.request.post(path, { data: raw, headers: { "content-type": "application/json" } })
+  ).json()) as { post: Record<string, unknown> };
+  change(answer.post);
+  await page.request.post("/__test/fault", {
+    data: { action, body: JSON.stringify(answer), contentType: "application/json", times: 1 },
+  });
+}
+
 const iconOf = (page: Page, testId: string) => page.getByTestId(testId).locator("[data-icon]");
 
 test.beforeEach(async ({ page }) => {
@@ -205,6 +218,67 @@ test("sharing hands over the title and plain text; without Web Share the text is
   const title = await page.getByTestId("post-body").locator("h1").innerText();
   expect(copied.startsWith(`${title}\n`)).toBe(true);
   expect(copied).not.toContain("<");
+});
+
+test("a cover on a host that refuses cross-origin reads still shares: the text is copied", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const id = postOf(first, 3);
+  // The same panel under another name: another origin, and no cross-origin headers.
+  const other = (baseURL ?? "").replace("127.0.0.1", "localhost");
+  await servePostAs(page, id, (post) => {
+    post.cover = `${other}/media/img/cover_1.jpg`;
+  });
+  const cover = page.waitForEvent("requestfailed", (r) => r.url().startsWith(other));
+  await openPost(page, id);
+  await page.getByTestId("post-share").click();
+  await cover;
+  await expect(page.getByTestId("snack-bar-message")).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const title = await page.getByTestId("post-body").locator("h1").innerText();
+  expect(copied.startsWith(`${title}\n`)).toBe(true);
+});
+
+test("the pictures of a body open the gallery at the tapped one, each photo once; a link around one stays shut", async ({
+  page,
+  baseURL,
+}) => {
+  const id = postOf(first, 3);
+  const img = (n: number) => `<img src="${baseURL}/media/img/cover_${n}.jpg" alt="">`;
+  await servePostAs(page, id, (post) => {
+    post.description = [
+      `<p>آغاز</p><p>${img(1)}</p>`,
+      `<ul><li>فهرست<ul><li>${img(2)}</li></ul></li></ul>`,
+      `<table><tr><td><a href="https://example.invalid/out">${img(3)}</a></td></tr></table>`,
+    ].join("\n");
+  });
+  await openPost(page, id);
+  const body = page.getByTestId("post-body").locator("[data-item=body]");
+  const pictures = body.locator("img[data-gallery-index]");
+  await expect(pictures).toHaveCount(3);
+  expect(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute("data-gallery-index")))).toEqual([
+    "0",
+    "1",
+    "2",
+  ]);
+  const popups: string[] = [];
+  page.on("popup", (p) => popups.push(p.url()));
+  await pictures.nth(2).click();
+  const gallery = page.getByTestId("html-gallery");
+  await expect(gallery.getByTestId("gallery-view")).toHaveAttribute("data-page", "2");
+  await expect(gallery.getByTestId("gallery-page")).toHaveCount(3);
+  await expect(
+    gallery.locator('[data-testid="gallery-page"][data-current="true"] img[src$="cover_3.jpg"]'),
+  ).toHaveCount(1);
+  await gallery
+    .locator('[data-testid="gallery-page"][data-current="true"]')
+    .getByTestId("app-bar-back")
+    .click();
+  await expect(page.getByTestId("post-body")).toBeVisible();
+  expect(popups).toEqual([]);
 });
 
 test("the one instance without sharing shows the bookmark button alone", async ({ page }) => {

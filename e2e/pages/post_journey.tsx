@@ -6,6 +6,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "../../src/app_root";
 import { provideBoxStoreStartUp } from "../../src/components/box_store/box_store_start_up";
+import "../../src/components/gallery/html_gallery_opener";
 import "../../src/components/smp_playlist_component/provide_audio_service";
 import { useStream } from "../../src/components/small_tools/use_stream";
 import { globalPlayListController } from "../../src/components/smp_playlist_component/global_play_list_controller";

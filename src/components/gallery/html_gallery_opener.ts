@@ -2,7 +2,9 @@
 // fetched on the first tap, so the first screen does not carry it.
 import { setGalleryOpener } from "../design_material/html/vel_gallery_from_html_view";
 
-setGalleryOpener((context, index, photos) => {
+setGalleryOpener((context, index, photos, design) => {
   if (context === null) return;
-  void import("./html_gallery_page").then(({ openHtmlGallery }) => openHtmlGallery(context, index, photos));
+  void import("./html_gallery_page").then(({ openHtmlGallery }) =>
+    openHtmlGallery(context, index, photos, design),
+  );
 });

@@ -1,9 +1,9 @@
 // The gallery an HTML body's picture opens: the body's pictures from the web
 // or from the application's files, opened at the tapped one, each with the
-// plain bars (no title, no text, no buttons).
+// plain bars (no title, no text, no buttons) laid out with the body's design.
 
 import type { BuildContext } from "../../platform/navigator/navigator";
-import { Design } from "../../skeletons/design";
+import type { Design } from "../../skeletons/design";
 import type { HtmlGalleryPhoto } from "../design_material/html/vel_gallery_from_html_view";
 import {
   GalleryAssetPhotoView,
@@ -13,8 +13,8 @@ import {
 import { GalleryView } from "./gallery_view/gallery_view_main";
 import { PhotoUIBottomButton } from "./material/photo_ui_bottom_button";
 
-export function galleryPhotosOf(photos: readonly HtmlGalleryPhoto[]): GalleryPhotoView[] {
-  const alignment = new Design().alignmentOptions;
+export function galleryPhotosOf(photos: readonly HtmlGalleryPhoto[], design: Design): GalleryPhotoView[] {
+  const alignment = design.alignmentOptions;
   return photos.map((photo) => {
     const ui = new PhotoUIBottomButton(alignment, "", "");
     return photo.kind === "asset"
@@ -27,8 +27,9 @@ export function openHtmlGallery(
   context: BuildContext,
   index: number,
   photos: readonly HtmlGalleryPhoto[],
+  design: Design,
 ): void {
-  const list = galleryPhotosOf(photos);
+  const list = galleryPhotosOf(photos, design);
   void context.navigator.push({
     name: "html_gallery",
     build: () => (

@@ -3,7 +3,13 @@ import { log } from "../../platform/log";
 import { safeNameFromUrl } from "../../platform/safe_file_name";
 import { defaultShareDeps, type ShareDeps } from "./share_deps";
 
-/** Shares the file at `url` (whatever the server answers) with `text`; false on any failure. */
+/**
+ * Shares the file at `url` (whatever the server answers) with `text`. When
+ * the file cannot be had (no network, or a host that refuses cross-origin
+ * reads) the text is shared alone, so a tap never does nothing. Yields true
+ * once the share sheet has been handed something; false when there is no
+ * address or the sheet failed.
+ */
 export async function shareOnlineFile(
   url: string | null,
   text: string,
@@ -11,7 +17,22 @@ export async function shareOnlineFile(
   deps: Partial<ShareDeps> = {},
 ): Promise<boolean> {
   if (url === null) return false;
-  const { files, fetch, share } = { ...defaultShareDeps, ...deps };
+  const all = { ...defaultShareDeps, ...deps };
+  const file = await fileOf(url, all);
+  const files = file === null ? [] : [file];
+  try {
+    await all.share(
+      options.subject === undefined ? { files, text } : { files, text, subject: options.subject },
+    );
+    return true;
+  } catch (e) {
+    log(`Sharing failed: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}
+
+/** The file at `url` written to the temporary folder, or null when it cannot be had. */
+async function fileOf(url: string, { files, fetch }: ShareDeps): Promise<File | null> {
   try {
     const answer = await fetch(url);
     const bytes = new Uint8Array(await answer.arrayBuffer());
@@ -21,15 +42,11 @@ export async function shareOnlineFile(
     const path = joinPath(fs.temporaryDirectory, name);
     await fs.writeAll(path, bytes);
     const type = answer.headers.get("content-type") ?? "";
-    const file = new File([await fs.toBlob(path)], name, { type });
-    await share(
-      options.subject === undefined
-        ? { files: [file], text }
-        : { files: [file], text, subject: options.subject },
-    );
-    return true;
+    return new File([await fs.toBlob(path)], name, { type });
   } catch (e) {
-    log(`Sharing failed: ${e instanceof Error ? e.message : String(e)}`);
-    return false;
+    log(
+      `The file to share could not be had, the text goes alone: ${e instanceof Error ? e.message : String(e)}`,
+    );
+    return null;
   }
 }

@@ -72,16 +72,36 @@ describe("shareOnlineFile", () => {
   });
 
   it.each([
-    ["the fetch fails", new Error("offline"), false],
-    ["the share sheet fails", new Response("x"), true],
-  ])("yields false when %s", async (_name, answer, shareFails) => {
-    const d = deps(answer);
-    const share = shareFails
-      ? async () => {
-          throw new Error("AbortError");
-        }
-      : d.deps.share;
+    ["the network fails", new Error("offline"), "موضوع"],
+    ["another host refuses a cross-origin read", new TypeError("Failed to fetch"), undefined],
+  ])("shares the text alone when %s", async (_name, failure, subject) => {
+    const d = deps(failure);
+    const options = subject === undefined ? {} : { subject };
+    expect(await shareOnlineFile("https://other.host/cover.jpg", "متن", options, d.deps)).toBe(true);
+    expect(d.shared).toEqual([
+      subject === undefined ? { files: [], text: "متن" } : { files: [], text: "متن", subject },
+    ]);
+  });
+
+  it("shares the text alone when the file cannot be written", async () => {
+    const d = deps(new Response("x"));
+    const broken = {
+      ...fs,
+      writeAll: async () => Promise.reject(new Error("disk full")),
+    } as unknown as NodeFiles;
+    expect(await shareOnlineFile("https://h/a.png", "t", {}, { ...d.deps, files: () => broken })).toBe(true);
+    expect(d.shared).toEqual([{ files: [], text: "t" }]);
+  });
+
+  it("yields false, and shares nothing more, when the share sheet fails", async () => {
+    const d = deps(new Response("x"));
+    let asked = 0;
+    const share = async () => {
+      asked += 1;
+      throw new Error("AbortError");
+    };
     expect(await shareOnlineFile("https://h/a.png", "t", {}, { ...d.deps, share })).toBe(false);
+    expect(asked).toBe(1);
   });
 });
 
@@ -117,6 +137,21 @@ describe("the share sheet", () => {
     vi.stubGlobal("navigator", { share, canShare: () => false });
     await browserShareSheet({ files: [file], text: "t" }, () => {});
     expect(share).toHaveBeenCalledWith({ text: "t" });
+  });
+
+  it.each([
+    ["refuses the sheet (the tap is too long ago)", "NotAllowedError", ["متن"]],
+    ["closes the sheet", "AbortError", []],
+  ])("copies the text only when the browser %s", async (_name, error, copied) => {
+    const writeText = vi.fn(async (_t: string) => {});
+    const share = vi.fn(async (_d: globalThis.ShareData) => Promise.reject(new DOMException("no", error)));
+    const shown: string[] = [];
+    vi.stubGlobal("navigator", { share, canShare: () => true, clipboard: { writeText } });
+    const done = browserShareSheet({ files: [file], text: "متن" }, (t) => shown.push(t));
+    if (copied.length === 0) await expect(done).rejects.toThrow();
+    else await done;
+    expect(writeText.mock.calls.map((c) => c[0])).toEqual(copied);
+    expect(shown).toEqual(copied.length === 0 ? [] : [copiedText]);
   });
 
   it("copies the text and shows the snack bar without the Web Share API", async () => {

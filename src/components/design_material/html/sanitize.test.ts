@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { isAllowedFrame, isAllowedImage, isAllowedLink, sanitizeHtml } from "./sanitize";
-import { xssVectors } from "./xss_vectors";
+import { brokenSchemeVectors, xssVectors } from "./xss_vectors";
 
 function parse(html: string): HTMLElement {
   const box = document.createElement("div");
@@ -25,6 +25,58 @@ describe("sanitizeHtml against well-known vectors", () => {
       }
       if (el.tagName === "IFRAME") expect(el.getAttribute("src") ?? "").toMatch(/^https:/);
     }
+  });
+});
+
+/** Schemes a cleaned body may still name anywhere. */
+const allowedSchemes = ["http:", "https:", "tel:", "sms:", "mailto:"];
+const app = "https://app.example/";
+
+/** How the browser resolves an address kept on a page at `app`; asset names lose their prefix first. */
+function resolved(value: string, asset: boolean): URL | null {
+  try {
+    return new URL(asset ? value.split("asset://assets/").join("") : value, app);
+  } catch {
+    return null;
+  }
+}
+
+describe("sanitizeHtml reads a broken scheme as the browser does", () => {
+  it.each(brokenSchemeVectors.map((v) => [v]))("%s keeps no scheme outside the allowed ones", (vector) => {
+    const cleaned = sanitizeHtml(vector);
+    const out = parse(cleaned);
+    for (const el of out.querySelectorAll("*")) {
+      for (const attr of el.getAttributeNames()) {
+        const value = el.getAttribute(attr) ?? "";
+        const image = el.tagName === "IMG" && attr === "src";
+        const url = resolved(value, image);
+        if (url === null) continue;
+        expect(allowedSchemes, `${el.tagName} ${attr}="${value}"`).toContain(url.protocol);
+        // A picture without a scheme of its own is one of the application's files.
+        if (image && !/^\s*https?:/i.test(value.split("asset://assets/").join(""))) {
+          expect(url.host, `${el.tagName} ${attr}="${value}"`).toBe("app.example");
+          expect(url.pathname.startsWith("/"), value).toBe(true);
+        }
+      }
+    }
+    // Nor does the cleaned text carry one for a later reader to find.
+    const flat = parse(`<textarea>${cleaned}</textarea>`).textContent ?? "";
+    const visible = [...flat].filter((c) => c.charCodeAt(0) > 0x20).join("");
+    expect(visible).not.toMatch(/(java|vb)script:|data:|file:/i);
+  });
+
+  it.each([
+    [`<img src="jav&#x09;ascript:x">`, ``],
+    [`<img src="asset://assets/jav&#x0A;ascript:x">`, ``],
+    [`<img src="\\\\evil.example/a.png">`, ``],
+    [`<img src="\\images/a.png">`, `<img src="\\images/a.png">`],
+    [`<img src="images/..%2Fsecret.png">`, `<img src="images/..%2Fsecret.png">`],
+    [`<img src="%2e%2e/secret.png">`, ``],
+    [`<img src="images/a b.png">`, `<img src="images/a b.png">`],
+    [`<img src="ht&#x09;tps://cdn.example/a.png">`, `<img src="ht\ttps://cdn.example/a.png">`],
+    [`<a href="jav&#x09;ascript:x">a</a>`, `<a>a</a>`],
+  ])("%s becomes %s", (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
   });
 });
 
@@ -55,6 +107,11 @@ describe("sanitizeHtml keeps what articles need", () => {
     [`<audio><source src="http://h/a.mp3"></audio>`, `<audio><source src="http://h/a.mp3"></audio>`],
     [`<img src="//evil.example/a.png">`, ``],
     [`<iframe src="http://h/page"></iframe>`, ``],
+    // A frame of a media file is drawn as a video block, so it follows the media rule.
+    [`<iframe src="http://h/a.mp4"></iframe>`, `<iframe src="http://h/a.mp4"></iframe>`],
+    [`<iframe src="http://h/a.MP3"></iframe>`, `<iframe src="http://h/a.MP3"></iframe>`],
+    [`<iframe src="http://h/a.Mp4"></iframe>`, ``],
+    [`<iframe src="ftp://h/a.mp4"></iframe>`, ``],
   ])("%s becomes %s", (input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
   });

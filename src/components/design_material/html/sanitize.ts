@@ -1,21 +1,70 @@
 // Server HTML is cleaned before anything is drawn from it: no scripts, no
 // event handler attributes, links only to schemes the launcher opens, images
 // only from the web or the application's assets, frames and media only from
-// addresses that cannot run code in the application's origin.
+// addresses that cannot run code in the application's origin. Every address
+// is judged as the browser will read it, so a scheme split by a tab or written
+// with character references is still seen as that scheme.
 import DOMPurify from "dompurify";
 import { launchableSchemes } from "../../../platform/launcher";
+import { takeOverOf } from "./take_over";
 
 /** Schemes a tapped link or an image's "data-href" may carry: those the launcher opens. */
 export const linkSchemes: readonly string[] = launchableSchemes;
 
 const assetPrefix = "asset://assets/";
 
-function schemeOf(value: string): string | null {
-  const m = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(value);
-  return m?.[1] ? `${m[1].toLowerCase()}:` : null;
+/** Character references decoded, as the HTML parser would; repeated, so a doubly written one counts too. */
+function decodeReferences(value: string): string {
+  let text = value;
+  for (let round = 0; round < 4 && text.includes("&"); round += 1) {
+    const decoded = decodeOnce(text);
+    if (decoded === text) break;
+    text = decoded;
+  }
+  return text;
+}
+
+function decodeOnce(text: string): string {
+  if (typeof document !== "undefined") {
+    // A text area's content is read as text: references are decoded, no element is made.
+    const box = document.createElement("textarea");
+    box.innerHTML = text;
+    return box.value;
+  }
+  return text.replace(
+    /&#(?:x([0-9a-f]+)|(\d+));?/gi,
+    (whole, hex: string | undefined, dec: string | undefined) => {
+      const code = hex !== undefined ? Number.parseInt(hex, 16) : Number(dec);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    },
+  );
+}
+
+/** Spaces, controls and invisible marks: none of them may hide a scheme. */
+function isSkipped(ch: string): boolean {
+  const code = ch.codePointAt(0) ?? 0;
+  return code <= 0x20 || (code >= 0x7f && code <= 0x9f) || /[\s\u200b-\u200f\ufeff]/.test(ch);
+}
+
+/**
+ * The value as an address parser reads its start: references decoded, every
+ * space and control character dropped (browsers skip tabs and line breaks
+ * anywhere in an address), backslashes taken for slashes.
+ */
+export function addressReading(value: string): string {
+  let out = "";
+  for (const ch of decodeReferences(value)) if (!isSkipped(ch)) out += ch === "\\" ? "/" : ch;
+  return out;
+}
+
+/** Whether the value names a scheme: a colon before the first slash, query or fragment. */
+function namesScheme(reading: string): boolean {
+  return /^[^/?#]*:/.test(reading);
 }
 
 function isAbsoluteWith(value: string, schemes: readonly string[]): boolean {
+  const reading = addressReading(value).toLowerCase();
+  if (!schemes.some((scheme) => reading.startsWith(scheme))) return false;
   try {
     return schemes.includes(new URL(value.trim()).protocol);
   } catch {
@@ -29,17 +78,17 @@ export function isAllowedLink(value: string): boolean {
 }
 
 /** A plain path inside the application's assets: no scheme, no host, no way up. */
-function isAssetPath(value: string): boolean {
-  return (
-    value !== "" && schemeOf(value) === null && !value.startsWith("//") && !value.split("/").includes("..")
-  );
+function isAssetPath(reading: string): boolean {
+  if (reading === "" || namesScheme(reading) || reading.startsWith("//")) return false;
+  return !reading.split("/").some((part) => /^(?:\.|%2e){2}$/i.test(part));
 }
 
 /** An image address the view may load: a web address, or an asset name (with or without "asset://assets/"). */
 export function isAllowedImage(value: string): boolean {
   const rest = value.split(assetPrefix).join("");
-  if (schemeOf(rest) === null) return isAssetPath(rest);
-  return isAbsoluteWith(rest, ["http:", "https:"]);
+  const reading = addressReading(rest);
+  if (namesScheme(reading)) return isAbsoluteWith(rest, ["http:", "https:"]);
+  return isAssetPath(reading);
 }
 
 /** A media address for the video player. */
@@ -47,9 +96,14 @@ export function isAllowedMedia(value: string): boolean {
   return isAbsoluteWith(value, ["http:", "https:"]);
 }
 
-/** A frame is only ever shown from a secure web address. */
+/** A frame drawn as a web page is only ever shown from a secure web address. */
 export function isAllowedFrame(value: string): boolean {
   return isAbsoluteWith(value, ["https:"]);
+}
+
+/** A frame of a media file is drawn as a video block, so it follows the media rule. */
+function isAllowedIframe(value: string): boolean {
+  return takeOverOf("iframe", { src: value }) === "video" ? isAllowedMedia(value) : isAllowedFrame(value);
 }
 
 const unsafeStyle = /url\s*\(|expression\s*\(|image-set\s*\(|-moz-binding|behavior\s*:/i;
@@ -80,8 +134,8 @@ function installHooks(): void {
     if (style !== null && unsafeStyle.test(style)) node.removeAttribute("style");
     const src = node.getAttribute("src");
     if (src === null) {
-      // A frame whose address was unsafe is dropped, not left as an empty frame.
-      if (name === "iframe") node.remove();
+      // A frame or picture whose address was unsafe is dropped, not left empty.
+      if (name === "iframe" || name === "img") node.remove();
       return;
     }
     // A button's "src" is an application route, followed only through the router.
@@ -90,7 +144,7 @@ function installHooks(): void {
       name === "img"
         ? isAllowedImage(src)
         : name === "iframe"
-          ? isAllowedFrame(src)
+          ? isAllowedIframe(src)
           : name === "video" || name === "audio" || name === "source" || name === "track"
             ? isAllowedMedia(src)
             : false;
@@ -100,29 +154,55 @@ function installHooks(): void {
   });
 }
 
+const config = {
+  USE_PROFILES: { html: true },
+  ADD_TAGS: ["iframe"],
+  ADD_ATTR: ["src", "title", "data-href"],
+  FORBID_TAGS: [
+    "style",
+    "form",
+    "input",
+    "textarea",
+    "select",
+    "option",
+    "object",
+    "embed",
+    "base",
+    "meta",
+    "link",
+  ],
+  FORBID_ATTR: ["formaction", "action", "srcdoc", "ping"],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+};
+
+/**
+ * The body of `html` parsed into a document that never runs or loads
+ * anything. Its nodes are still unclean: only `cleanNodes` makes them safe.
+ */
+export function parseBody(html: string): HTMLElement {
+  return new DOMParser().parseFromString(html, "text/html").body;
+}
+
+/**
+ * Clean copies of `nodes` (top-level nodes of one `parseBody`, in order):
+ * everything that could run code or reach a forbidden address taken out.
+ * A long body is cleaned a run of its top-level nodes at a time, so the
+ * first screen of it can be drawn before the rest is cleaned.
+ */
+export function cleanNodes(nodes: readonly Node[]): DocumentFragment {
+  installHooks();
+  const first = nodes[0];
+  const doc = first?.ownerDocument ?? new DOMParser().parseFromString("", "text/html");
+  const box = doc.createElement("body");
+  for (const node of nodes) box.append(node);
+  return DOMPurify.sanitize(box, { ...config, RETURN_DOM_FRAGMENT: true }) ?? doc.createDocumentFragment();
+}
+
 /** The HTML text with everything that could run code or reach a forbidden address taken out. */
 export function sanitizeHtml(html: string): string {
-  installHooks();
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    ADD_TAGS: ["iframe"],
-    ADD_ATTR: ["src", "title", "data-href"],
-    FORBID_TAGS: [
-      "style",
-      "form",
-      "input",
-      "textarea",
-      "select",
-      "option",
-      "object",
-      "embed",
-      "base",
-      "meta",
-      "link",
-    ],
-    FORBID_ATTR: ["formaction", "action", "srcdoc", "ping"],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    RETURN_TRUSTED_TYPE: false,
-  });
+  const clean = cleanNodes([...parseBody(html).childNodes]);
+  const box = (clean.ownerDocument ?? document).createElement("div");
+  box.append(clean);
+  return box.innerHTML;
 }

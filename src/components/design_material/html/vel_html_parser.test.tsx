@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNavigator } from "../../../core/router/fake_navigator";
@@ -12,6 +12,11 @@ import { frameSandbox } from "./html_blocks";
 import { baseFontSize, HtmlOptions, linkColorCss } from "./html_options";
 import { setGalleryOpener } from "./vel_gallery_from_html_view";
 import { takeOverOf, VelHtmlView } from "./vel_html_parser";
+
+const pic = (n: number) => `<img src="https://cdn.example/${n}.jpg">`;
+/** `inner` wrapped in `depth` levels of the nesting that `wrap` makes. */
+const nest = (depth: number, wrap: (inner: string, level: number) => string, inner: string): string =>
+  Array.from({ length: depth }, (_, i) => depth - 1 - i).reduce((acc, level) => wrap(acc, level), inner);
 
 const design = new Design();
 const rtl = new HtmlOptions("rtl");
@@ -46,7 +51,9 @@ function show(html: string, options = rtl) {
   );
   const view = ref.current;
   if (!view) throw new Error("no view");
-  return { ...r, view, root: r.getByTestId("vel-html") };
+  const root = r.container.querySelector<HTMLElement>("[data-testid=vel-html]");
+  if (!root) throw new Error("no body");
+  return { ...r, view, root };
 }
 
 describe("what a body becomes", () => {
@@ -166,6 +173,237 @@ describe("images and the gallery", () => {
     const { root } = show(`<img src="https://cdn/a.jpg">`);
     fireEvent.click(root.querySelector("img") as HTMLImageElement);
     expect(lines).toContain("opened 0");
+  });
+});
+
+describe("one gallery list per build", () => {
+  const listOf = (n: number, inner: string) => nest(n, (x) => `<ul><li>${x}</li></ul>`, inner);
+  const tableOf = (n: number, inner: string) =>
+    nest(n, (x) => `<table><tr><td>${x}</td></tr></table>`, inner);
+
+  it.each([
+    ["pictures in paragraphs", `<p>${pic(0)}</p><p>متن ${pic(1)}</p><p>${pic(2)}</p>`, 3],
+    ["a list", `<ul><li>${pic(0)}</li><li><ol><li>${pic(1)}</li></ol></li></ul>`, 2],
+    ["a list eight levels deep", listOf(8, `${pic(0)}<p>${pic(1)}</p>`) + pic(2), 3],
+    ["a table", `<table><tr><td>${pic(0)}</td><td>${pic(1)}</td></tr><tr><td>${pic(2)}</td></tr></table>`, 3],
+    ["tables eight levels deep", `${tableOf(8, pic(0))}<p>${pic(1)}</p>${tableOf(3, pic(2))}`, 3],
+    [
+      "twenty nested blocks",
+      nest(
+        20,
+        (x, l) =>
+          `<${["div", "section", "blockquote"][l % 3]}>${x}</${["div", "section", "blockquote"][l % 3]}>`,
+        pic(0),
+      ),
+      1,
+    ],
+    [
+      "pictures at every level of a nesting",
+      nest(10, (x, l) => `<div><p>${pic(l)}</p>${x}</div>`, pic(10)),
+      11,
+    ],
+  ])("%s: each picture once, numbered in document order", (_name, html, count) => {
+    const { root, view } = show(html);
+    const imgs = [...root.querySelectorAll<HTMLImageElement>("img[data-gallery-index]")];
+    expect(view.galleryList).toHaveLength(count);
+    expect(view.imageCounter).toBe(count - 1);
+    expect(imgs.map((img) => img.dataset.galleryIndex)).toEqual(
+      Array.from({ length: count }, (_, i) => String(i)),
+    );
+    // Document order: the n-th picture drawn is the n-th entry of the list.
+    expect(view.galleryList.map((p) => p.image)).toEqual(imgs.map((img) => img.getAttribute("src")));
+    for (const [k, img] of imgs.entries()) {
+      fireEvent.click(img);
+      expect(galleryCalls.at(-1)?.index).toBe(k);
+      expect(galleryCalls.at(-1)?.photos).toHaveLength(count);
+    }
+  });
+
+  it.each([
+    ["new options with the same values", (v: string) => ({ html: v, options: new HtmlOptions("rtl") })],
+    [
+      "another link colour",
+      (v: string) => ({ html: v, options: new HtmlOptions("rtl", undefined, undefined, 0xff0000ff) }),
+    ],
+    ["another text", (v: string) => ({ html: `<p>دیگر</p>${v}`, options: new HtmlOptions("rtl") })],
+  ])("a rebuild with %s numbers its pictures from 0 again", (_name, next) => {
+    const body = `<p>${pic(0)}</p><ul><li>${pic(1)}</li></ul>`;
+    const ref = createRef<VelHtmlView>();
+    const draw = (html: string, options: HtmlOptions) => (
+      <BuildContextReact.Provider value={{ navigator, route: null }}>
+        <VelHtmlView ref={ref} design={design} htmlText={html} options={options} />
+      </BuildContextReact.Provider>
+    );
+    const r = render(draw(body, new HtmlOptions("rtl")));
+    const first = ref.current?.galleryList;
+    for (let round = 0; round < 3; round += 1) {
+      const { html, options } = next(body);
+      r.rerender(draw(html, options));
+    }
+    const imgs = [...r.container.querySelectorAll<HTMLImageElement>("img[data-gallery-index]")];
+    expect(imgs.map((i) => i.dataset.galleryIndex)).toEqual(["0", "1"]);
+    expect(ref.current?.galleryList).toHaveLength(2);
+    // A gallery opened on the first build keeps the list it was handed.
+    expect(first).toHaveLength(2);
+    fireEvent.click(imgs[1] as HTMLImageElement);
+    expect(galleryCalls.at(-1)).toEqual({ index: 1, photos: ref.current?.galleryList });
+  });
+
+  it("a new view of the same text starts its own list", () => {
+    const body = `<p>${pic(0)}</p>`;
+    const one = show(body).view;
+    const two = show(body).view;
+    expect(one.galleryList).toHaveLength(1);
+    expect(two.galleryList).toHaveLength(1);
+    expect(two.galleryList).not.toBe(one.galleryList);
+  });
+});
+
+interface OneAction {
+  readonly gallery: readonly number[];
+  readonly launched: readonly string[];
+  readonly pushed?: readonly string[];
+}
+
+describe("a long body", () => {
+  const long = (n: number, tag = "") =>
+    Array.from(
+      { length: n },
+      (_, i) => `<p>${tag}${"متن بلند یک نوشته ".repeat(25)} ${i}</p><p>${pic(i)}</p>`,
+    ).join("");
+  const drawn = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLImageElement>("img[data-gallery-index]")].map(
+      (i) => i.dataset.galleryIndex,
+    );
+  const upTo = (n: number) => Array.from({ length: n }, (_, i) => String(i));
+
+  it("is drawn from its start, the rest following, its pictures numbered across the whole body", async () => {
+    const { root, view } = show(long(40));
+    expect(root.dataset.complete).toBe("false");
+    const first = drawn(root);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).toEqual(upTo(first.length));
+    await waitFor(() => expect(root.dataset.complete).toBe("true"));
+    expect(drawn(root)).toEqual(upTo(40));
+    expect(view.galleryList).toHaveLength(40);
+  });
+
+  it("opens the gallery over all its pictures when one is tapped before the rest is drawn", () => {
+    const { root } = show(long(40));
+    expect(root.dataset.complete).toBe("false");
+    fireEvent.click(root.querySelector("img[data-gallery-index='0']") as HTMLImageElement);
+    expect(galleryCalls[0]?.index).toBe(0);
+    expect(galleryCalls[0]?.photos.map((p) => p.image)).toEqual(
+      Array.from({ length: 40 }, (_, i) => `https://cdn.example/${i}.jpg`),
+    );
+  });
+
+  it("starts again, numbered from 0, when its text changes while it is drawn", async () => {
+    const ref = createRef<VelHtmlView>();
+    const draw = (html: string) => (
+      <BuildContextReact.Provider value={{ navigator, route: null }}>
+        <VelHtmlView ref={ref} design={design} htmlText={html} options={rtl} />
+      </BuildContextReact.Provider>
+    );
+    const r = render(draw(long(40)));
+    r.rerender(draw(long(30, "دوم ")));
+    const root = r.container.querySelector<HTMLElement>("[data-testid=vel-html]") as HTMLElement;
+    await waitFor(() => expect(root.dataset.complete).toBe("true"));
+    expect(drawn(root)).toEqual(upTo(30));
+    expect(root.textContent).toContain("دوم");
+    expect(ref.current?.galleryList).toHaveLength(30);
+    r.unmount();
+  });
+});
+
+describe("a tap does one thing", () => {
+  it.each<[string, string, string, OneAction]>([
+    [
+      "a gallery picture inside a link",
+      `<a href="https://out.example/a">${pic(0)}</a>`,
+      "img",
+      { gallery: [0], launched: [] },
+    ],
+    [
+      "a linked picture inside a link",
+      `<a href="https://out.example/a"><img src="https://cdn.example/x.jpg" data-href="https://in.example/b"></a>`,
+      "img",
+      { gallery: [], launched: ["https://in.example/b"] },
+    ],
+    [
+      "text inside a link",
+      `<a href="https://out.example/a">پیوند <b>پررنگ</b></a>`,
+      "b",
+      { gallery: [], launched: ["https://out.example/a"] },
+    ],
+    [
+      "a gallery picture after a linked one, both inside a link",
+      `<a href="https://out.example/a"><img src="https://cdn.example/x.jpg" data-href="https://in.example/b">${pic(1)}</a>`,
+      "img[data-gallery-index]",
+      { gallery: [0], launched: [] },
+    ],
+    [
+      "a video block inside a link",
+      `<a href="https://out.example/a"><iframe src="https://h/v.mp4"></iframe></a>`,
+      "[data-testid=html-video-block] button",
+      { gallery: [], launched: [], pushed: ["SingleVideoPlayer"] },
+    ],
+    [
+      "the band below a web view inside a link",
+      `<a href="https://out.example/a"><iframe src="https://www.example.com/embed"></iframe></a>`,
+      "[data-testid=html-webview] > div:last-child",
+      { gallery: [], launched: [] },
+    ],
+  ])("%s", async (_name, html, target, expected) => {
+    const launch = vi.spyOn(browserLauncher, "launch").mockResolvedValue(true);
+    const { root } = show(html);
+    const el = root.querySelector(target);
+    if (!el) throw new Error(`no ${target}`);
+    const event = new MouseEvent("click", { bubbles: true, cancelable: true });
+    await act(async () => el.dispatchEvent(event));
+    // The page itself never follows a link, whoever took the tap.
+    expect(event.defaultPrevented).toBe(true);
+    expect(galleryCalls.map((c) => c.index)).toEqual(expected.gallery);
+    expect(launch.mock.calls.map((c) => c[0])).toEqual(expected.launched);
+    expect(navigator.names.slice(1)).toEqual(expected.pushed ?? []);
+  });
+
+  it("a route button inside a link follows its route alone", async () => {
+    const launch = vi.spyOn(browserLauncher, "launch").mockResolvedValue(true);
+    const link = vi.spyOn(VelRouter, "link").mockResolvedValue(undefined);
+    const { root } = show(
+      `<a href="https://out.example/a"><button src="post%2F1" title="ادامه">x</button></a>`,
+    );
+    await act(async () =>
+      fireEvent.click(root.querySelector("[data-testid=html-route-button] button") as HTMLElement),
+    );
+    expect(link).toHaveBeenCalledTimes(1);
+    expect(launch).not.toHaveBeenCalled();
+  });
+});
+
+describe("frames and media follow one scheme rule", () => {
+  it.each([
+    [`<iframe src="http://h/v.mp4"></iframe>`, { block: "http://h/v.mp4" }],
+    [`<iframe src="https://h/v.mp4"></iframe>`, { block: "https://h/v.mp4" }],
+    [`<iframe src="http://h/a.MP3"></iframe>`, { block: "http://h/a.MP3" }],
+    [`<video src="http://h/v.mp4"></video>`, { block: "http://h/v.mp4" }],
+    [`<audio><source src="http://h/a.mp3"></audio>`, { block: "http://h/a.mp3" }],
+    [`<iframe src="https://www.example.com/embed"></iframe>`, { webview: "https://www.example.com/embed" }],
+    [`<iframe src="http://www.example.com/embed"></iframe>`, {}],
+    [`<iframe src="http://h/v.Mp4"></iframe>`, {}],
+    [`<iframe src="jav&#x09;ascript:x//.mp4"></iframe>`, {}],
+  ])("%s draws %o", (html, expected) => {
+    const { root } = show(html);
+    const block = root.querySelector<HTMLElement>("[data-testid=html-video-block]");
+    const frame = root.querySelector("[data-testid=html-webview] iframe");
+    const seen: { block?: string; webview?: string } = {};
+    if (block) seen.block = block.dataset.src ?? "";
+    if (frame) seen.webview = frame.getAttribute("src") ?? "";
+    expect(seen).toEqual(expected);
+    expect(root.querySelectorAll("[data-testid=html-video-block], [data-testid=html-webview]").length).toBe(
+      Object.keys(expected).length,
+    );
   });
 });
 

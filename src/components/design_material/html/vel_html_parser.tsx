@@ -2,13 +2,6 @@
 // first, then images join the body's gallery, route buttons follow the
 // router, frames become a sandboxed web view or a video block, and media
 // sources open the full-screen player. Links open outside the application.
-import parse, {
-  attributesToProps,
-  type DOMNode,
-  domToReact,
-  Element,
-  type HTMLReactParserOptions,
-} from "html-react-parser";
 import { Component, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { VelRouter } from "../../../core/router/router";
 import { browserLauncher } from "../../../platform/launcher";
@@ -17,74 +10,19 @@ import { BuildContextReact } from "../../../platform/navigator/build_context";
 import type { BuildContext } from "../../../platform/navigator/navigator";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
+import type { Argb } from "../../../skeletons/design_options";
 import { VelButtonRowTextFullWidth } from "../button/vel_button_row_text_full_width";
 import { VideoBlock, WebViewBlock } from "./html_blocks";
-import { baseFontSize, type HtmlOptions, linkColorCss } from "./html_options";
-import { sanitizeHtml } from "./sanitize";
+import { baseFontSize, type HtmlOptions } from "./html_options";
+import { HtmlBuild, type HtmlDrawer, type HtmlDrawing, HtmlDrawingContext } from "./html_tree";
 import { type HtmlGalleryPhoto, openGalleryFromHtml } from "./vel_gallery_from_html_view";
 
-const assetPrefix = "asset://assets/";
-
-/** Where an application asset is served. */
-export function assetUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}${name.replace(/^\/+/, "")}`;
-}
-
-/** Which element becomes which of our views; null leaves it to the renderer. */
-export type TakeOver = "image" | "button" | "video" | "webview" | null;
-
-export function takeOverOf(name: string, attribs: Readonly<Record<string, string>>): TakeOver {
-  const src = attribs.src;
-  switch (name) {
-    case "img":
-      return src !== undefined ? "image" : null;
-    case "button":
-      return src !== undefined && attribs.title !== undefined ? "button" : null;
-    case "iframe":
-      if (src === undefined) return null;
-      return [".mp4", ".MP4", ".mp3", ".MP3"].some((ext) => src.includes(ext)) ? "video" : "webview";
-    case "source":
-      return src !== undefined && (src.includes(".mp4") || src.includes(".mp3")) ? "video" : null;
-    case "video":
-      return src?.includes(".mp4") ? "video" : null;
-    default:
-      return null;
-  }
-}
+export { type TakeOver, takeOverOf } from "./take_over";
 
 function reportFailure(error: unknown): void {
   // No caller waits for a launch; the failure goes to the general error report.
   log(String(error instanceof Error ? error.message : error));
   globalThis.reportError?.(error);
-}
-
-/** An inline image, as wide as it is but never wider than the body, that acts on a tap. */
-function TapImage({
-  src,
-  marker,
-  onTap,
-}: {
-  src: string;
-  marker: Record<string, string>;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: "inline",
-        background: "none",
-        border: 0,
-        padding: 0,
-        margin: 0,
-        cursor: "pointer",
-        maxWidth: "100%",
-      }}
-    >
-      <img {...marker} src={src} alt="" style={{ maxWidth: "100%", verticalAlign: "bottom" }} />
-    </button>
-  );
 }
 
 export interface VelHtmlViewProps {
@@ -93,143 +31,74 @@ export interface VelHtmlViewProps {
   readonly options: HtmlOptions;
 }
 
-export class VelHtmlView extends Component<VelHtmlViewProps> {
+/** Calls `next` once the frame that shows the last change has been painted. */
+function afterPaint(next: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(next, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(next, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+interface VelHtmlViewState {
+  /** The text whose runs are being drawn, and how many of them are. */
+  readonly html: string;
+  readonly shown: number;
+}
+
+export class VelHtmlView extends Component<VelHtmlViewProps, VelHtmlViewState> implements HtmlDrawer {
   static override contextType = BuildContextReact;
   declare context: BuildContext | null;
 
-  /** One entry per gallery image, in the order they were built; never reset. */
-  readonly galleryList: HtmlGalleryPhoto[] = [];
-  /** Index of the last gallery image built. */
-  imageCounter = -1;
+  override state: VelHtmlViewState = { html: this.props.htmlText, shown: 1 };
 
-  private built: { html: string; options: HtmlOptions; design: Design; tree: ReactNode } | null = null;
+  static getDerivedStateFromProps(props: VelHtmlViewProps, state: VelHtmlViewState): VelHtmlViewState | null {
+    return props.htmlText === state.html ? null : { html: props.htmlText, shown: 1 };
+  }
+
+  /** The views of the text last drawn; a new text is a new build with its own gallery list. */
+  private built: { html: string; build: HtmlBuild } | null = null;
+  private drawing: HtmlDrawing | null = null;
+  private cancelMore: (() => void) | null = null;
+  /** The text the pending run belongs to. */
+  private moreFor = "";
+
+  /**
+   * One entry per gallery image of the current build, in document order. A
+   * long body fills it as its runs are drawn; opening the gallery completes it.
+   */
+  get galleryList(): readonly HtmlGalleryPhoto[] {
+    return this.built?.build.gallery ?? [];
+  }
+
+  /** Index of the last gallery image of the current build; -1 with none. */
+  get imageCounter(): number {
+    return this.galleryList.length - 1;
+  }
 
   async _launchURL(url: string): Promise<void> {
     if (!(await browserLauncher.launch(url))) throw new Error(`Could not launch ${url}`);
   }
 
-  private launch(url: string): void {
+  launch(url: string): void {
     this._launchURL(url).catch(reportFailure);
   }
 
-  private parserOptions(): HTMLReactParserOptions {
-    const options: HTMLReactParserOptions = {
-      replace: (node: DOMNode) => {
-        if (!(node instanceof Element)) return undefined;
-        return this.element(node, options);
-      },
-    };
-    return options;
-  }
-
-  private element(node: Element, options: HTMLReactParserOptions): ReactElement | undefined {
-    const attribs = node.attribs;
-    const kind = takeOverOf(node.name, attribs);
-    switch (kind) {
-      case "image":
-        return this.inlineImage(attribs.src ?? "", attribs);
-      case "button":
-        return this.velButtonView(attribs.src ?? "", attribs.title ?? "");
-      case "video":
-        return this.videoPlayer(attribs.src ?? "");
-      case "webview":
-        return this.velWebview(attribs.src ?? "");
-    }
-    const children = domToReact(node.children as DOMNode[], options);
-    if (node.name === "a") {
-      const href = attribs.href;
-      const { href: _h, ...rest } = attributesToProps(attribs) as Record<string, unknown>;
-      const linkColor = this.props.options.linkColor;
-      const style: CSSProperties = {
-        ...((rest.style as CSSProperties | undefined) ?? {}),
-        ...(linkColor !== undefined ? { color: linkColorCss(linkColor) } : {}),
-      };
-      return (
-        <a
-          {...rest}
-          href={href}
-          style={style}
-          onClick={(e) => {
-            // The tap is ours: the page itself never follows a link.
-            e.preventDefault();
-            if (href) this.launch(href);
-          }}
-        >
-          {children}
-        </a>
-      );
-    }
-    if (node.name === "video" || node.name === "audio") {
-      // Sources that became video blocks would be invisible inside a media element.
-      const takesSource = node.children.some(
-        (c) => c instanceof Element && c.name === "source" && takeOverOf("source", c.attribs) === "video",
-      );
-      if (takesSource) return <div>{children}</div>;
-      const props = attributesToProps(attribs);
-      return node.name === "video" ? (
-        <video {...props} controls preload="metadata" style={{ maxWidth: "100%" }}>
-          {children}
-        </video>
-      ) : (
-        <audio {...props} controls preload="metadata">
-          {children}
-        </audio>
-      );
-    }
-    return undefined;
-  }
-
-  private inlineImage(rawSrc: string, attribs: Readonly<Record<string, string>>): ReactElement {
-    const src = rawSrc.split(assetPrefix).join("");
-    const network = src.includes("http://") || src.includes("https://");
-    const address = network ? src : assetUrl(src);
-    if (attribs["data-href"] !== undefined && attribs["data-href"] !== "") {
-      return (
-        <TapImage
-          src={address}
-          marker={{ "data-link-image": "" }}
-          onTap={() => {
-            // Read at tap time, as the element holds it then.
-            const href = attribs["data-href"];
-            if (href) this.launch(href);
-          }}
-        />
-      );
-    }
-    this.imageCounter += 1;
-    const index = this.imageCounter;
-    this.galleryList.push({ kind: network ? "network" : "asset", image: src });
-    return (
-      <TapImage
-        src={address}
-        marker={{ "data-gallery-index": String(index) }}
-        onTap={() => openGalleryFromHtml(this.context, index, this.galleryList, this.props.design)}
-      />
-    );
+  openGallery(index: number, photos: readonly HtmlGalleryPhoto[]): void {
+    // A picture near the top may be tapped before the rest of a long body is drawn.
+    if (this.built?.build.gallery === photos) this.built.build.finish();
+    openGalleryFromHtml(this.context, index, photos, this.props.design);
   }
 
   velButtonView(src: string, title: string): ReactElement {
-    const { design } = this.props;
-    // The route text is kept between taps, each tap decoding what it holds.
-    const held = { route: src };
-    return (
-      <div data-testid="html-route-button">
-        <VelButtonRowTextFullWidth
-          alignmentOptions={design.alignmentOptions}
-          options={design.buttonOptions}
-          text={title}
-          onPressed={() => {
-            held.route = decodeURIComponent(held.route);
-            const context = this.context;
-            if (!context) {
-              log(`no navigator for route ${held.route}`);
-              return;
-            }
-            VelRouter.link("", context, design, held.route).catch(reportFailure);
-          }}
-        />
-      </div>
-    );
+    return <RouteButton src={src} title={title} design={this.props.design} context={this.context} />;
   }
 
   velWebview(src: string): ReactElement {
@@ -240,17 +109,49 @@ export class VelHtmlView extends Component<VelHtmlViewProps> {
     return <VideoBlock src={src} design={this.props.design} />;
   }
 
-  private tree(): ReactNode {
-    const { htmlText, options, design } = this.props;
-    const b = this.built;
-    if (b && b.html === htmlText && b.options === options && b.design === design) return b.tree;
-    const tree = parse(sanitizeHtml(htmlText), this.parserOptions());
-    this.built = { html: htmlText, options, design, tree };
-    return tree;
+  private build(): HtmlBuild {
+    const { htmlText } = this.props;
+    if (this.built?.html !== htmlText) this.built = { html: htmlText, build: new HtmlBuild(htmlText) };
+    return this.built.build;
+  }
+
+  override componentDidMount(): void {
+    this.drawMoreLater();
+  }
+
+  override componentDidUpdate(): void {
+    this.drawMoreLater();
+  }
+
+  override componentWillUnmount(): void {
+    this.cancelMore?.();
+    this.cancelMore = null;
+  }
+
+  /** The start of a long body is painted first; each later run follows in its own frame. */
+  private drawMoreLater(): void {
+    const html = this.state.html;
+    if (this.cancelMore !== null && this.moreFor === html) return;
+    this.cancelMore?.();
+    this.cancelMore = null;
+    if (this.state.shown >= this.build().runCount) return;
+    this.moreFor = html;
+    this.cancelMore = afterPaint(() => {
+      this.cancelMore = null;
+      this.setState((s) => (s.html === html ? { shown: s.shown + 1 } : null));
+    });
+  }
+
+  /** The same record while the design and the link colour stay, so an unchanged body is not redrawn. */
+  private drawingOf(design: Design, linkColor: Argb | undefined): HtmlDrawing {
+    const d = this.drawing;
+    if (d?.design === design && d.linkColor === linkColor) return d;
+    this.drawing = { drawer: this, design, linkColor };
+    return this.drawing;
   }
 
   override render(): ReactNode {
-    const { options } = this.props;
+    const { options, design } = this.props;
     const size = baseFontSize(options.textSize);
     const style: CSSProperties = {
       direction: "rtl",
@@ -259,8 +160,51 @@ export class VelHtmlView extends Component<VelHtmlViewProps> {
       overflowWrap: "anywhere",
     };
     return (
-      <div dir="rtl" className="vel-html" data-testid="vel-html" style={style}>
-        {this.tree()}
+      <div
+        dir="rtl"
+        className="vel-html"
+        data-testid="vel-html"
+        data-complete={String(this.state.shown >= this.build().runCount)}
+        style={style}
+      >
+        <HtmlDrawingContext.Provider value={this.drawingOf(design, options.linkColor)}>
+          {this.build().runs(this.state.shown)}
+        </HtmlDrawingContext.Provider>
+      </div>
+    );
+  }
+}
+
+/** A button that follows an application route; it keeps its route text between taps. */
+class RouteButton extends Component<{
+  src: string;
+  title: string;
+  design: Design;
+  context: BuildContext | null;
+}> {
+  // Each tap decodes what the button holds and keeps the result.
+  private route = this.props.src;
+
+  private readonly onPressed = (): void => {
+    this.route = decodeURIComponent(this.route);
+    const { context, design } = this.props;
+    if (!context) {
+      log(`no navigator for route ${this.route}`);
+      return;
+    }
+    VelRouter.link("", context, design, this.route).catch(reportFailure);
+  };
+
+  override render(): ReactNode {
+    const { design, title } = this.props;
+    return (
+      <div data-testid="html-route-button">
+        <VelButtonRowTextFullWidth
+          alignmentOptions={design.alignmentOptions}
+          options={design.buttonOptions}
+          text={title}
+          onPressed={this.onPressed}
+        />
       </div>
     );
   }

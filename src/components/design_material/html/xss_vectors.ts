@@ -1,7 +1,7 @@
 // Well-known ways to smuggle code through HTML. Each one, if it ever ran,
 // would set `window.__xss`; the tests check that none does and that nothing
 // of it survives cleaning.
-export const xssVectors: readonly string[] = [
+const wellKnownVectors: readonly string[] = [
   `<script>window.__xss="script"</script>`,
   `<img src="x.png" onerror="window.__xss='img onerror'">`,
   `<img src=1 href=1 onerror="javascript:window.__xss='img href'">`,
@@ -37,3 +37,39 @@ export const xssVectors: readonly string[] = [
   `<img src="asset://assets/../../secret.png">`,
   `<img src="//evil.example/a.png">`,
 ];
+
+/**
+ * Schemes broken up the way browsers still read them: tabs, line breaks and
+ * controls inside or before the scheme, character references for its letters
+ * or its colon, the asset prefix in front, and backslashes or skipped
+ * characters that turn a path into another host.
+ */
+export const brokenSchemeVectors: readonly string[] = [
+  `<img src="jav&#x09;ascript:window.__xss='img tab'">`,
+  `<img src="jav&#x0A;ascript:window.__xss='img newline'">`,
+  `<img src="jav&#x0D;ascript:window.__xss='img return'">`,
+  `<img src="&#x01;javascript:window.__xss='img control'">`,
+  `<img src=" &#x0B; javascript:window.__xss='img spaces'">`,
+  `<img src="javascript&colon;window.__xss='img colon'">`,
+  `<img src="&#106;avascript:window.__xss='img reference'">`,
+  `<img src="jav&amp;#x09;ascript:window.__xss='img twice'">`,
+  `<img src="data&#x3A;image/svg+xml,<svg onload=window.__xss=1>">`,
+  `<img src="asset://assets/javascript:window.__xss='asset js'">`,
+  `<img src="asset://assets/jav&#x09;ascript:window.__xss='asset tab'">`,
+  `<img src="vb&#x09;script:msgbox(1)">`,
+  `<img src="file:///etc/passwd">`,
+  `<img src="\\\\evil.example/a.png">`,
+  `<img src="/&#x09;/evil.example/a.png">`,
+  `<img src="%2e%2e/%2E%2E/secret.png">`,
+  `<a id="bs1" href="jav&#x09;ascript:window.__xss='a tab'">link</a>`,
+  `<a id="bs2" href="&#x0A;javascript:window.__xss='a newline'">link</a>`,
+  `<a id="bs3" href="javascript&colon;window.__xss='a colon'">link</a>`,
+  `<img src="https://cdn.example/a.png" data-href="jav&#x0D;ascript:window.__xss='data-href'">`,
+  `<iframe src="jav&#x09;ascript:parent.__xss='iframe tab'"></iframe>`,
+  `<iframe src="java&#x09;script:parent.__xss='iframe mp4'//.mp4"></iframe>`,
+  `<video src="jav&#x09;ascript:window.__xss='video'//.mp4"></video>`,
+  `<video><source src="jav&#x0A;ascript:window.__xss='source'//.mp3"></video>`,
+  `<button src="jav&#x09;ascript:window.__xss='button'" title="t">go</button>`,
+];
+
+export const xssVectors: readonly string[] = [...wellKnownVectors, ...brokenSchemeVectors];

@@ -7,9 +7,16 @@ import { extent } from "../box_style";
 
 export const noImageAsset = "assets/cdn/img/no_image.png";
 
-/** The address of a file packed with the application. */
+/**
+ * The address of a file packed with the application. Leading slashes,
+ * backslashes and the spaces and controls an address parser skips are
+ * dropped, so the path can never name another host.
+ */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, "")}`;
+  let start = 0;
+  while (start < path.length && (path.charCodeAt(start) <= 0x20 || "/\\".includes(path.charAt(start))))
+    start += 1;
+  return `${import.meta.env.BASE_URL}${path.slice(start)}`;
 }
 
 export interface VelImageProps {
