@@ -113,7 +113,7 @@ test("the all-posts tab shows the slideshow and all top posts, and pages to the 
   await page.screenshot({ path: test.info().outputPath("all-tab.png") });
 });
 
-test("a failed further page of the all-posts tab shows the error view; retry loads page 1 again", async ({
+test("a failed further page of the all-posts tab shows the error view; retry asks that page again", async ({
   page,
   request,
 }) => {
@@ -123,8 +123,8 @@ test("a failed further page of the all-posts tab shows the error view; retry loa
   await scrollToEnd(page);
   await expect(page.getByTestId("blog-error")).toBeVisible();
   await page.getByText("تلاش دوباره").last().click();
-  await expect(page.getByTestId("post-card")).toHaveCount(20);
-  expect(await pagesAsked(request)).toEqual([1, 2, 1]);
+  await expect(page.getByTestId("post-card")).toHaveCount(40);
+  expect(await pagesAsked(request)).toEqual([1, 2, 2]);
 });
 
 test.describe("the one-category tab", () => {
@@ -284,4 +284,38 @@ test("a blog with no posts, categories or top posts shows an empty home and asks
   await scrollToEnd(page);
   await page.waitForTimeout(300);
   expect(await pagesAsked(request)).toEqual([1]);
+});
+
+test("a pull while a further page loads leaves one first page; paging then goes on with pages 2 and 3", async ({
+  page,
+  request,
+}) => {
+  await open(page, listHome);
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  // Both the further page and the refresh are slow, so they overlap; the
+  // further page, asked first, lands first.
+  await request.post("/__test/fault", { data: { action: "Blog/blogGeneral", delayMs: 1500, times: 2 } });
+  const answered: Promise<unknown>[] = [];
+  page.on("response", (r) => {
+    if (r.url().includes("/Blog/blogGeneral/")) answered.push(r.finished());
+  });
+  await scrollToEnd(page);
+  await expect.poll(() => pagesAsked(request)).toEqual([1, 2]);
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(page);
+  await expect.poll(() => pagesAsked(request)).toEqual([1, 2, 1]);
+  await expect.poll(() => answered.length).toBe(2);
+  await Promise.all(answered);
+
+  const ids = () =>
+    page.getByTestId("post-card").evaluateAll((cards) => cards.map((c) => c.getAttribute("data-post-id")));
+  await expect(page.getByTestId("post-card")).toHaveCount(20);
+  expect(new Set(await ids()).size).toBe(20);
+
+  await scrollToEnd(page);
+  await expect(page.getByTestId("post-card")).toHaveCount(40);
+  await scrollToEnd(page);
+  await expect(page.getByTestId("post-card")).toHaveCount(45);
+  expect(new Set(await ids()).size).toBe(45);
+  expect(await pagesAsked(request)).toEqual([1, 2, 1, 2, 3]);
 });

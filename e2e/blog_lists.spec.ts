@@ -45,7 +45,7 @@ test.beforeEach(async ({ page }) => {
   await page.request.post("/__test/reset");
 });
 
-test("search: a text, paging to the end, the same last page asked again, and a tap opens the post", async ({
+test("search: a text, paging to the end, the short last page ends the paging, and a tap opens the post", async ({
   page,
 }) => {
   const word = "مطلب";
@@ -71,20 +71,12 @@ test("search: a text, paging to the end, the same last page asked again, and a t
   await shot(page, "search");
   await scrollToEnd(page);
   await expect(page.getByTestId("post-card")).toHaveCount(total);
-  // The list is not known to end: a reach of the end asks for page 3, which
-  // brings nothing, and the next reach asks for page 3 again, never page 4.
-  await scrollToEnd(page);
-  await expect.poll(async () => (await postsPages(page)).length).toBeGreaterThan(2);
+  // The second page came short: further reaches of the end ask nothing more.
   await page
     .getByTestId("page-scroll")
     .last()
     .evaluate((el) => el.scrollTo(0, 0));
-  const before = (await postsPages(page)).length;
   await scrollToEnd(page);
-  await expect.poll(async () => (await postsPages(page)).length).toBeGreaterThan(before);
-  const asked = await postsPages(page);
-  expect(asked.slice(0, 3)).toEqual([1, 2, 3]);
-  expect(new Set(asked.slice(2))).toEqual(new Set([3]));
   const bodies = await sent(page);
   expect(bodies[1]).toEqual({ posts: { page: 2, limit: 20, catId: "", sort: { date: -1 }, search: word } });
   expect(bodies.every((b) => Object.keys(b).join() === "posts")).toBe(true);
@@ -95,6 +87,9 @@ test("search: a text, paging to the end, the same last page asked again, and a t
   expect(await sent(page, "Blog/categoriesWithPosts")).toEqual([null]);
   await page.getByTestId("post-card").first().click();
   await expect(page.locator('[data-testid="page-not-ready"], [data-testid="page-frame"]')).toHaveCount(2);
+  // Asked after every reach of the end above, the post's own request shows that none of them sent.
+  await expect.poll(async () => (await sent(page)).length).toBeGreaterThan(2);
+  expect((await postsPages(page)).filter((p) => p !== undefined)).toEqual([1, 2]);
 });
 
 test("search: a chip narrows to its category; no match shows the no-post text; a cleared field hides the list", async ({
@@ -264,7 +259,7 @@ test.describe("the category and sub-category lists", () => {
   });
 });
 
-test("latest posts: 45 posts in pages of 20, then page 4 brings nothing", async ({ page }) => {
+test("latest posts: 45 posts in pages of 20; the short third page ends the paging", async ({ page }) => {
   await open(page, "last_post");
   await expect(page.getByTestId("page-title")).toHaveText("آخرین ها");
   await expect(page.getByTestId("post-card")).toHaveCount(20);
@@ -274,7 +269,10 @@ test("latest posts: 45 posts in pages of 20, then page 4 brings nothing", async 
   await scrollToEnd(page);
   await expect(page.getByTestId("post-card")).toHaveCount(45);
   await scrollToEnd(page);
-  await expect.poll(() => postsPages(page)).toEqual([1, 2, 3, 4]);
+  // Asked after that last reach of the end, a post's own request shows that it sent nothing.
+  await page.getByTestId("post-card").first().click();
+  await expect.poll(async () => (await sent(page)).length).toBe(4);
+  expect((await postsPages(page)).filter((p) => p !== undefined)).toEqual([1, 2, 3]);
   const first = (await sent(page))[0];
   expect(first).toEqual({
     topicPost: {},
@@ -283,7 +281,6 @@ test("latest posts: 45 posts in pages of 20, then page 4 brings nothing", async 
     categories: { parentCatId: "" },
     posts: { page: 1, limit: 20, catId: "", sort: { date: -1 }, search: null },
   });
-  await expect(page.getByTestId("post-card")).toHaveCount(45);
 });
 
 test("top posts: the first as a large card, the rest as rows; a tap opens the post", async ({ page }) => {
@@ -321,7 +318,7 @@ test("the comment form checks its two fields and sends nothing", async ({ page }
   expect(await sent(page)).toHaveLength(0);
 });
 
-test("latest posts: a failed next page shows the error view; retry starts again from page 1", async ({
+test("latest posts: a failed next page shows the error view; the retry asks that page again", async ({
   page,
 }) => {
   await open(page, "last_post");
@@ -333,13 +330,13 @@ test("latest posts: a failed next page shows the error view; retry starts again 
   await expect(page.getByTestId("blog-error")).toContainText("خطا! لطفا دوباره تلاش کنید.");
   await shot(page, "last_post_error");
   expect(new Set(await postsPages(page))).toEqual(new Set([1, 2]));
-  // The panel answers again: the retry asks for the first page, then paging goes on from page 2.
+  // The panel answers again: the retry asks page 2 again, then paging goes on with page 3.
   await page.request.post("/__test/reset");
   await page.getByTestId("blog-error").getByText("تلاش دوباره").click();
-  await expect(page.getByTestId("post-card")).toHaveCount(20);
-  await scrollToEnd(page);
   await expect(page.getByTestId("post-card")).toHaveCount(40);
-  expect((await postsPages(page)).slice(0, 2)).toEqual([1, 2]);
+  await scrollToEnd(page);
+  await expect(page.getByTestId("post-card")).toHaveCount(45);
+  expect(await postsPages(page)).toEqual([2, 3]);
 });
 
 test("a category opened again shows its loaded pages at once, without a request", async ({ page }) => {

@@ -2,7 +2,6 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { demoModuleIds } from "../../src/config_defaults";
 import type { JsonValue } from "../../src/core/json";
 import {
   AddCommentReq,
@@ -22,7 +21,6 @@ import {
   ShopHomePageRes,
   ShopSearchRes,
 } from "../../src/modules/AlbumMusic/models/page_res";
-import { noPlayList } from "../../src/modules/AlbumMusic/models/play_list_link";
 import { albumContent, albumFolders } from "../fixtures/album";
 import { apiUrl, post } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
@@ -36,7 +34,6 @@ beforeAll(async () => {
 afterAll(() => panel.app.close());
 
 const [long, exact, short, empty] = albumFolders as [string, string, string, string];
-const link = (folder: string) => ({ moduleId: demoModuleIds[folder] ?? "", playList: noPlayList });
 const general = (folder: string, req: AlbumMusicReq) =>
   post(panel, apiUrl("AlbumMusic", "albumMusicGeneral", folder), req.toJson());
 const allTracks = (page: number, catId = "", search: string | null = null, sort = BlogPostsSortItems.date) =>
@@ -53,7 +50,7 @@ describe("albumMusicGeneral", () => {
       }),
     );
     expect(res.status).toBe(200);
-    const home = new ShopHomePageRes(link(folder)).withJson(res.json);
+    const home = new ShopHomePageRes().withJson(res.json);
     expect(home.setting).not.toBeNull();
     expect(home.hasData()).toBe(folder !== empty);
   });
@@ -70,7 +67,7 @@ describe("albumMusicGeneral", () => {
     [short, [7]],
     [empty, [0]],
   ])("pages all tracks of %s as %j", async (folder, sizes) => {
-    let held = new AllMusicsPageRes(link(folder)).withJson((await general(folder, allTracks(1))).json);
+    let held = new AllMusicsPageRes().withJson((await general(folder, allTracks(1))).json);
     for (const [i, size] of sizes.slice(1).entries()) {
       const next = held.withJson((await general(folder, allTracks(i + 2))).json);
       expect(next.allMusic).toHaveLength(size);
@@ -93,7 +90,7 @@ describe("albumMusicGeneral", () => {
           allMusics: new AllMusics(1, 20, id),
         }),
       );
-      const page = new CategoryPageRes(link(long)).withJson(res.json);
+      const page = new CategoryPageRes().withJson(res.json);
       expect(page.oneCategory?.id).toBe(id);
       counts.push([page.allMusic?.length, page.categories?.length]);
     }
@@ -122,9 +119,7 @@ describe("albumMusicGeneral", () => {
   });
 
   it("searches by singer and sorts by price", async () => {
-    const found = new ShopSearchRes(link(long)).withJson(
-      (await general(long, allTracks(1, "", "بانو مهتاب"))).json,
-    );
+    const found = new ShopSearchRes().withJson((await general(long, allTracks(1, "", "بانو مهتاب"))).json);
     expect(found.allMusic?.length).toBeGreaterThan(0);
     expect(found.allMusic?.every((t) => t.singer === "بانو مهتاب")).toBe(true);
     const byPrice = await general(long, allTracks(1, "", null, BlogPostsSortItems.realPrice));

@@ -22,16 +22,45 @@ export function addSecretKey(key: string): void {
   secretKeys.add(key);
 }
 
-const jsonText = /"((?:[^"\\]|\\.)*)"(\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
+const isSpace = (c: string): boolean => /\s/.test(c);
+
+/**
+ * Masks the text value of every `"key": "value"` pair of one key. The line is
+ * read once from left to right, so a long line full of quotes costs no more
+ * than its length. A value whose closing quote is missing (a cut answer) is
+ * masked to the end of the line.
+ */
+function maskKey(line: string, key: string): string {
+  const quoted = `"${key}"`;
+  let out = "";
+  let from = 0;
+  let at = line.indexOf(quoted, from);
+  while (at !== -1) {
+    let i = at + quoted.length;
+    while (i < line.length && isSpace(line.charAt(i))) i += 1;
+    if (line.charAt(i) === ":") {
+      i += 1;
+      while (i < line.length && isSpace(line.charAt(i))) i += 1;
+    } else {
+      i = -1;
+    }
+    if (i !== -1 && line.charAt(i) === '"') {
+      let end = i + 1;
+      while (end < line.length && line.charAt(end) !== '"') end += line.charAt(end) === "\\" ? 2 : 1;
+      out += `${line.slice(from, i + 1)}***`;
+      from = Math.min(end, line.length);
+      at = line.indexOf(quoted, from + 1);
+    } else {
+      at = line.indexOf(quoted, at + 1);
+    }
+  }
+  return out + line.slice(from);
+}
 
 export function mask(line: string): string {
   let out = line;
   for (const s of secrets) out = out.split(s).join("***");
-  if (secretKeys.size > 0) {
-    out = out.replace(jsonText, (whole, key: string, colon: string) =>
-      secretKeys.has(key) ? `"${key}"${colon}"***"` : whole,
-    );
-  }
+  for (const key of secretKeys) out = maskKey(out, key);
   return out;
 }
 

@@ -57,3 +57,14 @@ export function appendPageTracks(
   if (!controller.sourceList || controller.pageId !== pageId) return;
   for (const t of tracks) controller.addMusicToCurrentAudioList(t);
 }
+
+/** Whether the play list holds exactly `tracks`, in order, as the list of `pageId`. */
+export function holdsPageList(
+  controller: PlayListController,
+  tracks: readonly PlayListTrack[],
+  pageId: string,
+): boolean {
+  const list = controller.sourceList;
+  if (!list || controller.pageId !== pageId || list.length !== tracks.length) return false;
+  return list.children.every((entry, i) => entry.tag.id === tracks[i]?.id);
+}

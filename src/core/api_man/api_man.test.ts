@@ -7,7 +7,7 @@ import type { JsonMap, JsonValue } from "../json";
 import { MapReader } from "../json_reader";
 import type { ReqData } from "../req_data";
 import type { ResData } from "../res_data";
-import { ApiMan, apiTimeout } from "./api_man";
+import { ApiMan, apiTimeout, printedAnswerLimit } from "./api_man";
 import { HttpMethod } from "./http_method";
 
 class Req implements ReqData {
@@ -169,6 +169,32 @@ describe("ApiMan", () => {
       expect(lines[1]).toBe(`HTTP ERROR RESPONSE: ${response}`);
     },
   );
+
+  it.each([
+    { what: "a list nested 10000 deep", body: `${"[".repeat(10000)}${"]".repeat(10000)}` },
+    { what: "such a list under the model's key", body: `{"items":${"[".repeat(10000)}${"]".repeat(10000)}}` },
+  ])("on $what reports -1, keeps the model and prints the answer whole", async ({ body }) => {
+    const api = await loaded(["kept"]);
+    const before = api.resData;
+    capture();
+    handler = json(200, body);
+    expect(await api.send(new Req())).toBe("failed");
+    expect([api.resData, api.resDetails.statusCode]).toEqual([before, -1]);
+    expect(lines[1]).toBe(`HTTP ERROR RESPONSE: ${body}`);
+  });
+
+  it("cuts a printed answer beyond 64 KB and notes its length", async () => {
+    const api = await loaded(["kept"]);
+    capture();
+    const body = JSON.stringify({ items: [7], pad: "x".repeat(100_000) });
+    handler = json(200, body);
+    await api.get(new Req());
+    expect(api.resDetails.statusCode).toBe(-1);
+    const printed = lines[1] ?? "";
+    expect(printed.startsWith(`HTTP ERROR RESPONSE: ${body.slice(0, printedAnswerLimit)}`)).toBe(true);
+    expect(printed).toContain(`${body.length} characters`);
+    expect(printed.length).toBeLessThan(printedAnswerLimit + 100);
+  });
 
   it("still replaces the stored request when the call fails", async () => {
     const api = made();

@@ -2,6 +2,12 @@
 // headers and an empty response model; each `get` sends one request, reads the
 // JSON answer into a new model and keeps the status code. Once set up it never
 // throws: every failure becomes the status code -1 and the held model stays.
+//
+// Requests may overlap on a slow network. Each answer is merged with the
+// append flag of the request that asked for it, read when the call starts. A
+// request that replaces the list starts a new generation; an answer of an
+// older generation lands on nothing: it changes neither the held model nor
+// the status code.
 
 import { apiTimeoutMs } from "../../config";
 import { createHttpClient, type HttpClient, type HttpRequest } from "../../platform/http";
@@ -9,6 +15,7 @@ import { log } from "../../platform/log";
 import type { JsonMap, JsonValue } from "../json";
 import type { ReqData } from "../req_data";
 import type { ResData } from "../res_data";
+import type { AnswerOutcome } from "../state_man/answer_outcome";
 import type { ApiManSetuper } from "./api_man_setuper";
 import { HttpMethod } from "./http_method";
 import { ResDetails } from "./res_details";
@@ -27,6 +34,24 @@ function queryValues(value: JsonValue): string[] {
   if (value === null) return [""];
   if (typeof value === "number" || typeof value === "boolean") return [String(value)];
   return [JSON.stringify(value)];
+}
+
+/** The longest answer printed whole; a longer one is cut, with its length noted. */
+export const printedAnswerLimit = 64 * 1024;
+
+/**
+ * The decoded answer in its text form, for the failure log. An answer nested
+ * too deep to write out again is printed as it came, so printing never throws.
+ */
+function printedAnswer(decoded: JsonValue, text: string): string {
+  let whole: string;
+  try {
+    whole = JSON.stringify(decoded);
+  } catch {
+    whole = text;
+  }
+  if (whole.length <= printedAnswerLimit) return whole;
+  return `${whole.slice(0, printedAnswerLimit)}… (cut: ${whole.length} characters in all)`;
 }
 
 function errorText(error: unknown): string {
@@ -48,6 +73,8 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   uri: URL | undefined;
   private _setRequest: (() => HttpRequest) | undefined;
   headers: Readonly<Record<string, string>> | undefined;
+  /** Counts the requests that replace the list; an answer of an earlier count is dropped. */
+  private generation = 0;
 
   /** The held response model: the prototype after set-up, then each answer's model. */
   get resData(): Res {
@@ -120,10 +147,23 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
 
   /** Sends one request; completes with the held model, also after a failure. */
   async get(reqData: Req): Promise<Res> {
+    await this.send(reqData);
+    return this.resData;
+  }
+
+  /**
+   * Sends one request and tells what became of its answer. Never rejects once
+   * set up. The append flag is the one `reqData` carries at this call.
+   */
+  async send(reqData: Req): Promise<AnswerOutcome> {
     this._reqData = reqData;
     const setRequest = this._setRequest;
     const client = this.client;
     if (!setRequest || !client || this._resData === undefined) throw new Error("ApiMan: get before set-up");
+    const append = reqData.shouldAppend;
+    if (!append) this.generation += 1;
+    const generation = this.generation;
+    let text = "";
     let decoded: JsonValue = null;
     let wasDecoded = false;
     let httpStatus: number | null = null;
@@ -133,21 +173,29 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       const response = await client.send(this._request);
       httpStatus = response.status;
       const bytes = await response.bytes();
-      const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+      text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
       decoded = JSON.parse(text) as JsonValue;
       wasDecoded = true;
+      if (generation !== this.generation) return "dropped";
       const held = this._resData;
-      // The flag is read from the stored request, as it stands now.
-      const next = (this._reqData as Req).shouldAppend
-        ? held.withAppend(held.withJson(decoded))
-        : held.withJson(decoded);
+      const next = append ? held.withAppend(held.withJson(decoded)) : held.withJson(decoded);
       this._resData = next;
       this.resDetails = new ResDetails(response.status, response.status, decoded);
+      return "applied";
     } catch (error) {
-      log(`HTTP ERROR: ${errorText(error)}`);
-      log(`HTTP ERROR RESPONSE: ${wasDecoded ? JSON.stringify(decoded) : "null"}`);
+      this.printFailure(error, wasDecoded ? printedAnswer(decoded, text) : "null");
+      if (generation !== this.generation) return "dropped";
       this.resDetails = new ResDetails(ResDetails.failed, httpStatus, wasDecoded ? decoded : undefined);
+      return "failed";
     }
-    return this._resData;
+  }
+
+  private printFailure(error: unknown, answer: string): void {
+    try {
+      log(`HTTP ERROR: ${errorText(error)}`);
+      log(`HTTP ERROR RESPONSE: ${answer}`);
+    } catch {
+      // A log line that cannot be written must not turn a failed answer into a stalled page.
+    }
   }
 }

@@ -6,14 +6,19 @@ import type { HttpMethod } from "../api_man/http_method";
 import type { ResDetails } from "../api_man/res_details";
 import type { ReqData } from "../req_data";
 import type { ResData } from "../res_data";
+import type { AnswerOutcome, FirstLoadOutcome } from "./answer_outcome";
 import { BlocStateController, statusOfCode } from "./bloc_state_controller";
+import type { ListEntry } from "./list_entry";
+import { ListPosition } from "./list_position";
 import { StateStatus } from "./state_status";
 
-export abstract class ApiBlocStateController<
-  Req extends ReqData,
-  Res extends ResData<Res>,
-> extends BlocStateController {
+export abstract class ApiBlocStateController<Req extends ReqData, Res extends ResData<Res>>
+  extends BlocStateController
+  implements ListEntry<Req, Res>
+{
   private apiMan: ApiMan<Req, Res> = new ApiMan<Req, Res>();
+  /** Where the paging of the held list stands. */
+  listPosition = new ListPosition();
 
   /**
    * The endpoint, read once by the constructor. It runs before the subclass's
@@ -66,32 +71,42 @@ export abstract class ApiBlocStateController<
   }
 
   // --- loading ---
+  // An answer that a later request superseded changes no status: the later
+  // request reports when it lands.
+
   /** Emits loading (unless it is the status already), sends, then emits the result. */
-  async getWithLoading(reqData: Req): Promise<void> {
+  async getWithLoading(reqData: Req): Promise<AnswerOutcome> {
     if (this.status !== StateStatus.loading) this.status = StateStatus.loading;
-    await this.getWithCurrentState(reqData);
+    return this.getWithCurrentState(reqData);
   }
 
   /** Sends without showing a loader; the page keeps showing what it shows. */
-  async getWithCurrentState(reqData: Req): Promise<void> {
+  async getWithCurrentState(reqData: Req): Promise<AnswerOutcome> {
     const sentOn = this.apiMan;
-    await sentOn.get(reqData);
+    const outcome = await sentOn.send(reqData);
     // Held data forgotten meanwhile: the answer belongs to what was forgotten.
-    if (sentOn !== this.apiMan) return;
-    this.status = statusOfCode(sentOn.resDetails.statusCode);
+    if (sentOn !== this.apiMan) return "dropped";
+    if (outcome !== "dropped") this.status = statusOfCode(sentOn.resDetails.statusCode);
+    return outcome;
   }
 
   /**
-   * Drops the held answer for a blank one of the same endpoint and sets the
-   * status to loading; an answer still on its way lands on the dropped client.
+   * Drops the held answer (and where its paging stood) for a blank one of the
+   * same endpoint and sets the status to loading; an answer still on its way
+   * lands on the dropped client.
    */
   forgetHeld(): void {
     this.apiMan = this.apiMan.withThisSetup();
+    this.listPosition = new ListPosition();
     this.resetStatus(StateStatus.loading);
   }
 
   /** Sends unless data is held and the last request has finished. */
-  async getFirstWithLoading(reqData: Req): Promise<void> {
-    if (!this.resData.hasData() || this.status === StateStatus.loading) await this.getWithLoading(reqData);
+  async getFirstWithLoading(reqData: Req): Promise<FirstLoadOutcome> {
+    return this.wantsFirstLoad() ? this.getWithLoading(reqData) : "held";
+  }
+
+  wantsFirstLoad(): boolean {
+    return !this.resData.hasData() || this.status === StateStatus.loading;
   }
 }

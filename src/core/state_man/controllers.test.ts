@@ -288,7 +288,8 @@ describe("MultiApiBlocStateController", () => {
     void c.getFirstWithLoading(new Req());
     await flush();
     expect(pending).toHaveLength(2);
-    pending.shift()?.answer(200);
+    // The second first load replaced the first: only its answer is taken.
+    pending.pop()?.answer(200);
     await flush();
     const again = c.getWithLoading(new Req());
     await c.getFirstWithLoading(new Req());
@@ -312,6 +313,109 @@ describe("MultiApiBlocStateController", () => {
     const c = new Keyed();
     await expect(c.getFirstWithLoading(new Req())).rejects.toThrow(/initId/);
     expect(() => c.setStatus("x", StateStatus.ready)).toThrow(/never selected/);
+  });
+});
+
+describe("overlapping requests", () => {
+  // Each row sends its requests in order (true: appending), then answers them
+  // in `order` (indexes into the sends) with the items [10 + index].
+  const rows: {
+    name: string;
+    sends: boolean[];
+    order: number[];
+    items: number[];
+    outcomes: string[];
+  }[] = [
+    {
+      name: "a replace then an append of the same list: each merges with its own flag",
+      sends: [false, true],
+      order: [0, 1],
+      items: [10, 11],
+      outcomes: ["applied", "applied"],
+    },
+    {
+      name: "a further page overtaken by a refresh that lands first is dropped",
+      sends: [true, false],
+      order: [1, 0],
+      items: [11],
+      outcomes: ["dropped", "applied"],
+    },
+    {
+      name: "a further page overtaken by a refresh that lands last is dropped",
+      sends: [true, false],
+      order: [0, 1],
+      items: [11],
+      outcomes: ["dropped", "applied"],
+    },
+    {
+      name: "of two first pages only the later one is held, in either order",
+      sends: [false, false],
+      order: [1, 0],
+      items: [11],
+      outcomes: ["dropped", "applied"],
+    },
+  ];
+
+  it.each(rows)("$name", async ({ sends, order, items, outcomes }) => {
+    const c = new Single();
+    await answered(c.getWithLoading(new Req()), 200, { items: [1] });
+    const runs = sends.map((append) => c.getWithCurrentState(new Req(append)));
+    await flush();
+    const waiting = pending.splice(0);
+    for (const i of order) {
+      waiting[i]?.answer(200, { items: [10 + i] });
+      await flush();
+    }
+    expect(await Promise.all(runs)).toEqual(outcomes);
+    expect(c.resData.items).toEqual(items);
+  });
+
+  it("reads the append flag when the call starts, not when its answer lands", async () => {
+    const c = new Single();
+    await answered(c.getWithLoading(new Req()), 200, { items: [1] });
+    const flag = { shouldAppend: true, toJson: () => ({}) };
+    const run = c.getWithCurrentState(flag);
+    flag.shouldAppend = false;
+    expect(await answered(run, 200, { items: [2] })).toBe("applied");
+    expect(c.resData.items).toEqual([1, 2]);
+  });
+
+  it("a superseded answer, even a failure, changes neither data, code nor status", async () => {
+    const c = new Single();
+    await answered(c.getWithLoading(new Req()), 200, { items: [1] });
+    const old = c.getWithCurrentState(new Req(true));
+    const fresh = c.getWithLoading(new Req());
+    await flush();
+    const [first, second] = pending.splice(0);
+    const seen = record(c.subject);
+    first?.fail();
+    expect(await old).toBe("dropped");
+    expect([c.status, c.resDetails.statusCode, c.resData.items]).toEqual([StateStatus.loading, 200, [1]]);
+    second?.answer(200, { items: [5] });
+    expect(await fresh).toBe("applied");
+    await flush();
+    expect(seen).toEqual(["ready"]);
+  });
+
+  it("a first load that finds data held sends nothing and says so", async () => {
+    const c = new Single();
+    await answered(c.getWithLoading(new Req()));
+    expect(await c.getFirstWithLoading(new Req())).toBe("held");
+  });
+
+  it("a keyed entry stays bound to its key while another key becomes current", async () => {
+    const c = new Keyed();
+    c.initId("a");
+    const a = c.entryOf();
+    const run = a.getWithLoading(new Req());
+    c.initId("b");
+    a.listPosition.nextPage = 7;
+    expect(await answered(run, 200, { items: [3] })).toBe("applied");
+    expect([a.resData.items, c.resData.items]).toEqual([[3], []]);
+    expect(c.entryOf("a").listPosition.nextPage).toBe(7);
+    expect(c.entryOf().listPosition.nextPage).toBe(1);
+    expect(c.stateContainers.get("a")?.status).toBe(StateStatus.ready);
+    expect(c.status).toBe(StateStatus.loading);
   });
 });
 

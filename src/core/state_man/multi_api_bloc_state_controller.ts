@@ -2,11 +2,18 @@
 // key (a category id, a post id), so one controller serves every open page of
 // a family. Containers are never changed in place: a status change stores a
 // new container with the same subject and ApiMan.
+//
+// Every request belongs to the key it was sent for: its result, and whatever
+// its caller writes after the await through `entryOf`, go to that key's
+// entry, never to the key that is current when the answer lands.
 import { ApiMan } from "../api_man/api_man";
 import type { ApiManSetuper } from "../api_man/api_man_setuper";
 import type { ReqData } from "../req_data";
 import type { ResData } from "../res_data";
+import type { AnswerOutcome, FirstLoadOutcome } from "./answer_outcome";
 import { BlocStateController, statusOfCode } from "./bloc_state_controller";
+import type { ListEntry } from "./list_entry";
+import { ListPosition } from "./list_position";
 import { StateStatus } from "./state_status";
 import { StateSubject } from "./state_subject";
 
@@ -33,6 +40,7 @@ export abstract class MultiApiBlocStateController<
   /** The container of the current key as it was when the key was selected. */
   currentContainer: ApiBlocStateContainer<Req, Res> | undefined;
   private readonly template: ApiBlocStateContainer<Req, Res>;
+  private readonly positions = new Map<K, ListPosition>();
 
   /** The endpoint, read once by the constructor (before the subclass's own fields are set). */
   abstract get apiSetuper(): ApiManSetuper<Res>;
@@ -104,30 +112,64 @@ export abstract class MultiApiBlocStateController<
   }
 
   setStatus(key: K, status: StateStatus): void {
-    const next = this.entry(key).withStatus(status);
+    const next = this.containerOf(key).withStatus(status);
     this.stateContainers.set(key, next);
     next.subject.add(status);
   }
 
+  /** The list of one key (the current one unless given), bound to that key for good. */
+  entryOf(key: K = this.currentKey()): ListEntry<Req, Res> {
+    this.containerOf(key);
+    let position = this.positions.get(key);
+    if (!position) {
+      position = new ListPosition();
+      this.positions.set(key, position);
+    }
+    const listPosition = position;
+    const apiMan = () => this.containerOf(key).apiMan;
+    return {
+      get resData() {
+        return apiMan().resData;
+      },
+      get reqData() {
+        return apiMan().reqData;
+      },
+      get resDetails() {
+        return apiMan().resDetails;
+      },
+      listPosition,
+      wantsFirstLoad: () => !apiMan().resData.hasData(),
+      getWithLoading: (reqData) => this.getWithLoading(reqData, { id: key }),
+      getWithCurrentState: (reqData) => this.getWithCurrentState(reqData, { id: key }),
+      getFirstWithLoading: (reqData) => this.getFirstWithLoading(reqData, { id: key }),
+    };
+  }
+
+  // An answer that a later request of the same key superseded changes no
+  // status: the later request reports when it lands.
+
   /** For `id` when given (named, so a null key can be passed), else the current key. */
-  async getWithLoading(reqData: Req, options: { id?: K } = {}): Promise<void> {
-    const key = "id" in options ? (options.id as K) : this.currentKey();
-    const container = this.entry(key);
+  async getWithLoading(reqData: Req, options: { id?: K } = {}): Promise<AnswerOutcome> {
+    const key = this.keyOf(options);
+    const container = this.containerOf(key);
     if (container.status !== StateStatus.loading) this.setStatus(key, StateStatus.loading);
-    await container.apiMan.get(reqData);
-    if (this.wasForgotten(key, container)) return;
+    const outcome = await container.apiMan.send(reqData);
+    if (this.wasForgotten(key, container)) return "dropped";
+    if (outcome === "dropped") return outcome;
     // The key of the start: a key selected meanwhile does not take the result.
     const next = container.withStatus(statusOfCode(container.apiMan.resDetails.statusCode));
     next.subject.add(next.status);
     this.stateContainers.set(key, next);
+    return outcome;
   }
 
-  async getWithCurrentState(reqData: Req): Promise<void> {
-    const key = this.currentKey();
-    const container = this.currentContainer ?? this.entry(key);
-    await container.apiMan.get(reqData);
-    if (this.wasForgotten(key, container)) return;
-    this.setStatus(key, statusOfCode(container.apiMan.resDetails.statusCode));
+  async getWithCurrentState(reqData: Req, options: { id?: K } = {}): Promise<AnswerOutcome> {
+    const key = this.keyOf(options);
+    const container = this.containerOf(key);
+    const outcome = await container.apiMan.send(reqData);
+    if (this.wasForgotten(key, container)) return "dropped";
+    if (outcome !== "dropped") this.setStatus(key, statusOfCode(container.apiMan.resDetails.statusCode));
+    return outcome;
   }
 
   /**
@@ -136,6 +178,7 @@ export abstract class MultiApiBlocStateController<
    * An answer still on its way lands on the dropped client.
    */
   forgetEntries(): void {
+    this.positions.clear();
     for (const [key, container] of this.stateContainers) {
       const blank = new ApiBlocStateContainer(
         StateStatus.error,
@@ -155,10 +198,14 @@ export abstract class MultiApiBlocStateController<
   }
 
   /** Only the held data decides: a key that holds data is not asked again. */
-  async getFirstWithLoading(reqData: Req): Promise<void> {
-    const key = this.currentKey();
-    if (this.entry(key).apiMan.resData.hasData()) return;
-    await this.getWithLoading(reqData, { id: key });
+  async getFirstWithLoading(reqData: Req, options: { id?: K } = {}): Promise<FirstLoadOutcome> {
+    const key = this.keyOf(options);
+    if (this.containerOf(key).apiMan.resData.hasData()) return "held";
+    return this.getWithLoading(reqData, { id: key });
+  }
+
+  private keyOf(options: { id?: K }): K {
+    return "id" in options ? (options.id as K) : this.currentKey();
   }
 
   private currentKey(): K {
@@ -166,7 +213,7 @@ export abstract class MultiApiBlocStateController<
     return this._id as K;
   }
 
-  private entry(key: K): ApiBlocStateContainer<Req, Res> {
+  private containerOf(key: K): ApiBlocStateContainer<Req, Res> {
     const container = this.stateContainers.get(key);
     if (!container) throw new Error(`MultiApiBlocStateController: key ${String(key)} was never selected`);
     return container;

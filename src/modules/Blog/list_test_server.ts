@@ -2,6 +2,7 @@
 // action answers through a handler of the test, a queued fault answers the
 // next request in its place, and every request body is recorded.
 import type { JsonMap, JsonValue } from "../../core/json";
+import { AnswerGate } from "../../platform/answer_gate";
 import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../platform/http";
 
 export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
@@ -11,9 +12,16 @@ export class ListTestServer {
   readonly handlers = new Map<string, Handler>();
   readonly sent: { readonly action: string; readonly body: string | undefined }[] = [];
   private readonly faults: Fault[] = [];
-  /** Requests held back until `release`; empty unless `holdAnswers` is set. */
-  private held: (() => void)[] = [];
-  holdAnswers = false;
+  /** Holds answers back until the test lets them go. */
+  readonly gate = new AnswerGate();
+
+  get holdAnswers(): boolean {
+    return this.gate.hold;
+  }
+
+  set holdAnswers(hold: boolean) {
+    this.gate.hold = hold;
+  }
 
   install(): this {
     setHttpOverrides({ createHttpClient: () => ({ send: (r) => this.answer(r) }) });
@@ -33,10 +41,9 @@ export class ListTestServer {
     this.faults.push(fault);
   }
 
+  /** Lets every answer held back go. */
   release(): void {
-    const waiting = this.held;
-    this.held = [];
-    for (const go of waiting) go();
+    this.gate.releaseAll();
   }
 
   bodiesOf(action: string): JsonMap[] {
@@ -48,7 +55,7 @@ export class ListTestServer {
   private async answer(request: HttpRequest): Promise<HttpResponse> {
     const action = request.url.pathname.split("/")[4] ?? "";
     this.sent.push({ action, body: request.body });
-    if (this.holdAnswers) await new Promise<void>((go) => this.held.push(go));
+    await this.gate.pass(`${action} ${request.body ?? ""}`);
     const fault = this.faults.shift();
     if (fault === "fail") throw new TypeError("fetch failed");
     if (fault) return reply(fault.status, fault.body);

@@ -1,61 +1,39 @@
-// The paging of the two quiz lists (all quizzes, the user's quizzes): the
-// controller keeps the page number, the page size and the end flag, so they
-// survive the page; the page keeps only whether a next page is loading.
+// The paging of the two quiz lists (all quizzes, the user's quizzes), ten at
+// a time. The controller holds the list and where its paging stands, so both
+// survive the page.
 import type { ReqData } from "../../core/req_data";
 import type { ResData } from "../../core/res_data";
 import { ApiBlocStateController } from "../../core/state_man/api_bloc_state_controller";
+import { ListFlow, ListPaging } from "../../core/state_man/list_paging";
 
-export interface PagingIndicator {
-  showIndicator(): void;
-  hideIndicator(): void;
+export const quizPageSize = 10;
+
+/** A quiz answer: its list of entries, null while none is held. */
+export interface QuizList {
+  readonly list: readonly unknown[] | null;
 }
 
 export abstract class QuizListState<
   Req extends ReqData,
-  Res extends ResData<Res>,
+  Res extends ResData<Res> & QuizList,
 > extends ApiBlocStateController<Req, Res> {
-  endFlag = false;
-  pageNumber = 1;
-  readonly pageSize = 10;
+  readonly pageSize = quizPageSize;
 
   /** How many entries the held answer lists; null while none is held. */
-  abstract heldLength(): number | null;
-
-  /** Back to page 1 (refresh and the retries). */
-  restart(): void {
-    this.pageNumber = 1;
-    this.endFlag = false;
+  heldLength(): number | null {
+    return this.resData.list?.length ?? null;
   }
 }
 
-/** The page side of the paging: true while a next page is on its way. */
-export interface PagingPage {
-  loading: boolean;
-}
-
-/**
- * The reach-end rule: a held list shorter than the pages asked for means the
- * last page came short; a page that adds nothing ends the paging as well.
- */
-export async function loadNextPage<Req extends ReqData, Res extends ResData<Res>>(
-  controller: QuizListState<Req, Res>,
-  page: PagingPage,
-  indicator: PagingIndicator,
-  requestOf: (pageNumber: number) => Req,
-): Promise<void> {
-  if (page.loading) return;
-  const held = controller.heldLength();
-  if (held !== null && held < controller.pageNumber * controller.pageSize) controller.endFlag = true;
-  if (controller.endFlag) return;
-  const before = held ?? 0;
-  indicator.showIndicator();
-  page.loading = true;
-  controller.pageNumber += 1;
-  try {
-    await controller.getWithCurrentState(requestOf(controller.pageNumber));
-  } finally {
-    indicator.hideIndicator();
-    page.loading = false;
-  }
-  if ((controller.heldLength() ?? 0) === before) controller.endFlag = true;
+/** The list flow of a quiz list page; `requestOf(page)` asks page `page`, appending after the first. */
+export function quizListFlow<Req extends ReqData, Res extends ResData<Res> & QuizList>(
+  controller: () => QuizListState<Req, Res>,
+  requestOf: (page: number) => Req,
+): ListFlow<Req, Res> {
+  const paging = new ListPaging<Req, Res>({
+    pageSize: quizPageSize,
+    items: (res) => res.list,
+    further: (_last, page) => requestOf(page),
+  });
+  return new ListFlow(paging, controller, () => requestOf(1));
 }

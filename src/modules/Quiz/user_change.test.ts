@@ -76,7 +76,7 @@ describe("another user signs in on the same device", () => {
     const c = controllers();
     setCurrentAppUser(userA);
     await c.myQuiz.getFirstWithLoading(myQuizRequest(1, false));
-    c.myQuiz.pageNumber = 2;
+    c.myQuiz.listPosition.nextPage = 2;
     c.results.initId("a1");
     await c.results.getFirstWithLoading(quizResultRequest("a1", "q"));
     await c.profile.getFirstWithLoading(c.profile.requestFor("a", "ka"));
@@ -84,7 +84,7 @@ describe("another user signs in on the same device", () => {
     expect(names(c.myQuiz)).toEqual(["a-1", "a-2"]);
 
     for (const user of changes) setCurrentAppUser(user);
-    expect([c.myQuiz.status, c.myQuiz.resData.list, c.myQuiz.pageNumber]).toEqual([
+    expect([c.myQuiz.status, c.myQuiz.resData.list, c.myQuiz.listPosition.nextPage]).toEqual([
       StateStatus.loading,
       null,
       1,

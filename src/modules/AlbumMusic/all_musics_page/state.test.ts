@@ -5,17 +5,13 @@ import { FavoriteMusicController } from "../../../components/favorite_music_comp
 import { FakeAudioEngine } from "../../../components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "../../../components/smp_playlist_component/play_list_player";
+import { type OverlapHarness, overlapTable } from "../../../core/state_man/list_overlap_cases";
+import type { PagingIndicator } from "../../../core/state_man/list_paging";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { instances } from "../../instances";
 import { albumContextOf } from "../album_instances";
 import { AlbumTestServer, settle, track } from "../home_page/album_test_server";
-import {
-  AllMusicsPaging,
-  type AllMusicsState,
-  allMusicsPageId,
-  allMusicsStateOf,
-  type PagingIndicator,
-} from "./state";
+import { type AllMusicsState, allMusicsPageId, allMusicsStateOf, allMusicsTrackList } from "./state";
 
 const row = instances.find((r) => r.folder === "xn_omcs5b5ehbvd58g8k");
 if (!row) throw new Error("missing album row");
@@ -44,18 +40,23 @@ beforeEach(() => {
   server.install();
   store = makeTestStore();
   playList = new PlayListController(new PlayListPlayer(new FakeAudioEngine()));
-  controller = allMusicsStateOf(row, new FavoriteMusicController(store.store), () => playList);
+  controller = allMusicsStateOf(row, new FavoriteMusicController(store.store));
 });
 afterEach(async () => {
   server.uninstall();
   await store.done();
 });
 
-const paging = () => new AllMusicsPaging(pageId, () => playList);
+const paging = () =>
+  allMusicsTrackList(
+    pageId,
+    () => playList,
+    () => controller,
+  );
 
 describe("all tracks loading", () => {
   it("sends setting and the first 20 tracks of every category, opens the favourites and hands the list over", async () => {
-    await paging().init(controller);
+    await paging().init();
     expect(server.sent.map((s) => s.body)).toEqual([firstBody]);
     expect(server.sent[0]?.url).toContain(`/api/app/AlbumMusic/albumMusicGeneral/${moduleId}/`);
     expect(controller.status).toBe(StateStatus.ready);
@@ -65,33 +66,29 @@ describe("all tracks loading", () => {
   });
 
   it.each([
-    // total tracks, then page and count after the first load
-    [45, 2, 20],
-    [20, 2, 20],
-    [7, 1, 7],
-    [0, 1, 0],
-  ])("books a first answer of %i tracks as page %i, count %i", async (total, page, count) => {
+    // total tracks, pages asked over four reaches of the end
+    [45, [1, 2, 3]],
+    [20, [1, 2]],
+    [7, [1]],
+    [0, [1]],
+  ])("%i tracks: pages %j, then the paging ends", async (total, pages) => {
     server.trackTotal = total;
     const p = paging();
-    await p.init(controller);
-    expect(controller.resData.page).toBe(page);
-    expect(controller.resData.lastPageLength).toBe(count);
-    expect(p.currentMusicsListLength).toBe(count);
+    await p.init();
+    for (let i = 0; i < 4; i++) await p.onReachEnd(new Indicator());
+    expect(server.pagesAsked()).toEqual(pages);
+    expect(controller.listPosition.ended).toBe(true);
   });
 
   it("pages 20, 20, 5 with date-sorted further requests, then ends without a request or an indicator", async () => {
     const p = paging();
     const ind = new Indicator();
-    await p.init(controller);
-    await p.onReachEnd(controller, ind);
+    await p.init();
+    await p.onReachEnd(ind);
     expect(controller.resData.allMusic).toHaveLength(40);
-    expect(controller.resData.page).toBe(3);
-    await p.onReachEnd(controller, ind);
+    await p.onReachEnd(ind);
     expect(controller.resData.allMusic).toHaveLength(45);
-    expect(controller.resData.lastPageLength).toBe(5);
-    expect(controller.resData.page).toBe(3);
-    await p.onReachEnd(controller, ind);
-    expect(p.pagesEnded).toBe(true);
+    expect(await p.onReachEnd(ind)).toBe("idle");
     expect(server.pagesAsked()).toEqual([1, 2, 3]);
     expect(ind.seen).toEqual(["show", "hide", "show", "hide"]);
     expect(server.sent[1]?.body).toBe(
@@ -101,26 +98,24 @@ describe("all tracks loading", () => {
     expect(playList.sourceList).toHaveLength(45);
   });
 
-  it("exactly 20 tracks: page 2 brings none, count 0, page stays 2, the next reach-end ends paging", async () => {
+  it("exactly 20 tracks: page 2 brings none and ends the paging", async () => {
     server.trackTotal = 20;
     const p = paging();
-    await p.init(controller);
-    await p.onReachEnd(controller, new Indicator());
+    await p.init();
+    await p.onReachEnd(new Indicator());
     expect(controller.resData.allMusic).toHaveLength(20);
-    expect(controller.resData.lastPageLength).toBe(0);
-    expect(controller.resData.page).toBe(2);
-    await p.onReachEnd(controller, new Indicator());
-    expect(p.pagesEnded).toBe(true);
+    expect(controller.listPosition.ended).toBe(true);
+    await p.onReachEnd(new Indicator());
     expect(server.pagesAsked()).toEqual([1, 2]);
   });
 
   it("a reach-end while a further page loads sends nothing", async () => {
     const p = paging();
-    await p.init(controller);
+    await p.init();
     server.holdAnswers = true;
-    const first = p.onReachEnd(controller, new Indicator());
+    const first = p.onReachEnd(new Indicator());
     await settle();
-    await p.onReachEnd(controller, new Indicator());
+    await p.onReachEnd(new Indicator());
     server.release();
     await first;
     expect(server.pagesAsked()).toEqual([1, 2]);
@@ -129,44 +124,40 @@ describe("all tracks loading", () => {
   it("a reopened page after three full pages sends nothing, then asks for page 4", async () => {
     server.trackTotal = 70;
     const first = paging();
-    await first.init(controller);
-    await first.onReachEnd(controller, new Indicator());
-    await first.onReachEnd(controller, new Indicator());
+    await first.init();
+    await first.onReachEnd(new Indicator());
+    await first.onReachEnd(new Indicator());
     const again = paging();
-    await again.init(controller);
+    await again.init();
     expect(server.sent).toHaveLength(3);
-    expect(again.currentMusicsListLength).toBe(60);
-    await again.onReachEnd(controller, new Indicator());
+    await again.onReachEnd(new Indicator());
     expect(server.pagesAsked()).toEqual([1, 2, 3, 4]);
     expect(controller.resData.allMusic).toHaveLength(70);
   });
 
-  it("a failed further page books 0 added; the next reach-end ends paging; a refresh opens it again", async () => {
+  it("a failed further page is asked again by the retry; a refresh starts from page 1", async () => {
     const p = paging();
-    await p.init(controller);
+    await p.init();
     server.failNext();
-    await p.onReachEnd(controller, new Indicator());
+    await p.onReachEnd(new Indicator());
     expect(controller.status).toBe(StateStatus.error);
-    expect(controller.resData.lastPageLength).toBe(0);
-    expect(controller.resData.page).toBe(2);
-    expect(p.isLoading).toBe(false);
-    await p.onReachEnd(controller, new Indicator());
-    expect(p.pagesEnded).toBe(true);
-    await p.reload(controller);
-    expect(p.pagesEnded).toBe(false);
-    expect(controller.resData.page).toBe(2);
+    expect(controller.listPosition.loading).toBe(false);
+    await p.retry();
+    expect(controller.resData.allMusic).toHaveLength(40);
+    await p.refresh();
     expect(server.sent.at(-1)?.body).toBe(firstBody);
+    await p.onReachEnd(new Indicator());
+    expect(server.pagesAsked()).toEqual([1, 2, 2, 1, 2]);
   });
 
   it("a failed first load shows the error and books nothing; the retry loads", async () => {
     server.failNext({ status: 500, body: "oops" });
     const p = paging();
-    await p.init(controller);
+    await p.init();
     expect(controller.status).toBe(StateStatus.error);
-    expect(controller.resData.lastPageLength).toBeNull();
-    await p.onReachEnd(controller, new Indicator());
+    await p.onReachEnd(new Indicator());
     expect(server.sent).toHaveLength(1);
-    await p.reload(controller);
+    await p.retry();
     expect(controller.status).toBe(StateStatus.ready);
     expect(controller.resData.allMusic).toHaveLength(20);
   });
@@ -175,9 +166,9 @@ describe("all tracks loading", () => {
 describe("all tracks and the play list", () => {
   it("a refresh while this page's list plays closes it and hands the new list over", async () => {
     const p = paging();
-    await p.init(controller);
+    await p.init();
     const before = playList.sourceList;
-    await p.reload(controller);
+    await p.refresh();
     expect(playList.pageId).toBe(pageId);
     expect(playList.sourceList).not.toBe(before);
   });
@@ -185,10 +176,29 @@ describe("all tracks and the play list", () => {
   it("another page's list is left alone by the first load, further pages and a refresh", async () => {
     playList.setAudioSourceList([track("", 900)] as never, "other");
     const p = paging();
-    await p.init(controller);
-    await p.onReachEnd(controller, new Indicator());
-    await p.reload(controller);
+    await p.init();
+    await p.onReachEnd(new Indicator());
+    await p.refresh();
     expect(playList.pageId).toBe("other");
     expect(playList.sourceList).toHaveLength(1);
+  });
+});
+
+describe("all tracks when answers overlap", () => {
+  overlapTable([], () => {
+    const p = paging();
+    const h: OverlapHarness = {
+      gate: server.gate,
+      pageSize: 20,
+      failNext: () => server.failNext("fail"),
+      asked: () => server.pagesAsked().map((page) => `a${page}`),
+      heldIds: () => controller.resData.allMusic?.map((t) => t?.id ?? "") ?? [],
+      idOf: (_q, i) => `t${i}`,
+      open: () => p.init(),
+      end: () => p.onReachEnd(new Indicator()),
+      refresh: () => p.refresh(),
+      retry: () => p.retry(),
+    };
+    return h;
   });
 });

@@ -25,7 +25,7 @@ import { albumContextOf } from "../album_instances";
 import { SingleAudioCardStr1 } from "../home_page/layers/audio_card";
 import { MasonryGrid } from "../home_page/masonry_grid";
 import type { SingleMusic } from "../models/track_res";
-import { AllMusicsPaging, type AllMusicsState, allMusicsPageId } from "./state";
+import { type AllMusicsState, allMusicsPageId, allMusicsTrackList } from "./state";
 
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 const skeleton = "default_AlbumMusic_all_musics_structure1" as const;
@@ -37,7 +37,11 @@ export const headerImageOf = (segment: string): string => segment.replaceAll("||
 class AllMusicsPageState extends Base {
   readonly design: Design = designOf(skeleton);
   readonly album = albumContextOf(this.props.row);
-  readonly paging = new AllMusicsPaging(allMusicsPageId(this.album.moduleId), globalPlayListController);
+  readonly paging = allMusicsTrackList(
+    allMusicsPageId(this.album.moduleId),
+    globalPlayListController,
+    () => this.controller,
+  );
 
   get skeleton() {
     return skeleton;
@@ -60,15 +64,20 @@ class AllMusicsPageState extends Base {
   }
 
   override init(): Promise<void> {
-    return this.paging.init(this.controller).catch((error: unknown) => log(`all tracks: ${String(error)}`));
+    return this.paging.init().then(
+      () => undefined,
+      (error: unknown) => log(`all tracks: ${String(error)}`),
+    );
   }
 
-  override onReachEnd(): Promise<void> {
-    return this.paging.onReachEnd(this.controller, reachEndController(this));
+  override async onReachEnd(): Promise<void> {
+    await this.paging.onReachEnd(reachEndController(this));
   }
 
   override get onRefresh(): () => Promise<void> {
-    return () => this.paging.reload(this.controller);
+    return async () => {
+      await this.paging.refresh();
+    };
   }
 
   override get loadingIndicator(): ReactNode {
@@ -157,7 +166,7 @@ class AllMusicsPageState extends Base {
         subject={this.controller.subject}
         loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
         errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.onRefresh()} />
+          <ErrorView design={this.design} screen={screen} onRetry={() => void this.paging.retry()} />
         )}
         readyBuilder={() => (
           <div>

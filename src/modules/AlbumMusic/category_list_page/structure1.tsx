@@ -49,8 +49,8 @@ class CategoryListPageState extends Base {
   }
 
   /** Refresh and retry: the list again, the loader first. */
-  private reload(): Promise<void> {
-    return this.controller.getWithLoading(categoriesRequest(""));
+  private async reload(): Promise<void> {
+    await this.controller.getWithLoading(categoriesRequest(""));
   }
 
   override get actions(): ReactNode[] {

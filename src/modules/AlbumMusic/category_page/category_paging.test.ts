@@ -5,12 +5,13 @@ import { FavoriteMusicController } from "../../../components/favorite_music_comp
 import { FakeAudioEngine } from "../../../components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "../../../components/smp_playlist_component/play_list_player";
+import { type OverlapHarness, overlapTable } from "../../../core/state_man/list_overlap_cases";
+import type { PagingIndicator } from "../../../core/state_man/list_paging";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { instances } from "../../instances";
 import { albumContextOf } from "../album_instances";
 import { AlbumTestServer } from "../home_page/album_test_server";
-import type { PagingIndicator } from "../search_page/search_paging";
-import { CategoryPaging } from "./category_paging";
+import { categoryTrackList } from "./category_paging";
 import { albumCategoryState, type CategoryState } from "./state";
 
 const row = instances.find((r) => r.folder === "xn_1701789899_oeowe7golrab5cd55q8u");
@@ -37,7 +38,7 @@ beforeEach(() => {
   server.install();
   store = makeTestStore();
   playList = new PlayListController(new PlayListPlayer(new FakeAudioEngine()));
-  controller = albumCategoryState(row, new FavoriteMusicController(store.store), () => playList);
+  controller = albumCategoryState(row, new FavoriteMusicController(store.store));
   Object.assign(server.categoryTracks, { "12": 45, "15": 20, "31": 7, "40": 0 });
 });
 afterEach(async () => {
@@ -45,12 +46,19 @@ afterEach(async () => {
   await store.done();
 });
 
-const paging = (id: string) => new CategoryPaging(id, moduleId, () => playList);
+const paging = (id: string) =>
+  categoryTrackList(
+    id,
+    moduleId,
+    () => playList,
+    () => controller,
+  );
+const position = (id: string) => controller.entryOf(id).listPosition;
 const held = () => playList.sourceList?.children.length ?? 0;
 
 describe("album category loading", () => {
   it("sends the category's first request with its four sections, in the server's order", async () => {
-    await paging("31").init(controller);
+    await paging("31").init();
     expect(server.sent[0]?.body).toBe(
       '{"setting":{},"categories":{"parentCatId":"31"},"oneCategory":{"catId":"31"},"allMusic":{"page":1,"limit":20,"catId":"31","sort":{"date":-1},"search":null}}',
     );
@@ -60,54 +68,54 @@ describe("album category loading", () => {
   });
 
   it.each([
-    // category, nextPage, lastAdded
-    ["12", 2, 20],
-    ["15", 2, 20],
-    ["31", 1, 7],
-    ["40", 1, 0],
-  ])("books the first page of category %s as nextPage %i, last added %i", async (id, page, last) => {
+    // category, pages asked over four reaches of the end
+    ["12", [1, 2, 3]],
+    ["15", [1, 2]],
+    ["31", [1]],
+    ["40", [1]],
+  ])("category %s asks pages %j, then the paging ends", async (id, pages) => {
     const p = paging(id);
-    await p.init(controller);
-    expect(controller.resData.page).toBe(page);
-    expect(controller.resData.lastPageLength).toBe(last);
-    expect(p.currentListLength).toBe(last);
+    await p.init();
+    for (let i = 0; i < 4; i++) await p.onReachEnd(new Indicator());
+    expect(server.pagesAsked()).toEqual(pages);
+    expect(position(id).ended).toBe(true);
   });
 
   it("opens 12, 15 and 12 again: two keys, and the held 12 is shown without a request", async () => {
     const ind = new Indicator();
     const first = paging("12");
-    await first.init(controller);
-    await first.onReachEnd(controller, ind);
-    await paging("15").init(controller);
+    await first.init();
+    await first.onReachEnd(ind);
+    await paging("15").init();
     const again = paging("12");
-    await again.init(controller);
+    await again.init();
     expect(controller.stateContainers.size).toBe(2);
     expect(server.sent).toHaveLength(3);
     expect(controller.resData.allMusic).toHaveLength(40);
-    expect(again.currentListLength).toBe(40);
-    await again.onReachEnd(controller, ind);
+    await again.onReachEnd(ind);
     expect(server.pagesAsked().at(-1)).toBe(3);
   });
 
   it("a failed first request leaves the empty answer in error and the next opening asks again", async () => {
     server.failNext("fail");
-    await paging("31").init(controller);
+    await paging("31").init();
     expect(controller.status).toBe(StateStatus.error);
     expect(controller.resData.allMusic).toBeNull();
-    await paging("31").onReachEnd(controller, new Indicator());
+    await paging("31").onReachEnd(new Indicator());
     expect(server.sent).toHaveLength(1);
-    await paging("31").init(controller);
+    await paging("31").init();
     expect(server.sent).toHaveLength(2);
     expect(controller.status).toBe(StateStatus.ready);
   });
 
   it("running init again sends nothing and keeps the position", async () => {
     const p = paging("12");
-    await p.init(controller);
-    await p.onReachEnd(controller, new Indicator());
-    await p.init(controller);
+    await p.init();
+    await p.onReachEnd(new Indicator());
+    await p.init();
     expect(server.sent).toHaveLength(2);
-    expect(controller.resData.page).toBe(3);
+    await p.onReachEnd(new Indicator());
+    expect(server.pagesAsked()).toEqual([1, 2, 3]);
   });
 });
 
@@ -115,17 +123,12 @@ describe("album category paging", () => {
   it("pages 20, 20, 5 and then ends without a request or indicator", async () => {
     const p = paging("12");
     const ind = new Indicator();
-    await p.init(controller);
-    await p.onReachEnd(controller, ind);
-    expect([controller.resData.page, controller.resData.lastPageLength, p.currentListLength]).toEqual([
-      3, 20, 40,
-    ]);
-    await p.onReachEnd(controller, ind);
-    expect([controller.resData.page, controller.resData.lastPageLength, p.currentListLength]).toEqual([
-      3, 5, 45,
-    ]);
-    await p.onReachEnd(controller, ind);
-    expect(p.pagesEnded).toBe(true);
+    await p.init();
+    await p.onReachEnd(ind);
+    expect(controller.resData.allMusic).toHaveLength(40);
+    await p.onReachEnd(ind);
+    expect(controller.resData.allMusic).toHaveLength(45);
+    expect(await p.onReachEnd(ind)).toBe("idle");
     expect(server.pagesAsked()).toEqual([1, 2, 3]);
     expect(ind.seen).toEqual(["show", "hide", "show", "hide"]);
     // The next page repeats the first request's sections.
@@ -140,107 +143,130 @@ describe("album category paging", () => {
   it("a first page of 7 ends the paging at the first reach of the end", async () => {
     const p = paging("31");
     const ind = new Indicator();
-    await p.init(controller);
-    await p.onReachEnd(controller, ind);
-    expect(p.pagesEnded).toBe(true);
+    await p.init();
+    await p.onReachEnd(ind);
+    expect(position("31").ended).toBe(true);
     expect(server.sent).toHaveLength(1);
     expect(ind.seen).toEqual([]);
   });
 
   it("a second reach of the end while a page loads sends nothing", async () => {
     const p = paging("12");
-    await p.init(controller);
+    await p.init();
     server.holdAnswers = true;
-    const first = p.onReachEnd(controller, new Indicator());
-    await p.onReachEnd(controller, new Indicator());
+    const first = p.onReachEnd(new Indicator());
+    await p.onReachEnd(new Indicator());
     server.release();
     await first;
     expect(server.pagesAsked()).toEqual([1, 2]);
   });
 
-  it("a failed next page keeps the tracks and the next reach ends the paging", async () => {
+  it("a failed next page keeps the tracks and the retry asks it again", async () => {
     const p = paging("12");
-    await p.init(controller);
+    await p.init();
     server.failNext("fail");
-    await p.onReachEnd(controller, new Indicator());
+    await p.onReachEnd(new Indicator());
     expect(controller.status).toBe(StateStatus.error);
     expect(controller.resData.allMusic).toHaveLength(20);
-    expect(controller.resData.lastPageLength).toBe(0);
-    expect(controller.resData.page).toBe(2);
-    await p.onReachEnd(controller, new Indicator());
-    expect(server.sent).toHaveLength(2);
+    await p.retry();
+    expect(server.pagesAsked()).toEqual([1, 2, 2]);
+    expect(controller.resData.allMusic).toHaveLength(40);
   });
 
   it("pages the page's own category after another category page became current", async () => {
     const p = paging("12");
-    await p.init(controller);
-    await paging("15").init(controller);
-    p.select(controller);
-    await p.onReachEnd(controller, new Indicator());
+    await p.init();
+    await paging("15").init();
+    p.select();
+    await p.onReachEnd(new Indicator());
     expect(server.bodies().at(-1)?.allMusic).toMatchObject({ page: 2, catId: "12" });
     expect(controller.resData.allMusic).toHaveLength(40);
   });
 });
 
-describe("album category reload", () => {
+describe("album category refresh", () => {
   it.each([
-    // category, nextPage, lastAdded
-    ["12", 2, 20],
-    ["31", 1, 7],
-    ["40", 1, 0],
-  ])("a reload of %s books page 1 again as nextPage %i, last added %i", async (id, page, last) => {
+    // category, pages asked: first load, a further page where there is one, refresh, two reaches
+    ["12", [1, 2, 1, 2, 3]],
+    ["31", [1, 1]],
+    ["40", [1, 1]],
+  ])("a refresh of %s books page 1 again and pages on from there: %j", async (id, pages) => {
     const p = paging(id);
-    await p.init(controller);
-    if (id === "12") await p.onReachEnd(controller, new Indicator());
-    p.pagesEnded = true;
-    await p.reload(controller);
+    await p.init();
+    if (id === "12") await p.onReachEnd(new Indicator());
+    await p.refresh();
     expect(server.bodies().at(-1)?.allMusic).toMatchObject({ page: 1 });
-    expect([controller.resData.page, controller.resData.lastPageLength, p.currentListLength]).toEqual([
-      page,
-      last,
-      last,
-    ]);
-    expect(p.pagesEnded).toBe(false);
+    await p.onReachEnd(new Indicator());
+    await p.onReachEnd(new Indicator());
+    expect(server.pagesAsked()).toEqual(pages);
   });
 
-  it("a reload of the page whose tracks play stops them and hands the fresh first page over", async () => {
+  it("a refresh of the page whose tracks play stops them and hands the fresh first page over", async () => {
     const p = paging("12");
-    await p.init(controller);
-    await p.onReachEnd(controller, new Indicator());
+    await p.init();
+    await p.onReachEnd(new Indicator());
     expect(held()).toBe(40);
     await playList.init();
     await playList.player.play();
-    await p.reload(controller);
+    await p.refresh();
     expect(playList.pageId).toBe(`${moduleId}-12`);
     expect(held()).toBe(20);
     expect(playList.player.playing).toBe(false);
   });
 
-  it("a reload leaves another page's play list alone", async () => {
+  it("a refresh leaves another page's play list alone", async () => {
     playList.setAudioSourceList(
       [{ id: "x", name: "x", singer: null, cover: null, sound: "/a.mp3", description: null }],
       "other",
     );
     const p = paging("12");
-    await p.init(controller);
-    await p.reload(controller);
+    await p.init();
+    await p.refresh();
     expect(playList.pageId).toBe("other");
     expect(held()).toBe(1);
   });
 
   it("an empty category hands nothing over", async () => {
     const p = paging("40");
-    await p.init(controller);
-    await p.reload(controller);
+    await p.init();
+    await p.refresh();
     expect(playList.sourceList).toBeNull();
   });
 
-  it("a failed reload shows error and keeps the held answer", async () => {
+  it("a failed refresh shows error and keeps the held answer", async () => {
     const p = paging("31");
-    await p.init(controller);
+    await p.init();
     server.failNext("fail");
-    await p.reload(controller);
+    await p.refresh();
     expect(controller.status).toBe(StateStatus.error);
     expect(controller.resData.allMusic).toHaveLength(7);
+  });
+});
+
+describe("a category's tracks when answers overlap", () => {
+  overlapTable(["keyed"], () => {
+    const flow = paging("12");
+    const other = paging("16");
+    server.categoryTracks["16"] = 45;
+    const h: OverlapHarness = {
+      gate: server.gate,
+      pageSize: 20,
+      failNext: () => server.failNext("fail"),
+      asked: () =>
+        server
+          .bodies()
+          .map((b) => b.allMusic as { page: number; catId: string })
+          .filter((t) => t.catId === "12")
+          .map((t) => `a${t.page}`),
+      heldIds: () => controller.entryOf("12").resData.allMusic?.map((t) => t?.id ?? "") ?? [],
+      idOf: (_q, i) => `12t${i}`,
+      open: () => flow.init(),
+      end: () => flow.onReachEnd(new Indicator()),
+      refresh: () => flow.refresh(),
+      retry: () => flow.retry(),
+      otherKey: () => other.init(),
+      backToKey: () => flow.select(),
+    };
+    return h;
   });
 });

@@ -3,7 +3,6 @@
 // loaded so far), shared by all category pages of the instance and kept by
 // GlobalState for the life of the process.
 import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
-import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
 import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
 import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
 import { HttpMethod } from "../../../core/api_man/http_method";
@@ -14,7 +13,6 @@ import { albumContextOf } from "../album_instances";
 import { favoriteMusicsBox } from "../home_page/main_state";
 import type { AlbumMusicReq } from "../models/album_music_req";
 import { CategoryPageRes } from "../models/page_res";
-import { albumLink, type PlayListTarget } from "../models/play_list_link";
 
 export abstract class CategoryState extends MultiApiBlocStateController<
   string,
@@ -42,19 +40,14 @@ export abstract class CategoryState extends MultiApiBlocStateController<
 }
 
 /** The category controller of an instance; GlobalState calls this once per instance. */
-export function albumCategoryState(
-  row: InstanceRow,
-  favorites?: FavoriteMusicController,
-  playList: () => PlayListTarget | null = globalPlayListController,
-): CategoryState {
-  const moduleId = albumContextOf(row).moduleId;
+export function albumCategoryState(row: InstanceRow, favorites?: FavoriteMusicController): CategoryState {
   return new (class extends CategoryState {
     get apiSetuper(): ApiManSetuper<CategoryPageRes> {
       return new ApiManSetuper(
         HttpMethod.post,
         apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
         jsonHeaders,
-        new CategoryPageRes({ ...albumLink(moduleId), playList }),
+        new CategoryPageRes(),
       );
     }
   })(row, favorites);

@@ -29,7 +29,7 @@ import { errorText } from "../home_page/album_list_page";
 import { SingleAudioCardStr2 } from "../home_page/layers/audio_card";
 import { BarButton } from "../home_page/structure1";
 import type { SingleMusic } from "../models/track_res";
-import { CategoryPaging } from "./category_paging";
+import { type CategoryTrackList, categoryTrackList } from "./category_paging";
 import type { CategoryState } from "./state";
 import { SubCategoryStrip } from "./sub_category_strip";
 
@@ -39,7 +39,7 @@ const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<Pa
 export class CategoryPageState extends Base {
   readonly design: Design = designOf(skeleton);
   readonly album: AlbumContext = albumContextOf(this.props.row);
-  private pagingOf: CategoryPaging | null = null;
+  private pagingOf: CategoryTrackList | null = null;
 
   get skeleton() {
     return skeleton;
@@ -63,8 +63,13 @@ export class CategoryPageState extends Base {
     return this.isHeader ? "" : this.categoryTitle;
   }
 
-  get paging(): CategoryPaging {
-    this.pagingOf ??= new CategoryPaging(this.id, this.album.moduleId, globalPlayListController);
+  get paging(): CategoryTrackList {
+    this.pagingOf ??= categoryTrackList(
+      this.id,
+      this.album.moduleId,
+      globalPlayListController,
+      () => this.controller,
+    );
     return this.pagingOf;
   }
 
@@ -82,18 +87,20 @@ export class CategoryPageState extends Base {
   }
 
   override init(): Promise<void> {
-    return this.paging
-      .init(this.controller)
-      .catch((error: unknown) => log(`album category: ${String(error)}`));
+    return this.paging.init().then(
+      () => undefined,
+      (error: unknown) => log(`album category: ${String(error)}`),
+    );
   }
 
-  override onReachEnd(): Promise<void> {
-    return this.paging.onReachEnd(this.controller, reachEndController(this));
+  override async onReachEnd(): Promise<void> {
+    await this.paging.onReachEnd(reachEndController(this));
   }
 
-  /** Pull-to-refresh; the error view's retry runs the same reload. */
   override get onRefresh(): () => Promise<void> {
-    return () => this.paging.reload(this.controller);
+    return async () => {
+      await this.paging.refresh();
+    };
   }
 
   override get loadingIndicator(): ReactNode {
@@ -152,7 +159,7 @@ export class CategoryPageState extends Base {
         key="status"
         subject={this.controller.subject}
         // A sub-category page opened above made its own category current.
-        onDidPopNext={() => this.paging.select(this.controller)}
+        onDidPopNext={() => this.paging.select()}
         loadingBuilder={() => this.loadingView()}
         errorBuilder={() => this.errorView()}
         readyBuilder={() => this.readyView()}
@@ -193,7 +200,7 @@ export class CategoryPageState extends Base {
           design={this.design}
           alignmentOptions={this.design.alignmentOptions}
           text={errorText}
-          onRetry={() => void this.paging.reload(this.controller)}
+          onRetry={() => void this.paging.retry()}
           padding={EdgeInsets.all(20)}
         />
       </div>

@@ -4,6 +4,7 @@
 // the HTTP code `answerCode`. A queued fault answers the next request in its
 // place. Every request is recorded with its address and raw body.
 import type { JsonMap, JsonValue } from "../../../core/json";
+import { AnswerGate } from "../../../platform/answer_gate";
 import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../../platform/http";
 
 export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
@@ -15,8 +16,16 @@ export class CommentTestServer {
   answerCode = 200;
   readonly sent: { readonly url: string; readonly body: string }[] = [];
   private readonly faults: Fault[] = [];
-  private held: (() => void)[] = [];
-  holdAnswers = false;
+  /** Holds answers back until the test lets them go. */
+  readonly gate = new AnswerGate();
+
+  get holdAnswers(): boolean {
+    return this.gate.hold;
+  }
+
+  set holdAnswers(hold: boolean) {
+    this.gate.hold = hold;
+  }
 
   install(): void {
     setHttpOverrides({ createHttpClient: () => ({ send: (r) => this.answer(r) }) });
@@ -30,10 +39,9 @@ export class CommentTestServer {
     this.faults.push(fault);
   }
 
+  /** Lets every answer held back go. */
   release(): void {
-    const held = this.held;
-    this.held = [];
-    for (const go of held) go();
+    this.gate.releaseAll();
   }
 
   pagesAsked(): number[] {
@@ -46,7 +54,7 @@ export class CommentTestServer {
     const body = request.body ?? "{}";
     const url = request.url.href;
     this.sent.push({ url, body });
-    if (this.holdAnswers) await new Promise<void>((go) => this.held.push(go));
+    await this.gate.pass(body);
     const fault = this.faults.shift();
     if (fault === "fail") throw new TypeError("fetch failed");
     if (fault) return reply(fault.status, fault.body);

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { makeTestStore, type TestStore } from "../../../components/box_store/test_support";
 import { LikeDislikeController } from "../../../components/like_dislike_component/like_dislike_controller";
+import { type OverlapHarness, overlapTable } from "../../../core/state_man/list_overlap_cases";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { instances } from "../../instances";
 import { albumContextOf } from "../album_instances";
@@ -32,6 +33,9 @@ afterEach(async () => {
   await store.done();
 });
 
+const position = (trackId: string) => controller.entryOf(trackId).listPosition;
+const held = () => controller.resData.commentOfMusic?.length;
+
 describe("comments paging", () => {
   it("asks for page 1 of 20 under the track id only, with no setting, and opens the like box once", async () => {
     await commentPaging.init(controller, "t7");
@@ -44,46 +48,31 @@ describe("comments paging", () => {
     expect(controller.status).toBe(StateStatus.ready);
   });
 
-  it("45 comments: 20 (page 2), 20 (page 3), 5 (page stays 3), then paging ends without a request", async () => {
+  it("45 comments: pages 2 and 3, then the paging ends without a request", async () => {
     await commentPaging.init(controller, "t1");
-    expect([controller.resData.page, controller.resData.lastCount]).toEqual([2, 20]);
     const ind = indicator();
     await commentPaging.onReachEnd(controller, "t1", ind);
-    expect([controller.resData.commentOfMusic?.length, controller.resData.page]).toEqual([40, 3]);
+    expect(held()).toBe(40);
     await commentPaging.onReachEnd(controller, "t1", ind);
-    expect([controller.resData.commentOfMusic?.length, controller.resData.page]).toEqual([45, 3]);
-    expect(controller.resData.lastCount).toBe(5);
-    await commentPaging.onReachEnd(controller, "t1", ind);
-    expect(controller.resData.pagesEnded).toBe(true);
+    expect(held()).toBe(45);
+    expect(await commentPaging.onReachEnd(controller, "t1", ind)).toBe("idle");
+    expect(position("t1").ended).toBe(true);
     expect(server.pagesAsked()).toEqual([1, 2, 3]);
     expect(ind.seen).toEqual(["show", "hide", "show", "hide"]);
     expect(server.sent[2]?.body).toBe('{"commentOfMusic":{"page":3,"limit":20,"musicId":"t1"}}');
   });
 
   it.each([
-    // comments on the server, then page and count after the first load
-    [20, 2, 20],
-    [5, 1, 5],
-    [0, 1, 0],
-  ])("a first answer of %i comments books page %i, count %i", async (total, page, count) => {
+    // comments on the server, pages asked over three reaches of the end
+    [20, [1, 2]],
+    [5, [1]],
+    [0, [1]],
+  ])("%i comments: pages %j, then the paging ends", async (total, pages) => {
     server.commentTotal = total;
     await commentPaging.init(controller, "t1");
-    expect(controller.resData.page).toBe(page);
-    expect(controller.resData.lastCount).toBe(count);
-    expect(controller.resData.currentCommentsListLength).toBe(count);
-  });
-
-  it("exactly 20: page 2 brings none, count 0, page stays 2, the next reach-end sends nothing", async () => {
-    server.commentTotal = 20;
-    await commentPaging.init(controller, "t1");
-    await commentPaging.onReachEnd(controller, "t1", indicator());
-    expect([
-      controller.resData.commentOfMusic?.length,
-      controller.resData.lastCount,
-      controller.resData.page,
-    ]).toEqual([20, 0, 2]);
-    await commentPaging.onReachEnd(controller, "t1", indicator());
-    expect(server.pagesAsked()).toEqual([1, 2]);
+    for (let i = 0; i < 3; i++) await commentPaging.onReachEnd(controller, "t1", indicator());
+    expect(server.pagesAsked()).toEqual(pages);
+    expect(position("t1").ended).toBe(true);
   });
 
   it("a reach-end while a further page loads sends nothing", async () => {
@@ -103,22 +92,13 @@ describe("comments paging", () => {
     await commentPaging.onReachEnd(controller, "a", indicator());
     server.commentTotal = 3;
     await commentPaging.init(controller, "b");
-    expect(controller.resData.commentOfMusic).toHaveLength(3);
+    expect(held()).toBe(3);
     await commentPaging.init(controller, "a");
-    expect(controller.resData.commentOfMusic).toHaveLength(40);
-    expect(controller.resData.page).toBe(3);
+    expect(held()).toBe(40);
     expect(server.sent).toHaveLength(3);
-  });
-
-  it("leaving after paging ended clears the flag; the next reach-end sets it again from the count", async () => {
-    server.commentTotal = 5;
-    await commentPaging.init(controller, "t1");
-    await commentPaging.onReachEnd(controller, "t1", indicator());
-    commentPaging.dispose(controller);
-    expect(controller.resData.pagesEnded).toBe(false);
-    await commentPaging.onReachEnd(controller, "t1", indicator());
-    expect(controller.resData.pagesEnded).toBe(true);
-    expect(server.sent).toHaveLength(1);
+    server.commentTotal = 45;
+    await commentPaging.onReachEnd(controller, "a", indicator());
+    expect(server.pagesAsked()).toEqual([1, 2, 1, 3]);
   });
 
   it("a refresh after three pages starts from page 1 again with paging open", async () => {
@@ -127,38 +107,59 @@ describe("comments paging", () => {
     await commentPaging.onReachEnd(controller, "t1", indicator());
     await commentPaging.onReachEnd(controller, "t1", indicator());
     server.commentTotal = 25;
-    await commentPaging.reload(controller, "t1");
-    expect(controller.resData.commentOfMusic).toHaveLength(20);
-    expect([controller.resData.page, controller.resData.lastCount, controller.resData.pagesEnded]).toEqual([
-      2,
-      20,
-      false,
-    ]);
+    await commentPaging.refresh(controller, "t1");
+    expect(held()).toBe(20);
+    expect(position("t1").ended).toBe(false);
     await commentPaging.onReachEnd(controller, "t1", indicator());
     expect(server.pagesAsked()).toEqual([1, 2, 3, 1, 2]);
   });
 
-  it("a failed first load shows the error and books nothing; a reach-end sends nothing; the retry loads", async () => {
+  it("a failed first load shows the error and counts nothing; a reach-end sends nothing; the retry loads", async () => {
     server.failNext();
     await commentPaging.init(controller, "t1");
     expect(controller.status).toBe(StateStatus.error);
     await commentPaging.onReachEnd(controller, "t1", indicator());
     expect(server.sent).toHaveLength(1);
-    await commentPaging.reload(controller, "t1");
+    await commentPaging.retry(controller, "t1");
     expect(controller.status).toBe(StateStatus.ready);
-    expect(controller.resData.page).toBe(2);
+    expect(held()).toBe(20);
   });
 
-  it("a failed further page keeps the list and books 0 added", async () => {
+  it("a failed further page keeps the list and the retry asks it again", async () => {
     await commentPaging.init(controller, "t1");
     server.failNext({ status: 500, body: "down" });
     await commentPaging.onReachEnd(controller, "t1", indicator());
     expect(controller.status).toBe(StateStatus.error);
-    expect(controller.resData.commentOfMusic).toHaveLength(20);
-    expect([controller.resData.lastCount, controller.resData.page, controller.resData.isLoading]).toEqual([
-      0,
-      2,
-      false,
-    ]);
+    expect(held()).toBe(20);
+    expect(position("t1").loading).toBe(false);
+    await commentPaging.retry(controller, "t1");
+    expect(server.pagesAsked()).toEqual([1, 2, 2]);
+    expect(held()).toBe(40);
+  });
+});
+
+describe("a track's comments when answers overlap", () => {
+  overlapTable(["keyed"], () => {
+    const h: OverlapHarness = {
+      gate: server.gate,
+      pageSize: 20,
+      failNext: () => server.failNext("fail"),
+      asked: () =>
+        server.sent.flatMap((s) => {
+          const { page, musicId } = (
+            JSON.parse(s.body) as { commentOfMusic: { page: number; musicId: string } }
+          ).commentOfMusic;
+          return musicId === "t1" ? [`a${page}`] : [];
+        }),
+      heldIds: () => controller.entryOf("t1").resData.commentOfMusic?.map((k) => k?.id ?? "") ?? [],
+      idOf: (_q, i) => `k${i}`,
+      open: () => commentPaging.init(controller, "t1"),
+      end: () => commentPaging.onReachEnd(controller, "t1", indicator()),
+      refresh: () => commentPaging.refresh(controller, "t1"),
+      retry: () => commentPaging.retry(controller, "t1"),
+      otherKey: () => commentPaging.init(controller, "t2"),
+      backToKey: () => controller.initId("t1"),
+    };
+    return h;
   });
 });

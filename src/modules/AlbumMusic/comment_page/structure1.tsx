@@ -46,26 +46,24 @@ class CommentPageState extends Base {
   }
 
   override init(): Promise<void> {
-    return commentPaging
-      .init(this.controller, this.trackId)
-      .catch((error: unknown) => log(`comments: ${String(error)}`));
+    return commentPaging.init(this.controller, this.trackId).then(
+      () => undefined,
+      (error: unknown) => log(`comments: ${String(error)}`),
+    );
   }
 
-  override onReachEnd(): Promise<void> {
-    return commentPaging.onReachEnd(this.controller, this.trackId, reachEndController(this));
+  override async onReachEnd(): Promise<void> {
+    await commentPaging.onReachEnd(this.controller, this.trackId, reachEndController(this));
   }
 
   override get onRefresh(): () => Promise<void> {
-    return () => commentPaging.reload(this.controller, this.trackId);
+    return async () => {
+      await commentPaging.refresh(this.controller, this.trackId);
+    };
   }
 
   override get loadingIndicator(): ReactNode {
     return reachEndLoadingIndicator(this.design);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount?.();
-    if (this.stateController) commentPaging.dispose(this.controller);
   }
 
   override get slivers(): ReactNode[] {
@@ -77,7 +75,11 @@ class CommentPageState extends Base {
         subject={this.controller.subject}
         loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
         errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.onRefresh()} />
+          <ErrorView
+            design={this.design}
+            screen={screen}
+            onRetry={() => void commentPaging.retry(this.controller, this.trackId)}
+          />
         )}
         readyBuilder={() => <div data-testid="comments-ready" style={{ paddingBottom: 20 }} />}
       />,

@@ -21,7 +21,7 @@ import { Parent } from "../../../skeletons/frame/parent";
 import type { InstanceRow } from "../../instances";
 import { type AlbumContext, albumContextOf } from "../album_instances";
 import type { MainState } from "./main_state";
-import { TrackListPaging, type TrackListSource } from "./track_list_paging";
+import { type HomeTrackList, homeTrackList, type TrackListSource } from "./track_list_paging";
 
 export const errorText = "خطا! لطفا دوباره تلاش کنید.";
 export const noDataText = "هیچ اطلاعاتی یافت نشد";
@@ -38,18 +38,18 @@ export abstract class AlbumTrackListState extends OnScrollReachEnd(
 ) {
   readonly album: AlbumContext = albumContextOf(this.props.row);
   abstract override readonly design: Design;
-  private pagingHeld: TrackListPaging | null = null;
+  private pagingHeld: HomeTrackList | null = null;
 
   /** The list this page shows: its key, its play-list id and its first request. */
   protected abstract listSource(): TrackListSource;
 
-  get paging(): TrackListPaging {
-    this.pagingHeld ??= new TrackListPaging(this.listSource(), globalPlayListController);
+  get paging(): HomeTrackList {
+    this.pagingHeld ??= homeTrackList(this.listSource(), globalPlayListController, () => this.controller);
     return this.pagingHeld;
   }
 
   get pageId(): string {
-    return this.paging.source.pageId;
+    return this.paging.pageId;
   }
 
   get controller(): MainState {
@@ -62,17 +62,26 @@ export abstract class AlbumTrackListState extends OnScrollReachEnd(
   }
 
   override init(): Promise<void> {
-    return this.paging.init(this.controller).catch((error: unknown) => log(`album page: ${String(error)}`));
+    return this.paging.init().then(
+      () => undefined,
+      (error: unknown) => log(`album page: ${String(error)}`),
+    );
   }
 
-  override onReachEnd(): Promise<void> {
-    return this.paging.onReachEnd(this.controller, reachEndController(this));
+  override async onReachEnd(): Promise<void> {
+    await this.paging.onReachEnd(reachEndController(this));
   }
 
-  /** Pull-to-refresh; the error view's retry runs the same reload. */
   override get onRefresh(): () => Promise<void> {
-    return () => this.paging.reload(this.controller);
+    return async () => {
+      await this.paging.refresh();
+    };
   }
+
+  /** The error view's retry: the page that failed, else the first page again. */
+  protected readonly retry = async (): Promise<void> => {
+    await this.paging.retry();
+  };
 
   override get loadingIndicator(): ReactNode {
     return reachEndLoadingIndicator(this.design);
@@ -80,7 +89,7 @@ export abstract class AlbumTrackListState extends OnScrollReachEnd(
 
   /** Selects the page's own key again when a page above it was closed. */
   protected readonly reselect = (): void => {
-    this.paging.select(this.controller);
+    this.paging.select();
   };
 
   /** A plain push of `route` from the instance's prefix. */
@@ -117,7 +126,7 @@ export abstract class AlbumTrackListState extends OnScrollReachEnd(
           design={this.design}
           alignmentOptions={this.design.alignmentOptions}
           text={errorText}
-          onRetry={this.onRefresh}
+          onRetry={this.retry}
           padding={EdgeInsets.all(20)}
         />
       </div>

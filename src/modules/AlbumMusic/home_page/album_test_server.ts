@@ -3,6 +3,7 @@
 // lists `categoryTotal` categories. A queued fault answers the next request
 // in its place. Every request is recorded with its raw body.
 import type { JsonMap, JsonValue } from "../../../core/json";
+import { AnswerGate } from "../../../platform/answer_gate";
 import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../../platform/http";
 
 export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
@@ -18,10 +19,20 @@ export class AlbumTestServer {
   readonly categoryTracks: Record<string, number> = {};
   /** Tracks found per search text; a search of any other text finds none. */
   readonly searchTracks: Record<string, number> = {};
+  /** Found tracks carry the search text in their ids, so two searches never share one. */
+  idsBySearch = false;
   readonly sent: SentRequest[] = [];
   private readonly faults: Fault[] = [];
-  private held: (() => void)[] = [];
-  holdAnswers = false;
+  /** Holds answers back until the test lets them go. */
+  readonly gate = new AnswerGate();
+
+  get holdAnswers(): boolean {
+    return this.gate.hold;
+  }
+
+  set holdAnswers(hold: boolean) {
+    this.gate.hold = hold;
+  }
 
   install(): void {
     setHttpOverrides({ createHttpClient: () => ({ send: (r) => this.answer(r) }) });
@@ -35,11 +46,9 @@ export class AlbumTestServer {
     this.faults.push(fault);
   }
 
-  /** Lets every answer held back by `holdAnswers` go. */
+  /** Lets every answer held back go. */
   release(): void {
-    const held = this.held;
-    this.held = [];
-    for (const go of held) go();
+    this.gate.releaseAll();
   }
 
   bodies(): JsonMap[] {
@@ -53,7 +62,7 @@ export class AlbumTestServer {
   private async answer(request: HttpRequest): Promise<HttpResponse> {
     const body = request.body ?? "{}";
     this.sent.push({ url: request.url.href, body });
-    if (this.holdAnswers) await new Promise<void>((go) => this.held.push(go));
+    await this.gate.pass(body);
     const fault = this.faults.shift();
     if (fault === "fail") throw new TypeError("fetch failed");
     if (fault) return reply(fault.status, fault.body);
@@ -97,7 +106,8 @@ export class AlbumTestServer {
             : this.trackTotal;
       const from = (tracks.page - 1) * tracks.limit;
       const to = Math.min(total, from + tracks.limit);
-      out.allMusic = Array.from({ length: Math.max(0, to - from) }, (_, i) => track(tracks.catId, from + i));
+      const prefix = this.idsBySearch && search !== null ? `${search}:${tracks.catId}` : tracks.catId;
+      out.allMusic = Array.from({ length: Math.max(0, to - from) }, (_, i) => track(prefix, from + i));
     }
     return out;
   }

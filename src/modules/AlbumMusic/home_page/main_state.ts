@@ -2,7 +2,6 @@
 // key, shared by the home page ("str1_" + module id), the all-tracks tab and
 // every category tab. GlobalState keeps it for the life of the process.
 import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
-import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
 import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
 import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
 import { HttpMethod } from "../../../core/api_man/http_method";
@@ -12,22 +11,17 @@ import type { InstanceRow } from "../../instances";
 import { albumContextOf } from "../album_instances";
 import type { AlbumMusicReq } from "../models/album_music_req";
 import { ShopHomePageRes } from "../models/page_res";
-import { albumLink, type PlayListTarget } from "../models/play_list_link";
 
 /** The favourites box every album page opens. */
 export const favoriteMusicsBox = "favoriteMusics";
 
 /** The "albumMusicGeneral" endpoint of one instance. */
-export function homeSetuper(
-  row: InstanceRow,
-  playList: () => PlayListTarget | null,
-): ApiManSetuper<ShopHomePageRes> {
-  const moduleId = albumContextOf(row).moduleId;
+export function homeSetuper(row: InstanceRow): ApiManSetuper<ShopHomePageRes> {
   return new ApiManSetuper(
     HttpMethod.post,
     apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
     jsonHeaders,
-    new ShopHomePageRes({ ...albumLink(moduleId), playList }),
+    new ShopHomePageRes(),
   );
 }
 
@@ -58,15 +52,11 @@ export abstract class MainState extends MultiApiBlocStateController<
 }
 
 /** The instance's home controller; GlobalState calls this once per instance. */
-export function albumMainState(
-  row: InstanceRow,
-  favorites?: FavoriteMusicController,
-  playList: () => PlayListTarget | null = globalPlayListController,
-): MainState {
+export function albumMainState(row: InstanceRow, favorites?: FavoriteMusicController): MainState {
   // The endpoint is read while the base class is constructed, so it comes from the closure.
   return new (class extends MainState {
     get apiSetuper() {
-      return homeSetuper(row, playList);
+      return homeSetuper(row);
     }
   })(row, favorites);
 }

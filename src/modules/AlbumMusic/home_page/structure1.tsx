@@ -111,7 +111,6 @@ export class AlbumHomeState extends AlbumTrackListState {
 
   protected listSource(): TrackListSource {
     return {
-      rule: "home",
       key: `str1_${this.album.moduleId}`,
       pageId: this.album.moduleId,
       categoryId: "",

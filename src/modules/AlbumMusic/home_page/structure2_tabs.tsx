@@ -107,7 +107,7 @@ export class AllTabState extends TabState {
 
   protected listSource(): TrackListSource {
     const key = `str2_all_tab_${this.album.moduleId}`;
-    return { rule: "tab", key, pageId: key, categoryId: "", firstRequest: allTabFirstRequest };
+    return { key, pageId: key, categoryId: "", firstRequest: allTabFirstRequest };
   }
 
   protected readyView(): ReactNode {
@@ -130,7 +130,6 @@ export class InnerTabsState extends TabState {
   protected listSource(): TrackListSource {
     const id = this.categoryId;
     return {
-      rule: "tab",
       key: id,
       pageId: `structure2_inner_tabs_${id}`,
       categoryId: id,

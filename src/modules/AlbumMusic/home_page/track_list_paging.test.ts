@@ -5,34 +5,33 @@ import { FavoriteMusicController } from "../../../components/favorite_music_comp
 import { FakeAudioEngine } from "../../../components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "../../../components/smp_playlist_component/play_list_player";
+import { type OverlapHarness, overlapTable } from "../../../core/state_man/list_overlap_cases";
+import type { PagingIndicator } from "../../../core/state_man/list_paging";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { instances } from "../../instances";
 import { albumContextOf } from "../album_instances";
 import { AlbumTestServer, settle } from "./album_test_server";
 import { allTabFirstRequest, categoryTabFirstRequest, homeFirstRequest } from "./home_requests";
 import { albumMainState, type MainState } from "./main_state";
-import { type PagingIndicator, TrackListPaging, type TrackListSource } from "./track_list_paging";
+import { homeTrackList, type TrackListSource } from "./track_list_paging";
 
 const row = instances.find((r) => r.folder === "xn_omcs5b5ehbvd58g8k");
 if (!row) throw new Error("missing album row");
 const moduleId = albumContextOf(row).moduleId;
 
 const homeSource: TrackListSource = {
-  rule: "home",
   key: `str1_${moduleId}`,
   pageId: moduleId,
   categoryId: "",
   firstRequest: homeFirstRequest,
 };
 const allTabSource: TrackListSource = {
-  rule: "tab",
   key: `str2_all_tab_${moduleId}`,
   pageId: `str2_all_tab_${moduleId}`,
   categoryId: "",
   firstRequest: allTabFirstRequest,
 };
 const categorySource = (id: string): TrackListSource => ({
-  rule: "tab",
   key: id,
   pageId: `structure2_inner_tabs_${id}`,
   categoryId: id,
@@ -61,18 +60,26 @@ beforeEach(() => {
   store = makeTestStore();
   engine = new FakeAudioEngine();
   playList = new PlayListController(new PlayListPlayer(engine));
-  controller = albumMainState(row, new FavoriteMusicController(store.store), () => playList);
+  controller = albumMainState(row, new FavoriteMusicController(store.store));
 });
 afterEach(async () => {
   server.uninstall();
   await store.done();
 });
 
-const paging = (source: TrackListSource) => new TrackListPaging(source, () => playList);
+const paging = (source: TrackListSource) =>
+  homeTrackList(
+    source,
+    () => playList,
+    () => controller,
+  );
+const position = (source: TrackListSource) => controller.entryOf(source.key).listPosition;
+const ids = (source: TrackListSource) =>
+  controller.entryOf(source.key).resData.allMusic?.map((t) => t?.id ?? "") ?? [];
 
 describe("album home loading", () => {
   it("sends the first page with setting, top-level categories and 20 tracks, in that key order", async () => {
-    await paging(homeSource).init(controller);
+    await paging(homeSource).init();
     expect(server.sent).toHaveLength(1);
     expect(server.sent[0]?.body).toBe(
       '{"setting":{},"categories":{"parentCatId":""},"allMusic":{"page":1,"limit":20,"catId":"","sort":{"date":-1},"search":null}}',
@@ -83,99 +90,98 @@ describe("album home loading", () => {
   });
 
   it.each([
-    // total tracks, first page: nextPage, lastAdded
-    [45, 2, 20],
-    [20, 2, 20],
-    [7, 1, 7],
-  ])("books a first page of %i tracks as nextPage %i, last added %i", async (total, page, last) => {
+    // total tracks, pages asked over four reaches of the end
+    [45, [1, 2, 3]],
+    [40, [1, 2, 3]],
+    [20, [1, 2]],
+    [7, [1]],
+  ])("%i tracks: pages %j, then the paging ends", async (total, pages) => {
     server.trackTotal = total;
     const p = paging(homeSource);
-    await p.init(controller);
-    expect(controller.resData.page).toBe(page);
-    expect(controller.resData.lastPageLength).toBe(last);
-    expect(p.currentListLength).toBe(last);
+    await p.init();
+    for (let i = 0; i < 4; i++) await p.onReachEnd(new Indicator());
+    expect(server.pagesAsked()).toEqual(pages);
+    expect(controller.resData.allMusic).toHaveLength(total);
+    expect(position(homeSource).ended).toBe(true);
   });
 
-  it("pages 20, 20, 5 and then ends without a request", async () => {
+  it("pages 20, 20, 5 with the first request's sections, showing and hiding the loader", async () => {
     const p = paging(homeSource);
     const ind = new Indicator();
-    await p.init(controller);
-    await p.onReachEnd(controller, ind);
+    await p.init();
+    await p.onReachEnd(ind);
     expect(controller.resData.allMusic).toHaveLength(40);
-    expect(controller.resData.page).toBe(3);
-    await p.onReachEnd(controller, ind);
+    await p.onReachEnd(ind);
     expect(controller.resData.allMusic).toHaveLength(45);
-    expect(controller.resData.lastPageLength).toBe(5);
-    expect(controller.resData.page).toBe(3);
-    await p.onReachEnd(controller, ind);
-    expect(p.pagesEnded).toBe(true);
+    expect(await p.onReachEnd(ind)).toBe("idle");
     expect(server.pagesAsked()).toEqual([1, 2, 3]);
     expect(ind.seen).toEqual(["show", "hide", "show", "hide"]);
-    // The further page repeats the first request's sections.
+    expect(server.bodies()[1]?.allMusic).toEqual({
+      page: 2,
+      limit: 20,
+      catId: "",
+      sort: { date: -1 },
+      search: null,
+    });
     expect(Object.keys(server.bodies()[1] ?? {})).toEqual(["setting", "categories", "allMusic"]);
   });
 
   it("a reach-end while a further page loads sends nothing", async () => {
     const p = paging(homeSource);
-    await p.init(controller);
+    await p.init();
     server.holdAnswers = true;
-    const first = p.onReachEnd(controller, new Indicator());
+    const first = p.onReachEnd(new Indicator());
     await settle();
-    await p.onReachEnd(controller, new Indicator());
+    await p.onReachEnd(new Indicator());
     server.release();
     await first;
     expect(server.pagesAsked()).toEqual([1, 2]);
   });
 
-  it("a failed further page keeps the list, books 0 added and ends the paging at the next reach-end", async () => {
+  it("a failed further page keeps the list and is asked again", async () => {
     const p = paging(homeSource);
-    await p.init(controller);
+    await p.init();
     server.failNext();
-    await p.onReachEnd(controller, new Indicator());
+    await p.onReachEnd(new Indicator());
     expect(controller.status).toBe(StateStatus.error);
     expect(controller.resData.allMusic).toHaveLength(20);
-    expect(controller.resData.lastPageLength).toBe(0);
-    expect(controller.resData.page).toBe(2);
-    expect(p.isLoading).toBe(false);
-    await p.onReachEnd(controller, new Indicator());
-    expect(server.pagesAsked()).toEqual([1, 2]);
+    expect(position(homeSource).loading).toBe(false);
+    await p.retry();
+    expect(controller.status).toBe(StateStatus.ready);
+    expect(server.pagesAsked()).toEqual([1, 2, 2]);
+    expect(controller.resData.allMusic).toHaveLength(40);
   });
 
   it("a reach-end before anything was booked does nothing", async () => {
     server.failNext();
     const p = paging(homeSource);
     const ind = new Indicator();
-    await p.init(controller);
+    await p.init();
     expect(controller.status).toBe(StateStatus.error);
-    await p.onReachEnd(controller, ind);
+    await p.onReachEnd(ind);
     expect(ind.seen).toEqual([]);
-    expect(p.pagesEnded).toBe(false);
     expect(server.sent).toHaveLength(1);
   });
 
   it("a new page state over the same controller sends nothing and continues from the held page", async () => {
-    await paging(homeSource).init(controller);
+    await paging(homeSource).init();
     const again = paging(homeSource);
-    await again.init(controller);
+    expect(await again.init()).toBe("held");
     expect(server.sent).toHaveLength(1);
-    expect(again.currentListLength).toBe(20);
-    await again.onReachEnd(controller, new Indicator());
+    await again.onReachEnd(new Indicator());
     expect(server.pagesAsked()).toEqual([1, 2]);
     expect(controller.resData.allMusic).toHaveLength(40);
   });
 
-  it("a reload after 45 tracks starts again from page 1 and reopens the paging", async () => {
+  it("a refresh after 45 tracks starts again from page 1 and reopens the paging", async () => {
     const p = paging(homeSource);
-    await p.init(controller);
-    await p.onReachEnd(controller, new Indicator());
-    await p.onReachEnd(controller, new Indicator());
-    await p.onReachEnd(controller, new Indicator());
-    expect(p.pagesEnded).toBe(true);
-    await p.reload(controller);
+    await p.init();
+    for (let i = 0; i < 3; i++) await p.onReachEnd(new Indicator());
+    expect(position(homeSource).ended).toBe(true);
+    await p.refresh();
     expect(controller.resData.allMusic).toHaveLength(20);
-    expect(controller.resData.page).toBe(2);
-    expect(p.pagesEnded).toBe(false);
-    await p.onReachEnd(controller, new Indicator());
+    expect(position(homeSource).ended).toBe(false);
+    await p.onReachEnd(new Indicator());
     expect(server.pagesAsked()).toEqual([1, 2, 3, 1, 2]);
   });
 });
@@ -183,42 +189,64 @@ describe("album home loading", () => {
 describe("album home and the play list", () => {
   it("hands its tracks over when none is held, without playing; page 2 joins that list", async () => {
     const p = paging(homeSource);
-    await p.init(controller);
+    await p.init();
     expect(playList.pageId).toBe(moduleId);
     expect(playList.sourceList?.length).toBe(20);
     expect(engine.loads).toEqual([]);
-    await p.onReachEnd(controller, new Indicator());
-    // Appended by the answer model, since the held list is the home's.
+    await p.onReachEnd(new Indicator());
     expect(playList.sourceList?.length).toBe(40);
   });
 
-  it("leaves another page's list alone, on load and on reload", async () => {
+  it("leaves another page's list alone, on load, further pages and refresh", async () => {
     playList.setAudioSourceList([{ id: "x", name: "x", sound: "/x.mp3" }], "other");
     const p = paging(homeSource);
-    await p.init(controller);
-    await p.reload(controller);
+    await p.init();
+    await p.onReachEnd(new Indicator());
+    await p.refresh();
     expect(playList.pageId).toBe("other");
     expect(playList.sourceList?.length).toBe(1);
   });
 
-  it("a reload while its own list plays stops the player and hands the new first page over, not playing", async () => {
+  it("a tab's further page never extends the home's list", async () => {
+    server.categoryTracks.cat = 45;
+    await paging(homeSource).init();
+    const tab = paging(categorySource("cat"));
+    await tab.init();
+    await tab.onReachEnd(new Indicator());
+    const all = paging(allTabSource);
+    await all.init();
+    await all.onReachEnd(new Indicator());
+    expect(playList.pageId).toBe(moduleId);
+    expect(playList.sourceList?.children.map((c) => c.tag.id)).toEqual(ids(homeSource));
+  });
+
+  it("a refresh while its own list plays stops the player and hands the new first page over, not playing", async () => {
     const p = paging(homeSource);
-    await p.init(controller);
+    await p.init();
     await playList.init();
     await playList.player.play();
     expect(playList.player.playing).toBe(true);
-    await p.reload(controller);
+    await p.refresh();
     expect(playList.player.playing).toBe(false);
     expect(playList.pageId).toBe(moduleId);
     expect(playList.isPrepared).toBe(false);
     expect(playList.sourceList?.length).toBe(20);
+  });
+
+  it("a further page of a list that the play list no longer holds as it is leaves the play list alone", async () => {
+    const p = paging(homeSource);
+    await p.init();
+    // The play list was given another version of this page's list meanwhile.
+    playList.setAudioSourceList([{ id: "y", name: "y", sound: "/y.mp3" }], moduleId);
+    await p.onReachEnd(new Indicator());
+    expect(playList.sourceList?.length).toBe(1);
   });
 });
 
 describe("album home tabs", () => {
   it("the all-tracks tab asks for setting and tracks only, under its own key", async () => {
     const p = paging(allTabSource);
-    await p.init(controller);
+    await p.init();
     expect(server.sent[0]?.body).toBe(
       '{"setting":{},"allMusic":{"page":1,"limit":20,"catId":"","sort":{"date":-1},"search":null}}',
     );
@@ -234,11 +262,11 @@ describe("album home tabs", () => {
   ])("a category of %i tracks asks pages %j and holds %i", async (total, pages, count) => {
     server.categoryTracks.cat = total;
     const p = paging(categorySource("cat"));
-    await p.init(controller);
-    for (let i = 0; i < 4; i++) await p.onReachEnd(controller, new Indicator());
+    await p.init();
+    for (let i = 0; i < 4; i++) await p.onReachEnd(new Indicator());
     expect(server.pagesAsked()).toEqual(pages);
     expect(controller.resData.allMusic).toHaveLength(count);
-    expect(p.pagesEnded).toBe(true);
+    expect(position(categorySource("cat")).ended).toBe(true);
     const bodies = server.bodies();
     expect(bodies[0]?.categories).toEqual({ parentCatId: "cat" });
     expect(bodies[0]?.allMusic).toMatchObject({ catId: "cat" });
@@ -247,39 +275,76 @@ describe("album home tabs", () => {
   it("a category tab's further page joins the play list while the tab's list is held", async () => {
     server.categoryTracks.cat = 30;
     const p = paging(categorySource("cat"));
-    await p.init(controller);
+    await p.init();
     expect(playList.pageId).toBe("structure2_inner_tabs_cat");
-    await p.onReachEnd(controller, new Indicator());
+    await p.onReachEnd(new Indicator());
     expect(playList.sourceList?.length).toBe(30);
   });
 
-  it("a tab reload holding as many tracks as before leaves nextPage at 1", async () => {
-    server.categoryTracks.cat = 20;
+  it("a tab refresh bringing as many tracks as before goes on with page 2", async () => {
+    server.categoryTracks.cat = 40;
     const p = paging(categorySource("cat"));
-    await p.init(controller);
-    expect(controller.resData.page).toBe(2);
-    await p.reload(controller);
-    expect(controller.resData.page).toBe(1);
+    await p.init();
+    await p.refresh();
+    await p.onReachEnd(new Indicator());
+    expect(server.pagesAsked()).toEqual([1, 1, 2]);
   });
 
   it("two categories keep separate entries of the one controller", async () => {
     server.categoryTracks.a = 3;
     server.categoryTracks.b = 5;
-    await paging(categorySource("a")).init(controller);
-    await paging(categorySource("b")).init(controller);
-    paging(categorySource("a")).select(controller);
+    await paging(categorySource("a")).init();
+    await paging(categorySource("b")).init();
+    paging(categorySource("a")).select();
     expect(controller.resData.allMusic).toHaveLength(3);
-    await paging(categorySource("a")).init(controller);
+    await paging(categorySource("a")).init();
     expect(server.sent).toHaveLength(2);
   });
 
-  it("an answer with neither categories nor tracks books nothing", async () => {
+  it("an answer with neither categories nor tracks counts nothing and hands nothing over", async () => {
     server.categoryTotal = 0;
     const p = paging(categorySource("none"));
-    await p.init(controller);
+    await p.init();
     expect(controller.status).toBe(StateStatus.ready);
-    expect(controller.resData.page).toBeNull();
-    expect(controller.resData.lastPageLength).toBeNull();
+    await p.onReachEnd(new Indicator());
+    expect(server.sent).toHaveLength(1);
     expect(playList.sourceList).toBeNull();
   });
+});
+
+function harness(source: TrackListSource, other: TrackListSource): OverlapHarness {
+  server.categoryTracks.cat = 45;
+  const flow = paging(source);
+  const otherFlow = paging(other);
+  return {
+    gate: server.gate,
+    pageSize: 20,
+    failNext: () => server.failNext("fail"),
+    asked: () =>
+      server
+        .bodies()
+        .map((b) => b.allMusic as { page: number; catId: string })
+        .filter((t) => t.catId === source.categoryId)
+        .map((t) => `a${t.page}`),
+    heldIds: () => ids(source),
+    idOf: (_q, i) => `${source.categoryId}t${i}`,
+    open: () => flow.init(),
+    end: () => flow.onReachEnd(new Indicator()),
+    refresh: () => flow.refresh(),
+    retry: () => flow.retry(),
+    otherKey: () => otherFlow.init(),
+    backToKey: () => flow.select(),
+  };
+}
+
+describe("the album home's tracks when answers overlap", () => {
+  overlapTable(["keyed"], () => harness(homeSource, categorySource("cat")));
+});
+
+describe("the all-tracks tab when answers overlap", () => {
+  overlapTable(["keyed"], () => harness(allTabSource, categorySource("cat")));
+});
+
+describe("a category tab when answers overlap", () => {
+  overlapTable(["keyed"], () => harness(categorySource("cat"), homeSource));
 });

@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { FakeAudioEngine } from "../../../components/smp_playlist_component/fake_audio_engine";
-import { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
-import { PlayListPlayer } from "../../../components/smp_playlist_component/play_list_player";
-import type { PlayListTrack } from "../../../components/smp_playlist_component/play_list_track";
 import type { JsonValue } from "../../../core/json";
 import { ReaderError } from "../../../core/json_reader";
 import type { ResData } from "../../../core/res_data";
 import { AllMusicsPageRes, CategoryPageRes, ShopHomePageRes, ShopSearchRes } from "./page_res";
-import type { AlbumInstanceLink, PlayListTarget } from "./play_list_link";
 import type { SingleMusic } from "./track_res";
 
 const setting = {
@@ -18,21 +13,6 @@ const setting = {
 };
 const tracks = (...ids: string[]) => ids.map((id) => ({ id, name: id, sound: `http://x/${id}.mp3` }));
 const idsOf = (list: (SingleMusic | null)[] | null) => list?.map((t) => t?.id ?? null) ?? null;
-
-class FakePlayList implements PlayListTarget {
-  added: (string | null)[] = [];
-  constructor(
-    public sourceList: unknown,
-    public pageId: string | null,
-  ) {}
-  addMusicToCurrentAudioList(track: PlayListTrack): void {
-    if (typeof track.sound !== "string") throw new Error("not playable");
-    this.added.push(track.id as string);
-  }
-}
-
-const moduleId = "0123456789abcdef01234567";
-const linkTo = (playList: FakePlayList | null): AlbumInstanceLink => ({ moduleId, playList: () => playList });
 
 describe("reading the page answers", () => {
   const all = new AllMusicsPageRes();
@@ -101,7 +81,7 @@ describe("reading the page answers", () => {
 
   it("a home answer without setting has no data even with tracks; the prototypes have none", () => {
     const a = home.withJson({ setting, allMusic: tracks("a") });
-    expect(new ShopHomePageRes(a.link, { allMusic: a.allMusic }).hasData()).toBe(false);
+    expect(new ShopHomePageRes({ allMusic: a.allMusic }).hasData()).toBe(false);
     for (const p of [all, search, home, category]) expect(p.hasData()).toBe(false);
   });
 
@@ -180,110 +160,10 @@ describe("merging a further page", () => {
     expect(() => held.withAppend(held.withJson({ setting, allMusic: tracks("a") }))).toThrow(ReaderError);
   });
 
-  it("an empty next page gives a new list and leaves the play list alone", () => {
-    const playList = new FakePlayList({}, `${moduleId}-allMusics`);
-    const held = new AllMusicsPageRes(linkTo(playList)).withJson({ setting, allMusic: tracks("a") });
+  it("an empty next page gives a new list", () => {
+    const held = new AllMusicsPageRes().withJson({ setting, allMusic: tracks("a") });
     const merged = held.withAppend(held.withJson({ setting, allMusic: [] }));
     expect(merged.allMusic).not.toBe(held.allMusic);
-    expect(playList.added).toEqual([]);
-  });
-});
-
-describe("a further page reaches the play list that plays its list", () => {
-  const cases: [string, (l: AlbumInstanceLink) => { merge(next: string[]): unknown }, string][] = [
-    [
-      "home",
-      (l) => {
-        const held = new ShopHomePageRes(l).withJson({ setting, allMusic: tracks("a") });
-        return { merge: (n) => held.withAppend(held.withJson({ setting, allMusic: tracks(...n) })) };
-      },
-      moduleId,
-    ],
-    [
-      "all tracks",
-      (l) => {
-        const held = new AllMusicsPageRes(l).withJson({ setting, allMusic: tracks("a") });
-        return { merge: (n) => held.withAppend(held.withJson({ setting, allMusic: tracks(...n) })) };
-      },
-      `${moduleId}-allMusics`,
-    ],
-    [
-      "search",
-      (l) => {
-        const held = new ShopSearchRes(l).withJson({ setting, allMusic: tracks("a") });
-        return { merge: (n) => held.withAppend(held.withJson({ setting, allMusic: tracks(...n) })) };
-      },
-      `${moduleId}-search`,
-    ],
-    [
-      "category (the held category's id)",
-      (l) => {
-        const held = new CategoryPageRes(l).withJson({
-          setting,
-          oneCategory: { id: "k1" },
-          allMusic: tracks("a"),
-        });
-        return {
-          merge: (n) =>
-            held.withAppend(held.withJson({ setting, oneCategory: { id: "other" }, allMusic: tracks(...n) })),
-        };
-      },
-      `${moduleId}-k1`,
-    ],
-  ];
-
-  it.each(cases)("%s appends each new track in order", (_what, make, pageId) => {
-    const playList = new FakePlayList({}, pageId);
-    make(linkTo(playList)).merge(["c", "d"]);
-    expect(playList.added).toEqual(["c", "d"]);
-  });
-
-  it.each(cases)("%s leaves another list, or no list, alone", (_what, make, pageId) => {
-    const other = new FakePlayList({}, `${pageId}-x`);
-    make(linkTo(other)).merge(["c"]);
-    expect(other.added).toEqual([]);
-    const unloaded = new FakePlayList(null, pageId);
-    make(linkTo(unloaded)).merge(["c"]);
-    expect(unloaded.added).toEqual([]);
-    expect(() => make(linkTo(null)).merge(["c"])).not.toThrow();
-  });
-
-  it("a home tab's list, played under its own id, never grows from the home answer", () => {
-    const tab = new FakePlayList({}, `str2_all_tab_${moduleId}`);
-    cases[0]?.[1](linkTo(tab)).merge(["c"]);
-    expect(tab.added).toEqual([]);
-  });
-
-  it("a track the play list refuses fails the merge, keeping those handed on before", () => {
-    const playList = new FakePlayList({}, moduleId);
-    const held = new ShopHomePageRes(linkTo(playList)).withJson({ setting, allMusic: tracks("a") });
-    const next = held.withJson({ setting, allMusic: [...tracks("c"), null] });
-    expect(() => held.withAppend(next)).toThrow(ReaderError);
-    expect(playList.added).toEqual(["c"]);
-    const unplayable = held.withJson({ setting, allMusic: [...tracks("d"), { id: "e", name: "e" }] });
-    expect(() => held.withAppend(unplayable)).toThrow("not playable");
-  });
-
-  it("a held category answer without its category fails when the id is compared", () => {
-    const playList = new FakePlayList({}, moduleId);
-    const held = new CategoryPageRes(linkTo(playList), { allMusic: [] });
-    const next = new CategoryPageRes(linkTo(playList)).withJson({
-      setting,
-      oneCategory: {},
-      allMusic: tracks("c"),
-    });
-    expect(() => held.withAppend(next)).toThrow(ReaderError);
-  });
-});
-
-describe("with the application's play list controller", () => {
-  it("a further page of the playing list grows the controller's list", () => {
-    const controller = new PlayListController(new PlayListPlayer(new FakeAudioEngine()));
-    const link: AlbumInstanceLink = { moduleId, playList: () => controller };
-    const held = new AllMusicsPageRes(link).withJson({ setting, allMusic: tracks("a", "b") });
-    controller.setAudioSourceList(held.allMusic?.filter((t) => t !== null) ?? [], `${moduleId}-allMusics`);
-    const merged = held.withAppend(held.withJson({ setting, allMusic: tracks("c") }));
-    expect(merged.allMusic).toHaveLength(3);
-    expect(controller.sourceList?.children.map((s) => s.tag.id)).toEqual(["a", "b", "c"]);
+    expect(idsOf(merged.allMusic)).toEqual(["a"]);
   });
 });

@@ -1,17 +1,14 @@
 // The four answers with a paged track list: home (and its tabs), category,
-// all tracks and search. A further page is merged into the held answer and,
-// when the play list is playing that very list, its tracks join the play list.
+// all tracks and search. A further page is merged into the held answer; the
+// page that asked for it decides whether its tracks join the play list.
 import type { JsonValue } from "../../../core/json";
 import { MapReader, ReaderError } from "../../../core/json_reader";
 import type { ResData } from "../../../core/res_data";
 import { Category } from "./category_res";
-import { type AlbumInstanceLink, extendPlayList, noPlayList } from "./play_list_link";
 import { Setting } from "./setting_res";
 import { SingleMusic } from "./track_res";
 
 type Tracks = (SingleMusic | null)[];
-
-const unlinked: AlbumInstanceLink = { moduleId: "", playList: noPlayList };
 
 function appendTracks(held: Tracks | null, next: Tracks): Tracks {
   if (held === null) throw new ReaderError("allMusic", "a held list to append the next page to", undefined);
@@ -41,10 +38,7 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes>, Paging {
   page: number | null;
   lastPageLength: number | null;
 
-  constructor(
-    readonly link: AlbumInstanceLink = unlinked,
-    f: ShopHomePageFields = {},
-  ) {
+  constructor(f: ShopHomePageFields = {}) {
     this.setting = f.setting ?? null;
     this.categories = f.categories ?? null;
     this.allMusic = f.allMusic ?? null;
@@ -57,18 +51,17 @@ export class ShopHomePageRes implements ResData<ShopHomePageRes>, Paging {
     const setting = r.read("setting", Setting.fromJson);
     const allMusic = r.optListOfNullable("allMusic", SingleMusic.fromJson) ?? null;
     const categories = r.optListOfNullable("categories", Category.fromJson) ?? null;
-    return new ShopHomePageRes(this.link, { setting, allMusic, categories });
+    return new ShopHomePageRes({ setting, allMusic, categories });
   }
 
   withData(): ShopHomePageRes {
-    return new ShopHomePageRes(this.link, this);
+    return new ShopHomePageRes(this);
   }
 
   withAppend(next: ShopHomePageRes): ShopHomePageRes {
     const tracks = next.allMusic;
-    if (tracks === null) return new ShopHomePageRes(this.link, this);
-    extendPlayList(this.link, () => this.link.moduleId, tracks);
-    return new ShopHomePageRes(this.link, { ...this, allMusic: appendTracks(this.allMusic, tracks) });
+    if (tracks === null) return new ShopHomePageRes(this);
+    return new ShopHomePageRes({ ...this, allMusic: appendTracks(this.allMusic, tracks) });
   }
 
   hasData(): boolean {
@@ -95,10 +88,7 @@ export class CategoryPageRes implements ResData<CategoryPageRes>, Paging {
   page: number | null;
   lastPageLength: number | null;
 
-  constructor(
-    readonly link: AlbumInstanceLink = unlinked,
-    f: CategoryPageFields = {},
-  ) {
+  constructor(f: CategoryPageFields = {}) {
     this.setting = f.setting ?? null;
     this.categories = f.categories ?? null;
     this.allMusic = f.allMusic ?? null;
@@ -113,29 +103,23 @@ export class CategoryPageRes implements ResData<CategoryPageRes>, Paging {
     const allMusic = r.optListOfNullable("allMusic", SingleMusic.fromJson) ?? null;
     const categories = r.optListOfNullable("categories", Category.fromJson) ?? null;
     const oneCategory = r.read("oneCategory", Category.fromJson);
-    return new CategoryPageRes(this.link, { setting, allMusic, categories, oneCategory });
+    return new CategoryPageRes({ setting, allMusic, categories, oneCategory });
   }
 
   withData(): CategoryPageRes {
-    return new CategoryPageRes(this.link, this);
+    return new CategoryPageRes(this);
   }
 
   /** The page writes its paging back after the merge, so the result starts without it. */
   withAppend(next: CategoryPageRes): CategoryPageRes {
     const kept = { setting: this.setting, categories: this.categories, oneCategory: this.oneCategory };
     const tracks = next.allMusic;
-    if (tracks === null) return new CategoryPageRes(this.link, { ...kept, allMusic: this.allMusic });
-    extendPlayList(this.link, () => `${this.link.moduleId}-${this.heldCategoryId()}`, tracks);
-    return new CategoryPageRes(this.link, { ...kept, allMusic: appendTracks(this.allMusic, tracks) });
+    if (tracks === null) return new CategoryPageRes({ ...kept, allMusic: this.allMusic });
+    return new CategoryPageRes({ ...kept, allMusic: appendTracks(this.allMusic, tracks) });
   }
 
   hasData(): boolean {
     return (this.categories?.length ?? 0) > 0 || (this.allMusic?.length ?? 0) > 0;
-  }
-
-  private heldCategoryId(): string | null {
-    if (this.oneCategory === null) throw new ReaderError("oneCategory", "the held category", undefined);
-    return this.oneCategory.id;
   }
 }
 
@@ -153,10 +137,7 @@ export class AllMusicsPageRes implements ResData<AllMusicsPageRes>, Paging {
   page: number | null;
   lastPageLength: number | null;
 
-  constructor(
-    readonly link: AlbumInstanceLink = unlinked,
-    f: TrackListFields = {},
-  ) {
+  constructor(f: TrackListFields = {}) {
     this.setting = f.setting ?? null;
     this.allMusic = f.allMusic ?? null;
     this.page = f.page ?? null;
@@ -167,20 +148,18 @@ export class AllMusicsPageRes implements ResData<AllMusicsPageRes>, Paging {
     const r = MapReader.of(json);
     const setting = r.read("setting", Setting.fromJson);
     const allMusic = r.optListOfNullable("allMusic", SingleMusic.fromJson) ?? null;
-    return new AllMusicsPageRes(this.link, { setting, allMusic });
+    return new AllMusicsPageRes({ setting, allMusic });
   }
 
   withData(): AllMusicsPageRes {
-    return new AllMusicsPageRes(this.link, this);
+    return new AllMusicsPageRes(this);
   }
 
   /** The page writes its paging back after the merge, so the result starts without it. */
   withAppend(next: AllMusicsPageRes): AllMusicsPageRes {
     const tracks = next.allMusic;
-    if (tracks === null)
-      return new AllMusicsPageRes(this.link, { setting: this.setting, allMusic: this.allMusic });
-    extendPlayList(this.link, () => `${this.link.moduleId}-allMusics`, tracks);
-    return new AllMusicsPageRes(this.link, {
+    if (tracks === null) return new AllMusicsPageRes({ setting: this.setting, allMusic: this.allMusic });
+    return new AllMusicsPageRes({
       setting: this.setting,
       allMusic: appendTracks(this.allMusic, tracks),
     });
@@ -198,10 +177,7 @@ export class ShopSearchRes implements ResData<ShopSearchRes>, Paging {
   page: number | null;
   lastPageLength: number | null;
 
-  constructor(
-    readonly link: AlbumInstanceLink = unlinked,
-    f: TrackListFields & { readonly allMusic?: SingleMusic[] | null } = {},
-  ) {
+  constructor(f: TrackListFields & { readonly allMusic?: SingleMusic[] | null } = {}) {
     this.setting = f.setting ?? null;
     this.allMusic = f.allMusic ?? null;
     this.page = f.page ?? null;
@@ -212,20 +188,19 @@ export class ShopSearchRes implements ResData<ShopSearchRes>, Paging {
     const r = MapReader.of(json);
     const setting = r.read("setting", Setting.fromJson);
     const allMusic = r.optListOf("allMusic", SingleMusic.fromJson) ?? null;
-    return new ShopSearchRes(this.link, { setting, allMusic });
+    return new ShopSearchRes({ setting, allMusic });
   }
 
   withData(): ShopSearchRes {
-    return new ShopSearchRes(this.link, this);
+    return new ShopSearchRes(this);
   }
 
   withAppend(next: ShopSearchRes): ShopSearchRes {
     const tracks = next.allMusic;
-    if (tracks === null) return new ShopSearchRes(this.link, this);
-    extendPlayList(this.link, () => `${this.link.moduleId}-search`, tracks);
+    if (tracks === null) return new ShopSearchRes(this);
     if (this.allMusic === null)
       throw new ReaderError("allMusic", "a held list to append the next page to", undefined);
-    return new ShopSearchRes(this.link, { ...this, allMusic: [...this.allMusic, ...tracks] });
+    return new ShopSearchRes({ ...this, allMusic: [...this.allMusic, ...tracks] });
   }
 
   /** An empty result list counts as nothing to show. */

@@ -5,12 +5,13 @@ import { MapReader } from "../../../core/json_reader";
 /** The download holder an audio card attaches to a track; it stays with the track. */
 export type AttachedDownloader = object;
 
-/** A comment item: its keys are checked, nothing of it is shown, so nothing is kept. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the item is counted, never shown, so it keeps no values
+/** A comment item: its keys are checked and nothing of it is shown; only its id is kept, to tell comments apart. */
 export class Comment {
+  constructor(readonly id: string | null = null) {}
+
   static fromJson(json: JsonValue | undefined, path = ""): Comment {
     const r = MapReader.of(json, path);
-    r.optText("id");
+    const id = r.optText("id") ?? null;
     r.optText("username");
     r.optText("date");
     r.optText("date_gregorianText");
@@ -19,7 +20,7 @@ export class Comment {
     r.optInt("dislike");
     r.optText("user_id");
     r.optText("profile_image");
-    return new Comment();
+    return new Comment(id);
   }
 }
 

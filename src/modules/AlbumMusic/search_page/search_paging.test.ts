@@ -6,11 +6,13 @@ import { FakeAudioEngine } from "../../../components/smp_playlist_component/fake
 import { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "../../../components/smp_playlist_component/play_list_player";
 import type { JsonMap, JsonValue } from "../../../core/json";
+import { type OverlapHarness, overlapTable, type Query } from "../../../core/state_man/list_overlap_cases";
+import type { PagingIndicator } from "../../../core/state_man/list_paging";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { instances } from "../../instances";
 import { albumContextOf } from "../album_instances";
 import { AlbumTestServer, settle } from "../home_page/album_test_server";
-import { type PagingIndicator, SearchPaging, searchCategoriesRequest } from "./search_paging";
+import { SearchPaging, searchCategoriesRequest } from "./search_paging";
 import { albumSearchState, type SearchState } from "./state";
 
 const row = instances.find((r) => r.folder === "xn_11549761847_vkpyeshvlsab8cd25r8va");
@@ -38,7 +40,7 @@ beforeEach(() => {
   server.install();
   store = makeTestStore();
   playList = new PlayListController(new PlayListPlayer(new FakeAudioEngine()));
-  controller = albumSearchState(row, new FavoriteMusicController(store.store), () => playList);
+  controller = albumSearchState(row, new FavoriteMusicController(store.store));
 });
 afterEach(async () => {
   server.uninstall();
@@ -157,7 +159,7 @@ describe("album search requests", () => {
     controller.getSelectedCategory(index);
     p.submit(controller, "abc");
     await drain();
-    await p.onReachEnd(controller, "abc", new Indicator());
+    await p.onReachEnd(controller, new Indicator());
     expect(allMusicOf(1)?.catId).toBe(catId);
     expect(allMusicOf(2)).toEqual({ page: 2, limit: 20, catId, sort: { date: -1 }, search: "abc" });
   });
@@ -193,22 +195,36 @@ describe("album search requests", () => {
 
 describe("album search paging", () => {
   it.each([
-    // found, nextPage, lastAdded
-    [45, 2, 20],
-    [20, 2, 20],
-    [19, 1, 19],
-    [7, 1, 7],
-    [0, 1, 0],
-  ])("a first page of %i tracks books nextPage %i, last added %i", async (found, page, last) => {
+    // found, pages asked over four reaches of the end
+    [45, [1, 2, 3]],
+    [20, [1, 2]],
+    [19, [1]],
+    [7, [1]],
+    [0, [1]],
+  ])("a search finding %i tracks asks pages %j", async (found, pages) => {
     server.searchTracks.q = found;
     const p = paging();
-    p.pagesEnded = true;
     p.submit(controller, "q");
     await drain();
-    expect(controller.resData.page).toBe(page);
-    expect(controller.resData.lastPageLength).toBe(last);
-    expect(p.currentListLength).toBe(last);
-    expect(p.pagesEnded).toBe(false);
+    for (let i = 0; i < 4; i++) await p.onReachEnd(controller, new Indicator());
+    expect(server.pagesAsked()).toEqual(pages);
+    expect(controller.listPosition.ended).toBe(true);
+  });
+
+  it("a second search of a full page goes on with its page 2, never its page 1 again", async () => {
+    server.searchTracks.a = 45;
+    server.searchTracks.b = 45;
+    const p = paging();
+    await p.filter(controller, 0, "a");
+    await p.filter(controller, 0, "b");
+    await p.onReachEnd(controller, new Indicator());
+    expect(
+      server.bodies().map((b) => [(b.allMusic as JsonMap).search, (b.allMusic as JsonMap).page]),
+    ).toEqual([
+      ["a", 1],
+      ["b", 1],
+      ["b", 2],
+    ]);
   });
 
   it("pages 20, 20, 5 and then ends without a request or indicator", async () => {
@@ -217,17 +233,11 @@ describe("album search paging", () => {
     const ind = new Indicator();
     p.submit(controller, "q");
     await drain();
-    await p.onReachEnd(controller, "q", ind);
+    await p.onReachEnd(controller, ind);
     expect(controller.resData.allMusic).toHaveLength(40);
-    expect([controller.resData.page, controller.resData.lastPageLength, p.currentListLength]).toEqual([
-      3, 20, 40,
-    ]);
-    await p.onReachEnd(controller, "q", ind);
-    expect([controller.resData.page, controller.resData.lastPageLength, p.currentListLength]).toEqual([
-      3, 5, 45,
-    ]);
-    await p.onReachEnd(controller, "q", ind);
-    expect(p.pagesEnded).toBe(true);
+    await p.onReachEnd(controller, ind);
+    expect(controller.resData.allMusic).toHaveLength(45);
+    expect(await p.onReachEnd(controller, ind)).toBe("idle");
     expect(server.pagesAsked()).toEqual([1, 2, 3]);
     expect(ind.seen).toEqual(["show", "hide", "show", "hide"]);
   });
@@ -238,14 +248,14 @@ describe("album search paging", () => {
     const ind = new Indicator();
     p.submit(controller, "q");
     await drain();
-    await p.onReachEnd(controller, "q", ind);
-    expect(p.pagesEnded).toBe(true);
+    await p.onReachEnd(controller, ind);
+    expect(controller.listPosition.ended).toBe(true);
     expect(server.sent).toHaveLength(1);
     expect(ind.seen).toEqual([]);
   });
 
   it("before any search has been counted the end of the list asks for nothing", async () => {
-    await paging().onReachEnd(controller, "q", new Indicator());
+    await paging().onReachEnd(controller, new Indicator());
     expect(server.sent).toHaveLength(0);
   });
 
@@ -255,57 +265,63 @@ describe("album search paging", () => {
     p.submit(controller, "q");
     await drain();
     server.holdAnswers = true;
-    const first = p.onReachEnd(controller, "q", new Indicator());
-    await p.onReachEnd(controller, "q", new Indicator());
+    const first = p.onReachEnd(controller, new Indicator());
+    await p.onReachEnd(controller, new Indicator());
     server.release();
     await first;
     expect(server.pagesAsked()).toEqual([1, 2]);
   });
 
-  it("a failed next page keeps the list, books 0 added and the next reach ends the paging", async () => {
+  it("a failed next page keeps the list; the retry asks that page again, whatever the field shows", async () => {
     server.searchTracks.q = 45;
     const p = paging();
     p.submit(controller, "q");
     await drain();
     server.failNext("fail");
-    await p.onReachEnd(controller, "q", new Indicator());
+    await p.onReachEnd(controller, new Indicator());
     expect(controller.status).toBe(StateStatus.error);
     expect(controller.resData.allMusic).toHaveLength(20);
-    expect(controller.resData.lastPageLength).toBe(0);
-    await p.onReachEnd(controller, "q", new Indicator());
-    expect(p.pagesEnded).toBe(true);
-    expect(server.sent).toHaveLength(2);
+    await p.retry(controller, "");
+    expect(allMusicOf(2)).toMatchObject({ page: 2, search: "q" });
+    expect(controller.resData.allMusic).toHaveLength(40);
   });
 
-  it("a retry asks for page 1 again and leaves the end-of-pages mark as it was", async () => {
+  it("a retry of a search that landed asks its page 1 again; without a text it sends nothing", async () => {
     server.searchTracks.q = 20;
     const p = paging();
     p.submit(controller, "q");
     await drain();
-    p.pagesEnded = true;
     await p.retry(controller, "q");
     expect(allMusicOf(1)?.page).toBe(1);
-    expect([controller.resData.page, controller.resData.lastPageLength, p.currentListLength]).toEqual([
-      2, 20, 20,
-    ]);
-    expect(p.pagesEnded).toBe(true);
     await p.retry(controller, "");
     expect(server.sent).toHaveLength(2);
+  });
+
+  it("keeps the text and filter of the search whose results are held", async () => {
+    server.searchTracks.q = 45;
+    const p = paging();
+    await p.init(controller);
+    p.submit(controller, "q");
+    await drain();
+    controller.getSelectedCategory(2);
+    await p.onReachEnd(controller, new Indicator());
+    expect(allMusicOf(2)).toMatchObject({ page: 2, catId: "", search: "q" });
   });
 });
 
 describe("album search and the play list", () => {
   const held = () => playList.sourceList?.children.length ?? 0;
 
-  it("a submit hands over the previous results at once, the first search nothing", async () => {
+  it("a search's results go to an empty play list when they land; a later search leaves them", async () => {
     server.searchTracks.a = 7;
     server.searchTracks.b = 3;
     const p = paging();
     p.submit(controller, "a");
     expect(playList.sourceList).toBeNull();
     await drain();
-    expect(playList.sourceList).toBeNull();
+    expect(held()).toBe(7);
     p.submit(controller, "b");
+    await drain();
     expect(held()).toBe(7);
     expect(playList.pageId).toBe(pageId);
     expect(playList.player.playing).toBe(false);
@@ -331,7 +347,7 @@ describe("album search and the play list", () => {
     const p = paging();
     p.submit(controller, "q");
     await drain();
-    expect(playList.sourceList).toBeNull();
+    playList.sourceList = null;
     await paging().init(controller);
     expect(held()).toBe(7);
   });
@@ -340,7 +356,67 @@ describe("album search and the play list", () => {
     server.searchTracks.q = 45;
     const p = paging();
     await p.retry(controller, "q");
-    await p.onReachEnd(controller, "q", new Indicator());
+    await p.onReachEnd(controller, new Indicator());
     expect(held()).toBe(40);
+  });
+
+  it("a further page of a new search never extends the previous search's list", async () => {
+    server.searchTracks.a = 45;
+    server.searchTracks.b = 45;
+    server.idsBySearch = true;
+    const p = paging();
+    await p.filter(controller, 0, "a");
+    expect(held()).toBe(20);
+    await p.filter(controller, 0, "b");
+    await p.onReachEnd(controller, new Indicator());
+    expect(playList.sourceList?.children.map((c) => c.tag.id)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `a:t${i}`),
+    );
+  });
+});
+
+describe("the search results when answers overlap", () => {
+  const queries: Record<Query, { text: string; entry: number; catId: string }> = {
+    a: { text: "a", entry: 0, catId: "" },
+    b: { text: "b", entry: 0, catId: "" },
+    c: { text: "a", entry: 2, catId: "c1" },
+  };
+  overlapTable(["search", "filter"], async () => {
+    server.searchTracks.a = 45;
+    server.searchTracks.b = 45;
+    server.idsBySearch = true;
+    const p = paging();
+    await p.init(controller);
+    const sent = server.sent.length;
+    let text = "a";
+    const search = (q: Query) => p.filter(controller, queries[q].entry, queries[q].text);
+    const h: OverlapHarness = {
+      gate: server.gate,
+      pageSize: 20,
+      failNext: () => server.failNext("fail"),
+      asked: () =>
+        server
+          .bodies()
+          .slice(sent)
+          .map((b) => {
+            const t = b.allMusic as { page: number; catId: string; search: string };
+            const q = (Object.keys(queries) as Query[]).find(
+              (k) => queries[k].text === t.search && queries[k].catId === t.catId,
+            );
+            return `${q}${t.page}`;
+          }),
+      heldIds: () => controller.resData.allMusic?.map((t) => `${t.id}`) ?? [],
+      idOf: (q, i) => `${queries[q].text}:${queries[q].catId}t${i}`,
+      open: () => search("a"),
+      end: () => p.onReachEnd(controller, new Indicator()),
+      refresh: () => p.submit(controller, text),
+      retry: () => p.retry(controller, text),
+      searchAgain: () => {
+        text = "b";
+        return search("b");
+      },
+      filterAgain: () => search("c"),
+    };
+    return h;
   });
 });

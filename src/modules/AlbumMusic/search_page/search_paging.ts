@@ -1,12 +1,11 @@
-// The search page's requests and paging. The position (`page`: the page the
-// next load asks for; `lastPageLength`: what the last load added) lives in the
-// controller's held results, so it outlives the page; the flags live with the
-// page state, so they start cleared at every visit.
+// The search page's requests and its results list, which the instance's
+// search controller holds for the whole run.
 import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
-import { offerPageList } from "../../../components/smp_playlist_component/play_list_protocol";
-import { log } from "../../../platform/log";
+import type { AnswerOutcome } from "../../../core/state_man/answer_outcome";
+import type { ListPaging, PagingIndicator } from "../../../core/state_man/list_paging";
 import { AlbumMusicReq, AllMusics, BlogPostsSortItems, Categories } from "../models/album_music_req";
 import type { ShopSearchRes } from "../models/page_res";
+import { offerTracks, type TrackListRow, trackListPaging } from "../track_list_paging";
 import type { SearchState } from "./state";
 
 export const searchPageSize = 20;
@@ -24,25 +23,45 @@ export function firstSearchRequest(catId: string, search: string): AlbumMusicReq
   });
 }
 
-/** The end-of-list loader of the page's reach-end controller. */
-export interface PagingIndicator {
-  showIndicator(): void;
-  hideIndicator(): void;
+/** Page `page` of the search that `last` belongs to. */
+function furtherSearchRequest(last: AlbumMusicReq | undefined, page: number): AlbumMusicReq {
+  const held = last?.allMusics;
+  const allMusics = new AllMusics(
+    page,
+    searchPageSize,
+    held?.catId ?? "",
+    BlogPostsSortItems.date,
+    held?.search ?? null,
+  );
+  return (last ?? new AlbumMusicReq()).withData({ allMusics });
 }
 
 /** A search text worth sending: anything but a missing or empty entry (blanks are searched). */
 const hasText = (search: string | null | undefined): search is string =>
   search !== null && search !== undefined && search !== "";
 
+/**
+ * The search page's steps. A search (the field, a filter entry, the retry)
+ * replaces the results; further pages keep the text and filter of the search
+ * whose results are held, whatever the field shows meanwhile.
+ */
 export class SearchPaging {
-  isLoading = false;
-  pagesEnded = false;
-  currentListLength = 0;
+  private readonly row: TrackListRow<AlbumMusicReq>;
+  private readonly results: ListPaging<AlbumMusicReq, ShopSearchRes>;
 
   constructor(
     readonly pageId: string,
-    private readonly playList: () => PlayListController,
-  ) {}
+    playList: () => PlayListController,
+  ) {
+    this.row = {
+      pageSize: searchPageSize,
+      pageId,
+      playList,
+      closeOnReplace: false,
+      further: furtherSearchRequest,
+    };
+    this.results = trackListPaging<AlbumMusicReq, ShopSearchRes>(this.row);
+  }
 
   /** Every visit: the favourites and the category list once per run, then the hand-off. */
   async init(controller: SearchState): Promise<void> {
@@ -53,98 +72,44 @@ export class SearchPaging {
       await controller.getCategories(searchCategoriesRequest());
       controller.categoriesLoaded = true;
     }
-    this.handOver(controller.resData);
+    offerTracks(this.row, controller.resData);
   }
 
   /**
-   * The field's search key. The hand-off runs at once, so it offers the
-   * results held before this search (those of the previous one, if any).
+   * The field's search key. The results held so far are offered to the play
+   * list at once; those of this search are offered when they land.
    */
-  submit(controller: SearchState, search: string | null | undefined): void {
-    if (hasText(search)) {
-      const sent = controller.getWithLoading(firstSearchRequest(controller.selectedCategoryId, search));
-      void sent.then(() => {
-        this.pagesEnded = false;
-        this.bookFirstPage(controller.resData);
-      });
-    }
-    this.handOver(controller.resData);
+  submit(controller: SearchState, search: string | null | undefined): Promise<AnswerOutcome | "idle"> {
+    offerTracks(this.row, controller.resData);
+    if (!hasText(search)) return Promise.resolve("idle");
+    return this.search(controller, search);
   }
 
   /** A filter entry: the highlight moves; with a text the search runs again in that category. */
-  async filter(controller: SearchState, index: number, search: string | null | undefined): Promise<void> {
-    controller.getSelectedCategory(index);
-    if (!hasText(search)) return;
-    await controller.getWithLoading(firstSearchRequest(controller.selectedCategoryId, search));
-    this.pagesEnded = false;
-    this.bookFirstPage(controller.resData);
-    this.handOver(controller.resData);
-  }
-
-  /** The error view's retry: the first page again, with the text and filter of this moment. */
-  async retry(controller: SearchState, search: string | null | undefined): Promise<void> {
-    if (!hasText(search)) return;
-    await controller.getWithLoading(firstSearchRequest(controller.selectedCategoryId, search));
-    // Unlike a submit, the retry leaves the end-of-pages mark as it was.
-    this.bookFirstPage(controller.resData);
-    this.handOver(controller.resData);
-  }
-
-  /** The next page, with the text and filter of this moment. */
-  async onReachEnd(
+  async filter(
     controller: SearchState,
+    index: number,
     search: string | null | undefined,
-    indicator: PagingIndicator,
-  ): Promise<void> {
-    if (this.isLoading) return;
-    const held = controller.resData;
-    if (held.lastPageLength === null) return;
-    if (held.lastPageLength < searchPageSize) this.pagesEnded = true;
-    if (this.pagesEnded) return;
-    const last = controller.reqData;
-    if (last === undefined) return;
-    indicator.showIndicator();
-    this.isLoading = true;
-    try {
-      const allMusics = new AllMusics(
-        held.page ?? 1,
-        searchPageSize,
-        controller.selectedCategoryId,
-        BlogPostsSortItems.date,
-        search ?? null,
-      );
-      await controller.getWithCurrentState(last.withData({ allMusics }));
-    } finally {
-      this.isLoading = false;
-    }
-    const res = controller.resData;
-    if (res.allMusic !== null) {
-      const n = res.allMusic.length;
-      const added = n - this.currentListLength;
-      res.lastPageLength = added;
-      if (added > searchPageSize - 1) res.page = (res.page ?? 1) + 1;
-      this.currentListLength = n;
-    }
-    indicator.hideIndicator();
+  ): Promise<AnswerOutcome | "idle"> {
+    controller.getSelectedCategory(index);
+    if (!hasText(search)) return "idle";
+    return this.search(controller, search);
   }
 
-  /** After a first page: page 2 follows a full page, else page 1 again. */
-  bookFirstPage(res: ShopSearchRes): void {
-    res.page = 1;
-    if (res.allMusic === null) return;
-    const n = res.allMusic.length;
-    res.lastPageLength = n;
-    if (n >= searchPageSize) res.page = 2;
-    this.currentListLength = n;
+  /** The error view's retry: the page that failed, else the search of this moment. */
+  async retry(controller: SearchState, search: string | null | undefined): Promise<AnswerOutcome | "idle"> {
+    const position = controller.listPosition;
+    if (!hasText(search) && !(position.counted && position.furtherFailed)) return "idle";
+    return this.results.retry(controller, firstSearchRequest(controller.selectedCategoryId, search ?? ""));
   }
 
-  /** The results become the play list when none is held; nothing plays. */
-  private handOver(res: ShopSearchRes): void {
-    try {
-      offerPageList(this.playList(), res.allMusic ?? [], this.pageId);
-    } catch (error) {
-      // A track the play list cannot take must not break the page.
-      log(`play list: ${String(error)}`);
-    }
+  /** The next page of the search whose results are held. */
+  onReachEnd(controller: SearchState, indicator: PagingIndicator | null): Promise<AnswerOutcome | "idle"> {
+    return this.results.next(controller, indicator);
+  }
+
+  private search(controller: SearchState, search: string): Promise<AnswerOutcome> {
+    const first = firstSearchRequest(controller.selectedCategoryId, search);
+    return this.results.replace(controller, first, { loader: true });
   }
 }

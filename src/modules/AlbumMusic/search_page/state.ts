@@ -3,7 +3,6 @@
 // filter strip and the chosen filter entry. GlobalState keeps one per
 // instance for the life of the process, so all of it outlives the page.
 import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
-import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
 import { ApiMan } from "../../../core/api_man/api_man";
 import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
 import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
@@ -18,7 +17,6 @@ import { favoriteMusicsBox } from "../home_page/main_state";
 import type { AlbumMusicReq } from "../models/album_music_req";
 import type { Category } from "../models/category_res";
 import { ShopSearchRes } from "../models/page_res";
-import { albumLink, type PlayListTarget } from "../models/play_list_link";
 import { CategoryListRes } from "../models/search_category_list_res";
 
 export abstract class SearchState extends ApiBlocStateController<AlbumMusicReq, ShopSearchRes> {
@@ -82,12 +80,7 @@ export abstract class SearchState extends ApiBlocStateController<AlbumMusicReq, 
 }
 
 /** The search controller of an instance; GlobalState calls this once per instance. */
-export function albumSearchState(
-  row: InstanceRow,
-  favorites?: FavoriteMusicController,
-  playList: () => PlayListTarget | null = globalPlayListController,
-): SearchState {
-  const moduleId = albumContextOf(row).moduleId;
+export function albumSearchState(row: InstanceRow, favorites?: FavoriteMusicController): SearchState {
   // The base reads the endpoint while it is constructed, so it comes from the closure.
   return new (class extends SearchState {
     get apiSetuper(): ApiManSetuper<ShopSearchRes> {
@@ -95,7 +88,7 @@ export function albumSearchState(
         HttpMethod.post,
         apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
         jsonHeaders,
-        new ShopSearchRes({ ...albumLink(moduleId), playList }),
+        new ShopSearchRes(),
       );
     }
   })(row, favorites);

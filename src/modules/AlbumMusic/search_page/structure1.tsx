@@ -74,8 +74,8 @@ export class SearchPageState extends Base {
     return this.paging.init(this.controller).catch((error: unknown) => log(`album search: ${String(error)}`));
   }
 
-  override onReachEnd(): Promise<void> {
-    return this.paging.onReachEnd(this.controller, this.searchText, reachEndController(this));
+  override async onReachEnd(): Promise<void> {
+    await this.paging.onReachEnd(this.controller, reachEndController(this));
   }
 
   override get loadingIndicator(): ReactNode {
@@ -87,7 +87,7 @@ export class SearchPageState extends Base {
   }
 
   readonly submitSearch = (): void => {
-    this.paging.submit(this.controller, this.searchText);
+    void this.paging.submit(this.controller, this.searchText);
   };
 
   readonly retrySearch = (): void => {

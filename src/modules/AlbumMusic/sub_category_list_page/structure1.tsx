@@ -55,8 +55,8 @@ class SubCategoryListPageState extends Base {
     await this.controller.getFirstWithLoading(categoriesRequest(this.id));
   }
 
-  private reload(): Promise<void> {
-    return this.controller.getWithLoading(categoriesRequest(this.id), { id: this.id });
+  private async reload(): Promise<void> {
+    await this.controller.getWithLoading(categoriesRequest(this.id), { id: this.id });
   }
 
   override get actions(): ReactNode[] {

@@ -47,8 +47,8 @@ class CategoryListPageState extends Base {
   }
 
   /** Refresh and retry: the list again, the loader first. */
-  private reload(): Promise<void> {
-    return this.controller.getWithLoading(categoryListRequest());
+  private async reload(): Promise<void> {
+    await this.controller.getWithLoading(categoryListRequest());
   }
 
   override get actions(): ReactNode[] {

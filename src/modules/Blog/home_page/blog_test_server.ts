@@ -2,6 +2,7 @@
 // through `postTotal` posts, "onlineSlideshow" gives `slideshow`. A queued
 // fault answers the next request in its place. Every request is recorded.
 import type { JsonMap, JsonValue } from "../../../core/json";
+import { AnswerGate } from "../../../platform/answer_gate";
 import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../../platform/http";
 
 export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
@@ -17,6 +18,8 @@ export class BlogTestServer {
   categoryTotal = 3;
   slideshow: JsonValue = { status: true, data: [{ image: "/a.jpg", link: "this/search" }] };
   readonly sent: SentRequest[] = [];
+  /** Holds answers back until the test lets them go. */
+  readonly gate = new AnswerGate();
   private readonly faults: Fault[] = [];
 
   install(): void {
@@ -40,6 +43,7 @@ export class BlogTestServer {
   private async answer(request: HttpRequest): Promise<HttpResponse> {
     const action = request.url.pathname.split("/")[4] ?? "";
     this.sent.push({ action, url: request.url.href, body: request.body });
+    await this.gate.pass(`${action} ${request.body ?? ""}`);
     const fault = this.faults.shift();
     if (fault === "fail") throw new TypeError("fetch failed");
     if (fault) return reply(fault.status, fault.body);

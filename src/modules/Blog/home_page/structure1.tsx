@@ -12,15 +12,14 @@ import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { BlogHomePageState } from "./blog_home_page";
 import { iconButtonStyle, openRoute } from "./home_link";
-import { HomePaging } from "./home_paging";
-import { homeRequest, postsPageSize } from "./home_requests";
+import { homePostsFlow } from "./home_paging";
+import { postsPageSize } from "./home_requests";
 import { CategoriesStrip, TopPostsStrip } from "./home_strips";
 import { LatestPosts } from "./post_card";
 import { ErrorView, LoadingView } from "./status_views";
 
 class Structure1MainState extends BlogHomePageState {
   readonly design: Design = designOf("default_Blog_structure1");
-  readonly paging = new HomePaging();
   readonly navigationStyle = "material_nav_drawer";
 
   get skeleton() {
@@ -31,22 +30,26 @@ class Structure1MainState extends BlogHomePageState {
     return `str1_${moduleIdOf(this.row.folder)}`;
   }
 
+  /** The latest posts, on the home's own key of the controller. */
+  readonly posts = homePostsFlow(
+    () => this.controller.entryOf(this.homeKey),
+    { kind: "all" },
+    () => postsPageSize,
+  );
+
   override init(): void {
-    const c = this.controller;
-    c.initId(this.homeKey);
-    void c.getFirstWithLoading(homeRequest(postsPageSize)).then(() => this.paging.afterFirstLoad(c.resData));
+    this.controller.initId(this.homeKey);
+    void this.posts.open();
   }
 
   override get onRefresh() {
     return async () => {
-      const c = this.controller;
-      void c.getWithLoading(homeRequest(postsPageSize)).then(() => this.paging.afterRefresh(c.resData));
+      void this.posts.refresh();
     };
   }
 
   private retry(): void {
-    const c = this.controller;
-    void c.getWithLoading(homeRequest(postsPageSize)).then(() => this.paging.afterRetry(c.resData));
+    void this.posts.retry();
   }
 
   override get actions(): ReactNode[] {
@@ -126,8 +129,8 @@ class Structure1MainState extends BlogHomePageState {
     );
   }
 
-  override onReachEnd(): Promise<void> {
-    return this.paging.onReachEnd(this.controller, reachEndController(this));
+  override async onReachEnd(): Promise<void> {
+    await this.posts.next(reachEndController(this));
   }
 }
 

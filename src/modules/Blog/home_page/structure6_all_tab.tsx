@@ -11,8 +11,8 @@ import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogInstanceOf } from "../blog_instances";
 import { BlogHomePageState } from "./blog_home_page";
-import { TabPaging } from "./home_paging";
-import { homeRequest, postsPageSize } from "./home_requests";
+import { homePostsFlow } from "./home_paging";
+import { postsPageSize } from "./home_requests";
 import { TopPostsStrip } from "./home_strips";
 import { LatestPosts } from "./post_card";
 import { SlideshowRow } from "./slideshow_row";
@@ -25,7 +25,11 @@ export function EmptyAppBar() {
 
 class Structure6AllTabState extends BlogHomePageState {
   readonly design: Design = designOf("default_Blog_structure6_all_tab_structure1");
-  readonly paging = new TabPaging({ kind: "all" });
+  readonly posts = homePostsFlow(
+    () => this.controller.entryOf(this.key),
+    { kind: "all" },
+    () => this.limit,
+  );
 
   get skeleton() {
     return "default_Blog_structure6_all_tab_structure1" as const;
@@ -48,16 +52,13 @@ class Structure6AllTabState extends BlogHomePageState {
     c.initId(this.key);
     c.limit = postsPageSize;
     c.sendReq();
-    void c.getFirstWithLoading(homeRequest(this.limit)).then(() => this.paging.afterFirstLoad(c.resData));
-  }
-
-  private reload(): void {
-    const c = this.controller;
-    void c.getWithLoading(homeRequest(this.limit)).then(() => this.paging.afterReload(c.resData));
+    void this.posts.open();
   }
 
   override get onRefresh() {
-    return async () => this.reload();
+    return async () => {
+      void this.posts.refresh();
+    };
   }
 
   override get slivers(): ReactNode[] {
@@ -68,7 +69,9 @@ class Structure6AllTabState extends BlogHomePageState {
         subject={this.controller.subject}
         onDidPopNext={() => this.controller.initId(this.key)}
         loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => <ErrorView design={this.design} screen={screen} onRetry={() => this.reload()} />}
+        errorBuilder={() => (
+          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
+        )}
         readyBuilder={() => this.readyView()}
       />,
     ];
@@ -97,8 +100,8 @@ class Structure6AllTabState extends BlogHomePageState {
     );
   }
 
-  override onReachEnd(): Promise<void> {
-    return this.paging.onReachEnd(this.controller, reachEndController(this), this.limit);
+  override async onReachEnd(): Promise<void> {
+    await this.posts.next(reachEndController(this));
   }
 }
 

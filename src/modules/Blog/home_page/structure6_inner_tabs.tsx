@@ -16,8 +16,8 @@ import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogInstanceOf } from "../blog_instances";
 import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
-import { TabPaging } from "./home_paging";
-import { categoryRequest, postsPageSize } from "./home_requests";
+import { homePostsFlow } from "./home_paging";
+import { postsPageSize } from "./home_requests";
 import type { MainState } from "./main_state";
 import { lazyRow, PostCard } from "./post_card";
 import { ErrorView, LoadingView } from "./status_views";
@@ -28,7 +28,6 @@ const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<Pa
 
 class Structure6InnerTabsState extends Base {
   readonly design: Design = designOf("default_Blog_structure6_inner_tabs_structure1");
-  private pagingOf: TabPaging | null = null;
 
   get skeleton() {
     return "default_Blog_structure6_inner_tabs_structure1" as const;
@@ -57,9 +56,17 @@ class Structure6InnerTabsState extends Base {
     return String(this.props.fields.name ?? "");
   }
 
-  get paging(): TabPaging {
-    this.pagingOf ??= new TabPaging({ kind: "category", id: this.id });
-    return this.pagingOf;
+  private postsOf: ReturnType<typeof homePostsFlow> | null = null;
+
+  /** The category's posts, on the category's own key of the controller. */
+  get posts(): ReturnType<typeof homePostsFlow> {
+    const id = this.id;
+    this.postsOf ??= homePostsFlow(
+      () => this.controller.entryOf(id),
+      { kind: "category", id },
+      () => this.limit,
+    );
+    return this.postsOf;
   }
 
   get controller(): MainState {
@@ -83,22 +90,14 @@ class Structure6InnerTabsState extends Base {
   }
 
   override init(): void {
-    const c = this.controller;
-    c.initId(this.id);
-    void c
-      .getFirstWithLoading(categoryRequest(this.id, this.limit))
-      .then(() => this.paging.afterFirstLoad(c.resData));
-  }
-
-  private reload(): void {
-    const c = this.controller;
-    void c
-      .getWithLoading(categoryRequest(this.id, this.limit))
-      .then(() => this.paging.afterReload(c.resData));
+    this.controller.initId(this.id);
+    void this.posts.open();
   }
 
   override get onRefresh() {
-    return async () => this.reload();
+    return async () => {
+      void this.posts.refresh();
+    };
   }
 
   override get slivers(): ReactNode[] {
@@ -110,7 +109,9 @@ class Structure6InnerTabsState extends Base {
         subject={this.controller.subject}
         onDidPopNext={() => this.controller.initId(this.id)}
         loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => <ErrorView design={this.design} screen={screen} onRetry={() => this.reload()} />}
+        errorBuilder={() => (
+          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
+        )}
         readyBuilder={() => this.readyView()}
       />,
     ];
@@ -149,8 +150,8 @@ class Structure6InnerTabsState extends Base {
     );
   }
 
-  override onReachEnd(): Promise<void> {
-    return this.paging.onReachEnd(this.controller, reachEndController(this), this.limit);
+  override async onReachEnd(): Promise<void> {
+    await this.posts.next(reachEndController(this));
   }
 
   override get loadingIndicator(): ReactNode {

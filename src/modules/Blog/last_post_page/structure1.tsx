@@ -18,7 +18,7 @@ import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
 import { lazyRow } from "../home_page/post_card";
 import { ErrorView, LoadingView } from "../home_page/status_views";
 import { NoPostLine, PostRow, searchAndMenuActions } from "../list_views";
-import { LastPostPaging } from "./last_post_paging";
+import { lastPostFlow } from "./last_post_paging";
 import type { LastPostState } from "./last_post_state";
 
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
@@ -26,7 +26,7 @@ const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
 class LastPostPageState extends Base {
   readonly design: Design = designOf("default_Blog_last_post_structure1");
-  readonly paging = new LastPostPaging();
+  readonly posts = lastPostFlow(() => this.controller);
 
   get skeleton() {
     return "default_Blog_last_post_structure1" as const;
@@ -53,13 +53,13 @@ class LastPostPageState extends Base {
   }
 
   override init(): void {
-    void this.paging.init(this.controller);
+    void this.posts.open();
   }
 
   /** The pull ends at once; the loader stands until the first page is in. */
   override get onRefresh() {
     return async () => {
-      void this.paging.restart(this.controller);
+      void this.posts.refresh();
     };
   }
 
@@ -76,11 +76,7 @@ class LastPostPageState extends Base {
         subject={this.controller.subject}
         loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
         errorBuilder={() => (
-          <ErrorView
-            design={this.design}
-            screen={screen}
-            onRetry={() => void this.paging.restart(this.controller)}
-          />
+          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
         )}
         readyBuilder={() => this.readyView()}
       />,
@@ -105,8 +101,8 @@ class LastPostPageState extends Base {
     );
   }
 
-  override onReachEnd(): Promise<void> {
-    return this.paging.onReachEnd(this.controller, reachEndController(this));
+  override async onReachEnd(): Promise<void> {
+    await this.posts.next(reachEndController(this));
   }
 
   override get loadingIndicator(): ReactNode {

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../core/json";
+import { type OverlapHarness, overlapTable } from "../../../core/state_man/list_overlap_cases";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { captureLog } from "../../../platform/log";
 import { ListTestServer, postsFrom, settle } from "../list_test_server";
-import { CategoryPaging } from "./category_paging";
+import { categoryFlow } from "./category_paging";
 import { type CategoryState, categoryStateOf } from "./category_state";
 
 let server: ListTestServer;
@@ -40,11 +41,18 @@ function category(id: string, sizes: number[], subs = 2) {
   });
 }
 
-async function opened(id: string, sizes: number[]): Promise<{ c: CategoryState; paging: CategoryPaging }> {
+/** The page's start: the category becomes current, then its first load unless held. */
+async function start(c: CategoryState, id: string) {
+  c.initId(id);
+  const paging = categoryFlow(() => c, id);
+  await paging.open();
+  return paging;
+}
+
+async function opened(id: string, sizes: number[]) {
   category(id, sizes);
   const c = categoryStateOf("xn_mgbb8f4t");
-  const paging = new CategoryPaging(id);
-  await paging.init(c);
+  const paging = await start(c, id);
   return { c, paging };
 }
 
@@ -56,25 +64,23 @@ describe("the one-category page's first load", () => {
         '"posts":{"page":1,"limit":20,"catId":"k1","sort":{"date":-1},"search":null}}',
     );
     expect(c.status).toBe(StateStatus.ready);
-    expect([c.resData.page, c.resData.count]).toEqual([1, 20]);
+    expect(c.resData.posts).toHaveLength(20);
   });
 
   it("a category opened again shows its pages without a request and keeps its position", async () => {
     const { c, paging } = await opened("k1", [20, 20, 5]);
-    await paging.onReachEnd(c, indicator());
-    const again = new CategoryPaging("k1");
-    await again.init(c);
+    await paging.next(indicator());
+    const again = await start(c, "k1");
     expect(server.sent).toHaveLength(2);
     expect(c.resData.posts).toHaveLength(40);
-    await again.onReachEnd(c, indicator());
+    await again.next(indicator());
     expect(asked().at(-1)).toEqual(["k1", 3]);
   });
 
   it("keeps one answer per category; a sub-category page and the way back switch the current key", async () => {
     category("k2", [3]);
     const { c } = await opened("k1", [20]);
-    const sub = new CategoryPaging("k2");
-    await sub.init(c);
+    await start(c, "k2");
     expect(c.resData.posts).toHaveLength(3);
     c.initId("k1");
     expect(c.resData.posts).toHaveLength(20);
@@ -82,18 +88,30 @@ describe("the one-category page's first load", () => {
     expect(server.sent).toHaveLength(2);
   });
 
-  it("a failed first load is an error; the retry sends again, and then not once data is held", async () => {
+  it("a failed first load is an error; the retry sends again", async () => {
     category("k1", [20]);
     server.failNext("fail");
     const c = categoryStateOf("xn_mgbb8f4t");
-    const paging = new CategoryPaging("k1");
-    await paging.init(c);
+    const paging = await start(c, "k1");
     expect(c.status).toBe(StateStatus.error);
-    await paging.retry(c);
+    await paging.retry();
     expect(c.status).toBe(StateStatus.ready);
-    expect([c.resData.page, c.resData.count]).toEqual([1, 20]);
-    await paging.retry(c);
+    expect(c.resData.posts).toHaveLength(20);
     expect(server.sent).toHaveLength(2);
+  });
+
+  it("a failed refresh over held posts: the retry asks page 1 again instead of leaving the error", async () => {
+    const { c, paging } = await opened("k1", [20, 20]);
+    server.failNext("fail");
+    await paging.refresh();
+    expect(c.status).toBe(StateStatus.error);
+    await paging.retry();
+    expect(c.status).toBe(StateStatus.ready);
+    expect(asked()).toEqual([
+      ["k1", 1],
+      ["k1", 1],
+      ["k1", 1],
+    ]);
   });
 });
 
@@ -101,10 +119,10 @@ describe("the one-category page's next pages", () => {
   it("a first page of 7 sends nothing and marks the last page", async () => {
     const { c, paging } = await opened("k1", [7]);
     const ind = indicator();
-    await paging.onReachEnd(c, ind);
-    await paging.onReachEnd(c, ind);
+    await paging.next(ind);
+    await paging.next(ind);
     expect(server.sent).toHaveLength(1);
-    expect(paging.isLastPage).toBe(true);
+    expect(c.entryOf("k1").listPosition.ended).toBe(true);
     expect(ind.shown).toEqual([]);
   });
 
@@ -113,14 +131,13 @@ describe("the one-category page's next pages", () => {
     ["20 then none", [20], [1, 2], 20, 0],
     ["exactly 20 then 20 and 5", [20, 20, 5], [1, 2, 3], 45, 5],
     ["20, 20, 20 and 5", [20, 20, 20, 5], [1, 2, 3, 4], 65, 5],
-  ])("%s: asks pages %j, then stops holding %i posts", async (_n, sizes, pages, held, count) => {
+  ])("%s: asks pages %j, then stops holding %i posts", async (_n, sizes, pages, held) => {
     const { c, paging } = await opened("k1", sizes);
     const ind = indicator();
-    for (let i = 0; i < 6; i++) await paging.onReachEnd(c, ind);
+    for (let i = 0; i < 6; i++) await paging.next(ind);
     expect(asked().map(([, page]) => page)).toEqual(pages);
     expect(c.resData.posts).toHaveLength(held);
-    expect(c.resData.count).toBe(count);
-    expect(paging.isLastPage).toBe(true);
+    expect(c.entryOf("k1").listPosition.ended).toBe(true);
     // Every further page came with the sections of the first request and the append flag.
     const later = server.bodiesOf("blogGeneral").slice(1);
     for (const body of later)
@@ -128,12 +145,11 @@ describe("the one-category page's next pages", () => {
     expect(c.resData.categories).toHaveLength(2);
   });
 
-  it("a reach of the end while a page loads sends nothing and leaves the counter", async () => {
-    const { c, paging } = await opened("k1", [20, 20]);
+  it("a reach of the end while a page loads sends nothing", async () => {
+    const { paging } = await opened("k1", [20, 20]);
     server.holdAnswers = true;
-    const first = paging.onReachEnd(c, indicator());
-    await paging.onReachEnd(c, indicator());
-    expect(c.resData.page).toBe(2);
+    const first = paging.next(indicator());
+    expect(await paging.next(indicator())).toBe("idle");
     await settle();
     server.holdAnswers = false;
     server.release();
@@ -148,27 +164,58 @@ describe("the one-category page's next pages", () => {
     const { c, paging } = await opened("k1", [20, 20]);
     server.failNext("fail");
     const ind = indicator();
-    await paging.onReachEnd(c, ind);
+    await paging.next(ind);
     expect(c.status).toBe(StateStatus.error);
     expect(c.resData.posts).toHaveLength(20);
     expect(ind.shown).toEqual([true, false]);
-    expect(paging.isLoadingMore).toBe(false);
+    expect(c.entryOf("k1").listPosition.loading).toBe(false);
   });
 
   it("a refresh starts from page 1 again and the next reach asks for page 2", async () => {
     const { c, paging } = await opened("k1", [20, 20, 20]);
-    await paging.onReachEnd(c, indicator());
-    await paging.onReachEnd(c, indicator());
+    await paging.next(indicator());
+    await paging.next(indicator());
     expect(c.resData.posts).toHaveLength(60);
     const seen: StateStatus[] = [];
     c.subject.controller.listen((s) => seen.push(s as StateStatus));
-    await paging.refresh(c);
+    await paging.refresh();
     await settle();
     await settle();
     expect(seen).toEqual([StateStatus.loading, StateStatus.ready]);
     expect(c.resData.posts).toHaveLength(20);
-    await paging.onReachEnd(c, indicator());
+    await paging.next(indicator());
     expect(asked().at(-1)).toEqual(["k1", 2]);
     expect(c.resData.posts).toHaveLength(40);
+  });
+});
+
+describe("a category's posts when answers overlap", () => {
+  overlapTable(["keyed"], () => {
+    category("k1", [20, 20, 5]);
+    category("k2", [20, 20, 5]);
+    const c = categoryStateOf("xn_mgbb8f4t");
+    const flow = categoryFlow(() => c, "k1");
+    const sub = categoryFlow(() => c, "k2");
+    const h: OverlapHarness = {
+      gate: server.gate,
+      pageSize: 20,
+      failNext: () => server.failNext("fail"),
+      asked: () => asked().flatMap(([id, page]) => (id === "k1" ? [`a${page}`] : [])),
+      heldIds: () => c.entryOf("k1").resData.posts?.map((p) => p.id ?? "") ?? [],
+      idOf: (_q, i) => `p${i}`,
+      open: () => {
+        c.initId("k1");
+        return flow.open();
+      },
+      end: () => flow.next(indicator()),
+      refresh: () => flow.refresh(),
+      retry: () => flow.retry(),
+      otherKey: () => {
+        c.initId("k2");
+        return sub.open();
+      },
+      backToKey: () => c.initId("k1"),
+    };
+    return h;
   });
 });

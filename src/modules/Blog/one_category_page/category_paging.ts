@@ -1,10 +1,8 @@
-// The one-category page's requests and paging bookkeeping. The position
-// (`page`, the page last asked for, and `count`, the size of the last page
-// loaded) lives in the answer held for the category, so it survives the
-// page; the two flags live with the page state. Everything acts on the
-// controller's current key, which the page keeps on its own category.
-import { log } from "../../../platform/log";
-import type { PagingIndicator } from "../home_page/home_paging";
+// The one-category page's requests and its posts list, on the category's own
+// key of the instance's controller: the first page brings the sub-categories,
+// the category and its first posts; a further page repeats those sections
+// with the next posts page.
+import { ListFlow, ListPaging } from "../../../core/state_man/list_paging";
 import { BlogCategoriesReq, BlogOneCategoryReq, BlogPostsReq, BlogReq } from "../models/blog_req";
 import type { BlogOneCategoryPageRes } from "../models/one_category_res";
 import type { CategoryState } from "./category_state";
@@ -22,69 +20,19 @@ export function firstCategoryRequest(id: string): BlogReq {
   return new BlogReq(sections(id, 1));
 }
 
-const postsHeld = (res: BlogOneCategoryPageRes): number | null => res.posts?.length ?? null;
-
-/** Page 1 again, counting what is held; an answer without a posts list is not counted. */
-function restart(res: BlogOneCategoryPageRes): void {
-  const n = postsHeld(res);
-  if (n === null) return;
-  res.page = 1;
-  res.count = n;
-}
-
-export class CategoryPaging {
-  isLoadingMore = false;
-  isLastPage = false;
-
-  constructor(readonly id: string) {}
-
-  /** The page's set-up: makes the category current and loads it unless data is held. */
-  async init(controller: CategoryState): Promise<void> {
-    controller.initId(this.id);
-    await controller.getFirstWithLoading(firstCategoryRequest(this.id));
-    // Only the first answer of a category is counted; a category opened
-    // again goes on from where its paging stood.
-    const res = controller.resData;
-    if (res.page === null && res.count === null) restart(res);
-  }
-
-  /** Pull-to-refresh: the first page again; the returned task ends at once. */
-  refresh(controller: CategoryState): Promise<void> {
-    void controller.getWithLoading(firstCategoryRequest(this.id)).then(() => {
-      this.isLastPage = false;
-      restart(controller.resData);
-    });
-    return Promise.resolve();
-  }
-
-  /** The error view's retry: sends only when the category holds no data. */
-  async retry(controller: CategoryState): Promise<void> {
-    await controller.getFirstWithLoading(firstCategoryRequest(this.id));
-    this.isLastPage = false;
-    restart(controller.resData);
-  }
-
-  async onReachEnd(controller: CategoryState, indicator: PagingIndicator): Promise<void> {
-    const held = controller.resData;
-    log(String(held.count));
-    log(String(postsHeld(held)));
-    if (this.isLoadingMore) return;
-    if (held.count === null || held.page === null) return;
-    if (held.count >= categoryPageSize) held.page += 1;
-    else this.isLastPage = true;
-    if (this.isLastPage) return;
-    const last = controller.reqData;
-    if (last === undefined) return;
-    indicator.showIndicator();
-    this.isLoadingMore = true;
-    const before = postsHeld(held) ?? 0;
-    await controller.getWithCurrentState(last.withData(sections(this.id, held.page)));
-    this.isLoadingMore = false;
-    const res = controller.resData;
-    log(String(res.count));
-    log(String(postsHeld(res)));
-    // The size of the page just loaded: a short or empty page ends the paging.
-    res.count = (postsHeld(res) ?? 0) - before;
-    indicator.hideIndicator();
-  }
+/** The posts flow of category `id`; `controller` gives the instance's controller. */
+export function categoryFlow(
+  controller: () => CategoryState,
+  id: string,
+): ListFlow<BlogReq, BlogOneCategoryPageRes> {
+  const paging = new ListPaging<BlogReq, BlogOneCategoryPageRes>({
+    pageSize: categoryPageSize,
+    items: (res) => res.posts,
+    further: (last, page) => (last ?? firstCategoryRequest(id)).withData(sections(id, page)),
+  });
+  return new ListFlow(
+    paging,
+    () => controller().entryOf(id),
+    () => firstCategoryRequest(id),
+  );
 }

@@ -20,7 +20,7 @@ import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
 import { lazyRow } from "../home_page/post_card";
 import { ErrorView, LoadingView } from "../home_page/status_views";
 import { FirstPostCard, NoPostLine, noPostText, PostRow, searchAndMenuActions } from "../list_views";
-import { CategoryPaging } from "./category_paging";
+import { categoryFlow } from "./category_paging";
 import type { CategoryState } from "./category_state";
 import { SubCategoryStrip } from "./sub_category_strip";
 
@@ -29,7 +29,7 @@ const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
 class CategoryPageState extends Base {
   readonly design: Design = designOf("default_Blog_category_structure1");
-  private pagingOf: CategoryPaging | null = null;
+  private postsOf: ReturnType<typeof categoryFlow> | null = null;
 
   get skeleton() {
     return "default_Blog_category_structure1" as const;
@@ -44,9 +44,10 @@ class CategoryPageState extends Base {
   }
 
   /** The page's flags, made with the state and kept while it is open. */
-  get paging(): CategoryPaging {
-    this.pagingOf ??= new CategoryPaging(this.id);
-    return this.pagingOf;
+  /** The category's posts, on the category's own key of the controller. */
+  get posts(): ReturnType<typeof categoryFlow> {
+    this.postsOf ??= categoryFlow(() => this.controller, this.id);
+    return this.postsOf;
   }
 
   get row() {
@@ -67,11 +68,15 @@ class CategoryPageState extends Base {
 
   override init(): void {
     // Selects the category at once (the slivers follow its subject), then loads it unless held.
-    void this.paging.init(this.controller);
+    this.controller.initId(this.id);
+    void this.posts.open();
   }
 
   override get onRefresh() {
-    return () => this.paging.refresh(this.controller);
+    // The pull ends at once; the loading view stands until the first page is in.
+    return async () => {
+      void this.posts.refresh();
+    };
   }
 
   override get actions(): ReactNode[] {
@@ -88,11 +93,7 @@ class CategoryPageState extends Base {
         onDidPopNext={() => this.controller.initId(this.id)}
         loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
         errorBuilder={() => (
-          <ErrorView
-            design={this.design}
-            screen={screen}
-            onRetry={() => void this.paging.retry(this.controller)}
-          />
+          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
         )}
         readyBuilder={() => this.readyView()}
       />,
@@ -160,8 +161,8 @@ class CategoryPageState extends Base {
     );
   }
 
-  override onReachEnd(): Promise<void> {
-    return this.paging.onReachEnd(this.controller, reachEndController(this));
+  override async onReachEnd(): Promise<void> {
+    await this.posts.next(reachEndController(this));
   }
 
   override get loadingIndicator(): ReactNode {

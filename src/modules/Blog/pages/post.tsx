@@ -116,7 +116,7 @@ class _PostState extends Base {
   }
 
   private retry = (): void => {
-    void this.flow.reload();
+    void this.flow.retry();
   };
 
   private bookmarkTap = (): void => {

@@ -1,24 +1,34 @@
 // What one post page does with its controller, apart from drawing: the page
-// start, the reload (pull-to-refresh and retry) and the comment paging. The
-// page state owns one flow; the controller's current post state is shared by
-// every post page of the instance, so each step reads it afresh.
-import { afterFirstLoad, afterNextPage, afterReload, mayLoadNextPage, type PageCursor } from "./post_paging";
-import { firstPageRequest, pagingRequest } from "./post_requests";
+// start, the refresh, the retry and the comment paging. The controller holds
+// one entry per post; this page's steps all go to the entry of its own post,
+// whichever post is current when an answer lands.
+import type { AnswerOutcome } from "../../../core/state_man/answer_outcome";
+import { ListFlow, ListPaging, type PagingIndicator } from "../../../core/state_man/list_paging";
+import type { BlogReq } from "../models/blog_req";
+import type { BlogPostPageRes } from "../models/post_page_res";
+import { commentPageSize, firstPageRequest, pagingRequest } from "./post_requests";
 import type { PostState } from "./post_state";
 
-export interface EndIndicator {
-  showIndicator(): void;
-  hideIndicator(): void;
-}
+export type EndIndicator = PagingIndicator;
 
 export class PostPageFlow {
-  readonly cursor: PageCursor = { held: 0, ended: false };
-  isLoading = false;
+  readonly comments: ListFlow<BlogReq, BlogPostPageRes>;
 
   constructor(
     readonly controller: PostState,
     readonly postId: string,
-  ) {}
+  ) {
+    const paging = new ListPaging<BlogReq, BlogPostPageRes>({
+      pageSize: commentPageSize,
+      items: (res) => res.commentOfPost,
+      further: (last, page) => pagingRequest(last, postId, page),
+    });
+    this.comments = new ListFlow(
+      paging,
+      () => controller.entryOf(postId),
+      () => firstPageRequest(postId),
+    );
+  }
 
   /** The synchronous first steps of the page start: this page's post becomes the current one. */
   select(): void {
@@ -38,27 +48,21 @@ export class PostPageFlow {
         // Nothing on the post page reads or writes this box.
       }
     }
-    await c.getFirstWithLoading(firstPageRequest(this.postId));
+    await this.comments.open();
     await c.isBookmarked(this.postId);
-    afterFirstLoad(c.resData, this.cursor);
   }
 
-  /** Sends page 1 again; the answer replaces the held one. */
-  async reload(): Promise<void> {
-    const c = this.controller;
-    await c.getWithLoading(firstPageRequest(this.postId));
-    afterReload(c.resData, this.cursor);
+  /** Pull-to-refresh: page 1 again, replacing the held answer. */
+  reload(): Promise<AnswerOutcome> {
+    return this.comments.refresh();
+  }
+
+  /** The error view's retry: the comment page that failed, else page 1 again. */
+  retry(): Promise<AnswerOutcome> {
+    return this.comments.retry();
   }
 
   async onReachEnd(indicator: EndIndicator | null): Promise<void> {
-    if (this.isLoading) return;
-    const c = this.controller;
-    if (!mayLoadNextPage(c.resData, this.cursor)) return;
-    indicator?.showIndicator();
-    this.isLoading = true;
-    await c.getWithCurrentState(pagingRequest(c.reqData, this.postId, c.resData.page ?? 1));
-    this.isLoading = false;
-    afterNextPage(c.resData, this.cursor);
-    indicator?.hideIndicator();
+    await this.comments.next(indicator);
   }
 }

@@ -4,6 +4,7 @@ import { bookmarkKey } from "../../../components/bookmark_component/bookmark_con
 import { makeTestStore, type TestStore } from "../../../components/box_store/test_support";
 import { appId, moduleIdOf } from "../../../config";
 import type { JsonMap } from "../../../core/json";
+import { type OverlapHarness, overlapTable } from "../../../core/state_man/list_overlap_cases";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { setHttpOverrides } from "../../../platform/http";
 import { bookmarkRecordOf } from "./bookmark_record";
@@ -73,14 +74,14 @@ describe("comment paging", () => {
   it("45 comments: pages 2 and 3, then the paging ends without a request", async () => {
     const c = postStateOf(folderA, t.store);
     const flow = new PostPageFlow(c, "p45");
+    const position = () => c.entryOf("p45").listPosition;
     await flow.init();
-    expect([held(c), c.resData.page, c.resData.count]).toEqual([20, 2, 20]);
+    expect([held(c), position().nextPage]).toEqual([20, 2]);
     await flow.onReachEnd(null);
-    expect([held(c), c.resData.page, c.resData.count]).toEqual([40, 3, 20]);
+    expect([held(c), position().nextPage]).toEqual([40, 3]);
     await flow.onReachEnd(null);
-    expect([held(c), c.resData.page, c.resData.count]).toEqual([45, 3, 5]);
+    expect([held(c), position().ended]).toEqual([45, true]);
     await flow.onReachEnd(null);
-    expect(flow.cursor.ended).toBe(true);
     expect(server.pagesAsked()).toEqual([1, 2, 3]);
     const body = server.sent[1]?.body;
     expect(JSON.stringify(body)).toBe(
@@ -95,9 +96,9 @@ describe("comment paging", () => {
     const c = postStateOf(folderA, t.store);
     const flow = new PostPageFlow(c, id);
     await flow.init();
-    expect([c.resData.page, c.resData.count]).toEqual([1, count]);
+    expect(held(c)).toBe(count);
     await flow.onReachEnd(null);
-    expect(flow.cursor.ended).toBe(true);
+    expect(c.entryOf(id).listPosition.ended).toBe(true);
     expect(server.sent).toHaveLength(1);
   });
 
@@ -108,7 +109,7 @@ describe("comment paging", () => {
     await first.onReachEnd(null);
     const second = new PostPageFlow(c, "p45");
     await second.init();
-    expect(second.cursor.held).toBe(40);
+    expect(held(c)).toBe(40);
     await second.onReachEnd(null);
     expect(server.pagesAsked()).toEqual([1, 2, 3]);
     expect(held(c)).toBe(45);
@@ -125,37 +126,32 @@ describe("comment paging", () => {
     expect(server.pagesAsked()).toEqual([1, 2]);
   });
 
-  it("a failed paging request appends nothing, shows the error and ends the paging at the next reach-end", async () => {
+  it("a failed paging request appends nothing, shows the error and is asked again", async () => {
     const c = postStateOf(folderA, t.store);
     const flow = new PostPageFlow(c, "p45");
     await flow.init();
     server.failNext({ status: 500, body: "oops" });
     await flow.onReachEnd(null);
     expect(c.status).toBe(StateStatus.error);
-    expect([held(c), c.resData.count]).toEqual([20, 0]);
-    await flow.onReachEnd(null);
-    expect(server.sent).toHaveLength(2);
+    expect(held(c)).toBe(20);
+    await flow.retry();
+    expect(c.status).toBe(StateStatus.ready);
+    expect(held(c)).toBe(40);
+    expect(server.pagesAsked()).toEqual([1, 2, 2]);
   });
 
-  it("a reload holds page 1 only and reopens an ended paging", async () => {
+  it.each([
+    ["after a further page", "p45", [1, 2, 1, 2]],
+    ["bringing as many comments as were held", "p20", [1, 1, 2]],
+  ])("a reload %s holds page 1 only and goes on with page 2", async (_n, id, pages) => {
     const c = postStateOf(folderA, t.store);
-    const flow = new PostPageFlow(c, "p45");
+    const flow = new PostPageFlow(c, id);
     await flow.init();
-    await flow.onReachEnd(null);
+    if (id === "p45") await flow.onReachEnd(null);
     await flow.reload();
     expect(held(c)).toBe(20);
-    expect(flow.cursor.ended).toBe(false);
-    // As many comments as held before the reload? No: 20 after 40, so page 2 is next.
-    expect(c.resData.page).toBe(2);
-  });
-
-  it("a reload bringing as many comments as were held leaves the next page at 1", async () => {
-    const c = postStateOf(folderA, t.store);
-    const flow = new PostPageFlow(c, "p20");
-    await flow.init();
-    expect(c.resData.page).toBe(2);
-    await flow.reload();
-    expect(c.resData.page).toBe(1);
+    await flow.onReachEnd(null);
+    expect(server.pagesAsked()).toEqual(pages);
   });
 });
 
@@ -172,10 +168,9 @@ describe("failures", () => {
     await flow.init();
     expect(c.status).toBe(StateStatus.error);
     expect(c.resData.hasData()).toBe(false);
-    expect([c.resData.page, c.resData.count]).toEqual([null, null]);
     await flow.onReachEnd(null);
     expect(server.sent).toHaveLength(1);
-    await flow.reload();
+    await flow.retry();
     expect(c.status).toBe(StateStatus.ready);
     expect(c.resData.post?.id).toBe("p7");
   });
@@ -328,5 +323,33 @@ describe("the post controllers of the blog instances", () => {
       .filter(([, b]) => !b.postShareButton)
       .map(([f]) => f);
     expect(without).toEqual(["xn_1755232751_18ml87a33c"]);
+  });
+});
+
+describe("a post's comments when answers overlap", () => {
+  overlapTable(["keyed"], () => {
+    server.comments.set("pa", 45).set("pb", 45);
+    const c = postStateOf(folderA, t.store);
+    const flow = new PostPageFlow(c, "pa");
+    const other = new PostPageFlow(c, "pb");
+    const h: OverlapHarness = {
+      gate: server.gate,
+      pageSize: 20,
+      failNext: () => server.failNext("fail"),
+      asked: () =>
+        server.sent.flatMap((s) => {
+          const { postId, page } = s.body.commentOfPost as { postId: string; page: number };
+          return postId === "pa" ? [`a${page}`] : [];
+        }),
+      heldIds: () => c.entryOf("pa").resData.commentOfPost?.map((k) => k.id ?? "") ?? [],
+      idOf: (_q, i) => `pac${i}`,
+      open: () => flow.init(),
+      end: () => flow.onReachEnd(null),
+      refresh: () => flow.reload(),
+      retry: () => flow.retry(),
+      otherKey: () => other.init(),
+      backToKey: () => flow.select(),
+    };
+    return h;
   });
 });

@@ -2,6 +2,7 @@
 // posts with given comment counts (and, where set, a sound). A queued fault
 // answers the next request in its place. Every request is recorded.
 import type { JsonMap, JsonValue } from "../../../core/json";
+import { AnswerGate } from "../../../platform/answer_gate";
 import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../../platform/http";
 
 export type PostFault = "fail" | { readonly status: number; readonly body: JsonValue | string };
@@ -23,6 +24,8 @@ export class PostServer {
   /** Posts whose "has_sound" is true without an address. */
   readonly hasSound = new Set<string>();
   readonly sent: SentPostRequest[] = [];
+  /** Holds answers back until the test lets them go. */
+  readonly gate = new AnswerGate();
   private readonly faults: PostFault[] = [];
 
   install(): void {
@@ -40,6 +43,7 @@ export class PostServer {
   private async answer(request: HttpRequest): Promise<HttpResponse> {
     const body = JSON.parse(request.body ?? "{}") as JsonMap;
     this.sent.push({ url: request.url.href, body });
+    await this.gate.pass(request.body ?? "");
     const fault = this.faults.shift();
     if (fault === "fail") throw new TypeError("fetch failed");
     if (fault) return reply(fault.status, fault.body);

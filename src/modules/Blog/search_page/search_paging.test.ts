@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../core/json";
+import { type OverlapHarness, overlapTable, type Query } from "../../../core/state_man/list_overlap_cases";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { captureLog } from "../../../platform/log";
 import { ListTestServer, pageOf, postsFrom, settle } from "../list_test_server";
-import { SearchPaging } from "./search_paging";
+import { searchPaging } from "./search_paging";
 import { type SearchState, searchStateOf } from "./search_state";
 
 let server: ListTestServer;
@@ -95,7 +96,7 @@ describe("the search controller's category filter", () => {
     const s = searchStateOf("xn_mgbb8f4t");
     await s.getCategories();
     s.getSelectedCategory(chip);
-    await new SearchPaging().firstPageSearch(s, "کتاب");
+    await searchPaging.search(s, "کتاب");
     expect(postsSections()[0]?.catId).toBe(id);
   });
 });
@@ -103,7 +104,8 @@ describe("the search controller's category filter", () => {
 describe("the first-page search", () => {
   it.each([[undefined], [null], [""]])("sends nothing for the text %j", async (text) => {
     const s = searchStateOf("xn_mgbb8f4t");
-    await new SearchPaging().firstPageSearch(s, text);
+    expect(await searchPaging.search(s, text)).toBe("idle");
+    await searchPaging.retry(s, text);
     expect(server.sent).toHaveLength(0);
     expect(s.status).toBe(StateStatus.loading);
   });
@@ -111,7 +113,7 @@ describe("the first-page search", () => {
   it("sends only the posts section, page 1 of 20, with the text", async () => {
     pagesOfSizes([3]);
     const s = searchStateOf("xn_mgbb8f4t");
-    await new SearchPaging().firstPageSearch(s, "سلام ");
+    await searchPaging.search(s, "سلام ");
     expect(server.sent[0]?.body).toBe(
       '{"posts":{"page":1,"limit":20,"catId":"","sort":{"date":-1},"search":"سلام "}}',
     );
@@ -121,37 +123,47 @@ describe("the first-page search", () => {
   });
 
   it.each([
-    [20, 0, 2],
-    [19, 0, 1],
-    [20, 20, 1],
-    [0, 0, 1],
-  ])("an answer of %i posts after %i held sets the page counter to %i", async (n, last, page) => {
+    [20, [1, 2]],
+    [19, [1]],
+    [0, [1]],
+  ])("a first answer of %i posts, then reaches of the end, asks pages %j", async (n, pages) => {
     pagesOfSizes([n]);
     const s = searchStateOf("xn_mgbb8f4t");
-    const paging = new SearchPaging();
-    paging.lastPostCount = last;
-    await paging.firstPageSearch(s, "x");
-    expect([s.resData.page, s.resData.count, paging.lastPostCount]).toEqual([page, n, n]);
+    await searchPaging.search(s, "x");
+    for (let i = 0; i < 3; i += 1) await searchPaging.next(s, indicator());
+    expect(postsSections().map((p) => p.page)).toEqual(pages);
   });
 
-  it("a new search clears the last-page mark, a retry keeps it", async () => {
+  it("a second search of a full page is followed by its page 2, never its page 1 again", async () => {
+    pagesOfSizes([20, 20]);
+    const s = searchStateOf("xn_mgbb8f4t");
+    await searchPaging.search(s, "x");
+    await searchPaging.search(s, "y");
+    await searchPaging.next(s, indicator());
+    expect(postsSections().map((p) => [p.search, p.page])).toEqual([
+      ["x", 1],
+      ["y", 1],
+      ["y", 2],
+    ]);
+  });
+
+  it("a new search after the end opens the paging again", async () => {
     pagesOfSizes([5]);
     const s = searchStateOf("xn_mgbb8f4t");
-    const paging = new SearchPaging();
-    paging.isLastPage = true;
-    await paging.firstPageSearch(s, "x", true);
-    expect(paging.isLastPage).toBe(true);
-    await paging.firstPageSearch(s, "x");
-    expect(paging.isLastPage).toBe(false);
+    await searchPaging.search(s, "x");
+    await searchPaging.next(s, indicator());
+    pagesOfSizes([20, 20]);
+    await searchPaging.search(s, "x");
+    await searchPaging.next(s, indicator());
+    expect(postsSections().map((p) => p.page)).toEqual([1, 1, 2]);
   });
 
   it("a failed search is an error and keeps the answer held before", async () => {
     pagesOfSizes([5]);
     const s = searchStateOf("xn_mgbb8f4t");
-    const paging = new SearchPaging();
-    await paging.firstPageSearch(s, "x");
+    await searchPaging.search(s, "x");
     server.failNext({ status: 200, body: "not json" });
-    await paging.firstPageSearch(s, "y");
+    await searchPaging.search(s, "y");
     expect(s.status).toBe(StateStatus.error);
     expect(s.resData.posts).toHaveLength(5);
   });
@@ -161,31 +173,29 @@ describe("the search's next pages", () => {
   async function searched(sizes: number[]) {
     pagesOfSizes(sizes);
     const s = searchStateOf("xn_mgbb8f4t");
-    const paging = new SearchPaging();
-    await paging.firstPageSearch(s, "x");
-    return { s, paging };
+    await searchPaging.search(s, "x");
+    return s;
   }
 
-  it("a first answer of 7 sends nothing at the end and marks the last page", async () => {
-    const { s, paging } = await searched([7]);
+  it("a first answer of 7 sends nothing at the end and shows no loader", async () => {
+    const s = await searched([7]);
     const ind = indicator();
-    await paging.onReachEnd(s, "x", ind);
-    await paging.onReachEnd(s, "x", ind);
+    await searchPaging.next(s, ind);
+    await searchPaging.next(s, ind);
     expect(server.sent).toHaveLength(1);
-    expect(paging.isLastPage).toBe(true);
+    expect(s.listPosition.ended).toBe(true);
     expect(ind.shown).toEqual([]);
   });
 
-  it("20 then 5 then nothing: pages 2 and 3, then page 3 again", async () => {
-    const { s, paging } = await searched([20, 5]);
+  it("20 then 5: page 2 only, the short page ends the paging", async () => {
+    const s = await searched([20, 5]);
     const ind = indicator();
-    await paging.onReachEnd(s, "x", ind);
-    expect([s.resData.posts?.length, s.resData.page]).toEqual([25, 3]);
-    await paging.onReachEnd(s, "x", ind);
-    await paging.onReachEnd(s, "x", ind);
-    expect(postsSections().map((p) => p.page)).toEqual([1, 2, 3, 3]);
+    await searchPaging.next(s, ind);
+    await searchPaging.next(s, ind);
+    await searchPaging.next(s, ind);
+    expect(postsSections().map((p) => p.page)).toEqual([1, 2]);
     expect(s.resData.posts).toHaveLength(25);
-    expect(ind.shown).toEqual([true, false, true, false, true, false]);
+    expect(ind.shown).toEqual([true, false]);
     const last = server.bodiesOf("blogGeneral")[1];
     expect(Object.keys(last ?? {})).toEqual(["posts"]);
   });
@@ -193,18 +203,17 @@ describe("the search's next pages", () => {
   it("a 45-post search pages 20, 40, 45 in order", async () => {
     server.on("blogGeneral", (b) => ({ posts: pageOf(45, (b.posts as { page: number }).page, 20) }));
     const s = searchStateOf("xn_mgbb8f4t");
-    const paging = new SearchPaging();
-    await paging.firstPageSearch(s, "x");
-    await paging.onReachEnd(s, "x", indicator());
-    await paging.onReachEnd(s, "x", indicator());
+    await searchPaging.search(s, "x");
+    await searchPaging.next(s, indicator());
+    await searchPaging.next(s, indicator());
     expect(s.resData.posts?.map((p) => p.id)).toEqual(postsFrom(0, 45).map((p) => p.id));
   });
 
   it("a reach of the end while a page loads sends nothing more", async () => {
-    const { s, paging } = await searched([20, 20]);
+    const s = await searched([20, 20]);
     server.holdAnswers = true;
-    const first = paging.onReachEnd(s, "x", indicator());
-    await paging.onReachEnd(s, "x", indicator());
+    const first = searchPaging.next(s, indicator());
+    await searchPaging.next(s, indicator());
     await settle();
     server.holdAnswers = false;
     server.release();
@@ -212,31 +221,76 @@ describe("the search's next pages", () => {
     expect(postsSections().map((p) => p.page)).toEqual([1, 2]);
   });
 
-  it("uses the text and the chip of the moment of the reach", async () => {
-    server.on("categoriesWithPosts", () => ({ categoriesWithPosts: categories }));
-    const { s, paging } = await searched([20, 20]);
+  it("keeps the text and the chip of the search whose posts are held", async () => {
+    const s = await searched([20, 20]);
     await s.getCategories();
     s.getSelectedCategory(2);
-    await paging.onReachEnd(s, "ویرایش شده", indicator());
-    expect(postsSections()[1]).toMatchObject({ page: 2, catId: "c1", search: "ویرایش شده" });
+    await searchPaging.next(s, indicator());
+    expect(postsSections()[1]).toMatchObject({ page: 2, catId: "", search: "x" });
   });
 
-  it("a failed next page keeps the posts and the counter, and hides the loader", async () => {
-    const { s, paging } = await searched([20, 20]);
+  it("a failed next page keeps the posts, hides the loader and is asked again", async () => {
+    const s = await searched([20, 20]);
     server.failNext("fail");
     const ind = indicator();
-    await paging.onReachEnd(s, "x", ind);
+    await searchPaging.next(s, ind);
     expect(s.status).toBe(StateStatus.error);
-    expect([s.resData.posts?.length, s.resData.page]).toEqual([20, 2]);
+    expect(s.resData.posts).toHaveLength(20);
     expect(ind.shown).toEqual([true, false]);
-    expect(paging.isLoadingMore).toBe(false);
-    await paging.onReachEnd(s, "x", ind);
+    expect(s.listPosition.loading).toBe(false);
+    await searchPaging.retry(s, "");
     expect(postsSections().map((p) => p.page)).toEqual([1, 2, 2]);
+    expect(s.resData.posts).toHaveLength(40);
   });
 
   it("nothing is paged before the first search has been counted", async () => {
     const s = searchStateOf("xn_mgbb8f4t");
-    await new SearchPaging().onReachEnd(s, "x", indicator());
+    await searchPaging.next(s, indicator());
     expect(server.sent).toHaveLength(0);
+  });
+});
+
+describe("the search's posts when answers overlap", () => {
+  const queries: Record<Query, { text: string; chip: number; catId: string }> = {
+    a: { text: "a", chip: 0, catId: "" },
+    b: { text: "b", chip: 0, catId: "" },
+    c: { text: "a", chip: 2, catId: "c1" },
+  };
+  overlapTable(["search", "filter"], async () => {
+    server.on("blogGeneral", (b) => {
+      const { page, search, catId } = b.posts as { page: number; search: string; catId: string };
+      return { posts: pageOf(45, page, 20).map((p) => ({ ...p, id: `${search}${catId}-${p.id}` })) };
+    });
+    const s = searchStateOf("xn_mgbb8f4t");
+    await s.getCategories();
+    const searchOf = (q: Query) => {
+      s.getSelectedCategory(queries[q].chip);
+      return searchPaging.search(s, queries[q].text);
+    };
+    let text = "a";
+    const h: OverlapHarness = {
+      gate: server.gate,
+      pageSize: 20,
+      failNext: () => server.failNext("fail"),
+      asked: () =>
+        postsSections().map((p) => {
+          const q = (Object.keys(queries) as Query[]).find(
+            (k) => queries[k].text === p.search && queries[k].catId === p.catId,
+          );
+          return `${q}${p.page}`;
+        }),
+      heldIds: () => s.resData.posts?.map((p) => p.id ?? "") ?? [],
+      idOf: (q, i) => `${queries[q].text}${queries[q].catId}-p${i}`,
+      open: () => searchOf("a"),
+      end: () => searchPaging.next(s, indicator()),
+      refresh: () => searchPaging.search(s, text),
+      retry: () => searchPaging.retry(s, text),
+      searchAgain: () => {
+        text = "b";
+        return searchOf("b");
+      },
+      filterAgain: () => searchOf("c"),
+    };
+    return h;
   });
 });

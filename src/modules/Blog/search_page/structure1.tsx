@@ -26,7 +26,7 @@ import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
 import { lazyRow } from "../home_page/post_card";
 import { errorText, retryText } from "../home_page/status_views";
 import { NoPostLine, PostRow } from "../list_views";
-import { SearchPaging } from "./search_paging";
+import { searchPaging } from "./search_paging";
 import type { SearchState } from "./search_state";
 
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
@@ -34,7 +34,6 @@ const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<Pa
 class SearchPageState extends Base {
   readonly design: Design = designOf("default_Blog_search_structure1");
   readonly formValues: FormValues = new Map();
-  readonly paging = new SearchPaging();
   /** Tells the result list that the field's text changed: a cleared field hides it. */
   private readonly typed = new StateSubject(StateStatus.ready);
 
@@ -66,8 +65,8 @@ class SearchPageState extends Base {
     c.categoriesLoaded = true;
   }
 
-  private search(fromRetry = false): void {
-    void this.paging.firstPageSearch(this.controller, this.formValues.get("search"), fromRetry);
+  private search(): void {
+    void searchPaging.search(this.controller, this.formValues.get("search"));
   }
 
   override get slivers(): ReactNode[] {
@@ -129,7 +128,7 @@ class SearchPageState extends Base {
                       text={errorText}
                       forceRefreshText={retryText}
                       padding={EdgeInsets.all(20)}
-                      onRetry={() => this.search(true)}
+                      onRetry={() => void searchPaging.retry(this.controller, this.formValues.get("search"))}
                     />
                   </div>
                 );
@@ -226,8 +225,8 @@ class SearchPageState extends Base {
     );
   }
 
-  override onReachEnd(): Promise<void> {
-    return this.paging.onReachEnd(this.controller, this.formValues.get("search"), reachEndController(this));
+  override async onReachEnd(): Promise<void> {
+    await searchPaging.next(this.controller, reachEndController(this));
   }
 
   override get loadingIndicator(): ReactNode {

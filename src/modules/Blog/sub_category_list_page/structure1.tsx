@@ -55,8 +55,8 @@ class SubCategoryListPageState extends Base {
     await this.controller.getFirstWithLoading(subCategoryListRequest(this.id));
   }
 
-  private reload(): Promise<void> {
-    return this.controller.getWithLoading(subCategoryListRequest(this.id));
+  private async reload(): Promise<void> {
+    await this.controller.getWithLoading(subCategoryListRequest(this.id));
   }
 
   override get actions(): ReactNode[] {

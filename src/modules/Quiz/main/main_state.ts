@@ -6,11 +6,7 @@ import { AllQuizData } from "../models/all_quiz_data";
 import { AllQuizReq } from "../models/all_quiz_req";
 import { QuizListState } from "../quiz_paging";
 
-export abstract class MainState extends QuizListState<AllQuizReq, AllQuizData> {
-  heldLength(): number | null {
-    return this.resData.list?.length ?? null;
-  }
-}
+export abstract class MainState extends QuizListState<AllQuizReq, AllQuizData> {}
 
 export const allQuizRequest = (page: number): AllQuizReq => new AllQuizReq(page, 10, "", page > 1);
 

@@ -29,7 +29,7 @@ import "../quiz_controllers";
 import type { DataModel } from "../models/all_quiz_data";
 import { quizInstanceOf } from "../quiz_instances";
 import { errorText, openLogin, openQuizRoute, quizRowOf } from "../quiz_links";
-import { loadNextPage } from "../quiz_paging";
+import { quizListFlow } from "../quiz_paging";
 import { isSignedIn } from "../sign_in";
 import { allQuizRequest, type MainState } from "./main_state";
 
@@ -48,7 +48,7 @@ class MainPageState extends Base {
   ready: boolean | undefined;
   slideShowHeight = 260;
   slides: BasicInputCarouselModel[] = [];
-  loading = false;
+  readonly quizzes = quizListFlow(() => this.controller, allQuizRequest);
 
   get skeleton() {
     return "default_Quiz_structure1" as const;
@@ -82,24 +82,24 @@ class MainPageState extends Base {
         () => openQuizRoute(this.row, this.props.context, this.design, "none"),
       ),
     ];
-    await this.controller.getFirstWithLoading(allQuizRequest(1));
+    await this.quizzes.open();
   }
 
-  private restart(): void {
-    this.controller.restart();
-    void this.controller.getWithLoading(allQuizRequest(1));
+  /** The error view's retry: the page that failed, else page 1 again. */
+  private retry(): void {
+    void this.quizzes.retry();
   }
 
+  /** The list stays on screen until page 1 is in; the gesture ends at once. */
   override get onRefresh(): () => Promise<unknown> {
     return async () => {
       if (this.ready !== true) return;
-      this.controller.restart();
-      void this.controller.getWithCurrentState(allQuizRequest(1));
+      void this.quizzes.refresh({ loader: false });
     };
   }
 
-  override onReachEnd(): Promise<void> {
-    return loadNextPage(this.controller, this, reachEndController(this), allQuizRequest);
+  override async onReachEnd(): Promise<void> {
+    await this.quizzes.next(reachEndController(this));
   }
 
   override get loadingIndicator(): ReactNode {
@@ -162,7 +162,7 @@ class MainPageState extends Base {
           alignmentOptions={this.design.alignmentOptions}
           text={errorText}
           forceRefreshText={retryText}
-          onRetry={() => this.restart()}
+          onRetry={() => this.retry()}
         />
       </div>
     );

@@ -9,13 +9,8 @@ import { QuizListState } from "../quiz_paging";
 import { userKeysOfCurrent } from "../sign_in";
 
 export abstract class MyQuizState extends QuizListState<MyQuizReq, MyQuizData> implements UserDataHolder {
-  heldLength(): number | null {
-    return this.resData.list?.length ?? null;
-  }
-
   /** Another user's list is never shown: the next opening asks for page 1 again. */
   forgetUserData(): void {
-    this.restart();
     this.forgetHeld();
   }
 }

@@ -21,7 +21,7 @@ import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import "../quiz_controllers";
 import { errorText, openLogin, openQuizRoute, quizRowOf } from "../quiz_links";
-import { loadNextPage } from "../quiz_paging";
+import { quizListFlow } from "../quiz_paging";
 import { isSignedIn } from "../sign_in";
 import { type MyQuizState, myQuizRequest } from "./my_quiz_state";
 import { passStateText, resultRouteOf, scoreText } from "./my_quiz_texts";
@@ -30,7 +30,10 @@ const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<Pa
 
 class MyQuizPageState extends Base {
   readonly design: Design = designOf("default_Quiz_my_quiz_structure1");
-  loading = false;
+  readonly quizzes = quizListFlow(
+    () => this.controller,
+    (page) => myQuizRequest(page, page > 1),
+  );
 
   get skeleton() {
     return "default_Quiz_my_quiz_structure1" as const;
@@ -59,22 +62,21 @@ class MyQuizPageState extends Base {
       return;
     }
     if (this.props.routeArguments === true) {
-      c.restart();
-      await c.getWithLoading(myQuizRequest(1, false));
+      await this.quizzes.refresh({ loader: true });
       return;
     }
-    await c.getFirstWithLoading(myQuizRequest(1, false));
+    await this.quizzes.open();
   }
 
+  /** The list stays on screen until page 1 is in; the gesture ends at once. */
   override get onRefresh(): () => Promise<unknown> {
     return async () => {
-      this.controller.restart();
-      void this.controller.getWithCurrentState(myQuizRequest(1, false));
+      void this.quizzes.refresh({ loader: false });
     };
   }
 
-  override onReachEnd(): Promise<void> {
-    return loadNextPage(this.controller, this, reachEndController(this), (n) => myQuizRequest(n, true));
+  override async onReachEnd(): Promise<void> {
+    await this.quizzes.next(reachEndController(this));
   }
 
   override get loadingIndicator(): ReactNode {
@@ -107,7 +109,7 @@ class MyQuizPageState extends Base {
         subject={c.subject}
         onDidPopNext={() => {
           if (!isSignedIn()) c.subject.add(StateStatus.error);
-          else void c.getFirstWithLoading(myQuizRequest(1, false));
+          else void this.quizzes.open();
         }}
         loadingBuilder={() => (
           <div
@@ -120,7 +122,7 @@ class MyQuizPageState extends Base {
         errorBuilder={() =>
           isSignedIn()
             ? this.block(errorText, "تلاش دوباره", "my-quiz-error", () => {
-                void c.getWithLoading(myQuizRequest(c.pageNumber, false));
+                void this.quizzes.retry();
               })
             : this.block("ورود به صفحه لاگین", "باید ابتدا لاگین کنید", "my-quiz-login", () =>
                 openLogin(this.row, this.props.context, this.design, "my_quiz"),
@@ -136,8 +138,7 @@ class MyQuizPageState extends Base {
     const list = c.resData.list ?? [];
     if (list.length === 0) {
       return this.block(errorText, "آزمونی یافت نشد", "my-quiz-empty", () => {
-        c.restart();
-        void c.getWithLoading(myQuizRequest(1, false));
+        void this.quizzes.refresh({ loader: true });
       });
     }
     const d = this.design;
