@@ -77,7 +77,9 @@ test("each menu structure opens from the one before, and back returns through th
     carousel.getByTestId("slide-title").filter({ hasText: "فصل 1 (سوپرکاریزما)" }).first(),
   ).toBeVisible();
 
-  // a slide's link opens its chapter: structure10, a column of cards
+  // a slide's link opens its chapter: structure10, a column of cards. The tap
+  // goes to the middle of the screen, so it waits until the page has slid in.
+  await expect(carousel).not.toHaveClass(/nav-page-enter/);
   await page.mouse.click(195, 422);
   const chapter = onRoute(page, chapter1);
   await expect(chapter.getByTestId("page-title")).toHaveText("فصل 1 (سوپرکاریزما)");
