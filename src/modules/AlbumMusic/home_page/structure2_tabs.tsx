@@ -30,11 +30,6 @@ abstract class TabState extends AlbumTrackListState {
     return "default" as const;
   }
 
-  /** The tabs show exactly their own (empty) actions: no side-menu button. */
-  get drawerButton(): boolean {
-    return false;
-  }
-
   /** An empty bar of no size in the scaffold's own slot; the visible bar is the first block. */
   get customAppBar(): ReactNode {
     return <div data-testid="tab-custom-app-bar" style={{ width: 0, height: 0 }} />;
