@@ -20,6 +20,7 @@ import type { SingleMusic } from "../models/track_res";
 import { AlbumTrackListState, noDataText } from "./album_list_page";
 import { allTabFirstRequest, categoryTabFirstRequest } from "./home_requests";
 import { SingleAudioCardStr2 } from "./layers/audio_card";
+import { NoDataRow } from "./no_data_row";
 import { categoryRoute, moreText, stripCount } from "./structure1";
 import type { TrackListSource } from "./track_list_paging";
 
@@ -74,23 +75,7 @@ abstract class TabState extends AlbumTrackListState {
   }
 
   protected noDataRow(): ReactNode {
-    const main = this.design.mainOptions;
-    return (
-      <div
-        data-testid="no-data"
-        style={{
-          width: "100%",
-          display: "flex",
-          justifyContent: "center",
-          padding: 12,
-          boxSizing: "border-box",
-        }}
-      >
-        <span dir="rtl" style={{ color: argbToCss(main.textColor), fontSize: main.textFontSize }}>
-          {noDataText}
-        </span>
-      </div>
-    );
+    return <NoDataRow design={this.design} />;
   }
 }
 
