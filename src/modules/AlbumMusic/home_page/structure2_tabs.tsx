@@ -12,7 +12,6 @@ import {
 } from "../../../components/design_material/vel_image/vel_image";
 import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import type { Category } from "../models/category_res";
