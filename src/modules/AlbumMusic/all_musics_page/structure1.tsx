@@ -3,6 +3,7 @@
 // columns, loaded 20 at a time as the list reaches its end. The list is also
 // handed to the global play list when that holds none.
 import type { ReactNode } from "react";
+import { rowKey } from "../../../components/design_material/list/row_key";
 import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import {
   reachEndController,
@@ -133,7 +134,7 @@ class AllMusicsPageState extends Base {
     if (list.length === 0) return <div data-testid="all-musics-empty" />;
     const items = list.map((music, i) => (
       <SingleAudioCardStr1
-        key={music.id ?? i}
+        key={rowKey(i, music.id)}
         musicList={list}
         favoriteMusicController={this.controller.favoriteMusicController}
         onTap={() => this.openTrackPage()}

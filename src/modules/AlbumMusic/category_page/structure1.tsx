@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { VelColumnCardOverlayCenterTitle } from "../../../components/design_material/card/vel_column_card_overlay_center_title";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { rowKey } from "../../../components/design_material/list/row_key";
 import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
 import {
@@ -247,7 +248,7 @@ export class CategoryPageState extends Base {
     return list.map((music, i) => (
       <div
         dir="ltr"
-        key={music.id ?? i}
+        key={rowKey(i, music.id)}
         style={{ contentVisibility: "auto", containIntrinsicSize: "auto 96px" }}
       >
         <SingleAudioCardStr2

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
 import { VelColumnCardOverlayInkWell } from "../../../components/design_material/card/vel_column_card_overlay_ink_well";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { rowKey } from "../../../components/design_material/list/row_key";
 import {
   noImageAsset,
   VelImageAssets,
@@ -52,16 +53,16 @@ abstract class TabState extends AlbumTrackListState {
 
   protected abstract readyView(): ReactNode;
 
-  protected trackCard(music: SingleMusic, list: readonly SingleMusic[]): ReactNode {
+  protected trackCard(music: SingleMusic, index: number, list: readonly SingleMusic[]): ReactNode {
     return (
       <SingleAudioCardStr2
-        key={music.id ?? list.indexOf(music)}
+        key={rowKey(index, music.id)}
         musicList={list}
         favoriteMusicController={this.controller.favoriteMusicController}
         onTap={() => this.link("this/music")}
         music={music}
         design={this.design}
-        index={list.indexOf(music)}
+        index={index}
         pageId={this.pageId}
         moduleId={this.album.moduleId}
         offersDownload={this.album.instance.offersDownload}
@@ -92,7 +93,7 @@ export class AllTabState extends TabState {
   protected readyView(): ReactNode {
     const list = this.tracks();
     if (list.length === 0) return this.noDataRow();
-    return <div data-testid="track-list">{list.map((m) => this.trackCard(m, list))}</div>;
+    return <div data-testid="track-list">{list.map((m, i) => this.trackCard(m, i, list))}</div>;
   }
 }
 
@@ -125,7 +126,7 @@ export class InnerTabsState extends TabState {
       return (
         <div data-testid="track-list">
           {strip}
-          {list.map((m) => this.trackCard(m, list))}
+          {list.map((m, i) => this.trackCard(m, i, list))}
         </div>
       );
     }
@@ -190,7 +191,7 @@ export class InnerTabsState extends TabState {
         );
       items.push(
         box(
-          c.id ?? String(i),
+          rowKey(i, c.id),
           <div data-testid="category-tile" style={{ width: "100%" }}>
             <VelColumnCardOverlayInkWell
               options={d.panelOptions}
