@@ -2,10 +2,11 @@
 // caller's prefix or absolute, dispatched through the one route table.
 
 import { browserLauncher } from "../../platform/launcher";
+import { log } from "../../platform/log";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { LinkOptions } from "./action_sheets";
 import { buildRegisteredPage } from "./page_registry";
-import type { RouteDesign } from "./route_types";
+import { RouteArgumentCountError, type RouteDesign } from "./route_types";
 import { OnlineRoutes } from "./routes";
 import { showActionSheet } from "./sheet_presenter";
 
@@ -46,4 +47,23 @@ export class VelRouter {
       options.pushAndRemoveUntil ?? false,
     );
   }
+}
+
+/**
+ * A navigation that nobody waits for, such as a tap: a failure (an address no
+ * application takes, a page that cannot be built) is printed as one line and
+ * shows nothing. A route with the wrong number of parts has had its line from
+ * the route table already.
+ */
+export function followLink(
+  prefix: string,
+  context: BuildContext,
+  design: RouteDesign,
+  route: string,
+  options: LinkOptions = {},
+): void {
+  VelRouter.link(prefix, context, design, route, options).catch((error: unknown) => {
+    if (error instanceof RouteArgumentCountError) return;
+    log(`LINK FAILED: ${route}: ${error instanceof Error ? error.message : String(error)}`);
+  });
 }

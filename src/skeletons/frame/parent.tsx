@@ -14,7 +14,7 @@ import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
 import { MaterialIcon } from "../../components/vel_icons/material_icons";
 import type { Ctor, PageState, VelPageMembers } from "../../core/page/page";
 import type { ScaffoldKey } from "../../core/page/scaffold_key";
-import { VelRouter } from "../../core/router/router";
+import { followLink } from "../../core/router/router";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { ScrollController } from "../../platform/scroll_controller";
 import { useBottomViewInset } from "../../platform/view_insets";
@@ -48,7 +48,7 @@ export interface FramedPage {
 
 /** The frame's links: the skeleton's prefix, the page's context and design, a plain push. */
 function frameLink(page: FramedPage, context: BuildContext, route: string): void {
-  void VelRouter.link(skeletonPrefixOf(page.skeleton), context, page.design, route).catch(() => undefined);
+  followLink(skeletonPrefixOf(page.skeleton), context, page.design, route);
 }
 
 function EndDrawerButton({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {

@@ -14,7 +14,7 @@ import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { log } from "../../../platform/log";
 import { argbToCss } from "../../../skeletons/argb";
@@ -81,9 +81,7 @@ class AllMusicsPageState extends Base {
   }
 
   private openTrackPage(): void {
-    void VelRouter.link(this.album.routePrefix, this.props.context, this.design, "this/music").catch(
-      () => undefined,
-    );
+    followLink(this.album.routePrefix, this.props.context, this.design, "this/music");
   }
 
   private header(): ReactNode {

@@ -18,7 +18,7 @@ import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { log } from "../../../platform/log";
 import type { BuildContext } from "../../../platform/navigator/navigator";
@@ -107,7 +107,7 @@ export class CategoryPageState extends Base {
 
   /** A plain push of `route` from the instance's prefix. */
   link(route: string, context: BuildContext = this.props.context): void {
-    void VelRouter.link(this.album.routePrefix, context, this.design, route).catch(() => undefined);
+    followLink(this.album.routePrefix, context, this.design, route);
   }
 
   private get onPrimary(): number {

@@ -8,7 +8,7 @@ import { VelCarouselCustomWithDifferentHeight } from "../../../components/materi
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
@@ -56,12 +56,12 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
               undefined,
               undefined,
               () =>
-                void VelRouter.link(
+                followLink(
                   routePrefixOf(this.props.row),
                   this.props.context,
                   this.design,
                   `this/photo_page/${photo.initialIndex ?? 0}`,
-                ).catch(() => undefined),
+                ),
             ),
           ],
     );
