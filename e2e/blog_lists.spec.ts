@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { settledBox } from "./settled";
 
 const folder = "xn_11676618947_egom60bq7c";
 const shots = process.env.SHOTS_DIR;
@@ -55,6 +56,9 @@ test("search: a text, paging to the end, the same last page asked again, and a t
   await page.request.post("/__test/reset");
   await open(page, "search");
   await expect(page.getByTestId("page-title")).toHaveText("جستجو");
+  // The field spans the screen with 20 of margin on each side.
+  const fieldBox = await settledBox(page.locator(".vel-field-box"));
+  expect([Math.round(fieldBox.x), Math.round(fieldBox.width)]).toEqual([20, 350]);
   await expect(page.getByTestId("search-chip")).toHaveCount(5);
   await expect(page.getByTestId("search-chip").first()).toHaveAttribute("data-selected", "true");
   // A chip tap with an empty field only moves the highlight.
@@ -226,7 +230,7 @@ test.describe("the category and sub-category lists", () => {
     await expect(page.getByTestId("page-title")).toHaveText("دسته ها");
     const tiles = page.getByTestId("category-tile");
     await expect(tiles).toHaveCount(4);
-    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => settledBox(tiles.nth(i))));
     expect(a && b && c).toBeTruthy();
     if (a && b && c) {
       expect(a.x).toBeGreaterThan(b.x);
