@@ -295,6 +295,18 @@ test("top posts: the first as a large card, the rest as rows; a tap opens the po
   await expect(page.getByTestId("page-title")).toHaveText("برترین ها");
   await expect(page.getByTestId("first-post-card")).toHaveCount(1);
   await expect(page.getByTestId("post-card")).toHaveCount(4);
+  // The first card's picture fills the card's width inside its padding, 130 high; the
+  // rows' pictures stay inside the cards' 8 of margin.
+  const card = await settledBox(page.getByTestId("first-post-card").locator("[data-clip]"));
+  const picture = await settledBox(page.getByTestId("first-post-card").getByTestId("vel-image"));
+  expect([Math.round(card.x), Math.round(card.width)]).toEqual([8, 390 - 16]);
+  expect([Math.round(picture.x), Math.round(picture.width), Math.round(picture.height)]).toEqual([
+    8 + 12,
+    390 - 16 - 24,
+    130,
+  ]);
+  const row = await settledBox(page.getByTestId("post-card").first().getByTestId("vel-image"));
+  expect(row.x + row.width).toBeLessThanOrEqual(390 - 8);
   await shot(page, "topic");
   expect(await sent(page)).toEqual([{ topicPost: {}, setting: {} }]);
   await page.getByTestId("post-card").nth(1).click();

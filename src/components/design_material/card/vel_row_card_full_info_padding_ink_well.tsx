@@ -55,6 +55,7 @@ export function VelRowCardFullInfoPaddingInkWell({
           <div
             style={{
               width: extent(width),
+              maxWidth: "100%",
               height: extent(height),
               padding: padding.toCss(),
               boxSizing: "border-box",
