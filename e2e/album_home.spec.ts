@@ -101,6 +101,10 @@ test("a card plays its track; the bottom player follows the play list: pause, ne
   await page.getByRole("menuitem", { name: "پخش" }).click();
   await expect(player(page)).toBeVisible();
   await expect(player(page)).toContainText("قطعهٔ ۱");
+  // A short title has the room the controls leave: it is drawn whole, without an ellipsis.
+  const title = player(page).getByTestId("bottom-player-track").locator("[dir=auto]").first();
+  await settledBox(title);
+  expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await expect(player(page).getByTestId("bar-pause")).toBeVisible();
   // The first entry has no previous one.
   await expect(player(page).getByTestId("bar-skipPrevious")).toHaveAttribute("data-inert", "true");

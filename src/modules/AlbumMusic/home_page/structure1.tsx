@@ -277,7 +277,7 @@ export class AlbumHomeState extends AlbumTrackListState {
       if (!category) continue;
       const hasImage = category.image !== null && category.image !== "";
       items.push(
-        <div key={category.id ?? i} data-testid="category-tile" style={{ flex: "none" }}>
+        <div key={rowKey(i, category.id)} data-testid="category-tile" style={{ flex: "none" }}>
           <VelColumnCardOverlayImageBottomTitleInkWell
             color={category.color}
             alignmentOptions={d.alignmentOptions}
