@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { settled } from "./settled";
+import { settled, settledBox } from "./settled";
 
 const listRoute = "module/xn_pmcnc1c3gdpc55hhjf/main";
 const photoRoute = "module/xn_pmcnc1c3gdpc55hhjf/photo_page";
@@ -51,6 +51,13 @@ test("a picture of the list opens the photo page at its own index, without the p
   const list = await openList(page);
   await expect(list.getByTestId("page-title")).toHaveText("نتایج متنی");
   await expect(list.locator("[data-testid=gallery-list] img")).toHaveCount(7);
+  // The first picture stands whole right under the bar and fills its card: no blank strip.
+  const first = centreSlide(list);
+  const card = await settledBox(first.locator("[data-testid=vel-image]").locator("xpath=../.."));
+  const picture = await settledBox(first.locator("[data-testid=vel-image]"));
+  expect(card.y).toBeGreaterThanOrEqual(56);
+  expect(card.y).toBeLessThan(56 + 20);
+  expect(Math.round(card.y + card.height - (picture.y + picture.height))).toBeLessThanOrEqual(1);
   // "بازار قدیم" is last in the list but opens the photo page at index 4, on "باغ انار".
   await previousSlide(page, list);
   await tapPicture(list, "photo-7.svg");

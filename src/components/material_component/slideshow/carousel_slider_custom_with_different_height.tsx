@@ -19,6 +19,8 @@ export interface VelCarouselCustomWithDifferentHeightProps {
   readonly alignmentOptions: DesignAlignmentOptions;
   readonly scrollDirection?: Axis;
   readonly viewportFraction?: number;
+  /** False: the current slide stands at the start, whole, rather than centred between part slides. */
+  readonly padEnds?: boolean;
 }
 
 export function VelCarouselCustomWithDifferentHeight(props: VelCarouselCustomWithDifferentHeightProps) {
@@ -70,6 +72,7 @@ export function VelCarouselCustomWithDifferentHeight(props: VelCarouselCustomWit
             autoSlideInterval: 5000,
             scrollDirection: props.scrollDirection ?? "horizontal",
             onSlideChanged: () => rebuild(),
+            padEnds: props.padEnds ?? true,
           })
         }
       />

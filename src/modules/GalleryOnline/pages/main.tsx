@@ -10,6 +10,7 @@ import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
 import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { staticAppBarHeight } from "../../../skeletons/app_bar/static_app_bar";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
@@ -105,7 +106,11 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
             <VelCarouselCustomWithDifferentHeight
               alignmentOptions={d.alignmentOptions.withOptions({ centerAlignment: "center" })}
               options={d.carouselSliderOptions}
-              height={height}
+              // The room under the bar, with the current picture whole at its top: a
+              // carousel of the full screen height centred its first picture below a
+              // cut one and ran on past the bottom edge.
+              height={height - staticAppBarHeight}
+              padEnds={false}
               width={width}
               margin={EdgeInsets.zero}
               scrollDirection="vertical"

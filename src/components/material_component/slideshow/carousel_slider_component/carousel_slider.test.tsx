@@ -92,3 +92,28 @@ describe("a list that changes while shown", () => {
     }
   });
 });
+
+describe("where the current page stands", () => {
+  it.each([
+    [true, "60px"],
+    [false, "0px"],
+  ])("padEnds %s puts the current page at %s from the start", (padEnds, start) => {
+    render(
+      <CarouselSlider
+        items={["a", "b", "c"].map((t) => <span key={t}>{t}</span>)}
+        options={
+          new CarouselOptions({
+            height: 200,
+            viewportFraction: 0.6,
+            padEnds,
+            endlessScroll: true,
+            onSlideChanged: () => {},
+          })
+        }
+      />,
+    );
+    const current = screen.getAllByTestId("carousel-page").find((p) => p.dataset.scale === "1.000");
+    expect(current?.textContent).toBe("a");
+    expect(current?.style.left).toBe(start);
+  });
+});
