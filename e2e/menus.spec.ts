@@ -198,6 +198,10 @@ test("the contact page shows its text and hands the support addresses to the bro
   await expect(panel).toContainText("تماس با ما");
   await expect(panel).toContainText("واتساپ ، تلگرام ، روبیکا");
   await expect(panel).toContainText("آکادمی کوروانل");
+  // The text follows the panel's title without a blank gap.
+  const heading = await settledBox(panel.getByText("تماس با ما"));
+  const text = await settledBox(panel.getByText("واتساپ ، تلگرام ، روبیکا"));
+  expect(text.y - (heading.y + heading.height)).toBeLessThan(40);
   await panel.locator("li").filter({ hasText: "پشتیبانی تلگرام" }).click();
   await panel.locator("li").filter({ hasText: "پشتیبانی واتساپ" }).click();
   await expect
