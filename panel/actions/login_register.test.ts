@@ -285,7 +285,11 @@ describe("profile", () => {
       inputs: [],
     });
     for (const body of [
-      { user_id: user.userId, session_key: `${user.sessionKey.slice(0, -1)}0` },
+      // One character changed (never to the one it already is).
+      {
+        user_id: user.userId,
+        session_key: `${user.sessionKey.slice(0, -1)}${user.sessionKey.endsWith("0") ? "1" : "0"}`,
+      },
       { user_id: "someone-else", session_key: user.sessionKey },
       { user_id: "", session_key: "" },
     ]) {

@@ -22,6 +22,7 @@ export function VelColumnCardTitleDefaultInkWell(p: VelColumnCardTitleDefaultInk
   return (
     <MaterialCard look={o} margin={p.margin} clipBehavior="antiAlias">
       <InkWrapper
+        label={p.title}
         onTap={p.onTap}
         child={
           <div

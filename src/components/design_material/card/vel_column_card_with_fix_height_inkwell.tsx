@@ -27,6 +27,7 @@ export function VelColumnCardWithFixHeightInkWell(p: VelColumnCardWithFixHeightI
   return (
     <MaterialCard look={o} margin={p.margin} clipBehavior="antiAlias">
       <InkWrapper
+        label={p.title}
         onTap={p.onTap}
         child={
           <div

@@ -50,6 +50,7 @@ export function VelRowCardFullInfoPaddingInkWell({
   return (
     <MaterialCard look={o} margin={margin} clipBehavior={clipBehavior}>
       <InkWrapper
+        label={title}
         onTap={onTap}
         child={
           <div

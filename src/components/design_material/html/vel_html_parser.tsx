@@ -63,14 +63,18 @@ function TapImage({
   src,
   marker,
   onTap,
+  label,
 }: {
   src: string;
   marker: Record<string, string>;
   onTap: () => void;
+  /** The button's name: the picture's own alternative text, or what the tap does. */
+  label: string;
 }) {
   return (
     <button
       type="button"
+      aria-label={label}
       onClick={onTap}
       style={{
         display: "inline",
@@ -187,6 +191,7 @@ export class VelHtmlView extends Component<VelHtmlViewProps> {
       return (
         <TapImage
           src={address}
+          label={attribs.alt || "پیوند"}
           marker={{ "data-link-image": "" }}
           onTap={() => {
             // Read at tap time, as the element holds it then.
@@ -202,6 +207,7 @@ export class VelHtmlView extends Component<VelHtmlViewProps> {
     return (
       <TapImage
         src={address}
+        label={attribs.alt || "نمایش تصویر"}
         marker={{ "data-gallery-index": String(index) }}
         onTap={() => openGalleryFromHtml(this.context, index, this.galleryList, this.props.design)}
       />

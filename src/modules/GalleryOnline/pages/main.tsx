@@ -63,6 +63,8 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
                   this.design,
                   `this/photo_page/${photo.initialIndex ?? 0}`,
                 ),
+              undefined,
+              photo.title ?? undefined,
             ),
           ],
     );
