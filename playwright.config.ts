@@ -1,7 +1,11 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
+import { demoPanelPort, testPanelPort as port } from "./e2e/ports";
 import { findChromium, quietChromiumArgs } from "./scripts/chromium";
 
-const port = Number(process.env.E2E_PORT ?? 4310);
+// The default-mode panel keeps its users in a data file of its own, emptied at each run.
+const demoData = join(tmpdir(), `panel-demo-${demoPanelPort}`);
 
 export default defineConfig({
   testDir: "e2e",
@@ -21,11 +25,20 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: quietChromiumArgs },
     trace: "retain-on-failure",
   },
-  webServer: {
-    command: `tsx panel/main.ts --test --app dist --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    stdout: "pipe",
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `tsx panel/main.ts --test --app dist --port ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      stdout: "pipe",
+      timeout: 60_000,
+    },
+    {
+      command: `rm -rf ${demoData} && tsx panel/main.ts --app dist --port ${demoPanelPort} --data ${demoData}/panel.json`,
+      url: `http://127.0.0.1:${demoPanelPort}/`,
+      reuseExistingServer: false,
+      stdout: "pipe",
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,8 +1,13 @@
 import { readdirSync } from "node:fs";
 import react from "@vitejs/plugin-react";
+import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin";
+import { hashedFileName } from "./panel/cache_policy.ts";
+import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
+import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
+import { checkBuildSettings } from "./src/config_check.ts";
+import { instances } from "./src/modules/instances.ts";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
 function journeyPages(): Record<string, string> {
@@ -14,109 +19,116 @@ function journeyPages(): Record<string, string> {
   );
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    fa47IconsPlugin(),
-    VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: null,
-      manifest: {
-        name: "اپلیکیشن محتوا",
-        short_name: "محتوا",
-        lang: "fa",
-        dir: "rtl",
-        display: "standalone",
-        orientation: "portrait",
-        start_url: "./",
-        scope: "./",
-        background_color: "#ffffff",
-        theme_color: "#ffffff",
-        icons: [
-          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
-          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
-          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-        ],
-      },
-      workbox: {
-        globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
-        // Only Vite's own file names carry a content hash; the packaged pictures
-        // under public/assets keep a revision so an update replaces them.
-        dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
-        navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//],
-        runtimeCaching: [
-          {
-            urlPattern: ({ request }) => request.destination === "image",
-            handler: "CacheFirst",
-            options: {
-              cacheName: "images",
-              expiration: { maxEntries: 500, maxAgeSeconds: 30 * 24 * 3600 },
+export default defineConfig(({ mode }) => {
+  // A bad id or an unknown folder stops the build here, named, rather than the app at its start.
+  checkBuildSettings(loadEnv(mode, process.cwd(), "VITE_"), new Set(instances.map((row) => row.folder)));
+  return {
+    plugins: [
+      react(),
+      fa47IconsPlugin(),
+      fontPreloadPlugin(),
+      VitePWA({
+        registerType: "autoUpdate",
+        injectRegister: null,
+        manifest: {
+          name: "اپلیکیشن محتوا",
+          short_name: "محتوا",
+          lang: "fa",
+          dir: "rtl",
+          display: "standalone",
+          orientation: "portrait",
+          start_url: "./",
+          scope: "./",
+          // The first screen: the home menu's indigo app bar over its page colour.
+          background_color: "#fcfcfc",
+          theme_color: "#454f90",
+          icons: [
+            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+        },
+        workbox: {
+          globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
+          // Only Vite's own file names carry a content hash; the packaged pictures
+          // under public/assets keep a revision so an update replaces them.
+          dontCacheBustURLsMatching: hashedFileName,
+          // The panel's own pages: the offline shell must not stand in for them.
+          navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/media\//, /^\/__test\//, /^\/outbox$/],
+          runtimeCaching: [
+            {
+              urlPattern: ({ request }) => request.destination === "image",
+              handler: "CacheFirst",
+              options: {
+                cacheName: "images",
+                expiration: { maxEntries: 500, maxAgeSeconds: 30 * 24 * 3600 },
+              },
             },
-          },
-          {
-            urlPattern: ({ request }) => request.destination === "audio" || request.destination === "video",
-            handler: "CacheFirst",
-            options: {
-              cacheName: "media",
-              plugins: [
-                {
-                  // The media element asks for byte ranges. A range that misses the cache
-                  // fetches the whole file once, so the file can be kept for its address;
-                  // later ranges are cut from the kept copy.
-                  requestWillFetch: async ({ request }: { request: Request }) => {
-                    if (!request.headers.has("range")) return request;
-                    const headers = new Headers(request.headers);
-                    headers.delete("range");
-                    return new Request(request.url, {
-                      headers,
-                      credentials: request.credentials,
-                      mode: request.mode === "navigate" ? "same-origin" : request.mode,
-                      redirect: request.redirect,
-                    });
+            {
+              urlPattern: ({ request }) => request.destination === "audio" || request.destination === "video",
+              handler: "CacheFirst",
+              options: {
+                cacheName: "media",
+                plugins: [
+                  {
+                    // The media element asks for byte ranges. A range that misses the cache
+                    // fetches the whole file once, so the file can be kept for its address;
+                    // later ranges are cut from the kept copy.
+                    requestWillFetch: async ({ request }: { request: Request }) => {
+                      if (!request.headers.has("range")) return request;
+                      const headers = new Headers(request.headers);
+                      headers.delete("range");
+                      return new Request(request.url, {
+                        headers,
+                        credentials: request.credentials,
+                        mode: request.mode === "navigate" ? "same-origin" : request.mode,
+                        redirect: request.redirect,
+                      });
+                    },
                   },
-                },
-              ],
-              rangeRequests: true,
-              cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 100 },
+                ],
+                rangeRequests: true,
+                cacheableResponse: { statuses: [200] },
+                expiration: { maxEntries: 100 },
+              },
             },
-          },
-        ],
-      },
-    }),
-  ],
-  server: {
-    proxy: {
-      "/api": "http://127.0.0.1:4300",
-      "/media": "http://127.0.0.1:4300",
-      "/uploads": "http://127.0.0.1:4300",
-      "/__test": "http://127.0.0.1:4300",
-    },
-  },
-  build: {
-    target: "es2022",
-    sourcemap: false,
-    rollupOptions: mode === "test" ? { input: { index: "index.html", ...journeyPages() } } : {},
-  },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: "node",
-          environment: "node",
-          include: ["src/**/*.test.ts", "panel/**/*.test.ts", "scripts/**/*.test.ts"],
+          ],
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: "dom",
-          environment: "happy-dom",
-          include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/test_setup_dom.ts"],
-        },
-      },
+      }),
     ],
-  },
-}));
+    server: {
+      proxy: {
+        "/api": "http://127.0.0.1:4300",
+        "/media": "http://127.0.0.1:4300",
+        "/uploads": "http://127.0.0.1:4300",
+        "/__test": "http://127.0.0.1:4300",
+      },
+    },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      rollupOptions: mode === "test" ? { input: { index: "index.html", ...journeyPages() } } : {},
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["src/**/*.test.ts", "panel/**/*.test.ts", "scripts/**/*.test.ts"],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: "dom",
+            environment: "happy-dom",
+            include: ["src/**/*.test.tsx"],
+            setupFiles: ["src/test_setup_dom.ts"],
+          },
+        },
+      ],
+    },
+  };
+});

@@ -293,3 +293,122 @@ test("a session the panel no longer knows signs the user out of the editing page
   await top(page).getByText("حساب کاربری").first().click({ force: true });
   await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
 });
+
+/** A user made by the panel's test door, signed in through the login page, on the profile page. */
+async function signedInUser(page: Page, fullname = "نسرین") {
+  const username = `u${Date.now() % 1_000_000_000}`;
+  await page.request.post("/__test/users", { data: { username, password: "secret-99", fullname } });
+  await openAccount(page);
+  await login(page, username, "secret-99");
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+  return { username, fullname };
+}
+
+/** Whether a fresh start of the app still finds the user signed in. */
+async function storedLoginKept(page: Page): Promise<boolean> {
+  await page.reload();
+  await top(page).getByText("دوره پیشرفته").click({ force: true });
+  await top(page).getByText("حساب کاربری").first().click({ force: true });
+  const profile = top(page).getByTestId("profile");
+  const loginTitle = top(page).getByText("ورود به حساب کاربری");
+  await expect(profile.or(loginTitle)).toBeVisible();
+  return profile.isVisible();
+}
+
+test.describe("a failed profile request on the editing page", () => {
+  const errorView = (page: Page) => top(page).getByText("خطا! لطفا دوباره تلاش کنید.", { exact: true });
+  const failures = [
+    // No answer at all: the app gives up after its time-out, as without a network.
+    { what: "no answer", fault: { hang: true }, signedIn: true },
+    {
+      what: "a server fault",
+      fault: { status: 500, body: '{"status":"error","msg":"down"}' },
+      signedIn: true,
+    },
+    { what: "401", fault: { status: 401, body: '{"status":"error","msg":"bad session"}' }, signedIn: false },
+    { what: "403", fault: { status: 403, body: '{"status":"error"}' }, signedIn: false },
+  ];
+  for (const { what, fault, signedIn } of failures) {
+    for (const when of ["first load", "reload after an edit"] as const) {
+      test(`${what} on the ${when} ${signedIn ? "keeps the user signed in" : "signs the user out"}`, async ({
+        page,
+      }) => {
+        const user = await signedInUser(page);
+        const failNext = () =>
+          page.request.post("/__test/fault", {
+            data: { action: "LoginRegister/getUserProfile", times: 1, ...fault },
+          });
+        if (when === "first load") await failNext();
+        await top(page).getByTestId("profile").getByText(user.fullname).click({ force: true });
+        if (when === "reload after an edit") {
+          await expect(input(page, "نام")).toHaveValue(user.fullname);
+          await failNext();
+          await input(page, "نام").fill("نسرین نو");
+          await button(page, "ویرایش").click();
+          // The edit itself went through.
+          await expectSnack(page, "اطلاعات حساب کاربری ویرایش شد");
+        }
+        if (signedIn) {
+          await expect(errorView(page)).toBeVisible({ timeout: 10_000 });
+          await expect(top(page).getByText("ورود به حساب کاربری")).toHaveCount(0);
+          await top(page).getByText("تلاش دوباره").click({ force: true });
+          await expect(input(page, "نام")).toHaveValue(when === "first load" ? user.fullname : "نسرین نو");
+        } else {
+          await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+        }
+        expect(await storedLoginKept(page)).toBe(signedIn);
+      });
+    }
+  }
+});
+
+test("a picture the panel refuses shows its reason and keeps the typed name; a file of another kind is refused", async ({
+  page,
+}) => {
+  const user = await signedInUser(page);
+  await top(page).getByTestId("profile").getByText(user.fullname).click({ force: true });
+  await input(page, "نام").fill("نام تازه");
+  const pick = async (name: string, buffer: Buffer) => {
+    const chooser = page.waitForEvent("filechooser");
+    await top(page).getByRole("button", { name: "بارگذاری تصویر کاربری" }).click();
+    await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer });
+  };
+  await pick("notes.txt", Buffer.from("plain text"));
+  await expectSnack(page, "نوع فایل انتخاب شده مجاز نیست");
+  await expect(top(page).getByTestId("file-name")).toHaveCount(0);
+
+  // Named as a picture, but it is none.
+  await pick("fake.png", Buffer.from("not a picture at all"));
+  await expect(top(page).getByTestId("file-name")).toHaveText("fake.png");
+  await button(page, "ویرایش").click();
+  await expectSnack(page, "فقط تصویر png یا jpg پذیرفته می شود");
+  await expect(page.getByTestId("upload-dialog")).toHaveCount(0);
+  expect(await requests(page, "LoginRegister/editUserProfile")).toHaveLength(0);
+  await expect(input(page, "نام")).toHaveValue("نام تازه");
+  await expect(top(page).getByTestId("file-name")).toHaveText("fake.png");
+  await expect(button(page, "ویرایش")).toBeVisible();
+});
+
+test("repeated taps on the login and save buttons send one request each", async ({ page }) => {
+  const username = "09120001122";
+  await page.request.post("/__test/users", { data: { username, password: "secret-77", fullname: "رضا" } });
+  await openAccount(page);
+  await input(page, "نام کاربری موبایل یا ایمیل شماست").fill(username);
+  await input(page, "پسورد").fill("secret-77");
+  await page.request.post("/__test/fault", {
+    data: { action: "LoginRegister/login", delayMs: 800, times: 1 },
+  });
+  await button(page, "ورود").dblclick();
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+  expect(await requests(page, "LoginRegister/login")).toHaveLength(1);
+
+  await top(page).getByTestId("profile").getByText("رضا").click({ force: true });
+  await expect(input(page, "نام")).toHaveValue("رضا");
+  await page.request.post("/__test/fault", {
+    data: { action: "LoginRegister/editUserProfile", delayMs: 800, times: 1 },
+  });
+  await button(page, "ویرایش").click({ clickCount: 3 });
+  await expectSnack(page, "اطلاعات حساب کاربری ویرایش شد");
+  await expect(button(page, "ویرایش")).toBeVisible();
+  expect(await requests(page, "LoginRegister/editUserProfile")).toHaveLength(1);
+});

@@ -128,3 +128,33 @@ test("an instance without favourites shows the empty-list text", async ({ page }
   await page.getByTestId("album-favorites").click();
   await expect(page.getByText("لیست علاقه مندی های شما خالی است")).toBeVisible();
 });
+
+test("closing the bar on one page hides it on every page: back on the home no bar and no sound", async ({
+  page,
+}) => {
+  await openHome(page);
+  await card(page, 0).getByTestId("audio-menu-button").click();
+  await page.getByRole("menuitem", { name: "پخش" }).click();
+  const bars = page.getByTestId("bottom-player");
+  await expect(bars).toHaveCount(1);
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+
+  // The favourites page shows the same bar while the home, covered, keeps its own.
+  await page.getByTestId("album-favorites").click();
+  await expect(page.getByTestId("page-title").last()).toHaveText("علاقه مندی ها");
+  await expect(bars).toHaveCount(2);
+  await bars.last().getByTestId("bar-close").click();
+  // Every bar is gone at once, the covered page's included.
+  await expect(bars).toHaveCount(0);
+  expect((await audioState(page))?.paused).toBe(true);
+
+  await page.goBack();
+  await expect(card(page, 0)).toBeVisible();
+  await expect(bars).toHaveCount(0);
+  expect((await audioState(page))?.paused).toBe(true);
+  // A tap plays again and brings the bar back.
+  await card(page, 1).getByTestId("audio-menu-button").click();
+  await page.getByRole("menuitem", { name: "پخش" }).click();
+  await expect(bars).toHaveCount(1);
+  await expect(bars).toContainText("قطعهٔ ۲");
+});

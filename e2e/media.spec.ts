@@ -107,6 +107,36 @@ test("the play list plays real tracks, pauses, skips, seeks and drives the syste
   await expect(now(page)).toHaveAttribute("data-playing", "false");
   await expect(now(page)).toHaveAttribute("data-processing", "idle");
   expect(await page.evaluate(() => window.__playListClosed())).toBe(true);
+  // The system notification no longer shows the closed list, and its play resumes nothing.
+  expect(await session(page)).toMatchObject({ title: null, state: "none" });
+  expect(await press(page, "play")).toBe(true);
+  await expect(now(page)).toHaveAttribute("data-playing", "false");
+  expect(await page.evaluate(() => window.__playListClosed())).toBe(true);
+});
+
+test("a track that cannot be fetched offline leaves the play list usable: the next tap plays", async ({
+  page,
+  context,
+}) => {
+  await page.goto(journey);
+  await expect(page.getByTestId("media-journey")).toBeVisible();
+  // Offline and never played, so nothing is kept: the first track cannot be loaded.
+  await context.setOffline(true);
+  const failed = page.waitForEvent("console", (m) => m.text().startsWith("Error loading playlist: "));
+  await page.getByTestId("card-0").click();
+  await failed;
+  await expect(now(page)).toHaveAttribute("data-playing", "false");
+  await expect(now(page)).toHaveAttribute("data-processing", "idle");
+  await expect(now(page)).toHaveText("");
+  expect(await session(page)).toMatchObject({ title: null, state: "none" });
+
+  // Back online, a tap on the same card loads it again and it plays.
+  await context.setOffline(false);
+  await page.getByTestId("card-0").click();
+  await expect(now(page)).toHaveText("آهنگ آزمایشی 1");
+  await expect(now(page)).toHaveAttribute("data-playing", "true");
+  await expect(passed(page)).toHaveText("00:01", { timeout: 5000 });
+  expect(await session(page)).toMatchObject({ title: "آهنگ آزمایشی 1", state: "playing" });
 });
 
 test("the panel serves the tracks with byte ranges, so they can seek", async ({ request }) => {

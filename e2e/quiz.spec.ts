@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { demoAppToken, demoModuleIds } from "../src/config_defaults";
 import { cssContrast } from "./contrast";
 
 const folder = "xn_1177634300_oeoyd7hco81asa1b";
@@ -12,10 +13,24 @@ interface Logged {
 interface TestUser {
   userId: string;
   sessionKey: string;
+  username: string;
 }
 
-async function newUser(page: Page): Promise<TestUser> {
-  return (await (await page.request.post("/__test/users", { data: {} })).json()) as TestUser;
+async function newUser(page: Page, data: { username?: string; password?: string } = {}): Promise<TestUser> {
+  return (await (await page.request.post("/__test/users", { data })).json()) as TestUser;
+}
+
+/** Takes quiz `id` as `user` straight through the panel's API; answers the quiz's name. */
+async function finishQuiz(page: Page, user: TestUser, id: string): Promise<string> {
+  const api = (action: string) => `/api/app/Quiz/${action}/${demoModuleIds[folder]}/${demoAppToken}`;
+  const keys = { userId: user.userId, sessionKey: user.sessionKey };
+  const started = (await (
+    await page.request.post(api("getQuiz"), { data: { ...keys, id, shouldAppend: "false" } })
+  ).json()) as { userQuiz: string; quiz: { name: string } };
+  await page.request.post(api("saveQuiz"), {
+    data: { ...keys, id, userQuiz: started.userQuiz, answers: {}, shouldAppend: "false" },
+  });
+  return started.quiz.name;
 }
 
 async function open(page: Page, route: string, user?: TestUser) {
@@ -84,6 +99,14 @@ test("list quizzes, take one against the clock, save, see the result and find it
   const timer = page.getByTestId("quiz-timer");
   await expect(timer).toBeVisible();
   await expect(page.getByTestId("quiz-question")).toHaveAttribute("data-index", "0");
+  const options = page.getByTestId("quiz-question").getByRole("radiogroup").locator("..");
+  for (const [side, px] of [
+    ["margin-left", "12px"],
+    ["margin-top", "12px"],
+    ["margin-right", "12px"],
+    ["margin-bottom", "0px"],
+  ] as const)
+    await expect(options).toHaveCSS(side, px);
   // Every question needs an answer before "بعدی" acts.
   await page.getByTestId("quiz-next").click();
   await expect(page.getByTestId("quiz-question")).toHaveAttribute("data-index", "0");
@@ -131,6 +154,10 @@ test("list quizzes, take one against the clock, save, see the result and find it
   await expect(page.getByTestId("quiz-result-card")).toHaveCount(4);
   await expect(page.getByTestId("quiz-result-card").nth(1)).toContainText("تهران");
   await expect(page.getByTestId("true-answer").first()).toContainText("جواب صحیح:");
+  // The labels take the card's third text pair, the answers its plain text.
+  const label = page.getByTestId("true-answer").first().getByText("جواب صحیح:");
+  await expect(label).toHaveCSS("color", "rgb(202, 202, 202)");
+  await expect(label).toHaveCSS("font-size", "12px");
   await shot(page, "quiz-result");
 });
 
@@ -171,4 +198,73 @@ test("a failed submission shows the snack bar and the user can submit again", as
     "متاسفانه شما در این آزمون قبول نشدید، نمره شما: 2",
   );
   expect(await sent(page, "Quiz/saveQuiz")).toHaveLength(2);
+});
+
+test("two users on one phone: after A signs out, B's quizzes are asked for and none of A's is drawn", async ({
+  page,
+}) => {
+  const a = await newUser(page, { username: "user-a", password: "secret-a1" });
+  const b = await newUser(page, { username: "user-b", password: "secret-b1" });
+  const nameA = await finishQuiz(page, a, "z0q0");
+  const nameB = await finishQuiz(page, b, "z0q2");
+  const top = page.locator(".nav-page").last();
+  const logIn = async (user: TestUser, password: string) => {
+    await top.getByLabel("نام کاربری موبایل یا ایمیل شماست").fill(user.username);
+    await top.getByLabel("پسورد").fill(password);
+    await top.getByRole("button", { name: "ورود", exact: true }).click();
+  };
+
+  // The whole application, so sign-in and sign-out keep the user on the device.
+  await page.goto("/");
+  await top.getByText("آزمون مقدماتی").click({ force: true });
+  // Signed out, the button leads through the login page back to the list.
+  await top.getByRole("button", { name: "آزمون های من" }).click();
+  await logIn(a, "secret-a1");
+  await expect(top.getByTestId("quiz-card").first()).toBeVisible();
+  await top.getByRole("button", { name: "آزمون های من" }).click();
+  await expect(top.getByTestId("my-quiz-card")).toHaveCount(1);
+  await expect(top.getByTestId("my-quiz-card")).toContainText(nameA);
+
+  // A signs out from the profile, reached through the side menu's header.
+  await top.getByTestId("end-drawer-button").click();
+  await top.getByTestId("drawer-avatar").click();
+  await top.getByText("خروج از حساب کاربری").click({ force: true });
+  await expect(top.getByText("ورود به حساب کاربری")).toBeVisible();
+  await logIn(b, "secret-b1");
+  await expect(top.getByTestId("profile")).toBeVisible();
+  // A's list is gone from the page below, and from now on no card of A's is ever drawn.
+  await expect(page.getByTestId("my-quiz-card").filter({ hasText: nameA })).toHaveCount(0);
+  await page.evaluate((name) => {
+    const seen = { drawn: false };
+    (window as unknown as { aDrawn: typeof seen }).aDrawn = seen;
+    new MutationObserver(() => {
+      for (const card of document.querySelectorAll('[data-testid="my-quiz-card"]'))
+        if (card.textContent?.includes(name)) seen.drawn = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, nameA);
+
+  // Back to the quizzes page A had open.
+  await page.goBack();
+  await expect(page.getByTestId("my-quiz-card")).toHaveCount(1);
+  await expect(page.getByTestId("my-quiz-card")).toContainText(nameB);
+  expect(await page.evaluate(() => (window as unknown as { aDrawn: { drawn: boolean } }).aDrawn.drawn)).toBe(
+    false,
+  );
+  expect((await sent(page, "Quiz/getMyQuiz")).map((body) => body.userId)).toEqual([a.userId, b.userId]);
+});
+
+test("a double tap on the start button opens the confirmation and leaves it open", async ({ page }) => {
+  const user = await newUser(page);
+  await open(page, "main", user);
+  // A card low on the screen, so the second tap lands on the barrier, not on the dialog.
+  const start = page.getByTestId("quiz-card").nth(3).getByText("شروع آزمون");
+  await start.dblclick();
+  const confirm = page.getByTestId("dialog-confirm");
+  await expect(confirm).toBeVisible();
+  await expect(confirm).toHaveCount(1);
+  const [button, dialog] = [await start.boundingBox(), await confirm.boundingBox()];
+  expect(button && dialog && button.y > dialog.y + dialog.height).toBe(true);
+  // A single tap outside still closes it.
+  await page.getByTestId("nav-barrier").click({ position: { x: 10, y: 10 } });
+  await expect(confirm).toHaveCount(0);
 });

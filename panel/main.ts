@@ -1,6 +1,7 @@
 // Starts the demo panel server: the built application, the API, media and
 // uploads on one origin.
 import { parseArgs } from "node:util";
+import { listenFailure } from "./listen_failure";
 import { buildPanel } from "./server";
 
 const { values } = parseArgs({
@@ -20,6 +21,22 @@ const panel = await buildPanel({
   ...(values.app ? { appDir: values.app } : {}),
   dataFile: testMode ? null : values.data,
   testMode,
+  host,
 });
-const address = await panel.app.listen({ port: Number(values.port), host });
+let address: string;
+try {
+  address = await panel.app.listen({ port: Number(values.port), host });
+} catch (error) {
+  console.error(listenFailure(error, values.port, host));
+  process.exit(1);
+}
 console.log(`Panel server${testMode ? " (test mode)" : ""} at ${address.replace("127.0.0.1", "localhost")}`);
+if (panel.outbox) {
+  console.log(
+    `Activation and recovery codes are printed here and listed at ${address.replace("127.0.0.1", "localhost")}/outbox`,
+  );
+} else if (!testMode) {
+  console.log(
+    `No code delivery is configured on ${host}: activation and recovery codes are not sent (codes are shown only on loopback).`,
+  );
+}

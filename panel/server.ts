@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
+import fastifyCompress from "@fastify/compress";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
@@ -9,6 +10,8 @@ import { type InstanceRow, instances } from "../src/modules/instances";
 import { actions as defaultActions } from "./actions/index";
 import type { ActionTable, UploadedPart } from "./actions/types";
 import { parseApiPath } from "./api_path";
+import { cacheControlOf } from "./cache_policy";
+import { type CodeOutbox, codeOutboxFor } from "./code_delivery";
 import { DataStore } from "./store";
 import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
@@ -20,6 +23,10 @@ export interface PanelOptions {
   /** Data file for what users change; null keeps it in memory. */
   readonly dataFile?: string | null;
   readonly testMode?: boolean;
+  /** The address the panel listens on: outside test mode, codes reach a person only on loopback. */
+  readonly host?: string;
+  /** Where delivered codes are printed; the console unless given. */
+  readonly print?: (line: string) => void;
   readonly actions?: ActionTable;
   readonly logger?: boolean;
 }
@@ -28,6 +35,8 @@ export interface Panel {
   readonly app: FastifyInstance;
   readonly store: DataStore;
   readonly test: TestControls | null;
+  /** Where codes go outside test mode; null when the panel delivers none. */
+  readonly outbox: CodeOutbox | null;
 }
 
 const here = import.meta.dirname;
@@ -71,6 +80,10 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
     done(null, body),
   );
+  // Scripts, styles, JSON answers and the manifest go out compressed when the
+  // client accepts it (brotli first); media, pictures and fonts are already
+  // compressed and go out as they are. Registered before the static files.
+  await app.register(fastifyCompress, { global: true });
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024 } });
 
   test?.register(app, () => store.clear());
@@ -78,10 +91,13 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   if (test) registerTestUsers(app, store);
 
   const uploads = uploadsDir(options.dataFile);
-  // Messages a real panel would send by SMS or e-mail; here only the test outbox sees them.
+  // Messages a real panel would send by SMS or e-mail: tests read them from the
+  // test outbox, a person on this machine from the console and "/outbox".
+  const outbox = !test && options.host !== undefined ? codeOutboxFor(options.host, options.print) : null;
+  outbox?.register(app);
   const deliver = test
     ? (to: string, text: string) => test.outbox.push({ to, text, at: Date.now() })
-    : undefined;
+    : outbox?.deliver;
 
   const handleApi = async (req: FastifyRequest, reply: FastifyReply) => {
     const params = req.params as { "*": string };
@@ -153,15 +169,23 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
 
   const appDir = options.appDir ? resolve(options.appDir) : null;
   if (appDir) {
-    await app.register(fastifyStatic, { root: appDir, prefix: "/", wildcard: false });
-    // Any other page address is the single-page application itself.
-    app.setNotFoundHandler((req, reply) => {
-      // Missing files are 404s; only page addresses fall back to the application.
-      const isFile = /^\/(api|media|uploads|__test)\//.test(req.url) || /\.[a-z0-9]+($|\?)/i.test(req.url);
-      if (req.method === "GET" && !isFile) return reply.sendFile("index.html");
-      return apiError(reply, 404, "not found");
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: "/",
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header("cache-control", cacheControlOf(path)),
     });
+    // Any other page address is the single-page application itself; missing
+    // files are 404s. A route rather than the not-found handler, so the page
+    // goes out compressed like every other answer.
+    app.get("/*", (req, reply) => {
+      const isFile = /^\/(api|media|uploads|__test)\//.test(req.url) || /\.[a-z0-9]+($|\?)/i.test(req.url);
+      if (isFile) return apiError(reply, 404, "not found");
+      return reply.sendFile("index.html");
+    });
+    app.setNotFoundHandler((_req, reply) => apiError(reply, 404, "not found"));
   }
 
-  return { app, store, test };
+  return { app, store, test, outbox };
 }

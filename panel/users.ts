@@ -2,7 +2,18 @@
 // hashes and session keys only as SHA-256 digests, so the data file holds no
 // secret a reader could replay.
 import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
+import { englishNumbers } from "../src/components/calendars/persian_digits";
 import type { DataStore } from "./store";
+
+/**
+ * A user name as every account action reads it: without the spaces a phone
+ * keyboard adds around it, and with Persian (or Arabic-Indic) digits read as
+ * Latin ones, so "۰۹۱۲ " and "0912" name one user.
+ */
+export function normalUsername(typed: string): string {
+  const latin = englishNumbers(typed).replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  return latin.trim();
+}
 
 export interface StoredUser {
   readonly id: string;
@@ -45,10 +56,11 @@ export async function createUser(
   fields: { username: string; password: string; fullname: string; active?: boolean },
 ): Promise<StoredUser> {
   const users = store.list<StoredUser>("users");
-  if (users.some((u) => u.username === fields.username)) throw new Error(`user ${fields.username} exists`);
+  const username = normalUsername(fields.username);
+  if (users.some((u) => u.username === username)) throw new Error(`user ${username} exists`);
   const user: StoredUser = {
     id: randomUUID().replace(/-/g, "").slice(0, 24),
-    username: fields.username,
+    username,
     fullname: fields.fullname,
     passwordHash: hashPassword(fields.password),
     createdAt: Date.now(),
@@ -79,7 +91,8 @@ export function userOfSession(store: DataStore, userId: string, sessionKey: stri
 }
 
 export function userNamed(store: DataStore, username: string): StoredUser | null {
-  return store.list<StoredUser>("users").find((u) => u.username === username) ?? null;
+  const wanted = normalUsername(username);
+  return store.list<StoredUser>("users").find((u) => u.username === wanted) ?? null;
 }
 
 export const isActive = (user: StoredUser): boolean => user.active !== false;

@@ -2,6 +2,7 @@
 // loopback, then runs every module of scripts/bench/ (each default-exports
 // `async (ctx) => lines`) and prints what each returns.
 import { readdirSync } from "node:fs";
+import type { Socket } from "node:net";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { buildPanel } from "../panel/server";
@@ -13,7 +14,11 @@ const skip = new Set(["types.ts"]);
 
 const panel = await buildPanel({ appDir: "dist", testMode: true, dataFile: null });
 const address = await panel.app.listen({ port: 0, host: "127.0.0.1" });
-const ctx = { baseUrl: `${address}/`, chromium: findChromium() };
+// Every byte the panel writes, headers included, as the network would carry it.
+const sockets = new Set<Socket>();
+panel.app.server.on("connection", (socket: Socket) => sockets.add(socket));
+const bytesSent = () => [...sockets].reduce((sum, s) => sum + s.bytesWritten, 0);
+const ctx = { baseUrl: `${address}/`, chromium: findChromium(), bytesSent };
 let failed = false;
 try {
   const files = readdirSync(benchDir)

@@ -1,15 +1,17 @@
 // Build settings. Each can be set through Vite's environment so a build can
 // point at a real panel; the defaults are the demo panel's values.
 
+import { readAppId, readModuleIdOverrides } from "./config_check";
 import { demoAppId, demoAppToken, demoModuleIds } from "./config_defaults";
+import { instances } from "./modules/instances";
 
 const env = import.meta.env;
 
 /** Origin of the panel API; empty means the origin the app is served from. */
 export const panelApiHost: string = env.VITE_PANEL_API_HOST ?? "";
 export const appToken: string = env.VITE_APP_TOKEN ?? demoAppToken;
-/** The application's id (24 hexadecimal digits). */
-export const appId: string = env.VITE_APP_ID ?? demoAppId;
+/** The application's id on the panel (24 lower-case letters and digits). */
+export const appId: string = readAppId(env.VITE_APP_ID, demoAppId);
 /** Reverse-domain id of the media notification channel. */
 export const audioChannelId: string = env.VITE_AUDIO_CHANNEL_ID ?? "app.content.audio";
 
@@ -26,24 +28,10 @@ export const apiTimeoutMs: number = (() => {
   return ms;
 })();
 
-function readModuleIdOverrides(): Record<string, string> {
-  const text = env.VITE_MODULE_IDS;
-  if (!text) return {};
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-    throw new Error("VITE_MODULE_IDS must be a JSON object from folder name to module id");
-  }
-  const out: Record<string, string> = {};
-  for (const [folder, id] of Object.entries(parsed)) {
-    if (typeof id !== "string" || !/^[0-9a-f]{24}$/.test(id)) {
-      throw new Error(`VITE_MODULE_IDS: the module id of ${folder} is not 24 hexadecimal digits`);
-    }
-    out[folder] = id;
-  }
-  return out;
-}
-
-const moduleIds: Readonly<Record<string, string>> = { ...demoModuleIds, ...readModuleIdOverrides() };
+const moduleIds: Readonly<Record<string, string>> = {
+  ...demoModuleIds,
+  ...readModuleIdOverrides(env.VITE_MODULE_IDS, new Set(instances.map((row) => row.folder))),
+};
 
 export function moduleIdOf(folder: string): string {
   const id = moduleIds[folder];

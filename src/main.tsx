@@ -8,16 +8,29 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app_root";
 import "./components/gallery/html_gallery_opener";
 import { provideBoxStoreStartUp } from "./components/box_store/box_store_start_up";
+import { VelRouter } from "./core/router/router";
 import { startUp } from "./core/start_up/main_start_up";
 import "./components/smp_playlist_component/provide_audio_service";
-import { LoginRegisterChecker } from "./modules/LoginRegister/login_register_checker";
+import { LoginRegisterChecker, loadLoginRestore } from "./modules/LoginRegister/login_register_checker";
 import { HomeMenuPage } from "./modules/Menu/home_page";
 import { UpdateAlertController } from "./modules/UpdateAlert/update_alert_controller";
 import { UpdateWaitingPage } from "./modules/UpdateAlert/update_waiting_page";
 import { PaintMark } from "./platform/paint_mark";
-import { designOf } from "./skeletons/skeleton_designs";
+import { startDesignOf } from "./skeletons/start_designs";
+
+/** What the home did not need, started once it is on screen so the start chain has the line to itself. */
+function afterHomePainted(): void {
+  // The route table, for the first tap.
+  void VelRouter.load().catch(() => undefined);
+  // The app shell works offline once the service worker has cached it; its
+  // install fetches the whole shell, which would compete with the start.
+  if ("serviceWorker" in navigator) registerSW({ immediate: true });
+}
 
 async function main(): Promise<void> {
+  // The restore's code (the box store and the stored user) travels beside the
+  // entry; the checker waits for it before it shows the home.
+  void loadLoginRestore().catch(() => undefined);
   provideBoxStoreStartUp();
   await startUp();
   const container = document.getElementById("root");
@@ -29,24 +42,22 @@ async function main(): Promise<void> {
           <UpdateAlertController
             child={
               <LoginRegisterChecker
-                design={designOf("default_LoginRegister_structure2")}
+                design={startDesignOf("default_LoginRegister_structure2")}
                 child={
                   <>
                     <HomeMenuPage />
-                    <PaintMark name="home-painted" />
+                    <PaintMark name="home-painted" onPainted={afterHomePainted} />
                   </>
                 }
               />
             }
-            waitingPage={<UpdateWaitingPage design={designOf("default_UpdateAlert_structure1")} />}
-            design={designOf("default_UpdateAlert_structure1")}
+            waitingPage={<UpdateWaitingPage design={startDesignOf("default_UpdateAlert_structure1")} />}
+            design={startDesignOf("default_UpdateAlert_structure1")}
           />
         )}
       />
     </StrictMode>,
   );
-  // The app shell works offline once the service worker has cached it.
-  if ("serviceWorker" in navigator) registerSW({ immediate: true });
 }
 
 void main();

@@ -156,6 +156,25 @@ describe("registration and activation", () => {
     });
   });
 
+  describe("a user name typed with spaces around it or in Persian digits", () => {
+    const login = (username: string) =>
+      call("login", { username, password: "secret-1", uuid: "", active_type_account: "activeWithEmailSms" });
+    it.each([
+      ["with the same spaces", " 09121234567 ", " 09121234567 "],
+      ["without them", " 09121234567 ", "09121234567"],
+      ["with them where registration had none", "09121234567", "09121234567 "],
+      ["in Persian digits", "09121234567 ", "۰۹۱۲۱۲۳۴۵۶۷"],
+    ])("registers, activates and logs in %s", async (_how, registeredAs, typedLater) => {
+      expect(field(await register(registeredAs), "status")).toBe("success");
+      expect(field(await register(typedLater), "msg")).toBe(m.taken);
+      const code = lastCode("09121234567");
+      const activated = await call("activeAccount", { active_code: code, username: typedLater });
+      expect(activated.json).toMatchObject({ status: "success", login_info: { username: "09121234567" } });
+      for (const name of [registeredAs, typedLater, "09121234567"])
+        expect(field(await login(name), "status")).toBe("success");
+    });
+  });
+
   it("sends no new code for an unknown or an already active user", async () => {
     await activeUser();
     for (const username of ["09121234567", "nobody"]) {
@@ -247,10 +266,18 @@ describe("password recovery", () => {
     expect(field(await change("09121234567", lastCode("09121234567")), "status")).toBe("error");
   });
 
-  it("refuses an unknown user", async () => {
-    expect(
-      (await call("forgotPassword", { username: "nobody", active_type_account: "activeWithEmailSms" })).json,
-    ).toEqual({ status: "error", msg: m.noUser });
+  it("answers an unknown user exactly as a known one, and sends a code only to the known one", async () => {
+    const user = await activeUser();
+    const ask = (username: string) =>
+      call("forgotPassword", { username, active_type_account: "activeWithEmailSms" });
+    const known = await ask(user.username);
+    const unknown = await ask("nobody-here");
+    expect([unknown.status, JSON.stringify(unknown.json)]).toEqual([
+      known.status,
+      JSON.stringify(known.json),
+    ]);
+    expect(known.json).toEqual({ status: "success", msg: m.resetSent });
+    expect((panel.test?.outbox ?? []).map((o) => o.to)).toEqual([user.username, user.username]);
   });
 });
 
@@ -285,7 +312,7 @@ describe("profile", () => {
       inputs: [],
     });
     for (const body of [
-      // One character changed (never to the one it already is).
+      // Another last digit: a key that ends in "0" must not stay the same.
       {
         user_id: user.userId,
         session_key: `${user.sessionKey.slice(0, -1)}${user.sessionKey.endsWith("0") ? "1" : "0"}`,

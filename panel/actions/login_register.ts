@@ -15,6 +15,7 @@ import {
   createUser,
   hashPassword,
   isActive,
+  normalUsername,
   openSession,
   passwordMatches,
   type StoredUser,
@@ -37,8 +38,7 @@ export const accountMessages = {
   wrongCode: "کد وارد شده نادرست است یا منقضی شده است",
   codeSent: "کد فعال سازی جدید برای شما ارسال شد",
   noInactiveUser: "حساب کاربری فعال نشده ای با این نام کاربری پیدا نشد",
-  resetSent: "کد تغییر رمز عبور برای شما ارسال شد",
-  noUser: "کاربری با این نام کاربری پیدا نشد",
+  resetSent: "اگر حسابی با این نام کاربری وجود داشته باشد، کد تغییر رمز عبور برای آن ارسال شد",
   passwordChanged: "رمز عبور شما تغییر کرد",
   badSession: "نشست شما معتبر نیست. لطفا دوباره وارد شوید",
   edited: "اطلاعات حساب کاربری ویرایش شد",
@@ -127,7 +127,7 @@ export const loginRegisterActions: ActionTable = {
   "LoginRegister/register": action(async (ctx) => {
     const inputs = innerMap(bodyOf(ctx).text("inputs"), "inputs");
     const fullname = (inputs.optText("fullname") ?? "").trim();
-    const username = (inputs.optText("username") ?? "").trim();
+    const username = normalUsername(inputs.optText("username") ?? "");
     const password = inputs.optText("password") ?? "";
     if (fullname === "" || username.length < minUsername) return refuse(accountMessages.incomplete);
     if (password.length < minPassword) return refuse(accountMessages.shortPassword);
@@ -139,7 +139,7 @@ export const loginRegisterActions: ActionTable = {
 
   "LoginRegister/activeAccount": action(async (ctx) => {
     const body = bodyOf(ctx);
-    const username = body.text("username");
+    const username = normalUsername(body.text("username"));
     const user = userNamed(ctx.store, username);
     if (!user || isActive(user)) return refuseSignIn(accountMessages.wrongCode);
     if (!(await takeCode(ctx.store, username, "activate", body.text("active_code"))))
@@ -151,7 +151,7 @@ export const loginRegisterActions: ActionTable = {
   "LoginRegister/login": action(async (ctx) => {
     const body = bodyOf(ctx);
     const password = body.text("password");
-    const user = userNamed(ctx.store, body.text("username"));
+    const user = userNamed(ctx.store, normalUsername(body.text("username")));
     if (!user || !passwordMatches(password, user.passwordHash))
       return refuseSignIn(accountMessages.wrongLogin);
     if (!isActive(user)) return refuseSignIn(accountMessages.inactive);
@@ -159,23 +159,25 @@ export const loginRegisterActions: ActionTable = {
   }),
 
   "LoginRegister/sendNewActiveCode": action(async (ctx) => {
-    const username = bodyOf(ctx).text("username");
+    const username = normalUsername(bodyOf(ctx).text("username"));
     const user = userNamed(ctx.store, username);
     if (!user || isActive(user)) return refuse(accountMessages.noInactiveUser);
     sendCode(ctx, username, await issueCode(ctx.store, username, "activate"), "کد فعال سازی");
     return { status: "success", msg: accountMessages.codeSent };
   }),
 
+  // The same answer for every name, so nobody can learn which names have an
+  // account; only an account's owner gets a code.
   "LoginRegister/forgotPassword": action(async (ctx) => {
-    const username = bodyOf(ctx).text("username");
-    if (!userNamed(ctx.store, username)) return refuse(accountMessages.noUser);
-    sendCode(ctx, username, await issueCode(ctx.store, username, "reset"), "کد تغییر رمز عبور");
+    const username = normalUsername(bodyOf(ctx).text("username"));
+    if (userNamed(ctx.store, username))
+      sendCode(ctx, username, await issueCode(ctx.store, username, "reset"), "کد تغییر رمز عبور");
     return { status: "success", msg: accountMessages.resetSent };
   }),
 
   "LoginRegister/changePassword": action(async (ctx) => {
     const body = bodyOf(ctx);
-    const username = body.text("username");
+    const username = normalUsername(body.text("username"));
     const password = body.text("new_password");
     const key = body.text("key");
     const user = userNamed(ctx.store, username);

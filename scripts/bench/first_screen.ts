@@ -2,23 +2,15 @@
 // navigation start to the home page painted, on a phone-like CPU.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { chromium as browserType } from "@playwright/test";
 import { quietChromiumArgs } from "../chromium";
+import { isAppFont } from "../font_preload_plugin";
+import { initialJsBudgetBytes, kib, measureInitialJs, preloadedFonts } from "../initial_js";
 import type { Bench } from "./types";
 
 const dist = "dist";
 const runs = 5;
-
-export function initialScripts(html: string): string[] {
-  return [
-    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-    ...html.matchAll(/modulepreload"[^>]+href="([^"]+\.js)"/g),
-    ...html.matchAll(/href="([^"]+\.js)"[^>]+modulepreload/g),
-  ]
-    .map((m) => m[1] as string)
-    .filter((v, i, all) => all.indexOf(v) === i);
-}
+const paintBudgetMs = 800;
 
 export const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,10 +21,8 @@ export const median = (values: readonly number[]): number => {
 };
 
 const firstScreen: Bench = async ({ baseUrl, chromium }) => {
-  const html = readFileSync(join(dist, "index.html"), "utf8");
-  const scripts = initialScripts(html);
-  let gz = 0;
-  for (const src of scripts) gz += gzipSync(readFileSync(join(dist, src.replace(/^\//, "")))).length;
+  const initial = measureInitialJs(dist);
+  const fonts = preloadedFonts(readFileSync(join(dist, "index.html"), "utf8"));
 
   const browser = await browserType.launch({ executablePath: chromium, args: quietChromiumArgs });
   const times: number[] = [];
@@ -55,11 +45,12 @@ const firstScreen: Bench = async ({ baseUrl, chromium }) => {
   } finally {
     await browser.close();
   }
-  const kb = gz / 1024;
   const ms = median(times);
+  const overJs = initial.gzipBytes > initialJsBudgetBytes;
   return [
-    `initial JavaScript (gzip): ${kb.toFixed(1)} KB in ${scripts.length} files (budget 150 KB)${kb > 150 ? " OVER BUDGET" : ""}`,
-    `navigation start to home painted, 4x CPU throttling, median of ${runs}: ${(ms / 1000).toFixed(3)} s (budget 1.0 s)${ms > 1000 ? " OVER BUDGET" : ""} [${times.map((t) => t.toFixed(0)).join(", ")} ms]`,
+    `initial JavaScript (gzip): ${kib(initial.gzipBytes)} in ${initial.files.length} files (budget ${kib(initialJsBudgetBytes)})${overJs ? " OVER BUDGET" : ""}`,
+    `navigation start to home painted, 4x CPU throttling, median of ${runs}: ${(ms / 1000).toFixed(3)} s (budget ${(paintBudgetMs / 1000).toFixed(1)} s)${ms > paintBudgetMs ? " OVER BUDGET" : ""} [${times.map((t) => t.toFixed(0)).join(", ")} ms]`,
+    `fonts preloaded: ${fonts.length ? fonts.join(", ") : "none"}${fonts.some(isAppFont) ? "" : " (the application font is NOT preloaded)"}`,
   ];
 };
 

@@ -1,9 +1,13 @@
 // The forty-five page designs. They differ from the reference design only in a
 // few colours, sizes, radii and elevations, so each is written as its
-// differences; a design is built afresh for every page state that asks.
-import { Design } from "./design";
+// differences; a design is built afresh for every page state that asks. The
+// rows of the start chain and the menus are kept apart (start_designs), so
+// the first screen does not carry the other forty.
+import type { Design } from "./design";
 import { BorderRadius } from "./design_options";
-import { type DesignFields, referenceDesign } from "./design_reference";
+import type { DesignFields } from "./design_reference";
+import { type DesignRow, designLookupOf } from "./design_rows";
+import { startDesignDifferences } from "./start_designs";
 
 export const skeletonNames = [
   "default",
@@ -55,42 +59,15 @@ export const skeletonNames = [
 
 export type SkeletonName = (typeof skeletonNames)[number];
 
-export type DesignDifferences = { readonly [K in keyof DesignFields]?: Partial<DesignFields[K]> };
-
 const all = BorderRadius.all;
 
 // The blog pages share most of their card and button look.
 const blogCard = { borderRadius: all(5), textFontSize: 12, accentFontSize: 12, subTitleFontSize: 10 };
 const blogButton = { elevation: 1, borderRadius: all(5) };
 
-const accountField = {
-  iconColor: 0xffeeb259,
-  textColor: 0xffffffff,
-  hintColor: 0xffffffff,
-  fillColor: 0xff1e1e4e,
-  enabledBorderColor: 0x00000000,
-  enabledBorderWidth: 0,
-  disabledBorderColor: 0x00000000,
-  disabledBorderWidth: 0,
-  focusedBorderColor: 0xffeeb259,
-  focusedBorderWidth: 0,
-  errorBorderColor: 0xffeeb259,
-  errorBorderWidth: 0,
-  errorTextColor: 0xffeeb259,
-};
-
 /** Rows of skeletons with equal designs and the fields they change. */
-export const designDifferences: readonly (readonly [readonly SkeletonName[], DesignDifferences])[] = [
-  [
-    [
-      "default",
-      "default_AlbumMusic_description_structure1",
-      "default_Bookmark_structure1",
-      "default_GalleryOnline_photo_page_structure1",
-      "default_UpdateAlert_structure1",
-    ],
-    {},
-  ],
+export const designDifferences: readonly DesignRow[] = [
+  ...startDesignDifferences,
   [
     ["default_AlbumMusic_category_list_structure1", "default_AlbumMusic_sub_category_list_structure1"],
     { cardOptions: { textColor: 0xffffffff, titleColor: 0xff000000 } },
@@ -106,27 +83,9 @@ export const designDifferences: readonly (readonly [readonly SkeletonName[], Des
     { cardOptions: { elevation: 0, borderColor: 0x17000000, borderWidth: 1 } },
   ],
   [
-    ["default_Menu_structure1", "default_Menu_structure10"],
-    { cardOptions: { elevation: 2 }, buttonOptions: { elevation: 3, borderRadius: all(4) } },
-  ],
-  [
     ["default_AlbumMusic_search_structure1"],
     {
       fieldOptions: { iconColor: 0xff76838f, errorBorderColor: 0xff76838f, errorTextColor: 0xff76838f },
-      buttonOptions: { borderRadius: all(4) },
-    },
-  ],
-  [
-    ["default_Menu_structure16"],
-    {
-      buttonOptions: { elevation: 3, borderRadius: all(4) },
-      carouselSliderOptions: { borderRadius: all(10), elevation: 2 },
-    },
-  ],
-  [
-    ["default_Menu_structure7"],
-    {
-      cardOptions: { elevation: 0, borderRadius: all(0), titleColor: 0xffffffff },
       buttonOptions: { borderRadius: all(4) },
     },
   ],
@@ -192,19 +151,6 @@ export const designDifferences: readonly (readonly [readonly SkeletonName[], Des
       panelOptions: { borderRadius: all(0) },
       cardOptions: { ...blogCard, elevation: 0, backgroundColor: 0x00000000 },
       buttonOptions: blogButton,
-    },
-  ],
-  [
-    ["theme_2"],
-    {
-      cardOptions: { elevation: 0, borderRadius: all(0), textColor: 0xffffffff, titleColor: 0xffffffff },
-      buttonOptions: { borderRadius: all(4) },
-      popupOptions: {
-        textColor: 0xffffffff,
-        iconColor: 0xffffffff,
-        titleColor: 0xffffffff,
-        subTitleColor: 0xffffffff,
-      },
     },
   ],
   [
@@ -283,29 +229,6 @@ export const designDifferences: readonly (readonly [readonly SkeletonName[], Des
     },
   ],
   [
-    [
-      "default_LoginRegister_activate_structure2",
-      "default_LoginRegister_change_password_structure2",
-      "default_LoginRegister_edit_profile_structure2",
-      "default_LoginRegister_forgot_password_structure2",
-      "default_LoginRegister_register_structure2",
-      "default_LoginRegister_send_activate_code_structure2",
-      "default_LoginRegister_structure2",
-    ],
-    {
-      panelOptions: {
-        borderRadius: new BorderRadius(60, 0, 0, 0),
-        textColor: 0xffffffff,
-        backgroundColor: 0xff27295c,
-        accentColor: 0xffeeb259,
-        titleColor: 0xffffffff,
-      },
-      mainOptions: { backgroundColor: 0xff1e1e4e },
-      fieldOptions: accountField,
-      buttonOptions: { borderRadius: all(4), backgroundColor: 0xffeeb259 },
-    },
-  ],
-  [
     ["default_Blog_last_post_structure1"],
     {
       panelOptions: {
@@ -369,22 +292,10 @@ export const designDifferences: readonly (readonly [readonly SkeletonName[], Des
   ],
 ];
 
-const differencesBySkeleton = new Map<string, DesignDifferences>(
-  designDifferences.flatMap(([names, diff]) => names.map((n) => [n, diff] as const)),
-);
+const lookUp = designLookupOf(designDifferences);
 
 /** The full field values of one skeleton's design. */
-export function designFieldsOf(skeleton: SkeletonName): DesignFields {
-  const diff = differencesBySkeleton.get(skeleton);
-  if (!diff) throw new Error(`unknown skeleton ${skeleton}`);
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(referenceDesign) as (keyof DesignFields)[]) {
-    out[key] = { ...referenceDesign[key], ...diff[key] };
-  }
-  return out as unknown as DesignFields;
-}
+export const designFieldsOf = (skeleton: SkeletonName): DesignFields => lookUp.fieldsOf(skeleton);
 
 /** A new design of `skeleton`: each page state makes and keeps its own. */
-export function designOf(skeleton: SkeletonName): Design {
-  return new Design(designFieldsOf(skeleton));
-}
+export const designOf = (skeleton: SkeletonName): Design => lookUp.designOf(skeleton);

@@ -8,4 +8,6 @@ export abstract class FileUploaderController {
   /** Length of the whole request body, multipart framing included. */
   totalBytes = 0;
   status: UploadStatus | null = null;
+  /** The server's reason for refusing the upload (its "msg"), when it gave one. */
+  refusalMessage: string | null = null;
 }

@@ -55,17 +55,27 @@ describe("startUpload", () => {
       true,
       "done",
       "https://l/f.jpg",
+      null,
     ],
-    ["neither member", json(201, {}), true, "done", null],
-    ["a null msg", json(200, { link: null, msg: null }), true, "done", null],
-    ["a non-empty msg", json(200, { link: "x", msg: "bad file" }), false, "failed", null],
-    ["status 500 with JSON", json(500, { link: "x" }), false, "failed", null],
-    ["status 404 with a page", { status: 404, body: utf8("<html>") }, false, "failed", null],
-  ])("answered with %s", async (_name, answer, ok, status, link) => {
+    ["neither member", json(201, {}), true, "done", null, null],
+    ["a null msg", json(200, { link: null, msg: null }), true, "done", null, null],
+    ["a non-empty msg", json(200, { link: "x", msg: "bad file" }), false, "failed", null, "bad file"],
+    [
+      "status 400 with the panel's reason",
+      json(400, { link: "", msg: "فقط تصویر png یا jpg پذیرفته می شود" }),
+      false,
+      "failed",
+      null,
+      "فقط تصویر png یا jpg پذیرفته می شود",
+    ],
+    ["status 500 with JSON", json(500, { link: "x" }), false, "failed", null, null],
+    ["status 404 with a page", { status: 404, body: utf8("<html>") }, false, "failed", null, null],
+  ])("answered with %s", async (_name, answer, ok, status, link, refusal) => {
     const { c, progress } = upload(answer);
     expect(await c.startUpload()).toBe(ok);
     expect(c.status).toBe(status);
     expect(c.uploadedLink).toBe(link);
+    expect(c.refusalMessage).toBe(refusal);
     expect(progress.at(-1)).toBe(`${status}:${c.totalBytes}/${c.totalBytes}`);
     expect(lines).toEqual([]);
   });

@@ -12,6 +12,18 @@ import { UploadStatus } from "./upload_status";
 const connectTimeoutMs = 10_000;
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 
+/** The "msg" text of a refusal's body; null when the body has none to give. */
+function msgOf(text: string): string | null {
+  try {
+    const json = JSON.parse(text) as JsonValue;
+    if (!isMap(json)) return null;
+    const msg = json.msg;
+    return typeof msg === "string" && msg !== "" ? msg : null;
+  } catch {
+    return null;
+  }
+}
+
 export class SingleFileUploaderController extends FileUploaderController {
   requestClosed = false;
 
@@ -59,6 +71,7 @@ export class SingleFileUploaderController extends FileUploaderController {
     try {
       const text = await this._readResponseAsString(answer);
       if (Math.trunc(answer.status / 100) !== 2) {
+        this.refusalMessage = msgOf(text);
         this.status = UploadStatus.failed;
         this.onStatusChange();
         return false;
@@ -67,6 +80,7 @@ export class SingleFileUploaderController extends FileUploaderController {
       if (!isMap(json)) throw new Error("The upload answer is not a JSON object.");
       const model = SingleUploadFileResponseModel.fromJson(json);
       if (model.msg !== null && model.msg !== "") {
+        this.refusalMessage = model.msg;
         this.status = UploadStatus.failed;
         this.onStatusChange();
         return false;

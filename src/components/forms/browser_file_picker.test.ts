@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BrowserFilePicker, PickCancelled } from "./browser_file_picker";
+import { BrowserFilePicker, PickCancelled, PickWrongType } from "./browser_file_picker";
 
 const MB = 1_048_576;
 const fileOf = (name: string, bytes: number) => new File([new Uint8Array(bytes)], name);
@@ -18,7 +18,8 @@ describe("browser file picker", () => {
   it.each([
     [2 * MB, "a.jpg", "file"],
     [2 * MB + 1, "a.jpg", "refused"],
-    [10, "a.gif", "cancelled"],
+    [10, "a.gif", "wrongType"],
+    [10, "no-extension", "wrongType"],
     [10, "a.PNG", "file"],
   ])("%i bytes named %s: %s", async (bytes, name, outcome) => {
     const picker = new BrowserFilePicker(2, "حجم فایل بیش از حد مجاز است", ["jpg", "png"], async () =>
@@ -26,7 +27,8 @@ describe("browser file picker", () => {
     );
     const result = await picker.chooseFile().then(
       (file) => (file ? "file" : "refused"),
-      (e: unknown) => (e instanceof PickCancelled ? "cancelled" : "error"),
+      (e: unknown) =>
+        e instanceof PickCancelled ? "cancelled" : e instanceof PickWrongType ? "wrongType" : "error",
     );
     expect(result).toBe(outcome);
     expect(picker.errorMessage).toBe(outcome === "refused" ? "حجم فایل بیش از حد مجاز است" : undefined);

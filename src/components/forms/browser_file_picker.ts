@@ -1,7 +1,7 @@
 // The file field's picker: the shared single-file picker with its size rule,
-// plus what the field needs beyond it. A closed chooser and a file of a kind
-// that is not allowed (the chooser's filter is only a hint) count as no
-// choice, so the field can tell them from a refused file.
+// plus what the field needs beyond it. A closed chooser counts as no choice;
+// a file of a kind that is not allowed (the chooser's filter is only a hint)
+// is refused for its kind, so the field can tell both from a file too large.
 
 import { pickFileAccepting } from "../../platform/file_picker";
 import { SingleFilePickerController } from "../file_picker_component/single_file_picker_controller";
@@ -20,10 +20,18 @@ export class PickCancelled extends Error {
   }
 }
 
+/** The chosen file's kind is not one the field allows. */
+export class PickWrongType extends Error {
+  constructor() {
+    super("file of a kind that is not allowed");
+    this.name = "PickWrongType";
+  }
+}
+
 export class BrowserFilePicker implements SingleFileChooser {
   readonly controller: SingleFilePickerController;
-  /** Whether the last opening of the chooser gave a file of an allowed kind. */
-  private tookFile = false;
+  /** What the last opening of the chooser gave. */
+  private lastPick: "none" | "wrongType" | "allowed" = "none";
 
   constructor(
     readonly maxSizeInMB: number,
@@ -38,8 +46,9 @@ export class BrowserFilePicker implements SingleFileChooser {
       allowedExtensions,
       async (extensions) => {
         const file = await openChooser(acceptOf(extensions));
-        this.tookFile = file !== null && hasAllowedExtension(file.name, extensions);
-        return this.tookFile ? file : null;
+        this.lastPick =
+          file === null ? "none" : hasAllowedExtension(file.name, extensions) ? "allowed" : "wrongType";
+        return this.lastPick === "allowed" ? file : null;
       },
     );
   }
@@ -56,7 +65,8 @@ export class BrowserFilePicker implements SingleFileChooser {
   async chooseFile(): Promise<File | null> {
     const [file] = await this.controller.chooseFile();
     if (file) return file;
-    if (!this.tookFile) throw new PickCancelled();
+    if (this.lastPick === "none") throw new PickCancelled();
+    if (this.lastPick === "wrongType") throw new PickWrongType();
     return null;
   }
 }

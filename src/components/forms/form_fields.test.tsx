@@ -5,13 +5,18 @@ import { NavigatorHost } from "../../platform/navigator";
 import { Design } from "../../skeletons/design";
 import { EdgeInsets } from "../design_material/edge_insets";
 import { snackBarHost } from "../material_component/snack_bar/snack_bar_host";
-import { PickCancelled, type SingleFileChooser } from "./browser_file_picker";
+import { PickCancelled, PickWrongType, type SingleFileChooser } from "./browser_file_picker";
 import { VelCheckBoxes, VelDropDownMenu } from "./choice_fields";
 import { choiceOption } from "./choice_models";
 import { FormController } from "./form_controller";
 import type { FormValues } from "./form_values";
 import { VelRadioButtonList } from "./radio_button_list";
-import { fileTooLargeSnackBar, VelSingleFilePicker } from "./single_file_picker";
+import {
+  fileTooLargeSnackBar,
+  fileTypeRefusedMessage,
+  fileTypeRefusedSnackBar,
+  VelSingleFilePicker,
+} from "./single_file_picker";
 import { VelBaseTextField, VelSimpleTextField, VelTextFieldWithPrefixIcon } from "./text_fields";
 import { VelForm } from "./vel_form";
 
@@ -186,10 +191,11 @@ describe("choice fields", () => {
 });
 
 describe("file field", () => {
-  const chooser = (...results: (File | null | "cancel")[]): SingleFileChooser => ({
+  const chooser = (...results: (File | null | "cancel" | "wrongType")[]): SingleFileChooser => ({
     chooseFile: vi.fn(async () => {
       const next = results.shift();
       if (next === "cancel" || next === undefined) throw new PickCancelled();
+      if (next === "wrongType") throw new PickWrongType();
       return next;
     }),
   });
@@ -216,9 +222,9 @@ describe("file field", () => {
     expect(screen.getByRole("button", { name: "تصویر *" })).toBeTruthy();
   });
 
-  it("keeps its state on a cancelled pick and on a refused one, and takes an accepted file", async () => {
+  it("keeps its state on a cancelled pick and on refused ones, saying why, and takes an accepted file", async () => {
     const values: FormValues = new Map([["picture", ""]]);
-    const c = chooser("cancel", null, new File(["x"], "ok.jpg"));
+    const c = chooser("cancel", null, "wrongType", new File(["x"], "ok.jpg"));
     const shown = vi.spyOn(snackBarHost, "showSnackBar");
     mount(field(values, c));
     const tap = () => fireEvent.click(screen.getByRole("button", { name: "تصویر *" }));
@@ -227,6 +233,10 @@ describe("file field", () => {
     expect(shown).not.toHaveBeenCalled();
     tap();
     await waitFor(() => expect(shown).toHaveBeenCalledWith(fileTooLargeSnackBar));
+    expect(values.get("picture")).toBe("");
+    tap();
+    await waitFor(() => expect(shown).toHaveBeenLastCalledWith(fileTypeRefusedSnackBar));
+    expect(fileTypeRefusedMessage).toBe("نوع فایل انتخاب شده مجاز نیست");
     expect(values.get("picture")).toBe("");
     tap();
     await screen.findByTestId("file-name");

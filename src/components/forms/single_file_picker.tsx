@@ -10,15 +10,20 @@ import type {
 import { plainSnackBar } from "../material_component/snack_bar/plain_snack_bar";
 import { type SnackBar, snackBarHost } from "../material_component/snack_bar/snack_bar_host";
 import { Fa47Icon } from "../vel_icons/fa47_icon";
-import { PickCancelled, type SingleFileChooser } from "./browser_file_picker";
+import { PickCancelled, PickWrongType, type SingleFileChooser } from "./browser_file_picker";
 import { fileNameOf } from "./file_name";
 import { type FormValues, labelText, storedText } from "./form_values";
 import { releaseFocus, TapLayer } from "./tap_layer";
 
 export const fileTooLargeMessage = "حجم فایل بیش از حد مجاز است";
 
+export const fileTypeRefusedMessage = "نوع فایل انتخاب شده مجاز نیست";
+
+const refusalRed = "rgb(244, 67, 54)";
 /** The refusal of a file over the limit: white on red. */
-export const fileTooLargeSnackBar: SnackBar = plainSnackBar(fileTooLargeMessage, "rgb(244, 67, 54)", 4000);
+export const fileTooLargeSnackBar: SnackBar = plainSnackBar(fileTooLargeMessage, refusalRed, 4000);
+/** The refusal of a file of a kind the field does not take, in the same bar. */
+export const fileTypeRefusedSnackBar: SnackBar = plainSnackBar(fileTypeRefusedMessage, refusalRed, 4000);
 
 export interface VelSingleFilePickerProps {
   readonly buttonOptions: DesignButtonOptions;
@@ -46,6 +51,10 @@ export function VelSingleFilePicker(props: VelSingleFilePickerProps) {
       file = await props.controller.chooseFile();
     } catch (e) {
       if (e instanceof PickCancelled) return;
+      if (e instanceof PickWrongType) {
+        snackBarHost.showSnackBar(fileTypeRefusedSnackBar);
+        return;
+      }
       throw e;
     }
     if (file) {

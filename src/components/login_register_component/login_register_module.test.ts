@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CurrentAppUser, currentAppUser, isSignedIn, setCurrentAppUser } from "./login_register_module";
+import {
+  CurrentAppUser,
+  currentAppUser,
+  isSignedIn,
+  onCurrentUserChange,
+  setCurrentAppUser,
+} from "./login_register_module";
 
 afterEach(() => setCurrentAppUser(null));
 
@@ -35,5 +41,38 @@ describe("the current user", () => {
       "currentTimestamp",
     ]);
     expect(json).toMatchObject({ isLogin: true, userId: "7", wallet: 0, token: null });
+  });
+});
+
+describe("a change of the current user", () => {
+  const a = () => new CurrentAppUser({ isLogin: true, userId: "a", token: "ka", fullname: "A" });
+  it.each<[string, CurrentAppUser | null, CurrentAppUser | null, boolean]>([
+    ["start-up finds nobody", null, CurrentAppUser.signedOut(), false],
+    ["start-up restores a user", null, a(), true],
+    ["sign-in", CurrentAppUser.signedOut(), a(), true],
+    ["sign-out", a(), CurrentAppUser.signedOut(), true],
+    ["another user", a(), new CurrentAppUser({ isLogin: true, userId: "b", token: "kb" }), true],
+    [
+      "the same user with a new session",
+      a(),
+      new CurrentAppUser({ isLogin: true, userId: "a", token: "k2" }),
+      true,
+    ],
+    [
+      "an edited name and picture",
+      a(),
+      new CurrentAppUser({ ...a(), fullname: "B", profileImage: "p" }),
+      false,
+    ],
+    ["a record that is not signed in", a(), new CurrentAppUser({ userId: "a", token: "ka" }), true],
+  ])("%s: listeners told %s", (_what, from, to, told) => {
+    setCurrentAppUser(from);
+    const seen: (string | null | undefined)[] = [];
+    const stop = onCurrentUserChange(() => seen.push(currentAppUser()?.userId));
+    setCurrentAppUser(to);
+    stop();
+    setCurrentAppUser(null);
+    // Told once, synchronously, with the new record already in place.
+    expect(seen).toEqual(told ? [to?.userId] : []);
   });
 });

@@ -76,16 +76,39 @@ export class CurrentAppUser {
 }
 
 let current: CurrentAppUser | null = null;
+const userChangeListeners = new Set<() => void>();
 
 /** The signed-in user of the process, or null before anyone set it. */
 export function currentAppUser(): CurrentAppUser | null {
   return current;
 }
 
+/**
+ * Who the record speaks for: a signed-in user's id and session key, or null
+ * for nobody. An edited name or picture keeps the identity.
+ */
+function identityOf(user: CurrentAppUser | null): string | null {
+  if (user?.isLogin !== true) return null;
+  return JSON.stringify([user.userId, user.token]);
+}
+
 export function setCurrentAppUser(user: CurrentAppUser | null): void {
   // The session key must never reach a printed line.
   if (user?.token) addSecret(user.token);
+  const changed = identityOf(current) !== identityOf(user);
   current = user;
+  if (changed) for (const listener of [...userChangeListeners]) listener();
+}
+
+/**
+ * Calls `listener` each time the current user becomes another one (sign-in,
+ * sign-out, a session found invalid), right after the record is replaced;
+ * returns the way to stop listening.
+ */
+export function onCurrentUserChange(listener: () => void): () => void {
+  const entry = () => listener();
+  userChangeListeners.add(entry);
+  return () => userChangeListeners.delete(entry);
 }
 
 /** Signed in means a current user whose `isLogin` is true. */

@@ -9,11 +9,10 @@ let instance: PlayListController | null = null;
 
 export function globalPlayListController(): PlayListController {
   if (!instance) {
-    const player = new PlayListPlayer(new HtmlAudioEngine());
+    instance = new PlayListController(new PlayListPlayer(new HtmlAudioEngine()));
     if (typeof navigator !== "undefined" && "mediaSession" in navigator) {
-      new MediaSessionBinding(player, navigator.mediaSession, mediaServiceSettings());
+      new MediaSessionBinding(instance, navigator.mediaSession, mediaServiceSettings());
     }
-    instance = new PlayListController(player);
   }
   return instance;
 }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { audioServiceSettings } from "../../core/start_up/audio_service_settings";
+import { captureLog } from "../../platform/log";
 import { FakeAudioEngine } from "./fake_audio_engine";
 import { MediaSessionBinding, type MediaSessionLike } from "./media_session_binding";
 import { PlayListController } from "./play_list_controller";
 import { PlayListPlayer } from "./play_list_player";
-import { playFromCard } from "./play_list_protocol";
+import { closeForRefresh, playFromCard } from "./play_list_protocol";
 
 type Handler = ((details: MediaSessionActionDetails) => void) | null;
 
@@ -44,7 +45,7 @@ beforeEach(() => {
   player = new PlayListPlayer(engine);
   controller = new PlayListController(player);
   session = new FakeSession();
-  new MediaSessionBinding(player, session, audioServiceSettings, (init) => init as MediaMetadata);
+  new MediaSessionBinding(controller, session, audioServiceSettings, (init) => init as MediaMetadata);
 });
 
 describe("the system media notification", () => {
@@ -100,6 +101,43 @@ describe("the system media notification", () => {
     expect(engine.positionSeconds).toBe(12.25);
   });
 
+  // Each way the play list stops being shown empties the notification, and its play button resumes nothing.
+  it.each([
+    ["closed by its close control", (c: PlayListController) => c.player.stop().then(() => c.disposePlayer())],
+    ["released for a refresh", (c: PlayListController) => closeForRefresh(c, "a")],
+    ["replaced by a list not yet prepared", (c: PlayListController) => c.setAudioSourceList(list, "b")],
+  ])("is cleared when the play list is %s", async (_what, end) => {
+    await playFromCard(controller, list, "a", 1);
+    expect(session.metadata).not.toBeNull();
+    await end(controller);
+    await player.pause();
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe("none");
+    expect(session.handlers.get("nexttrack")).toBeNull();
+    expect(session.handlers.get("previoustrack")).toBeNull();
+    session.press("play");
+    expect(player.playing).toBe(false);
+    expect(engine.outputOn).toBe(false);
+  });
+
+  it("shows nothing for a list whose load failed, and the track once a tap loads it", async () => {
+    engine.autoLoadSeconds = null;
+    const lines: string[] = [];
+    const stopCapture = captureLog((l) => lines.push(l));
+    const failing = playFromCard(controller, list, "a", 0);
+    await Promise.resolve();
+    engine.failLoad("offline");
+    await failing;
+    stopCapture();
+    expect(lines[0]).toBe("Error loading playlist: Error: offline");
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe("none");
+    engine.autoLoadSeconds = 60;
+    await playFromCard(controller, list, "a", 0);
+    expect(session.metadata).toEqual({ title: "آهنگ 1" });
+    expect(session.playbackState).toBe("playing");
+  });
+
   it("tells the system the length and position once the length is known", async () => {
     await playFromCard(controller, list, "a", 0);
     expect(session.positions.at(-1)).toMatchObject({ duration: 60, playbackRate: 1 });
@@ -114,13 +152,14 @@ describe("the service settings", () => {
     const e = new FakeAudioEngine();
     const p = new PlayListPlayer(e);
     const s = new FakeSession();
+    const c = new PlayListController(p);
     new MediaSessionBinding(
-      p,
+      c,
       s,
       { ...audioServiceSettings, fastForwardSeconds: 5, rewindSeconds: 2 },
       (i) => i as MediaMetadata,
     );
-    await playFromCard(new PlayListController(p), list, "a", 0);
+    await playFromCard(c, list, "a", 0);
     e.advance(20);
     s.press("seekforward");
     expect(e.positionSeconds).toBe(25);

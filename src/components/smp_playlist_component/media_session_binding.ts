@@ -1,10 +1,13 @@
 // The system media notification: the browser's Media Session shows the
 // current entry and sends the notification's buttons back to the player.
+// It shows the play list only while the bar and the track page may show it:
+// a closed, released or not yet prepared list leaves the notification empty,
+// so no system control offers to resume a list the application has closed.
 
 import type { AudioServiceSettings } from "../../core/start_up/audio_service_settings";
 import { microsFromSeconds, secondsOf } from "../small_tools/media_time";
 import type { Subscription } from "../small_tools/value_stream";
-import type { PlayListPlayer } from "./play_list_player";
+import type { PlayListController } from "./play_list_controller";
 
 type Handler = ((details: MediaSessionActionDetails) => void) | null;
 
@@ -22,12 +25,15 @@ export class MediaSessionBinding {
   private readonly subs: Subscription[] = [];
 
   constructor(
-    private readonly player: PlayListPlayer,
+    private readonly controller: PlayListController,
     private readonly session: MediaSessionLike,
     settings: AudioServiceSettings,
     private readonly makeMetadata: MetadataFactory = (init) => new MediaMetadata(init),
   ) {
-    this.setHandler("play", () => void player.play());
+    const player = controller.player;
+    this.setHandler("play", () => {
+      if (controller.isLive) void player.play();
+    });
     this.setHandler("pause", () => void player.pause());
     this.setHandler("stop", () => void player.stop());
     this.setHandler("seekto", (d) => {
@@ -45,14 +51,13 @@ export class MediaSessionBinding {
     });
     this.subs.push(
       player.sequenceStateStream.listen(() => this.showEntry()),
-      player.playerStateStream.listen((s) => {
-        this.session.playbackState =
-          player.sequenceState === null ? "none" : s.playing ? "playing" : "paused";
-        this.showPosition();
-      }),
+      controller.phaseStream.listen(() => this.showEntry()),
+      player.playerStateStream.listen(() => this.showPlaybackState()),
       // Length changes and seeks: the system moves its own bar between them.
       player.playbackEventStream.listen(
-        () => this.showPosition(),
+        () => {
+          if (this.controller.isLive) this.showPosition();
+        },
         () => {},
       ),
     );
@@ -66,15 +71,36 @@ export class MediaSessionBinding {
     }
   }
 
+  private get player() {
+    return this.controller.player;
+  }
+
   /** Title only: the entries' media items carry no artist and no artwork address. */
   private showEntry(): void {
-    const tag = this.player.sequenceState?.currentSource?.tag;
-    this.session.metadata = tag ? this.makeMetadata({ title: tag.mediaItem.title }) : null;
+    const tag = this.controller.shownTrack;
+    const live = tag !== null;
+    this.session.metadata = live ? this.makeMetadata({ title: tag.mediaItem.title }) : null;
     this.setHandler(
       "previoustrack",
-      this.player.hasPrevious ? () => void this.player.seekToPrevious() : null,
+      live && this.player.hasPrevious ? () => void this.player.seekToPrevious() : null,
     );
-    this.setHandler("nexttrack", this.player.hasNext ? () => void this.player.seekToNext() : null);
+    this.setHandler("nexttrack", live && this.player.hasNext ? () => void this.player.seekToNext() : null);
+    this.showPlaybackState();
+  }
+
+  private showPlaybackState(): void {
+    const live = this.controller.isLive;
+    this.session.playbackState = !live ? "none" : this.player.playing ? "playing" : "paused";
+    if (live) this.showPosition();
+    else this.clearPosition();
+  }
+
+  private clearPosition(): void {
+    try {
+      this.session.setPositionState?.();
+    } catch {
+      // Nothing shown, nothing to clear.
+    }
   }
 
   private showPosition(): void {

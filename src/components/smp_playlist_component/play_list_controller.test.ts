@@ -132,25 +132,109 @@ describe("init", () => {
     expect(lines.filter((l) => l.startsWith("Error loading playlist"))).toEqual([]);
   });
 
-  it("on a failed load: prints the error, clears both flags and releases the player for good", async () => {
+  it("on a failed load: prints the error, clears the prepared flag and stays usable", async () => {
     engine.autoLoadSeconds = null;
     controller.setAudioSourceList(tracks(2), "p1");
     const done = controller.init();
     await flush();
     engine.failLoad("404");
-    await done;
+    expect(await done).toBe(false);
     expect(controller.isPrepared).toBe(false);
     expect(controller.isClosed).toBe(false);
-    expect(engine.released).toBe(true);
+    expect(controller.shownTrack).toBeNull();
+    expect(player.playerStateStream.value).toEqual({ playing: false, processingState: "idle" });
+    expect(engine.released).toBe(false);
     expect(lines[0]).toBe("Error loading playlist: Error: 404");
     expect(lines[1]).toContain("Error: 404");
-    // Silent until the application starts again: requests are ignored, init loads nothing.
-    const before = engine.calls.length;
-    await player.play();
-    await player.seek(0, 1);
-    await controller.init();
-    expect(engine.calls.length).toBe(before);
+    // The next play action loads again, and plays.
+    engine.autoLoadSeconds = 60;
+    await playFromCard(controller, tracks(2), "p1", 0);
     expect(controller.isPrepared).toBe(true);
+    expect(engine.outputOn).toBe(true);
+    expect(controller.shownTrack?.id).toBe("t1");
+  });
+
+  it("loads the entry about to play first, so an unreachable first track does not block the others", async () => {
+    engine.autoLoadSeconds = null;
+    const list = tracks(3);
+    // Offline, nothing cached: the tapped first track cannot be fetched.
+    const first = playFromCard(controller, list, "p1", 0);
+    await flush();
+    engine.failLoad("offline");
+    await first;
+    expect(engine.calls).not.toContain("play");
+    expect(controller.isPrepared).toBe(false);
+    // A tap on the third card loads that track alone, and it plays.
+    const third = playFromCard(controller, list, "p1", 2);
+    await flush();
+    expect(engine.loads).toEqual(["http://127.0.0.1/media/1.mp3", "http://127.0.0.1/media/3.mp3"]);
+    engine.finishLoad(30);
+    await third;
+    expect(player.currentIndex).toBe(2);
+    expect(engine.outputOn).toBe(true);
+    expect(controller.shownTrack?.id).toBe("t3");
+  });
+
+  it("a load overtaken by a new list neither fails nor undoes the new list", async () => {
+    engine.autoLoadSeconds = null;
+    controller.setAudioSourceList(tracks(2), "p1");
+    const old = controller.init();
+    await flush();
+    controller.setAudioSourceList([track(7)], "p2");
+    const fresh = controller.init();
+    await flush();
+    // The new hand-over overtook the old load, which ends without an error.
+    expect(await old).toBe(false);
+    engine.finishLoad(10);
+    expect(await fresh).toBe(true);
+    expect(controller.isPrepared).toBe(true);
+    expect(controller.shownTrack?.id).toBe("t7");
+    expect(lines).toEqual([]);
+  });
+
+  it("the last of two quick taps is the track that plays", async () => {
+    engine.autoLoadSeconds = null;
+    const list = tracks(3);
+    const first = playFromCard(controller, list, "p1", 0);
+    await flush();
+    const second = playFromCard(controller, list, "p1", 2);
+    await flush();
+    engine.finishLoad(10);
+    await Promise.all([first, second]);
+    expect(player.currentIndex).toBe(2);
+    expect(controller.shownTrack?.id).toBe("t3");
+    expect(player.playing).toBe(true);
+  });
+
+  it.each([
+    ["the first tap hands the list over", false],
+    ["the list is already prepared", true],
+  ])("a close while the tapped track still loads leaves the player silent, when %s", async (_when, ready) => {
+    if (ready) {
+      controller.setAudioSourceList(tracks(2), "p1");
+      await controller.init();
+    }
+    engine.autoLoadSeconds = null;
+    const tap = playFromCard(controller, tracks(2), "p1", 1);
+    await flush();
+    await closeForRefresh(controller, "p1");
+    engine.finishLoad(30);
+    await tap;
+    await flush();
+    expect(player.playing).toBe(false);
+    expect(engine.outputOn).toBe(false);
+    expect(controller.shownTrack).toBeNull();
+  });
+
+  it("listens to the playback events once per player, however often it is prepared", async () => {
+    const before = player.playbackEventStream.listenerCount;
+    for (let i = 0; i < 5; i++) {
+      controller.setAudioSourceList(tracks(2), `p${i}`);
+      await controller.init();
+    }
+    expect(player.playbackEventStream.listenerCount).toBe(before + 1);
+    engine.events?.onError(new Error("network lost"));
+    expect(lines).toEqual(["A stream error occurred: Error: network lost"]);
   });
 
   it("prints errors of the playback event stream and keeps its state", async () => {
@@ -176,6 +260,21 @@ describe("addMusicToCurrentAudioList and disposePlayer", () => {
 
   it("fails without a held list", () => {
     expect(() => controller.addMusicToCurrentAudioList(track(1))).toThrow();
+  });
+
+  it("signals every new list, hand-over, failed load and close", async () => {
+    const phases: string[] = [];
+    controller.phaseStream.listen((p) => phases.push(p));
+    controller.setAudioSourceList(tracks(1), "p1");
+    await controller.init();
+    engine.autoLoadSeconds = null;
+    controller.setAudioSourceList(tracks(1), "p2");
+    const failing = controller.init();
+    await flush();
+    engine.failLoad();
+    await failing;
+    await controller.disposePlayer();
+    expect(phases).toEqual(["empty", "listed", "prepared", "listed", "prepared", "listed", "closed"]);
   });
 
   it("closes the list without stopping the player", async () => {

@@ -3,11 +3,18 @@
 // album views read. Which list to hold is the callers' decision.
 import type { ReactNode } from "react";
 import { log } from "../../platform/log";
+import { type Subscription, ValueSubject } from "../small_tools/value_stream";
 import type { AudioMetadata } from "./audio_metadata";
 import { configureMusicSession } from "./audio_session";
 import { ConcatenatingAudioSource } from "./audio_sources";
 import type { PlayListPlayer } from "./play_list_player";
 import { type PlayListTrack, sourceOfTrack } from "./play_list_track";
+
+/**
+ * Where the play list stands: nothing held yet, a list handed in but not
+ * given to the player, a list given to the player, or closed.
+ */
+export type PlayListPhase = "empty" | "listed" | "prepared" | "closed";
 
 export class PlayListController {
   /** The bottom player bar the album page frames show; set by the album home page. */
@@ -18,6 +25,14 @@ export class PlayListController {
   isPrepared = false;
   /** Closed by the user or for a refresh. */
   isClosed = false;
+  /**
+   * Emits at every new list, hand-over, failed load and close, so every view
+   * that shows the play list (covered pages' bars included) follows at once
+   * rather than at its next rebuild.
+   */
+  readonly phaseStream = new ValueSubject<PlayListPhase>("empty");
+  /** The one listener on the player's playback events, made by the first `init`. */
+  private playbackEvents: Subscription | null = null;
 
   constructor(readonly player: PlayListPlayer) {}
 
@@ -28,27 +43,46 @@ export class PlayListController {
     this.isPrepared = false;
     this.pageId = pageId;
     this.sourceList = new ConcatenatingAudioSource(entries);
+    this.phaseStream.add("listed");
   }
 
-  async init(): Promise<void> {
+  /**
+   * Hands the list to the player, which loads the entry at `startIndex` (the
+   * one about to play) first. Resolves true once loaded and still held; a failed load is
+   * printed and resolves false, leaving the list held but not prepared so the
+   * next play action loads it again.
+   */
+  async init(startIndex = 0): Promise<boolean> {
     const list = this.sourceList;
     if (!list) throw new Error("the play list holds no source list");
-    await configureMusicSession();
-    this.player.playbackEventStream.listen(
+    this.playbackEvents ??= this.player.playbackEventStream.listen(
       () => {},
       (error) => log(`A stream error occurred: ${String(error)}`),
     );
-    // Marked before the load, so views built meanwhile already see the list as prepared.
-    this.isClosed = false;
-    this.isPrepared = true;
     try {
-      await this.player.setAudioSource(list);
-    } catch (error) {
+      await configureMusicSession();
+      // Another list handed in meanwhile: its own play action prepares it.
+      if (this.sourceList !== list) return false;
+      // Marked before the load, so views built meanwhile already see the list as prepared.
       this.isClosed = false;
-      this.isPrepared = false;
-      await this.player.dispose();
+      this.isPrepared = true;
+      // The player publishes the new sequence at once; the signal follows it,
+      // so nothing reads the previous list's entry as this one's.
+      const loading = this.player.setAudioSource(list, startIndex);
+      this.phaseStream.add("prepared");
+      await loading;
+      // Closed or replaced while it loaded: this hand-over no longer stands.
+      return this.sourceList === list;
+    } catch (error) {
       log(`Error loading playlist: ${String(error)}`);
       log(error instanceof Error && error.stack ? error.stack : String(error));
+      // A newer list handed in meanwhile is not this load's to undo.
+      if (this.sourceList === list) {
+        this.isPrepared = false;
+        await this.player.stop();
+        this.phaseStream.add("listed");
+      }
+      return false;
     }
   }
 
@@ -64,12 +98,17 @@ export class PlayListController {
     this.sourceList = null;
     this.isPrepared = false;
     this.isClosed = true;
+    this.phaseStream.add("closed");
+  }
+
+  /** Whether there is something to show: handed to the player, not closed, not empty. */
+  get isLive(): boolean {
+    return !this.isClosed && this.isPrepared && (this.sourceList?.length ?? 0) > 0;
   }
 
   /** What the bottom player and the track page may show: the current entry, or nothing. */
   get shownTrack(): AudioMetadata | null {
-    const seq = this.player.sequenceState;
-    if (this.isClosed || !this.isPrepared || !this.sourceList || this.sourceList.length === 0) return null;
-    return seq?.currentSource?.tag ?? null;
+    if (!this.isLive) return null;
+    return this.player.sequenceState?.currentSource?.tag ?? null;
   }
 }

@@ -105,13 +105,16 @@ export class PlayListPlayer {
     return this.sequenceStateStream.value ?? null;
   }
 
-  /** Takes a new sequence and loads its first entry at zero; output goes on if it was playing. */
-  async setAudioSource(source: ConcatenatingAudioSource): Promise<void> {
+  /**
+   * Takes a new sequence and loads the entry at `initialIndex` (the first one
+   * by default) at zero; output goes on if it was playing.
+   */
+  async setAudioSource(source: ConcatenatingAudioSource, initialIndex = 0): Promise<void> {
     if (this.isReleased) return;
     this.unwatch?.();
     this.source = source;
     this.unwatch = source.watch((change) => this.onSequenceChange(change));
-    this.index = 0;
+    this.index = Number.isInteger(initialIndex) ? Math.max(0, Math.min(initialIndex, source.length - 1)) : 0;
     this.emitSequence();
     await this.loadCurrent(0);
   }
@@ -219,6 +222,8 @@ export class PlayListPlayer {
       await this.engine.load(entry.uri.href, secondsOf(position));
     } catch (error) {
       if (ticket !== this.loadTicket) return;
+      // Nothing can play now: the controls show play, not pause.
+      this.wantPlay = false;
       this.setProcessing("idle");
       throw error;
     }

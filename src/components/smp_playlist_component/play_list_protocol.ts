@@ -13,16 +13,31 @@ export function offerPageList(
   if (!controller.sourceList && list.length > 0) controller.setAudioSourceList(list, pageId);
 }
 
-/** A track card's play action: the entry at `index` of its page's list plays from zero. */
+/** The latest play action per play list: an older one that is still waiting gives way. */
+const latestPlay = new WeakMap<PlayListController, number>();
+
+/**
+ * A track card's play action: the entry at `index` of its page's list plays
+ * from zero. The tapped entry is the one loaded first, so an unreachable
+ * track elsewhere in the list does not keep this one from playing; when it
+ * cannot be loaded nothing starts, and the next tap tries again.
+ */
 export async function playFromCard(
   controller: PlayListController,
   list: readonly PlayListTrack[],
   pageId: string,
   index: number,
 ): Promise<void> {
+  const ticket = (latestPlay.get(controller) ?? 0) + 1;
+  latestPlay.set(controller, ticket);
   if (!controller.sourceList || controller.pageId !== pageId) controller.setAudioSourceList(list, pageId);
-  if (!controller.isPrepared) await controller.init();
+  const held = controller.sourceList;
+  // A newer tap, or a close or new list meanwhile: nothing starts without its bar.
+  const overtaken = () => latestPlay.get(controller) !== ticket || controller.sourceList !== held;
+  if (!controller.isPrepared && !(await controller.init(index))) return;
+  if (overtaken()) return;
   await controller.player.seek(0, index);
+  if (overtaken()) return;
   await controller.player.play();
 }
 

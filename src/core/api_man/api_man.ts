@@ -126,10 +126,12 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
     if (!setRequest || !client || this._resData === undefined) throw new Error("ApiMan: get before set-up");
     let decoded: JsonValue = null;
     let wasDecoded = false;
+    let httpStatus: number | null = null;
     const signal = AbortSignal.timeout(apiTimeout.ms);
     try {
       this._request = { ...setRequest(), signal };
       const response = await client.send(this._request);
+      httpStatus = response.status;
       const bytes = await response.bytes();
       const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
       decoded = JSON.parse(text) as JsonValue;
@@ -140,11 +142,11 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
         ? held.withAppend(held.withJson(decoded))
         : held.withJson(decoded);
       this._resData = next;
-      this.resDetails = new ResDetails(response.status);
+      this.resDetails = new ResDetails(response.status, response.status, decoded);
     } catch (error) {
       log(`HTTP ERROR: ${errorText(error)}`);
       log(`HTTP ERROR RESPONSE: ${wasDecoded ? JSON.stringify(decoded) : "null"}`);
-      this.resDetails = new ResDetails(ResDetails.failed);
+      this.resDetails = new ResDetails(ResDetails.failed, httpStatus, wasDecoded ? decoded : undefined);
     }
     return this._resData;
   }

@@ -33,6 +33,8 @@ export class BlocBuilderState<T>
   isSubscribed = false;
   private mounted = false;
   private observed: { observer: RouteObserver; route: BuildContext["route"] } | null = null;
+  /** Resets reach the builder for its whole life, also while its page is covered. */
+  private resetSubscription: { subject: BlocSubject<T>; cancel(): void } | null = null;
 
   constructor(props: StateProps<T>) {
     super(props);
@@ -88,9 +90,20 @@ export class BlocBuilderState<T>
     if (route) routeObserver.subscribe(this, route);
   }
 
+  private followResets(): void {
+    const subject = this.props.subject;
+    if (this.resetSubscription?.subject === subject) return;
+    this.resetSubscription?.cancel();
+    const { cancel } = subject.resets.listen((v) => {
+      if (this.mounted) this.setState({ value: v });
+    });
+    this.resetSubscription = { subject, cancel };
+  }
+
   override componentDidMount(): void {
     this.mounted = true;
     this.observeRoute();
+    this.followResets();
     this.subscribe();
     // React mounts some time after it made the state; a value added in between
     // would otherwise be lost, where a builder that starts listening at once sees it.
@@ -101,6 +114,7 @@ export class BlocBuilderState<T>
 
   override componentDidUpdate(previous: StateProps<T>): void {
     this.observeRoute();
+    this.followResets();
     if (previous.subject !== this.props.subject) {
       // A new subject: follow it from its last value.
       const wasSubscribed = this.isSubscribed;
@@ -114,6 +128,8 @@ export class BlocBuilderState<T>
     this.mounted = false;
     this.observed?.observer.unsubscribe(this);
     this.observed = null;
+    this.resetSubscription?.cancel();
+    this.resetSubscription = null;
     this.unsubscribe();
   }
 

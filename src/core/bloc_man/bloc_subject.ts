@@ -47,4 +47,16 @@ export class BlocSubject<T> {
     this.value = value;
     this.controller.add(value);
   }
+
+  /**
+   * The data behind the subject was dropped (another user signed in): every
+   * builder of it shows `value`, also one whose page is covered, so no page
+   * keeps drawing what was dropped.
+   */
+  readonly resets = new BroadcastController<T>();
+
+  reset(value: T): void {
+    this.add(value);
+    this.resets.add(value);
+  }
 }

@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import {
+  CurrentAppUser,
+  setCurrentAppUser,
+} from "../../components/login_register_component/login_register_module";
 import { instances, pagesOf, slotNameOf } from "../../modules/instances";
 import { PageRouteObserver } from "../../platform/navigator/route_observer";
 import { BlocStateController } from "../state_man/bloc_state_controller";
@@ -77,5 +81,25 @@ describe("GlobalState", () => {
     const gs = new GlobalState(new PageRouteObserver());
     expect(() => gs.slot("module_Menu_xn_nothing_mainstate")).toThrow(/no slot/);
     expect(() => gs.module_Bookmark_xn_mgbb2a8eo69cd_mainstate).toThrow(/no controller registered/);
+  });
+
+  it("tells every filled holder of user data to forget when the user changes, and nothing else", () => {
+    class Holder extends Probe {
+      forgotten = 0;
+      forgetUserData() {
+        this.forgotten += 1;
+      }
+    }
+    registerController("ContactUs", "mainstate", (row) => new Holder(row.folder));
+    registerController("GalleryOnline", "photopagestate", (row) => new Probe(row.folder));
+    const gs = new GlobalState(new PageRouteObserver());
+    const held = gs.module_ContactUs_xn_btdbbdl7e8hg_mainstate as Holder;
+    gs.module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate;
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "a", token: "k" }));
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "a", token: "k", fullname: "renamed" }));
+    setCurrentAppUser(CurrentAppUser.signedOut());
+    setCurrentAppUser(null);
+    expect(held.forgotten).toBe(2);
+    expect(gs.filledCount).toBe(2);
   });
 });

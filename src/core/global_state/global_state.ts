@@ -1,9 +1,11 @@
 // The one owner of every page controller, and of the application's route
 // observer. Each of the 268 slots is empty until its getter is first read,
 // then holds the same controller until the process ends.
+import { onCurrentUserChange } from "../../components/login_register_component/login_register_module";
 import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "../../modules/instances";
 import type { RouteObserver } from "../../platform/navigator/navigator";
 import type { StateController } from "../state_man/state_controller";
+import { holdsUserData } from "../state_man/user_data_holder";
 import { controllerFactory } from "./controller_registry";
 
 interface SlotInfo {
@@ -25,7 +27,14 @@ export class GlobalState {
   readonly [name: SlotName]: StateController;
   private readonly slots = new Map<string, StateController>();
 
-  constructor(readonly routeObserver: RouteObserver) {}
+  constructor(readonly routeObserver: RouteObserver) {
+    onCurrentUserChange(() => this.forgetUserData());
+  }
+
+  /** Empties every filled controller that holds the signed-in user's data. */
+  forgetUserData(): void {
+    for (const controller of this.slots.values()) if (holdsUserData(controller)) controller.forgetUserData();
+  }
 
   /** The controller of the slot, created on the first read. */
   slot<C extends StateController = StateController>(name: string): C {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentAppUser } from "../../components/login_register_component/login_register_module";
 import { captureLog } from "../../platform/log";
 import { Design } from "../../skeletons/design";
@@ -24,6 +24,8 @@ describe("resolveRoute", () => {
 });
 
 describe("VelRouter.link", () => {
+  // As in the app, where the table is fetched once the home is shown.
+  beforeAll(() => VelRouter.load());
   const logs: string[] = [];
   const release = captureLog((line) => logs.push(line));
   afterEach(() => {
@@ -67,6 +69,7 @@ describe("VelRouter.link", () => {
 });
 
 describe("followLink", () => {
+  beforeAll(() => VelRouter.load());
   const logs: string[] = [];
   let release = () => {};
   beforeEach(() => {
@@ -99,5 +102,21 @@ describe("followLink", () => {
     await settle();
     expect(nav.names).toEqual(["root", `${albumPrefix}favorites`]);
     expect(logs).toEqual([]);
+  });
+});
+
+describe("the route table", () => {
+  it("is fetched by the first link, which pushes once it is in", async () => {
+    vi.resetModules();
+    const fresh = await import("./router");
+    const nav = new FakeNavigator();
+    void fresh.VelRouter.link(albumPrefix, nav.context(), design, "this/favorites/");
+    expect(nav.names).toEqual(["root"]);
+    await vi.waitFor(() => expect(nav.names).toEqual(["root", `${albumPrefix}favorites`]));
+    // Once in, the table is kept and a link pushes at once.
+    const table = await fresh.VelRouter.load();
+    expect(await fresh.VelRouter.load()).toBe(table);
+    void fresh.VelRouter.link(albumPrefix, nav.context(), design, "this/search");
+    expect(nav.names.at(-1)).toBe(`${albumPrefix}search`);
   });
 });

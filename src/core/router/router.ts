@@ -1,14 +1,11 @@
 // The one way a page opens another: a route name, relative ("this/…") to the
 // caller's prefix or absolute, dispatched through the one route table.
 
-import { browserLauncher } from "../../platform/launcher";
 import { log } from "../../platform/log";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { LinkOptions } from "./action_sheets";
-import { buildRegisteredPage } from "./page_registry";
 import { RouteArgumentCountError, type RouteDesign } from "./route_types";
-import { OnlineRoutes } from "./routes";
-import { showActionSheet } from "./sheet_presenter";
+import type { OnlineRoutes } from "./routes";
 
 /** A route beginning with "this/" has every "this/" in it replaced by the prefix. */
 export function resolveRoute(prefix: string, route: string): string {
@@ -18,16 +15,27 @@ export function resolveRoute(prefix: string, route: string): string {
 // biome-ignore lint/complexity/noStaticOnlyClass: the router is called as VelRouter.link everywhere.
 export class VelRouter {
   private static _onlineRoutes: OnlineRoutes | null = null;
+  private static loading: Promise<OnlineRoutes> | null = null;
 
-  private static onlineRoutes(): OnlineRoutes {
-    VelRouter._onlineRoutes ??= new OnlineRoutes({
-      launcher: browserLauncher,
-      buildPage: buildRegisteredPage,
-      showActionSheet,
-      link: (prefix, context, design, route, options) =>
-        VelRouter.link(prefix, context, design, route, options),
-    });
-    return VelRouter._onlineRoutes;
+  /**
+   * Fetches the route table once. The first link waits for it; start-up asks
+   * for it once the home is shown, so a first tap seldom does.
+   */
+  static load(): Promise<OnlineRoutes> {
+    VelRouter.loading ??= import("./app_routes").then(
+      ({ appRoutes }) => {
+        VelRouter._onlineRoutes ??= appRoutes((prefix, context, design, route, options) =>
+          VelRouter.link(prefix, context, design, route, options),
+        );
+        return VelRouter._onlineRoutes;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again by the next link.
+        VelRouter.loading = null;
+        throw error;
+      },
+    );
+    return VelRouter.loading;
   }
 
   /** Navigates by `route`; completes with the result of that navigation. */
@@ -38,14 +46,17 @@ export class VelRouter {
     route: string,
     options: LinkOptions = {},
   ): Promise<unknown> {
-    return VelRouter.onlineRoutes().go(
-      resolveRoute(prefix, route),
-      context,
-      design,
-      options.pushReplacement ?? false,
-      options.arguments,
-      options.pushAndRemoveUntil ?? false,
-    );
+    const go = (routes: OnlineRoutes) =>
+      routes.go(
+        resolveRoute(prefix, route),
+        context,
+        design,
+        options.pushReplacement ?? false,
+        options.arguments,
+        options.pushAndRemoveUntil ?? false,
+      );
+    const loaded = VelRouter._onlineRoutes;
+    return loaded ? go(loaded) : VelRouter.load().then(go);
   }
 }
 

@@ -13,7 +13,7 @@ export abstract class ApiBlocStateController<
   Req extends ReqData,
   Res extends ResData<Res>,
 > extends BlocStateController {
-  private readonly apiMan: ApiMan<Req, Res> = new ApiMan<Req, Res>();
+  private apiMan: ApiMan<Req, Res> = new ApiMan<Req, Res>();
 
   /**
    * The endpoint, read once by the constructor. It runs before the subclass's
@@ -74,8 +74,20 @@ export abstract class ApiBlocStateController<
 
   /** Sends without showing a loader; the page keeps showing what it shows. */
   async getWithCurrentState(reqData: Req): Promise<void> {
-    await this.get(reqData);
-    this.status = statusOfCode(this.resDetails.statusCode);
+    const sentOn = this.apiMan;
+    await sentOn.get(reqData);
+    // Held data forgotten meanwhile: the answer belongs to what was forgotten.
+    if (sentOn !== this.apiMan) return;
+    this.status = statusOfCode(sentOn.resDetails.statusCode);
+  }
+
+  /**
+   * Drops the held answer for a blank one of the same endpoint and sets the
+   * status to loading; an answer still on its way lands on the dropped client.
+   */
+  forgetHeld(): void {
+    this.apiMan = this.apiMan.withThisSetup();
+    this.resetStatus(StateStatus.loading);
   }
 
   /** Sends unless data is held and the last request has finished. */

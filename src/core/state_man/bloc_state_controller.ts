@@ -19,6 +19,12 @@ export class BlocStateController extends StateController {
     this.subject.add(value);
   }
 
+  /** Stores the status and shows it on every builder of the subject, covered ones included. */
+  resetStatus(value: StateStatus): void {
+    this._status = value;
+    this.subject.reset(value);
+  }
+
   /** A subclass that wants a subject of its own assigns one in its constructor. */
   get subject(): StateSubject {
     return this._subject;

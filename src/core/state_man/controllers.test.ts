@@ -314,3 +314,59 @@ describe("MultiApiBlocStateController", () => {
     expect(() => c.setStatus("x", StateStatus.ready)).toThrow(/never selected/);
   });
 });
+
+describe("forgetting the held data of a user", () => {
+  it("an ApiBlocStateController drops its answer, shows loading, and the next first request sends", async () => {
+    const c = new Single();
+    await answered(c.getWithLoading(new Req()), 200, { items: [1, 2] });
+    c.forgetHeld();
+    expect([c.status, c.resData.items, c.resDetails.statusCode]).toEqual([StateStatus.loading, [], -2]);
+    const run = c.getFirstWithLoading(new Req());
+    await flush();
+    expect(pending).toHaveLength(1);
+    await answered(run, 200, { items: [7] });
+    expect([c.status, c.resData.items]).toEqual([StateStatus.ready, [7]]);
+  });
+
+  it.each([
+    ["getWithLoading", (c: Single) => c.getWithLoading(new Req())],
+    ["getWithCurrentState", (c: Single) => c.getWithCurrentState(new Req())],
+  ])("an answer to %s sent before the forgetting is dropped", async (_name, send) => {
+    const c = new Single();
+    const run = send(c);
+    await flush();
+    c.forgetHeld();
+    await flush();
+    const seen = record(c.subject);
+    pending.shift()?.answer(200, { items: [9] });
+    await run;
+    await flush();
+    expect([c.status, c.resData.items, seen]).toEqual([StateStatus.loading, [], []]);
+  });
+
+  it("a MultiApiBlocStateController empties every key, shows error on each key's subject, and drops late answers", async () => {
+    const c = new Keyed();
+    c.initId("a");
+    await answered(c.getWithLoading(new Req()), 200, { items: [1] });
+    c.initId("b");
+    const late = c.getWithLoading(new Req());
+    await flush();
+    const subjectA = c.stateContainers.get("a")?.subject;
+    const subjectB = c.subject;
+    c.forgetEntries();
+    await flush();
+    pending.shift()?.answer(200, { items: [9] });
+    await late;
+    await flush();
+    expect([subjectA?.value, subjectB.value]).toEqual([StateStatus.error, StateStatus.error]);
+    expect([c.status, c.resData.items]).toEqual([StateStatus.error, []]);
+    c.initId("a");
+    expect(c.subject).toBe(subjectA);
+    expect(c.resData.items).toEqual([]);
+    const again = c.getFirstWithLoading(new Req());
+    await flush();
+    expect(pending).toHaveLength(1);
+    await answered(again, 200, { items: [4] });
+    expect(c.resData.items).toEqual([4]);
+  });
+});

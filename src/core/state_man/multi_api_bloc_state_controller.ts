@@ -115,6 +115,7 @@ export abstract class MultiApiBlocStateController<
     const container = this.entry(key);
     if (container.status !== StateStatus.loading) this.setStatus(key, StateStatus.loading);
     await container.apiMan.get(reqData);
+    if (this.wasForgotten(key, container)) return;
     // The key of the start: a key selected meanwhile does not take the result.
     const next = container.withStatus(statusOfCode(container.apiMan.resDetails.statusCode));
     next.subject.add(next.status);
@@ -125,7 +126,32 @@ export abstract class MultiApiBlocStateController<
     const key = this.currentKey();
     const container = this.currentContainer ?? this.entry(key);
     await container.apiMan.get(reqData);
+    if (this.wasForgotten(key, container)) return;
     this.setStatus(key, statusOfCode(container.apiMan.resDetails.statusCode));
+  }
+
+  /**
+   * Drops the held answer of every key for a blank one and shows the error
+   * view with its retry on each key's subject; a key opened again asks anew.
+   * An answer still on its way lands on the dropped client.
+   */
+  forgetEntries(): void {
+    for (const [key, container] of this.stateContainers) {
+      const blank = new ApiBlocStateContainer(
+        StateStatus.error,
+        container.subject,
+        container.apiMan.withThisSetup(),
+      );
+      this.stateContainers.set(key, blank);
+      if (this.currentContainer === container || (this.hasId && this._id === key))
+        this.currentContainer = blank;
+      blank.subject.reset(StateStatus.error);
+    }
+  }
+
+  /** Whether the entry a request was sent on has been forgotten since. */
+  private wasForgotten(key: K, sentOn: ApiBlocStateContainer<Req, Res>): boolean {
+    return this.stateContainers.get(key)?.apiMan !== sentOn.apiMan;
   }
 
   /** Only the held data decides: a key that holds data is not asked again. */

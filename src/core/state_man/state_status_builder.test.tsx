@@ -113,6 +113,26 @@ describe("StateStatusBuilder", () => {
     expect(screen.getByText("error")).toBeTruthy();
   });
 
+  it("shows a reset at once, also while covered, and goes on as before once uncovered", async () => {
+    const subject = new StateSubject(StateStatus.ready);
+    const nav = mount(() => <StateStatusBuilder subject={subject} {...views()} />);
+    act(() => {
+      nav.push({ name: "above", build: () => <p>above</p> });
+    });
+    await emit(subject, StateStatus.error);
+    expect(screen.getByText("ready")).toBeTruthy();
+    await act(async () => {
+      subject.reset(StateStatus.loading);
+      await Promise.resolve();
+    });
+    expect(screen.getByText("loading")).toBeTruthy();
+    act(() => {
+      nav.pop();
+    });
+    await emit(subject, StateStatus.ready);
+    expect(screen.getByText("ready")).toBeTruthy();
+  });
+
   it("keeps listening under a dialog", async () => {
     const subject = new StateSubject(StateStatus.loading);
     const nav = mount(() => <StateStatusBuilder subject={subject} {...views()} />);

@@ -8,8 +8,10 @@ import { HttpMethod } from "../../core/api_man/http_method";
 import type { ResData } from "../../core/res_data";
 import { ApiBlocStateController } from "../../core/state_man/api_bloc_state_controller";
 import { BlocStateController } from "../../core/state_man/bloc_state_controller";
+import { SendGate } from "../../core/state_man/send_gate";
 import { StateStatus } from "../../core/state_man/state_status";
 import { StateSubject } from "../../core/state_man/state_subject";
+import type { UserDataHolder } from "../../core/state_man/user_data_holder";
 import { deviceId } from "../../platform/device_id";
 import { isSuccess, LoginData, ProfileData, RegisterData, StatusData } from "./account_answers";
 import {
@@ -46,6 +48,8 @@ export class AccountFormController<
   Res extends ResData<Res> & { readonly status: string | null; readonly msg: string | null },
 > extends BlocStateController {
   readonly apiMan = new ApiMan<AccountReq, Res>();
+  /** A tap while the request is under way sends nothing. */
+  readonly gate = new SendGate();
 
   constructor(
     private readonly action: string,
@@ -61,6 +65,15 @@ export class AccountFormController<
     onSuccess: (answer: Res) => void | Promise<void>,
     onFailed: OnFailed,
     order: Order = "actionFirst",
+  ): Promise<void> {
+    await this.gate.run(() => this.sendNow(request, onSuccess, onFailed, order));
+  }
+
+  private async sendNow(
+    request: AccountReq | (() => Promise<AccountReq>),
+    onSuccess: (answer: Res) => void | Promise<void>,
+    onFailed: OnFailed,
+    order: Order,
   ): Promise<void> {
     this.apiMan.setup(
       jsonHeaders,
@@ -176,13 +189,16 @@ export class ProfileStateController extends BlocStateController {
 }
 
 /** The profile request (the controller's own status) and the edit (the save button's subject). */
-export class EditProfileStateController extends ApiBlocStateController<AccountReq, ProfileData> {
+export class EditProfileStateController
+  extends ApiBlocStateController<AccountReq, ProfileData>
+  implements UserDataHolder
+{
   readonly editApiMan = new ApiMan<AccountReq, StatusData>();
   readonly saveSubject = new StateSubject(StateStatus.ready);
+  /** Closed from the save tap until the edit's answer (or the refused upload). */
+  readonly saveGate = new SendGate();
   fields: FormFieldModel[] = [];
   formController: FormMiddleController | null = null;
-  /** The user the held profile and form belong to. */
-  profileOwner: string | null = null;
 
   get apiSetuper() {
     return {
@@ -197,13 +213,11 @@ export class EditProfileStateController extends ApiBlocStateController<AccountRe
     return profileReq(userId, sessionKey);
   }
 
-  /** Forgets the profile and the form of an earlier user. */
-  forget(): void {
-    this.setupBySetuper(this.apiSetuper);
+  /** The profile and the form of one user are never shown to the next. */
+  forgetUserData(): void {
     this.fields = [];
     this.formController = null;
-    this.profileOwner = null;
-    this.status = StateStatus.loading;
+    this.forgetHeld();
   }
 
   async edit(

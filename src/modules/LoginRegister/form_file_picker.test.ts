@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PickCancelled } from "../../components/forms/browser_file_picker";
+import { PickCancelled, PickWrongType } from "../../components/forms/browser_file_picker";
 import { designOf } from "../../skeletons/skeleton_designs";
 import { FormFieldModel } from "./form_field_model";
 import { FormMiddleController, pickedFileNamed } from "./form_middle_controller";
@@ -13,7 +13,7 @@ describe("the picker the form builder gives a file field", () => {
     ["a picture within 2 MB", fileOf("a.png", 1000), "file"],
     ["a picture of exactly 2 MB", fileOf("a.jpg", 2 * 1_048_576), "file"],
     ["a picture over 2 MB", fileOf("a.jpg", 2 * 1_048_576 + 1), "refused"],
-    ["a file of another kind", fileOf("a.exe", 10), "cancelled"],
+    ["a file of another kind", fileOf("a.exe", 10), "wrongType"],
     ["no file (the chooser closed)", null, "cancelled"],
   ])("%s", async (_what, picked, outcome) => {
     const accepts: string[] = [];
@@ -31,6 +31,8 @@ describe("the picker the form builder gives a file field", () => {
     const result = picker.chooseFile();
     if (outcome === "cancelled") {
       await expect(result).rejects.toBeInstanceOf(PickCancelled);
+    } else if (outcome === "wrongType") {
+      await expect(result).rejects.toBeInstanceOf(PickWrongType);
     } else if (outcome === "refused") {
       await expect(result).resolves.toBeNull();
       expect(picker.errorMessage).toBe("حجم فایل بیش از حد مجاز است");

@@ -6,30 +6,34 @@ import {
   setCurrentAppUser,
   setLoginRoute,
 } from "../../components/login_register_component/login_register_module";
+import { loginRouteKey } from "../../core/router/login_guard";
 import { log } from "../../platform/log";
 import type { Design } from "../../skeletons/design";
-import { accountFolder } from "./account_controllers";
-import { LoginController } from "./login_controller";
-import { currentUserOf } from "./sign_in";
+import type { LoginController } from "./login_controller";
 
-export const loginRouteOfApp = `module/${accountFolder}/main`;
+/** The route of the login page, the one the login guard watches. */
+export const loginRouteOfApp = loginRouteKey;
+
+let restore: Promise<typeof import("./login_restore")> | null = null;
 
 /**
- * Restores `currentAppUser` from the stored user. A box that cannot be read
- * is printed and the user goes on signed out, rather than staying on the
- * progress page for good.
+ * The restore's code, fetched once. Start-up calls this before the root is
+ * shown, so the chunk arrives beside the entry while the version check runs.
  */
-export async function checkLogin(loginController: LoginController): Promise<void> {
-  try {
-    await loginController.initialize();
-    await loginController.openBox();
-    const stored = await loginController.get();
-    setCurrentAppUser(stored ? currentUserOf(stored) : CurrentAppUser.signedOut());
-    await loginController.closeBox();
-  } catch (e) {
+export function loadLoginRestore(): Promise<typeof import("./login_restore")> {
+  restore ??= import("./login_restore");
+  return restore;
+}
+
+/** Restores the user; code that cannot be fetched leaves the user signed out. */
+async function restoreLogin(loginController: LoginController | undefined): Promise<void> {
+  const code = await loadLoginRestore().catch((e: unknown) => {
+    restore = null;
     log(e instanceof Error ? e.message : String(e));
-    setCurrentAppUser(CurrentAppUser.signedOut());
-  }
+    return null;
+  });
+  if (code === null) setCurrentAppUser(CurrentAppUser.signedOut());
+  else await code.checkLogin(loginController);
 }
 
 export interface LoginRegisterCheckerProps {
@@ -40,16 +44,16 @@ export interface LoginRegisterCheckerProps {
 
 export class LoginRegisterChecker extends Component<LoginRegisterCheckerProps, { state: 0 | 1 }> {
   override state: { state: 0 | 1 } = { state: 0 };
-  private loginController: LoginController | null = null;
+  private started = false;
   private unmounted = false;
 
   override componentDidMount(): void {
     this.unmounted = false;
     // A second mount of the same view (strict mode) does not check again.
-    if (this.loginController) return;
-    this.loginController = this.props.loginController ?? new LoginController();
+    if (this.started) return;
+    this.started = true;
     setLoginRoute(loginRouteOfApp);
-    void checkLogin(this.loginController).then(() => {
+    void restoreLogin(this.props.loginController).then(() => {
       if (!this.unmounted) this.setState({ state: 1 });
     });
   }

@@ -12,7 +12,7 @@ import {
 import { captureLog, log } from "../../platform/log";
 import { LoginInfo } from "./account_answers";
 import { LoginController } from "./login_controller";
-import { checkLogin } from "./login_register_checker";
+import { checkLogin } from "./login_restore";
 import {
   currentUserOf,
   fullPictureAddress,

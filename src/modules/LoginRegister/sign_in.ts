@@ -16,6 +16,7 @@ import type { Design } from "../../skeletons/design";
 import type { LoginInfo } from "./account_answers";
 import { accountFolder } from "./account_controllers";
 import type { LoginController } from "./login_controller";
+import { currentUserOf } from "./login_restore";
 import { User } from "./user_hive_object";
 
 export const accountPrefix = `module/${accountFolder}/`;
@@ -48,23 +49,7 @@ export function userFromLoginInfo(info: LoginInfo): User {
   });
 }
 
-/** The current user of a stored record; the record's "status" is not carried over. */
-export function currentUserOf(user: User): CurrentAppUser {
-  return new CurrentAppUser({
-    isLogin: true,
-    username: user.username,
-    userId: user.user_id,
-    roleId: user.role_id,
-    token: user.session_key,
-    fullname: user.fullname,
-    profileImage: user.profile_image,
-    role: user.role,
-    dateAccess: user.date_access,
-    userOrOperator: user.userOrOperator,
-    wallet: user.wallet,
-    currentTimestamp: user.current_timestamp,
-  });
-}
+export { currentUserOf };
 
 /** The route that follows a sign-in; the pending one is used up. */
 export function takeRouteAfterSignIn(): string {

@@ -29,6 +29,7 @@ interface BodyProps {
   readonly design: Design;
   readonly fields: readonly FormFieldModel[];
   readonly onUploaded: (path: string) => void;
+  readonly onRefused: (message: string | null) => void;
   readonly close: () => void;
   readonly transport?: UploadTransport;
 }
@@ -86,6 +87,7 @@ class UploadBody extends Component<BodyProps> {
         p.onUploaded(link);
       } else {
         p.close();
+        p.onRefused(uploader.refusalMessage);
       }
     });
   }
@@ -134,6 +136,8 @@ export class UploadProgressDialog extends DialogRoute {
     readonly design: Design,
     readonly onUploaded: (path: string) => void,
     readonly fields: readonly FormFieldModel[],
+    /** Runs after a refused or failed upload, with the server's reason when it gave one. */
+    readonly onRefused: (message: string | null) => void,
     readonly transport?: UploadTransport,
   ) {
     super();
@@ -149,6 +153,7 @@ export class UploadProgressDialog extends DialogRoute {
           design={this.design}
           fields={this.fields}
           onUploaded={this.onUploaded}
+          onRefused={this.onRefused}
           close={() => this.dialogContext?.navigator.pop()}
           {...(this.transport ? { transport: this.transport } : {})}
         />

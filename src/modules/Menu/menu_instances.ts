@@ -2,6 +2,7 @@
 // designs it, and its items in display order. An item opens its route with a
 // plain push; a structure7 tile shows a picture, the other structures an icon.
 import type { FramedSkeleton } from "../../skeletons/frame/frame_table";
+import type { StartSkeleton } from "../../skeletons/start_designs";
 
 export interface MenuItem {
   readonly title: string;
@@ -14,7 +15,8 @@ export interface MenuItem {
 
 export interface MenuInstance {
   readonly title: string;
-  readonly skeleton: FramedSkeleton;
+  /** A menu's design is among the start designs: the home is a menu. */
+  readonly skeleton: FramedSkeleton & StartSkeleton;
   readonly items: readonly MenuItem[];
 }
 

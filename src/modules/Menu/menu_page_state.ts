@@ -6,7 +6,7 @@ import type { PageBuildContext } from "../../core/page/page_context";
 import { followLink } from "../../core/router/router";
 import type { Design } from "../../skeletons/design";
 import { Parent } from "../../skeletons/frame/parent";
-import { designOf } from "../../skeletons/skeleton_designs";
+import { startDesignOf } from "../../skeletons/start_designs";
 import { type InstanceRow, routePrefixOf } from "../instances";
 import type { MainState } from "./main_state";
 import { type MenuInstance, menuInstanceOf } from "./menu_instances";
@@ -19,7 +19,7 @@ export abstract class MenuPageState extends VelStatefulPageState(
   Parent(VelPage(PageStateOf<MenuPageProps>())),
 ) {
   readonly instance: MenuInstance = menuInstanceOf(this.props.row.folder);
-  readonly design: Design = designOf(this.instance.skeleton);
+  readonly design: Design = startDesignOf(this.instance.skeleton);
 
   get title(): string {
     return this.instance.title;

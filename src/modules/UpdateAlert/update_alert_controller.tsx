@@ -3,10 +3,8 @@
 // user at a dialog offering the download (forced: the only way on);
 // otherwise, and on every failure, the child (the login-register checker).
 import { Component, type ReactNode } from "react";
-import { VelButtonLink } from "../../components/design_material/button/vel_button_link";
-import { VelButtonText } from "../../components/design_material/button/vel_button_text";
-import { VelDialogHtml } from "../../components/material_component/dialog/vel_dialog_html";
 import { browserLauncher, type UrlLauncher } from "../../platform/launcher";
+import { log } from "../../platform/log";
 import { useBuildContext } from "../../platform/navigator/build_context";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { Design } from "../../skeletons/design";
@@ -34,7 +32,6 @@ class UpdateAlertControllerState extends Component<InnerProps, State> {
   private started = false;
   private unmounted = false;
   private dialogBuilt = false;
-  private dialog: VelDialogHtml | null = null;
 
   override componentDidMount(): void {
     this.unmounted = false;
@@ -60,43 +57,23 @@ class UpdateAlertControllerState extends Component<InnerProps, State> {
     const answer = this.state.answer;
     if (this.state.state !== 1 || answer === null || this.dialogBuilt) return;
     this.dialogBuilt = true;
-    const d = this.props.design;
     const launcher = this.props.launcher ?? browserLauncher;
-    const download = (
-      <VelButtonText
-        alignmentOptions={d.alignmentOptions}
-        options={d.buttonOptions}
-        onPressed={() => {
-          if (answer.installLinkAndroid) void launcher.launch(answer.installLinkAndroid);
-        }}
-        text="دانلود نسخه جدید"
-      />
-    );
-    const forced = answer.forceUpdate === true;
-    const later = forced ? null : (
-      <VelButtonLink
-        alignmentOptions={d.alignmentOptions}
-        options={d.buttonOptions.withOptions({ textColor: d.buttonOptions.backgroundColor })}
-        onPressed={() => {
-          this.dialog?.hide();
+    // Over the waiting page, as soon as the dialog's code is in. Code that
+    // cannot be fetched lets the user in, as a failed version check does.
+    import("./update_dialog").then(
+      ({ updateDialogOf }) => {
+        if (this.unmounted) return;
+        const dialog = updateDialogOf(answer, this.props.design, launcher, () => {
+          dialog.hide();
           this.setState({ state: 0, answer: null });
-        }}
-        text="بیخیال"
-      />
+        });
+        dialog.show(this.props.context);
+      },
+      (e: unknown) => {
+        log(e instanceof Error ? e.message : String(e));
+        if (!this.unmounted) this.setState({ state: 0, answer: null });
+      },
     );
-    this.dialog = new VelDialogHtml(
-      later,
-      d,
-      d.alignmentOptions,
-      d.popupOptions,
-      answer.content ?? "",
-      download,
-      answer.title ?? "",
-      forced ? { spaceBetweenButtons: 0 } : {},
-    );
-    // Right after this build, over the waiting page.
-    const dialog = this.dialog;
-    setTimeout(() => dialog.show(this.props.context), 0);
   }
 
   override render(): ReactNode {

@@ -65,6 +65,17 @@ describe("NavigatorHost", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it("ignores on the barrier the second tap of the double tap that opened the dialog", () => {
+    const nav = mount();
+    act(() => {
+      void nav.push({ name: "d", kind: "dialog", build: () => <Counter label="dialog" /> });
+    });
+    fireEvent.click(screen.getByTestId("nav-barrier"), { detail: 2 });
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("nav-barrier"), { detail: 1 });
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("gives every view the route that contains it", () => {
     const nav = mount();
     act(() => {

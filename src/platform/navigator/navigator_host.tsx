@@ -143,7 +143,10 @@ export function NavigatorHost(props: NavigatorHostProps) {
             <div
               className="nav-barrier"
               data-testid="nav-barrier"
-              onClick={() => {
+              onClick={(event) => {
+                // The second tap of a double tap that opened the dialog lands
+                // here: only a tap that starts a gesture closes it.
+                if (event.detail > 1) return;
                 if (route.barrierDismissible) navigator.popRoute(route);
               }}
               aria-hidden="true"

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   CurrentAppUser,
   setCurrentAppUser,
@@ -74,6 +74,9 @@ function show(options: Options) {
 }
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+// As in the app, where the route table is fetched once the home is shown.
+beforeAll(() => VelRouter.load());
 
 beforeEach(() => {
   navigator = new FakeNavigator("/");

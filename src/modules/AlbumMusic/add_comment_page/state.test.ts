@@ -56,6 +56,24 @@ async function send(rate: number, userId = "", track = "t3"): Promise<void> {
 }
 
 describe("comment and vote sending", () => {
+  it("sends one comment for taps until its answers are in", async () => {
+    const tap = () =>
+      controller.registerComment(
+        new AddCommentReq("t3", "دو بار", "مریم", "u1"),
+        false,
+        () => outcome.push("success"),
+        () => outcome.push("error"),
+        { voteReq: new AddVoteReq("t3", 0), pageId: moduleId, productId: "t3", userId: "u1", rate: 0 },
+      );
+    await tap();
+    await tap();
+    for (let i = 0; i < 50 && outcome.length === 0; i++) await settle();
+    expect([server.sent.length, outcome]).toEqual([1, ["success"]]);
+    await tap();
+    for (let i = 0; i < 50 && outcome.length === 1; i++) await settle();
+    expect(server.sent.length).toBe(2);
+  });
+
   it("sends the comment, then the vote as text, stores the vote and then reports success", async () => {
     await send(4, "u9");
     expect(server.sent.map((s) => s.body)).toEqual([

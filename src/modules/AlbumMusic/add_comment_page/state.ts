@@ -8,6 +8,7 @@ import { ApiMan } from "../../../core/api_man/api_man";
 import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
 import { HttpMethod } from "../../../core/api_man/http_method";
 import { BlocStateController } from "../../../core/state_man/bloc_state_controller";
+import { SendGate } from "../../../core/state_man/send_gate";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { StateSubject } from "../../../core/state_man/state_subject";
 import { log } from "../../../platform/log";
@@ -29,6 +30,8 @@ export interface VoteToKeep {
 
 export class AddCommentState extends BlocStateController {
   private readonly sending = new StateSubject(StateStatus.ready);
+  /** A tap while the comment (and its vote) is on its way sends nothing. */
+  readonly gate = new SendGate();
   readonly commentApiMan = new ApiMan<AddCommentReq, AddCommentRes>();
   readonly voteApiMan = new ApiMan<AddVoteReq, AddVoteRes>();
   readonly rateSubject = new StateSubject(StateStatus.ready);
@@ -68,20 +71,22 @@ export class AddCommentState extends BlocStateController {
     onError: () => void,
     vote: VoteToKeep,
   ): Promise<void> {
-    this.commentApiMan.setup(
-      jsonHeaders,
-      HttpMethod.post,
-      new AddCommentRes(),
-      apiUrl("general/comments/add", "AlbumMusic", this.row.folder),
-    );
-    this.status = StateStatus.loading;
-    const done = this.commentApiMan
-      .get(commentReq)
-      .then((answer) => this.onCommentAnswer(answer, hasRate, onSuccess, onError, vote));
-    void done.catch((error: unknown) => {
-      log(`add comment: ${String(error)}`);
-      this.status = StateStatus.error;
-      onError();
+    void this.gate.run(async () => {
+      this.commentApiMan.setup(
+        jsonHeaders,
+        HttpMethod.post,
+        new AddCommentRes(),
+        apiUrl("general/comments/add", "AlbumMusic", this.row.folder),
+      );
+      this.status = StateStatus.loading;
+      try {
+        const answer = await this.commentApiMan.get(commentReq);
+        await this.onCommentAnswer(answer, hasRate, onSuccess, onError, vote);
+      } catch (error) {
+        log(`add comment: ${String(error)}`);
+        this.status = StateStatus.error;
+        onError();
+      }
     });
     return Promise.resolve();
   }

@@ -82,6 +82,18 @@ async function removeRow(n: number) {
   await vi.waitFor(() => expect(snackBarHost.shown?.bar.bar.duration).toBe(5000));
 }
 
+async function pressUndo() {
+  await act(async () => {
+    // The messenger's overlay is not drawn here: press the shown bar's button.
+    const shown = snackBarHost.shown;
+    if (!shown) throw new Error("no snack bar shown");
+    (shown.bar.bar as VelSnackBarWidgetTextButton).onPressed?.();
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+const rowTexts = () => screen.getAllByTestId("favorite-row").map((r) => r.textContent ?? "");
+
 describe("the favourites page", () => {
   it("hands its list to an empty play list under its own page id, without playing", async () => {
     await showPage();
@@ -102,16 +114,43 @@ describe("the favourites page", () => {
     await removeRow(1);
     expect(entries()).toEqual(["1", "3"]);
     expect(storedIds()).toEqual(["1", "3"]);
-    await act(async () => {
-      // The messenger's overlay is not drawn here: press the shown bar's button.
-      const shown = snackBarHost.shown;
-      if (!shown) throw new Error("no snack bar shown");
-      (shown.bar.bar as VelSnackBarWidgetTextButton).onPressed?.();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await pressUndo();
     expect(entries()).toEqual(["1", "2", "3"]);
     expect(storedIds()).toEqual(["1", "2", "3"]);
     await vi.waitFor(() => expect(screen.getAllByTestId("favorite-row")).toHaveLength(3));
     expect(screen.getAllByTestId("favorite-row")[1]?.textContent).toContain("قطعه 2");
   });
+
+  // The play list stops matching the rows before the removal or between the removal and the undo.
+  it.each([
+    [
+      "another page's list is held",
+      "removal",
+      () => playList.setAudioSourceList([record("2")], "home"),
+      ["2"],
+    ],
+    [
+      "an older favourites list is held (from before a row was added)",
+      "removal",
+      () => playList.setAudioSourceList([record("2"), record("3")], pageId),
+      ["2", "3"],
+    ],
+    ["the play list was closed", "undo", () => playList.disposePlayer(), undefined],
+  ])(
+    "when %s, removal and undo change rows and records and leave the play list alone",
+    async (_what, before, change, after) => {
+      await showPage();
+      if (before === "removal") await change();
+      await removeRow(1);
+      if (before === "undo") await change();
+      expect(storedIds()).toEqual(["1", "3"]);
+      await vi.waitFor(() => expect(rowTexts()).toHaveLength(2));
+      expect(entries()).toEqual(after);
+      await pressUndo();
+      expect(storedIds()).toEqual(["1", "2", "3"]);
+      await vi.waitFor(() => expect(rowTexts()).toHaveLength(3));
+      expect(rowTexts()[1]).toContain("قطعه 2");
+      expect(entries()).toEqual(after);
+    },
+  );
 });

@@ -136,33 +136,41 @@ export class FavoritesPageState extends VelStatefulPageState(
     );
   }
 
-  /** Takes the row and its play-list entry away at once, deletes the record, and offers the undo. */
+  /**
+   * Takes the row away at once, and its play-list entry when the play list
+   * still holds exactly these rows; deletes the record and offers the undo.
+   */
   async remove(record: FavoriteMusic, index: number): Promise<void> {
     const playList = this.playList;
-    const entry = takeOutEntry(playList, this.pageId, index);
     const at = this.items.indexOf(record);
+    const entry = at >= 0 ? takeOutEntry(playList, this.pageId, this.items, at) : null;
+    const edited = entry !== null ? playList.sourceList : null;
     if (at >= 0) this.items.splice(at, 1);
-    this.listKey.current?.removeItem(at >= 0 ? at : index, (animation) =>
-      this.buildItem(record, animation, index),
-    );
+    const place = at >= 0 ? at : index;
+    this.listKey.current?.removeItem(place, (animation) => this.buildItem(record, animation, place));
     await this.controller.deleteOneItemFromFavoriteMusics(favoriteMusicKey(appId, record.id));
     showUndoSnackBar(
       this.design,
       restoreText,
       removedFromFavoritesText,
-      () => void this.undo(record, index, entry),
+      () => void this.undo(record, place, entry),
     );
-    if (playList.sourceList !== null && playList.sourceList.length === 0) await playList.player.stop();
+    // Only the list this removal emptied is stopped.
+    if (edited !== null && playList.sourceList === edited && edited.length === 0)
+      await playList.player.stop();
   }
 
-  /** Puts the record back in the store, the row back at its place and the entry back in the play list. */
+  /**
+   * Puts the record back in the store and the row back at its place; the
+   * play-list entry goes back only when the play list still holds these rows.
+   */
   async undo(record: FavoriteMusic, index: number, entry: ReturnType<typeof takeOutEntry>): Promise<void> {
     snackBarHost.removeCurrentSnackBar();
     await this.controller.addToFavoriteMusics(record);
     const at = Math.min(index, this.items.length);
+    putBackEntry(this.playList, this.pageId, this.items, at, entry);
     this.items.splice(at, 0, record);
     this.listKey.current?.insertItem(at);
-    putBackEntry(this.playList, this.pageId, index, entry);
   }
 
   override get slivers(): readonly ReactNode[] {

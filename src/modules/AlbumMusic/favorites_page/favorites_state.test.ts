@@ -99,46 +99,72 @@ describe("the play-list edits of a removal and its undo", () => {
 
   it("takes the entry out of its own list and puts it back at the same place", () => {
     playList.setAudioSourceList(tracks, pageId);
-    const entry = takeOutEntry(playList, pageId, 1);
+    const entry = takeOutEntry(playList, pageId, tracks, 1);
     expect(entry?.tag.id).toBe("2");
     expect(ids()).toEqual(["1", "3"]);
-    putBackEntry(playList, pageId, 1, entry);
+    putBackEntry(playList, pageId, [record("1"), record("3")], 1, entry);
     expect(ids()).toEqual(["1", "2", "3"]);
   });
 
+  // What the play list holds when a row is removed; each time it is not these rows.
   it.each([
-    ["another page's list", "home", 1],
-    ["a place beyond the end", pageId, 3],
-    ["a negative place", pageId, -1],
-  ])("leaves %s alone", (_what, held, index) => {
-    playList.setAudioSourceList(tracks, held);
-    expect(takeOutEntry(playList, pageId, index)).toBeNull();
-    expect(ids()).toEqual(["1", "2", "3"]);
+    ["another page's list", () => playList.setAudioSourceList(tracks, "home"), 1],
+    ["a place beyond the end", () => playList.setAudioSourceList(tracks, pageId), 3],
+    ["a negative place", () => playList.setAudioSourceList(tracks, pageId), -1],
+    ["no list at all", () => {}, 0],
+    [
+      "this page's list in another order",
+      () => playList.setAudioSourceList([record("2"), record("1"), record("3")], pageId),
+      0,
+    ],
+    [
+      "this page's list from before a favourite was added elsewhere",
+      () => playList.setAudioSourceList([record("1"), record("3")], pageId),
+      1,
+    ],
+  ])("a removal leaves %s alone", (_what, hold, index) => {
+    hold();
+    const before = ids();
+    expect(takeOutEntry(playList, pageId, tracks, index)).toBeNull();
+    expect(ids()).toEqual(before);
   });
 
-  it("takes nothing from a play list without a source", () => {
-    expect(takeOutEntry(playList, pageId, 0)).toBeNull();
-  });
-
-  it("an undo after the play list was closed makes a new list of the entry alone, which a card tap replaces", async () => {
+  // What happened to the play list between the removal of row "2" and its undo.
+  it.each([
+    ["it was closed", () => playList.disposePlayer(), undefined],
+    ["another page's list took its place", () => playList.setAudioSourceList([record("9")], "home"), ["9"]],
+    [
+      "the favourites were loaded again with another row gone",
+      () => playList.setAudioSourceList([record("3")], pageId),
+      ["3"],
+    ],
+  ])("an undo after %s leaves the play list alone", async (_what, change, after) => {
     playList.setAudioSourceList(tracks, pageId);
-    const entry = takeOutEntry(playList, pageId, 2);
+    const entry = takeOutEntry(playList, pageId, tracks, 1);
+    await change();
+    putBackEntry(playList, pageId, [record("1"), record("3")], 1, entry);
+    expect(ids()).toEqual(after);
+  });
+
+  it("after a closed list is left alone, the page hands its list in again and a tap plays the row", async () => {
+    playList.setAudioSourceList(tracks, pageId);
+    const entry = takeOutEntry(playList, pageId, tracks, 2);
     await playList.disposePlayer();
-    putBackEntry(playList, pageId, 2, entry);
-    expect(ids()).toEqual(["3"]);
-    expect(playList.pageId).toBeNull();
-    // A tap on the third row loads the whole list again and plays that row.
+    putBackEntry(playList, pageId, [record("1"), record("2")], 2, entry);
+    expect(playList.sourceList).toBeNull();
+    offerPageList(playList, tracks, pageId);
     await playFromCard(playList, tracks, pageId, 2);
     expect(ids()).toEqual(["1", "2", "3"]);
     expect(playList.player.currentIndex).toBe(2);
   });
 
-  it("puts the entry at the end when the list has become shorter", () => {
+  it("two removals and the undo of the second put its entry back among the rows left", () => {
     playList.setAudioSourceList(tracks, pageId);
-    const last = takeOutEntry(playList, pageId, 2);
-    takeOutEntry(playList, pageId, 1);
-    putBackEntry(playList, pageId, 2, last);
-    expect(ids()).toEqual(["1", "3"]);
+    takeOutEntry(playList, pageId, tracks, 0);
+    const second = takeOutEntry(playList, pageId, [record("2"), record("3")], 0);
+    expect(ids()).toEqual(["3"]);
+    putBackEntry(playList, pageId, [record("3")], 0, second);
+    expect(ids()).toEqual(["2", "3"]);
   });
 
   it("the page offers its list only to an empty play list", () => {

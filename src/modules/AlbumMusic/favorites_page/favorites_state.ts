@@ -3,10 +3,7 @@
 // each instance lists the records it stored itself.
 import type { FavoriteMusic } from "../../../components/favorite_music_component/favorite_music";
 import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
-import {
-  type CachingAudioSource,
-  ConcatenatingAudioSource,
-} from "../../../components/smp_playlist_component/audio_sources";
+import type { CachingAudioSource } from "../../../components/smp_playlist_component/audio_sources";
 import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
 import { registerController } from "../../../core/global_state/controller_registry";
 import { BlocStateController } from "../../../core/state_man/bloc_state_controller";
@@ -67,40 +64,53 @@ export class FavoritesState extends BlocStateController {
   }
 }
 
+/** A row as the play list sees it: the track id it plays. */
+interface TrackRow {
+  readonly id: string | null;
+}
+
+/** Whether the play list holds this page's rows, the same tracks in the same order. */
+function holdsRows(playList: PlayListController, pageId: string, rows: readonly TrackRow[]): boolean {
+  const source = playList.sourceList;
+  if (!source || playList.pageId !== pageId || source.length !== rows.length) return false;
+  return source.children.every((entry, i) => entry.tag.id === rows[i]?.id);
+}
+
 /**
- * Takes the entry at `index` out of the play list when the list is this
- * page's own and has that entry; any other list is left alone, so the page
- * never touches a list it did not load.
+ * Takes the entry of the row at `index` out of the play list, when the list
+ * still holds exactly the page's `rows` (before the removal). Any other list,
+ * or one that no longer matches the rows, is left alone and nothing is taken.
  */
 export function takeOutEntry(
   playList: PlayListController,
   pageId: string,
+  rows: readonly TrackRow[],
   index: number,
 ): CachingAudioSource | null {
+  if (!holdsRows(playList, pageId, rows)) return null;
   const source = playList.sourceList;
-  if (!source || playList.pageId !== pageId || index < 0 || index >= source.length) return null;
-  const entry = source.children[index] ?? null;
+  const entry = source?.children[index];
+  if (!source || !entry) return null;
   source.removeAt(index);
   return entry;
 }
 
-/** Puts a taken-out entry back at `index`, or at the end when the list has become shorter. */
+/**
+ * Puts a taken-out entry back at `index`, when the play list still holds
+ * exactly the page's `rows` (before the row is put back). A list that was
+ * closed, replaced or changed since is left alone.
+ */
 export function putBackEntry(
   playList: PlayListController,
   pageId: string,
+  rows: readonly TrackRow[],
   index: number,
   entry: CachingAudioSource | null,
 ): void {
-  if (entry === null) return;
+  if (entry === null || !holdsRows(playList, pageId, rows)) return;
   const source = playList.sourceList;
-  if (!source) {
-    // The one entry is not this page's whole list, so the list keeps no page id:
-    // a card's tap then loads the full favourites rather than seeking into this one.
-    playList.sourceList = new ConcatenatingAudioSource([entry]);
-    return;
-  }
-  if (playList.pageId !== pageId) return;
-  source.insert(Math.min(index, source.length), entry);
+  if (!source || index < 0 || index > source.length) return;
+  source.insert(index, entry);
 }
 
 export function favoritesStateOf(row: InstanceRow): FavoritesState {

@@ -33,7 +33,7 @@ import { CustomPlayListUIToolsStr1 } from "./track_controls_skin";
 
 /** Whether the play list still has something to show: not released, handed over, not empty. */
 export function isPlayListLive(controller: PlayListController): boolean {
-  return !controller.isClosed && controller.isPrepared && (controller.sourceList?.length ?? 0) > 0;
+  return controller.isLive;
 }
 
 const hasText = (v: string | null): v is string => v !== null && v !== "";
@@ -84,6 +84,8 @@ interface BodyProps {
 function TrackBody({ page, playList, context }: BodyProps) {
   const controller = playList.controller;
   const seq = useStream(() => controller.player.sequenceStateStream, controller);
+  // A close, a failed load or a new list ends the page at once, not at the next entry.
+  useStream(() => controller.phaseStream, controller);
   if (seq === undefined) return null;
   if (!isPlayListLive(controller)) return <CloseSelf context={context} />;
   const item = seq?.currentSource?.tag ?? null;

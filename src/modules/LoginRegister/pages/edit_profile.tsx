@@ -26,10 +26,12 @@ import {
   PanelText,
   showAccountMessage,
   showSuccessMessage,
+  tryAgainMessage,
 } from "../account_page_parts";
 import { FormFieldModel } from "../form_field_model";
 import { FormMiddleController, passwordShortMessage, pickedFileNamed } from "../form_middle_controller";
 import { LoginController } from "../login_controller";
+import { sessionRefused } from "../session_refusal";
 import { signOut, storeEditedProfile } from "../sign_in";
 import { type SelectedFile, UploadProgressDialog } from "../upload_progress_dialog";
 
@@ -79,9 +81,6 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
   override async init(): Promise<void> {
     if (!this.loginControllerHeld) this.loginControllerHeld = new LoginController();
     const c = this.controller;
-    // The held profile and form belong to one user: another user's are forgotten.
-    if (c.profileOwner !== null && c.profileOwner !== this.user.userId) c.forget();
-    c.profileOwner = this.user.userId;
     await c.getFirstWithLoading(this.request());
     this.buildFormOnce();
   }
@@ -100,7 +99,7 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
     this.buildFormOnce();
   };
 
-  /** A profile that cannot be had means the session is gone: sign out and go to the login page. */
+  /** The panel no longer knows the session: sign out and go to the login page. */
   private leave(): void {
     if (this.signingOut) return;
     this.signingOut = true;
@@ -132,11 +131,12 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
     void this.controller.getWithCurrentState(this.request());
   };
 
-  readonly save = (path: string | null): void => {
+  /** Sends the edit; completes with its answer. */
+  readonly save = (path: string | null): Promise<void> => {
     const fc = this.controller.formController;
-    if (!fc) return;
+    if (!fc) return Promise.resolve();
     fc.values.set("profileImage", path ?? "");
-    void this.controller.edit(
+    return this.controller.edit(
       this.user.userId ?? "",
       this.user.token ?? "",
       fc.values,
@@ -148,7 +148,19 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
     );
   };
 
-  readonly onTap = async (): Promise<void> => {
+  /** A refused picture sends nothing; the form keeps what the user typed. */
+  readonly onUploadRefused = (message: string | null): void => {
+    showAccountMessage(this.design, message ?? tryAgainMessage);
+  };
+
+  readonly onTap = (): void => {
+    const c = this.controller;
+    if (c.saveGate.isSending) return;
+    void c.saveGate.run(() => this.saveForm());
+  };
+
+  /** Checks the form, then uploads a new picture (if any) and sends the edit; completes with the edit's answer. */
+  private async saveForm(): Promise<void> {
     const c = this.controller;
     const fc = c.formController;
     if (!fc) return;
@@ -192,17 +204,24 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
       return;
     }
     if (!selected) {
-      this.save(c.resData.profile?.profile_image ?? null);
+      await this.save(c.resData.profile?.profile_image ?? null);
       return;
     }
-    new UploadProgressDialog(
-      selected,
-      singleUploadAddress(moduleIdOf(this.props.row.folder)),
-      this.design,
-      this.save,
-      c.fields,
-    ).show(this.props.context);
-  };
+    const file = selected;
+    await new Promise<void>((done) => {
+      new UploadProgressDialog(
+        file,
+        singleUploadAddress(moduleIdOf(this.props.row.folder)),
+        this.design,
+        (link) => void this.save(link).finally(done),
+        c.fields,
+        (message) => {
+          this.onUploadRefused(message);
+          done();
+        },
+      ).show(this.props.context);
+    });
+  }
 
   override get slivers() {
     const d = this.design;
@@ -218,7 +237,9 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
           </div>
         )}
         errorBuilder={() => {
-          this.leave();
+          // Only the panel's word ends the session; a network failure or a
+          // server fault keeps the stored login and offers the retry.
+          if (sessionRefused(c.resDetails)) this.leave();
           return (
             <VelErrorWithImageErrorRetry
               height={height}
@@ -261,7 +282,7 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
                         design={d}
                         screenWidth={width}
                         text="ویرایش"
-                        onTap={() => void this.onTap()}
+                        onTap={this.onTap}
                       />
                       <Gap />
                     </div>

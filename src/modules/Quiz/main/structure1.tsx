@@ -38,6 +38,8 @@ import { allQuizRequest, type MainState } from "./main_state";
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 
 export const headerImage = "assets/zevozazovovur/picazmon2.jpg";
+/** The header slideshow moves every four seconds; the carousel counts in milliseconds. */
+export const slideIntervalMs = 4 * 1000;
 
 /** The opening time of a quiz that is not open yet. */
 export const opensAtText = (jalaliTime: string): string =>
@@ -191,7 +193,7 @@ class MainPageState extends Base {
               items={this.slides}
               width={screen.width}
               height={this.slideShowHeight}
-              interval={4}
+              interval={slideIntervalMs}
               options={this.design.carouselSliderOptions}
               alignmentOptions={this.design.alignmentOptions}
             />

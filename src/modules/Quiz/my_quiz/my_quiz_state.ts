@@ -2,14 +2,21 @@
 import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
 import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
 import { HttpMethod } from "../../../core/api_man/http_method";
+import type { UserDataHolder } from "../../../core/state_man/user_data_holder";
 import { MyQuizData } from "../models/my_quiz_data";
 import { MyQuizReq } from "../models/my_quiz_req";
 import { QuizListState } from "../quiz_paging";
 import { userKeysOfCurrent } from "../sign_in";
 
-export abstract class MyQuizState extends QuizListState<MyQuizReq, MyQuizData> {
+export abstract class MyQuizState extends QuizListState<MyQuizReq, MyQuizData> implements UserDataHolder {
   heldLength(): number | null {
     return this.resData.list?.length ?? null;
+  }
+
+  /** Another user's list is never shown: the next opening asks for page 1 again. */
+  forgetUserData(): void {
+    this.restart();
+    this.forgetHeld();
   }
 }
 

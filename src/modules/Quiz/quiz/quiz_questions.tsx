@@ -69,7 +69,7 @@ function Answer(props: { q: Questions; index: number; session: QuizSession; desi
         groupValue={session.answers.get(answerKey(index)) ?? null}
         alignmentOptions={design.alignmentOptions}
         cardOptions={design.cardOptions}
-        margin={EdgeInsets.all(20)}
+        margin={new EdgeInsets(12, 12, 12, 0)}
         title={q.question ?? ""}
         tiles={tiles}
         onChanged={(value) => session.choose(index, value)}

@@ -6,17 +6,22 @@ import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
 import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
 import { HttpMethod } from "../../../core/api_man/http_method";
 import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
+import type { UserDataHolder } from "../../../core/state_man/user_data_holder";
 import { SaveQuizData } from "../models/save_quiz_data";
 import { SaveQuizReq } from "../models/save_quiz_req";
 import { SingleQuizData } from "../models/single_quiz_data";
 import { SingleQuizReq } from "../models/single_quiz_req";
 
-export abstract class SingleQuizState extends MultiApiBlocStateController<
-  string,
-  SingleQuizReq,
-  SingleQuizData
-> {
+export abstract class SingleQuizState
+  extends MultiApiBlocStateController<string, SingleQuizReq, SingleQuizData>
+  implements UserDataHolder
+{
   readonly saveApiMan = new ApiMan<SaveQuizReq, SaveQuizData>();
+
+  /** A held quiz carries its user's attempt token, which no other user may send. */
+  forgetUserData(): void {
+    this.forgetEntries();
+  }
 
   protected abstract get saveUrl(): string;
 

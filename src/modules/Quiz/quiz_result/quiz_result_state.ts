@@ -3,15 +3,19 @@ import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
 import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
 import { HttpMethod } from "../../../core/api_man/http_method";
 import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
+import type { UserDataHolder } from "../../../core/state_man/user_data_holder";
 import { QuizResultData } from "../models/quiz_result_data";
 import { QuizResultReq } from "../models/quiz_result_req";
 import { userKeysOfCurrent } from "../sign_in";
 
-export abstract class QuizResultState extends MultiApiBlocStateController<
-  string,
-  QuizResultReq,
-  QuizResultData
-> {}
+export abstract class QuizResultState
+  extends MultiApiBlocStateController<string, QuizResultReq, QuizResultData>
+  implements UserDataHolder
+{
+  forgetUserData(): void {
+    this.forgetEntries();
+  }
+}
 
 export function quizResultRequest(id: string, qid: string): QuizResultReq {
   const { userId, token } = userKeysOfCurrent();

@@ -112,7 +112,8 @@ class QuizResultPageState extends Base {
   private card(a: Answers | null, i: number): ReactNode {
     const d = this.design;
     const c = d.cardOptions;
-    const label = c.withOptions({ textColor: c.accentColor, textFontSize: c.accentFontSize });
+    // The labels take the card's third text pair; the answers its plain text.
+    const label = c.withOptions({ textColor: c.subTitleColor, textFontSize: c.subTitleFontSize });
     const row = (name: string, value: string, testId: string) => (
       <div dir="rtl" data-testid={testId} style={{ display: "flex" }}>
         <div style={{ flex: 1 }}>

@@ -2,7 +2,7 @@
 // the current entry's cover, name and singer, then previous, play/pause, next
 // and close. It draws nothing while no list is loaded, after the user closed
 // it, or when the list is empty. Always laid out left to right.
-import { Component, type ReactNode, useState } from "react";
+import { Component, type ReactNode } from "react";
 import {
   noImageAsset,
   VelImageAssets,
@@ -44,22 +44,6 @@ function OneLine({ text, color, fontSize }: { text: string; color: string; fontS
   );
 }
 
-/**
- * The bar's play list: its close control also redraws the bar, so the bar is
- * gone as soon as the list is closed rather than at some later rebuild.
- */
-class BarPlayList extends PlayList {
-  onClosed: () => void = () => {};
-
-  override closeButton(): ReactNode {
-    return this.ui.stopButton(async () => {
-      await this.controller.player.stop();
-      await this.controller.disposePlayer();
-      this.onClosed();
-    });
-  }
-}
-
 function Bar({
   design,
   onTap,
@@ -67,12 +51,13 @@ function Bar({
 }: {
   design: Design;
   onTap?: (() => void) | null;
-  playList: BarPlayList;
+  playList: PlayList;
 }) {
   const controller = playList.controller;
   const seq = useStream(() => controller.player.sequenceStateStream, controller);
-  const [, redraw] = useState(0);
-  playList.onClosed = () => redraw((n) => n + 1);
+  // Every bar, on a covered page too, follows a close or a new list at once:
+  // none is left offering to resume a list that was closed elsewhere.
+  useStream(() => controller.phaseStream, controller);
   // No sequence state delivered yet, or none at all: nothing to show.
   if (seq === undefined || seq === null) return null;
   const track = controller.shownTrack;
@@ -152,7 +137,7 @@ function Bar({
 
 export class BottomGlobalPlayer extends Component<BottomGlobalPlayerProps> {
   /** Made once when the bar starts; every bar drives the one global player. */
-  readonly playList = new BarPlayList(
+  readonly playList = new PlayList(
     new CustomPlayListUITools(this.props.design),
     this.props.controller ?? globalPlayListController(),
   );

@@ -1,8 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeAudioEngine } from "../../../../components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "../../../../components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "../../../../components/smp_playlist_component/play_list_player";
+import { closeForRefresh } from "../../../../components/smp_playlist_component/play_list_protocol";
+import { captureLog } from "../../../../platform/log";
 import { designOf } from "../../../../skeletons/skeleton_designs";
 import {
   AudioPopupMenu,
@@ -120,6 +122,74 @@ describe("bottom global player", () => {
     await settle();
     expect(controller.player.playing).toBe(false);
     expect(controller.pageId).toBeNull();
+    expect(screen.queryByTestId("bottom-player")).toBeNull();
+  });
+});
+
+describe("bottom global player on several pages", () => {
+  const tracks = [0, 1].map((i) => ({ id: `t${i}`, name: `قطعه ${i}`, sound: `/m/${i}.mp3` }));
+  let engine: FakeAudioEngine;
+  let controller: PlayListController;
+  beforeEach(() => {
+    engine = new FakeAudioEngine();
+    controller = new PlayListController(new PlayListPlayer(engine));
+  });
+
+  /** Two pages' bars, as a covered page and the page above it hold them. */
+  async function twoPages() {
+    render(
+      <>
+        <section data-testid="covered">
+          <BottomGlobalPlayer design={design} controller={controller} />
+        </section>
+        <section data-testid="top">
+          <BottomGlobalPlayer design={design} controller={controller} />
+        </section>
+      </>,
+    );
+    await act(async () => {
+      await controller.init();
+      await controller.player.play();
+    });
+    await settle();
+    expect(screen.getAllByTestId("bottom-player")).toHaveLength(2);
+  }
+  const barIn = (page: string) => screen.getByTestId(page).querySelector("[data-testid=bottom-player]");
+
+  it.each([
+    [
+      "the close control of the page above",
+      () => fireEvent.click(within(screen.getByTestId("top")).getByTestId("bar-close")),
+    ],
+    ["a refresh of the page whose list plays", () => void closeForRefresh(controller, "p")],
+    [
+      "a failed load of a new list",
+      async () => {
+        engine.autoLoadSeconds = null;
+        controller.setAudioSourceList(tracks, "q");
+        const failing = controller.init();
+        await Promise.resolve();
+        engine.failLoad("offline");
+        await failing;
+      },
+    ],
+  ])("after %s no page shows a bar and nothing plays", async (_what, end) => {
+    controller.setAudioSourceList(tracks, "p");
+    const stopCapture = captureLog(() => {});
+    await twoPages();
+    await act(async () => {
+      await end();
+    });
+    await settle();
+    stopCapture();
+    expect(barIn("covered")).toBeNull();
+    expect(barIn("top")).toBeNull();
+    expect(engine.outputOn).toBe(false);
+    expect(controller.player.playing).toBe(false);
+    // A page shown again (its bar built anew) shows none either.
+    cleanup();
+    render(<BottomGlobalPlayer design={design} controller={controller} />);
+    await settle();
     expect(screen.queryByTestId("bottom-player")).toBeNull();
   });
 });

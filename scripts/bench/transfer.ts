@@ -1,0 +1,48 @@
+// What a visit costs on the wire: the bytes the panel sends for a first visit
+// (up to the home painted, and until the service worker holds the app) and
+// for a repeat visit once the service worker is installed.
+import { chromium as browserType, type Page } from "@playwright/test";
+import { quietChromiumArgs } from "../chromium";
+import type { Bench } from "./types";
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function homePainted(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName("home-painted").length > 0, null, {
+    timeout: 30_000,
+  });
+}
+
+const transfer: Bench = async ({ baseUrl, chromium, bytesSent }) => {
+  const browser = await browserType.launch({ executablePath: chromium, args: quietChromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+
+    const start = bytesSent();
+    await page.goto(baseUrl, { waitUntil: "commit" });
+    await homePainted(page);
+    const toHome = bytesSent() - start;
+    // The service worker is active once its install has cached the app shell.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForLoadState("networkidle");
+    const firstVisit = bytesSent() - start;
+
+    const again = bytesSent();
+    await page.reload({ waitUntil: "commit" });
+    await homePainted(page);
+    await page.waitForLoadState("networkidle");
+    const repeatVisit = bytesSent() - again;
+    await context.close();
+    return [
+      `transferred, first visit: ${kb(toHome)} to the home painted, ${kb(firstVisit)} with the service worker installed`,
+      `transferred, repeat visit with the service worker installed: ${kb(repeatVisit)}`,
+    ];
+  } finally {
+    await browser.close();
+  }
+};
+
+export default transfer;

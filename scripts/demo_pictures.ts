@@ -1,0 +1,131 @@
+// The demo's own pictures: the menu tiles, slides and drawer logo shipped in
+// public/, and the covers, category pictures and slides of the demo panel.
+// Pages write white titles over most of them, so every picture names the
+// part a title may cover, and that part stays dark enough for white text.
+
+export type Kind = "png" | "jpg" | "svg";
+
+export interface DemoPicture {
+  /** Path under its root folder, which also names where it is served. */
+  readonly path: string;
+  readonly root: "public" | "panel/media";
+  readonly width: number;
+  readonly height: number;
+  readonly from: string;
+  readonly to: string;
+  /** A Font Awesome 4.7 code point drawn large in the middle; none for a plain picture. */
+  readonly glyph?: number;
+  /** How strongly the glyph shows: 1 is near white. */
+  readonly glyphAlpha?: number;
+  /**
+   * The part of the picture a white title may cover, as fractions of its
+   * height from the top (0 to 1); null where no text is written over it.
+   */
+  readonly titleBand: readonly [number, number] | null;
+  /** What it shows, for a picture kept as SVG text. */
+  readonly title?: string;
+  /** Black laid over the lower part from this height down (fraction, alpha); none where the picture is dark all over. */
+  readonly shade?: { readonly from: number; readonly alpha: number };
+}
+
+const tile = (path: string, from: string, to: string, glyph: number): DemoPicture => ({
+  path,
+  root: "public",
+  width: 480,
+  height: 520,
+  from,
+  to,
+  glyph,
+  // The title sits 20 points above the bottom edge; the shade starts a little
+  // higher so the band under the title is all shade.
+  titleBand: [0.85, 1],
+  shade: { from: 0.8, alpha: 0.45 },
+});
+const slide = (path: string, from: string, to: string, glyph: number): DemoPicture => ({
+  ...tile(path, from, to, glyph),
+  width: 400,
+  height: 866,
+});
+
+// The panel's pictures stand under titles anywhere (slides, category tiles,
+// headers), so they are dark all over and their glyph is faint.
+const cover = (n: number, from: string, to: string, glyph: number): DemoPicture => ({
+  path: `img/cover_${n}.jpg`,
+  root: "panel/media",
+  width: 480,
+  height: 320,
+  from,
+  to,
+  glyph,
+  glyphAlpha: 0.16,
+  titleBand: [0, 1],
+});
+const category = (n: number, from: string, to: string): DemoPicture => ({
+  path: `img/category_${n}.png`,
+  root: "panel/media",
+  width: 160,
+  height: 160,
+  from,
+  to,
+  titleBand: [0, 1],
+});
+// Written as SVG text, which cannot carry the icon font: shapes only.
+const panelSlide = (n: number, title: string, from: string, to: string): DemoPicture => ({
+  path: `slides/slide-${n}.svg`,
+  title,
+  root: "panel/media",
+  width: 720,
+  height: 360,
+  from,
+  to,
+  titleBand: [0, 1],
+});
+
+export const demoPictures: readonly DemoPicture[] = [
+  tile("assets/freedoreh/freedorehpic.jpg", "#0f766e", "#22c55e", 0xf025),
+  tile("assets/dorepishraftehpic.png", "#312e81", "#7c3aed", 0xf19d),
+  tile("assets/nazarat.png", "#9a3412", "#f59e0b", 0xf005),
+  tile("assets/zevozazovovur/picazmon.jpg", "#1e3a8a", "#0ea5e9", 0xf059),
+  tile("assets/nazarmatn.png", "#134e4a", "#14b8a6", 0xf0f6),
+  tile("assets/nazarvoice.png", "#831843", "#ec4899", 0xf130),
+  tile("assets/hesabkarbari3.png", "#1f2937", "#6366f1", 0xf2bd),
+  tile("assets/infodoreh.png", "#064e3b", "#10b981", 0xf05a),
+  tile("assets/logintodoreh2.png", "#7f1d1d", "#ef4444", 0xf090),
+  slide("assets/zevozazovovur/fasl1/fasl1pic.png", "#1e1b4b", "#4f46e5", 0xf0e7),
+  slide("assets/picfaslha/fasl3.png", "#4a044e", "#c026d3", 0xf076),
+  slide("assets/picfaslha/fasl7.png", "#7c2d12", "#fb7185", 0xf004),
+  slide("assets/zevozazovovur/picazmon2.jpg", "#0c4a6e", "#38bdf8", 0xf059),
+  {
+    path: "assets/logocorvanel.png",
+    root: "public",
+    width: 192,
+    height: 192,
+    from: "#6434cb",
+    to: "#a78bfa",
+    glyph: 0xf219,
+    titleBand: null,
+  },
+  cover(1, "#0d3b66", "#1e6091", 0xf03e),
+  cover(2, "#1b4332", "#2d6a4f", 0xf06c),
+  cover(3, "#3c096c", "#5a189a", 0xf001),
+  cover(4, "#7f1d1d", "#b91c1c", 0xf005),
+  cover(5, "#7c2d12", "#c2410c", 0xf0eb),
+  cover(6, "#134e4a", "#0f766e", 0xf02d),
+  cover(7, "#1f2937", "#374151", 0xf030),
+  cover(8, "#4a044e", "#86198f", 0xf004),
+  category(1, "#0d3b66", "#1565c0"),
+  category(2, "#1b4332", "#2e7d32"),
+  category(3, "#3c096c", "#6a1b9a"),
+  category(4, "#7f1d1d", "#c62828"),
+  category(5, "#7c2d12", "#bf360c"),
+  category(6, "#004d40", "#00695c"),
+  panelSlide(1, "گالری", "#0f3d3a", "#0f766e"),
+  panelSlide(2, "مجله", "#4a1d0a", "#9a3412"),
+  panelSlide(3, "آلبوم", "#172554", "#1e40af"),
+  panelSlide(4, "تماس", "#3b0764", "#6b21a8"),
+];
+
+/** The overlay the pages lay over a picture before writing a title on it. */
+export const titleOverlay = 0x33000000;
+/** The least contrast of white text on the title band (the usual rule for body text). */
+export const leastTitleContrast = 4.5;

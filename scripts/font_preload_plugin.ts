@@ -1,0 +1,36 @@
+// Names the application font in index.html as a preload, so the browser
+// fetches it with the entry script instead of after the styles are parsed
+// and the first text is laid out. Only that font: the icon font is fetched
+// when the first icon is drawn.
+import type { Plugin } from "vite";
+
+/** The built file of the application font (Vazirmatn, one variable file). */
+export const isAppFont = (fileName: string): boolean => /(^|\/)Vazirmatn[^/]*\.woff2$/.test(fileName);
+
+export function fontPreloadPlugin(): Plugin {
+  let base = "/";
+  return {
+    name: "font-preload",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const fonts = Object.keys(ctx.bundle ?? {}).filter(isAppFont);
+        return fonts.map((fileName) => ({
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            href: `${base}${fileName}`,
+            as: "font",
+            type: "font/woff2",
+            crossorigin: "",
+          },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}

@@ -1,0 +1,46 @@
+// Restoring the signed-in user from the device at start-up. It brings the box
+// store and its files with it, so it is its own chunk: start-up begins to fetch
+// it beside the entry and the login-register checker waits for it.
+import {
+  CurrentAppUser,
+  setCurrentAppUser,
+} from "../../components/login_register_component/login_register_module";
+import { log } from "../../platform/log";
+import { LoginController } from "./login_controller";
+import type { User } from "./user_hive_object";
+
+/** The current user of a stored record; the record's "status" is not carried over. */
+export function currentUserOf(user: User): CurrentAppUser {
+  return new CurrentAppUser({
+    isLogin: true,
+    username: user.username,
+    userId: user.user_id,
+    roleId: user.role_id,
+    token: user.session_key,
+    fullname: user.fullname,
+    profileImage: user.profile_image,
+    role: user.role,
+    dateAccess: user.date_access,
+    userOrOperator: user.userOrOperator,
+    wallet: user.wallet,
+    currentTimestamp: user.current_timestamp,
+  });
+}
+
+/**
+ * Restores `currentAppUser` from the stored user. A box that cannot be read
+ * is printed and the user goes on signed out, rather than staying on the
+ * progress page for good.
+ */
+export async function checkLogin(loginController: LoginController = new LoginController()): Promise<void> {
+  try {
+    await loginController.initialize();
+    await loginController.openBox();
+    const stored = await loginController.get();
+    setCurrentAppUser(stored ? currentUserOf(stored) : CurrentAppUser.signedOut());
+    await loginController.closeBox();
+  } catch (e) {
+    log(e instanceof Error ? e.message : String(e));
+    setCurrentAppUser(CurrentAppUser.signedOut());
+  }
+}
