@@ -9,7 +9,7 @@ import {
   setCurrentAppUser,
 } from "../../components/login_register_component/login_register_module";
 import { panelApiHost } from "../../config";
-import { VelRouter } from "../../core/router/router";
+import { followLink } from "../../core/router/router";
 import { log } from "../../platform/log";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { Design } from "../../skeletons/design";
@@ -76,7 +76,7 @@ export async function completeSignIn(
     await loginController.add(userFromLoginInfo(info));
     await loginController.closeBox();
     setCurrentAppUser(currentUserOf(userFromLoginInfo(info)));
-    void VelRouter.link(accountPrefix, context, design, takeRouteAfterSignIn(), { pushReplacement: true });
+    followLink(accountPrefix, context, design, takeRouteAfterSignIn(), { pushReplacement: true });
   } catch (e) {
     log(errorText(e));
   }
