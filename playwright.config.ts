@@ -11,7 +11,8 @@ export default defineConfig({
   testDir: "e2e",
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // Journeys wait for what they read to settle, so a loaded machine needs no second try.
+  retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? "line" : "list",
   use: {

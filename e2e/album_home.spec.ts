@@ -1,6 +1,7 @@
 // Journeys through an album instance: its home, its two tabs, the track cards
 // and the bottom player over the global play list, against the demo panel.
 import { expect, type Page, test } from "@playwright/test";
+import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/album_journey.html";
 const general = "AlbumMusic/albumMusicGeneral";
@@ -46,9 +47,9 @@ test("the album home opens from its route with its categories and a grid of 20 t
   expect(Object.keys(first ?? {})).toEqual(["setting", "categories", "allMusic"]);
   expect(first?.allMusic).toEqual({ page: 1, limit: 20, catId: "", sort: { date: -1 }, search: null });
   // The first card stands in the right-hand column.
-  const right = await card(page, 0).boundingBox();
-  const left = await card(page, 1).boundingBox();
-  expect(right && left && right.x > left.x).toBe(true);
+  const right = await settledBox(card(page, 0));
+  const left = await settledBox(card(page, 1));
+  expect(right.x).toBeGreaterThan(left.x);
   // Scrolling to the end brings page 2.
   await scrollToEnd(page);
   await expect(page.getByTestId("audio-card")).toHaveCount(40);
@@ -100,6 +101,10 @@ test("a card plays its track; the bottom player follows the play list: pause, ne
   await page.getByRole("menuitem", { name: "پخش" }).click();
   await expect(player(page)).toBeVisible();
   await expect(player(page)).toContainText("قطعهٔ ۱");
+  // A short title has the room the controls leave: it is drawn whole, without an ellipsis.
+  const title = player(page).getByTestId("bottom-player-track").locator("[dir=auto]").first();
+  await settledBox(title);
+  expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await expect(player(page).getByTestId("bar-pause")).toBeVisible();
   // The first entry has no previous one.
   await expect(player(page).getByTestId("bar-skipPrevious")).toHaveAttribute("data-inert", "true");
@@ -162,15 +167,11 @@ test("the menu button opens the side menu at the right", async ({ page }) => {
   await open(page, "home");
   await page.getByTestId("album-menu").click();
   await expect(page.getByText("پشتیبانی اپلیکیشن")).toBeVisible();
-  // Once it has slid in, the menu stands against the right edge and its entries read from there.
-  const menu = page.getByTestId("side-menu").last();
-  await expect(async () => {
-    const box = await menu.boundingBox();
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(390, 0);
-    expect(box?.x ?? 0).toBeGreaterThan(0);
-  }).toPass();
-  const entry = await page.getByText("صفحه اصلی").boundingBox();
-  expect((entry?.x ?? 0) + (entry?.width ?? 0)).toBeGreaterThan(300);
+  // Read once the side menu has slid in: 85 % of the width, ending at the right edge.
+  const menu = await settledBox(page.getByTestId("side-menu"));
+  expect([Math.round(menu.x + menu.width), Math.round(menu.width)]).toEqual([390, Math.round(390 * 0.85)]);
+  const entry = await settledBox(page.getByText("صفحه اصلی"));
+  expect(entry.x).toBeGreaterThanOrEqual(menu.x);
 });
 
 test("the home menu's tile opens the free course's album home, and back returns to the menu", async ({

@@ -3,6 +3,7 @@
 // against the demo panel in test mode.
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { settledBox } from "./settled";
 
 const folder = "xn_omcs5b5ehbvd58g8k";
 const moduleId = demoModuleIds[folder];
@@ -78,9 +79,9 @@ test("all tracks: the header, 20, 40, 45 cards, then no more requests", async ({
     allMusic: { page: 1, limit: 20, catId: "", sort: { date: -1 }, search: null },
   });
   // The first card stands at the top right.
-  const right = await cards(page).nth(0).boundingBox();
-  const left = await cards(page).nth(1).boundingBox();
-  expect(right && left && right.x > left.x).toBe(true);
+  const right = await settledBox(cards(page).nth(0));
+  const left = await settledBox(cards(page).nth(1));
+  expect(right.x).toBeGreaterThan(left.x);
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(40);
   await scrollToEnd(page);

@@ -3,6 +3,7 @@
 // category lists of every size with their sub-category cards, playback from
 // the results, and an injected fault with its retry.
 import { expect, type Page, test } from "@playwright/test";
+import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/album_journey.html";
 const general = "AlbumMusic/albumMusicGeneral";
@@ -50,9 +51,9 @@ test("search: the filter loads once, a search pages 20, 20, 5 and then asks no m
   await expect(entry(page, 0)).toHaveText("همه");
   await expect(entry(page, 0)).toHaveAttribute("data-selected", "true");
   await expect(entry(page, 1)).toHaveAttribute("data-selected", "false");
-  const all = await entry(page, 0).boundingBox();
-  const first = await entry(page, 1).boundingBox();
-  expect(all && first && all.x > first.x).toBe(true);
+  const all = await settledBox(entry(page, 0));
+  const first = await settledBox(entry(page, 1));
+  expect(all.x).toBeGreaterThan(first.x);
   expect(await albumBodies(page)).toEqual([{ categories: { parentCatId: "" } }]);
 
   const field = page.getByRole("textbox");
@@ -185,9 +186,9 @@ test.describe("one category", () => {
     await expect(page.getByTestId("sub-category-card")).toHaveCount(5);
     await expect(page.getByTestId("sub-category-more")).toBeVisible();
     // The first sub-category stands at the right, the more button at the left end.
-    const right = await page.getByTestId("sub-category-card").first().boundingBox();
-    const more = await page.getByTestId("sub-category-more").boundingBox();
-    expect(right && more && right.x > more.x).toBe(true);
+    const right = await settledBox(page.getByTestId("sub-category-card").first());
+    const more = await settledBox(page.getByTestId("sub-category-more"));
+    expect(right.x).toBeGreaterThan(more.x);
     await page.screenshot({ path: "test-results/album-category-20.png" });
     // A full first page: the end of the list asks for page 2, which is empty.
     await scrollToEnd(page);

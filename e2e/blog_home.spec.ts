@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
+import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/blog_journey.html";
 const listHome = "module/xn_11676618947_egom60bq7c/main";
@@ -55,9 +56,9 @@ test("the list-design home shows its strips and latest posts, and pages on at th
       '"posts":{"page":1,"limit":20,"catId":"","sort":{"date":-1},"search":null}}',
   );
   // The first category tile stands at the right edge.
-  const strip = await page.getByTestId("categories-strip").boundingBox();
-  const firstTile = await page.getByTestId("category-tile").first().boundingBox();
-  expect((firstTile?.x ?? 0) + (firstTile?.width ?? 0)).toBeGreaterThan((strip?.width ?? 0) - 20);
+  const strip = await settledBox(page.getByTestId("categories-strip"));
+  const firstTile = await settledBox(page.getByTestId("category-tile").first());
+  expect(firstTile.x + firstTile.width).toBeGreaterThan(strip.x + strip.width - 20);
 
   await scrollToEnd(page);
   await expect(page.getByTestId("post-card")).toHaveCount(40);
@@ -73,12 +74,8 @@ test("the side menu opens from the menu action, right to left, with the two entr
   await expect(menu).toContainText("صفحه اصلی");
   await expect(menu).toContainText("پشتیبانی اپلیکیشن");
   // Once slid in, the panel ends at the right edge and takes 85 % of the width.
-  await expect
-    .poll(async () => {
-      const box = await menu.boundingBox();
-      return [Math.round((box?.x ?? 0) + (box?.width ?? 0)), Math.round(box?.width ?? 0)];
-    })
-    .toEqual([390, Math.round(390 * 0.85)]);
+  const box = await settledBox(menu);
+  expect([Math.round(box.x + box.width), Math.round(box.width)]).toEqual([390, Math.round(390 * 0.85)]);
 });
 
 test("an error answer shows the error view, and its retry recovers", async ({ page, request }) => {
@@ -189,9 +186,9 @@ test.describe("the slideshow home", () => {
     const [general] = await logged(request, "Blog/blogGeneral");
     expect(JSON.parse(general?.rawBody ?? "{}").posts.limit).toBe(10);
     // The search bar lies over the slideshow's lower edge.
-    const slides = await page.getByTestId("slideshow-simple").boundingBox();
-    const bar = await page.getByTestId("search-bar").boundingBox();
-    expect(Math.round((slides?.y ?? 0) + (slides?.height ?? 0) - (bar?.y ?? 0))).toBe(22);
+    const slides = await settledBox(page.getByTestId("slideshow-simple"));
+    const bar = await settledBox(page.getByTestId("search-bar"));
+    expect(Math.round(slides.y + slides.height - bar.y)).toBe(22);
     await page.screenshot({ path: test.info().outputPath("slideshow-home.png") });
   });
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { settledBox } from "./settled";
 
 const folder = "xn_11676618947_egom60bq7c";
 const shots = process.env.SHOTS_DIR;
@@ -55,6 +56,9 @@ test("search: a text, paging to the end, the short last page ends the paging, an
   await page.request.post("/__test/reset");
   await open(page, "search");
   await expect(page.getByTestId("page-title")).toHaveText("جستجو");
+  // The field spans the screen with 20 of margin on each side.
+  const fieldBox = await settledBox(page.locator(".vel-field-box"));
+  expect([Math.round(fieldBox.x), Math.round(fieldBox.width)]).toEqual([20, 350]);
   await expect(page.getByTestId("search-chip")).toHaveCount(5);
   await expect(page.getByTestId("search-chip").first()).toHaveAttribute("data-selected", "true");
   // A chip tap with an empty field only moves the highlight.
@@ -221,7 +225,7 @@ test.describe("the category and sub-category lists", () => {
     await expect(page.getByTestId("page-title")).toHaveText("دسته ها");
     const tiles = page.getByTestId("category-tile");
     await expect(tiles).toHaveCount(4);
-    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => settledBox(tiles.nth(i))));
     expect(a && b && c).toBeTruthy();
     if (a && b && c) {
       expect(a.x).toBeGreaterThan(b.x);
@@ -288,6 +292,18 @@ test("top posts: the first as a large card, the rest as rows; a tap opens the po
   await expect(page.getByTestId("page-title")).toHaveText("برترین ها");
   await expect(page.getByTestId("first-post-card")).toHaveCount(1);
   await expect(page.getByTestId("post-card")).toHaveCount(4);
+  // The first card's picture fills the card's width inside its padding, 130 high; the
+  // rows' pictures stay inside the cards' 8 of margin.
+  const card = await settledBox(page.getByTestId("first-post-card").locator("[data-clip]"));
+  const picture = await settledBox(page.getByTestId("first-post-card").getByTestId("vel-image"));
+  expect([Math.round(card.x), Math.round(card.width)]).toEqual([8, 390 - 16]);
+  expect([Math.round(picture.x), Math.round(picture.width), Math.round(picture.height)]).toEqual([
+    8 + 12,
+    390 - 16 - 24,
+    130,
+  ]);
+  const row = await settledBox(page.getByTestId("post-card").first().getByTestId("vel-image"));
+  expect(row.x + row.width).toBeLessThanOrEqual(390 - 8);
   await shot(page, "topic");
   expect(await sent(page)).toEqual([{ topicPost: {}, setting: {} }]);
   await page.getByTestId("post-card").nth(1).click();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { settledBox } from "./settled";
 
 async function storedValues(page: Page): Promise<Record<string, string>> {
   const text = (await page.getByTestId("values").textContent()) ?? "{}";
@@ -6,8 +7,7 @@ async function storedValues(page: Page): Promise<Record<string, string>> {
 }
 
 async function swipe(page: Page, fromX: number, toX: number) {
-  const box = await page.getByTestId("swipe-area").boundingBox();
-  if (!box) throw new Error("no swipe area");
+  const box = await settledBox(page.getByTestId("swipe-area"));
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + fromX, y);
   await page.mouse.down();
@@ -42,7 +42,7 @@ test.describe("date pickers", () => {
     await expect(years.getByRole("button", { name: "۱۴۰۲" })).toBeVisible();
     await expect(years.getByRole("button", { name: "۱۴۰۷" })).toBeVisible();
     // Right to left, a swipe to the left shows the earlier years.
-    const gridWidth = (await page.getByTestId("swipe-area").boundingBox())?.width ?? 300;
+    const gridWidth = (await settledBox(page.getByTestId("swipe-area"))).width;
     await swipe(page, gridWidth - 20, gridWidth - 180);
     await expect(years.getByRole("button", { name: "۱۳۹۶" })).toBeVisible();
     await expect(years.getByRole("button", { name: "۱۴۰۲" })).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { settled, settledBox } from "./settled";
 
 const listRoute = "module/xn_pmcnc1c3gdpc55hhjf/main";
 const photoRoute = "module/xn_pmcnc1c3gdpc55hhjf/photo_page";
@@ -20,13 +21,17 @@ async function openList(page: Page): Promise<Locator> {
   return onRoute(page, listRoute);
 }
 
+/** The slide drawn full size in the middle: there is one only while the carousel stands still. */
+const centreSlide = (list: Locator) => list.locator('[data-testid=carousel-page][data-scale="1.000"]');
+
 /** Drags the vertical carousel down by one slide, bringing the previous picture to the middle. */
-async function previousSlide(page: Page) {
+async function previousSlide(page: Page, list: Locator) {
+  await settled(centreSlide(list));
   await page.mouse.move(195, 250);
   await page.mouse.down();
   await page.mouse.move(195, 650, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  await settled(centreSlide(list));
 }
 
 /** Taps the list's picture of `file` (the ink layer over it takes the tap). */
@@ -46,8 +51,15 @@ test("a picture of the list opens the photo page at its own index, without the p
   const list = await openList(page);
   await expect(list.getByTestId("page-title")).toHaveText("نتایج متنی");
   await expect(list.locator("[data-testid=gallery-list] img")).toHaveCount(7);
+  // The first picture stands whole right under the bar and fills its card: no blank strip.
+  const first = centreSlide(list);
+  const card = await settledBox(first.locator("[data-testid=vel-image]").locator("xpath=../.."));
+  const picture = await settledBox(first.locator("[data-testid=vel-image]"));
+  expect(card.y).toBeGreaterThanOrEqual(56);
+  expect(card.y).toBeLessThan(56 + 20);
+  expect(Math.round(card.y + card.height - (picture.y + picture.height))).toBeLessThanOrEqual(1);
   // "بازار قدیم" is last in the list but opens the photo page at index 4, on "باغ انار".
-  await previousSlide(page);
+  await previousSlide(page, list);
   await tapPicture(list, "photo-7.svg");
   const photo = onRoute(page, photoRoute);
   await expect(photo.getByTestId("gallery-view")).toHaveAttribute("data-page", "4");
@@ -136,6 +148,7 @@ test("swiping turns to the neighbouring photos; the link follows the photo's rou
   const view = photo.getByTestId("gallery-view");
   await expect(view).toHaveAttribute("data-page", "0");
   await expect(current(photo).getByTestId("photo-link")).toHaveCount(0);
+  await settled(current(photo));
   await page.mouse.move(300, 420);
   await page.mouse.down();
   await page.mouse.move(120, 420, { steps: 6 });

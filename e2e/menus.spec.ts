@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { settled, settledBox } from "./settled";
 
 const home = "module/xn_28_291209121519_leucc9gwbe0c9x6c0a1brcf/main";
 const advanced = "module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main";
@@ -41,14 +42,13 @@ test("the application opens on the home menu: four half-screen picture tiles, no
   await expect(first.getByTestId("app-bar-back")).toHaveCount(0);
   await expect(first.getByTestId("end-drawer-button")).toBeVisible();
   for (let i = 0; i < 4; i++) {
-    const box = await tiles.nth(i).boundingBox();
-    expect(box?.height).toBe(844 / 2);
-    expect(box?.width).toBe(390);
+    const box = await settledBox(tiles.nth(i));
+    expect(box.height).toBe(844 / 2);
+    expect(box.width).toBe(390);
   }
   // The title sits 20 from the tile's bottom and right edges.
-  const tile = await tiles.nth(0).boundingBox();
-  const title = await tiles.nth(0).getByText("دوره رایگان").boundingBox();
-  if (!tile || !title) throw new Error("no boxes");
+  const tile = await settledBox(tiles.nth(0));
+  const title = await settledBox(tiles.nth(0).getByText("دوره رایگان"));
   expect(Math.round(tile.x + tile.width - (title.x + title.width))).toBe(20);
   expect(Math.round(tile.y + tile.height - (title.y + title.height))).toBe(20);
   const log = await requests(page);
@@ -73,20 +73,21 @@ test("each menu structure opens from the one before, and back returns through th
   const carousel = onRoute(page, entry);
   await expect(carousel.getByTestId("page-title")).toHaveText("ورود به دوره پیشرفته");
   await expect(carousel.getByTestId("slideshow-different-height")).toBeVisible();
-  await expect(
-    carousel.getByTestId("slide-title").filter({ hasText: "فصل 1 (سوپرکاریزما)" }).first(),
-  ).toBeVisible();
+  // The slide in the centre, once the page has slid in and the carousel stands still.
+  const centre = carousel
+    .locator('[data-testid=carousel-page][data-scale="1.000"]')
+    .filter({ hasText: "فصل 1 (سوپرکاریزما)" });
+  const slide = await settledBox(centre);
+  expect(Math.round(slide.x + slide.width / 2)).toBe(195);
 
-  // a slide's link opens its chapter: structure10, a column of cards. The tap
-  // goes to the middle of the screen, so it waits until the page has slid in.
-  await expect(carousel).not.toHaveClass(/nav-page-enter/);
-  await page.mouse.click(195, 422);
+  // a slide's link opens its chapter: structure10, a column of cards
+  await centre.click();
   const chapter = onRoute(page, chapter1);
   await expect(chapter.getByTestId("page-title")).toHaveText("فصل 1 (سوپرکاریزما)");
   const cards = chapter.getByTestId("menu-card");
   await expect(cards).toHaveCount(8);
   await expect(cards.first()).toContainText("اصول روانشناختی زنان");
-  expect((await cards.first().boundingBox())?.height).toBe(120);
+  expect((await settledBox(cards.first())).height).toBe(120);
   // The icon stands at the right edge, the title to its left.
   await expect(async () => {
     const [card, icon] = await cards
@@ -139,11 +140,9 @@ test("the side menu opens from the right; its entries close it and open their pa
   const drawer = first.getByTestId("end-drawer");
   await expect(drawer).toHaveAttribute("data-open", "true");
   const menu = drawer.getByTestId("side-menu");
-  await expect(async () => {
-    const box = await menu.boundingBox();
-    expect(box?.x).toBeCloseTo(390 - 390 * 0.85, 0);
-    expect(box?.width).toBeCloseTo(390 * 0.85, 0);
-  }).toPass();
+  const box = await settledBox(menu);
+  expect(box.x).toBeCloseTo(390 - 390 * 0.85, 0);
+  expect(box.width).toBeCloseTo(390 * 0.85, 0);
   // Signed out: the logo, the application's name and an empty second line.
   await expect(menu.getByTestId("drawer-header")).toHaveAttribute("data-signed-in", "false");
   await expect(menu.getByTestId("drawer-name-text")).toHaveText("corvanel");
@@ -171,7 +170,7 @@ test("a drag from the right edge pulls the side menu in", async ({ page }) => {
   await page.goto("/");
   const first = page.locator('.nav-page[data-route="/"]');
   // The home page follows the start-up's version check and user restore.
-  await expect(first.getByTestId("end-drawer-button")).toBeVisible();
+  await settled(first.getByTestId("end-drawer-button"));
   await page.mouse.move(388, 600);
   await page.mouse.down();
   await page.mouse.move(330, 600, { steps: 4 });
@@ -199,6 +198,10 @@ test("the contact page shows its text and hands the support addresses to the bro
   await expect(panel).toContainText("تماس با ما");
   await expect(panel).toContainText("واتساپ ، تلگرام ، روبیکا");
   await expect(panel).toContainText("آکادمی کوروانل");
+  // The text follows the panel's title without a blank gap.
+  const heading = await settledBox(panel.getByText("تماس با ما"));
+  const text = await settledBox(panel.getByText("واتساپ ، تلگرام ، روبیکا"));
+  expect(text.y - (heading.y + heading.height)).toBeLessThan(40);
   await panel.locator("li").filter({ hasText: "پشتیبانی تلگرام" }).click();
   await panel.locator("li").filter({ hasText: "پشتیبانی واتساپ" }).click();
   await expect

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "../src/config_defaults";
 import { instances } from "../src/modules/instances";
+import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/post_journey.html";
 const action = "Blog/blogGeneral";
@@ -102,12 +103,7 @@ test("a slider post shows its slideshow above the body and pages in its comments
   await page.screenshot({ path: "/tmp/post_shots/post-slider.png" });
 
   // A tap on the shown slide opens all the post's pictures at that one; back returns.
-  const slides = body.locator("[data-item=slideshow] [data-testid=slide]");
-  const shown = await slides.evaluateAll((els) => {
-    const box = els.map((e) => e.getBoundingClientRect());
-    return box.findIndex((b) => b.left >= 0 && b.right <= window.innerWidth + 1);
-  });
-  await slides.nth(shown).click();
+  await body.locator('[data-item=slideshow] [data-testid=carousel-page][data-scale="1.000"]').click();
   const gallery = page.getByTestId("gallery-view");
   await expect(gallery).toBeVisible();
   await expect(gallery.getByTestId("gallery-page")).toHaveCount(3);
@@ -213,7 +209,15 @@ test("sharing hands over the title and plain text; without Web Share the text is
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await openPost(page, postOf(first, 3));
   await page.getByTestId("post-share").click();
-  await expect(page.getByTestId("snack-bar-message")).toBeVisible();
+  const message = page.getByTestId("snack-bar-message");
+  await expect(message).toBeVisible();
+  // The bar's message is drawn whole inside the screen, right to left, in a sans-serif face.
+  const box = await settledBox(message);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(await message.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  expect(await message.evaluate((e) => getComputedStyle(e).direction)).toBe("rtl");
+  expect(await message.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/sans-serif/);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   const title = await page.getByTestId("post-body").locator("h1").innerText();
   expect(copied.startsWith(`${title}\n`)).toBe(true);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { cssContrast } from "./contrast";
 
 const folder = "xn_1177634300_oeoyd7hco81asa1b";
 const shots = process.env.SHOTS_DIR;
@@ -61,6 +62,22 @@ test("list quizzes, take one against the clock, save, see the result and find it
   const user = await newUser(page);
   await open(page, "main", user);
   await expect(page.getByTestId("quiz-card")).toHaveCount(10);
+  // The bar's two icons read on its indigo.
+  const bar = await page
+    .getByTestId("app-bar")
+    .last()
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+  for (const action of ["my-quiz-action", "menu-action"]) {
+    const ink = await page
+      .getByTestId(action)
+      .last()
+      .locator("path")
+      .first()
+      .evaluate((p) =>
+        p.getAttribute("fill") === "none" ? p.getAttribute("stroke") : p.getAttribute("fill"),
+      );
+    expect(cssContrast(ink ?? "", bar)).toBeGreaterThanOrEqual(3);
+  }
   await shot(page, "quiz-list");
   await page
     .getByTestId("page-scroll")

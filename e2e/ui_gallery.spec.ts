@@ -1,7 +1,10 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { settled, settledBox } from "./settled";
 
 const gallery = "/e2e/pages/ui_gallery.html";
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/ui-gallery/${name}.png` });
+/** The slide drawn full size in the centre: there is one only while the carousel stands still. */
+const centreSlide = (show: Locator) => show.locator('[data-testid=carousel-page][data-scale="1.000"]');
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset");
@@ -13,8 +16,8 @@ test("the document runs left to right while the texts read right to left", async
   expect(await page.evaluate(() => document.documentElement.dir)).toBe("ltr");
   await expect(page.locator(".app-shell")).toHaveAttribute("dir", "ltr");
   // The app bar is laid out left to right: its actions stand at the right edge.
-  const menu = await page.getByTestId("open-menu").boundingBox();
-  expect(menu && menu.x + menu.width).toBeGreaterThan(390 - 60);
+  const menu = await settledBox(page.getByTestId("open-menu"));
+  expect(menu.x + menu.width).toBeGreaterThan(390 - 60);
   // Error texts and slides read right to left.
   await expect(page.getByTestId("error-message").first()).toHaveAttribute("dir", "rtl");
   await expect(page.getByTestId("slideshow-simple").first()).toHaveAttribute("dir", "rtl");
@@ -27,10 +30,7 @@ test("the side menu opens from the right, 85 % of the width, and closes on the d
   await page.getByTestId("open-menu").click();
   const menu = page.getByTestId("side-menu");
   await expect(menu).toBeVisible();
-  await page.waitForTimeout(400);
-  const box = await menu.boundingBox();
-  expect(box).not.toBeNull();
-  if (!box) return;
+  const box = await settledBox(menu);
   expect(Math.round(box.x + box.width)).toBe(390);
   expect(Math.round(box.width)).toBe(Math.round(390 * 0.85));
   await shot(page, "02-side-menu");
@@ -59,11 +59,8 @@ test("a snack bar sits on the bottom edge, one at a time, and leaves after 4 s",
   const bars = page.getByTestId("snack-bar");
   await expect(bars).toHaveCount(1);
   await expect(page.getByTestId("snack-bar-message")).toHaveText("خطا! لطفا دوباره تلاش کنید");
-  await page.waitForTimeout(400);
-  const box = await bars.boundingBox();
-  expect(box && [Math.round(box.x), Math.round(box.width), Math.round(box.y + box.height)]).toEqual([
-    0, 390, 844,
-  ]);
+  const box = await settledBox(bars);
+  expect([Math.round(box.x), Math.round(box.width), Math.round(box.y + box.height)]).toEqual([0, 390, 844]);
   await shot(page, "05-snack-bar");
   // After 4 s the next bar, with its button, takes its place.
   await expect(page.getByTestId("snack-bar-button")).toBeVisible({ timeout: 6000 });
@@ -80,8 +77,8 @@ test("dialogs: an alert over the dimmed page, closed by a tap outside", async ({
   await expect(card).toBeVisible();
   const barrier = page.getByTestId("nav-barrier");
   expect(await barrier.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgba(0, 0, 0, 0.54)");
-  const box = await card.boundingBox();
-  expect(box && [Math.round(box.x), Math.round(box.width)]).toEqual([14, 390 - 28]);
+  const box = await settledBox(card);
+  expect([Math.round(box.x), Math.round(box.width)]).toEqual([14, 390 - 28]);
   await shot(page, "07-alert");
   await page.mouse.click(195, 20);
   await expect(card).toHaveCount(0);
@@ -134,9 +131,8 @@ test("an action sheet opens at half height, grows when dragged up, stays open on
   const sheet = page.getByTestId("action-sheet");
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId("action-sheet-row")).toHaveCount(4);
-  await page.waitForTimeout(300);
-  const box = await sheet.boundingBox();
-  expect(box && [Math.round(box.height), Math.round(box.y + box.height), Math.round(box.width)]).toEqual([
+  const box = await settledBox(sheet);
+  expect([Math.round(box.height), Math.round(box.y + box.height), Math.round(box.width)]).toEqual([
     422, 844, 390,
   ]);
   await shot(page, "11-action-sheet");
@@ -181,13 +177,11 @@ test("the star rating takes a tap, right to left", async ({ page }) => {
   const bar = page.getByTestId("rating-bar").first();
   await bar.scrollIntoViewIfNeeded();
   const stars = bar.getByTestId("rating-star");
-  const first = await stars.nth(0).boundingBox();
-  const last = await stars.nth(4).boundingBox();
-  expect(first && last && first.x > last.x).toBe(true);
-  if (!first) return;
+  const first = await settledBox(stars.nth(0));
+  const last = await settledBox(stars.nth(4));
+  expect(first.x).toBeGreaterThan(last.x);
   // Star 2 (third from the right), 20 px into its box: a whole star.
-  const third = await stars.nth(2).boundingBox();
-  if (!third) return;
+  const third = await settledBox(stars.nth(2));
   await page.mouse.click(third.x + 20, third.y + 10);
   await expect(page.getByTestId("rating-value")).toHaveText("3");
   await shot(page, "15-rating");
@@ -198,12 +192,12 @@ test("on a landscape screen the confirm dialog is half the screen's height wide,
 }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   await page.getByTestId("show-confirm").click();
-  const confirm = await page.getByTestId("dialog-confirm").boundingBox();
-  expect(confirm && Math.round(confirm.width)).toBe(195);
+  const confirm = await settledBox(page.getByTestId("dialog-confirm"));
+  expect(Math.round(confirm.width)).toBe(195);
   await page.goBack();
   await page.getByTestId("show-alert").click();
-  const alert = await page.getByTestId("dialog-alert").boundingBox();
-  expect(alert && Math.round(alert.width)).toBe(844 - 28);
+  const alert = await settledBox(page.getByTestId("dialog-alert"));
+  expect(Math.round(alert.width)).toBe(844 - 28);
   await shot(page, "16-landscape-alert");
 });
 
@@ -248,14 +242,13 @@ test("the numeric timer counts down in Persian digits", async ({ page }) => {
 test("a swipe to the right shows the next slide of a right-to-left slideshow", async ({ page }) => {
   const show = page.getByTestId("slideshow-simple").nth(1);
   await show.scrollIntoViewIfNeeded();
-  const box = await show.boundingBox();
-  if (!box) throw new Error("no slideshow");
+  const box = await settledBox(show);
   const dots = show.getByTestId("slide-dots").locator("span");
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 60, y);
   // A finger on the carousel holds the auto-slide; let a move under way finish first.
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await settled(centreSlide(show));
   const on = await dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute("data-on") === "true"));
   for (let x = 60; x <= 300; x += 20) await page.mouse.move(box.x + x, y);
   await page.mouse.up();
@@ -270,18 +263,17 @@ test("an article's picture opens the full-screen viewer at that picture, and bac
   await pictures.scrollIntoViewIfNeeded();
   // Hold the auto-slide, then tap the slide in view.
   const dots = pictures.getByTestId("slide-dots").locator("span");
-  const box = await pictures.boundingBox();
-  if (!box) throw new Error("no slideshow");
+  const box = await settledBox(pictures);
   await page.mouse.move(box.x + box.width / 2, box.y + 100);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await settled(centreSlide(pictures));
   const on = await dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute("data-on") === "true"));
   await page.mouse.up();
   const viewer = page.getByTestId("gallery-view");
   await expect(viewer).toBeVisible();
   await expect(viewer).toHaveAttribute("data-page", String(on));
   await expect(page.getByTestId("gallery-page")).toHaveCount(3);
-  await page.waitForTimeout(400);
+  await settled(viewer);
   await shot(page, "21-picture-viewer");
   await page.goBack();
   await expect(viewer).toHaveCount(0);

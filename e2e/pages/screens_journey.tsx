@@ -11,9 +11,11 @@ import { provideBoxStoreStartUp } from "../../src/components/box_store/box_store
 import {
   CurrentAppUser,
   setCurrentAppUser,
+  setLoginRoute,
 } from "../../src/components/login_register_component/login_register_module";
 import { VelRouter } from "../../src/core/router/router";
 import { startUp } from "../../src/core/start_up/main_start_up";
+import { loginRouteOfApp } from "../../src/modules/LoginRegister/login_register_checker";
 import { captureLog } from "../../src/platform/log";
 import { useBuildContext } from "../../src/platform/navigator";
 import { Design } from "../../src/skeletons/design";
@@ -39,8 +41,11 @@ const journey = {
   addBookmark: (fields: BookmarkFields) => withBookmarks((c) => c.addToBookmarksList(new Bookmark(fields))),
   bookmarkTitles: () =>
     withBookmarks(async (c) => c.hiveController.box?.values().map((b) => b.title ?? "") ?? []),
-  signIn: (fullname: string, profileImage: string) =>
-    setCurrentAppUser(new CurrentAppUser({ isLogin: true, fullname, profileImage })),
+  signIn: (fullname: string, profileImage: string) => {
+    // As the application's start-up names the account route before any page shows.
+    setLoginRoute(loginRouteOfApp);
+    setCurrentAppUser(new CurrentAppUser({ isLogin: true, fullname, profileImage }));
+  },
   signOut: () => setCurrentAppUser(null),
 };
 Object.assign(window, { screensJourney: journey });

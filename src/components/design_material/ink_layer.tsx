@@ -12,6 +12,8 @@ export interface InkLayerProps {
   readonly splashColor?: Argb;
   readonly highlightColor?: Argb;
   readonly label?: string;
+  /** The element whose texts name the layer, where it has no label of its own. */
+  readonly labelledBy?: string;
   readonly testId?: string;
 }
 
@@ -22,7 +24,15 @@ interface Ripple {
   readonly r: number;
 }
 
-export function InkLayer({ onTap, borderRadius, splashColor, highlightColor, label, testId }: InkLayerProps) {
+export function InkLayer({
+  onTap,
+  borderRadius,
+  splashColor,
+  highlightColor,
+  label,
+  labelledBy,
+  testId,
+}: InkLayerProps) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const next = useRef(0);
 
@@ -50,6 +60,7 @@ export function InkLayer({ onTap, borderRadius, splashColor, highlightColor, lab
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-labelledby={label === undefined ? labelledBy : undefined}
       className="vel-ink"
       data-testid={testId}
       style={style}

@@ -1,6 +1,8 @@
 // A tap layer over its child, with optional rounded ripple and ink colours.
-// Without `onTap` there is no layer at all: no ripple, no reaction.
-import type { CSSProperties, ReactNode } from "react";
+// Without `onTap` there is no layer at all: no ripple, no reaction. The
+// layer is a button a screen reader names: by `label` (the card's title)
+// where given, otherwise by the texts of what it covers.
+import { type CSSProperties, type ReactNode, useId } from "react";
 import type { Argb, BorderRadius } from "../../skeletons/design_options";
 import { InkLayer } from "./ink_layer";
 
@@ -11,6 +13,8 @@ export interface InkWrapperProps {
   readonly splashColor?: Argb;
   readonly highlightColor?: Argb;
   readonly style?: CSSProperties;
+  /** What a person would call the target; none or "": the covered texts. */
+  readonly label?: string;
 }
 
 export function InkWrapper({
@@ -20,9 +24,12 @@ export function InkWrapper({
   splashColor,
   highlightColor,
   style,
+  label,
 }: InkWrapperProps) {
+  const id = useId();
+  const named = label !== undefined && label !== "";
   return (
-    <div style={{ position: "relative", ...style }}>
+    <div id={id} style={{ position: "relative", ...style }}>
       {child}
       {onTap && (
         <InkLayer
@@ -30,6 +37,7 @@ export function InkWrapper({
           borderRadius={borderRadius}
           splashColor={splashColor}
           highlightColor={highlightColor}
+          {...(named ? { label } : { labelledBy: id })}
         />
       )}
     </div>

@@ -32,7 +32,13 @@ export function AppBarSendButton(props: AppBarSendButtonProps) {
     <StateStatusBuilder
       subject={props.subject}
       loadingBuilder={() => (
-        <button type="button" style={style} data-testid={props.loadingTestId ?? props.testId}>
+        <button
+          type="button"
+          aria-label={props.text}
+          aria-busy="true"
+          style={style}
+          data-testid={props.loadingTestId ?? props.testId}
+        >
           <span style={{ display: "inline-flex", width: progressSize, height: progressSize }}>
             {design.progressIndicator()}
           </span>

@@ -66,9 +66,13 @@ function FieldInput(props: InputProps) {
   const [focused, setFocused] = useState(false);
   const lines = props.maxLines ?? 1;
   const action = props.keyboardButtonAction ?? "next";
+  const margin = props.margin ?? EdgeInsets.all(16);
+  // A width wider than the room left inside the margin shrinks to that room,
+  // so a field as wide as the screen keeps its margin on both sides.
   const box: CSSProperties = {
-    width: props.width ?? "auto",
-    margin: (props.margin ?? EdgeInsets.all(16)).toCss(),
+    width:
+      props.width === undefined ? "auto" : `min(${props.width}px, 100% - ${margin.left + margin.right}px)`,
+    margin: margin.toCss(),
     padding: 0,
   };
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {

@@ -66,6 +66,25 @@ export const materialGlyphs = {
 
 export type MaterialGlyph = keyof typeof materialGlyphs;
 
+/** What a person calls a button that shows the glyph alone: its name for a screen reader. */
+export const glyphMeaning: Readonly<Record<MaterialGlyph, string>> = {
+  arrowBack: "بازگشت",
+  arrowForwardIos: "بعدی",
+  arrowBackIos: "قبلی",
+  playArrow: "پخش",
+  pause: "مکث",
+  skipNext: "بعدی",
+  skipPrevious: "قبلی",
+  stop: "توقف",
+  menu: "منو",
+  moreVert: "گزینه‌ها",
+  close: "بستن",
+  star: "ستاره",
+  starBorder: "ستاره",
+  starHalf: "ستاره",
+  accountBoxOutlined: "حساب کاربری",
+};
+
 export interface MaterialIconProps {
   readonly icon: MaterialGlyph;
   readonly size: number;

@@ -12,9 +12,10 @@ export class UriFormatError extends Error {
   }
 }
 
-// Everything RFC 3986 lets stand in a URI, "%" included so escapes already
-// written stay as they are.
-const NOT_IN_URI = /[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu;
+// Everything RFC 3986 lets stand in a URI, and a "%" that begins an escape
+// already written ("%20"), which stays as it is; a "%" that begins none
+// ("50% off") is itself escaped.
+const NOT_IN_URI = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu;
 
 /** `text` with every character a URI may not hold percent-encoded as UTF-8. */
 export function lenientUri(text: string): string {

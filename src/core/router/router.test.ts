@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentAppUser } from "../../components/login_register_component/login_register_module";
 import { captureLog } from "../../platform/log";
 import { Design } from "../../skeletons/design";
 import { FakeNavigator } from "./fake_navigator";
-import { resolveRoute, VelRouter } from "./router";
+import { followLink, resolveRoute, VelRouter } from "./router";
 
 const design = new Design();
 const albumPrefix = "module/xn_11189275562_vkpyeshvlsab8cd25r8va/";
@@ -65,6 +65,43 @@ describe("VelRouter.link", () => {
       name: "RouteArgumentCountError",
     });
     expect(nav.names).toEqual(["root"]);
+  });
+});
+
+describe("followLink", () => {
+  beforeAll(() => VelRouter.load());
+  const logs: string[] = [];
+  let release = () => {};
+  beforeEach(() => {
+    logs.length = 0;
+    release = captureLog((line) => logs.push(line));
+  });
+  afterEach(() => release());
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    [
+      "an address no scheme of its command takes",
+      "web/ftp:||||example.com",
+      /^LINK FAILED: web\/ftp:.*Could not launch ftp:\/\/example\.com$/,
+    ],
+    ["a route with the wrong number of arguments", "this/favorites", /^ROUTE NOT FOUND$/],
+    ["a route the table does not hold", "nowhere", /^ROUTE NOT FOUND$/],
+  ])("prints one line for %s, and opens nothing", async (_what, route, line) => {
+    const nav = new FakeNavigator();
+    followLink(albumPrefix, nav.context(), design, route);
+    await settle();
+    expect(nav.names).toEqual(["root"]);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(line);
+  });
+
+  it("prints nothing for a navigation that succeeds", async () => {
+    const nav = new FakeNavigator();
+    followLink(albumPrefix, nav.context(), design, "this/favorites/");
+    await settle();
+    expect(nav.names).toEqual(["root", `${albumPrefix}favorites`]);
+    expect(logs).toEqual([]);
   });
 });
 

@@ -1,9 +1,10 @@
 // The one way a page opens another: a route name, relative ("this/…") to the
 // caller's prefix or absolute, dispatched through the one route table.
 
+import { log } from "../../platform/log";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { LinkOptions } from "./action_sheets";
-import type { RouteDesign } from "./route_types";
+import { RouteArgumentCountError, type RouteDesign } from "./route_types";
 import type { OnlineRoutes } from "./routes";
 
 /** A route beginning with "this/" has every "this/" in it replaced by the prefix. */
@@ -57,4 +58,23 @@ export class VelRouter {
     const loaded = VelRouter._onlineRoutes;
     return loaded ? go(loaded) : VelRouter.load().then(go);
   }
+}
+
+/**
+ * A navigation that nobody waits for, such as a tap: a failure (an address no
+ * application takes, a page that cannot be built) is printed as one line and
+ * shows nothing. A route with the wrong number of parts has had its line from
+ * the route table already.
+ */
+export function followLink(
+  prefix: string,
+  context: BuildContext,
+  design: RouteDesign,
+  route: string,
+  options: LinkOptions = {},
+): void {
+  VelRouter.link(prefix, context, design, route, options).catch((error: unknown) => {
+    if (error instanceof RouteArgumentCountError) return;
+    log(`LINK FAILED: ${route}: ${error instanceof Error ? error.message : String(error)}`);
+  });
 }

@@ -378,9 +378,15 @@ describe("launching addresses", () => {
   it("percent-encodes what a URI may not hold, and keeps escapes already written", async () => {
     await f.go("sms/0912/a b%20c");
     await f.go("web/https:||||example.com||جستجو?q=a b");
+    await f.go("sms/0912/50% off");
+    await f.go("sms/0912/100%");
+    await f.go("sms/0912/%zz%4");
     expect(f.launched).toEqual([
       "sms:0912?body=a%20b%20c",
       "https://example.com/%D8%AC%D8%B3%D8%AA%D8%AC%D9%88?q=a%20b",
+      "sms:0912?body=50%25%20off",
+      "sms:0912?body=100%25",
+      "sms:0912?body=%25zz%254",
     ]);
   });
 });

@@ -28,7 +28,7 @@ describe("showActionSheet", () => {
     render(<BuildContextReact.Provider value={nav.context()}>{nav.top?.build()}</BuildContextReact.Provider>);
     const rows = screen.getAllByTestId("action-sheet-row");
     expect(rows.map((r) => r.textContent)).toEqual(["درباره دوره", expect.stringContaining("کلیپ ها")]);
-    const picture = within(rows[0] as HTMLElement).getByRole("img");
+    const picture = within(rows[0] as HTMLElement).getByTestId("vel-image");
     expect(picture.style.backgroundImage).toContain("assets/infodoreh.png");
     expect([picture.style.width, picture.style.height]).toEqual(["30px", "30px"]);
     const layer = rows[1]?.parentElement?.querySelector("[role=button]");

@@ -5,9 +5,9 @@ import { contactInstances } from "./contact_instances";
 import { contactHtml, pxText, webRouteOf } from "./contact_texts";
 
 describe("the contact page's texts", () => {
-  it("writes its five paragraphs with blank lines between them and one line break after", () => {
+  it("writes its four paragraphs with blank lines between them and one line break after", () => {
     expect(contactHtml("۰۹۱۲")).toBe(
-      "<p>&nbsp;</p>\r\n\r\n<p>واتساپ ، تلگرام ، روبیکا</p>\r\n\r\n<p>۰۹۱۲</p>\r\n\r\n<p>با تشکر</p>\r\n\r\n<p>آکادمی کوروانل</p>\r\n",
+      "<p>واتساپ ، تلگرام ، روبیکا</p>\r\n\r\n<p>۰۹۱۲</p>\r\n\r\n<p>با تشکر</p>\r\n\r\n<p>آکادمی کوروانل</p>\r\n",
     );
   });
 

@@ -3,9 +3,12 @@
 /** A web route writes every "/" of its address as "||". */
 export const webRouteOf = (url: string): string => `web/${url.split("/").join("||")}`;
 
-/** The page's text: five paragraphs, the first only a non-breaking space. */
+/**
+ * The page's text: four paragraphs. (A leading paragraph of a lone
+ * non-breaking space only opened a blank gap under the panel's title.)
+ */
 export function contactHtml(phone: string): string {
-  const paragraphs = ["&nbsp;", "واتساپ ، تلگرام ، روبیکا", phone, "با تشکر", "آکادمی کوروانل"];
+  const paragraphs = ["واتساپ ، تلگرام ، روبیکا", phone, "با تشکر", "آکادمی کوروانل"];
   return `${paragraphs.map((p) => `<p>${p}</p>`).join("\r\n\r\n")}\r\n`;
 }
 

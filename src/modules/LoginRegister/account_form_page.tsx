@@ -4,7 +4,7 @@
 import { FormController } from "../../components/forms/form_controller";
 import { PageStateOf, VelPage, VelStatefulPageState } from "../../core/page/page";
 import type { PageBuildContext } from "../../core/page/page_context";
-import { VelRouter } from "../../core/router/router";
+import { followLink } from "../../core/router/router";
 import type { StateController } from "../../core/state_man/state_controller";
 import type { Design } from "../../skeletons/design";
 import type { FramedSkeleton } from "../../skeletons/frame/frame_table";
@@ -52,9 +52,7 @@ export abstract class AccountPageState<C extends StateController> extends Base {
    */
   link(route: string, options: { pushReplacement?: boolean } = {}): void {
     if (!this.isCurrentPage) return;
-    void VelRouter.link(accountPrefix, this.props.context, this.design, route, options).catch(
-      () => undefined,
-    );
+    followLink(accountPrefix, this.props.context, this.design, route, options);
   }
 }
 

@@ -9,7 +9,7 @@ import {
   setCurrentAppUser,
 } from "../../components/login_register_component/login_register_module";
 import { panelApiHost } from "../../config";
-import { VelRouter } from "../../core/router/router";
+import { followLink } from "../../core/router/router";
 import { log } from "../../platform/log";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { Design } from "../../skeletons/design";
@@ -78,7 +78,7 @@ export async function completeSignIn(
     setCurrentAppUser(currentUserOf(userFromLoginInfo(info)));
     // The user is signed in either way; the page that asked replaces only itself, if still on top.
     if (context.route !== null && !context.route.isCurrent()) return;
-    void VelRouter.link(accountPrefix, context, design, takeRouteAfterSignIn(), { pushReplacement: true });
+    followLink(accountPrefix, context, design, takeRouteAfterSignIn(), { pushReplacement: true });
   } catch (e) {
     log(errorText(e));
   }

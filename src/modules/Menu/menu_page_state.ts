@@ -3,7 +3,7 @@
 import type { BasicInputCarouselModel } from "../../components/material_component/slideshow/basic_input_model";
 import { PageStateOf, VelPage, VelStatefulPageState } from "../../core/page/page";
 import type { PageBuildContext } from "../../core/page/page_context";
-import { VelRouter } from "../../core/router/router";
+import { followLink } from "../../core/router/router";
 import type { Design } from "../../skeletons/design";
 import { Parent } from "../../skeletons/frame/parent";
 import { startDesignOf } from "../../skeletons/start_designs";
@@ -31,9 +31,7 @@ export abstract class MenuPageState extends VelStatefulPageState(
 
   /** A menu item's tap: a plain push of its route, not awaited. */
   link(route: string): void {
-    void VelRouter.link(routePrefixOf(this.props.row), this.props.context, this.design, route).catch(
-      () => undefined,
-    );
+    followLink(routePrefixOf(this.props.row), this.props.context, this.design, route);
   }
 }
 

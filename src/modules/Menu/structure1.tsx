@@ -26,6 +26,7 @@ export function GridCard({ item, design, onTap }: { item: MenuItem; design: Desi
       testId="menu-grid-card"
     >
       <InkWrapper
+        label={item.title}
         onTap={onTap}
         style={{ height: "100%" }}
         child={

@@ -27,6 +27,7 @@ export function ColumnCard({ item, design, onTap }: { item: MenuItem; design: De
       testId="menu-card"
     >
       <InkWrapper
+        label={item.title}
         onTap={onTap}
         child={
           <div

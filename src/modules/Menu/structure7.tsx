@@ -19,6 +19,7 @@ export function PictureTile(props: { item: MenuItem; design: Design; height: num
   return (
     <MaterialCard look={o} margin={EdgeInsets.zero} clipBehavior="antiAlias" testId="menu-tile">
       <InkWrapper
+        label={props.item.title}
         onTap={props.onTap}
         child={
           <div

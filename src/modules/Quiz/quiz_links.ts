@@ -1,7 +1,7 @@
 // How the quiz pages open other pages: through the router with the
 // instance's prefix, so "this/…" names a page of the same instance.
 import type { LinkOptions } from "../../core/router/action_sheets";
-import { VelRouter } from "../../core/router/router";
+import { followLink } from "../../core/router/router";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { Design } from "../../skeletons/design";
 import { type InstanceRow, routePrefixOf } from "../instances";
@@ -14,7 +14,7 @@ export function openQuizRoute(
   route: string,
   options: LinkOptions = {},
 ): void {
-  void VelRouter.link(routePrefixOf(row), context, design, route, options).catch(() => undefined);
+  followLink(routePrefixOf(row), context, design, route, options);
 }
 
 /** Sends a signed-out user to the login page, to come back to `page` of this instance. */

@@ -76,8 +76,9 @@ describe("album page frames", () => {
   });
 
   it.each([
-    ["default_AlbumMusic_music_structure1", false],
-    ["default_AlbumMusic_comment_structure1", false],
+    ["default_AlbumMusic_music_structure1", true],
+    ["default_AlbumMusic_description_structure1", true],
+    ["default_AlbumMusic_comment_structure1", true],
     ["default_Menu_structure1", true],
   ] as const)("%s without actions shows the side-menu button: %s", (skeleton, button) => {
     frame(skeleton);
@@ -120,14 +121,13 @@ describe("album page frames", () => {
     expect(screen.queryByTestId("end-drawer-button")).toBeNull();
   });
 
-  it("a tab page shows its empty bar slot and no actions, and keeps the side menu", () => {
+  it("a tab page shows its empty bar slot, and the side-menu button in place of actions", () => {
     frame("default", {
-      drawerButton: false,
       customAppBar: <div data-testid="slot" style={{ width: 0, height: 0 }} />,
     });
     expect(screen.queryByTestId("slot")).not.toBeNull();
-    expect(screen.queryByTestId("end-drawer-button")).toBeNull();
-    expect(screen.getByTestId("app-bar-actions").children).toHaveLength(0);
+    expect(screen.getByTestId("app-bar-actions").children).toHaveLength(1);
+    expect(screen.queryByTestId("end-drawer-button")).not.toBeNull();
     expect(screen.getByTestId("page-title").textContent).toBe("دوره رایگان");
   });
 

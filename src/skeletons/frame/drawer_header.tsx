@@ -18,12 +18,26 @@ export interface DrawerHeaderProps {
   readonly onAvatar: () => void;
 }
 
-function Tappable({ onTap, children, testId }: { onTap: () => void; children: ReactNode; testId: string }) {
+function Tappable({
+  onTap,
+  children,
+  testId,
+  label,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  testId: string;
+  /** The target's name; an empty one is no target for a screen reader (an empty line). */
+  label: string;
+}) {
+  const named = label !== "";
   return (
     // biome-ignore lint/a11y/useSemanticElements: a text line that answers taps, like a gesture detector
     <div
       role="button"
-      tabIndex={0}
+      aria-label={named ? label : undefined}
+      aria-hidden={named ? undefined : true}
+      tabIndex={named ? 0 : -1}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => {
@@ -60,7 +74,7 @@ export function DrawerHeader({ user, onLines, onAvatar }: DrawerHeaderProps) {
   const signedIn = user?.isLogin === true;
   const size = frameLook.avatarRadius * 2;
   const avatar = signedIn ? (
-    <Tappable onTap={onAvatar} testId="drawer-avatar">
+    <Tappable onTap={onAvatar} testId="drawer-avatar" label={user?.fullname || "حساب کاربری"}>
       <div
         style={{
           width: size,
@@ -114,10 +128,10 @@ export function DrawerHeader({ user, onLines, onAvatar }: DrawerHeaderProps) {
     >
       {avatar}
       <div style={{ alignSelf: "stretch", marginTop: 8 }}>
-        <Tappable onTap={onLines} testId="drawer-name">
+        <Tappable onTap={onLines} testId="drawer-name" label={name}>
           {line(frameLook.nameSize, name, "drawer-name-text")}
         </Tappable>
-        <Tappable onTap={onLines} testId="drawer-second-line">
+        <Tappable onTap={onLines} testId="drawer-second-line" label={second}>
           {line(frameLook.secondLineSize, second, "drawer-second-line-text")}
         </Tappable>
       </div>

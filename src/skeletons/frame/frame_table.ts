@@ -37,11 +37,10 @@ const account = 0xff1e1e4e;
 
 const scrolling = (background = page): FrameData => ({ form: "scrolling", background });
 
-/** The album frames: a page shows exactly its own actions. */
+/** The album frames; the home docks its player bar at the bottom centre. */
 const album = (extra: Partial<FrameData> = {}): FrameData => ({
   form: "scrolling",
   background: page,
-  drawerButton: false,
   ...extra,
 });
 

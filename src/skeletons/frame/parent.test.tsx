@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   CurrentAppUser,
   setCurrentAppUser,
+  setLoginRoute,
 } from "../../components/login_register_component/login_register_module";
 import { PageState, VelPage, VelStatefulPageState } from "../../core/page/page";
 import type { PageBuildContext } from "../../core/page/page_context";
@@ -82,11 +83,13 @@ beforeEach(() => {
   lines = [];
   restore = captureLog((l) => lines.push(l));
   setCurrentAppUser(null);
+  setLoginRoute("module/xn_ymcbccz6abl79iel/main");
 });
 afterEach(() => {
   restore();
   document.body.innerHTML = "";
   setCurrentAppUser(null);
+  setLoginRoute(null);
 });
 
 describe("the page frame", () => {
@@ -178,6 +181,20 @@ describe("the side menu", () => {
     // The drawer of the page below stays open, and the back gesture closes it once that page is gone.
     expect(screen.getByTestId("end-drawer").dataset.open).toBe("true");
   });
+
+  it.each(["drawer-name", "drawer-second-line", "drawer-avatar"])(
+    "signed in but with no login route yet, %s does nothing and the menu stays open",
+    async (testId) => {
+      setLoginRoute(null);
+      setCurrentAppUser(new CurrentAppUser({ isLogin: true, fullname: "سارا" }));
+      show({ skeleton: "default_Menu_structure7" });
+      fireEvent.click(screen.getByTestId("end-drawer-button"));
+      fireEvent.click(screen.getByTestId(testId));
+      await flush();
+      expect(navigator.names).toEqual(["/"]);
+      expect(screen.getByTestId("end-drawer").dataset.open).toBe("true");
+    },
+  );
 
   it("reads the signed-in state when tapped, not when built", async () => {
     show({ skeleton: "default_Menu_structure1" });

@@ -14,8 +14,7 @@ import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
 import { MaterialIcon } from "../../components/vel_icons/material_icons";
 import type { Ctor, PageState, VelPageMembers } from "../../core/page/page";
 import type { ScaffoldKey } from "../../core/page/scaffold_key";
-import { loginRouteKey } from "../../core/router/login_guard";
-import { VelRouter } from "../../core/router/router";
+import { followLink } from "../../core/router/router";
 import type { BuildContext } from "../../platform/navigator/navigator";
 import type { ScrollController } from "../../platform/scroll_controller";
 import { useBottomViewInset } from "../../platform/view_insets";
@@ -45,13 +44,11 @@ export interface FramedPage {
   readonly floatingActionButton?: ReactNode;
   /** The view in the scaffold's own bar slot, above the scroll view; most pages have none. */
   readonly customAppBar?: ReactNode;
-  /** Whether a page without actions gets the button that opens the side menu. */
-  readonly drawerButton?: boolean;
 }
 
 /** The frame's links: the skeleton's prefix, the page's context and design, a plain push. */
 function frameLink(page: FramedPage, context: BuildContext, route: string): void {
-  void VelRouter.link(skeletonPrefixOf(page.skeleton), context, page.design, route).catch(() => undefined);
+  followLink(skeletonPrefixOf(page.skeleton), context, page.design, route);
 }
 
 function EndDrawerButton({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
@@ -217,13 +214,9 @@ export function FrameView({
       {page.title}
     </span>
   );
-  // With no actions of its own the bar shows the standard button that opens the end drawer,
-  // unless the page or its skeleton shows exactly its own actions.
-  const drawerButton = page.drawerButton ?? frame.drawerButton ?? true;
+  // With no actions of its own the bar shows the standard button that opens the end drawer.
   const barActions =
-    actions.length > 0 || !drawerButton
-      ? actions
-      : [<EndDrawerButton key="end-drawer" scaffoldKey={scaffoldKey} />];
+    actions.length > 0 ? actions : [<EndDrawerButton key="end-drawer" scaffoldKey={scaffoldKey} />];
   // The album home's bar shows the page's own title row in place of the title.
   const titleRow = appBarFormOf(page.skeleton) === "staticWithTitleView" ? page.appBarTitle : undefined;
   const bar = {
@@ -249,11 +242,15 @@ export function FrameView({
       scrollView
     );
 
-  // Read when tapped, not when built: the user may have signed in since.
-  const onLines = () => {
-    if (isSignedIn()) frameLink(page, context, loginRoute() ?? loginRouteKey);
+  // Read when tapped, not when built: the user may have signed in since, and
+  // until the account module has named its route the header leads nowhere.
+  const toLogin = () => {
+    const route = loginRoute();
+    if (route !== null) frameLink(page, context, route);
   };
-  const onAvatar = () => frameLink(page, context, loginRoute() ?? loginRouteKey);
+  const onLines = () => {
+    if (isSignedIn()) toLogin();
+  };
   const entries = drawerEntries.map((entry) => (
     <DrawerEntry
       key={entry.route}
@@ -277,7 +274,7 @@ export function FrameView({
         floatingPlace={frame.floatingPlace ?? "endFloat"}
         endDrawer={
           <VelSideMenu
-            header={<DrawerHeader user={currentAppUser()} onLines={onLines} onAvatar={onAvatar} />}
+            header={<DrawerHeader user={currentAppUser()} onLines={onLines} onAvatar={toLogin} />}
             items={entries}
             backgroundColor={frameLook.sideMenuBackground}
           />

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { contrastRatio } from "../../../skeletons/contrast";
 import { Design } from "../../../skeletons/design";
 import { EdgeInsets } from "../edge_insets";
 import { VelButtonBackgroundImageWithText } from "./vel_button_background_image_with_text";
@@ -28,6 +29,20 @@ describe("buttons", () => {
       />,
     );
     expect(screen.getByRole("button").style.padding).toBe(css.replace(/(\d+px)( \1){3}/, "$1"));
+  });
+
+  it.each([
+    ["the panel grey on a category's blue", 0xff2196f3, 0xff595959, "mended"],
+    ["the panel grey on a category's green", 0xff4caf50, 0xff595959, "mended"],
+    ["white on the button red", 0xffd63852, 0xffffffff, "kept"],
+    ["grey on a see-through fill", 0x00000000, 0xffcacaca, "kept"],
+  ] as const)("the text button's label, %s, is %s", (_what, fill, text, outcome) => {
+    const options = d.panelOptions.withOptions({ backgroundColor: fill, textColor: text });
+    render(<VelButtonText alignmentOptions={d.alignmentOptions} options={options} text="کتاب‌خوانی" />);
+    const [r = 0, g = 0, b = 0] = (screen.getByText("کتاب‌خوانی").style.color.match(/\d+/g) ?? []).map(Number);
+    const shown = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+    if (outcome === "kept") expect(shown).toBe(text);
+    else expect(contrastRatio(shown, fill)).toBeGreaterThanOrEqual(3);
   });
 
   it("runs the callback once per tap and is disabled without one", () => {

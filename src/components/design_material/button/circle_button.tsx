@@ -11,6 +11,7 @@ export interface CircleButtonProps {
   readonly maxWidth: number;
   readonly maxHeight: number;
   readonly children: ReactNode;
+  readonly label?: string;
 }
 
 const limit = (v: number) => (Number.isFinite(v) ? v : undefined);
@@ -27,6 +28,7 @@ export function CircleButton(p: CircleButtonProps) {
       maxWidth={limit(p.maxWidth)}
       maxHeight={limit(p.maxHeight)}
       style={{ aspectRatio: "1 / 1" }}
+      {...(p.label === undefined ? {} : { label: p.label })}
     >
       {p.children}
     </RaisedButton>

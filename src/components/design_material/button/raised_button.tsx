@@ -26,6 +26,8 @@ export interface RaisedButtonProps {
   /** Style of the 48 by 48 tap-target box around the button (width of a full-width button). */
   readonly targetStyle?: CSSProperties;
   readonly testId?: string;
+  /** The button's name where it shows no text (a glyph alone). */
+  readonly label?: string;
 }
 
 /** The smallest box a finger can aim at; a smaller button is padded to it. */
@@ -54,6 +56,7 @@ export function RaisedButton(p: RaisedButtonProps) {
       <button
         type="button"
         className="vel-raised"
+        aria-label={p.label}
         data-testid={p.testId}
         disabled={!p.onPressed}
         onClick={() => p.onPressed?.()}

@@ -1,5 +1,5 @@
 import type { DesignBox } from "../../../skeletons/design_options";
-import { type MaterialGlyph, MaterialIcon } from "../../vel_icons/material_icons";
+import { glyphMeaning, type MaterialGlyph, MaterialIcon } from "../../vel_icons/material_icons";
 import type { EdgeInsets } from "../edge_insets";
 import { CircleButton } from "./circle_button";
 
@@ -11,6 +11,8 @@ export interface VelButtonCircleIconProps {
   /** Infinity: no limit. */
   readonly maxWidth: number;
   readonly maxHeight: number;
+  /** The button's name; the glyph's meaning ("پخش") unless given. */
+  readonly label?: string;
 }
 
 /** A round raised button showing one glyph at the record's icon size and colour. */
@@ -21,6 +23,7 @@ export function VelButtonCircleIcon({
   padding,
   maxWidth,
   maxHeight,
+  label,
 }: VelButtonCircleIconProps) {
   return (
     <CircleButton
@@ -29,6 +32,7 @@ export function VelButtonCircleIcon({
       padding={padding}
       maxWidth={maxWidth}
       maxHeight={maxHeight}
+      label={label ?? glyphMeaning[icon]}
     >
       <MaterialIcon icon={icon} size={options.iconSize} color={options.iconColor} />
     </CircleButton>

@@ -1,3 +1,4 @@
+import { legibleOn } from "../../../skeletons/contrast";
 import type { DesignAlignmentOptions, DesignBox } from "../../../skeletons/design_options";
 import "../../fonts/app_font.css";
 import { EdgeInsets } from "../edge_insets";
@@ -13,12 +14,22 @@ export interface VelButtonTextProps {
   readonly padding?: EdgeInsets;
 }
 
+/**
+ * The label's colour: the record's own, unless it cannot be read on the
+ * button's opaque fill (the design's grey on a category's own colour); then
+ * the nearest shade of it that reads.
+ */
+function labelColor(options: DesignBox): number {
+  const fill = options.backgroundColor >>> 0;
+  return fill >>> 24 === 0xff ? legibleOn(options.textColor, fill) : options.textColor;
+}
+
 /** A raised button with a text label in the application font. */
 export function VelButtonText({ alignmentOptions, options, onPressed, text, padding }: VelButtonTextProps) {
   return (
     <RaisedButton options={options} onPressed={onPressed} padding={padding ?? EdgeInsets.all(12)}>
       <ButtonLabel
-        options={options}
+        options={{ textColor: labelColor(options), textFontSize: options.textFontSize }}
         alignmentOptions={alignmentOptions}
         text={text}
         fontFamily={appFontFamily}

@@ -183,9 +183,11 @@ describe("column cards", () => {
         imageMargin={m}
       />
     );
-    const one = render(make()).container.innerHTML;
+    // The tap layer's generated id differs from render to render.
+    const html = (el: HTMLElement) => el.innerHTML.replace(/"«[^"]*»"|"_r_[^"]*_"|":r[^"]*:"/g, '"id"');
+    const one = html(render(make()).container);
     document.body.innerHTML = "";
-    const two = render(make(EdgeInsets.all(20))).container.innerHTML;
+    const two = html(render(make(EdgeInsets.all(20))).container);
     expect(two).toBe(one);
     expect(screen.getByTestId("overlay-veil").style.height).toBe("150px");
   });

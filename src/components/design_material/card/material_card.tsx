@@ -23,6 +23,10 @@ export interface MaterialCardProps {
   readonly testId?: string;
 }
 
+// A card's content box of a given width never grows past the room its margin
+// leaves: a card as wide as the screen with 8 of margin on each side is 16
+// narrower, as the toolkit's constraints would make it, not cut at the edge.
+
 /** The toolkit's card margin when a card names none. */
 export const defaultCardMargin = 4;
 
@@ -68,6 +72,7 @@ export function PaddedCard({ width, height, padding, children, ...card }: Padded
       <div
         style={{
           width: extent(width),
+          maxWidth: "100%",
           height: extent(height),
           padding: padding.toCss(),
           boxSizing: "border-box",

@@ -36,6 +36,7 @@ export function VelColumnCardOverlayImageBottomTitleInkWell(
       style={{ flex: "none", alignSelf: "flex-start" }}
     >
       <InkWrapper
+        label={p.title}
         onTap={p.onTap}
         borderRadius={o.borderRadius}
         child={

@@ -45,6 +45,7 @@ export function VelColumnCardOverlayInkWell({
   return (
     <MaterialCard look={o} margin={margin} clipBehavior="antiAlias">
       <InkWrapper
+        label={title}
         onTap={onTap}
         child={
           <div style={{ display: "grid", width: w }}>

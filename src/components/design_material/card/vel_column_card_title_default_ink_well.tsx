@@ -22,9 +22,18 @@ export function VelColumnCardTitleDefaultInkWell(p: VelColumnCardTitleDefaultInk
   return (
     <MaterialCard look={o} margin={p.margin} clipBehavior="antiAlias">
       <InkWrapper
+        label={p.title}
         onTap={p.onTap}
         child={
-          <div style={{ width: extent(p.width), height: 200, display: "flex", flexDirection: "column" }}>
+          <div
+            style={{
+              width: extent(p.width),
+              maxWidth: "100%",
+              height: 200,
+              display: "flex",
+              flexDirection: "column",
+            }}
+          >
             <div style={{ flex: "3 1 0", minHeight: 0, overflow: "hidden" }}>{p.image}</div>
             <div
               style={{

@@ -3,6 +3,7 @@ import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeleto
 import { extent } from "../box_style";
 import type { EdgeInsets } from "../edge_insets";
 import { InkWrapper } from "../ink_well";
+import "../ui.css";
 import { CardLines, pictureBox, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 
@@ -19,24 +20,28 @@ export interface VelColumnCardWithFixHeightInkWellProps {
   readonly width: number;
 }
 
-/** A card 250 high: a 130 high picture over three one-line texts. */
+/** A card 250 high: a picture filling the full width by 130 over three one-line texts. */
 export function VelColumnCardWithFixHeightInkWell(p: VelColumnCardWithFixHeightInkWellProps) {
   const o = p.options;
   const a = p.alignmentOptions;
   return (
     <MaterialCard look={o} margin={p.margin} clipBehavior="antiAlias">
       <InkWrapper
+        label={p.title}
         onTap={p.onTap}
         child={
           <div
             style={{
               width: extent(p.width),
+              maxWidth: "100%",
               height: 250,
               padding: p.padding.toCss(),
               boxSizing: "border-box",
             }}
           >
-            <div style={pictureBox(130)}>{p.image}</div>
+            <div className="vel-tight-picture" style={pictureBox(130)}>
+              {p.image}
+            </div>
             <div style={rightColumn}>
               <CardLines
                 lines={[

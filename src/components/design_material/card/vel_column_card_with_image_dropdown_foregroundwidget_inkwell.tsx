@@ -30,6 +30,7 @@ export function VelColumnCardWithImageDropDownForegroundWidgetInkwell(
     <MaterialCard look={o} margin={p.margin} clipBehavior="hardEdge">
       <div style={{ width: "100%", display: "flex", flexDirection: "column" }}>
         <InkWrapper
+          label={p.title}
           onTap={p.onTap}
           child={
             <div style={pictureBox(150)}>

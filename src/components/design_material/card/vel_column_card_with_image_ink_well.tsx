@@ -39,6 +39,7 @@ export function VelColumnCardWithImageInkWell(p: VelColumnCardWithImageInkWellPr
       style={{ flex: "none", alignSelf: "flex-start" }}
     >
       <InkWrapper
+        label={p.title}
         onTap={p.onTap}
         child={
           <div style={{ width: 260, height: 200, display: "flex", flexDirection: "column" }}>

@@ -50,11 +50,13 @@ export function VelRowCardFullInfoPaddingInkWell({
   return (
     <MaterialCard look={o} margin={margin} clipBehavior={clipBehavior}>
       <InkWrapper
+        label={title}
         onTap={onTap}
         child={
           <div
             style={{
               width: extent(width),
+              maxWidth: "100%",
               height: extent(height),
               padding: padding.toCss(),
               boxSizing: "border-box",

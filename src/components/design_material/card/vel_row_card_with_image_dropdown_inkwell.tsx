@@ -30,6 +30,7 @@ export function VelRowCardWithImageDropDownForegroundWidgetInkWell(
           {p.dropDown}
         </div>
         <InkWrapper
+          label={p.title}
           onTap={p.onTap}
           splashColor={0x00000000}
           highlightColor={0x00000000}

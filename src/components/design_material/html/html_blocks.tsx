@@ -5,7 +5,6 @@ import { lazy, Suspense, useContext } from "react";
 import { log } from "../../../platform/log";
 import { BuildContextReact } from "../../../platform/navigator/build_context";
 import type { BuildContext } from "../../../platform/navigator/navigator";
-import { screenMetrics } from "../../../platform/screen_metrics";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import { VelButtonCircleIcon } from "../button/vel_button_circle_icon";
@@ -14,8 +13,8 @@ import { MediaGlyphIcon } from "./media_glyphs";
 
 const grey = 0xff9e9e9e;
 
-const SingleVideoPlayer = lazy(async () => ({
-  default: (await import("./single_video_player")).SingleVideoPlayer,
+const SingleVideoPage = lazy(async () => ({
+  default: (await import("./single_video_player")).SingleVideoPage,
 }));
 
 /**
@@ -61,21 +60,20 @@ export interface VideoPageArgs {
   readonly design: Design;
 }
 
-/** Pushes the full-screen player for `src`; its cover and sizes follow the screen when the page is built. */
+/** Pushes the full-screen player for `src`; its cover and sizes follow the screen. */
 export function openSingleVideoPlayer(context: BuildContext, { src, design }: VideoPageArgs): void {
   void context.navigator.push({
     name: "SingleVideoPlayer",
     kind: "page",
     build: () => {
-      const { width, height } = screenMetrics();
       const glyph = src.includes(".mp4") || src.includes(".MP4") ? "videocam" : "musicNote";
-      const cover = (
+      const cover = (width: number, height: number) => (
         <div
           data-testid="video-cover"
           data-glyph={glyph}
           style={{
             width,
-            height: height / 2,
+            height,
             background: argbToCss(grey),
             display: "flex",
             alignItems: "center",
@@ -87,7 +85,7 @@ export function openSingleVideoPlayer(context: BuildContext, { src, design }: Vi
       );
       return (
         <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: "#000" }} />}>
-          <SingleVideoPlayer src={src} design={design} cover={cover} width={width} height={height / 2} />
+          <SingleVideoPage src={src} design={design} cover={cover} />
         </Suspense>
       );
     },

@@ -81,14 +81,18 @@ function TapImage({
   src,
   marker,
   onTap,
+  label,
 }: {
   src: string;
   marker: Record<string, string>;
   onTap: () => void;
+  /** The button's name: the picture's own alternative text, or what the tap does. */
+  label: string;
 }) {
   return (
     <button
       type="button"
+      aria-label={label}
       onClick={(e) => {
         keepTap(e);
         onTap();
@@ -110,10 +114,12 @@ function TapImage({
 
 function GalleryImage({
   address,
+  alt,
   index,
   photos,
 }: {
   address: string;
+  alt: string | undefined;
   index: number;
   photos: readonly HtmlGalleryPhoto[];
 }) {
@@ -121,6 +127,7 @@ function GalleryImage({
   return (
     <TapImage
       src={address}
+      label={alt || "نمایش تصویر"}
       marker={{ "data-gallery-index": String(index) }}
       onTap={() => drawer.openGallery(index, photos)}
     />
@@ -132,6 +139,7 @@ function LinkImage({ address, attribs }: { address: string; attribs: Readonly<Re
   return (
     <TapImage
       src={address}
+      label={attribs.alt || "پیوند"}
       marker={{ "data-link-image": "" }}
       onTap={() => {
         // Read at tap time, as the element holds it then.
@@ -321,7 +329,7 @@ export class HtmlBuild {
     }
     const index = this.gallery.length;
     this.gallery.push({ kind: network ? "network" : "asset", image: src });
-    return <GalleryImage key={key} address={address} index={index} photos={this.gallery} />;
+    return <GalleryImage key={key} address={address} alt={attribs.alt} index={index} photos={this.gallery} />;
   }
 
   private element(el: Element, key: number): ReactNode {

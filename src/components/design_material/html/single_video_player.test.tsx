@@ -5,7 +5,7 @@ import { FakeNavigator } from "../../../core/router/fake_navigator";
 import { BuildContextReact } from "../../../platform/navigator/build_context";
 import { Design } from "../../../skeletons/design";
 import { FakeVideoEngine } from "../../video_player_component/fake_video_engine";
-import { SingleVideoPlayer } from "./single_video_player";
+import { SingleVideoPage, SingleVideoPlayer } from "./single_video_player";
 import { counterText, sliderShownValue } from "./video_player_ui";
 
 let engine: FakeVideoEngine;
@@ -181,5 +181,37 @@ describe("the control texts and values", () => {
     [0, null, 30, 0],
   ])("max %i, released %s, value %i shows %i", (max, released, value, shown) => {
     expect(sliderShownValue(max, released, value)).toBe(shown);
+  });
+});
+
+describe("the video page after a rotation", () => {
+  it("lays out its cover and loader by the new screen, with the same player", async () => {
+    void navigator.push({ name: "SingleVideoPlayer", build: () => null });
+    render(
+      <BuildContextReact.Provider value={{ navigator, route: null }}>
+        <SingleVideoPage
+          src="https://h/v.mp4"
+          design={new Design()}
+          cover={(w, h) => <div data-testid="cover" style={{ width: w, height: h }} />}
+          makeEngine={() => engine}
+        />
+      </BuildContextReact.Provider>,
+    );
+    const sizes = () => {
+      const cover = screen.getByTestId("cover").style;
+      const loader = screen.getByTestId("video-loading").style;
+      return [cover.width, cover.height, loader.width, loader.top].map((v) =>
+        Math.round(Number.parseFloat(v)),
+      );
+    };
+    expect(sizes()).toEqual([390, 422, 130, 141]);
+    setScreen(844, 390);
+    act(() => {
+      window.dispatchEvent(new Event("resize"));
+    });
+    expect(sizes()).toEqual([844, 195, 281, 65]);
+    // The player survived the new layout: it still becomes ready and plays.
+    await ready();
+    expect(screen.getByTestId("video-panel")).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@
 import { Component, type ReactNode, useEffect, useRef } from "react";
 import { BuildContextReact } from "../../../platform/navigator/build_context";
 import type { BuildContext } from "../../../platform/navigator/navigator";
-import { screenMetrics } from "../../../platform/screen_metrics";
+import { screenMetrics, useScreenMetrics } from "../../../platform/screen_metrics";
 import { argbToCss, withOpacity } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import { wholeSeconds } from "../../small_tools/media_time";
@@ -231,4 +231,19 @@ export class SingleVideoPlayer extends Component<SingleVideoPlayerProps> {
       </div>
     );
   }
+}
+
+export interface SingleVideoPageProps extends Omit<SingleVideoPlayerProps, "cover" | "width" | "height"> {
+  /** The cover for the player area of the given size. */
+  readonly cover: (width: number, height: number) => ReactNode;
+}
+
+/**
+ * The player as a pushed page: the cover and the sizes are the screen's
+ * width and half its height, read again whenever the screen changes (a
+ * rotation), while the player itself keeps playing.
+ */
+export function SingleVideoPage({ cover, ...rest }: SingleVideoPageProps) {
+  const { width, height } = useScreenMetrics();
+  return <SingleVideoPlayer {...rest} cover={cover(width, height / 2)} width={width} height={height / 2} />;
 }

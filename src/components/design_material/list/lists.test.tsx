@@ -120,13 +120,12 @@ describe("panels", () => {
     );
   });
 
-  it("VelContentPanel shows its title, an empty subtitle line, then the child", () => {
+  it("VelContentPanel shows its title, 8 above the child, and no blank line for its empty subtitle", () => {
     render(
       <VelContentPanel child={<p>محتوا</p>} alignmentOptions={d.alignmentOptions} options={d.panelOptions} />,
     );
-    expect(screen.getByText("تماس با ما")).toBeTruthy();
-    const sub = screen.getByTestId("content-panel-subtitle");
-    expect([sub.textContent, sub.style.marginBottom]).toEqual(["", "8px"]);
-    expect(sub.nextElementSibling?.textContent).toBe("محتوا");
+    const title = screen.getByText("تماس با ما");
+    expect(title.style.marginBottom).toBe("8px");
+    expect(title.nextElementSibling?.textContent).toBe("محتوا");
   });
 });

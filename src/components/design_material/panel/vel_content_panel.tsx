@@ -12,7 +12,10 @@ export interface VelContentPanelProps {
 
 export const contentPanelTitle = "تماس با ما";
 
-/** A card with a title line and a subtitle line over a column of content. */
+/**
+ * A card with a title line over a column of content. Its subtitle is always
+ * empty, so it takes no line: an empty line there only opened a blank gap.
+ */
 export function VelContentPanel({ child, alignmentOptions, options: o }: VelContentPanelProps) {
   return (
     <MaterialCard look={o} margin={EdgeInsets.all(14)} clipBehavior="antiAliasWithSaveLayer">
@@ -34,16 +37,6 @@ export function VelContentPanel({ child, alignmentOptions, options: o }: VelCont
           maxLines={2}
           overflow="ellipsis"
           style={{ marginBottom: 8, alignSelf: "stretch" }}
-        />
-        <TextLine
-          text=""
-          color={o.subTitleColor}
-          fontSize={o.subTitleFontSize}
-          align={alignmentOptions.textAlign}
-          maxLines={2}
-          overflow="ellipsis"
-          style={{ marginBottom: 8, alignSelf: "stretch", minHeight: "1.5em" }}
-          testId="content-panel-subtitle"
         />
         <div style={{ alignSelf: "stretch" }}>{child}</div>
       </div>

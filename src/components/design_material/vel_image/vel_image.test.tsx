@@ -85,3 +85,21 @@ describe("VelImageAssets", () => {
     expect(box(container).dataset.state).toBe("fallback");
   });
 });
+
+describe("what a screen reader hears of a picture", () => {
+  it.each([
+    ["a server picture with a title", <VelImageNetwork key="n" src="/a.png" alt="غروب" />, "غروب"],
+    ["a server picture without address, with a title", <VelImageNetwork key="e" src="" alt="غروب" />, "غروب"],
+    ["a packaged picture with a title", <VelImageAssets key="a" alt="لوگو" />, "لوگو"],
+    ["a decorating server picture", <VelImageNetwork key="d" src="/a.png" />, null],
+    ["a decorating packaged picture", <VelImageAssets key="p" alt="" />, null],
+  ])("%s", (_what, picture, name) => {
+    const { container } = render(picture);
+    const el = box(container);
+    if (name === null) {
+      expect([el.getAttribute("role"), el.getAttribute("aria-hidden")]).toEqual([null, "true"]);
+    } else {
+      expect([el.getAttribute("role"), el.getAttribute("aria-label")]).toEqual(["img", name]);
+    }
+  });
+});

@@ -25,6 +25,16 @@ export interface VelImageProps {
   readonly height?: number;
   readonly src?: string;
   readonly borderRadius?: BorderRadius;
+  /**
+   * What the picture shows, for a screen reader (its title). None or "": the
+   * picture only decorates what stands beside it and is not announced.
+   */
+  readonly alt?: string;
+}
+
+/** A picture with a text is announced by it; one without only decorates. */
+function pictureRole(alt: string | undefined) {
+  return alt ? { role: "img", "aria-label": alt } : { "aria-hidden": true as const };
 }
 
 function boxStyle({ width, height, borderRadius }: VelImageProps): CSSProperties {
@@ -45,7 +55,7 @@ export function VelImageAssets(props: VelImageProps) {
     <div
       data-testid="vel-image"
       data-state={path === noImageAsset ? "fallback" : "asset"}
-      role="img"
+      {...pictureRole(props.alt)}
       style={{
         ...boxStyle(props),
         backgroundImage: `url(${JSON.stringify(assetUrl(path))})`,
@@ -73,13 +83,20 @@ export function VelImageNetwork(props: VelImageProps) {
   }, [src]);
 
   if (!src)
-    return <VelImageAssets width={props.width} height={props.height} borderRadius={props.borderRadius} />;
+    return (
+      <VelImageAssets
+        width={props.width}
+        height={props.height}
+        borderRadius={props.borderRadius}
+        {...(props.alt ? { alt: props.alt } : {})}
+      />
+    );
 
   return (
     <div
       data-testid="vel-image"
       data-state={current}
-      role="img"
+      {...pictureRole(props.alt)}
       style={{ ...boxStyle(props), position: "relative" }}
     >
       {current !== "loaded" && (

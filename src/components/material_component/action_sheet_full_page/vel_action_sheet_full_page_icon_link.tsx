@@ -44,7 +44,7 @@ export function VelActionSheetFullPageIconLink({ popupOptions, items }: VelActio
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are a fixed list in the caller's order
               <div key={i}>
                 {i > 0 && <div style={{ height: 1, background: "rgba(0, 0, 0, 0.12)" }} />}
-                <InkWrapper child={tile} onTap={item.onTap} />
+                <InkWrapper child={tile} onTap={item.onTap} label={item.title} />
               </div>
             );
           })}

@@ -136,6 +136,16 @@ describe("dialogs on the navigator", () => {
     expect(row.style.gap).toBe("6px");
   });
 
+  it.each(["dialog-title-box", "dialog-content-box"])(
+    "the confirm dialog's %s has 14 all round and 8 below",
+    (testId) => {
+      const { context } = mount();
+      act(() => confirm().show(context));
+      const box = screen.getByTestId(testId);
+      expect([box.style.padding, box.style.marginBottom]).toEqual(["14px", "8px"]);
+    },
+  );
+
   it.each([
     { name: "alert", make: alert },
     { name: "confirm", make: confirm },

@@ -28,11 +28,11 @@ export class VelDialogConfirm extends ClosableDialog {
       <DialogCard popupOptions={o} width="halfHeight" testId="dialog-confirm">
         <DialogContextReporter onContext={this.keepContext} />
         <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-          <div style={{ padding: `${dialogInset}px ${dialogInset}px 0`, marginBottom: 8 }}>
+          <div data-testid="dialog-title-box" style={{ padding: dialogInset, marginBottom: 8 }}>
             <DialogTitle text={this.title} popupOptions={o} align={this.alignmentOptions.textAlign} />
           </div>
           <ScrollArea fraction={1 / 6}>
-            <div style={{ padding: `0 ${dialogInset}px`, marginBottom: 8 }}>
+            <div data-testid="dialog-content-box" style={{ padding: dialogInset, marginBottom: 8 }}>
               <TextLine
                 text={this.content}
                 color={o.textColor}

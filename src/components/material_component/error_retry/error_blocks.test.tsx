@@ -1,8 +1,10 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { contrastRatio } from "../../../skeletons/contrast";
 import { Design } from "../../../skeletons/design";
 import { DesignErrorIndicatorOptions } from "../../../skeletons/design_options";
 import { referenceDesign } from "../../../skeletons/design_reference";
+import { designOf } from "../../../skeletons/skeleton_designs";
 import { EdgeInsets } from "../../design_material/edge_insets";
 import { VelErrorWithImageError } from "./vel_error_with_image_error";
 import { VelErrorWithImageErrorRetry } from "./vel_error_with_image_error_retry";
@@ -107,5 +109,24 @@ describe("the retry-only block", () => {
     expect(screen.queryByTestId("error-message")).toBeNull();
     fireEvent.click(screen.getByTestId("error-retry"));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the error message's colour", () => {
+  it.each([
+    ["the album home: white on its near-white page", "default_AlbumMusic_structure1", "darkened"],
+    ["an account page: grey on its dark page", "default_LoginRegister_structure2", "lightened"],
+    ["the reference design: grey on the page", "default", "kept"],
+  ] as const)("%s is %s until it reads", (_what, skeleton, outcome) => {
+    const d = designOf(skeleton);
+    render(<VelErrorWithImageError height={300} width={300} design={d} alignmentOptions={a} text="خطا" />);
+    const css = screen.getByTestId("error-message").style.color;
+    const [r = 0, g = 0, b = 0] = (css.match(/\d+/g) ?? []).map(Number);
+    const shown = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+    expect(contrastRatio(shown, d.mainOptions.backgroundColor)).toBeGreaterThanOrEqual(3);
+    const own = d.errorIndicatorOptions.textColor >>> 0;
+    if (outcome === "kept") expect(shown).toBe(own);
+    else if (outcome === "darkened") expect(r).toBeLessThan((own >>> 16) & 0xff);
+    else expect(r).toBeGreaterThan((own >>> 16) & 0xff);
   });
 });

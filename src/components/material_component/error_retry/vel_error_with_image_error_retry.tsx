@@ -1,5 +1,6 @@
 // The error state of a page: picture, message and a retry label.
 import { argbToCss } from "../../../skeletons/argb";
+import { legibleOn } from "../../../skeletons/contrast";
 import type { Design } from "../../../skeletons/design";
 import type { DesignAlignmentOptions } from "../../../skeletons/design_options";
 import type { EdgeInsets } from "../../design_material/edge_insets";
@@ -40,12 +41,16 @@ export function ErrorMessage(props: {
   alignmentOptions: DesignAlignmentOptions;
 }) {
   const o = props.design.errorIndicatorOptions;
+  // Some designs pair the message with their page background unreadably
+  // (white on the album home's near-white page): it is darkened or
+  // lightened only as far as it needs to read.
+  const color = legibleOn(o.textColor, props.design.mainOptions.backgroundColor);
   return (
     <div
       dir="rtl"
       data-testid="error-message"
       style={{
-        color: argbToCss(o.textColor),
+        color: argbToCss(color),
         fontSize: o.textFontSize,
         textAlign: props.alignmentOptions.textAlign,
         whiteSpace: "normal",

@@ -1,5 +1,6 @@
 // One slide of a slideshow, built by the page.
 import type { ReactNode } from "react";
+import { persianalizeNum } from "../../small_tools/num_tools";
 
 export class BasicInputCarouselModel {
   constructor(
@@ -10,5 +11,14 @@ export class BasicInputCarouselModel {
     readonly onTap?: () => void,
     /** Shown beside the texts by the slideshow with a button row. */
     readonly button?: ReactNode,
+    /** What a screen reader calls the slide where it shows no title (a photo's own title). */
+    readonly label?: string,
   ) {}
+}
+
+/** The name of a slide's tap target: its label, its title, else its place ("اسلاید ۲"). */
+export function slideLabel(item: BasicInputCarouselModel, index: number): string {
+  if (item.label) return item.label;
+  if (item.title) return item.title;
+  return `اسلاید ${persianalizeNum(String(index + 1))}`;
 }

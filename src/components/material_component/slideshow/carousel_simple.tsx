@@ -4,7 +4,7 @@ import { useState } from "react";
 import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "../../../skeletons/design_options";
 import { EdgeInsets } from "../../design_material/edge_insets";
 import { InkWrapper } from "../../design_material/ink_well";
-import type { BasicInputCarouselModel } from "./basic_input_model";
+import { type BasicInputCarouselModel, slideLabel } from "./basic_input_model";
 import { CarouselOptions } from "./carousel_slider_component/carousel_options";
 import { CarouselSlider } from "./carousel_slider_component/carousel_slider";
 import { SlideCard } from "./slide_card";
@@ -35,6 +35,7 @@ export function VelSimpleCarouselSlider(props: VelSimpleCarouselSliderProps) {
         <InkWrapper
           child={null}
           onTap={item.onTap}
+          label={slideLabel(item, i)}
           borderRadius={o.borderRadius}
           style={{ width: "100%", height: "100%" }}
         />

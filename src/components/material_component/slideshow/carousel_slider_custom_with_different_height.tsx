@@ -5,7 +5,7 @@ import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "../../
 import type { EdgeInsets } from "../../design_material/edge_insets";
 import { InkWrapper } from "../../design_material/ink_well";
 import { TextLine } from "../../design_material/text/text_line";
-import type { BasicInputCarouselModel } from "./basic_input_model";
+import { type BasicInputCarouselModel, slideLabel } from "./basic_input_model";
 import { type Axis, CarouselOptions } from "./carousel_slider_component/carousel_options";
 import { CarouselSlider } from "./carousel_slider_component/carousel_slider";
 import { SlideCard } from "./slide_card";
@@ -19,6 +19,8 @@ export interface VelCarouselCustomWithDifferentHeightProps {
   readonly alignmentOptions: DesignAlignmentOptions;
   readonly scrollDirection?: Axis;
   readonly viewportFraction?: number;
+  /** False: the current slide stands at the start, whole, rather than centred between part slides. */
+  readonly padEnds?: boolean;
 }
 
 export function VelCarouselCustomWithDifferentHeight(props: VelCarouselCustomWithDifferentHeightProps) {
@@ -48,7 +50,7 @@ export function VelCarouselCustomWithDifferentHeight(props: VelCarouselCustomWit
     return (
       // biome-ignore lint/suspicious/noArrayIndexKey: slides are a fixed list
       <div key={i} style={{ padding: 8, boxSizing: "border-box", height: "100%" }}>
-        <InkWrapper child={slide} onTap={item.onTap} style={{ height: "100%" }} />
+        <InkWrapper child={slide} onTap={item.onTap} label={slideLabel(item, i)} style={{ height: "100%" }} />
       </div>
     );
   });
@@ -70,6 +72,7 @@ export function VelCarouselCustomWithDifferentHeight(props: VelCarouselCustomWit
             autoSlideInterval: 5000,
             scrollDirection: props.scrollDirection ?? "horizontal",
             onSlideChanged: () => rebuild(),
+            padEnds: props.padEnds ?? true,
           })
         }
       />

@@ -5,7 +5,7 @@ import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "../../
 import { EdgeInsets } from "../../design_material/edge_insets";
 import { InkWrapper } from "../../design_material/ink_well";
 import { TextLine } from "../../design_material/text/text_line";
-import type { BasicInputCarouselModel } from "./basic_input_model";
+import { type BasicInputCarouselModel, slideLabel } from "./basic_input_model";
 import { CarouselOptions } from "./carousel_slider_component/carousel_options";
 import { CarouselSlider } from "./carousel_slider_component/carousel_slider";
 import { SlideCard } from "./slide_card";
@@ -77,8 +77,16 @@ export function VelCarouselWithTitleSubTitleButtonInRow(props: VelCarouselWithTi
         </div>
       </div>
     );
-    // biome-ignore lint/suspicious/noArrayIndexKey: slides are a fixed list
-    return <InkWrapper key={i} child={slide} onTap={item.onTap} style={{ width: "100%" }} />;
+    return (
+      <InkWrapper
+        // biome-ignore lint/suspicious/noArrayIndexKey: slides are a fixed list
+        key={i}
+        child={slide}
+        onTap={item.onTap}
+        label={slideLabel(item, i)}
+        style={{ width: "100%" }}
+      />
+    );
   });
   return (
     <div

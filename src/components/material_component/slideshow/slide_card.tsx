@@ -1,8 +1,10 @@
 // A slide's card: the carousel record's elevation, corners and outline, with
-// the picture clipped to the corners.
+// the picture filling it, clipped to the corners (a picture shorter than
+// its card would leave a blank strip under it).
 import type { CSSProperties, ReactNode } from "react";
 import type { DesignCarouselSliderOptions } from "../../../skeletons/design_options";
 import { boxCss } from "../../design_material/box_style";
+import "../../design_material/ui.css";
 
 export function SlideCard(props: {
   options: DesignCarouselSliderOptions;
@@ -19,6 +21,7 @@ export function SlideCard(props: {
       }}
     >
       <div
+        className="vel-tight-picture"
         style={{ borderRadius: o.borderRadius.toCss(), overflow: "hidden", width: "100%", height: "100%" }}
       >
         {props.image}

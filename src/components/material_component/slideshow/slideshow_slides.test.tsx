@@ -8,7 +8,7 @@ import { slidesFromPictures, slidesFromReply } from "./slideshow_slides";
 afterEach(cleanup);
 
 describe("slides from the server's answer", () => {
-  it("one slide per entry, in order; a tap links the entry's route; a null entry does nothing", () => {
+  it("one slide per entry, in order; a tap links the entry's route; a null entry is left out", () => {
     const reply = SlideShowResModel.fromJson({
       status: true,
       data: [
@@ -25,23 +25,28 @@ describe("slides from the server's answer", () => {
     });
     const link = vi.fn();
     const slides = slidesFromReply(reply, 390, link);
-    expect(slides).toHaveLength(3);
+    expect(slides).toHaveLength(2);
     slides[0]?.onTap?.();
     expect(link).toHaveBeenCalledWith("this/post/1");
     expect(slides[1]?.onTap).toBeUndefined();
-    expect(slides[2]?.onTap).toBeUndefined();
     render(<div>{slides.map((s) => s.image)}</div>);
-    expect(screen.getAllByTestId("vel-image")).toHaveLength(3);
+    expect(screen.getAllByTestId("vel-image")).toHaveLength(2);
   });
 
-  it("an article's third picture opens the viewer at 2, a repeated address at its first place", () => {
-    const open = vi.fn();
-    const urls = ["/a.jpg", "/b.jpg", "/c.jpg", "/a.jpg"];
-    const slides = slidesFromPictures(urls, 390, open);
-    slides[2]?.onTap?.();
-    slides[3]?.onTap?.();
-    expect(open.mock.calls).toEqual([[2], [0]]);
-  });
+  it.each([
+    [["/a.jpg", "/b.jpg", "/c.jpg"], 1, 1],
+    [["/a.jpg", "/b.jpg", "/c.jpg", "/a.jpg"], 2, 2],
+    [["/a.jpg", "/b.jpg", "/a.jpg"], 2, 0],
+    [["/a.jpg"], 0, 0],
+    [["/a.jpg", "", "/b.jpg", ""], 3, 1],
+  ])(
+    "in %j a tap on slide %i opens the viewer at %i (a repeated address at its first place)",
+    (urls, tapped, start) => {
+      const open = vi.fn();
+      slidesFromPictures(urls, 390, open)[tapped]?.onTap?.();
+      expect(open.mock.calls).toEqual([[start]]);
+    },
+  );
 });
 
 describe("the slideshow request", () => {

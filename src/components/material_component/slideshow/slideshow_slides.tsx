@@ -8,19 +8,19 @@ import type { SlideShowResModel } from "./slideshow_res_data_model";
 export const slideHeight = 260;
 
 /**
- * One slide per entry of the answer, in order: its picture the screen's
- * width by 260, a tap linking the entry's route. A null entry, or one without
- * a route, is shown but does nothing when tapped.
+ * One slide per entry of the answer that has something to show, in order:
+ * its picture the screen's width by 260, a tap linking the entry's route. A
+ * null entry is left out; an entry without a route does nothing when tapped.
  */
 export function slidesFromReply(
   reply: SlideShowResModel,
   width: number,
   link: (route: string) => void,
 ): BasicInputCarouselModel[] {
-  return (reply.data ?? []).map((entry) => {
-    const route = entry?.link;
+  return reply.slides.map((entry) => {
+    const route = entry.link;
     return new BasicInputCarouselModel(
-      <VelImageNetwork src={entry?.image ?? ""} width={width} height={slideHeight} />,
+      <VelImageNetwork src={entry.image ?? ""} width={width} height={slideHeight} />,
       undefined,
       undefined,
       route ? () => link(route) : undefined,

@@ -143,7 +143,7 @@ describe("the other slideshows", () => {
     expect((button.parentElement as HTMLElement).style.zIndex).toBe("1");
     fireEvent.click(button);
     expect([buttonTap.mock.calls.length, slideTap.mock.calls.length]).toEqual([1, 0]);
-    fireEvent.click(screen.getByRole("button", { name: "" }));
+    fireEvent.click(screen.getByRole("button", { name: "عنوان" }));
     expect(slideTap).toHaveBeenCalledTimes(1);
   });
 
@@ -182,5 +182,27 @@ describe("the other slideshows", () => {
     expect(centre.dataset.scale).toBe("1.000");
     const scales = pages.filter((p) => p !== centre).map((p) => Number(p.dataset.scale));
     expect(Math.max(...scales)).toBeLessThan(1);
+  });
+});
+
+describe("the names of the slides' tap targets", () => {
+  const tappable = (title: string | undefined, label?: string) =>
+    new BasicInputCarouselModel(<span aria-hidden="true">تصویر</span>, title, "", () => {}, undefined, label);
+  it.each([
+    ["its label", tappable(undefined, "موج‌های خزر"), "موج‌های خزر"],
+    ["its title", tappable("فصل ۱"), "فصل ۱"],
+    ["its place, with neither", tappable(undefined), "اسلاید ۱"],
+  ])("a slide is named by %s", (_what, item, name) => {
+    render(
+      <VelSimpleCarouselSlider
+        items={[item]}
+        width={390}
+        height={260}
+        interval={4000}
+        options={design.carouselSliderOptions}
+        alignmentOptions={design.alignmentOptions}
+      />,
+    );
+    expect(screen.getByRole("button", { name })).toBeTruthy();
   });
 });

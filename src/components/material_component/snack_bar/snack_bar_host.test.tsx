@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Design } from "../../../skeletons/design";
 import { type ShownSnackBar, SnackBarHost, snackBarExitMs } from "./snack_bar_host";
 import { SnackBarOverlay } from "./snack_bar_overlay";
+import { messageRuns } from "./snack_bar_text";
 import { VelSnackBarWithoutBtn } from "./vel_snack_bar";
 import { VelSnackBarWidgetTextButton } from "./vel_snackbar_widget_text_button";
 
@@ -78,9 +79,14 @@ describe("the snack-bar host", () => {
 describe("the bars", () => {
   afterEach(cleanup);
 
-  it("the plain bar keeps the ambient direction; the button bar is right to left", () => {
-    const { container } = render(<div>{plain("سلام").build()}</div>);
-    expect(container.querySelector("[dir]")).toBeNull();
+  it("the plain bar reads in its message's own direction; the button bar is right to left", () => {
+    render(<div>{plain("فایل report.pdf ذخیره شد").build()}</div>);
+    const message = screen.getByTestId("snack-bar-message");
+    expect(message.getAttribute("dir")).toBe("auto");
+    expect([...message.querySelectorAll("bdi")].map((b) => [b.dir, b.textContent])).toEqual([
+      ["ltr", "report.pdf"],
+    ]);
+    expect(message.textContent).toBe("فایل report.pdf ذخیره شد");
     cleanup();
     const pressed = vi.fn();
     render(
@@ -127,5 +133,40 @@ describe("the bars", () => {
     const message = screen.getByTestId("snack-bar-message");
     expect(message.style.fontSize).toBe(`${design.snackBarOptions.textFontSize}px`);
     expect(message.style.textAlign).toBe(design.alignmentOptions.textAlign);
+  });
+});
+
+describe("the runs of a message", () => {
+  it.each([
+    ["سلام دنیا", [["سلام دنیا", false]]],
+    [
+      "فایل report.pdf ذخیره شد",
+      [
+        ["فایل ", false],
+        ["report.pdf", true],
+        [" ذخیره شد", false],
+      ],
+    ],
+    [
+      "Wi-Fi 5G وصل نیست",
+      [
+        ["Wi-Fi 5G", true],
+        [" وصل نیست", false],
+      ],
+    ],
+    [
+      "آهنگ Hello World (live) پخش شد.",
+      [
+        ["آهنگ ", false],
+        ["Hello World", true],
+        [" (", false],
+        ["live", true],
+        [") پخش شد.", false],
+      ],
+    ],
+    ["Download failed", [["Download failed", true]]],
+    ["", []],
+  ] as const)("%j", (text, runs) => {
+    expect(messageRuns(text).map((r) => [r.text, r.latin])).toEqual(runs);
   });
 });

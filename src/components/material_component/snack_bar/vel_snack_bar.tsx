@@ -1,9 +1,11 @@
-// A message bar without a button. The message keeps the surrounding text
-// direction; it stays 4 s unless told otherwise.
+// A message bar without a button; it stays 4 s unless told otherwise. The
+// message reads in the direction of its own first letter, so a Persian one
+// is drawn right to left even though the page around it is left to right.
 import { argbToCss } from "../../../skeletons/argb";
 import type { DesignAlignmentOptions, DesignSnackBarOptions } from "../../../skeletons/design_options";
 import { SnackBarFrame } from "./snack_bar_frame";
 import type { SnackBar } from "./snack_bar_host";
+import { SnackBarText } from "./snack_bar_text";
 
 export class VelSnackBarWithoutBtn implements SnackBar {
   readonly duration: number;
@@ -21,17 +23,15 @@ export class VelSnackBarWithoutBtn implements SnackBar {
     const o = this.snackBarOptions;
     return (
       <SnackBarFrame options={o}>
-        <div
-          data-testid="snack-bar-message"
+        <SnackBarText
+          text={this.message}
           style={{
             width: "100%",
             color: argbToCss(o.textColor),
             fontSize: o.textFontSize,
             textAlign: this.alignmentOptions.textAlign,
           }}
-        >
-          {this.message}
-        </div>
+        />
       </SnackBarFrame>
     );
   }

@@ -5,6 +5,7 @@ import { argbToCss } from "../../../skeletons/argb";
 import type { DesignAlignmentOptions, DesignSnackBarOptions } from "../../../skeletons/design_options";
 import { SnackBarFrame } from "./snack_bar_frame";
 import type { SnackBar } from "./snack_bar_host";
+import { SnackBarText } from "./snack_bar_text";
 
 export class VelSnackBarWidgetTextButton implements SnackBar {
   constructor(
@@ -27,19 +28,16 @@ export class VelSnackBarWidgetTextButton implements SnackBar {
           style={{ width: "100%", display: "flex", alignItems: "center", justifyContent: "space-between" }}
         >
           <div style={{ flex: "0 1 auto", minWidth: 0 }}>{this.leading}</div>
-          <div
+          <SnackBarText
+            text={this.message}
             dir="rtl"
-            data-testid="snack-bar-message"
             style={{
               flex: "0 1 auto",
-              minWidth: 0,
               color: argbToCss(o.textColor),
               fontSize: o.textFontSize,
               textAlign: this.alignmentOptions.textAlign,
             }}
-          >
-            {this.message}
-          </div>
+          />
           <button
             type="button"
             dir="rtl"

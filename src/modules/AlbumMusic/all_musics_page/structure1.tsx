@@ -3,6 +3,7 @@
 // columns, loaded 20 at a time as the list reaches its end. The list is also
 // handed to the global play list when that holds none.
 import type { ReactNode } from "react";
+import { rowKey } from "../../../components/design_material/list/row_key";
 import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import {
   reachEndController,
@@ -13,7 +14,7 @@ import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { log } from "../../../platform/log";
 import { argbToCss } from "../../../skeletons/argb";
@@ -89,9 +90,7 @@ class AllMusicsPageState extends Base {
   }
 
   private openTrackPage(): void {
-    void VelRouter.link(this.album.routePrefix, this.props.context, this.design, "this/music").catch(
-      () => undefined,
-    );
+    followLink(this.album.routePrefix, this.props.context, this.design, "this/music");
   }
 
   private header(): ReactNode {
@@ -142,7 +141,7 @@ class AllMusicsPageState extends Base {
     if (list.length === 0) return <div data-testid="all-musics-empty" />;
     const items = list.map((music, i) => (
       <SingleAudioCardStr1
-        key={music.id ?? i}
+        key={rowKey(i, music.id)}
         musicList={list}
         favoriteMusicController={this.controller.favoriteMusicController}
         onTap={() => this.openTrackPage()}

@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { VelColumnCardOverlayCenterTitle } from "../../../components/design_material/card/vel_column_card_overlay_center_title";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { rowKey } from "../../../components/design_material/list/row_key";
 import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
 import {
@@ -17,7 +18,7 @@ import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { log } from "../../../platform/log";
 import type { BuildContext } from "../../../platform/navigator/navigator";
@@ -113,7 +114,7 @@ export class CategoryPageState extends Base {
 
   /** A plain push of `route` from the instance's prefix. */
   link(route: string, context: BuildContext = this.props.context): void {
-    void VelRouter.link(this.album.routePrefix, context, this.design, route).catch(() => undefined);
+    followLink(this.album.routePrefix, context, this.design, route);
   }
 
   private get onPrimary(): number {
@@ -254,7 +255,7 @@ export class CategoryPageState extends Base {
     return list.map((music, i) => (
       <div
         dir="ltr"
-        key={music.id ?? i}
+        key={rowKey(i, music.id)}
         style={{ contentVisibility: "auto", containIntrinsicSize: "auto 96px" }}
       >
         <SingleAudioCardStr2

@@ -18,7 +18,7 @@ import { offerPageList } from "../../../components/smp_playlist_component/play_l
 import { appId } from "../../../config";
 import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { log } from "../../../platform/log";
 import { argbToCss } from "../../../skeletons/argb";
@@ -113,9 +113,7 @@ export class FavoritesPageState extends VelStatefulPageState(
   }
 
   private link(route: string): void {
-    void VelRouter.link(this.album.routePrefix, this.props.context, this.design, route).catch(
-      () => undefined,
-    );
+    followLink(this.album.routePrefix, this.props.context, this.design, route);
   }
 
   buildItem(record: FavoriteMusic, animation: RowAnimation, index: number): ReactNode {

@@ -13,7 +13,7 @@ import { globalPlayListController } from "../../../components/smp_playlist_compo
 import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
 import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { log } from "../../../platform/log";
 import type { BuildContext } from "../../../platform/navigator/navigator";
 import type { Design } from "../../../skeletons/design";
@@ -94,7 +94,7 @@ export abstract class AlbumTrackListState extends OnScrollReachEnd(
 
   /** A plain push of `route` from the instance's prefix. */
   link(route: string, context: BuildContext = this.props.context): void {
-    void VelRouter.link(this.album.routePrefix, context, this.design, route).catch(() => undefined);
+    followLink(this.album.routePrefix, context, this.design, route);
   }
 
   protected loadingView(): ReactNode {

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
 import { VelColumnCardOverlayImageBottomTitleInkWell } from "../../../components/design_material/card/vel_column_card_overlay_image_bottom_title_inkwell";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { rowKey } from "../../../components/design_material/list/row_key";
 import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
 import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
@@ -277,7 +278,7 @@ export class AlbumHomeState extends AlbumTrackListState {
       if (!category) continue;
       const hasImage = category.image !== null && category.image !== "";
       items.push(
-        <div key={category.id ?? i} data-testid="category-tile" style={{ flex: "none" }}>
+        <div key={rowKey(i, category.id)} data-testid="category-tile" style={{ flex: "none" }}>
           <VelColumnCardOverlayImageBottomTitleInkWell
             color={category.color}
             alignmentOptions={d.alignmentOptions}
@@ -317,7 +318,7 @@ export class AlbumHomeState extends AlbumTrackListState {
     const list = tracks.filter((t): t is SingleMusic => t !== null);
     const items = tracks.map((music, i) =>
       music === null ? null : (
-        <div dir="ltr" key={music.id ?? i}>
+        <div dir="ltr" key={rowKey(i, music.id)}>
           <SingleAudioCardStr1
             musicList={list}
             favoriteMusicController={this.controller.favoriteMusicController}

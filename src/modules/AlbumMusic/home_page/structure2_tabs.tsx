@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
 import { VelColumnCardOverlayInkWell } from "../../../components/design_material/card/vel_column_card_overlay_ink_well";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { rowKey } from "../../../components/design_material/list/row_key";
 import {
   noImageAsset,
   VelImageAssets,
@@ -12,7 +13,6 @@ import {
 } from "../../../components/design_material/vel_image/vel_image";
 import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import type { Category } from "../models/category_res";
@@ -20,6 +20,7 @@ import type { SingleMusic } from "../models/track_res";
 import { AlbumTrackListState, noDataText } from "./album_list_page";
 import { allTabFirstRequest, categoryTabFirstRequest } from "./home_requests";
 import { SingleAudioCardStr2 } from "./layers/audio_card";
+import { NoDataRow } from "./no_data_row";
 import { categoryRoute, moreText, stripCount } from "./structure1";
 import type { TrackListSource } from "./track_list_paging";
 
@@ -28,11 +29,6 @@ abstract class TabState extends AlbumTrackListState {
 
   get skeleton() {
     return "default" as const;
-  }
-
-  /** The tabs show exactly their own (empty) actions: no side-menu button. */
-  get drawerButton(): boolean {
-    return false;
   }
 
   /** An empty bar of no size in the scaffold's own slot; the visible bar is the first block. */
@@ -57,16 +53,16 @@ abstract class TabState extends AlbumTrackListState {
 
   protected abstract readyView(): ReactNode;
 
-  protected trackCard(music: SingleMusic, list: readonly SingleMusic[]): ReactNode {
+  protected trackCard(music: SingleMusic, index: number, list: readonly SingleMusic[]): ReactNode {
     return (
       <SingleAudioCardStr2
-        key={music.id ?? list.indexOf(music)}
+        key={rowKey(index, music.id)}
         musicList={list}
         favoriteMusicController={this.controller.favoriteMusicController}
         onTap={() => this.link("this/music")}
         music={music}
         design={this.design}
-        index={list.indexOf(music)}
+        index={index}
         pageId={this.pageId}
         moduleId={this.album.moduleId}
         offersDownload={this.album.instance.offersDownload}
@@ -79,23 +75,7 @@ abstract class TabState extends AlbumTrackListState {
   }
 
   protected noDataRow(): ReactNode {
-    const main = this.design.mainOptions;
-    return (
-      <div
-        data-testid="no-data"
-        style={{
-          width: "100%",
-          display: "flex",
-          justifyContent: "center",
-          padding: 12,
-          boxSizing: "border-box",
-        }}
-      >
-        <span dir="rtl" style={{ color: argbToCss(main.textColor), fontSize: main.textFontSize }}>
-          {noDataText}
-        </span>
-      </div>
-    );
+    return <NoDataRow design={this.design} />;
   }
 }
 
@@ -113,7 +93,7 @@ export class AllTabState extends TabState {
   protected readyView(): ReactNode {
     const list = this.tracks();
     if (list.length === 0) return this.noDataRow();
-    return <div data-testid="track-list">{list.map((m) => this.trackCard(m, list))}</div>;
+    return <div data-testid="track-list">{list.map((m, i) => this.trackCard(m, i, list))}</div>;
   }
 }
 
@@ -145,7 +125,7 @@ export class InnerTabsState extends TabState {
       return (
         <div data-testid="track-list">
           {strip}
-          {list.map((m) => this.trackCard(m, list))}
+          {list.map((m, i) => this.trackCard(m, i, list))}
         </div>
       );
     }
@@ -210,7 +190,7 @@ export class InnerTabsState extends TabState {
         );
       items.push(
         box(
-          c.id ?? String(i),
+          rowKey(i, c.id),
           <div data-testid="category-tile" style={{ width: "100%" }}>
             <VelColumnCardOverlayInkWell
               options={d.panelOptions}

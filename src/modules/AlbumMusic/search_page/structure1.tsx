@@ -16,7 +16,7 @@ import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { StateSubject } from "../../../core/state_man/state_subject";
@@ -95,7 +95,7 @@ export class SearchPageState extends Base {
   };
 
   link(route: string, context: BuildContext = this.props.context): void {
-    void VelRouter.link(this.album.routePrefix, context, this.design, route).catch(() => undefined);
+    followLink(this.album.routePrefix, context, this.design, route);
   }
 
   override get slivers(): ReactNode[] {

@@ -17,7 +17,7 @@ import type { PlayListController } from "../../../components/smp_playlist_compon
 import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
 import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { log } from "../../../platform/log";
 import type { BuildContext } from "../../../platform/navigator/navigator";
@@ -129,9 +129,7 @@ export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStat
   }
 
   private link(route: string): void {
-    void VelRouter.link(this.album.routePrefix, this.props.context, this.design, route).catch(
-      () => undefined,
-    );
+    followLink(this.album.routePrefix, this.props.context, this.design, route);
   }
 
   override get slivers(): readonly ReactNode[] {

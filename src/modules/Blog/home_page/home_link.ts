@@ -2,7 +2,7 @@
 // router with the instance's prefix, so "this/…" names a page of the same
 // instance. The pages do not wait for the navigation.
 import type { CSSProperties } from "react";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import type { BuildContext } from "../../../platform/navigator/navigator";
 import type { Design } from "../../../skeletons/design";
 
@@ -13,7 +13,7 @@ export interface HomeLink {
 }
 
 export function openRoute(link: HomeLink, route: string): void {
-  void VelRouter.link(link.prefix, link.context, link.design, route).catch(() => undefined);
+  followLink(link.prefix, link.context, link.design, route);
 }
 
 /** The app-bar icon buttons of the home: 48 square, round ripple area. */

@@ -4,7 +4,11 @@
 // "blogGeneral" answers it keeps the instance's slideshow.
 
 import { SlideShowReqModel } from "../../../components/material_component/slideshow/slideshow_req_data_model";
-import { SlideShowResModel } from "../../../components/material_component/slideshow/slideshow_res_data_model";
+import {
+  slideshowSetuper,
+  slideshowStatus,
+} from "../../../components/material_component/slideshow/slideshow_request";
+import type { SlideShowResModel } from "../../../components/material_component/slideshow/slideshow_res_data_model";
 import { ApiMan } from "../../../core/api_man/api_man";
 import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
 import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
@@ -29,20 +33,14 @@ export abstract class MainState extends MultiApiBlocStateController<string | nul
 
   /** Starts the slideshow request; its outcome arrives on `slideShowSubject` only. */
   sendReq(): void {
-    this.slideShowApiMan.setup(
-      jsonHeaders,
-      HttpMethod.post,
-      new SlideShowResModel(),
-      apiUrl("Blog", "onlineSlideshow", this.folder),
-    );
+    this.slideShowApiMan.setupBySetuper(slideshowSetuper("Blog", this.folder));
     const run = ++this.slideShowRun;
     this.slideShowSubject.add(StateStatus.loading);
     void this.slideShowApiMan.get(new SlideShowReqModel()).then((answer) => {
       // Only the latest request reports: an earlier one finishing late would
       // otherwise put its outcome over the loading of the newer one.
       if (run !== this.slideShowRun) return;
-      // The answer's own flag decides, not the HTTP status.
-      this.slideShowSubject.add(answer.status === true ? StateStatus.ready : StateStatus.error);
+      this.slideShowSubject.add(slideshowStatus(answer, this.slideShowApiMan.resDetails.statusCode));
     });
   }
 }
@@ -56,7 +54,7 @@ export function mainStateOf(folder: string): MainState {
       return new ApiManSetuper(
         HttpMethod.post,
         apiUrl("Blog", "blogGeneral", folder),
-        { "Content-Type": "application/json" },
+        jsonHeaders,
         new BlogHomeRes(),
       );
     }

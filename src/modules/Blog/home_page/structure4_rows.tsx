@@ -24,6 +24,7 @@ function SearchBar({ link }: { link: HomeLink }) {
   return (
     <div style={{ height: 44, padding: "0 20px", position: "relative", zIndex: 1 }}>
       <InkWrapper
+        label="جستجو"
         borderRadius={p.borderRadius}
         onTap={() => openRoute(link, "this/search")}
         child={

@@ -7,10 +7,13 @@ import { VelCard } from "../../../components/design_material/card/vel_card";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { HtmlOptions } from "../../../components/design_material/html/html_options";
 import { VelHtmlView } from "../../../components/design_material/html/vel_html_parser";
-import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { BasicInputCarouselModel } from "../../../components/material_component/slideshow/basic_input_model";
+import type { BasicInputCarouselModel } from "../../../components/material_component/slideshow/basic_input_model";
 import { openCarouselSlides } from "../../../components/material_component/slideshow/carousel_open_slides";
 import { VelSimpleCarouselSlider } from "../../../components/material_component/slideshow/carousel_simple";
+import {
+  slideHeight,
+  slidesFromPictures,
+} from "../../../components/material_component/slideshow/slideshow_slides";
 import type { AudioPlayer } from "../../../components/single_audio_component/audio_player";
 import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
 import { MaterialIcon } from "../../../components/vel_icons/material_icons";
@@ -25,7 +28,7 @@ import { AudioPlayerCard } from "./ui_designs/audio_player_card";
 import { VideoPlayerCard } from "./ui_designs/video_player_card";
 
 export const postItemCount = 9;
-const slideshowHeight = 260;
+const slideshowHeight = slideHeight;
 
 /** The body's text size: the shortest decimal of the size, a whole number with ".0", then "px". */
 export function htmlTextSize(size: number): string {
@@ -40,11 +43,6 @@ export function postHtmlOptions(design: Design): HtmlOptions {
 /** Which media stands above the body: the slideshow when "header" is exactly "slider". */
 export function mediaOrder(post: BlogPostRes): readonly ["slider" | "video", "slider" | "video"] {
   return post.header === "slider" ? ["slider", "video"] : ["video", "slider"];
-}
-
-/** The start of the gallery: the first place of the tapped address in the post's list. */
-export function galleryStartOf(images: readonly string[], address: string): number {
-  return images.indexOf(address);
 }
 
 export interface PostBodyPage {
@@ -64,22 +62,10 @@ export function convertSlideShowRes(
   page: PostBodyPage,
   images: readonly string[],
 ): BasicInputCarouselModel[] {
-  return images.map(
-    (address) =>
-      new BasicInputCarouselModel(
-        <VelImageNetwork src={address} width={page.screenWidth} height={slideshowHeight} />,
-        undefined,
-        undefined,
-        () => {
-          if (page.context === null) return;
-          openCarouselSlides(page.context, {
-            initialIndex: galleryStartOf(images, address),
-            images,
-            design: page.design,
-          });
-        },
-      ),
-  );
+  return slidesFromPictures(images, page.screenWidth, (initialIndex) => {
+    if (page.context === null) return;
+    openCarouselSlides(page.context, { initialIndex, images, design: page.design });
+  });
 }
 
 const empty = (name: string) => <div data-item={name} style={{ height: 0 }} />;

@@ -10,14 +10,7 @@ import type { JsonMap } from "../../../core/json";
 import { PageRouteObserver } from "../../../platform/navigator/route_observer";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { BlogPostRes } from "../models/post_res";
-import {
-  galleryStartOf,
-  htmlTextSize,
-  mediaOrder,
-  type PostBodyPage,
-  postHtmlOptions,
-  postItem,
-} from "./post_body";
+import { htmlTextSize, mediaOrder, type PostBodyPage, postHtmlOptions, postItem } from "./post_body";
 import { postStateOf } from "./post_state";
 import { AudioPlayerCard } from "./ui_designs/audio_player_card";
 import { MyAudioPlayerUI, remainingText } from "./ui_designs/audio_player_ui";
@@ -77,15 +70,6 @@ describe("small rules of the post views", () => {
     [undefined, ["video", "slider"]],
   ])("header %s orders the media %j", (header, order) => {
     expect(mediaOrder(post(header === undefined ? {} : { header }))).toEqual(order);
-  });
-
-  it.each([
-    [["a", "b", "c"], "b", 1],
-    [["a", "b", "a"], "a", 0],
-    [["a"], "a", 0],
-    [["a", "", "b", ""], "", 1],
-  ])("in %j a tap on %s opens the gallery at %i", (images, tapped, start) => {
-    expect(galleryStartOf(images, tapped)).toBe(start);
   });
 });
 

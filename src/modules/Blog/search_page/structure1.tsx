@@ -78,8 +78,8 @@ class SearchPageState extends Base {
           fieldOptions={this.design.fieldOptions}
           prefixIcon="fa_search"
           values={this.formValues}
-          width={screen.width - 24}
-          margin={EdgeInsets.all(12)}
+          width={screen.width}
+          margin={EdgeInsets.all(20)}
           onSubmitted={() => this.search()}
         />
       </div>,

@@ -18,7 +18,7 @@ import { appId } from "../../../config";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
@@ -67,9 +67,7 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
   }
 
   private link(route: string | null): void {
-    void VelRouter.link(routePrefixOf(this.props.row), this.props.context, this.design, route ?? "").catch(
-      () => undefined,
-    );
+    followLink(routePrefixOf(this.props.row), this.props.context, this.design, route ?? "");
   }
 
   buildItem(record: Bookmark | null, animation: RowAnimation, index: number) {

@@ -8,7 +8,7 @@ import { VelContentPanel } from "../../../components/design_material/panel/vel_c
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
@@ -36,9 +36,7 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
   }
 
   private link(route: string): void {
-    void VelRouter.link(routePrefixOf(this.props.row), this.props.context, this.design, route).catch(
-      () => undefined,
-    );
+    followLink(routePrefixOf(this.props.row), this.props.context, this.design, route);
   }
 
   override init(): void {

@@ -8,8 +8,9 @@ import { VelCarouselCustomWithDifferentHeight } from "../../../components/materi
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { staticAppBarHeight } from "../../../skeletons/app_bar/static_app_bar";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
@@ -56,12 +57,14 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
               undefined,
               undefined,
               () =>
-                void VelRouter.link(
+                followLink(
                   routePrefixOf(this.props.row),
                   this.props.context,
                   this.design,
                   `this/photo_page/${photo.initialIndex ?? 0}`,
-                ).catch(() => undefined),
+                ),
+              undefined,
+              photo.title ?? undefined,
             ),
           ],
     );
@@ -105,7 +108,11 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
             <VelCarouselCustomWithDifferentHeight
               alignmentOptions={d.alignmentOptions.withOptions({ centerAlignment: "center" })}
               options={d.carouselSliderOptions}
-              height={height}
+              // The room under the bar, with the current picture whole at its top: a
+              // carousel of the full screen height centred its first picture below a
+              // cut one and ran on past the bottom edge.
+              height={height - staticAppBarHeight}
+              padEnds={false}
               width={width}
               margin={EdgeInsets.zero}
               scrollDirection="vertical"

@@ -8,7 +8,7 @@ import { shareOnlineFile } from "../../../components/share_component/online_shar
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { VelRouter } from "../../../core/router/router";
+import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
@@ -62,13 +62,7 @@ class _PhotoPageState extends VelStatefulPageState(Parent(VelPage(PageStateOf<Ph
         void shareOnlineFile(photo?.image ?? null, sharedTextOf(title, content), { subject: "" }),
       ...(route !== undefined && route !== "none"
         ? {
-            onRoute: () =>
-              void VelRouter.link(
-                routePrefixOf(this.props.row),
-                this.props.context,
-                this.design,
-                route,
-              ).catch(() => undefined),
+            onRoute: () => followLink(routePrefixOf(this.props.row), this.props.context, this.design, route),
           }
         : {}),
     });

@@ -26,6 +26,8 @@ import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { iconButtonStyle } from "../../Blog/home_page/home_link";
 import "../quiz_controllers";
+import { legibleOn } from "../../../skeletons/contrast";
+import { frameLook } from "../../../skeletons/frame/frame_look";
 import type { DataModel } from "../models/all_quiz_data";
 import { quizInstanceOf } from "../quiz_instances";
 import { errorText, openLogin, openQuizRoute, quizRowOf } from "../quiz_links";
@@ -108,6 +110,8 @@ class MainPageState extends Base {
 
   override get actions(): ReactNode[] {
     const m = this.design.mainOptions;
+    // The design's icon grey cannot be read on the indigo bar: lightened as far as it needs.
+    const iconColor = legibleOn(m.iconColor, frameLook.appBarBackground);
     const subject = this.controller.subject;
     return [
       <StateStatusBuilder
@@ -121,7 +125,7 @@ class MainPageState extends Base {
             style={iconButtonStyle}
             onClick={() => this.myQuiz()}
           >
-            <MaterialIcon icon="accountBoxOutlined" size={m.iconSize} color={m.iconColor} />
+            <MaterialIcon icon="accountBoxOutlined" size={m.iconSize} color={iconColor} />
           </button>
         )}
       />,
@@ -136,7 +140,7 @@ class MainPageState extends Base {
             style={iconButtonStyle}
             onClick={() => this.scaffoldKey.current?.openEndDrawer()}
           >
-            <MaterialIcon icon="menu" size={24} color={m.iconColor} />
+            <MaterialIcon icon="menu" size={24} color={iconColor} />
           </button>
         )}
       />,

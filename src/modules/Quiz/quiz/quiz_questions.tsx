@@ -49,6 +49,7 @@ function Media({ q, design, width }: { q: Questions; design: Design; width: numb
   return (
     <button
       type="button"
+      aria-label="نمایش تصویر"
       data-testid="quiz-image"
       style={{ border: 0, padding: 0, background: "none", display: "block", cursor: "pointer" }}
       onClick={() => context && openCarouselSlides(context, { initialIndex: 0, images: [src], design })}

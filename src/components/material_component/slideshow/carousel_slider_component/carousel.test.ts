@@ -153,6 +153,30 @@ describe("the running carousel", () => {
     expect(engine.pageController.page).toBe(0);
   });
 
+  it.each([
+    ["an endless list of three on slide 2 shrinks to one", 3, 2, 1, true, 0, 0],
+    ["an endless list of three on slide 1 shrinks to two", 3, 1, 2, true, 10001, 1],
+    ["a finite list of four on slide 3 shrinks to two", 4, 3, 2, false, 1, 1],
+    ["a finite list of one grows to three and becomes endless", 1, 0, 3, true, 10000, 0],
+  ] as const)(
+    "%s: it shows a slide of the new list",
+    async (_what, from, on, to, endlessAfter, page, slide) => {
+      const { engine, changes } = make(from, { endlessScroll: from >= 2 && (endlessAfter || from !== 4) });
+      engine.pageController.jumpTo(engine.basePage + on);
+      changes.length = 0;
+      engine.update(
+        new CarouselOptions({
+          height: 260,
+          endlessScroll: to >= 2 && endlessAfter,
+          onSlideChanged: () => {},
+        }),
+        to,
+      );
+      expect(engine.pageController.page).toBe(page);
+      expect(engine.realIndex(engine.pageController.page)).toBe(slide);
+    },
+  );
+
   it("a finite list cannot be dragged past its ends; an empty list cannot be dragged", () => {
     const { engine } = make(3, { endlessScroll: false });
     engine.dragBy(-2);

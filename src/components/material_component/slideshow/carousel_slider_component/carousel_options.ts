@@ -33,6 +33,8 @@ export interface CarouselOptionsInit {
   autoSlideInterval?: number;
   scrollDirection?: Axis;
   swipePhysics?: SwipePhysics;
+  /** False: the current page stands at the start of the carousel, not in its middle. */
+  padEnds?: boolean;
 }
 
 export class CarouselOptions {
@@ -56,6 +58,7 @@ export class CarouselOptions {
   readonly pauseAtEnd = false;
   readonly enlargeMode = CenterPageEnlargeStrategy.scale;
   readonly centreDisabled = false;
+  readonly padEnds: boolean;
 
   constructor(init: CarouselOptionsInit) {
     this.height = init.height;
@@ -66,5 +69,6 @@ export class CarouselOptions {
     this.scrollDirection = init.scrollDirection ?? "horizontal";
     this.onSlideChanged = init.onSlideChanged;
     this.swipePhysics = init.swipePhysics;
+    this.padEnds = init.padEnds ?? true;
   }
 }

@@ -66,3 +66,54 @@ describe("swiping the carousel", () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a list that changes while shown", () => {
+  const slides = (names: string[]) => names.map((t) => <span key={t}>{t}</span>);
+  const options = (count: number) =>
+    new CarouselOptions({ height: 200, endlessScroll: count >= 2, onSlideChanged: () => {} });
+
+  it.each([
+    ["three slides become one", ["a", "b", "c"], ["a"], "a"],
+    ["two slides become none, then two again", ["a", "b"], [], null],
+  ] as const)("%s: the carousel still draws the list it holds", (_what, before, after, centre) => {
+    const { rerender } = render(
+      <CarouselSlider items={slides([...before])} options={options(before.length)} />,
+    );
+    rerender(<CarouselSlider items={slides([...after])} options={options(after.length)} />);
+    const pages = screen.queryAllByTestId("carousel-page");
+    if (centre === null) {
+      expect(pages).toHaveLength(0);
+      rerender(<CarouselSlider items={slides(["x", "y"])} options={options(2)} />);
+      expect(
+        screen.getAllByTestId("carousel-page").find((p) => p.dataset.scale === "1.000")?.textContent,
+      ).toBe("x");
+    } else {
+      expect(pages.find((p) => p.dataset.scale === "1.000")?.textContent).toBe(centre);
+    }
+  });
+});
+
+describe("where the current page stands", () => {
+  it.each([
+    [true, "60px"],
+    [false, "0px"],
+  ])("padEnds %s puts the current page at %s from the start", (padEnds, start) => {
+    render(
+      <CarouselSlider
+        items={["a", "b", "c"].map((t) => <span key={t}>{t}</span>)}
+        options={
+          new CarouselOptions({
+            height: 200,
+            viewportFraction: 0.6,
+            padEnds,
+            endlessScroll: true,
+            onSlideChanged: () => {},
+          })
+        }
+      />,
+    );
+    const current = screen.getAllByTestId("carousel-page").find((p) => p.dataset.scale === "1.000");
+    expect(current?.textContent).toBe("a");
+    expect(current?.style.left).toBe(start);
+  });
+});

@@ -138,7 +138,7 @@ export function CarouselSlider(props: CarouselSliderProps) {
       }}
     >
       {pages.map((p) => {
-        const offset = (p - page) * pageExtent + (extent - pageExtent) / 2;
+        const offset = (p - page) * pageExtent + (options.padEnds ? (extent - pageExtent) / 2 : 0);
         const v = enlargeScale(page - p);
         const position = horizontal
           ? { [rtl ? "right" : "left"]: offset, top: 0, width: pageExtent, height: "100%" }

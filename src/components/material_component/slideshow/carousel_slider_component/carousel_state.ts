@@ -48,11 +48,28 @@ export class CarouselEngine implements CarouselState {
     return this.count;
   }
 
-  /** A rebuilt owner hands in its new options and item count; page, timer and base page stay. */
+  /**
+   * A rebuilt owner hands in its new options and item count; page, timer and
+   * base page stay while they still fit. A list that stops or starts being
+   * endless, or a finite list that shrinks below the page shown, moves to the
+   * same slide (or the last one left) numbered for the new list.
+   */
   update(options: CarouselOptions, itemCount: number): void {
+    const wasEndless = this.options.endlessScroll;
+    const shown = this.realIndex(Math.round(this.pageController.page));
     this.options = options;
     this.count = itemCount;
     this.updateBounds();
+    const endless = options.endlessScroll;
+    const last = Math.max(0, itemCount - 1);
+    if (endless === wasEndless && (endless || this.pageController.page <= last)) return;
+    const slide = Math.min(shown, last);
+    this.basePage = endless ? endlessBasePage : 0;
+    this.pageController.reset(this.basePage + slide);
+    if (slide !== shown) {
+      // Told after the owner's build that handed in the shorter list.
+      queueMicrotask(() => this.options.onSlideChanged(slide, this.mode));
+    }
   }
 
   private updateBounds(): void {

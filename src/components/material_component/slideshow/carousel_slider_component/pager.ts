@@ -56,6 +56,14 @@ export class Pager {
     });
   }
 
+  /** Puts the position at `page` at once and quietly: the list it counted in has been replaced. */
+  reset(page: number): void {
+    this.stopAnimation();
+    const clamped = Math.min(this.maxPage, Math.max(0, page));
+    this.value = clamped;
+    this.reported = Math.round(clamped);
+  }
+
   get isAnimating(): boolean {
     return this.animation !== undefined;
   }

@@ -91,7 +91,9 @@ function Bar({
         data-testid="bottom-player-track"
         onClick={() => onTap?.()}
         style={{
-          flex: 4,
+          // The tap area takes what the controls leave, so a title is cut only
+          // where there is no room left for it.
+          flex: "1 1 0",
           minWidth: 0,
           display: "flex",
           alignItems: "stretch",
@@ -105,7 +107,8 @@ function Bar({
         <div style={{ flex: 2, minWidth: 0, overflow: "hidden", display: "flex" }} className="bar-cover">
           {cover}
         </div>
-        <div style={{ flex: 1 }} />
+        {/* A narrow fixed gap rather than a whole share: the title needs the room. */}
+        <div style={{ flex: "none", width: 10 }} />
         <div
           style={{
             flex: 3,
@@ -119,9 +122,7 @@ function Bar({
           <OneLine text={track.singer ?? ""} color={fg} fontSize={text.textFontSize} />
         </div>
       </button>
-      <div
-        style={{ flex: 4, minWidth: 0, display: "flex", alignItems: "center", justifyContent: "flex-end" }}
-      >
+      <div style={{ flex: "none", display: "flex", alignItems: "center", justifyContent: "flex-end" }}>
         {playList.skipPreviousButton()}
         {playList.playButton()}
         {playList.skipNextButton()}

@@ -50,6 +50,15 @@ describe("download overlay", () => {
     expect(c.stops).toBe(0);
   });
 
+  it("draws the ring in the design's primary colour over a light grey track", () => {
+    const { ui } = overlay(DownloadStatus.inProgress, 1, 2);
+    render(<>{ui.progressBar()}</>);
+    const strokes = [...screen.getByTestId("download-ring").querySelectorAll("circle")].map((c) =>
+      c.getAttribute("stroke"),
+    );
+    expect(strokes).toEqual(["rgba(189, 189, 189, 1)", "rgba(69, 79, 144, 1)"]);
+  });
+
   it("draws the ring turning while the length is unknown", () => {
     const { ui } = overlay(DownloadStatus.inProgress, 5, null);
     render(<>{ui.progressBar()}</>);

@@ -67,7 +67,8 @@ export class MyFileDownloaderUI extends SingleFileDownloaderUI {
     return (
       <ProgressRing
         value={ringValue(c.status, c.receivedBytes, c.totalBytes)}
-        color={this.design.mainOptions.secondaryColor}
+        // The colour the album frames give the theme as its secondary colour.
+        color={this.design.mainOptions.primaryColor}
       />
     );
   }

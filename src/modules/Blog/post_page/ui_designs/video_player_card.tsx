@@ -5,12 +5,12 @@ import { type ReactNode, useContext } from "react";
 import { VelButtonCircleIcon } from "../../../../components/design_material/button/vel_button_circle_icon";
 import { VelCard } from "../../../../components/design_material/card/vel_card";
 import { EdgeInsets } from "../../../../components/design_material/edge_insets";
-import { SingleVideoPlayer } from "../../../../components/design_material/html/single_video_player";
+import { SingleVideoPage } from "../../../../components/design_material/html/single_video_player";
 import { VelImageAssets, VelImageNetwork } from "../../../../components/design_material/vel_image/vel_image";
 import { DownloadStatus } from "../../../../components/file_downloader_component/download_status";
 import type { AudioPlayer } from "../../../../components/single_audio_component/audio_player";
 import { BuildContextReact } from "../../../../platform/navigator/build_context";
-import { screenMetrics, useScreenMetrics } from "../../../../platform/screen_metrics";
+import { useScreenMetrics } from "../../../../platform/screen_metrics";
 import { argbToCss, withOpacity } from "../../../../skeletons/argb";
 import type { Design } from "../../../../skeletons/design";
 import type { BorderRadius, DesignCardOptions } from "../../../../skeletons/design_options";
@@ -44,20 +44,14 @@ export function VideoPlayerCard({ audioPlayer, design, cardOptions, post, module
     audioPlayer?.controller.dispose();
     void context?.navigator.push({
       kind: "page",
-      build: () => {
-        const screen = screenMetrics();
-        const cover = coverOf(post, screen.width, screen.height / 2);
-        return (
-          <SingleVideoPlayer
-            src={post.video ?? ""}
-            design={design}
-            cover={cover}
-            width={screen.width}
-            height={screen.height / 2}
-            rebuildOnTap
-          />
-        );
-      },
+      build: () => (
+        <SingleVideoPage
+          src={post.video ?? ""}
+          design={design}
+          cover={(width, height) => coverOf(post, width, height)}
+          rebuildOnTap
+        />
+      ),
     });
   };
 

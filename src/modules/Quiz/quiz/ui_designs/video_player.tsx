@@ -4,10 +4,10 @@ import { type ReactNode, useContext } from "react";
 import { VelButtonCircleIcon } from "../../../../components/design_material/button/vel_button_circle_icon";
 import { VelCard } from "../../../../components/design_material/card/vel_card";
 import { EdgeInsets } from "../../../../components/design_material/edge_insets";
-import { SingleVideoPlayer } from "../../../../components/design_material/html/single_video_player";
+import { SingleVideoPage } from "../../../../components/design_material/html/single_video_player";
 import { VelImageAssets, VelImageNetwork } from "../../../../components/design_material/vel_image/vel_image";
 import { BuildContextReact } from "../../../../platform/navigator/build_context";
-import { screenMetrics, useScreenMetrics } from "../../../../platform/screen_metrics";
+import { useScreenMetrics } from "../../../../platform/screen_metrics";
 import type { Design } from "../../../../skeletons/design";
 import type { BorderRadius, DesignPanelOptions } from "../../../../skeletons/design_options";
 
@@ -38,17 +38,13 @@ export function VideoPlayer({
   const main = design.mainOptions;
 
   const play = () => {
-    // The cover keeps the screen's size at the moment the player opens.
-    const screen = screenMetrics();
     void context?.navigator.push({
       kind: "page",
       build: () => (
-        <SingleVideoPlayer
+        <SingleVideoPage
           src={data.video ?? ""}
           design={design}
-          cover={coverOf(data.cover, screen.width, screen.height / 2)}
-          width={screen.width}
-          height={screen.height / 2}
+          cover={(width, height) => coverOf(data.cover, width, height)}
           rebuildOnTap
         />
       ),

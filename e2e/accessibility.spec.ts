@@ -1,0 +1,111 @@
+import { createRequire } from "node:module";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { AxeResults, Result } from "axe-core";
+import { settled } from "./settled";
+
+const axeScript = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+const blog = "xn_11676618947_egom60bq7c";
+const top = (page: Page): Locator => page.locator(".nav-page").last();
+
+/** Opens a route on a journey page and answers the page it pushed. */
+async function openRoute(page: Page, journey: string, route: string): Promise<Locator> {
+  await page.goto(`/e2e/pages/${journey}.html?route=${encodeURIComponent(route)}`);
+  await page.getByTestId("open-route").click();
+  return top(page);
+}
+
+interface Screen {
+  readonly name: string;
+  /** Opens the screen and answers its page once it shows its content. */
+  readonly open: (page: Page) => Promise<Locator>;
+}
+
+const screens: readonly Screen[] = [
+  {
+    name: "the home menu",
+    open: async (page) => {
+      await page.goto("/");
+      await expect(top(page).getByTestId("menu-tile")).toHaveCount(4);
+      return top(page);
+    },
+  },
+  {
+    name: "a blog home",
+    open: async (page) => {
+      const shown = await openRoute(page, "blog_journey", `module/${blog}/main`);
+      await expect(shown.getByTestId("post-card").first()).toBeVisible();
+      return shown;
+    },
+  },
+  {
+    name: "a post",
+    open: async (page) => {
+      await page.goto(`/e2e/pages/post_journey.html?folder=${blog}&posts=b0p3`);
+      await page.getByTestId("open-b0p3").click();
+      await expect(top(page).getByTestId("post-body")).toBeVisible();
+      return top(page);
+    },
+  },
+  {
+    name: "an album home",
+    open: async (page) => {
+      await page.goto("/e2e/pages/album_journey.html");
+      await page.getByTestId("open-home").click();
+      await expect(top(page).getByTestId("audio-card").first()).toBeVisible();
+      return top(page);
+    },
+  },
+  {
+    name: "the track page",
+    open: async (page) => {
+      await page.goto("/e2e/pages/album_journey.html");
+      await page.getByTestId("open-home").click();
+      await top(page).getByTestId("audio-card").first().locator(".vel-ink").first().click();
+      await expect(top(page).getByTestId("track-page")).toBeVisible();
+      await top(page).getByTestId("track-pause").locator("button").click();
+      return top(page);
+    },
+  },
+  {
+    name: "the quiz list",
+    open: async (page) => {
+      const shown = await openRoute(page, "quiz_journey", "module/xn_omcq6bce8jir/main");
+      await expect(shown.getByTestId("quiz-card").first()).toBeVisible();
+      return shown;
+    },
+  },
+  {
+    name: "the login page",
+    open: async (page) => {
+      await page.goto("/");
+      await top(page).getByTestId("menu-tile").filter({ hasText: "دوره پیشرفته" }).click();
+      await top(page).getByTestId("menu-tile").filter({ hasText: "حساب کاربری" }).click();
+      await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+      return top(page);
+    },
+  },
+];
+
+/** One line per offending element: the rule, its impact and where. */
+const described = (violations: readonly Result[]): string[] =>
+  violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(" ")}`));
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset");
+});
+
+for (const screen of screens) {
+  test(`${screen.name} has no serious or critical accessibility violation`, async ({ page }) => {
+    const shown = await screen.open(page);
+    // Checked as a person meets it: once it has slid in and stands still.
+    await settled(shown);
+    await page.addScriptTag({ path: axeScript });
+    const results = await shown.evaluate((el) =>
+      (window as unknown as { axe: { run(c: Element, o: object): Promise<AxeResults> } }).axe.run(el, {
+        resultTypes: ["violations"],
+      }),
+    );
+    const grave = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+    expect(described(grave)).toEqual([]);
+  });
+}

@@ -1,0 +1,33 @@
+// The row an album tab shows when its answer holds nothing: the message
+// centred in the design's empty-text pair, the main record's subtitle line,
+// darkened only where it would not read on the page.
+import { argbToCss } from "../../../skeletons/argb";
+import { legibleOn } from "../../../skeletons/contrast";
+import type { Design } from "../../../skeletons/design";
+import { noDataText } from "./album_list_page";
+
+export function NoDataRow({ design }: { design: Design }) {
+  const main = design.mainOptions;
+  return (
+    <div
+      data-testid="no-data"
+      style={{
+        width: "100%",
+        display: "flex",
+        justifyContent: "center",
+        padding: 12,
+        boxSizing: "border-box",
+      }}
+    >
+      <span
+        dir="rtl"
+        style={{
+          color: argbToCss(legibleOn(main.subTitleColor, main.backgroundColor)),
+          fontSize: main.subTitleFontSize,
+        }}
+      >
+        {noDataText}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+// Some colour pairs of the designs cannot be read: a light grey hint on the
+// near-white page, grey chip labels on saturated fills. Where a text or an
+// icon would fall under the contrast a person needs for large text and
+// glyphs (3:1), it is moved towards black or white, whichever side reads
+// better, only as far as needed; a pair that already reads is left alone.
+import type { Argb } from "./design_options";
+
+/** The minimum contrast of text, icons and chips against what they stand on. */
+export const legibleContrast = 3;
+
+function channel(v: number): number {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+function luminance(argb: Argb): number {
+  const v = argb >>> 0;
+  return (
+    0.2126 * channel((v >>> 16) & 0xff) + 0.7152 * channel((v >>> 8) & 0xff) + 0.0722 * channel(v & 0xff)
+  );
+}
+
+/** The contrast ratio of two opaque colours, from 1 (equal) to 21 (black on white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const la = luminance(a);
+  const lb = luminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+function mix(from: Argb, to: number, t: number): Argb {
+  const v = from >>> 0;
+  const part = (shift: number) => {
+    const c = (v >>> shift) & 0xff;
+    return Math.round(c + (to - c) * t) & 0xff;
+  };
+  return ((v & 0xff000000) | (part(16) << 16) | (part(8) << 8) | part(0)) >>> 0;
+}
+
+/**
+ * `colour` itself when it reads on `background` with at least `min` contrast;
+ * otherwise the nearest shade of it towards black or white that does.
+ */
+export function legibleOn(colour: Argb, background: Argb, min = legibleContrast): Argb {
+  if (contrastRatio(colour, background) >= min) return colour >>> 0;
+  const towards = contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background) ? 0 : 255;
+  for (let step = 1; step <= 20; step++) {
+    const shade = mix(colour, towards, step / 20);
+    if (contrastRatio(shade, background) >= min) return shade;
+  }
+  return mix(colour, towards, 1);
+}
