@@ -191,7 +191,8 @@ describe("the side menu", () => {
       fireEvent.click(screen.getByTestId("end-drawer-button"));
       fireEvent.click(screen.getByTestId(testId));
       await flush();
-      expect(navigator.names).toEqual(["/"]);
+      // Nothing opened: the open drawer is the one entry above the page.
+      expect(navigator.names).toEqual(["/", "drawer"]);
       expect(screen.getByTestId("end-drawer").dataset.open).toBe("true");
     },
   );
