@@ -97,6 +97,30 @@ describe("the panel's checks", () => {
     expect(good.statusCode).toBe(200);
   });
 
+  it("holds the answers of an action until the test releases them, then answers them all", async () => {
+    const url = `/api/app/Menu/onlineSlideshow/${menuId}/${demoAppToken}`;
+    const post = (path: string, body: unknown) =>
+      panel.app.inject({ method: "POST", url: path, headers: json, payload: JSON.stringify(body) });
+    await post("/__test/fault", { action: "Menu/onlineSlideshow", hold: true, times: 2 });
+    const before = panel.test?.requests.length ?? 0;
+    let answered = 0;
+    const first = panel.app.inject({ method: "POST", url, headers: json, payload: "null" }).then((r) => {
+      answered += 1;
+      return r;
+    });
+    const second = panel.app.inject({ method: "POST", url, headers: json, payload: "null" }).then((r) => {
+      answered += 1;
+      return r;
+    });
+    // Both have arrived (they are in the log) and neither has an answer yet.
+    while ((panel.test?.requests.length ?? 0) < before + 2) await new Promise((r) => setImmediate(r));
+    expect(answered).toBe(0);
+    const released = await post("/__test/release", { action: "Menu/onlineSlideshow" });
+    expect(released.json()).toEqual({ ok: true, released: 2 });
+    expect((await first).statusCode).toBe(200);
+    expect((await second).statusCode).toBe(200);
+  });
+
   it.each(["not json", "{}", '{"action": 3}'])("refuses the fault %j", async (payload) => {
     const res = await panel.app.inject({ method: "POST", url: "/__test/fault", headers: json, payload });
     expect(res.statusCode).toBe(400);

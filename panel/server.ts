@@ -122,6 +122,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
 
     const fault = test?.takeFault(key);
     if (fault?.hang) return new Promise(() => {});
+    if (fault?.hold && test) await test.holdUntilReleased(key);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.body !== undefined) {
       return reply

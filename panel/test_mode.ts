@@ -19,6 +19,8 @@ export interface Fault {
   readonly delayMs?: number;
   /** Never answer. */
   readonly hang?: boolean;
+  /** Answer only once the test releases this action's held requests. */
+  readonly hold?: boolean;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
 }
@@ -48,6 +50,25 @@ export class TestControls {
   readonly requests: LoggedRequest[] = [];
   readonly faults = new Map<string, Fault>();
   readonly outbox: OutboxMessage[] = [];
+  /** Requests waiting for a release, per action, in arrival order. */
+  private readonly held = new Map<string, (() => void)[]>();
+
+  /** Waits until the test releases the requests held for `action`. */
+  holdUntilReleased(action: string): Promise<void> {
+    return new Promise((resolve) => {
+      const waiting = this.held.get(action) ?? [];
+      waiting.push(resolve);
+      this.held.set(action, waiting);
+    });
+  }
+
+  /** Lets the held requests of `action` answer; how many there were. */
+  release(action: string): number {
+    const waiting = this.held.get(action) ?? [];
+    this.held.delete(action);
+    for (const resolve of waiting) resolve();
+    return waiting.length;
+  }
 
   /** The fault for this action, counting one use of it. */
   takeFault(action: string): Fault | undefined {
@@ -64,6 +85,7 @@ export class TestControls {
     this.requests.length = 0;
     this.faults.clear();
     this.outbox.length = 0;
+    for (const action of [...this.held.keys()]) this.release(action);
   }
 
   register(app: FastifyInstance, onReset: () => Promise<void>): void {
@@ -78,6 +100,11 @@ export class TestControls {
       const { action, ...rest } = fault;
       this.faults.set(action, rest);
       return { ok: true };
+    });
+    app.post("/__test/release", async (req, reply) => {
+      const fault = readFault(req.body);
+      if (!fault) return reply.code(400).send({ ok: false, error: 'expected {action: "Template/action"}' });
+      return { ok: true, released: this.release(fault.action) };
     });
     app.delete("/__test/fault", async () => {
       this.faults.clear();

@@ -45,7 +45,7 @@ export class Box<T> {
     private file: OpenFile,
     private readonly lockHandle: FileLock,
     fileLength: number,
-    private readonly onClosed: (box: Box<T>) => void,
+    private readonly onClosed: (box: Box<T>, closing: Promise<void>) => void,
   ) {
     this.writeOffset = fileLength;
   }
@@ -312,9 +312,14 @@ export class Box<T> {
   async close(): Promise<void> {
     if (!this.isOpen) return;
     this.isOpen = false;
-    this.onClosed(this);
-    await this.fileWork;
-    await this.closeFiles();
+    const closing = (async () => {
+      await this.fileWork;
+      await this.closeFiles();
+    })();
+    // The store hears of the close at once, with the work still to finish, so
+    // an opening of the same name waits for the lock to be given back.
+    this.onClosed(this, closing);
+    await closing;
   }
 
   /** @internal also used when an opening fails after the files were opened. */

@@ -87,6 +87,24 @@ describe("a failed append", () => {
 });
 
 describe("the lock", () => {
+  it.each([
+    { name: "right after close was called", writes: 1 },
+    { name: "while writes are still going to the file", writes: 40 },
+  ])(
+    "an opening of a box whose close is still running waits for it and opens ($name)",
+    async ({ writes }) => {
+      const store = storeOver(new NodeFiles(root));
+      const box = await store.openBox("again");
+      for (let i = 0; i < writes; i++) void box.put(`k${i}`, i);
+      const closed = box.close();
+      const reopened = await store.openBox("again");
+      await closed;
+      expect(reopened).not.toBe(box);
+      expect(reopened.get(`k${writes - 1}`)).toBe(writes - 1);
+      await reopened.close();
+    },
+  );
+
   it("keeps a second store from opening a box until the first closes it", async () => {
     const first = storeOver(new NodeFiles(root));
     const second = storeOver(new NodeFiles(root));

@@ -16,6 +16,8 @@ export class BoxStore {
   readonly registry = new AdapterRegistry();
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  /** Closes still running in this process, by name: an opening waits for them. */
+  private readonly closing = new Map<string, Promise<void>>();
 
   /** `homeSource` supplies the home directory until `init` sets one. */
   constructor(private readonly homeSource: () => BoxStoreHome | null = () => null) {}
@@ -64,10 +66,17 @@ export class BoxStore {
 
   async openBox<T>(name: string, type: RecordType<T> | null = null): Promise<Box<T>> {
     const n = name.toLowerCase();
-    const held = this.open.get(n);
-    if (held) return this.sameType(held, type);
-    const running = this.opening.get(n);
-    if (running) return this.sameType(await running, type);
+    for (;;) {
+      const held = this.open.get(n);
+      if (held) return this.sameType(held, type);
+      const running = this.opening.get(n);
+      if (running) return this.sameType(await running, type);
+      const closing = this.closing.get(n);
+      if (!closing) break;
+      // Its lock is still ours until the close ends; then look again, as
+      // another opener may have gone first meanwhile.
+      await closing;
+    }
     const pending = this.openFiles(n, type as RecordType<unknown> | null);
     this.opening.set(n, pending);
     try {
@@ -116,8 +125,13 @@ export class BoxStore {
       await lock.release();
       throw e;
     }
-    const box = new Box<unknown>(n, type, fs, paths, this.registry, file, lock, length, (b) => {
+    const box = new Box<unknown>(n, type, fs, paths, this.registry, file, lock, length, (b, closing) => {
       if (this.open.get(n) === b) this.open.delete(n);
+      const done = closing.catch(() => undefined);
+      this.closing.set(n, done);
+      void done.then(() => {
+        if (this.closing.get(n) === done) this.closing.delete(n);
+      });
     });
     try {
       const bytes = length === 0 ? new Uint8Array(0) : await file.read(0, length);

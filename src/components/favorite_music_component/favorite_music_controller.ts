@@ -1,4 +1,5 @@
 import { appId } from "../../config";
+import { log } from "../../platform/log";
 import { type BoxStore, boxStore } from "../box_store/box_store";
 import { HiveController } from "../hive_component/hive_controller";
 import { FavoriteMusic, FavoriteMusicAdapter } from "./favorite_music";
@@ -21,6 +22,21 @@ export class FavoriteMusicController {
     this.hiveController.registerAdapter(new FavoriteMusicAdapter(), 39);
   }
 
+  /**
+   * Registers the record kind and opens the favourites box. A box that cannot
+   * be opened (another tab of the application holds it, the file system
+   * refuses) is logged here, once, and leaves no box: every heart reads
+   * empty and the album pages go on without favourites.
+   */
+  async open(pageId: string, boxName: string): Promise<void> {
+    this.initialize(pageId);
+    try {
+      await this.hiveController.createNewBoxAndOpenIt(boxName);
+    } catch (error) {
+      log(`favourites: the box could not be opened: ${String(error)}`);
+    }
+  }
+
   addToFavoriteMusicsList(favorite: FavoriteMusic): Promise<void> {
     return this.hiveController.addItemToBoxWithKey(favoriteMusicKey(favorite.appId, favorite.id), favorite);
   }
@@ -29,11 +45,14 @@ export class FavoriteMusicController {
     return this.hiveController.deleteOneKeyWithValueFromBox(favoriteMusicKey(this.appId, trackId));
   }
 
+  /** False while no box is open. */
   isFavoriteMusic(trackId: string): boolean {
-    return this.held().containsKey(favoriteMusicKey(this.appId, trackId));
+    return this.hiveController.box?.containsKey(favoriteMusicKey(this.appId, trackId)) === true;
   }
 
+  /** Empty while no box is open. */
   getFavoriteMusicsList(): FavoriteMusic[] {
+    if (this.hiveController.box === null) return [];
     return this.held()
       .values()
       .filter((f) => f.appId === this.appId && f.pageId === this.pageId);

@@ -1,7 +1,7 @@
 // The choice fields of the forms: several choices in a check sheet, one in a
 // check-mark sheet, one in a popup menu; each shows its value in the display field.
 import { type ReactNode, useReducer, useRef, useState } from "react";
-import { type Navigator, useNavigator } from "../../platform/navigator";
+import { BackEntry, type Navigator, useNavigator } from "../../platform/navigator";
 import { argbToCss } from "../../skeletons/argb";
 import type { DesignPopupOptions } from "../../skeletons/design_options";
 import { EdgeInsets } from "../design_material/edge_insets";
@@ -197,6 +197,7 @@ export function VelDropDownMenu(props: VelDropDownMenuProps) {
       </div>
       {menuTop !== null ? (
         <>
+          <BackEntry name="drop-down" onBack={() => setMenuTop(null)} />
           <div className="vel-menu-catcher" aria-hidden="true" onClick={() => setMenuTop(null)} />
           <div
             className="vel-menu vel-field"

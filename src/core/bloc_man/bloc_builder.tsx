@@ -1,6 +1,8 @@
 // A view that follows a subject and builds from its newest value. It stops
-// listening while a page covers its own and listens again when that page is
-// closed, without catching up on values added meanwhile.
+// listening while a page covers its own (nothing is drawn meanwhile) and
+// listens again when that page is closed, showing the subject's latest value
+// at once: a page whose one answer came while it was covered must not stay
+// on its loader.
 import { Component, type ReactNode } from "react";
 import { useBuildContextOrNull } from "../../platform/navigator/build_context";
 import type { BuildContext, RouteAware, RouteObserver } from "../../platform/navigator/navigator";
@@ -79,6 +81,14 @@ export class BlocBuilderState<T>
       change?.();
       if (this.mounted) this.forceUpdate();
     });
+    this.catchUp();
+  }
+
+  /** Takes the subject's latest value when this view shows another one. */
+  private catchUp(): void {
+    const latest = this.props.subject.value;
+    if (this.mounted && latest !== this.state.value && (this.props.condition ?? (() => true))(latest))
+      this.setState({ value: latest });
   }
 
   private observeRoute(): void {
@@ -107,9 +117,7 @@ export class BlocBuilderState<T>
     this.subscribe();
     // React mounts some time after it made the state; a value added in between
     // would otherwise be lost, where a builder that starts listening at once sees it.
-    const latest = this.props.subject.value;
-    if (latest !== this.state.value && (this.props.condition ?? (() => true))(latest))
-      this.setState({ value: latest });
+    this.catchUp();
   }
 
   override componentDidUpdate(previous: StateProps<T>): void {

@@ -1,7 +1,10 @@
 // The paging mixin's place in the chain. Its coreInit runs the base coreInit,
 // attaches a new reach-end controller to the page's scroll controller and ends
-// the body with one loader sliver. The reach-end rule itself belongs to the
-// paging component, which provides it here once (`provideReachEnd`).
+// the body with one loader sliver; the controller is detached again when the
+// set-up is replaced or the page goes. A body rebuilt for new screen metrics
+// ends in the same loader sliver and attaches nothing. The reach-end rule
+// itself belongs to the paging component, which provides it here once
+// (`provideReachEnd`).
 import type { ReactNode } from "react";
 import type { ScrollController } from "../../platform/scroll_controller";
 import type { Ctor, PageState, VelStatefulMembers } from "./page";
@@ -17,6 +20,8 @@ export interface ReachEndParts {
   readonly controller: object;
   /** The loader sliver that ends the body. */
   readonly sliver: ReactNode;
+  /** Detaches the controller from the scroll controller. */
+  readonly dispose: () => void;
 }
 
 export type ReachEndFactory = (page: ReachEndPage) => ReachEndParts;
@@ -29,8 +34,9 @@ export function provideReachEnd(factory: ReachEndFactory): void {
 
 export function OnScrollReachEnd<TBase extends Ctor<PageState & VelStatefulMembers>>(Base: TBase) {
   abstract class OnScrollReachEndState extends Base implements ReachEndPage {
-    /** The newest reach-end controller; earlier ones stay attached to the scroll controller. */
+    /** The reach-end controller of the current set-up. */
     reachEndScrollController: object | null = null;
+    private reachEndSliver: ReactNode = null;
 
     abstract onReachEnd(): void;
     abstract get loadingIndicator(): ReactNode;
@@ -41,7 +47,14 @@ export function OnScrollReachEnd<TBase extends Ctor<PageState & VelStatefulMembe
         throw new Error("OnScrollReachEnd: no reach-end rule provided; import the paging component");
       const parts = reachEnd(this);
       this.reachEndScrollController = parts.controller;
+      this.reachEndSliver = parts.sliver;
+      this.addDisposer(parts.dispose);
       this.coreSlivers = [...this.coreSlivers, parts.sliver];
+    }
+
+    override coreBuildBody(): void {
+      super.coreBuildBody();
+      if (this.reachEndSliver !== null) this.coreSlivers = [...this.coreSlivers, this.reachEndSliver];
     }
   }
   return OnScrollReachEndState;

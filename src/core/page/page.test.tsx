@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ComponentType, type ReactNode, Suspense, useReducer, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { NavigatorHost } from "../../platform/navigator/navigator_host";
 import { PageRouteObserver } from "../../platform/navigator/route_observer";
@@ -81,6 +81,23 @@ function mount(home: () => ReactNode) {
   );
 }
 
+// A parent that gives its page new props or just renders it again.
+const opening = { setId: (_id: string) => {}, rebuild: () => {} };
+function OpeningHost({ page: Page }: { page: ComponentType<{ id: string }> }) {
+  const [id, setId] = useState("1");
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  opening.setId = setId;
+  opening.rebuild = rebuild;
+  return <Page id={id} />;
+}
+
+// A sibling that holds its Suspense boundary while `gate` is set.
+const suspended: { gate: Promise<void> | null } = { gate: null };
+function Suspends() {
+  if (suspended.gate) throw suspended.gate;
+  return null;
+}
+
 describe("VelPage and VelStatefulPageState", () => {
   it("a new page state has an empty body, no controller and a scroll offset of 0", () => {
     const state = new CountedState({ context: {} as PageBuildContext });
@@ -104,7 +121,7 @@ describe("VelPage and VelStatefulPageState", () => {
     expect(lastState?.stateController).toBe(shared);
   });
 
-  it("runs every step again when the screen changes, with the same controller and a new body", () => {
+  it("a change of the screen metrics rebuilds the body from slivers and runs no set-up step again", () => {
     runs = [];
     const Page = pageView(Recorded);
     mount(() => <Page />);
@@ -113,9 +130,109 @@ describe("VelPage and VelStatefulPageState", () => {
       window.innerWidth = 500;
       window.dispatchEvent(new Event("resize"));
     });
-    expect(runs).toEqual(["controller", "init", "slivers", "controller", "init", "slivers"]);
+    // The controller is looked at to see whether it changed; init is not run again.
+    expect(runs.filter((r) => r !== "controller")).toEqual(["init", "slivers", "slivers"]);
     expect(lastState?.coreSlivers).not.toBe(first);
     expect(lastState?.stateController).toBe(shared);
+  });
+
+  // Each row: what changes after the first set-up, and how often init and slivers ran in all.
+  it.each([
+    { change: "nothing (a rebuild from above)", inits: 1, reads: 1 },
+    { change: "the screen metrics", inits: 1, reads: 2 },
+    { change: "the route arguments", inits: 2, reads: 2 },
+    { change: "the controller, seen at the next context change", inits: 2, reads: 3 },
+  ])("after a change of $change, init ran $inits times", ({ change, inits, reads }) => {
+    const controllers = { current: new BlocStateController() };
+    const seen = { inits: 0, reads: 0 };
+    class Opened extends VelStatefulPageState(Frame(VelPage(PageStateOf<{ id: string }>()))) {
+      override coreGetVelStateController() {
+        return controllers.current;
+      }
+      override init() {
+        seen.inits += 1;
+      }
+      override get slivers() {
+        seen.reads += 1;
+        return [<p key="a">{this.props.id}</p>];
+      }
+    }
+    const Page = pageView<{ id: string }>(Opened);
+    mount(() => <OpeningHost page={Page} />);
+    act(() => {
+      if (change.startsWith("nothing")) opening.rebuild();
+      else if (change === "the route arguments") opening.setId("2");
+      else {
+        if (change.startsWith("the controller")) controllers.current = new BlocStateController();
+        window.innerWidth += 10;
+        window.dispatchEvent(new Event("resize"));
+      }
+    });
+    expect(seen).toEqual({ inits, reads });
+  });
+
+  it("a page state React builds and throws away before it appears runs no set-up", async () => {
+    runs = [];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    suspended.gate = gate;
+    const Page = pageView(Recorded);
+    mount(() => (
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+        <Suspends />
+      </Suspense>
+    ));
+    expect(runs).toEqual([]);
+    await act(async () => {
+      suspended.gate = null;
+      release();
+      await gate;
+    });
+    expect(screen.getByText("x")).toBeTruthy();
+    expect(runs).toEqual(["controller", "init", "slivers"]);
+  });
+
+  it("what the set-up added is undone when the page goes", () => {
+    const undone: string[] = [];
+    class WithTimer extends Base {
+      override init() {
+        const timer = setInterval(() => {}, 1000);
+        this.addDisposer(() => {
+          clearInterval(timer);
+          undone.push("timer");
+        });
+      }
+      override get slivers() {
+        return [<p key="a">timed</p>];
+      }
+    }
+    const Page = pageView(WithTimer);
+    let nav: StackNavigator | undefined;
+    const observer = new PageRouteObserver();
+    render(
+      <GlobalStateProvider routeObserver={observer}>
+        <NavigatorHost
+          home={() => <p>home</p>}
+          observers={[observer]}
+          useHistory={false}
+          transitionMs={0}
+          onNavigator={(n) => {
+            nav = n;
+          }}
+        />
+      </GlobalStateProvider>,
+    );
+    act(() => void nav?.push({ name: "timed", build: () => <Page /> }));
+    act(() => {
+      window.innerWidth += 10;
+      window.dispatchEvent(new Event("resize"));
+    });
+    expect(undone).toEqual([]);
+    act(() => void nav?.pop());
+    expect(undone).toEqual(["timer"]);
   });
 
   it("a later change of the list slivers returned does not reach the body", () => {
@@ -166,12 +283,17 @@ describe("VelPage and VelStatefulPageState", () => {
 });
 
 describe("OnScrollReachEnd", () => {
-  it("runs the base coreInit first and ends the body in exactly one loader after every run", () => {
+  it("ends the body in one loader, attaches one reach-end controller for all resizes, and detaches it when the page goes", () => {
     const made: object[] = [];
+    const detached: object[] = [];
     provideReachEnd((page) => {
       const controller = { page };
       made.push(controller);
-      return { controller, sliver: <p key="loader">{page.loadingIndicator}</p> };
+      return {
+        controller,
+        sliver: <p key="loader">{page.loadingIndicator}</p>,
+        dispose: () => detached.push(controller),
+      };
     });
     const held: { state: Paged | null } = { state: null };
     class Paged extends OnScrollReachEnd(Base) {
@@ -188,16 +310,25 @@ describe("OnScrollReachEnd", () => {
       }
     }
     const Page = pageView(Paged);
-    mount(() => <Page />);
+    const { unmount } = render(
+      <GlobalStateProvider routeObserver={new PageRouteObserver()}>
+        <NavigatorHost home={() => <Page />} useHistory={false} transitionMs={0} />
+      </GlobalStateProvider>,
+    );
     expect(screen.getAllByText("more…")).toHaveLength(1);
-    act(() => {
-      window.innerWidth = 420;
-      window.dispatchEvent(new Event("resize"));
-    });
+    for (const width of [420, 430]) {
+      act(() => {
+        window.innerWidth = width;
+        window.dispatchEvent(new Event("resize"));
+      });
+    }
     expect(screen.getAllByText("more…")).toHaveLength(1);
     expect(held.state?.coreSlivers).toHaveLength(2);
-    expect(made).toHaveLength(2);
-    expect(held.state?.reachEndScrollController).toBe(made[1]);
+    expect(made).toHaveLength(1);
+    expect(held.state?.reachEndScrollController).toBe(made[0]);
+    expect(detached).toEqual([]);
+    unmount();
+    expect(detached).toEqual(made);
   });
 });
 

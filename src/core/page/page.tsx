@@ -5,7 +5,7 @@
 // `scrollController`), puts `scaffoldKey` on its scaffold and shows `actions`.
 import { Component, type ComponentType, type ReactNode, useMemo } from "react";
 import { useBuildContext } from "../../platform/navigator/build_context";
-import { useScreenMetrics } from "../../platform/screen_metrics";
+import { type ScreenMetrics, useScreenMetrics } from "../../platform/screen_metrics";
 import { ScrollController } from "../../platform/scroll_controller";
 import { useGlobalStateReader } from "../global_state/global_state_provider";
 import type { StateController } from "../state_man/state_controller";
@@ -50,16 +50,57 @@ export interface VelStatefulMembers extends VelPageMembers {
   stateController: StateController | null;
   didChangeDependencies(): void;
   coreInit(): void;
+  coreBuildBody(): void;
   coreGetVelStateController(context: PageBuildContext): StateController | undefined;
   init(): void | Promise<void>;
   readonly slivers: readonly ReactNode[];
+  addDisposer(dispose: () => void): void;
+  readonly isMounted: boolean;
+  readonly isCurrentPage: boolean;
+  closeSelf(result?: unknown): void;
+}
+
+/** The props a page was opened with: everything but its build context. */
+function sameOpening(a: object, b: object): boolean {
+  const own = (o: object) => Object.entries(o).filter(([k]) => k !== "context");
+  const x = own(a);
+  const y = new Map(own(b));
+  return x.length === y.size && x.every(([k, v]) => y.has(k) && Object.is(v, y.get(k)));
 }
 
 export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembers>>(Base: TBase) {
   abstract class VelStatefulState extends Base implements VelStatefulMembers {
-    /** Owned by GlobalState; empty until the first run of didChangeDependencies. */
+    /** Owned by GlobalState; empty until the first set-up. */
     stateController: StateController | null = null;
-    private seenContext: PageBuildContext | null = null;
+    /** Whether the page has been set up (for the props and controller it has now). */
+    private isSetUp = false;
+    /** Whether the page left the tree after its set-up (a remount of the same state). */
+    private leftTree = false;
+    /** The screen metrics the body was last built for. */
+    private bodyScreen: ScreenMetrics | null = null;
+    /** The undo of everything the current set-up added, run when it is replaced or the page goes. */
+    private disposers: (() => void)[] = [];
+    private mounted = false;
+
+    /** Whether the page is in the tree: false before its first commit and once it has gone. */
+    get isMounted(): boolean {
+      return this.mounted;
+    }
+
+    /** Whether the page is mounted and its route is the current one; what an answer may replace. */
+    get isCurrentPage(): boolean {
+      return this.mounted && this.props.context.route?.isCurrent() === true;
+    }
+
+    /**
+     * Closes this page's own route with `result`, as a page does once an answer
+     * says it is done. Nothing when the page has gone already: the route below
+     * is never closed in its place.
+     */
+    closeSelf(result?: unknown): void {
+      const { navigator, route } = this.props.context;
+      if (this.mounted && route) navigator.removeRoute(route, result);
+    }
 
     /** The page's controller from GlobalState; a page without one gives nothing. */
     coreGetVelStateController(_context: PageBuildContext): StateController | undefined {
@@ -71,7 +112,17 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
 
     abstract get slivers(): readonly ReactNode[];
 
-    /** Every run does every step: controller, init, body. */
+    /** Registers the undo of a listener, timer or subscription that the set-up added. */
+    addDisposer(dispose: () => void): void {
+      this.disposers.push(dispose);
+    }
+
+    /**
+     * One run of the page's set-up: controller, init, body, in that order.
+     * It runs once per page, after the first commit, and again only when what
+     * the page was opened with (its props or its controller) changes; new
+     * screen metrics only rebuild the body.
+     */
     didChangeDependencies(): void {
       const controller = this.coreGetVelStateController(this.props.context) ?? null;
       if (controller !== this.stateController) this.stateController = controller;
@@ -83,12 +134,69 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
       this.coreSlivers = [...this.slivers];
     }
 
-    // Runs didChangeDependencies before the build whenever the context changed,
-    // the first build included, so the body is there for the first paint.
+    /** The body again from a fresh read of `slivers`; adds no listener. */
+    coreBuildBody(): void {
+      this.coreSlivers = [...this.slivers];
+    }
+
+    private runSetUp(): void {
+      this.dispose();
+      this.isSetUp = true;
+      this.bodyScreen = this.props.context.screen;
+      this.didChangeDependencies();
+      this.forceUpdate();
+    }
+
+    private dispose(): void {
+      const disposers = this.disposers;
+      this.disposers = [];
+      for (const dispose of disposers) dispose();
+    }
+
+    // React runs this before the browser paints the first commit, so the
+    // re-render it asks for brings the body to the first paint.
+    override componentDidMount(): void {
+      super.componentDidMount?.();
+      this.mounted = true;
+      if (!this.isSetUp) {
+        this.runSetUp();
+        return;
+      }
+      if (this.leftTree) {
+        // The same state mounted again (as development checks do): what the
+        // set-up attached comes back; `init` has already run for it.
+        this.leftTree = false;
+        this.coreInit();
+        this.forceUpdate();
+      }
+    }
+
+    override componentDidUpdate(previous: Readonly<PageProps>, state: unknown, snapshot?: unknown): void {
+      super.componentDidUpdate?.(previous, state as never, snapshot);
+      if (previous === this.props || !this.isSetUp) return;
+      if (!sameOpening(previous, this.props)) {
+        this.runSetUp();
+        return;
+      }
+      if (previous.context === this.props.context) return;
+      const controller = this.coreGetVelStateController(this.props.context) ?? null;
+      if (controller !== this.stateController) this.runSetUp();
+    }
+
+    override componentWillUnmount(): void {
+      super.componentWillUnmount?.();
+      this.mounted = false;
+      this.leftTree = true;
+      this.dispose();
+    }
+
     override render(): ReactNode {
-      if (this.seenContext !== this.props.context) {
-        this.seenContext = this.props.context;
-        this.didChangeDependencies();
+      // Nothing before the set-up: componentDidMount runs it and draws the body.
+      if (!this.isSetUp) return null;
+      const screen = this.props.context.screen;
+      if (this.bodyScreen !== screen) {
+        this.bodyScreen = screen;
+        this.coreBuildBody();
       }
       return super.render();
     }
@@ -98,8 +206,7 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
 
 /**
  * The view of a page: renders its state class with the page build context,
- * which changes (and so re-runs didChangeDependencies) when the route or the
- * screen metrics change.
+ * which changes when the route or the screen metrics change.
  */
 export function pageView<P extends object>(State: ComponentType<P & PageProps>) {
   function Page(props: P) {

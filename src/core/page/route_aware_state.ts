@@ -1,8 +1,7 @@
 // The route-aware mixin of a page state: told by the application's route
 // observer when a page is pushed above its page and when that page is popped
-// again. It subscribes on every run of didChangeDependencies (a second
-// subscription for the same route changes nothing) and unsubscribes when the
-// page state goes.
+// again. It subscribes when the page state is mounted (its route never
+// changes) and unsubscribes when the page state goes.
 import type { RouteAware } from "../../platform/navigator/navigator";
 import type { Ctor, PageState, VelStatefulMembers } from "./page";
 
@@ -11,8 +10,8 @@ export function RouteAwareState<TBase extends Ctor<PageState & VelStatefulMember
     didPushNext(): void {}
     didPopNext(): void {}
 
-    override didChangeDependencies(): void {
-      super.didChangeDependencies();
+    override componentDidMount(): void {
+      super.componentDidMount?.();
       const { route, globalState } = this.props.context;
       if (route) globalState.routeObserver.subscribe(this, route);
     }

@@ -29,7 +29,7 @@ export class FakeNavigator implements Navigator {
     });
     const id = this.nextId++;
     const kind: RouteKind = spec.kind ?? "page";
-    const isCurrent = () => this.entries.at(-1)?.id === id;
+    const isCurrent = () => this.entries.findLast((e) => e.kind !== "overlay")?.id === id;
     return { id, name: spec.name, kind, popped, isCurrent, spec, finish };
   }
 
@@ -46,9 +46,21 @@ export class FakeNavigator implements Navigator {
   }
 
   push<R = unknown>(route: RouteSpec): Promise<R | undefined> {
+    return this.pushRoute(route).popped as Promise<R | undefined>;
+  }
+
+  pushRoute(route: RouteSpec): ActiveRoute {
     const e = this.entry(route);
     this.entries.push(e);
-    return e.popped as Promise<R | undefined>;
+    return e;
+  }
+
+  removeRoute(route: ActiveRoute, result?: unknown): boolean {
+    const e = this.entries.find((x) => x === route);
+    if (!e || this.entries.length <= 1) return false;
+    this.entries = this.entries.filter((x) => x !== e);
+    e.finish(result);
+    return true;
   }
 
   pushReplacement<R = unknown>(route: RouteSpec, result?: unknown): Promise<R | undefined> {

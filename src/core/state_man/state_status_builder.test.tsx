@@ -92,7 +92,7 @@ describe("StateStatusBuilder", () => {
     ]);
   });
 
-  it("stops while covered, misses what came meanwhile, listens again and calls onDidPopNext", async () => {
+  it("stops while covered, shows the latest value once uncovered, listens again and calls onDidPopNext", async () => {
     const subject = new StateSubject(StateStatus.loading);
     const onDidPopNext = vi.fn();
     const nav = mount(() => (
@@ -103,10 +103,12 @@ describe("StateStatusBuilder", () => {
     });
     expect(subject.subscriptions).toHaveLength(0);
     await emit(subject, StateStatus.ready);
+    // Nothing is drawn while covered.
+    expect(screen.getByText("loading")).toBeTruthy();
     act(() => {
       nav.pop();
     });
-    expect(screen.getByText("loading")).toBeTruthy();
+    expect(screen.getByText("ready")).toBeTruthy();
     expect(onDidPopNext).toHaveBeenCalledTimes(1);
     expect(onDidPopNext.mock.calls[0]?.[0]).toBe(subject.subscriptions[0]);
     await emit(subject, StateStatus.error);

@@ -45,8 +45,13 @@ export abstract class AccountPageState<C extends StateController> extends Base {
     return context.globalState.controllerOf<C>(this.props.row, this.controllerSuffix);
   }
 
-  /** A link inside the account module ("this/…" names one of its pages). */
+  /**
+   * A link inside the account module ("this/…" names one of its pages). Most
+   * follow an answer: once the user has left this page (or another page lies
+   * above it) the link would open or replace the wrong page, so it does nothing.
+   */
   link(route: string, options: { pushReplacement?: boolean } = {}): void {
+    if (!this.isCurrentPage) return;
     followLink(accountPrefix, this.props.context, this.design, route, options);
   }
 }

@@ -76,6 +76,8 @@ export async function completeSignIn(
     await loginController.add(userFromLoginInfo(info));
     await loginController.closeBox();
     setCurrentAppUser(currentUserOf(userFromLoginInfo(info)));
+    // The user is signed in either way; the page that asked replaces only itself, if still on top.
+    if (context.route !== null && !context.route.isCurrent()) return;
     followLink(accountPrefix, context, design, takeRouteAfterSignIn(), { pushReplacement: true });
   } catch (e) {
     log(errorText(e));

@@ -154,7 +154,7 @@ export class UploadProgressDialog extends DialogRoute {
           fields={this.fields}
           onUploaded={this.onUploaded}
           onRefused={this.onRefused}
-          close={() => this.dialogContext?.navigator.pop()}
+          close={() => this.close()}
           {...(this.transport ? { transport: this.transport } : {})}
         />
       </DialogCard>

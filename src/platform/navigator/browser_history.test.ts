@@ -82,6 +82,23 @@ describe("BrowserHistorySync", () => {
     expect(fake.left).toBe(false);
   });
 
+  it("a back press closes an open overlay first, on the first page too, and only then leaves", async () => {
+    const { fake, nav, names } = setup();
+    const drawer = nav.pushRoute({ name: "drawer", kind: "overlay", build: () => null });
+    expect(fake.entries).toHaveLength(2);
+    fake.traverse(-1);
+    await expect(drawer.popped).resolves.toBeUndefined();
+    expect(names()).toEqual(["home"]);
+    expect(fake.left).toBe(false);
+    // An overlay the page closed itself leaves its entry; the next press still leaves.
+    nav.push(spec("a"));
+    nav.removeRoute(nav.pushRoute({ name: "menu", kind: "overlay", build: () => null }));
+    fake.traverse(-1);
+    expect(names()).toEqual(["home"]);
+    fake.traverse(-1);
+    expect(fake.left).toBe(true);
+  });
+
   it("replaces the entry on a replacement instead of adding one", () => {
     const { fake, nav, names } = setup();
     nav.push(spec("a"));

@@ -1,5 +1,6 @@
 // Keeps the browser's history in step with the stack, so the Android back
-// gesture and the browser's back button pop the top route.
+// gesture and the browser's back button pop the top entry: an open drawer or
+// menu first, then a dialog or sheet, then a page.
 //
 // Every push adds a history entry; a pop made by the application leaves the
 // entries where they are (going back in history is asynchronous and would race
@@ -87,12 +88,14 @@ export class BrowserHistorySync implements NavigationHistory {
       return;
     }
     this.pos = target;
-    if (navigator.canPop() && !navigator.top.backDismissible) {
+    // An open overlay counts: the back press closes it before any route.
+    const canPop = navigator.stack.length > 1;
+    if (canPop && !navigator.top.backDismissible) {
       // The route refuses the back action: put the entry back and stay.
       this.pushed();
       return;
     }
-    if (navigator.canPop()) {
+    if (canPop) {
       navigator.pop();
       return;
     }

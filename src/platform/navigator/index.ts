@@ -1,3 +1,4 @@
+export { BackEntry, useBackEntry } from "./back_entry";
 export { BuildContextReact, useBuildContext, useNavigator, useRoute } from "./build_context";
 export type {
   ActiveRoute,

@@ -1,9 +1,12 @@
 // The contract of the stack navigator. Every page, dialog and action sheet is
 // a route on one stack; covered pages stay mounted (hidden) so their state
 // survives; each push adds a browser history entry so the back gesture pops.
+// A drawer or a menu open on a page is an "overlay" entry above that page's
+// route: the navigator draws nothing for it, but the back gesture takes it
+// before the route it was opened on, and the view that opened it closes.
 import type { ReactNode } from "react";
 
-export type RouteKind = "page" | "dialog" | "sheet";
+export type RouteKind = "page" | "dialog" | "sheet" | "overlay";
 
 export interface RouteSpec {
   /** The route name it was opened by, for logs and tests. */
@@ -24,6 +27,7 @@ export interface ActiveRoute {
   readonly kind: RouteKind;
   /** Completes with the result given to `pop`, or undefined. */
   readonly popped: Promise<unknown>;
+  /** Whether it is the top route, not counting the overlay entries above it. */
   isCurrent(): boolean;
 }
 
@@ -37,8 +41,17 @@ export interface Navigator {
     route: RouteSpec,
     keep?: (route: ActiveRoute) => boolean,
   ): Promise<R | undefined>;
+  /** Pushes on top and gives the route itself, for a view that closes it later by `removeRoute`. */
+  pushRoute(route: RouteSpec): ActiveRoute;
   /** Pops the top route with `result`; false when it is the last one. */
   pop(result?: unknown): boolean;
+  /**
+   * Takes `route` off the stack wherever it stands and completes it with
+   * `result`; false, changing nothing, when it is no longer there. What closes
+   * itself (a dialog's hide, a page after its answer) closes this way, never
+   * by popping whatever is on top.
+   */
+  removeRoute(route: ActiveRoute, result?: unknown): boolean;
   canPop(): boolean;
   readonly stack: readonly ActiveRoute[];
 }

@@ -120,6 +120,8 @@ export function NavigatorHost(props: NavigatorHostProps) {
     <div className="nav-stack" style={{ ["--nav-ms" as string]: `${transitionMs}ms` }}>
       <style>{css}</style>
       {stack.map((route, i) => {
+        // An overlay entry is drawn by the view that opened it.
+        if (route.kind === "overlay") return null;
         const content = (
           <BuildContextReact.Provider value={contextOf(route)}>
             <RouteContent route={route} />
@@ -147,7 +149,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
                 // The second tap of a double tap that opened the dialog lands
                 // here: only a tap that starts a gesture closes it.
                 if (event.detail > 1) return;
-                if (route.barrierDismissible) navigator.popRoute(route);
+                if (route.barrierDismissible) navigator.removeRoute(route);
               }}
               aria-hidden="true"
             />

@@ -54,13 +54,77 @@ describe("StackNavigator", () => {
     if (!left.includes("a")) await expect(a).resolves.toBeUndefined();
   });
 
-  it("pops a given route only while it is the top one", () => {
+  // Each row: the stack built, the route removed, the stack after and whether it was there.
+  it.each([
+    { build: ["a"], remove: "a", after: ["home"], removed: true },
+    { build: ["a", "d:dialog"], remove: "d", after: ["home", "a"], removed: true },
+    { build: ["a", "d:dialog"], remove: "a", after: ["home", "d"], removed: true },
+    { build: ["a", "b"], remove: "a", after: ["home", "b"], removed: true },
+    { build: [], remove: "home", after: ["home"], removed: false },
+  ])("removes $remove from $build wherever it stands", async ({ build, remove, after, removed }) => {
+    const nav = new StackNavigator(spec("home"));
+    for (const entry of build) {
+      const [name, kind] = entry.split(":") as [string, RouteKind | undefined];
+      nav.push(spec(name, kind ?? "page"));
+    }
+    const target = nav.stack.find((r) => r.name === remove);
+    if (!target) throw new Error(`no ${remove}`);
+    expect(nav.removeRoute(target, "done")).toBe(removed);
+    expect(names(nav)).toEqual(after);
+    if (removed) await expect(target.popped).resolves.toBe("done");
+    // A route that already left is not there to remove: nothing changes.
+    expect(nav.removeRoute(target)).toBe(false);
+    expect(names(nav)).toEqual(after);
+  });
+
+  it("an overlay entry is popped before its route, never counts as current, and stays under a route opened above it", async () => {
     const nav = new StackNavigator(spec("home"));
     nav.push(spec("a"));
     const a = nav.top;
-    nav.push(spec("dialog", "dialog"));
-    expect(nav.popRoute(a)).toBe(false);
-    expect(names(nav)).toEqual(["home", "a", "dialog"]);
+    const drawer = nav.pushRoute(spec("drawer", "overlay"));
+    expect(a.isCurrent()).toBe(true);
+    expect(nav.current).toBe(a);
+    nav.pop();
+    await expect(drawer.popped).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["home", "a"]);
+    nav.pushRoute(spec("menu", "overlay"));
+    nav.push(spec("b"));
+    expect(names(nav)).toEqual(["home", "a", "menu", "b"]);
+    nav.pop();
+    expect(a.isCurrent()).toBe(true);
+    nav.pop();
+    expect(names(nav)).toEqual(["home", "a"]);
+  });
+
+  it.each([
+    { how: "replaced", after: ["home", "b"] },
+    { how: "cleared", after: ["b"] },
+  ])("a route $how goes with the overlays open on it", async ({ how, after }) => {
+    const nav = new StackNavigator(spec("home"));
+    nav.push(spec("a"));
+    const drawer = nav.pushRoute(spec("drawer", "overlay"));
+    if (how === "replaced") nav.pushReplacement(spec("b"));
+    else nav.pushAndRemoveUntil(spec("b"));
+    await expect(drawer.popped).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(after);
+  });
+
+  it("can pop only past real routes: an overlay on the first page leaves nothing to go back to", () => {
+    const nav = new StackNavigator(spec("home"));
+    nav.pushRoute(spec("drawer", "overlay"));
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(true);
+    expect(names(nav)).toEqual(["home"]);
+  });
+
+  it("removing the current route takes its open overlays with it", async () => {
+    const nav = new StackNavigator(spec("home"));
+    nav.push(spec("a"));
+    const a = nav.top;
+    const drawer = nav.pushRoute(spec("drawer", "overlay"));
+    nav.removeRoute(a);
+    await expect(drawer.popped).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["home"]);
   });
 
   it("defaults barrier dismissal on for dialogs and sheets, off for pages", () => {
@@ -110,6 +174,24 @@ describe("PageRouteObserver", () => {
     nav.push(spec("s", "sheet"));
     nav.pop();
     expect(log).toEqual([]);
+  });
+
+  it("tells the page below of pop-next when the current route removes itself, and nobody of overlays", () => {
+    const observer = new PageRouteObserver();
+    const nav = new StackNavigator(spec("home"), { observers: [observer] });
+    const log: string[] = [];
+    observer.subscribe(recorder(log, "home"), nav.top);
+    nav.push(spec("a"));
+    const a = nav.top;
+    observer.subscribe(recorder(log, "a"), a);
+    // A page pushed over a's open drawer covers a all the same.
+    nav.pushRoute(spec("drawer", "overlay"));
+    nav.push(spec("b"));
+    const b = nav.top;
+    // A route removed from under the current one changes what nobody sees.
+    nav.removeRoute(a);
+    nav.removeRoute(b);
+    expect(log).toEqual(["home:pushNext", "a:pushNext", "home:popNext"]);
   });
 
   it("sends nothing on a replacement and a push-next on push-and-remove", () => {

@@ -43,7 +43,7 @@ export class StackRoute implements ActiveRoute {
   entered = false;
 
   isCurrent(): boolean {
-    return this.owner.top === this;
+    return this.owner.current === this;
   }
 
   /** Whether the route is still on the stack. */
@@ -86,6 +86,15 @@ export class StackNavigator implements Navigator {
     return this.routes[this.routes.length - 1] as StackRoute;
   }
 
+  /** The top route below the overlay entries, if any are open. */
+  get current(): StackRoute {
+    for (let i = this.routes.length - 1; i > 0; i -= 1) {
+      const route = this.routes[i] as StackRoute;
+      if (route.kind !== "overlay") return route;
+    }
+    return this.routes[0] as StackRoute;
+  }
+
   /** The React host listens here; returns the function that stops listening. */
   onChange(listener: () => void): () => void {
     this.changeListeners.add(listener);
@@ -93,21 +102,29 @@ export class StackNavigator implements Navigator {
   }
 
   push<R = unknown>(spec: RouteSpec): Promise<R | undefined> {
-    const route = this.make(spec);
-    const previous = this.top;
-    this.routes = [...this.routes, route];
-    this.history?.pushed();
-    for (const o of this.observers) o.didPush(route, previous);
-    this.changed();
-    return route.popped as Promise<R | undefined>;
+    return this.pushRoute(spec).popped as Promise<R | undefined>;
   }
 
+  pushRoute(spec: RouteSpec): StackRoute {
+    const route = this.make(spec);
+    const previous = this.current;
+    this.routes = [...this.routes, route];
+    this.history?.pushed();
+    if (route.kind !== "overlay") for (const o of this.observers) o.didPush(route, previous);
+    this.changed();
+    return route;
+  }
+
+  /** Replaces the current route, with the overlays open on it. */
   pushReplacement<R = unknown>(spec: RouteSpec, result?: unknown): Promise<R | undefined> {
     const route = this.make(spec);
-    const replaced = this.top;
-    this.routes = [...this.routes.slice(0, -1), route];
+    const replaced = this.current;
+    const at = this.routes.indexOf(replaced);
+    const closed = this.routes.slice(at + 1);
+    this.routes = [...this.routes.slice(0, at), route];
     this.history?.replaced();
     replaced.complete(result);
+    for (const r of closed) r.complete(undefined);
     this.changed();
     return route.popped as Promise<R | undefined>;
   }
@@ -117,14 +134,19 @@ export class StackNavigator implements Navigator {
     keep: (route: ActiveRoute) => boolean = () => false,
   ): Promise<R | undefined> {
     const route = this.make(spec);
-    const previous = this.top;
+    const previous = this.current;
     this.routes = [...this.routes, route];
     this.history?.pushed();
     for (const o of this.observers) o.didPush(route, previous);
-    // Remove from just below the new route downwards, until `keep` says stop.
+    // Remove from just below the new route downwards, until `keep` says stop;
+    // the overlays on the way go with the routes they were opened on.
     const below = this.routes.slice(0, -1);
     let cut = below.length;
-    while (cut > 0 && !keep(below[cut - 1] as StackRoute)) cut -= 1;
+    while (cut > 0) {
+      const r = below[cut - 1] as StackRoute;
+      if (r.kind !== "overlay" && keep(r)) break;
+      cut -= 1;
+    }
     const removed = below.slice(cut);
     this.routes = [...below.slice(0, cut), route];
     for (const r of removed) r.complete(undefined);
@@ -132,24 +154,42 @@ export class StackNavigator implements Navigator {
     return route.popped as Promise<R | undefined>;
   }
 
+  /** Whether a route lies below the current one (open overlays do not count). */
   canPop(): boolean {
-    return this.routes.length > 1;
+    return this.routes.filter((r) => r.kind !== "overlay").length > 1;
   }
 
+  /** Pops the top entry: the overlay opened last on the current route, else the route. */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
+    if (this.routes.length <= 1) return false;
     const route = this.top;
     this.routes = this.routes.slice(0, -1);
     route.complete(result);
-    for (const o of this.observers) o.didPop(route, this.top);
+    if (route.kind !== "overlay") for (const o of this.observers) o.didPop(route, this.current);
     this.changed();
     return true;
   }
 
-  /** Pops `route` when it is the top one; a route that already left is ignored. */
-  popRoute(route: ActiveRoute, result?: unknown): boolean {
-    if (this.top !== route) return false;
-    return this.pop(result);
+  removeRoute(route: ActiveRoute, result?: unknown): boolean {
+    const at = this.routes.indexOf(route as StackRoute);
+    if (at < 0) return false;
+    const target = this.routes[at] as StackRoute;
+    // A route goes with the overlays open on it: those right above it.
+    let end = at + 1;
+    if (target.kind !== "overlay") {
+      while (end < this.routes.length && (this.routes[end] as StackRoute).kind === "overlay") end += 1;
+    }
+    const closed = this.routes.slice(at + 1, end);
+    const rest = [...this.routes.slice(0, at), ...this.routes.slice(end)];
+    // The stack keeps at least one route to show.
+    if (!rest.some((r) => r.kind !== "overlay")) return false;
+    const wasCurrent = target === this.current;
+    this.routes = rest;
+    target.complete(result);
+    for (const r of closed) r.complete(undefined);
+    if (wasCurrent) for (const o of this.observers) o.didPop(target, this.current);
+    this.changed();
+    return true;
   }
 
   private make(spec: RouteSpec): StackRoute {

@@ -162,7 +162,8 @@ describe("the side menu", () => {
     fireEvent.click(screen.getByTestId("drawer-name"));
     fireEvent.click(screen.getByTestId("drawer-avatar"));
     await flush();
-    expect(navigator.names).toEqual(["/"]);
+    // Nothing opened: the open drawer is the one entry above the page.
+    expect(navigator.names).toEqual(["/", "drawer"]);
     expect(screen.getByTestId("end-drawer").dataset.open).toBe("true");
   });
 
@@ -176,8 +177,8 @@ describe("the side menu", () => {
     expect(screen.getByTestId("drawer-second-line-text").textContent).toBe("corvanel");
     fireEvent.click(screen.getByTestId("drawer-second-line"));
     await flush();
-    expect(navigator.names).toEqual(["/", "module/xn_ymcbccz6abl79iel/profile"]);
-    // The drawer of the page below stays open.
+    expect(navigator.names).toEqual(["/", "drawer", "module/xn_ymcbccz6abl79iel/profile"]);
+    // The drawer of the page below stays open, and the back gesture closes it once that page is gone.
     expect(screen.getByTestId("end-drawer").dataset.open).toBe("true");
   });
 
@@ -190,7 +191,8 @@ describe("the side menu", () => {
       fireEvent.click(screen.getByTestId("end-drawer-button"));
       fireEvent.click(screen.getByTestId(testId));
       await flush();
-      expect(navigator.names).toEqual(["/"]);
+      // Nothing opened: the open drawer is the one entry above the page.
+      expect(navigator.names).toEqual(["/", "drawer"]);
       expect(screen.getByTestId("end-drawer").dataset.open).toBe("true");
     },
   );
@@ -201,7 +203,7 @@ describe("the side menu", () => {
     setCurrentAppUser(new CurrentAppUser({ isLogin: true }));
     fireEvent.click(screen.getByTestId("drawer-name"));
     await flush();
-    expect(navigator.names).toEqual(["/", "module/xn_ymcbccz6abl79iel/profile"]);
+    expect(navigator.names).toEqual(["/", "drawer", "module/xn_ymcbccz6abl79iel/profile"]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The page scaffold: an optional fixed app bar, the body, and the end drawer
 // that slides in from the right edge. Its state (whether the drawer is open)
-// is reached from outside through the page's scaffold key.
+// is reached from outside through the page's scaffold key; the open drawer is
+// an entry of the navigator, so the back gesture closes it first.
 import {
   type CSSProperties,
   type PointerEvent,
@@ -11,6 +12,7 @@ import {
   useState,
 } from "react";
 import type { ScaffoldKey } from "../../core/page/scaffold_key";
+import { useBackEntry } from "../../platform/navigator/back_entry";
 import { argbToCss } from "../argb";
 import { EndDrawer } from "../side_menu/end_drawer";
 import type { FloatingPlace } from "./frame_table";
@@ -68,6 +70,7 @@ export function Scaffold({
   );
 
   const close = useCallback(() => setOpen(false), []);
+  useBackEntry(open, close, "drawer");
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (endDrawer === undefined || open) return;

@@ -26,9 +26,9 @@ afterEach(cleanup);
 
 function open(rebuildOnTap = false) {
   const ref = createRef<SingleVideoPlayer>();
-  void navigator.push({ name: "SingleVideoPlayer", build: () => null });
+  const route = navigator.pushRoute({ name: "SingleVideoPlayer", build: () => null });
   render(
-    <BuildContextReact.Provider value={{ navigator, route: null }}>
+    <BuildContextReact.Provider value={{ navigator, route }}>
       <SingleVideoPlayer
         ref={ref}
         src="https://h/v.mp4"

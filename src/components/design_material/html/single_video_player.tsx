@@ -100,7 +100,8 @@ export class SingleVideoPlayer extends Component<SingleVideoPlayerProps> {
 
   private close = (): void => {
     this.controller.isFullScreen = false;
-    this.context?.navigator.pop();
+    const context = this.context;
+    if (context?.route) context.navigator.removeRoute(context.route);
   };
 
   private panel(): ReactNode {

@@ -74,7 +74,7 @@ export function DraggableSheet({ builder, testId }: DraggableSheetProps) {
       onPointerUp={() => {
         const d = drag.current;
         drag.current = undefined;
-        if (d && d.extent.overdrag > closePull && route?.isCurrent()) navigator.pop();
+        if (d && d.extent.overdrag > closePull && route?.isCurrent()) navigator.removeRoute(route);
       }}
       onPointerCancel={() => {
         drag.current = undefined;

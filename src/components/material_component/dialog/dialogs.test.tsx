@@ -94,6 +94,29 @@ describe("dialogs on the navigator", () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  // Each row: what happens after a page "a" opened the loading dialog, and the stack left.
+  it.each([
+    { name: "hidden once", steps: ["hide"], after: ["/", "a"] },
+    { name: "hidden twice", steps: ["hide", "hide"], after: ["/", "a"] },
+    { name: "closed by back, then hidden", steps: ["back", "hide"], after: ["/", "a"] },
+    { name: "hidden under an alert", steps: ["alert", "hide"], after: ["/", "a", "dialog/alert"] },
+  ])("the loading dialog $name closes itself only", ({ steps, after }) => {
+    const { nav } = mount();
+    act(() => void nav.push({ name: "a", build: () => <p>a</p> }));
+    const context = { navigator: nav, route: nav.top };
+    const d = new VelDialogLoading(design.alignmentOptions, design.popupOptions, <span>…</span>);
+    act(() => d.show(context));
+    for (const step of steps) {
+      act(() => {
+        if (step === "hide") d.hide(context);
+        else if (step === "back") nav.pop();
+        else alert().show(context);
+      });
+    }
+    expect(nav.stack.map((r) => r.name ?? "/")).toEqual(after);
+    expect(d.isOpen).toBe(false);
+  });
+
   it("the loading dialog shows its fixed text right to left", () => {
     const { context } = mount();
     act(() =>

@@ -22,9 +22,13 @@ export class VelDialogLoading extends DialogRoute {
     super();
   }
 
-  /** Closes the top route of the navigator, found from the latest build or else from `context`. */
-  hide(context: BuildContext): void {
-    (this.dialogContext ?? context).navigator.pop();
+  /**
+   * Closes this loading dialog, even before its first build. An answer that
+   * arrives after the user closed it by the back gesture closes nothing: the
+   * page below stays.
+   */
+  hide(_context?: BuildContext): void {
+    this.close();
   }
 
   protected build(): ReactNode {

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { IndicatorManager } from "./indicator_manager";
 import { ReachEndScrollController, type ScrollSource } from "./reach_end_scroll_controller";
 
-const still: ScrollSource = { offset: 0, maxScrollExtent: 1000, addListener: () => {} };
+const still: ScrollSource = {
+  offset: 0,
+  maxScrollExtent: 1000,
+  addListener: () => {},
+  removeListener: () => {},
+};
 const make = () => new ReachEndScrollController(() => Promise.resolve(), still);
 
 afterEach(cleanup);

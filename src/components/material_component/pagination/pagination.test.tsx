@@ -33,7 +33,7 @@ function Frame<TBase extends Ctor<PageState & VelPageMembers>>(Base: TBase) {
 const Base = VelStatefulPageState(Frame(VelPage(PageState)));
 
 describe("a paged page", () => {
-  it("asks for more at the end, shows the loader while it loads, and follows a new set-up", async () => {
+  it("asks for more at the end, shows the loader while it loads, and keeps its one controller when the keyboard opens", async () => {
     const held: { page: Paged | null } = { page: null };
     let finish: () => void = () => {};
     const load = vi.fn(
@@ -81,17 +81,19 @@ describe("a paged page", () => {
     await act(async () => finish());
     expect(screen.queryByText("در حال بارگذاری")).toBeNull();
 
-    // The keyboard opens: a new set-up, a new controller; show and hide reach the sliver on screen.
+    // The keyboard opens: the body follows the screen, the controller stays the
+    // one listener, and its show and hide still reach the sliver on screen.
     const before = reachEndController(page);
     act(() => {
       window.innerHeight = 500;
       window.dispatchEvent(new Event("resize"));
     });
     const after = reachEndController(page);
-    expect(after).not.toBe(before);
-    act(() => after.showIndicator());
+    expect(after).toBe(before);
+    act(() => page.scrollController.notify());
+    expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText("در حال بارگذاری")).toHaveLength(1);
-    act(() => after.hideIndicator());
+    await act(async () => finish());
     expect(screen.queryByText("در حال بارگذاری")).toBeNull();
   });
 });

@@ -21,6 +21,7 @@ export function reachEndParts(page: ReachEndPage): ReachEndParts {
   return {
     controller,
     sliver: <IndicatorManager key="reach-end" controller={controller} indicator={indicator} />,
+    dispose: () => controller.dispose(),
   };
 }
 

@@ -8,6 +8,9 @@ class FakeScroll implements ScrollSource {
   addListener(l: () => void): void {
     this.listeners.push(l);
   }
+  removeListener(l: () => void): void {
+    this.listeners = this.listeners.filter((x) => x !== l);
+  }
   scrollTo(offset: number, max = this.maxScrollExtent): void {
     this.offset = offset;
     this.maxScrollExtent = max;

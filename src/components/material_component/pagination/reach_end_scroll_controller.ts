@@ -9,6 +9,7 @@ export interface ScrollSource {
   /** Largest offset the view can scroll to (0 when the content fits). */
   readonly maxScrollExtent: number;
   addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
 /** Distance from the end, in pixels, at which the next page is asked for. */
@@ -20,12 +21,18 @@ export class ReachEndScrollController {
   onOffset: (offset: number | undefined) => void = () => {};
   indicatorVisible = false;
   indicatorManagerSetState: (() => void) | undefined = undefined;
+  private readonly listener = (): void => this.onScroll();
 
   constructor(
     private readonly onReachEnd: () => Promise<unknown>,
     readonly scrollController: ScrollSource,
   ) {
-    scrollController.addListener(() => this.onScroll());
+    scrollController.addListener(this.listener);
+  }
+
+  /** Stops listening to the scroll view; the page that made it has gone or set up again. */
+  dispose(): void {
+    this.scrollController.removeListener(this.listener);
   }
 
   private onScroll(): void {

@@ -100,11 +100,13 @@ class AddCommentPageState extends Base {
     c.rateSubject.add(StateStatus.ready);
   }
 
+  // The answer may come after the user went back: only this page closes, if it is still open.
   private readonly onSuccess = (): void => {
-    this.props.context.navigator.pop(sentText);
+    this.closeSelf(sentText);
   };
 
   private readonly onError = (): void => {
+    if (!this.isMounted) return;
     snackBarHost.showSnackBar(
       new VelSnackBarWithoutBtn(this.design.alignmentOptions, this.design.snackBarOptions, sendFailedText),
     );

@@ -46,8 +46,7 @@ export abstract class AllMusicsState extends ApiBlocStateController<AlbumMusicRe
 
   /** Opens the favourites once per controller: the callers test `adapterRegistered` first. */
   async initFavoriteMusicController(): Promise<void> {
-    this.favoriteMusicController.initialize(this.moduleId);
-    await this.favoriteMusicController.hiveController.createNewBoxAndOpenIt(favoriteMusicsBox);
+    await this.favoriteMusicController.open(this.moduleId, favoriteMusicsBox);
   }
 }
 

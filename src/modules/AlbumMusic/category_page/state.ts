@@ -35,8 +35,7 @@ export abstract class CategoryState extends MultiApiBlocStateController<
   }
 
   async initFavoriteMusicController(): Promise<void> {
-    this.favoriteMusicController.initialize(this.moduleId);
-    await this.favoriteMusicController.hiveController.createNewBoxAndOpenIt(favoriteMusicsBox);
+    await this.favoriteMusicController.open(this.moduleId, favoriteMusicsBox);
   }
 }
 

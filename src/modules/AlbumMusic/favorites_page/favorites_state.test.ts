@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BoxStore } from "../../../components/box_store/box_store";
 import { makeTestStore, type TestStore } from "../../../components/box_store/test_support";
 import { FavoriteMusic } from "../../../components/favorite_music_component/favorite_music";
 import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
@@ -61,11 +62,24 @@ describe("the favourites of one instance", () => {
     expect(state.favoriteMusicsList).toEqual([]);
   });
 
-  it("reading before the box is open is an error that keeps the list it had", async () => {
-    state.favoriteMusicsList = [record("1")];
-    await state.getFavoriteMusicsList();
-    expect(state.status).toBe(StateStatus.error);
-    expect(state.favoriteMusicsList.map((r) => r.id)).toEqual(["1"]);
+  it("a box another holder keeps locked is logged once and leaves an empty, ready list", async () => {
+    await storeRecords(record("1"));
+    await store.store.closeAll();
+    const elsewhere = new BoxStore();
+    elsewhere.init(store.store.homeDirectory ?? "", store.fs);
+    const other = new FavoriteMusicController(elsewhere);
+    await other.open(mine, favoriteMusicsBox);
+    expect(other.isFavoriteMusic("1")).toBe(true);
+    // The box now belongs to the other holder; this one cannot open it.
+    const mineNow = new FavoritesState(mine, new FavoriteMusicController(store.store));
+    store.lines.length = 0;
+    await mineNow.initFavoriteMusicController();
+    await mineNow.getFavoriteMusicsList();
+    expect(store.lines.filter((l) => l.startsWith("favourites:"))).toHaveLength(1);
+    expect(mineNow.status).toBe(StateStatus.ready);
+    expect(mineNow.favoriteMusicsList).toEqual([]);
+    expect(mineNow.favoriteMusicController.isFavoriteMusic("1")).toBe(false);
+    await elsewhere.closeAll();
   });
 
   it("deletes by the whole key and puts the record back under the same key", async () => {

@@ -27,8 +27,7 @@ export class FavoritesState extends BlocStateController {
   }
 
   async initFavoriteMusicController(): Promise<void> {
-    this.favoriteMusicController.initialize(this.moduleId);
-    await this.favoriteMusicController.hiveController.createNewBoxAndOpenIt(favoriteMusicsBox);
+    await this.favoriteMusicController.open(this.moduleId, favoriteMusicsBox);
   }
 
   /** Reads this instance's favourites, in key order; a failure shows as the error status. */

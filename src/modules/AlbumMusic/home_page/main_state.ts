@@ -47,8 +47,7 @@ export abstract class MainState extends MultiApiBlocStateController<
 
   /** Opens the favourites once per controller: the callers test `adapterRegistered` first. */
   async initFavoriteMusicController(): Promise<void> {
-    this.favoriteMusicController.initialize(this.moduleId);
-    await this.favoriteMusicController.hiveController.createNewBoxAndOpenIt(favoriteMusicsBox);
+    await this.favoriteMusicController.open(this.moduleId, favoriteMusicsBox);
   }
 }
 

@@ -88,10 +88,12 @@ export class AlbumHomeState extends AlbumTrackListState {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     this.shown = true;
   }
 
   override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.shown = false;
   }
 

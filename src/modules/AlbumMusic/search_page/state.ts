@@ -75,8 +75,7 @@ export abstract class SearchState extends ApiBlocStateController<AlbumMusicReq, 
   }
 
   async initFavoriteMusicController(): Promise<void> {
-    this.favoriteMusicController.initialize(this.moduleId);
-    await this.favoriteMusicController.hiveController.createNewBoxAndOpenIt(favoriteMusicsBox);
+    await this.favoriteMusicController.open(this.moduleId, favoriteMusicsBox);
   }
 }
 

@@ -44,8 +44,7 @@ export class MusicState extends BlocStateController {
 
   /** Opens the favourites box; the page calls it once, while the adapter is not registered. */
   initFavoriteMusicController(): Promise<void> {
-    this.favoriteMusicController.initialize(this.moduleId);
-    this.opening = this.favoriteMusicController.hiveController.createNewBoxAndOpenIt(favoriteMusicsBox);
+    this.opening = this.favoriteMusicController.open(this.moduleId, favoriteMusicsBox);
     return this.opening;
   }
 

@@ -67,10 +67,10 @@ function TextLine({
   );
 }
 
-/** Pops the page once, after the frame that found the play list gone. */
+/** Closes the page's own route once, after the frame that found the play list gone. */
 function CloseSelf({ context }: { context: BuildContext }) {
   useEffect(() => {
-    context.navigator.pop();
+    if (context.route) context.navigator.removeRoute(context.route);
   }, [context]);
   return null;
 }

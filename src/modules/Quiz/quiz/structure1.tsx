@@ -155,6 +155,10 @@ class QuizPageState extends Base {
     const held = this.controller.resData;
     const res = await this.controller.save(this.id, held.userQuiz, session.answersToSend(), userId, token);
     loading.hide(context);
+    // The user may have gone back meanwhile: what follows the answer replaces
+    // this page only, and only while it is the one on top.
+    if (!this.isMounted) return;
+    if (res.status === true && !this.isCurrentPage) return;
     if (res.status === true && res.showResult === true) {
       const alert: VelDialogAlert = new VelDialogAlert(
         d.alignmentOptions,

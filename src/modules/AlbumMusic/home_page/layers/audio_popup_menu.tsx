@@ -1,11 +1,13 @@
 // The popup menu of an audio card: play, add to or remove from the
 // favourites and, in one instance, download. After every use, with a choice
-// or without, it asks the card again whether the track is a favourite.
+// or without, it asks the card again whether the track is a favourite. The
+// back gesture closes the open menu, as a tap outside it does.
 import { Component, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { elevationShadow } from "../../../../components/design_material/box_style";
 import { VelPopupMenuItem } from "../../../../components/design_material/menu/popups/vel_popup_menu_button";
 import { MaterialIcon } from "../../../../components/vel_icons/material_icons";
+import { BackEntry } from "../../../../platform/navigator/back_entry";
 import { argbToCss } from "../../../../skeletons/argb";
 import type { Design } from "../../../../skeletons/design";
 
@@ -80,6 +82,11 @@ export class AudioPopupMenu extends Component<AudioPopupMenuProps, MenuState> {
     if (this.mounted) this.setState({ lastFavorite: favorite });
   }
 
+  /** Closed without a choice: a tap outside or the back gesture. */
+  private readonly dismiss = (): void => {
+    if (this.mounted && this.state.anchor !== null) this.choose(null);
+  };
+
   private choose(value: AudioOptions | null): void {
     this.setState({ anchor: null });
     if (value === AudioOptions.play) start(this.props.onPlayTap);
@@ -122,11 +129,12 @@ export class AudioPopupMenu extends Component<AudioPopupMenuProps, MenuState> {
         {this.state.anchor !== null && typeof document !== "undefined"
           ? createPortal(
               <>
+                <BackEntry name="popup-menu" onBack={this.dismiss} />
                 <button
                   type="button"
                   aria-label="بستن منو"
                   data-testid="audio-menu-scrim"
-                  onClick={() => this.choose(null)}
+                  onClick={this.dismiss}
                   style={{ position: "fixed", inset: 0, zIndex: 50, border: 0, background: "transparent" }}
                 />
                 <div

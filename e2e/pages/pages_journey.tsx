@@ -1,0 +1,103 @@
+// A test-build page for the journeys of pages over time: the real root
+// (start-up, box store, GlobalState, navigator with the browser's history)
+// whose first page opens the route of the address ("?route=", a full route
+// name; "&open" opens it at once), with the user of the address signed in,
+// and hooks that open further routes and read the navigator's stack.
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { AppRoot } from "../../src/app_root";
+import { provideBoxStoreStartUp } from "../../src/components/box_store/box_store_start_up";
+import {
+  CurrentAppUser,
+  setCurrentAppUser,
+} from "../../src/components/login_register_component/login_register_module";
+import { VelDialogLoading } from "../../src/components/material_component/dialog/vel_dialog_loading";
+import "../../src/components/smp_playlist_component/provide_audio_service";
+import { VelRouter } from "../../src/core/router/router";
+import { startUp } from "../../src/core/start_up/main_start_up";
+import type { StackNavigator } from "../../src/platform/navigator";
+import { useBuildContext } from "../../src/platform/navigator";
+import { Design } from "../../src/skeletons/design";
+
+const design = new Design();
+const params = new URLSearchParams(location.search);
+const route = params.get("route") ?? "";
+const userId = params.get("userId");
+if (userId) {
+  setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId, token: params.get("sessionKey") }));
+}
+
+let navigator: StackNavigator | null = null;
+let changes = 0;
+
+function topContext() {
+  if (!navigator) throw new Error("no navigator yet");
+  return { navigator, route: navigator.current };
+}
+
+const journey = {
+  /** The names on the stack, bottom first; overlay entries included. */
+  stack: (): string[] => navigator?.stack.map((r) => r.name ?? "") ?? [],
+  /** How often the stack has changed since the start. */
+  changes: (): number => changes,
+  /** Opens a route above the current one, as a link on that page would. */
+  open: (name: string): void => void VelRouter.link("", topContext(), design, name),
+  /** Shows a loading dialog over the current route and hides it `times` times. */
+  loadingHiddenTimes: (times: number): void => {
+    const context = topContext();
+    const dialog = new VelDialogLoading(
+      design.alignmentOptions,
+      design.popupOptions,
+      design.progressIndicator(),
+    );
+    dialog.show(context);
+    for (let i = 0; i < times; i++) dialog.hide(context);
+  },
+  showLoading: (): void => {
+    const context = topContext();
+    new VelDialogLoading(design.alignmentOptions, design.popupOptions, design.progressIndicator()).show(
+      context,
+    );
+  },
+};
+Object.assign(window, { pagesJourney: journey });
+
+function Home() {
+  const context = useBuildContext();
+  return (
+    <nav dir="rtl" data-testid="journey-home" style={{ padding: 16 }}>
+      <button
+        type="button"
+        data-testid="open-route"
+        onClick={() => void VelRouter.link("", context, design, route)}
+      >
+        {route}
+      </button>
+    </nav>
+  );
+}
+
+async function main(): Promise<void> {
+  provideBoxStoreStartUp();
+  await startUp();
+  const container = document.getElementById("root");
+  if (!container) throw new Error("missing #root");
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot
+        home={() => <Home />}
+        onNavigator={(n) => {
+          navigator = n;
+          n.onChange(() => {
+            changes += 1;
+          });
+          // After the navigator host's own effects, so the push gets its history entry.
+          if (params.has("open") && n.stack.length === 1) queueMicrotask(() => journey.open(route));
+          document.body.dataset.ready = "true";
+        }}
+      />
+    </StrictMode>,
+  );
+}
+
+void main();
