@@ -1,22 +1,24 @@
 // The parts the blog list pages share: the search and menu actions of the
 // app bar, the post cards, the no-post line and the grid of category tiles.
 import { type ReactNode, useMemo } from "react";
+import {
+  AppBarIconButton,
+  AppBarMenuButton,
+} from "../../components/design_material/button/app_bar_icon_button";
 import { VelButtonBackgroundImageWithText } from "../../components/design_material/button/vel_button_background_image_with_text";
 import { VelColumnCardWithFixHeightInkWell } from "../../components/design_material/card/vel_column_card_with_fix_height_inkwell";
 import { VelRowCardFullInfoPaddingInkWell } from "../../components/design_material/card/vel_row_card_full_info_padding_ink_well";
 import { EdgeInsets } from "../../components/design_material/edge_insets";
 import { VelImageAssets, VelImageNetwork } from "../../components/design_material/vel_image/vel_image";
 import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
-import { MaterialIcon } from "../../components/vel_icons/material_icons";
 import type { ScaffoldKey } from "../../core/page/scaffold_key";
-import { StateStatusBuilder } from "../../core/state_man/state_status_builder";
 import type { StateSubject } from "../../core/state_man/state_subject";
 import { ScrollController } from "../../platform/scroll_controller";
 import { argbToCss } from "../../skeletons/argb";
 import type { Design } from "../../skeletons/design";
 import { DesignAlignmentOptions } from "../../skeletons/design_options";
 import { PullToRefresh } from "../../skeletons/frame/pull_to_refresh";
-import { type HomeLink, iconButtonStyle, openRoute } from "./home_page/home_link";
+import { type HomeLink, openRoute } from "./home_page/home_link";
 import { coverOf } from "./home_page/post_card";
 
 export const noPostText = "مطلبی وجود ندارد";
@@ -30,36 +32,16 @@ export function searchAndMenuActions(
 ): ReactNode[] {
   const color = design.mainOptions.onPrimaryColor;
   return [
-    <StateStatusBuilder
+    <AppBarIconButton
       key="search"
       subject={subject}
-      defaultBuilder={() => (
-        <button
-          type="button"
-          aria-label="جستجو"
-          data-testid="search-action"
-          style={iconButtonStyle}
-          onClick={() => openRoute(link, "this/search")}
-        >
-          <Fa47Icon name="fa_search" size={24} color={color} />
-        </button>
-      )}
-    />,
-    <StateStatusBuilder
-      key="menu"
-      subject={subject}
-      defaultBuilder={() => (
-        <button
-          type="button"
-          aria-label="منو"
-          data-testid="menu-action"
-          style={iconButtonStyle}
-          onClick={() => scaffoldKey.current?.openEndDrawer()}
-        >
-          <MaterialIcon icon="menu" size={24} color={color} />
-        </button>
-      )}
-    />,
+      label="جستجو"
+      testId="search-action"
+      onClick={() => openRoute(link, "this/search")}
+    >
+      <Fa47Icon name="fa_search" size={24} color={color} />
+    </AppBarIconButton>,
+    <AppBarMenuButton key="menu" subject={subject} scaffoldKey={scaffoldKey} color={color} />,
   ];
 }
 

@@ -2,16 +2,14 @@
 // posts strip and the latest posts, twenty at a time.
 import type { ReactNode } from "react";
 import { reachEndController } from "../../../components/material_component/pagination/pagination";
-import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
-import { MaterialIcon } from "../../../components/vel_icons/material_icons";
 import { moduleIdOf } from "../../../config";
 import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
+import { searchAndMenuActions } from "../list_views";
 import { BlogHomePageState } from "./blog_home_page";
-import { iconButtonStyle, openRoute } from "./home_link";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";
 import { CategoriesStrip, TopPostsStrip } from "./home_strips";
@@ -53,40 +51,7 @@ class Structure1MainState extends BlogHomePageState {
   }
 
   override get actions(): ReactNode[] {
-    const color = this.design.mainOptions.onPrimaryColor;
-    const subject = this.controller.subject;
-    return [
-      <StateStatusBuilder
-        key="search"
-        subject={subject}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            aria-label="جستجو"
-            data-testid="search-action"
-            style={iconButtonStyle}
-            onClick={() => openRoute(this.link, "this/search")}
-          >
-            <Fa47Icon name="fa_search" size={24} color={color} />
-          </button>
-        )}
-      />,
-      <StateStatusBuilder
-        key="menu"
-        subject={subject}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            aria-label="منو"
-            data-testid="menu-action"
-            style={iconButtonStyle}
-            onClick={() => this.scaffoldKey.current?.openEndDrawer()}
-          >
-            <MaterialIcon icon="menu" size={24} color={color} />
-          </button>
-        )}
-      />,
-    ];
+    return searchAndMenuActions(this.controller.subject, this.design, this.link, this.scaffoldKey);
   }
 
   override get slivers(): ReactNode[] {

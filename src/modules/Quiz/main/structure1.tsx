@@ -2,6 +2,10 @@
 // at a time, each with a start button. Starting needs a signed-in user; an
 // active quiz is confirmed first, an inactive one only says when it opens.
 import type { ReactNode } from "react";
+import {
+  AppBarIconButton,
+  AppBarMenuButton,
+} from "../../../components/design_material/button/app_bar_icon_button";
 import { VelButtonRowTextFullWidth } from "../../../components/design_material/button/vel_button_row_text_full_width";
 import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
 import { VelRowCardWithCircleImageMiniCustom } from "../../../components/design_material/card/vel_row_card_with_circle_image_mini_custom";
@@ -24,7 +28,6 @@ import { StateStatusBuilder } from "../../../core/state_man/state_status_builder
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { iconButtonStyle } from "../../Blog/home_page/home_link";
 import "../quiz_controllers";
 import { legibleOn } from "../../../skeletons/contrast";
 import { frameLook } from "../../../skeletons/frame/frame_look";
@@ -114,36 +117,16 @@ class MainPageState extends Base {
     const iconColor = legibleOn(m.iconColor, frameLook.appBarBackground);
     const subject = this.controller.subject;
     return [
-      <StateStatusBuilder
+      <AppBarIconButton
         key="my_quiz"
         subject={subject}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            aria-label="آزمون های من"
-            data-testid="my-quiz-action"
-            style={iconButtonStyle}
-            onClick={() => this.myQuiz()}
-          >
-            <MaterialIcon icon="accountBoxOutlined" size={m.iconSize} color={iconColor} />
-          </button>
-        )}
-      />,
-      <StateStatusBuilder
-        key="menu"
-        subject={subject}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            aria-label="منو"
-            data-testid="menu-action"
-            style={iconButtonStyle}
-            onClick={() => this.scaffoldKey.current?.openEndDrawer()}
-          >
-            <MaterialIcon icon="menu" size={24} color={iconColor} />
-          </button>
-        )}
-      />,
+        label="آزمون های من"
+        testId="my-quiz-action"
+        onClick={() => this.myQuiz()}
+      >
+        <MaterialIcon icon="accountBoxOutlined" size={m.iconSize} color={iconColor} />
+      </AppBarIconButton>,
+      <AppBarMenuButton key="menu" subject={subject} scaffoldKey={this.scaffoldKey} color={iconColor} />,
     ];
   }
 
