@@ -4,12 +4,11 @@ import type { ReactNode } from "react";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { ErrorView, LoadingView } from "../home_page/status_views";
+import { StatusBody } from "../home_page/status_views";
 import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "../list_views";
 import { type CategoryListState, categoryListRequest } from "./category_list_state";
 
@@ -58,14 +57,13 @@ class CategoryListPageState extends Base {
   override get slivers(): ReactNode[] {
     const screen = this.props.context.screen;
     return [
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.reload()} />
-        )}
-        readyBuilder={() => (
+        design={this.design}
+        screen={screen}
+        onRetry={() => void this.reload()}
+        ready={() => (
           <RefreshingArea design={this.design} onRefresh={() => this.reload()}>
             <CategoryGrid
               categories={this.controller.resData.categories ?? []}

@@ -5,7 +5,7 @@ import { reachEndController } from "../../../components/material_component/pagin
 import { moduleIdOf } from "../../../config";
 import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { EmptySliver } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { searchAndMenuActions } from "../list_views";
@@ -14,7 +14,7 @@ import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";
 import { CategoriesStrip, TopPostsStrip } from "./home_strips";
 import { LatestPosts } from "./post_card";
-import { ErrorView, LoadingView } from "./status_views";
+import { StatusBody } from "./status_views";
 
 class Structure1MainState extends BlogHomePageState {
   readonly design: Design = designOf("default_Blog_structure1");
@@ -58,13 +58,14 @@ class Structure1MainState extends BlogHomePageState {
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
+        design={this.design}
+        screen={screen}
         onDidPopNext={() => this.controller.initId(this.homeKey)}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => <ErrorView design={this.design} screen={screen} onRetry={() => this.retry()} />}
-        readyBuilder={() => this.readyView()}
+        onRetry={() => this.retry()}
+        ready={() => this.readyView()}
       />,
     ];
   }

@@ -5,7 +5,7 @@ import { moduleIdOf } from "../../../config";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { EmptySliver } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
@@ -13,7 +13,7 @@ import { blogInstanceOf } from "../blog_instances";
 import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
 import { homeRequest } from "./home_requests";
 import type { MainState } from "./main_state";
-import { ErrorView, LoadingView } from "./status_views";
+import { StatusBody } from "./status_views";
 import { CategoryGrid, SlideshowBlock, TopPostsCard } from "./structure4_rows";
 
 const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
@@ -75,19 +75,14 @@ class Structure4MainState extends Base {
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
+        design={this.design}
+        screen={screen}
         onDidPopNext={() => this.controller.initId(this.homeKey)}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView
-            design={this.design}
-            screen={screen}
-            onRetry={() => void this.controller.getWithLoading(this.request())}
-          />
-        )}
-        readyBuilder={() => this.readyView()}
+        onRetry={() => void this.controller.getWithLoading(this.request())}
+        ready={() => this.readyView()}
       />,
     ];
   }

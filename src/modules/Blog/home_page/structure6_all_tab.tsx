@@ -6,7 +6,6 @@ import { reachEndController } from "../../../components/material_component/pagin
 import { moduleIdOf } from "../../../config";
 import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogInstanceOf } from "../blog_instances";
@@ -16,7 +15,7 @@ import { postsPageSize } from "./home_requests";
 import { TopPostsStrip } from "./home_strips";
 import { LatestPosts } from "./post_card";
 import { SlideshowRow } from "./slideshow_row";
-import { ErrorView, LoadingView } from "./status_views";
+import { StatusBody } from "./status_views";
 
 /** The empty bar of the tab pages: no room, nothing shown. */
 export function EmptyAppBar() {
@@ -64,15 +63,14 @@ class Structure6AllTabState extends BlogHomePageState {
   override get slivers(): ReactNode[] {
     const screen = this.props.context.screen;
     return [
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
+        design={this.design}
+        screen={screen}
         onDidPopNext={() => this.controller.initId(this.key)}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
-        )}
-        readyBuilder={() => this.readyView()}
+        onRetry={() => void this.posts.retry()}
+        ready={() => this.readyView()}
       />,
     ];
   }

@@ -10,7 +10,7 @@ import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { EmptySliver } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
@@ -20,7 +20,7 @@ import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";
 import type { MainState } from "./main_state";
 import { lazyRow, PostCard } from "./post_card";
-import { ErrorView, LoadingView } from "./status_views";
+import { StatusBody } from "./status_views";
 import { EmptyAppBar } from "./structure6_all_tab";
 import { NoContentLine, NoPostsBlock, SubCategoryStrip } from "./tab_views";
 
@@ -104,15 +104,14 @@ class Structure6InnerTabsState extends Base {
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
+        design={this.design}
+        screen={screen}
         onDidPopNext={() => this.controller.initId(this.id)}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
-        )}
-        readyBuilder={() => this.readyView()}
+        onRetry={() => void this.posts.retry()}
+        ready={() => this.readyView()}
       />,
     ];
   }

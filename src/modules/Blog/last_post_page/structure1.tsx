@@ -10,13 +10,13 @@ import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { EmptySliver } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
 import { lazyRow } from "../home_page/post_card";
-import { ErrorView, LoadingView } from "../home_page/status_views";
+import { StatusBody } from "../home_page/status_views";
 import { NoPostLine, PostRow, searchAndMenuActions } from "../list_views";
 import { lastPostFlow } from "./last_post_paging";
 import type { LastPostState } from "./last_post_state";
@@ -71,14 +71,13 @@ class LastPostPageState extends Base {
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
-        )}
-        readyBuilder={() => this.readyView()}
+        design={this.design}
+        screen={screen}
+        onRetry={() => void this.posts.retry()}
+        ready={() => this.readyView()}
       />,
     ];
   }

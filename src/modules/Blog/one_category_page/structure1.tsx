@@ -12,13 +12,12 @@ import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
 import { lazyRow } from "../home_page/post_card";
-import { ErrorView, LoadingView } from "../home_page/status_views";
+import { StatusBody } from "../home_page/status_views";
 import { FirstPostCard, NoPostLine, noPostText, PostRow, searchAndMenuActions } from "../list_views";
 import { categoryFlow } from "./category_paging";
 import type { CategoryState } from "./category_state";
@@ -86,16 +85,15 @@ class CategoryPageState extends Base {
   override get slivers(): ReactNode[] {
     const screen = this.props.context.screen;
     return [
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
+        design={this.design}
+        screen={screen}
         // A sub-category page opened above made its own category current.
         onDidPopNext={() => this.controller.initId(this.id)}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
-        )}
-        readyBuilder={() => this.readyView()}
+        onRetry={() => void this.posts.retry()}
+        ready={() => this.readyView()}
       />,
     ];
   }
