@@ -19,7 +19,7 @@ import type { Design } from "../../skeletons/design";
 import { DesignAlignmentOptions } from "../../skeletons/design_options";
 import { PullToRefresh } from "../../skeletons/frame/pull_to_refresh";
 import { type HomeLink, openRoute } from "./home_page/home_link";
-import { coverOf } from "./home_page/post_card";
+import { coverOf, lazyRow } from "./home_page/post_card";
 
 export const noPostText = "مطلبی وجود ندارد";
 
@@ -119,6 +119,46 @@ export function FirstPostCard(props: { post: CardPost; design: Design; width: nu
         onTap={() => openPost(props.link, p)}
       />
     </div>
+  );
+}
+
+/** The margin of the row cards under one another. */
+export const postRowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
+
+/**
+ * The posts of a list as row cards, each laid out once it comes near the
+ * screen; with `firstCard` the first post is the large card instead.
+ */
+export function PostRows(props: {
+  posts: readonly CardPost[];
+  design: Design;
+  width: number;
+  link: HomeLink;
+  margin: EdgeInsets;
+  maxLine: number;
+  firstCard: boolean;
+}) {
+  const { design, width, link } = props;
+  return (
+    <>
+      {props.posts.map((p, i) =>
+        props.firstCard && i === 0 ? (
+          <FirstPostCard key="first" post={p} design={design} width={width} link={link} />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <div key={i} style={lazyRow}>
+            <PostRow
+              post={p}
+              design={design}
+              width={width}
+              link={link}
+              margin={props.margin}
+              maxLine={props.maxLine}
+            />
+          </div>
+        ),
+      )}
+    </>
   );
 }
 

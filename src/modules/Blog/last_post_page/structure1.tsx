@@ -1,7 +1,6 @@
 // The latest-posts page of a blog instance: the newest posts as row cards,
 // twenty more each time the list is scrolled to its end.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import {
   reachEndController,
   reachEndLoadingIndicator,
@@ -15,14 +14,12 @@ import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { lazyRow } from "../home_page/post_card";
 import { StatusBody } from "../home_page/status_views";
-import { NoPostLine, PostRow, searchAndMenuActions } from "../list_views";
+import { NoPostLine, PostRows, postRowMargin, searchAndMenuActions } from "../list_views";
 import { lastPostFlow } from "./last_post_paging";
 import type { LastPostState } from "./last_post_state";
 
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
 class LastPostPageState extends Base {
   readonly design: Design = designOf("default_Blog_last_post_structure1");
@@ -90,12 +87,15 @@ class LastPostPageState extends Base {
     const link = this.link;
     return (
       <div data-testid="last-post-list">
-        {posts.map((p, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <div key={i} style={lazyRow}>
-            <PostRow post={p} design={this.design} width={width} link={link} margin={rowMargin} maxLine={2} />
-          </div>
-        ))}
+        <PostRows
+          posts={posts}
+          design={this.design}
+          width={width}
+          link={link}
+          margin={postRowMargin}
+          maxLine={2}
+          firstCard={false}
+        />
       </div>
     );
   }

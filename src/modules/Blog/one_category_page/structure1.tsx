@@ -2,7 +2,6 @@
 // chips and its posts as cards, twenty more at each reach of the end. The
 // same page serves a category and each of its sub-categories.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
 import {
   reachEndController,
@@ -16,15 +15,13 @@ import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { lazyRow } from "../home_page/post_card";
 import { StatusBody } from "../home_page/status_views";
-import { FirstPostCard, NoPostLine, noPostText, PostRow, searchAndMenuActions } from "../list_views";
+import { NoPostLine, noPostText, PostRows, postRowMargin, searchAndMenuActions } from "../list_views";
 import { categoryFlow } from "./category_paging";
 import type { CategoryState } from "./category_state";
 import { SubCategoryStrip } from "./sub_category_strip";
 
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
 class CategoryPageState extends Base {
   readonly design: Design = designOf("default_Blog_category_structure1");
@@ -138,23 +135,15 @@ class CategoryPageState extends Base {
     return (
       <div data-testid="category-list">
         {strip}
-        {posts.map((p, i) =>
-          i === 0 ? (
-            <FirstPostCard key="first" post={p} design={this.design} width={width} link={link} />
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-            <div key={i} style={lazyRow}>
-              <PostRow
-                post={p}
-                design={this.design}
-                width={width}
-                link={link}
-                margin={rowMargin}
-                maxLine={1}
-              />
-            </div>
-          ),
-        )}
+        <PostRows
+          posts={posts}
+          design={this.design}
+          width={width}
+          link={link}
+          margin={postRowMargin}
+          maxLine={1}
+          firstCard={true}
+        />
       </div>
     );
   }

@@ -23,9 +23,8 @@ import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { lazyRow } from "../home_page/post_card";
 import { errorText, retryText } from "../home_page/status_views";
-import { NoPostLine, PostRow } from "../list_views";
+import { NoPostLine, PostRows } from "../list_views";
 import { searchPaging } from "./search_paging";
 import type { SearchState } from "./search_state";
 
@@ -208,19 +207,15 @@ class SearchPageState extends Base {
         >
           آخرین ها
         </div>
-        {posts.map((p, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <div key={i} style={lazyRow}>
-            <PostRow
-              post={p}
-              design={this.design}
-              width={width}
-              link={link}
-              margin={EdgeInsets.zero}
-              maxLine={1}
-            />
-          </div>
-        ))}
+        <PostRows
+          posts={posts}
+          design={this.design}
+          width={width}
+          link={link}
+          margin={EdgeInsets.zero}
+          maxLine={1}
+          firstCard={false}
+        />
       </div>
     );
   }

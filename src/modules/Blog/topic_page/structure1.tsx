@@ -1,7 +1,6 @@
 // The top-posts page of a blog instance: the first top post as a large card,
 // the others as row cards; a tap opens the post.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
@@ -10,13 +9,11 @@ import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { lazyRow } from "../home_page/post_card";
 import { StatusBody } from "../home_page/status_views";
-import { FirstPostCard, NoPostLine, PostRow, RefreshingArea } from "../list_views";
+import { NoPostLine, PostRows, postRowMargin, RefreshingArea } from "../list_views";
 import { type TopicState, topicRequest } from "./topic_state";
 
 const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
-const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
 class TopicPageState extends Base {
   readonly design: Design = designOf("default_Blog_topic_structure1");
@@ -73,23 +70,15 @@ class TopicPageState extends Base {
         onRefresh={() => this.controller.getWithCurrentState(topicRequest())}
       >
         <div data-testid="topic-list">
-          {posts.map((p, i) =>
-            i === 0 ? (
-              <FirstPostCard key="first" post={p} design={this.design} width={width} link={link} />
-            ) : (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-              <div key={i} style={lazyRow}>
-                <PostRow
-                  post={p}
-                  design={this.design}
-                  width={width}
-                  link={link}
-                  margin={rowMargin}
-                  maxLine={2}
-                />
-              </div>
-            ),
-          )}
+          <PostRows
+            posts={posts}
+            design={this.design}
+            width={width}
+            link={link}
+            margin={postRowMargin}
+            maxLine={2}
+            firstCard={true}
+          />
         </div>
       </RefreshingArea>
     );
