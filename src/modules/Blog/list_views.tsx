@@ -7,7 +7,6 @@ import {
 } from "../../components/design_material/button/app_bar_icon_button";
 import { VelButtonBackgroundImageWithText } from "../../components/design_material/button/vel_button_background_image_with_text";
 import { VelColumnCardWithFixHeightInkWell } from "../../components/design_material/card/vel_column_card_with_fix_height_inkwell";
-import { VelRowCardFullInfoPaddingInkWell } from "../../components/design_material/card/vel_row_card_full_info_padding_ink_well";
 import { EdgeInsets } from "../../components/design_material/edge_insets";
 import { VelImageAssets, VelImageNetwork } from "../../components/design_material/vel_image/vel_image";
 import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
@@ -19,7 +18,7 @@ import type { Design } from "../../skeletons/design";
 import { DesignAlignmentOptions } from "../../skeletons/design_options";
 import { PullToRefresh } from "../../skeletons/frame/pull_to_refresh";
 import { type HomeLink, openRoute } from "./home_page/home_link";
-import { coverOf, lazyRow } from "./home_page/post_card";
+import { type CardPost, lazyRow, PostRowCard } from "./home_page/post_card";
 
 export const noPostText = "مطلبی وجود ندارد";
 
@@ -45,21 +44,12 @@ export function searchAndMenuActions(
   ];
 }
 
-export interface CardPost {
-  readonly id: string | null;
-  readonly title: string | null;
-  readonly excerptDesc: string | null;
-  readonly dateGregorian: string | null;
-  readonly cover: string | null;
-  readonly category: readonly string[];
-}
-
 const openPost = (link: HomeLink, post: CardPost) => {
   // A post without an id has no page to open.
   if (post.id !== null && post.id !== "") openRoute(link, `this/post/${post.id}`);
 };
 
-/** A post as a row card 140 high beside its cover. */
+/** A post as a row card 140 high beside its cover, as wide as the screen less the margin. */
 export function PostRow(props: {
   post: CardPost;
   design: Design;
@@ -68,27 +58,17 @@ export function PostRow(props: {
   margin: EdgeInsets;
   maxLine: number;
 }) {
-  const { post: p, design } = props;
+  const { post: p, margin } = props;
   return (
-    <div data-testid="post-card" data-post-id={p.id ?? ""}>
-      <VelRowCardFullInfoPaddingInkWell
-        options={design.cardOptions}
-        alignmentOptions={design.alignmentOptions}
-        title={p.title ?? ""}
-        accentText={p.category[0] ?? ""}
-        text={p.excerptDesc ?? ""}
-        subTitle={p.dateGregorian ?? ""}
-        image={coverOf(p.cover, design, true)}
-        margin={props.margin}
-        padding={EdgeInsets.all(12)}
-        // The screen's width, less the margin, so the card stays on screen.
-        width={props.width - props.margin.left - props.margin.right}
-        height={140}
-        maxLine={props.maxLine}
-        clipBehavior="antiAlias"
-        onTap={() => openPost(props.link, p)}
-      />
-    </div>
+    <PostRowCard
+      post={p}
+      design={props.design}
+      // The screen's width, less the margin, so the card stays on screen.
+      width={props.width - margin.left - margin.right}
+      margin={margin}
+      maxLine={props.maxLine}
+      onTap={() => openPost(props.link, p)}
+    />
   );
 }
 

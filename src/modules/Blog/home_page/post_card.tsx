@@ -18,7 +18,25 @@ export function coverOf(cover: string | null, design: Design, rounded: boolean) 
   );
 }
 
-export function PostCard(props: { post: BlogPostRes; design: Design; width: number; link: HomeLink }) {
+/** What a post card shows of a post. */
+export interface CardPost {
+  readonly id: string | null;
+  readonly title: string | null;
+  readonly excerptDesc: string | null;
+  readonly dateGregorian: string | null;
+  readonly cover: string | null;
+  readonly category: readonly string[];
+}
+
+/** A post as a row card 140 high beside its rounded cover, `width` wide. */
+export function PostRowCard(props: {
+  post: CardPost;
+  design: Design;
+  width: number;
+  margin: EdgeInsets;
+  maxLine: number;
+  onTap: () => void;
+}) {
   const { post: p, design } = props;
   return (
     <div data-testid="post-card" data-post-id={p.id ?? ""}>
@@ -30,15 +48,29 @@ export function PostCard(props: { post: BlogPostRes; design: Design; width: numb
         text={p.excerptDesc ?? ""}
         subTitle={p.dateGregorian ?? ""}
         image={coverOf(p.cover, design, true)}
-        margin={EdgeInsets.only({ left: 8, right: 8, bottom: 6 })}
+        margin={props.margin}
         padding={EdgeInsets.all(12)}
         width={props.width}
         height={140}
-        maxLine={2}
+        maxLine={props.maxLine}
         clipBehavior="antiAlias"
-        onTap={() => openRoute(props.link, `this/post/${p.id ?? ""}`)}
+        onTap={props.onTap}
       />
     </div>
+  );
+}
+
+export function PostCard(props: { post: BlogPostRes; design: Design; width: number; link: HomeLink }) {
+  const { post: p } = props;
+  return (
+    <PostRowCard
+      post={p}
+      design={props.design}
+      width={props.width}
+      margin={EdgeInsets.only({ left: 8, right: 8, bottom: 6 })}
+      maxLine={2}
+      onTap={() => openRoute(props.link, `this/post/${p.id ?? ""}`)}
+    />
   );
 }
 
