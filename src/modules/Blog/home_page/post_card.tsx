@@ -96,6 +96,26 @@ export function LatestHeader({ design }: { design: Design }) {
 /** Rows that are laid out only once they come near the screen. */
 export const lazyRow = { contentVisibility: "auto", containIntrinsicSize: "auto 146px" } as const;
 
+/** The posts as cards under one another, each laid out once it comes near the screen. */
+export function PostCards(props: {
+  posts: readonly BlogPostRes[];
+  design: Design;
+  width: number;
+  link: HomeLink;
+}) {
+  const { design, width, link } = props;
+  return (
+    <>
+      {props.posts.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+        <div key={i} style={lazyRow}>
+          <PostCard post={p} design={design} width={width} link={link} />
+        </div>
+      ))}
+    </>
+  );
+}
+
 /** The latest posts under their header; nothing at all when there are none. */
 export function LatestPosts(props: {
   posts: readonly BlogPostRes[];
@@ -108,12 +128,7 @@ export function LatestPosts(props: {
   return (
     <>
       <LatestHeader design={design} />
-      {posts.map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-        <div key={i} style={lazyRow}>
-          <PostCard post={p} design={design} width={width} link={link} />
-        </div>
-      ))}
+      <PostCards posts={posts} design={design} width={width} link={link} />
     </>
   );
 }

@@ -1,7 +1,6 @@
 // The list-design home of a blog instance: the categories strip, the top
 // posts strip and the latest posts, twenty at a time.
 import type { ReactNode } from "react";
-import { reachEndController } from "../../../components/material_component/pagination/pagination";
 import { moduleIdOf } from "../../../config";
 import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
@@ -12,8 +11,7 @@ import { searchAndMenuActions } from "../list_views";
 import { BlogHomePageState } from "./blog_home_page";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";
-import { CategoriesStrip, TopPostsStrip } from "./home_strips";
-import { LatestPosts } from "./post_card";
+import { CategoriesStrip, TopAndLatestPosts } from "./home_strips";
 import { StatusBody } from "./status_views";
 
 class Structure1MainState extends BlogHomePageState {
@@ -38,12 +36,6 @@ class Structure1MainState extends BlogHomePageState {
   override init(): void {
     this.controller.initId(this.homeKey);
     void this.posts.open();
-  }
-
-  override get onRefresh() {
-    return async () => {
-      void this.posts.refresh();
-    };
   }
 
   private retry(): void {
@@ -80,23 +72,17 @@ class Structure1MainState extends BlogHomePageState {
         {res.categories && res.categories.length > 0 ? (
           <CategoriesStrip categories={res.categories} design={this.design} link={link} />
         ) : null}
-        {res.topicPost && res.topicPost.length > 0 ? (
-          <TopPostsStrip
-            topPosts={res.topicPost}
-            max={4}
-            roundedCovers={false}
-            design={this.design}
-            width={width}
-            link={link}
-          />
-        ) : null}
-        <LatestPosts posts={posts} design={this.design} width={width} link={link} />
+        <TopAndLatestPosts
+          topPosts={res.topicPost}
+          posts={posts}
+          max={4}
+          roundedCovers={false}
+          design={this.design}
+          width={width}
+          link={link}
+        />
       </div>
     );
-  }
-
-  override async onReachEnd(): Promise<void> {
-    await this.posts.next(reachEndController(this));
   }
 }
 

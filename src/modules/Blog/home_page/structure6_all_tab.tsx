@@ -2,7 +2,6 @@
 // their band and the latest posts, paged at the end of the list. Opened only
 // by route names that come with the content.
 import type { ReactNode } from "react";
-import { reachEndController } from "../../../components/material_component/pagination/pagination";
 import { moduleIdOf } from "../../../config";
 import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
@@ -12,8 +11,7 @@ import { blogInstanceOf } from "../blog_instances";
 import { BlogHomePageState } from "./blog_home_page";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";
-import { TopPostsStrip } from "./home_strips";
-import { LatestPosts } from "./post_card";
+import { TopAndLatestPosts } from "./home_strips";
 import { SlideshowRow } from "./slideshow_row";
 import { StatusBody } from "./status_views";
 
@@ -54,12 +52,6 @@ class Structure6AllTabState extends BlogHomePageState {
     void this.posts.open();
   }
 
-  override get onRefresh() {
-    return async () => {
-      void this.posts.refresh();
-    };
-  }
-
   override get slivers(): ReactNode[] {
     const screen = this.props.context.screen;
     return [
@@ -83,23 +75,17 @@ class Structure6AllTabState extends BlogHomePageState {
     return (
       <div data-testid="all-tab-list">
         <SlideshowRow controller={this.controller} width={width} link={link} />
-        {res.topicPost && res.topicPost.length > 0 ? (
-          <TopPostsStrip
-            topPosts={res.topicPost}
-            max={Number.POSITIVE_INFINITY}
-            roundedCovers={true}
-            design={this.design}
-            width={width}
-            link={link}
-          />
-        ) : null}
-        <LatestPosts posts={posts} design={this.design} width={width} link={link} />
+        <TopAndLatestPosts
+          topPosts={res.topicPost}
+          posts={posts}
+          max={Number.POSITIVE_INFINITY}
+          roundedCovers={true}
+          design={this.design}
+          width={width}
+          link={link}
+        />
       </div>
     );
-  }
-
-  override async onReachEnd(): Promise<void> {
-    await this.posts.next(reachEndController(this));
   }
 }
 
