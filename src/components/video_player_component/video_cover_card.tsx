@@ -4,7 +4,6 @@
 import { type ReactNode, useContext } from "react";
 import { BuildContextReact } from "../../platform/navigator/build_context";
 import { useScreenMetrics } from "../../platform/screen_metrics";
-import { argbToCss, withOpacity } from "../../skeletons/argb";
 import type { Design } from "../../skeletons/design";
 import type {
   Argb,
@@ -13,10 +12,11 @@ import type {
   DesignPanelOptions,
 } from "../../skeletons/design_options";
 import { VelButtonCircleIcon } from "../design_material/button/vel_button_circle_icon";
-import { VelCard } from "../design_material/card/vel_card";
+import { ScreenWideCard } from "../design_material/card/screen_wide_card";
 import { EdgeInsets } from "../design_material/edge_insets";
 import { SingleVideoPage } from "../design_material/html/single_video_player";
 import { VelImageAssets, VelImageNetwork } from "../design_material/vel_image/vel_image";
+import { DownloadShade } from "../file_downloader_component/download_shade";
 
 /** The cover when there is one, else the no-image picture. */
 function coverOf(cover: string | null, width: number, height: number, radius?: BorderRadius): ReactNode {
@@ -65,47 +65,28 @@ export function VideoCoverCard(props: VideoCoverCardProps) {
   };
 
   return (
-    <div data-testid={testIds.card}>
-      <VelCard
-        options={options}
-        width={width}
-        height={cardHeight}
-        clipBehavior="antiAlias"
-        margin={props.margin}
-        padding={EdgeInsets.zero}
-        child={
-          <div style={{ position: "relative", width: "100%", height: "100%" }}>
-            {coverOf(cover, width, cardHeight, options.borderRadius)}
-            {props.dimmed === true ? (
-              <div
-                data-testid="download-overlay"
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  background: argbToCss(withOpacity(0xff9e9e9e, 0.5)),
-                }}
-              />
-            ) : null}
-            <div
-              data-testid={testIds.play}
-              style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}
-            >
-              <VelButtonCircleIcon
-                options={options.withOptions({
-                  backgroundColor: buttonColors.background,
-                  iconColor: buttonColors.icon,
-                  iconSize: 30,
-                })}
-                icon="playArrow"
-                onPressed={play}
-                padding={EdgeInsets.all(8)}
-                maxWidth={60}
-                maxHeight={60}
-              />
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <ScreenWideCard testId={testIds.card} options={options} height={cardHeight} margin={props.margin}>
+      <div style={{ position: "relative", width: "100%", height: "100%" }}>
+        {coverOf(cover, width, cardHeight, options.borderRadius)}
+        {props.dimmed === true ? <DownloadShade /> : null}
+        <div
+          data-testid={testIds.play}
+          style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}
+        >
+          <VelButtonCircleIcon
+            options={options.withOptions({
+              backgroundColor: buttonColors.background,
+              iconColor: buttonColors.icon,
+              iconSize: 30,
+            })}
+            icon="playArrow"
+            onPressed={play}
+            padding={EdgeInsets.all(8)}
+            maxWidth={60}
+            maxHeight={60}
+          />
+        </div>
+      </div>
+    </ScreenWideCard>
   );
 }
