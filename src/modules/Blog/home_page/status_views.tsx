@@ -2,7 +2,7 @@
 // screen, and the error block whose retry repeats the first request.
 import type { ReactNode } from "react";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { StateSubject } from "../../../core/state_man/state_subject";
 import type { ScreenMetrics } from "../../../platform/screen_metrics";
@@ -23,20 +23,16 @@ export function LoadingView({ design, screen }: { design: Design; screen: Screen
 }
 
 export function ErrorView(props: { design: Design; screen: ScreenMetrics; onRetry: () => void }) {
-  const side = props.screen.width * 1.5;
   return (
-    <div data-testid="blog-error" style={{ overflow: "hidden" }}>
-      <VelErrorWithImageErrorRetry
-        width={side}
-        height={side}
-        design={props.design}
-        alignmentOptions={props.design.alignmentOptions}
-        text={errorText}
-        forceRefreshText={retryText}
-        padding={EdgeInsets.all(20)}
-        onRetry={props.onRetry}
-      />
-    </div>
+    <ScreenErrorRetry
+      testId="blog-error"
+      design={props.design}
+      screenWidth={props.screen.width}
+      text={errorText}
+      retryText={retryText}
+      padding={EdgeInsets.all(20)}
+      onRetry={props.onRetry}
+    />
   );
 }
 

@@ -6,7 +6,6 @@ import { VelButtonText } from "../../../components/design_material/button/vel_bu
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import type { FormValues } from "../../../components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "../../../components/forms/text_fields";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
 import {
   reachEndController,
   reachEndLoadingIndicator,
@@ -23,7 +22,7 @@ import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { errorText, retryText } from "../home_page/status_views";
+import { ErrorView } from "../home_page/status_views";
 import { NoPostLine, PostRows } from "../list_views";
 import { searchPaging } from "./search_paging";
 import type { SearchState } from "./search_state";
@@ -115,23 +114,13 @@ class SearchPageState extends Base {
                   {this.design.progressIndicator()}
                 </div>
               )}
-              errorBuilder={() => {
-                const side = screen.width * 1.5;
-                return (
-                  <div data-testid="blog-error" style={{ overflow: "hidden" }}>
-                    <VelErrorWithImageErrorRetry
-                      width={side}
-                      height={side}
-                      design={this.design}
-                      alignmentOptions={this.design.alignmentOptions}
-                      text={errorText}
-                      forceRefreshText={retryText}
-                      padding={EdgeInsets.all(20)}
-                      onRetry={() => void searchPaging.retry(this.controller, this.formValues.get("search"))}
-                    />
-                  </div>
-                );
-              }}
+              errorBuilder={() => (
+                <ErrorView
+                  design={this.design}
+                  screen={screen}
+                  onRetry={() => void searchPaging.retry(this.controller, this.formValues.get("search"))}
+                />
+              )}
               readyBuilder={() => this.results()}
             />
           )

@@ -9,10 +9,11 @@ import {
 import { VelButtonRowTextFullWidth } from "../../../components/design_material/button/vel_button_row_text_full_width";
 import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
 import { VelRowCardWithCircleImageMiniCustom } from "../../../components/design_material/card/vel_row_card_with_circle_image_mini_custom";
+import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
 import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import { VelDialogAlert } from "../../../components/material_component/dialog/vel_dialog_alert";
 import { VelDialogConfirm } from "../../../components/material_component/dialog/vel_dialog_confirm";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
 import {
   reachEndController,
   reachEndLoadingIndicator,
@@ -139,19 +140,15 @@ class MainPageState extends Base {
   }
 
   private errorBlock(retryText: string, testId: string): ReactNode {
-    const side = this.props.context.screen.width * 1.5;
     return (
-      <div data-testid={testId} style={{ overflow: "hidden" }}>
-        <VelErrorWithImageErrorRetry
-          width={side}
-          height={side}
-          design={this.design}
-          alignmentOptions={this.design.alignmentOptions}
-          text={errorText}
-          forceRefreshText={retryText}
-          onRetry={() => this.retry()}
-        />
-      </div>
+      <ScreenErrorRetry
+        testId={testId}
+        design={this.design}
+        screenWidth={this.props.context.screen.width}
+        text={errorText}
+        retryText={retryText}
+        onRetry={() => this.retry()}
+      />
     );
   }
 
@@ -162,12 +159,7 @@ class MainPageState extends Base {
         key="body"
         subject={this.controller.subject}
         loadingBuilder={() => (
-          <div
-            data-testid="quiz-list-loading"
-            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
-          >
-            {this.design.progressIndicator()}
-          </div>
+          <ScreenLoader testId="quiz-list-loading" design={this.design} screen={screen} />
         )}
         errorBuilder={() => this.errorBlock("تلاش دوباره", "quiz-list-error")}
         readyBuilder={() => (

@@ -4,8 +4,9 @@
 import type { ReactNode } from "react";
 import { VelRowCardFullInfoPaddingInkWell } from "../../../components/design_material/card/vel_row_card_full_info_padding_ink_well";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
 import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
 import {
   reachEndController,
   reachEndLoadingIndicator,
@@ -84,19 +85,15 @@ class MyQuizPageState extends Base {
   }
 
   private block(text: string, retryText: string, testId: string, onRetry: () => void): ReactNode {
-    const side = this.props.context.screen.width * 1.5;
     return (
-      <div data-testid={testId} style={{ overflow: "hidden" }}>
-        <VelErrorWithImageErrorRetry
-          width={side}
-          height={side}
-          design={this.design}
-          alignmentOptions={this.design.alignmentOptions}
-          text={text}
-          forceRefreshText={retryText}
-          onRetry={onRetry}
-        />
-      </div>
+      <ScreenErrorRetry
+        testId={testId}
+        design={this.design}
+        screenWidth={this.props.context.screen.width}
+        text={text}
+        retryText={retryText}
+        onRetry={onRetry}
+      />
     );
   }
 
@@ -111,14 +108,7 @@ class MyQuizPageState extends Base {
           if (!isSignedIn()) c.subject.add(StateStatus.error);
           else void this.quizzes.open();
         }}
-        loadingBuilder={() => (
-          <div
-            data-testid="my-quiz-loading"
-            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
-          >
-            {this.design.progressIndicator()}
-          </div>
-        )}
+        loadingBuilder={() => <ScreenLoader testId="my-quiz-loading" design={this.design} screen={screen} />}
         errorBuilder={() =>
           isSignedIn()
             ? this.block(errorText, "تلاش دوباره", "my-quiz-error", () => {

@@ -4,9 +4,10 @@
 import type { ReactNode } from "react";
 import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
 import { VelDialogAlert } from "../../../components/material_component/dialog/vel_dialog_alert";
 import { VelDialogLoading } from "../../../components/material_component/dialog/vel_dialog_loading";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
 import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "../../../components/material_component/snack_bar/vel_snack_bar";
 import { VelSimpleTimerController } from "../../../components/material_component/timer/countdown";
@@ -92,30 +93,20 @@ class QuizPageState extends Base {
         key="quiz"
         subject={this.controller.subject}
         onDidPopNext={() => this.controller.initId(this.id)}
-        loadingBuilder={() => (
-          <div
-            data-testid="quiz-loading"
-            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
-          >
-            {this.design.progressIndicator()}
-          </div>
-        )}
+        loadingBuilder={() => <ScreenLoader testId="quiz-loading" design={this.design} screen={screen} />}
         errorBuilder={() => {
-          const side = screen.width * 1.5;
           const msg = this.controller.resData.msg;
           return (
-            <div data-testid="quiz-error" style={{ overflow: "hidden" }}>
-              <VelErrorWithImageErrorRetry
-                width={side}
-                height={side}
-                design={this.design}
-                alignmentOptions={this.design.alignmentOptions}
-                text={errorText}
-                {...(msg !== null && msg !== "" ? { forceRefreshText: msg } : {})}
-                padding={EdgeInsets.all(20)}
-                onRetry={() => void this.load()}
-              />
-            </div>
+            <ScreenErrorRetry
+              testId="quiz-error"
+              design={this.design}
+              screenWidth={screen.width}
+              text={errorText}
+              // The answer's own message is the retry label when it has one.
+              retryText={msg !== null && msg !== "" ? msg : undefined}
+              padding={EdgeInsets.all(20)}
+              onRetry={() => void this.load()}
+            />
           );
         }}
         readyBuilder={() => {

@@ -4,8 +4,9 @@
 import type { ReactNode } from "react";
 import { VelColumnCardTable } from "../../../components/design_material/card/vel_column_card_table";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
 import { VelText } from "../../../components/design_material/text/vel_text";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
@@ -57,20 +58,16 @@ class QuizResultPageState extends Base {
   }
 
   private block(text: string, retryText: string, testId: string, onRetry: () => void): ReactNode {
-    const side = this.props.context.screen.width * 1.5;
     return (
-      <div data-testid={testId} style={{ overflow: "hidden" }}>
-        <VelErrorWithImageErrorRetry
-          width={side}
-          height={side}
-          design={this.design}
-          alignmentOptions={this.design.alignmentOptions}
-          text={text}
-          forceRefreshText={retryText}
-          padding={EdgeInsets.all(20)}
-          onRetry={onRetry}
-        />
-      </div>
+      <ScreenErrorRetry
+        testId={testId}
+        design={this.design}
+        screenWidth={this.props.context.screen.width}
+        text={text}
+        retryText={retryText}
+        padding={EdgeInsets.all(20)}
+        onRetry={onRetry}
+      />
     );
   }
 
@@ -82,12 +79,7 @@ class QuizResultPageState extends Base {
         subject={this.controller.subject}
         onDidPopNext={() => this.controller.initId(this.id)}
         loadingBuilder={() => (
-          <div
-            data-testid="quiz-result-loading"
-            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
-          >
-            {this.design.progressIndicator()}
-          </div>
+          <ScreenLoader testId="quiz-result-loading" design={this.design} screen={screen} />
         )}
         errorBuilder={() =>
           this.block(errorText, "تلاش دوباره", "quiz-result-error", () => {
