@@ -1,21 +1,18 @@
 // The category list page of a blog instance: the top-level categories as a
 // grid of square tiles; a tile opens its category.
 import type { ReactNode } from "react";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
+import { BlogPage } from "../blog_page";
 import { StatusBody } from "../home_page/status_views";
 import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "../list_views";
 import { type CategoryListState, categoryListRequest } from "./category_list_state";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
-
-class CategoryListPageState extends Base {
+class CategoryListPageState extends BlogPage {
   readonly design: Design = designOf("default_Blog_category_list_structure1");
+  readonly stateSuffix = "categoryliststate";
 
   get skeleton() {
     return "default_Blog_category_list_structure1" as const;
@@ -25,20 +22,8 @@ class CategoryListPageState extends Base {
     return "دسته ها";
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): CategoryListState {
     return this.stateController as CategoryListState;
-  }
-
-  private get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<CategoryListState>(`module_Blog_${this.row.folder}_categoryliststate`);
   }
 
   override async init(): Promise<void> {

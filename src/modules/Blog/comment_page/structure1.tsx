@@ -11,21 +11,20 @@ import {
   currentAppUser,
   isSignedIn,
 } from "../../../components/login_register_component/login_register_module";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
+import { pageView } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf } from "../home_page/home_page_base";
+import { BlogPage } from "../blog_page";
 import { checkCommentName, checkCommentText } from "./comment_checks";
 import type { CommentState } from "./comment_state";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
 const buttonText = "ایجاد نظر";
 
-class CommentPageState extends Base {
+class CommentPageState extends BlogPage {
   readonly design: Design = designOf("default_Blog_comment_structure1");
+  readonly stateSuffix = "commentstate";
   readonly nameValues: FormValues = new Map();
   readonly commentValues: FormValues = new Map();
   readonly formKey = new FormController();
@@ -45,16 +44,8 @@ class CommentPageState extends Base {
     return buttonText;
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): CommentState {
     return this.stateController as CommentState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<CommentState>(`module_Blog_${this.row.folder}_commentstate`);
   }
 
   override get actions(): ReactNode[] {

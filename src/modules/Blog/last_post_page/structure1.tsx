@@ -1,28 +1,21 @@
 // The latest-posts page of a blog instance: the newest posts as row cards,
 // twenty more each time the list is scrolled to its end.
 import type { ReactNode } from "react";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { reachEndController } from "../../../components/material_component/pagination/pagination";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { EmptySliver } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
+import { PagedBlogPage } from "../blog_page";
 import { StatusBody } from "../home_page/status_views";
 import { NoPostLine, PostRows, postRowMargin, searchAndMenuActions } from "../list_views";
 import { lastPostFlow } from "./last_post_paging";
 import type { LastPostState } from "./last_post_state";
 
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-
-class LastPostPageState extends Base {
+class LastPostPageState extends PagedBlogPage {
   readonly design: Design = designOf("default_Blog_last_post_structure1");
+  readonly stateSuffix = "lastpoststate";
   readonly posts = lastPostFlow(() => this.controller);
 
   get skeleton() {
@@ -33,20 +26,8 @@ class LastPostPageState extends Base {
     return "آخرین ها";
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): LastPostState {
     return this.stateController as LastPostState;
-  }
-
-  private get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<LastPostState>(`module_Blog_${this.row.folder}_lastpoststate`);
   }
 
   override init(): void {
@@ -102,10 +83,6 @@ class LastPostPageState extends Base {
 
   override async onReachEnd(): Promise<void> {
     await this.posts.next(reachEndController(this));
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
   }
 }
 

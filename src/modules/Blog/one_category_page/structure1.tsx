@@ -3,28 +3,21 @@
 // same page serves a category and each of its sub-categories.
 import type { ReactNode } from "react";
 import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { reachEndController } from "../../../components/material_component/pagination/pagination";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
+import { PagedBlogPage } from "../blog_page";
 import { StatusBody } from "../home_page/status_views";
 import { NoPostLine, noPostText, PostRows, postRowMargin, searchAndMenuActions } from "../list_views";
 import { categoryFlow } from "./category_paging";
 import type { CategoryState } from "./category_state";
 import { SubCategoryStrip } from "./sub_category_strip";
 
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-
-class CategoryPageState extends Base {
+class CategoryPageState extends PagedBlogPage {
   readonly design: Design = designOf("default_Blog_category_structure1");
+  readonly stateSuffix = "categorystate";
   private postsOf: ReturnType<typeof categoryFlow> | null = null;
 
   get skeleton() {
@@ -46,20 +39,8 @@ class CategoryPageState extends Base {
     return this.postsOf;
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): CategoryState {
     return this.stateController as CategoryState;
-  }
-
-  private get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<CategoryState>(`module_Blog_${this.row.folder}_categorystate`);
   }
 
   override init(): void {
@@ -150,10 +131,6 @@ class CategoryPageState extends Base {
 
   override async onReachEnd(): Promise<void> {
     await this.posts.next(reachEndController(this));
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
   }
 }
 

@@ -6,31 +6,24 @@ import { VelButtonText } from "../../../components/design_material/button/vel_bu
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import type { FormValues } from "../../../components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "../../../components/forms/text_fields";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { reachEndController } from "../../../components/material_component/pagination/pagination";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { StateSubject } from "../../../core/state_man/state_subject";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
+import { PagedBlogPage } from "../blog_page";
 import { ErrorView } from "../home_page/status_views";
 import { NoPostLine, PostRows } from "../list_views";
 import { searchPaging } from "./search_paging";
 import type { SearchState } from "./search_state";
 
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-
-class SearchPageState extends Base {
+class SearchPageState extends PagedBlogPage {
   readonly design: Design = designOf("default_Blog_search_structure1");
+  readonly stateSuffix = "searchstate";
   readonly formValues: FormValues = new Map();
   /** Tells the result list that the field's text changed: a cleared field hides it. */
   private readonly typed = new StateSubject(StateStatus.ready);
@@ -43,16 +36,8 @@ class SearchPageState extends Base {
     return "جستجو";
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): SearchState {
     return this.stateController as SearchState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<SearchState>(`module_Blog_${this.row.folder}_searchstate`);
   }
 
   /** The filter's categories, once per process and instance. */
@@ -181,7 +166,7 @@ class SearchPageState extends Base {
     const m = this.design.mainOptions;
     if (posts.length === 0) return <NoPostLine color={m.subTitleColor} fontSize={m.subTitleFontSize} />;
     const width = this.props.context.screen.width;
-    const link = homeLinkOf(this.row, this.props.context, this.design);
+    const link = this.link;
     return (
       <div data-testid="search-results">
         <div
@@ -211,10 +196,6 @@ class SearchPageState extends Base {
 
   override async onReachEnd(): Promise<void> {
     await searchPaging.next(this.controller, reachEndController(this));
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
   }
 }
 

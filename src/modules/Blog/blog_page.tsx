@@ -1,0 +1,56 @@
+// What every page of a blog instance shares: the instance it was opened for,
+// its controller from GlobalState (the instance's slot of the page's suffix)
+// and the instance's links; the paged pages also show the paging loader at
+// the end of their list.
+import type { ReactNode } from "react";
+import { reachEndLoadingIndicator } from "../../components/material_component/pagination/pagination";
+import { OnScrollReachEnd } from "../../core/page/on_scroll_reach_end";
+import {
+  type Ctor,
+  type PageState,
+  PageStateOf,
+  VelPage,
+  type VelStatefulMembers,
+  VelStatefulPageState,
+} from "../../core/page/page";
+import type { PageBuildContext } from "../../core/page/page_context";
+import type { PageRequest } from "../../core/router/page_route";
+import type { Design } from "../../skeletons/design";
+import { Parent } from "../../skeletons/frame/parent";
+import type { BlogRow } from "../instances";
+import type { HomeLink } from "./home_page/home_link";
+import { blogRowOf, homeLinkOf } from "./home_page/home_page_base";
+
+function BlogPageMembers<
+  TBase extends Ctor<PageState<PageRequest> & VelStatefulMembers & { readonly design: Design }>,
+>(Base: TBase) {
+  abstract class BlogPageState extends Base {
+    /** The suffix of the page's controller among the instance's slots. */
+    abstract readonly stateSuffix: string;
+
+    get row(): BlogRow {
+      return blogRowOf(this.props);
+    }
+
+    get link(): HomeLink {
+      return homeLinkOf(this.row, this.props.context, this.design);
+    }
+
+    override coreGetVelStateController(context: PageBuildContext) {
+      return context.globalState.controllerOf(this.row, this.stateSuffix);
+    }
+  }
+  return BlogPageState;
+}
+
+export const BlogPage = BlogPageMembers(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+
+const PagedBase = BlogPageMembers(
+  OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())))),
+);
+
+export abstract class PagedBlogPage extends PagedBase {
+  override get loadingIndicator(): ReactNode {
+    return reachEndLoadingIndicator(this.design);
+  }
+}
