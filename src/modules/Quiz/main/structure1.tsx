@@ -14,32 +14,24 @@ import { VelImageAssets, VelImageNetwork } from "../../../components/design_mate
 import { VelDialogAlert } from "../../../components/material_component/dialog/vel_dialog_alert";
 import { VelDialogConfirm } from "../../../components/material_component/dialog/vel_dialog_confirm";
 import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
 import { BasicInputCarouselModel } from "../../../components/material_component/slideshow/basic_input_model";
 import { VelCarouselWithTitleSubTitleButtonInRow } from "../../../components/material_component/slideshow/carousel_with_title_subtitle_button_row";
 import { MaterialIcon } from "../../../components/vel_icons/material_icons";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import "../quiz_controllers";
 import { legibleOn } from "../../../skeletons/contrast";
 import { frameLook } from "../../../skeletons/frame/frame_look";
 import type { DataModel } from "../models/all_quiz_data";
 import { quizInstanceOf } from "../quiz_instances";
-import { errorText, openLogin, openQuizRoute, quizRowOf } from "../quiz_links";
+import { errorText, openLogin, openQuizRoute } from "../quiz_links";
+import { QuizListPage } from "../quiz_page";
 import { quizListFlow } from "../quiz_paging";
 import { isSignedIn } from "../sign_in";
 import { allQuizRequest, type MainState } from "./main_state";
-
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 
 export const headerImage = "assets/zevozazovovur/picazmon2.jpg";
 /** The header slideshow moves every four seconds; the carousel counts in milliseconds. */
@@ -49,8 +41,9 @@ export const slideIntervalMs = 4 * 1000;
 export const opensAtText = (jalaliTime: string): string =>
   "زمان باز شدن این آزمون: %s".split("%s").join(jalaliTime);
 
-class MainPageState extends Base {
+class MainPageState extends QuizListPage {
   readonly design: Design = designOf("default_Quiz_structure1");
+  readonly stateSuffix = "mainstate";
   ready: boolean | undefined;
   slideShowHeight = 260;
   slides: BasicInputCarouselModel[] = [];
@@ -64,16 +57,8 @@ class MainPageState extends Base {
     return quizInstanceOf(this.row.folder).title;
   }
 
-  get row() {
-    return quizRowOf(this.props.row);
-  }
-
   get controller(): MainState {
     return this.stateController as MainState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<MainState>(`module_Quiz_${this.row.folder}_mainstate`);
   }
 
   override async init(): Promise<void> {
@@ -102,14 +87,6 @@ class MainPageState extends Base {
       if (this.ready !== true) return;
       void this.quizzes.refresh({ loader: false });
     };
-  }
-
-  override async onReachEnd(): Promise<void> {
-    await this.quizzes.next(reachEndController(this));
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
   }
 
   override get actions(): ReactNode[] {

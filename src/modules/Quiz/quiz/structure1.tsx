@@ -11,53 +11,28 @@ import { ScreenErrorRetry } from "../../../components/material_component/error_r
 import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "../../../components/material_component/snack_bar/vel_snack_bar";
 import { VelSimpleTimerController } from "../../../components/material_component/timer/countdown";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
 import "../quiz_controllers";
 import { SingleQuizReq } from "../models/single_quiz_req";
-import { errorText, openQuizRoute, quizRowOf } from "../quiz_links";
+import { errorText, openQuizRoute } from "../quiz_links";
+import { OneQuizPage } from "../quiz_page";
 import { userKeysOfCurrent } from "../sign_in";
 import { QuizQuestions } from "./quiz_questions";
 import { QuizSession, resultMessage } from "./quiz_session";
 import type { SingleQuizState } from "./single_quiz_state";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
-
 export const saveFailedText = "خطا! لطفا دوباره تلاش کنید";
 
-class QuizPageState extends Base {
-  readonly design: Design = designOf("default_Quiz_quiz_structure1");
+class QuizPageState extends OneQuizPage {
+  readonly stateSuffix = "singlequizstate";
   readonly timerHandle = new VelSimpleTimerController();
   private session: QuizSession | null = null;
 
-  get skeleton() {
-    return "default_Quiz_quiz_structure1" as const;
-  }
-
-  get title(): string {
-    return "";
-  }
-
-  get row() {
-    return quizRowOf(this.props.row);
-  }
-
-  get id(): string {
-    return String(this.props.fields.id ?? "");
-  }
-
   get controller(): SingleQuizState {
     return this.stateController as SingleQuizState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<SingleQuizState>(`module_Quiz_${this.row.folder}_singlequizstate`);
   }
 
   private request(): SingleQuizReq {

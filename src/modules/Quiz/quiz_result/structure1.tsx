@@ -7,38 +7,17 @@ import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
 import { VelText } from "../../../components/design_material/text/vel_text";
 import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
 import "../quiz_controllers";
 import type { Answers } from "../models/quiz_result_data";
-import { errorText, quizRowOf } from "../quiz_links";
+import { errorText } from "../quiz_links";
+import { OneQuizPage } from "../quiz_page";
 import { type QuizResultState, quizResultRequest } from "./quiz_result_state";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
-
-class QuizResultPageState extends Base {
-  readonly design: Design = designOf("default_Quiz_quiz_structure1");
-
-  get skeleton() {
-    return "default_Quiz_quiz_structure1" as const;
-  }
-
-  get title(): string {
-    return "";
-  }
-
-  get row() {
-    return quizRowOf(this.props.row);
-  }
-
-  get id(): string {
-    return String(this.props.fields.id ?? "");
-  }
+class QuizResultPageState extends OneQuizPage {
+  readonly stateSuffix = "quizresultstate";
 
   get qid(): string {
     return String(this.props.fields.qid ?? "");
@@ -46,10 +25,6 @@ class QuizResultPageState extends Base {
 
   get controller(): QuizResultState {
     return this.stateController as QuizResultState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<QuizResultState>(`module_Quiz_${this.row.folder}_quizresultstate`);
   }
 
   override init(): void {
