@@ -1,9 +1,12 @@
 // What every page of a blog instance shares: the instance it was opened for,
 // its controller from GlobalState (the instance's slot of the page's suffix)
 // and the instance's links; the paged pages also show the paging loader at
-// the end of their list.
+// the end of their list, and the post lists page on a pull and at the end.
 import type { ReactNode } from "react";
-import { reachEndLoadingIndicator } from "../../components/material_component/pagination/pagination";
+import {
+  reachEndController,
+  reachEndLoadingIndicator,
+} from "../../components/material_component/pagination/pagination";
 import { OnScrollReachEnd } from "../../core/page/on_scroll_reach_end";
 import {
   type Ctor,
@@ -15,6 +18,7 @@ import {
 } from "../../core/page/page";
 import type { PageBuildContext } from "../../core/page/page_context";
 import type { PageRequest } from "../../core/router/page_route";
+import type { PagingIndicator } from "../../core/state_man/list_paging";
 import type { Design } from "../../skeletons/design";
 import { Parent } from "../../skeletons/frame/parent";
 import type { BlogRow } from "../instances";
@@ -52,5 +56,27 @@ const PagedBase = BlogPageMembers(
 export abstract class PagedBlogPage extends PagedBase {
   override get loadingIndicator(): ReactNode {
     return reachEndLoadingIndicator(this.design);
+  }
+}
+
+/** What a post list page drives of its paging. */
+interface PostPaging {
+  refresh(): Promise<unknown>;
+  next(indicator: PagingIndicator | null): Promise<unknown>;
+}
+
+/** A paged list of posts: a pull asks for page 1 again, the end of the list for the next page. */
+export abstract class PostListPage extends PagedBlogPage {
+  abstract readonly posts: PostPaging;
+
+  /** The pull ends at once; the loader stands until the first page is in. */
+  override get onRefresh() {
+    return async () => {
+      void this.posts.refresh();
+    };
+  }
+
+  override async onReachEnd(): Promise<void> {
+    await this.posts.next(reachEndController(this));
   }
 }

@@ -1,19 +1,18 @@
 // The latest-posts page of a blog instance: the newest posts as row cards,
 // twenty more each time the list is scrolled to its end.
 import type { ReactNode } from "react";
-import { reachEndController } from "../../../components/material_component/pagination/pagination";
 import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { EmptySliver } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { PagedBlogPage } from "../blog_page";
+import { PostListPage } from "../blog_page";
 import { StatusBody } from "../home_page/status_views";
 import { NoPostLine, PostRows, postRowMargin, searchAndMenuActions } from "../list_views";
 import { lastPostFlow } from "./last_post_paging";
 import type { LastPostState } from "./last_post_state";
 
-class LastPostPageState extends PagedBlogPage {
+class LastPostPageState extends PostListPage {
   readonly design: Design = designOf("default_Blog_last_post_structure1");
   readonly stateSuffix = "lastpoststate";
   readonly posts = lastPostFlow(() => this.controller);
@@ -32,13 +31,6 @@ class LastPostPageState extends PagedBlogPage {
 
   override init(): void {
     void this.posts.open();
-  }
-
-  /** The pull ends at once; the loader stands until the first page is in. */
-  override get onRefresh() {
-    return async () => {
-      void this.posts.refresh();
-    };
   }
 
   override get actions(): ReactNode[] {
@@ -79,10 +71,6 @@ class LastPostPageState extends PagedBlogPage {
         />
       </div>
     );
-  }
-
-  override async onReachEnd(): Promise<void> {
-    await this.posts.next(reachEndController(this));
   }
 }
 

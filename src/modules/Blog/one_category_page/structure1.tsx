@@ -3,19 +3,18 @@
 // same page serves a category and each of its sub-categories.
 import type { ReactNode } from "react";
 import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
-import { reachEndController } from "../../../components/material_component/pagination/pagination";
 import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { PagedBlogPage } from "../blog_page";
+import { PostListPage } from "../blog_page";
 import { StatusBody } from "../home_page/status_views";
 import { NoPostLine, noPostText, PostRows, postRowMargin, searchAndMenuActions } from "../list_views";
 import { categoryFlow } from "./category_paging";
 import type { CategoryState } from "./category_state";
 import { SubCategoryStrip } from "./sub_category_strip";
 
-class CategoryPageState extends PagedBlogPage {
+class CategoryPageState extends PostListPage {
   readonly design: Design = designOf("default_Blog_category_structure1");
   readonly stateSuffix = "categorystate";
   private postsOf: ReturnType<typeof categoryFlow> | null = null;
@@ -47,13 +46,6 @@ class CategoryPageState extends PagedBlogPage {
     // Selects the category at once (the slivers follow its subject), then loads it unless held.
     this.controller.initId(this.id);
     void this.posts.open();
-  }
-
-  override get onRefresh() {
-    // The pull ends at once; the loading view stands until the first page is in.
-    return async () => {
-      void this.posts.refresh();
-    };
   }
 
   override get actions(): ReactNode[] {
@@ -127,10 +119,6 @@ class CategoryPageState extends PagedBlogPage {
         />
       </div>
     );
-  }
-
-  override async onReachEnd(): Promise<void> {
-    await this.posts.next(reachEndController(this));
   }
 }
 
