@@ -7,16 +7,9 @@ import {
   reachEndController,
   reachEndLoadingIndicator,
 } from "../../components/material_component/pagination/pagination";
+import { InstancePage } from "../../core/page/instance_page";
 import { OnScrollReachEnd } from "../../core/page/on_scroll_reach_end";
-import {
-  type Ctor,
-  type PageState,
-  PageStateOf,
-  VelPage,
-  type VelStatefulMembers,
-  VelStatefulPageState,
-} from "../../core/page/page";
-import type { PageBuildContext } from "../../core/page/page_context";
+import { type Ctor, type PageState, PageStateOf, VelPage, VelStatefulPageState } from "../../core/page/page";
 import type { PageRequest } from "../../core/router/page_route";
 import type { PagingIndicator } from "../../core/state_man/list_paging";
 import type { Design } from "../../skeletons/design";
@@ -25,32 +18,27 @@ import type { BlogRow } from "../instances";
 import type { HomeLink } from "./home_page/home_link";
 import { blogRowOf, homeLinkOf } from "./home_page/home_page_base";
 
-function BlogPageMembers<
-  TBase extends Ctor<PageState<PageRequest> & VelStatefulMembers & { readonly design: Design }>,
+/** The instance's links, for the pages' taps. */
+function BlogLinks<
+  TBase extends Ctor<PageState<PageRequest> & { readonly row: BlogRow; readonly design: Design }>,
 >(Base: TBase) {
-  abstract class BlogPageState extends Base {
-    /** The suffix of the page's controller among the instance's slots. */
-    abstract readonly stateSuffix: string;
-
-    get row(): BlogRow {
-      return blogRowOf(this.props);
-    }
-
+  abstract class BlogLinksState extends Base {
     get link(): HomeLink {
       return homeLinkOf(this.row, this.props.context, this.design);
     }
-
-    override coreGetVelStateController(context: PageBuildContext) {
-      return context.globalState.controllerOf(this.row, this.stateSuffix);
-    }
   }
-  return BlogPageState;
+  return BlogLinksState;
 }
 
-export const BlogPage = BlogPageMembers(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
+export const BlogPage = BlogLinks(
+  InstancePage(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))), blogRowOf),
+);
 
-const PagedBase = BlogPageMembers(
-  OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())))),
+const PagedBase = BlogLinks(
+  InstancePage(
+    OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())))),
+    blogRowOf,
+  ),
 );
 
 export abstract class PagedBlogPage extends PagedBase {

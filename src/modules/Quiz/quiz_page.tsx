@@ -7,44 +7,23 @@ import {
   reachEndController,
   reachEndLoadingIndicator,
 } from "../../components/material_component/pagination/pagination";
+import { InstancePage } from "../../core/page/instance_page";
 import { OnScrollReachEnd } from "../../core/page/on_scroll_reach_end";
-import {
-  type Ctor,
-  type PageState,
-  PageStateOf,
-  VelPage,
-  type VelStatefulMembers,
-  VelStatefulPageState,
-} from "../../core/page/page";
-import type { PageBuildContext } from "../../core/page/page_context";
+import { PageStateOf, VelPage, VelStatefulPageState } from "../../core/page/page";
 import type { PageRequest } from "../../core/router/page_route";
 import type { PagingIndicator } from "../../core/state_man/list_paging";
 import type { Design } from "../../skeletons/design";
 import { Parent } from "../../skeletons/frame/parent";
 import { designOf } from "../../skeletons/skeleton_designs";
-import type { InstanceRow } from "../instances";
 import { quizRowOf } from "./quiz_links";
 
-function QuizPageMembers<TBase extends Ctor<PageState<PageRequest> & VelStatefulMembers>>(Base: TBase) {
-  abstract class QuizPageState extends Base {
-    /** The suffix of the page's controller among the instance's slots. */
-    abstract readonly stateSuffix: string;
+const rowOf = (request: PageRequest) => quizRowOf(request.row);
 
-    get row(): InstanceRow {
-      return quizRowOf(this.props.row);
-    }
+const QuizPage = InstancePage(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))), rowOf);
 
-    override coreGetVelStateController(context: PageBuildContext) {
-      return context.globalState.controllerOf(this.row, this.stateSuffix);
-    }
-  }
-  return QuizPageState;
-}
-
-const QuizPage = QuizPageMembers(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-
-const PagedBase = QuizPageMembers(
+const PagedBase = InstancePage(
   OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())))),
+  rowOf,
 );
 
 /** A quiz list page: the next ten at the end of the list, under the paging loader. */
