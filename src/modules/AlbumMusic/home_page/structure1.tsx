@@ -11,16 +11,17 @@ import { VelImageNetwork } from "../../../components/design_material/vel_image/v
 import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
 import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
 import { MaterialIcon } from "../../../components/vel_icons/material_icons";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { BuildContext } from "../../../platform/navigator/navigator";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
+import { BarButton, barActions } from "../album_bar";
 import type { Category } from "../models/category_res";
 import type { SingleMusic } from "../models/track_res";
+import { TrackCard } from "../track_list_views";
 import { AlbumTrackListState } from "./album_list_page";
 import { homeFirstRequest } from "./home_requests";
-import { SingleAudioCardStr1 } from "./layers/audio_card";
 import { BottomGlobalPlayer } from "./layers/bottom_global_player";
 import { MasonryGrid } from "./masonry_grid";
 import type { TrackListSource } from "./track_list_paging";
@@ -41,37 +42,6 @@ export function favoritesRoute(favoritesImage: string | null | undefined): strin
 
 /** How many items the category strip shows: all up to 5, else 5 tiles and the more box. */
 export const stripCount = (categories: number): number => (categories > 5 ? 6 : categories);
-
-export function BarButton(props: {
-  label: string;
-  testId: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={props.onPress}
-      style={{
-        width: 48,
-        height: 48,
-        border: 0,
-        padding: 0,
-        background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        borderRadius: "50%",
-        flex: "none",
-      }}
-    >
-      {props.children}
-    </button>
-  );
-}
 
 export class AlbumHomeState extends AlbumTrackListState {
   readonly design: Design = designOf("default_AlbumMusic_structure1");
@@ -186,53 +156,15 @@ export class AlbumHomeState extends AlbumTrackListState {
   }
 
   override get actions(): ReactNode[] {
-    const subject = this.controller.subject;
-    return [
-      <StateStatusBuilder
-        key="search"
-        subject={subject}
-        defaultBuilder={(context) => (
-          <BarButton
-            label="جستجو"
-            testId="album-search"
-            onPress={() => this.link("this/search", context ?? this.props.context)}
-          >
-            <Fa47Icon name="fa_search" size={24} color={this.onPrimary} />
-          </BarButton>
-        )}
-      />,
-      <StateStatusBuilder
-        key="menu"
-        subject={subject}
-        defaultBuilder={() => (
-          <BarButton
-            label="منو"
-            testId="album-menu"
-            onPress={() => this.scaffoldKey.current?.openEndDrawer()}
-          >
-            <MaterialIcon icon="menu" size={24} color={this.onPrimary} />
-          </BarButton>
-        )}
-      />,
-    ];
+    return barActions({
+      subject: this.controller.subject,
+      color: this.onPrimary,
+      openSearch: (context) => this.link("this/search", context ?? this.props.context),
+      openMenu: () => this.scaffoldKey.current?.openEndDrawer(),
+    });
   }
 
-  get slivers(): ReactNode[] {
-    return [
-      <EmptySliver key="start" />,
-      <StateStatusBuilder
-        key="status"
-        subject={this.controller.subject}
-        onDidPopNext={this.reselect}
-        loadingBuilder={() => this.loadingView()}
-        errorBuilder={() => this.errorView()}
-        readyBuilder={() => this.readyView()}
-      />,
-      <div key="spacer" style={{ height: 70 }} />,
-    ];
-  }
-
-  private readyView(): ReactNode {
+  protected readyView(): ReactNode {
     const res = this.controller.resData;
     return (
       <div data-testid="album-home-body">
@@ -316,20 +248,11 @@ export class AlbumHomeState extends AlbumTrackListState {
   private grid(tracks: readonly (SingleMusic | null)[]): ReactNode {
     if (tracks.length === 0) return null;
     const list = tracks.filter((t): t is SingleMusic => t !== null);
+    const host = this.cardHost;
     const items = tracks.map((music, i) =>
       music === null ? null : (
         <div dir="ltr" key={rowKey(i, music.id)}>
-          <SingleAudioCardStr1
-            musicList={list}
-            favoriteMusicController={this.controller.favoriteMusicController}
-            onTap={() => this.link("this/music")}
-            music={music}
-            design={this.design}
-            index={list.indexOf(music)}
-            pageId={this.pageId}
-            moduleId={this.album.moduleId}
-            offersDownload={this.album.instance.offersDownload}
-          />
+          <TrackCard host={host} layout="grid" music={music} index={list.indexOf(music)} list={list} />
         </div>
       ),
     );

@@ -6,7 +6,6 @@ import { VelButtonText } from "../../../components/design_material/button/vel_bu
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import type { FormValues } from "../../../components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "../../../components/forms/text_fields";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
 import {
   reachEndController,
   reachEndLoadingIndicator,
@@ -27,8 +26,14 @@ import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { type AlbumContext, albumContextOf } from "../album_instances";
-import { errorText, noDataText } from "../home_page/album_list_page";
-import { SingleAudioCardStr2 } from "../home_page/layers/audio_card";
+import {
+  ListError,
+  noDataText,
+  PageLoading,
+  TrackCard,
+  type TrackCardHost,
+  TrackRow,
+} from "../track_list_views";
 import { SearchPaging } from "./search_paging";
 import type { SearchState } from "./state";
 
@@ -205,41 +210,24 @@ export class SearchPageState extends Base {
   }
 
   private loadingView(): ReactNode {
-    const screen = this.props.context.screen;
     return (
-      <div
-        data-testid="search-loading"
-        style={{
-          width: screen.width,
-          height: screen.height / 2,
-          maxWidth: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {this.design.progressIndicator()}
-      </div>
+      <PageLoading
+        design={this.design}
+        screen={this.props.context.screen}
+        testId="search-loading"
+        heightShare={0.5}
+      />
     );
   }
 
   private errorView(): ReactNode {
-    const side = this.props.context.screen.width * 1.5;
     return (
-      <div
-        data-testid="search-error"
-        style={{ width: "100%", overflow: "hidden", display: "flex", justifyContent: "center" }}
-      >
-        <VelErrorWithImageErrorRetry
-          width={side}
-          height={side}
-          design={this.design}
-          alignmentOptions={this.design.alignmentOptions}
-          text={errorText}
-          onRetry={this.retrySearch}
-          padding={EdgeInsets.all(20)}
-        />
-      </div>
+      <ListError
+        design={this.design}
+        screen={this.props.context.screen}
+        onRetry={this.retrySearch}
+        testId="search-error"
+      />
     );
   }
 
@@ -262,27 +250,20 @@ export class SearchPageState extends Base {
         </div>
       );
     }
+    const host: TrackCardHost = {
+      design: this.design,
+      album: this.album,
+      pageId: this.pageId,
+      favoriteMusicController: this.controller.favoriteMusicController,
+      openTrack: () => this.link("this/music"),
+    };
     return (
       <div data-testid="search-results">
         {tracks.map((music, i) => (
-          <div
-            dir="ltr"
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-            key={i}
-            style={{ contentVisibility: "auto", containIntrinsicSize: "auto 96px" }}
-          >
-            <SingleAudioCardStr2
-              musicList={tracks}
-              favoriteMusicController={this.controller.favoriteMusicController}
-              onTap={() => this.link("this/music")}
-              music={music}
-              design={this.design}
-              index={i}
-              pageId={this.pageId}
-              moduleId={this.album.moduleId}
-              offersDownload={this.album.instance.offersDownload}
-            />
-          </div>
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <TrackRow key={i}>
+            <TrackCard host={host} layout="list" music={music} index={i} list={tracks} />
+          </TrackRow>
         ))}
       </div>
     );
