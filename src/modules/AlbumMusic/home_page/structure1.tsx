@@ -3,11 +3,7 @@
 // favourites, search and menu buttons; the page puts the bottom player of the
 // global play list into its slot, from where the album frames show it.
 import type { ReactNode } from "react";
-import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
-import { VelColumnCardOverlayImageBottomTitleInkWell } from "../../../components/design_material/card/vel_column_card_overlay_image_bottom_title_inkwell";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { rowKey } from "../../../components/design_material/list/row_key";
-import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
 import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
 import { MaterialIcon } from "../../../components/vel_icons/material_icons";
@@ -17,6 +13,7 @@ import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { BarButton, barActions } from "../album_bar";
+import { CategoryStrip } from "../category_strip";
 import type { Category } from "../models/category_res";
 import type { SingleMusic } from "../models/track_res";
 import { TrackCard } from "../track_list_views";
@@ -26,22 +23,13 @@ import { BottomGlobalPlayer } from "./layers/bottom_global_player";
 import { MasonryGrid } from "./masonry_grid";
 import type { TrackListSource } from "./track_list_paging";
 
-export const moreText = "بیشتر";
-
-/** The route of a category tile: id and name as they are, and whether it has a picture. */
-export function categoryRoute(category: Category): string {
-  const hasImage = category.image !== null && category.image !== "";
-  return `this/category/${category.id ?? ""}/${category.name ?? ""}/${hasImage ? "true" : "false"}`;
-}
-
 /** The favourites route: the image address as one segment, its slashes written "||". */
 export function favoritesRoute(favoritesImage: string | null | undefined): string {
   const image = favoritesImage ? favoritesImage.replaceAll("/", "||") : "";
   return `this/favorites/${image}`;
 }
 
-/** How many items the category strip shows: all up to 5, else 5 tiles and the more box. */
-export const stripCount = (categories: number): number => (categories > 5 ? 6 : categories);
+const stripTestIds = { strip: "category-strip", card: "category-tile", more: "category-more" };
 
 export class AlbumHomeState extends AlbumTrackListState {
   readonly design: Design = designOf("default_AlbumMusic_structure1");
@@ -176,72 +164,16 @@ export class AlbumHomeState extends AlbumTrackListState {
 
   private strip(categories: readonly (Category | null)[]): ReactNode {
     if (categories.length === 0) return null;
-    const d = this.design;
-    const n = stripCount(categories.length);
-    const e = d.panelOptions.elevation;
-    const items: ReactNode[] = [];
-    for (let i = 0; i < n; i++) {
-      if (n === 6 && i === 5) {
-        items.push(
-          <div
-            key="more"
-            data-testid="category-more"
-            style={{
-              width: 100,
-              height: 100,
-              padding: `${e}px 4px`,
-              boxSizing: "border-box",
-              flex: "none",
-              display: "flex",
-              alignItems: "center",
-            }}
-          >
-            <VelButtonText
-              alignmentOptions={d.alignmentOptions}
-              options={d.panelOptions}
-              text={moreText}
-              onPressed={() => this.link("this/category_list")}
-            />
-          </div>,
-        );
-        continue;
-      }
-      const category = categories[i];
-      if (!category) continue;
-      const hasImage = category.image !== null && category.image !== "";
-      items.push(
-        <div key={rowKey(i, category.id)} data-testid="category-tile" style={{ flex: "none" }}>
-          <VelColumnCardOverlayImageBottomTitleInkWell
-            color={category.color}
-            alignmentOptions={d.alignmentOptions}
-            options={d.panelOptions}
-            {...(category.icon ? { iconName: category.icon } : {})}
-            {...(hasImage
-              ? { image: <VelImageNetwork src={category.image ?? ""} width={100} height={100} /> }
-              : {})}
-            margin={EdgeInsets.symmetric({ horizontal: 4, vertical: e })}
-            onTap={() => this.link(categoryRoute(category))}
-            title={category.name ?? ""}
-          />
-        </div>,
-      );
-    }
-    // Read right to left: the first category stands at the right edge.
     return (
-      <div
-        dir="rtl"
-        data-testid="category-strip"
-        style={{
-          height: 100,
-          margin: "12px 4px",
-          display: "flex",
-          overflowX: "auto",
-          overflowY: "hidden",
-          scrollbarWidth: "none",
-        }}
-      >
-        {items}
-      </div>
+      <CategoryStrip
+        categories={categories}
+        design={this.design}
+        link={(route) => this.link(route)}
+        moreRoute="this/category_list"
+        testIds={stripTestIds}
+        moreAlign="center"
+        markRoutes={false}
+      />
     );
   }
 

@@ -14,13 +14,13 @@ import {
 import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
+import { categoryRoute, moreText, stripCount } from "../category_strip";
 import type { Category } from "../models/category_res";
 import type { SingleMusic } from "../models/track_res";
 import { noDataText, TrackCard } from "../track_list_views";
 import { AlbumTrackListState } from "./album_list_page";
 import { allTabFirstRequest, categoryTabFirstRequest } from "./home_requests";
 import { NoDataRow } from "./no_data_row";
-import { categoryRoute, moreText, stripCount } from "./structure1";
 import type { TrackListSource } from "./track_list_paging";
 
 abstract class TabState extends AlbumTrackListState {
