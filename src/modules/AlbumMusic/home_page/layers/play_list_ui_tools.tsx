@@ -2,9 +2,8 @@
 // buttons in the bar's foreground colour, a small spinner, a time text with a
 // leading minus sign and a seek bar without colours of its own.
 import type { ReactNode } from "react";
-import type { Micros } from "../../../../components/small_tools/media_time";
 import type { PlayListUITools } from "../../../../components/smp_playlist_component/required_ui_tools";
-import { SeekBar } from "../../../../components/smp_playlist_component/required_ui_tools";
+import { seekBarIn } from "../../../../components/smp_playlist_component/required_ui_tools";
 import { type MaterialGlyph, MaterialIcon } from "../../../../components/vel_icons/material_icons";
 import type { Design } from "../../../../skeletons/design";
 import type { Argb } from "../../../../skeletons/design_options";
@@ -110,21 +109,6 @@ export class CustomPlayListUITools implements PlayListUITools {
     );
   }
 
-  seekBar(
-    duration: Micros,
-    position: Micros,
-    bufferedPosition: Micros,
-    onChanged: (value: Micros) => void,
-    onChangeEnd: (value: Micros) => void,
-  ): ReactNode {
-    return (
-      <SeekBar
-        duration={duration}
-        position={position}
-        bufferedPosition={bufferedPosition}
-        onChanged={onChanged}
-        onChangeEnd={onChangeEnd}
-      />
-    );
-  }
+  /** In the page's own accent. */
+  readonly seekBar = seekBarIn(null);
 }
