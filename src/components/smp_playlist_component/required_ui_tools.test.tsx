@@ -13,17 +13,8 @@ describe("a skin's seek bar", () => {
   ])("drawn in %s", (_name, color, paint) => {
     const seekBar = seekBarIn(color);
     const second = microsFromMillis(1000);
-    render(
-      <>
-        {seekBar(
-          microsFromMillis(4000),
-          second,
-          second,
-          () => {},
-          () => {},
-        )}
-      </>,
-    );
+    const noop = () => {};
+    render(<div>{seekBar(microsFromMillis(4000), second, second, noop, noop)}</div>);
     const bar = screen.getByTestId("seek-bar");
     expect(bar.getAttribute("data-max")).toBe("4000");
     expect(bar.getAttribute("data-value")).toBe("1000");
