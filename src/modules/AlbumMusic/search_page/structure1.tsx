@@ -2,7 +2,7 @@
 // category filters that narrows the search, and the tracks found as row
 // cards, twenty more at each reach of the end.
 import type { ReactNode } from "react";
-import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
+import { ChoiceChips } from "../../../components/design_material/button/choice_chips";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import type { FormValues } from "../../../components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "../../../components/forms/text_fields";
@@ -39,6 +39,15 @@ import type { SearchState } from "./state";
 
 export const allCategoriesText = "همه";
 const skeleton = "default_AlbumMusic_search_structure1" as const;
+const filterTestIds = { strip: "search-filter", chip: "search-filter-entry" };
+const filterStripStyle = {
+  height: 50,
+  margin: "0 8px",
+  display: "flex",
+  alignItems: "center",
+  overflowX: "auto",
+  scrollbarWidth: "none",
+} as const;
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 
 export class SearchPageState extends Base {
@@ -159,53 +168,18 @@ export class SearchPageState extends Base {
 
   private filterStrip(): ReactNode {
     const c = this.controller;
-    const labels = [allCategoriesText, ...c.categories.map((k) => k.name ?? "")];
-    const b = this.design.buttonOptions;
     // Read right to left: "همه" stands at the right edge, the categories follow leftwards.
     return (
-      <div
-        data-testid="search-filter"
-        dir="rtl"
-        style={{
-          height: 50,
-          margin: "0 8px",
-          display: "flex",
-          alignItems: "center",
-          overflowX: "auto",
-          scrollbarWidth: "none",
-        }}
-      >
-        {labels.map((label, i) => (
-          <StateStatusBuilder
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
-            key={i}
-            subject={c.selectedCategorySubject}
-            defaultBuilder={() => {
-              const selected = c.selectedCategoryIndex === i;
-              const options = b.withOptions({
-                backgroundColor: selected ? b.backgroundColor : b.textColor,
-                textColor: selected ? b.textColor : b.backgroundColor,
-                elevation: b.elevation,
-              });
-              return (
-                <div
-                  data-testid="search-filter-entry"
-                  data-selected={selected ? "true" : "false"}
-                  style={{ flex: "none", margin: 4 }}
-                >
-                  <VelButtonText
-                    alignmentOptions={this.design.alignmentOptions}
-                    options={options}
-                    text={label}
-                    padding={EdgeInsets.all(8)}
-                    onPressed={() => void this.paging.filter(c, i, this.searchText)}
-                  />
-                </div>
-              );
-            }}
-          />
-        ))}
-      </div>
+      <ChoiceChips
+        labels={[allCategoriesText, ...c.categories.map((k) => k.name ?? "")]}
+        design={this.design}
+        subject={c.selectedCategorySubject}
+        chosen={() => c.selectedCategoryIndex}
+        onPress={(i) => void this.paging.filter(c, i, this.searchText)}
+        testIds={filterTestIds}
+        stripStyle={filterStripStyle}
+        chipMargin={4}
+      />
     );
   }
 
