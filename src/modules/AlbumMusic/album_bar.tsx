@@ -8,6 +8,20 @@ import { StateStatusBuilder } from "../../core/state_man/state_status_builder";
 import type { StateSubject } from "../../core/state_man/state_subject";
 import type { BuildContext } from "../../platform/navigator/navigator";
 
+/** A 48-pixel square icon button with a round ripple area. */
+export const roundIconButtonStyle = {
+  width: 48,
+  height: 48,
+  border: 0,
+  padding: 0,
+  background: "transparent",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  cursor: "pointer",
+  borderRadius: "50%",
+} as const;
+
 export function BarButton(props: {
   label: string;
   testId: string;
@@ -20,19 +34,7 @@ export function BarButton(props: {
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onPress}
-      style={{
-        width: 48,
-        height: 48,
-        border: 0,
-        padding: 0,
-        background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        borderRadius: "50%",
-        flex: "none",
-      }}
+      style={{ ...roundIconButtonStyle, flex: "none" }}
     >
       {props.children}
     </button>
