@@ -12,14 +12,10 @@ import { type MaterialGlyph, MaterialIcon } from "../../../components/vel_icons/
 import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import type { Argb } from "../../../skeletons/design_options";
-import { inertSkipColor } from "../home_page/layers/play_list_ui_tools";
+import { clockText, inertSkipColor } from "../home_page/layers/play_list_ui_tools";
 
-/** "MM:SS": minutes padded to two digits and never cut, seconds to two; no hours. */
-export function trackCounterText(minutes: number, seconds: number): string {
-  const m = minutes < 10 ? `0${minutes}` : `${minutes}`;
-  const s = seconds <= 9 ? `0${seconds}` : `${seconds}`;
-  return `${m}:${s}`;
-}
+/** The track page's counts of the time passed and left: "MM:SS". */
+export const trackCounterText = clockText;
 
 function IconButton(props: {
   glyph: MaterialGlyph;

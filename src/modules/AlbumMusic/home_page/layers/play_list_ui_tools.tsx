@@ -12,12 +12,15 @@ import { barColorsOf } from "./bar_colors";
 /** The colour of a skip button that has nowhere to go. */
 export const inertSkipColor = 0xffe0e0e0;
 
-/** "-MM:SS": minutes padded to two digits and never cut, seconds to two. */
-export function counterText(minutes: number, seconds: number): string {
-  const m = minutes < 10 ? `-0${minutes}` : `-${minutes}`;
+/** "MM:SS": minutes padded to two digits and never cut, seconds to two; no hours. */
+export function clockText(minutes: number, seconds: number): string {
+  const m = minutes < 10 ? `0${minutes}` : `${minutes}`;
   const s = seconds <= 9 ? `0${seconds}` : `${seconds}`;
   return `${m}:${s}`;
 }
+
+/** The bar's count of the time left: "-MM:SS". */
+export const counterText = (minutes: number, seconds: number): string => `-${clockText(minutes, seconds)}`;
 
 function SkinButton(props: {
   glyph: MaterialGlyph;
