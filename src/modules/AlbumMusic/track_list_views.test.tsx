@@ -13,7 +13,9 @@ describe("the album list views", () => {
     ["the whole screen", undefined, "800px"],
     ["half the screen", 0.5, "400px"],
   ])("the loader fills %s", (_name, heightShare, height) => {
-    render(<PageLoading design={design} screen={screenMetrics} testId="list-loading" heightShare={heightShare} />);
+    render(
+      <PageLoading design={design} screen={screenMetrics} testId="list-loading" heightShare={heightShare} />,
+    );
     expect(screen.getByTestId("list-loading").style.height).toBe(height);
   });
 
