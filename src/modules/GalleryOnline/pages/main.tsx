@@ -10,8 +10,8 @@ import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { staticAppBarHeight } from "../../../skeletons/app_bar/static_app_bar";
 import { type InstanceRow, routePrefixOf } from "../../instances";
+import { GalleryPageState } from "../gallery_page_state";
 import type { PhotoEntry } from "../gallery_req_res";
-import { GalleryPageState } from "./gallery_page_state";
 
 export const photoListHeight = 260;
 

@@ -9,8 +9,8 @@ import type { PageRequest } from "../../../core/router/page_route";
 import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { type InstanceRow, routePrefixOf } from "../../instances";
+import { GalleryPageState } from "../gallery_page_state";
 import type { PhotoEntry } from "../gallery_req_res";
-import { GalleryPageState } from "./gallery_page_state";
 
 /** The text shared with a picture: its title, its content and two line breaks. */
 export const sharedTextOf = (title: string | undefined, content: string | undefined): string =>

@@ -2,17 +2,17 @@
 // structure, their own controller for the same list, the first load on start,
 // and the error with a retry that asks for the list again.
 import type { ReactNode } from "react";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
-import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import type { InstanceRow } from "../../instances";
-import { MyReq } from "../gallery_req_res";
-import type { GalleryState } from "../gallery_states";
-import "../gallery_states";
-import { galleryErrorText } from "../gallery_texts";
+import { VelErrorWithImageErrorRetry } from "../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { PageStateOf, VelPage, VelStatefulPageState } from "../../core/page/page";
+import type { PageBuildContext } from "../../core/page/page_context";
+import type { Design } from "../../skeletons/design";
+import { Parent } from "../../skeletons/frame/parent";
+import { designOf } from "../../skeletons/skeleton_designs";
+import type { InstanceRow } from "../instances";
+import { MyReq } from "./gallery_req_res";
+import type { GalleryState } from "./gallery_states";
+import "./gallery_states";
+import { galleryErrorText } from "./gallery_texts";
 
 type GallerySkeleton = "default_GalleryOnline_structure8" | "default_GalleryOnline_photo_page_structure1";
 
