@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Argb, DesignAlignmentOptions, DesignPanelOptions } from "../../../skeletons/design_options";
 import { Fa47Icon } from "../../vel_icons/fa47_icon";
+import { centredLayer } from "../box_style";
 import type { EdgeInsets } from "../edge_insets";
 import { TextLine } from "../text/text_line";
 import { InkCard } from "./ink_card";
@@ -38,16 +39,7 @@ export function VelColumnCardOverlayImageBottomTitleInkWell(
       inkRadius={o.borderRadius}
     >
       <div style={{ position: "relative", width: 100, height: 100, background: argbToCss(p.color) }}>
-        <div
-          data-testid="tile-centre"
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div data-testid="tile-centre" style={centredLayer}>
           {centre}
         </div>
         <div
