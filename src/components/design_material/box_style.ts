@@ -31,6 +31,15 @@ export function boxCss(look: BoxLook, { circle = false }: { circle?: boolean } =
   };
 }
 
+/** A layer over the whole of its positioned box, its content centred both ways. */
+export const centredLayer: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
 /** A length that may be unbounded (fills what the parent offers) or absent. */
 export function extent(v: number | undefined): CSSProperties["width"] {
   if (v === undefined) return undefined;

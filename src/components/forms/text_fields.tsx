@@ -28,8 +28,8 @@ export interface SharedFieldProps {
 export type KeyboardType = "text" | "number" | "email" | "phone" | "multiline";
 export type KeyboardButtonAction = "next" | "done" | "search" | "go" | "send";
 
-interface InputProps extends SharedFieldProps {
-  readonly check: FieldCheck;
+/** How a typed field is laid out and typed into. */
+interface TextEntryProps extends SharedFieldProps {
   readonly width?: number;
   readonly margin?: EdgeInsets;
   readonly isReadOnly?: boolean;
@@ -37,6 +37,10 @@ interface InputProps extends SharedFieldProps {
   readonly obscureText?: boolean;
   readonly keyboardType?: KeyboardType;
   readonly keyboardButtonAction?: KeyboardButtonAction;
+}
+
+interface InputProps extends TextEntryProps {
+  readonly check: FieldCheck;
   readonly labelAtTop: boolean;
   readonly prefix?: ReactNode;
   readonly onAction?: () => void;
@@ -122,14 +126,7 @@ function FieldInput(props: InputProps) {
   );
 }
 
-export interface VelSimpleTextFieldProps extends SharedFieldProps {
-  readonly width?: number;
-  readonly margin?: EdgeInsets;
-  readonly isReadOnly?: boolean;
-  readonly maxLines?: number;
-  readonly obscureText?: boolean;
-  readonly keyboardType?: KeyboardType;
-  readonly keyboardButtonAction?: KeyboardButtonAction;
+export interface VelSimpleTextFieldProps extends TextEntryProps {
   readonly reqErrorText?: string;
   /** Replaces the required check when given. */
   readonly validator?: FieldCheck;

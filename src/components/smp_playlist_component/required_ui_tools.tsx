@@ -146,3 +146,17 @@ export function SeekBar({
     </div>
   );
 }
+
+/** A skin's `seekBar`: the seek bar in `color`, or in the page's own accent for none. */
+export function seekBarIn(color: Argb | null): PlayListUITools["seekBar"] {
+  return (duration, position, bufferedPosition, onChanged, onChangeEnd) => (
+    <SeekBar
+      duration={duration}
+      position={position}
+      bufferedPosition={bufferedPosition}
+      onChanged={onChanged}
+      onChangeEnd={onChangeEnd}
+      color={color}
+    />
+  );
+}

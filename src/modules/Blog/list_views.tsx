@@ -5,9 +5,9 @@ import {
   AppBarIconButton,
   AppBarMenuButton,
 } from "../../components/design_material/button/app_bar_icon_button";
-import { VelButtonBackgroundImageWithText } from "../../components/design_material/button/vel_button_background_image_with_text";
 import { VelColumnCardWithFixHeightInkWell } from "../../components/design_material/card/vel_column_card_with_fix_height_inkwell";
 import { EdgeInsets } from "../../components/design_material/edge_insets";
+import { CategoryTileGrid } from "../../components/design_material/list/category_tile_grid";
 import { VelImageAssets, VelImageNetwork } from "../../components/design_material/vel_image/vel_image";
 import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
 import type { ScaffoldKey } from "../../core/page/scaffold_key";
@@ -15,7 +15,6 @@ import type { StateSubject } from "../../core/state_man/state_subject";
 import { ScrollController } from "../../platform/scroll_controller";
 import { argbToCss } from "../../skeletons/argb";
 import type { Design } from "../../skeletons/design";
-import { DesignAlignmentOptions } from "../../skeletons/design_options";
 import { PullToRefresh } from "../../skeletons/frame/pull_to_refresh";
 import { type HomeLink, openRoute } from "./home_page/home_link";
 import { type CardPost, lazyRow, PostRowCard } from "./home_page/post_card";
@@ -158,16 +157,7 @@ export interface TileCategory {
   readonly color: number;
 }
 
-/** The tiles' labels start at the right edge, as the names read. */
-export function startAligned(a: DesignAlignmentOptions): DesignAlignmentOptions {
-  return new DesignAlignmentOptions({ ...a, textAlign: "start" });
-}
-
-/**
- * Two square tiles to a row, the first at the top right. A tile is filled
- * with the category's colour (the card colour when it has none) behind its
- * name and picture; a tap opens the category.
- */
+/** The blog's category tiles; a tap opens the category. */
 export function CategoryGrid(props: {
   categories: readonly TileCategory[];
   design: Design;
@@ -175,47 +165,15 @@ export function CategoryGrid(props: {
   /** The picture of a category without one: the no-image asset, or none at all. */
   withoutImage: "asset" | "none";
 }) {
-  const { design } = props;
-  const alignment = startAligned(design.alignmentOptions);
-  const radius = design.cardOptions.borderRadius;
   return (
-    <div
-      dir="rtl"
-      data-testid="category-grid"
-      style={{ padding: 12, display: "grid", gridTemplateColumns: "1fr 1fr", gap: 0 }}
-    >
-      {props.categories.map((c, i) => {
-        const options =
-          c.color !== 0 ? design.cardOptions.withOptions({ backgroundColor: c.color }) : design.cardOptions;
-        const image =
-          c.image !== null && c.image !== "" ? (
-            <VelImageNetwork src={c.image} borderRadius={radius} />
-          ) : props.withoutImage === "asset" ? (
-            <VelImageAssets borderRadius={radius} />
-          ) : undefined;
-        return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positional
-            key={i}
-            data-testid="category-tile"
-            dir="ltr"
-            style={{ aspectRatio: "1 / 1", padding: 8, minWidth: 0 }}
-          >
-            <div style={{ width: "100%", height: "100%", display: "flex" }}>
-              <VelButtonBackgroundImageWithText
-                options={options}
-                alignmentOptions={alignment}
-                text={c.name ?? ""}
-                image={image}
-                onPressed={() => {
-                  if (c.id !== null) openRoute(props.link, `this/category/${c.id}/${c.name ?? ""}`);
-                }}
-              />
-            </div>
-          </div>
-        );
-      })}
-    </div>
+    <CategoryTileGrid
+      categories={props.categories}
+      design={props.design}
+      withoutImage={props.withoutImage}
+      onPress={(c) => {
+        if (c.id !== null) openRoute(props.link, `this/category/${c.id}/${c.name ?? ""}`);
+      }}
+    />
   );
 }
 

@@ -1,16 +1,21 @@
 // The base of the account form pages: the page mixins with the account
 // frame, the page's controller from GlobalState, the field descriptions and
-// their builder, the form's checks, and links inside the module.
+// their builder, the form's checks, the action button, and links inside the
+// module.
+import type { ReactNode } from "react";
 import { FormController } from "../../components/forms/form_controller";
 import { PageStateOf, VelPage, VelStatefulPageState } from "../../core/page/page";
 import type { PageBuildContext } from "../../core/page/page_context";
 import { followLink } from "../../core/router/router";
+import type { BlocStateController } from "../../core/state_man/bloc_state_controller";
 import type { StateController } from "../../core/state_man/state_controller";
 import type { Design } from "../../skeletons/design";
 import type { FramedSkeleton } from "../../skeletons/frame/frame_table";
 import { Parent } from "../../skeletons/frame/parent";
 import { designOf } from "../../skeletons/skeleton_designs";
 import type { InstanceRow } from "../instances";
+import { type CheckRules, checkAccountForm } from "./account_form_check";
+import { AccountButton, AccountLink, showAccountMessage } from "./account_page_parts";
 import type { FormFieldModel } from "./form_field_model";
 import { FormMiddleController } from "./form_middle_controller";
 import { accountPrefix } from "./sign_in";
@@ -54,10 +59,15 @@ export abstract class AccountPageState<C extends StateController> extends Base {
     if (!this.isCurrentPage) return;
     followLink(accountPrefix, this.props.context, this.design, route, options);
   }
+
+  /** A link-styled button to another page of the module. */
+  linkButton(text: string, route: string): ReactNode {
+    return <AccountLink design={this.design} text={text} onTap={() => this.link(route)} />;
+  }
 }
 
 /** A form page: its fields are described once, when the page is made. */
-export abstract class AccountFormPageState<C extends StateController> extends AccountPageState<C> {
+export abstract class AccountFormPageState<C extends BlocStateController> extends AccountPageState<C> {
   /** The form's key: every field view registers its check with it. */
   readonly form = new FormController();
   readonly fields: FormFieldModel[];
@@ -83,5 +93,25 @@ export abstract class AccountFormPageState<C extends StateController> extends Ac
   fieldView(name: string) {
     const field = this.fields.find((f) => f.name === name);
     return field ? this.formController.f(field) : null;
+  }
+
+  /** The submit-time check by `rules`; a failure shows its message and gives false. */
+  protected passesChecks(rules: CheckRules): boolean {
+    const check = checkAccountForm(this.fields, this.values, rules);
+    if (!check.ok) showAccountMessage(this.design, check.message);
+    return check.ok;
+  }
+
+  /** The page's action button, which turns into the sending button while its request is under way. */
+  protected actionButton(text: string, onTap: () => void): ReactNode {
+    return (
+      <AccountButton
+        subject={this.controller.subject}
+        design={this.design}
+        screenWidth={this.props.context.screen.width}
+        text={text}
+        onTap={onTap}
+      />
+    );
   }
 }

@@ -17,6 +17,7 @@ import {
   VelEmailTextField,
   VelPhoneMobileTextField,
   VelSimpleTextField,
+  type VelSimpleTextFieldProps,
 } from "../../components/forms/text_fields";
 import type { Design } from "../../skeletons/design";
 import type { FormFieldModel } from "./form_field_model";
@@ -43,6 +44,20 @@ export function checkBoxOptions(field: FormFieldModel, values: FormValues): Choi
   const parts = current === "" ? [] : current.split(choiceSeparator);
   return field.options.map((label) => choiceOption(label, parts.includes(label)));
 }
+
+/** How each kind of plain text field types and what it says when left empty. */
+const textFieldKinds = {
+  username: { keyboardType: "text", keyboardButtonAction: "done", reqErrorText: usernameShortMessage },
+  password: {
+    obscureText: true,
+    keyboardType: "text",
+    keyboardButtonAction: "done",
+    reqErrorText: passwordShortMessage,
+  },
+  text: { keyboardType: "text", keyboardButtonAction: "done", reqErrorText: requiredMessage },
+  textarea: { keyboardType: "multiline", maxLines: 5, reqErrorText: requiredMessage },
+  number: { keyboardType: "number", keyboardButtonAction: "done", reqErrorText: requiredMessage },
+} as const satisfies Record<string, Partial<VelSimpleTextFieldProps>>;
 
 export class FormMiddleController {
   readonly values: FormValues = new Map();
@@ -83,58 +98,13 @@ export class FormMiddleController {
     const key = field.name;
     switch (field.fieldType) {
       case "username":
-        return (
-          <VelSimpleTextField
-            key={key}
-            {...shared}
-            keyboardType="text"
-            keyboardButtonAction="done"
-            reqErrorText={usernameShortMessage}
-          />
-        );
       case "password":
-        return (
-          <VelSimpleTextField
-            key={key}
-            {...shared}
-            obscureText
-            keyboardType="text"
-            keyboardButtonAction="done"
-            reqErrorText={passwordShortMessage}
-          />
-        );
+      case "text":
+      case "textarea":
+      case "number":
+        return <VelSimpleTextField key={key} {...shared} {...textFieldKinds[field.fieldType]} />;
       case "email":
         return <VelEmailTextField key={key} {...shared} />;
-      case "text":
-        return (
-          <VelSimpleTextField
-            key={key}
-            {...shared}
-            keyboardType="text"
-            keyboardButtonAction="done"
-            reqErrorText={requiredMessage}
-          />
-        );
-      case "textarea":
-        return (
-          <VelSimpleTextField
-            key={key}
-            {...shared}
-            keyboardType="multiline"
-            maxLines={5}
-            reqErrorText={requiredMessage}
-          />
-        );
-      case "number":
-        return (
-          <VelSimpleTextField
-            key={key}
-            {...shared}
-            keyboardType="number"
-            keyboardButtonAction="done"
-            reqErrorText={requiredMessage}
-          />
-        );
       case "mobile":
         return <VelPhoneMobileTextField key={key} {...shared} />;
       case "dateJalali":
@@ -154,23 +124,20 @@ export class FormMiddleController {
       case "selector":
         return <VelDropDownMenu key={key} {...shared} options={radioOptions(field, this.values)} />;
       case "radio":
+      case "checkbox": {
+        const [Choice, optionsOf] =
+          field.fieldType === "radio"
+            ? [VelRadioButtonWithCheckMark, radioOptions]
+            : [VelCheckBoxes, checkBoxOptions];
         return (
-          <VelRadioButtonWithCheckMark
+          <Choice
             key={key}
             {...shared}
-            options={radioOptions(field, this.values)}
+            options={optionsOf(field, this.values)}
             popupOptions={d.popupOptions}
           />
         );
-      case "checkbox":
-        return (
-          <VelCheckBoxes
-            key={key}
-            {...shared}
-            options={checkBoxOptions(field, this.values)}
-            popupOptions={d.popupOptions}
-          />
-        );
+      }
       case "file":
         return (
           <VelSingleFilePicker

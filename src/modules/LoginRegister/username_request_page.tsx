@@ -3,87 +3,90 @@
 // activation code are both this page, with their own texts and request.
 import { EdgeInsets } from "../../components/design_material/edge_insets";
 import { VelForm } from "../../components/forms/vel_form";
+import { pageView } from "../../core/page/page";
 import { preferences } from "../../platform/preferences";
+import type { FramedSkeleton } from "../../skeletons/frame/frame_table";
 import type { StatusData } from "./account_answers";
 import type { AccountFormController, OnFailed } from "./account_controllers";
-import { checkAccountForm } from "./account_form_check";
 import { AccountFormPageState } from "./account_form_page";
-import {
-  AccountButton,
-  AccountPanel,
-  Gap,
-  onAccountFailed,
-  PanelText,
-  showAccountMessage,
-  showSuccessMessage,
-} from "./account_page_parts";
+import { AccountPanel, Gap, onAccountFailed, PanelText, showSuccessMessage } from "./account_page_parts";
 import { FormFieldModel } from "./form_field_model";
 
-/** The line above the field: its text, colour and font size. */
-export interface UsernamePrompt {
-  readonly text: string;
-  readonly color: number;
-  readonly size: number;
-}
-
-export abstract class UsernameRequestPageState<
-  C extends AccountFormController<StatusData>,
-> extends AccountFormPageState<C> {
-  protected abstract get prompt(): UsernamePrompt;
-  protected abstract get buttonText(): string;
+/** What makes one such page: its structure, texts, keys and request. */
+export interface UsernameRequest<C> {
+  readonly skeleton: FramedSkeleton;
+  /** The end of the controller's GlobalState getter name. */
+  readonly controllerSuffix: string;
+  /** The line above the field. */
+  readonly prompt: string;
+  /** Which of the panel's text looks the line takes. */
+  readonly promptLook: "text" | "subTitle";
+  readonly buttonText: string;
   /** Where the user name is kept for the page that follows. */
-  protected abstract get usernameKey(): string;
-  /** The page opened once the panel has answered with success. */
-  protected abstract get nextRoute(): string;
-  protected abstract sendRequest(
+  readonly usernameKey: string;
+  /** The page opened once the panel has answered with success, from the instance's folder. */
+  readonly nextRoute: (folder: string) => string;
+  readonly send: (
+    controller: C,
     username: string,
     onSuccess: (answer: StatusData) => Promise<void>,
     onFailed: OnFailed,
-  ): Promise<void>;
+  ) => Promise<void>;
+}
 
-  protected makeFields() {
-    return [new FormFieldModel("username", "نام کاربری موبایل یا ایمیل شماست", "username", true)];
-  }
-
-  readonly onSendSuccess = async (answer: StatusData): Promise<void> => {
-    showSuccessMessage(this.design, answer.msg);
-    preferences().setString(this.usernameKey, this.valueNamed("username"));
-    this.link(this.nextRoute);
-  };
-
-  readonly onSendFailed = onAccountFailed(this.design);
-
-  readonly onTap = (): void => {
-    if (!this.form.validate()) return;
-    const check = checkAccountForm(this.fields, this.values, { username: true });
-    if (!check.ok) {
-      showAccountMessage(this.design, check.message);
-      return;
+export function usernameRequestPage<C extends AccountFormController<StatusData>>(
+  request: UsernameRequest<C>,
+) {
+  class UsernameRequestPageState extends AccountFormPageState<C> {
+    get skeleton() {
+      return request.skeleton;
     }
-    void this.sendRequest(this.valueNamed("username"), this.onSendSuccess, this.onSendFailed);
-  };
+    protected get controllerSuffix() {
+      return request.controllerSuffix;
+    }
 
-  override get slivers() {
-    const d = this.design;
-    const prompt = this.prompt;
-    const { width, height } = this.props.context.screen;
-    return [
-      <AccountPanel key={this.controllerSuffix} design={d} screenHeight={height} padding={EdgeInsets.zero}>
-        <VelForm controller={this.form}>
-          <Gap />
-          <PanelText text={prompt.text} color={prompt.color} size={prompt.size} design={d} />
-          <Gap />
-          {this.fieldView("username")}
-          <Gap />
-          <AccountButton
-            subject={this.controller.subject}
-            design={d}
-            screenWidth={width}
-            text={this.buttonText}
-            onTap={this.onTap}
-          />
-        </VelForm>
-      </AccountPanel>,
-    ];
+    protected makeFields() {
+      return [new FormFieldModel("username", "نام کاربری موبایل یا ایمیل شماست", "username", true)];
+    }
+
+    readonly onSendSuccess = async (answer: StatusData): Promise<void> => {
+      showSuccessMessage(this.design, answer.msg);
+      preferences().setString(request.usernameKey, this.valueNamed("username"));
+      this.link(request.nextRoute(this.props.row.folder));
+    };
+
+    readonly onSendFailed = onAccountFailed(this.design);
+
+    readonly onTap = (): void => {
+      if (!this.form.validate()) return;
+      if (!this.passesChecks({ username: true })) return;
+      void request.send(this.controller, this.valueNamed("username"), this.onSendSuccess, this.onSendFailed);
+    };
+
+    override get slivers() {
+      const d = this.design;
+      const p = d.panelOptions;
+      const [color, size] =
+        request.promptLook === "text" ? [p.textColor, p.textFontSize] : [p.subTitleColor, p.subTitleFontSize];
+      const { height } = this.props.context.screen;
+      return [
+        <AccountPanel
+          key={request.controllerSuffix}
+          design={d}
+          screenHeight={height}
+          padding={EdgeInsets.zero}
+        >
+          <VelForm controller={this.form}>
+            <Gap />
+            <PanelText text={request.prompt} color={color} size={size} design={d} />
+            <Gap />
+            {this.fieldView("username")}
+            <Gap />
+            {this.actionButton(request.buttonText, this.onTap)}
+          </VelForm>
+        </AccountPanel>,
+      ];
+    }
   }
+  return pageView(UsernameRequestPageState);
 }

@@ -57,6 +57,18 @@ export function MaterialCard({
   );
 }
 
+/**
+ * A card's content box: the given width (Infinity: the full width) but never
+ * past the room it has, the given height (none: its content's), and padding.
+ */
+export const contentBox = (width: number, height?: number, padding?: EdgeInsets): CSSProperties => ({
+  width: extent(width),
+  maxWidth: "100%",
+  height: extent(height),
+  padding: padding?.toCss(),
+  boxSizing: "border-box",
+});
+
 export interface PaddedCardProps extends Omit<MaterialCardProps, "circle" | "style"> {
   /** Infinity: the full width. */
   readonly width: number;
@@ -69,17 +81,7 @@ export interface PaddedCardProps extends Omit<MaterialCardProps, "circle" | "sty
 export function PaddedCard({ width, height, padding, children, ...card }: PaddedCardProps) {
   return (
     <MaterialCard {...card}>
-      <div
-        style={{
-          width: extent(width),
-          maxWidth: "100%",
-          height: extent(height),
-          padding: padding.toCss(),
-          boxSizing: "border-box",
-        }}
-      >
-        {children}
-      </div>
+      <div style={contentBox(width, height, padding)}>{children}</div>
     </MaterialCard>
   );
 }

@@ -1,7 +1,9 @@
 // A picture with, while `foreground` is given, a grey veil and the view centred
 // over it (the download progress of the audio cards).
+
 import type { ReactNode } from "react";
 import { argbToCss, withOpacity } from "../../../skeletons/argb";
+import { centredLayer } from "../box_style";
 
 export const foregroundVeil = argbToCss(withOpacity(0xffbdbdbd, 0.5));
 
@@ -30,17 +32,7 @@ export function PictureWithForeground({
               background: foregroundVeil,
             }}
           />
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {foreground}
-          </div>
+          <div style={centredLayer}>{foreground}</div>
         </>
       )}
     </div>

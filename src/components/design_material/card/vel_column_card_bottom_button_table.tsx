@@ -6,8 +6,9 @@ import type {
 } from "../../../skeletons/design_options";
 import { RaisedButton } from "../button/raised_button";
 import { EdgeInsets } from "../edge_insets";
-import { CardText, pictureBox, rightColumn } from "./card_text";
+import { pictureBox } from "./card_text";
 import { MaterialCard } from "./material_card";
+import { TitledRows } from "./titled_rows";
 
 export interface VelColumnCardBottomButtonTableProps {
   readonly options: DesignCardOptions;
@@ -29,23 +30,13 @@ export function VelColumnCardBottomButtonTable(p: VelColumnCardBottomButtonTable
     <MaterialCard look={o} margin={p.margin} clipBehavior="hardEdge">
       <div style={{ width: "100%", display: "flex", flexDirection: "column" }}>
         <div style={pictureBox(150)}>{p.image}</div>
-        <div style={{ ...rightColumn, width: "100%", padding: 12, boxSizing: "border-box" }}>
-          <CardText
-            text={p.title}
-            color={o.titleColor}
-            fontSize={o.titleFontSize}
-            alignmentOptions={p.alignmentOptions}
-            maxLines={2}
-            align="center"
-            style={{ marginBottom: 12 }}
-          />
-          {p.rows.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place
-            <div key={i} style={{ alignSelf: "stretch" }}>
-              {row}
-            </div>
-          ))}
-        </div>
+        <TitledRows
+          options={o}
+          alignmentOptions={p.alignmentOptions}
+          title={p.title}
+          rows={p.rows}
+          maxLines={2}
+        />
         <div style={{ display: "flex", justifyContent: "center" }}>
           <RaisedButton
             options={p.buttonOptions}

@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Argb, DesignAlignmentOptions, DesignPanelOptions } from "../../../skeletons/design_options";
 import { Fa47Icon } from "../../vel_icons/fa47_icon";
+import { centredLayer } from "../box_style";
 import type { EdgeInsets } from "../edge_insets";
-import { InkWrapper } from "../ink_well";
 import { TextLine } from "../text/text_line";
-import { MaterialCard } from "./material_card";
+import { InkCard } from "./ink_card";
 
 export interface VelColumnCardOverlayImageBottomTitleInkWellProps {
   readonly options: DesignPanelOptions;
@@ -29,56 +29,43 @@ export function VelColumnCardOverlayImageBottomTitleInkWell(
   if (p.image) centre = p.image;
   else if (p.iconName) centre = <Fa47Icon name={p.iconName} size={o.iconSize} color={o.iconColor} />;
   return (
-    <MaterialCard
+    <InkCard
       look={{ ...o, backgroundColor: p.color }}
       margin={p.margin}
       clipBehavior="hardEdge"
       style={{ flex: "none", alignSelf: "flex-start" }}
+      label={p.title}
+      onTap={p.onTap}
+      inkRadius={o.borderRadius}
     >
-      <InkWrapper
-        label={p.title}
-        onTap={p.onTap}
-        borderRadius={o.borderRadius}
-        child={
-          <div style={{ position: "relative", width: 100, height: 100, background: argbToCss(p.color) }}>
-            <div
-              data-testid="tile-centre"
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {centre}
-            </div>
-            <div
-              style={{
-                position: "absolute",
-                inset: 0,
-                padding: 8,
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "flex-end",
-                boxSizing: "border-box",
-              }}
-            >
-              <div style={{ display: "flex" }}>
-                {/* This one line reads left to right from the tile's left edge. */}
-                <TextLine
-                  text={p.title}
-                  color={o.textColor}
-                  fontSize={o.textFontSize}
-                  dir="ltr"
-                  maxLines={2}
-                  overflow="ellipsis"
-                />
-              </div>
-            </div>
+      <div style={{ position: "relative", width: 100, height: 100, background: argbToCss(p.color) }}>
+        <div data-testid="tile-centre" style={centredLayer}>
+          {centre}
+        </div>
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            padding: 8,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            boxSizing: "border-box",
+          }}
+        >
+          <div style={{ display: "flex" }}>
+            {/* This one line reads left to right from the tile's left edge. */}
+            <TextLine
+              text={p.title}
+              color={o.textColor}
+              fontSize={o.textFontSize}
+              dir="ltr"
+              maxLines={2}
+              overflow="ellipsis"
+            />
           </div>
-        }
-      />
-    </MaterialCard>
+        </div>
+      </div>
+    </InkCard>
   );
 }

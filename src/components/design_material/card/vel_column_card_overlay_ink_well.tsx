@@ -3,9 +3,8 @@ import { argbToCss } from "../../../skeletons/argb";
 import type { Argb, DesignAlignmentOptions, DesignContentBox } from "../../../skeletons/design_options";
 import { extent } from "../box_style";
 import { EdgeInsets } from "../edge_insets";
-import { InkWrapper } from "../ink_well";
 import { CardText } from "./card_text";
-import { MaterialCard } from "./material_card";
+import { InkCard } from "./ink_card";
 
 export interface VelColumnCardOverlayInkWellProps {
   /** Card or panel options. */
@@ -43,59 +42,53 @@ export function VelColumnCardOverlayInkWell({
   // Positioned cells paint in their order, over a picture that positions itself.
   const cell = { gridArea: "1 / 1", alignSelf: "start", justifySelf: "start", position: "relative" } as const;
   return (
-    <MaterialCard look={o} margin={margin} clipBehavior="antiAlias">
-      <InkWrapper
-        label={title}
-        onTap={onTap}
-        child={
-          <div style={{ display: "grid", width: w }}>
-            <div
-              data-testid="overlay-picture"
-              style={{ ...cell, width: w, height: extent(height), background: veil }}
-            >
-              {image}
-            </div>
-            <div data-testid="overlay-veil" style={{ ...cell, width: w, height: 150, background: veil }} />
-            <div
-              data-testid="overlay-title"
-              style={{
-                ...cell,
-                width: w,
-                height: 150,
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "center",
-              }}
-            >
-              <div
-                style={{
-                  display: "flex",
-                  justifyContent: "center",
-                  padding: padding.toCss(),
-                  marginBottom: 4,
-                }}
-              >
-                <CardText
-                  text={title}
-                  color={o.titleColor}
-                  fontSize={o.titleFontSize}
-                  alignmentOptions={alignmentOptions}
-                  maxLines={maxLine}
-                  align="center"
-                />
-              </div>
-              <CardText
-                text=""
-                color={o.subTitleColor}
-                fontSize={o.subTitleFontSize}
-                alignmentOptions={alignmentOptions}
-                maxLines={maxLine}
-                align="center"
-              />
-            </div>
+    <InkCard look={o} margin={margin} label={title} onTap={onTap}>
+      <div style={{ display: "grid", width: w }}>
+        <div
+          data-testid="overlay-picture"
+          style={{ ...cell, width: w, height: extent(height), background: veil }}
+        >
+          {image}
+        </div>
+        <div data-testid="overlay-veil" style={{ ...cell, width: w, height: 150, background: veil }} />
+        <div
+          data-testid="overlay-title"
+          style={{
+            ...cell,
+            width: w,
+            height: 150,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+          }}
+        >
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "center",
+              padding: padding.toCss(),
+              marginBottom: 4,
+            }}
+          >
+            <CardText
+              text={title}
+              color={o.titleColor}
+              fontSize={o.titleFontSize}
+              alignmentOptions={alignmentOptions}
+              maxLines={maxLine}
+              align="center"
+            />
           </div>
-        }
-      />
-    </MaterialCard>
+          <CardText
+            text=""
+            color={o.subTitleColor}
+            fontSize={o.subTitleFontSize}
+            alignmentOptions={alignmentOptions}
+            maxLines={maxLine}
+            align="center"
+          />
+        </div>
+      </div>
+    </InkCard>
   );
 }

@@ -3,8 +3,8 @@ import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeleto
 import "../../fonts/app_font.css";
 import { EdgeInsets } from "../edge_insets";
 import { appFontFamily } from "../text/vel_text";
-import { CardText, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
+import { TitledRows } from "./titled_rows";
 
 export interface VelColumnCardTableProps {
   readonly options: DesignCardOptions;
@@ -26,24 +26,14 @@ export function VelColumnCardTable({
 }: VelColumnCardTableProps) {
   return (
     <MaterialCard look={o} margin={margin} clipBehavior="none">
-      <div style={{ ...rightColumn, width: "100%", padding: 12, boxSizing: "border-box" }}>
-        <CardText
-          text={title}
-          color={o.titleColor}
-          fontSize={o.titleFontSize}
-          alignmentOptions={alignmentOptions}
-          maxLines={maxLine}
-          align="center"
-          fontFamily={appFontFamily}
-          style={{ marginBottom: 12 }}
-        />
-        {rows.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place
-          <div key={i} style={{ alignSelf: "stretch" }}>
-            {row}
-          </div>
-        ))}
-      </div>
+      <TitledRows
+        options={o}
+        alignmentOptions={alignmentOptions}
+        title={title}
+        rows={rows}
+        maxLines={maxLine}
+        fontFamily={appFontFamily}
+      />
     </MaterialCard>
   );
 }

@@ -2,9 +2,8 @@ import type { ReactNode } from "react";
 import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
 import { extent } from "../box_style";
 import type { EdgeInsets } from "../edge_insets";
-import { InkWrapper } from "../ink_well";
 import { CardText } from "./card_text";
-import { MaterialCard } from "./material_card";
+import { InkCard } from "./ink_card";
 
 export interface VelColumnCardTitleDefaultInkWellProps {
   readonly options: DesignCardOptions;
@@ -20,43 +19,37 @@ export interface VelColumnCardTitleDefaultInkWellProps {
 export function VelColumnCardTitleDefaultInkWell(p: VelColumnCardTitleDefaultInkWellProps) {
   const o = p.options;
   return (
-    <MaterialCard look={o} margin={p.margin} clipBehavior="antiAlias">
-      <InkWrapper
-        label={p.title}
-        onTap={p.onTap}
-        child={
-          <div
-            style={{
-              width: extent(p.width),
-              maxWidth: "100%",
-              height: 200,
-              display: "flex",
-              flexDirection: "column",
-            }}
-          >
-            <div style={{ flex: "3 1 0", minHeight: 0, overflow: "hidden" }}>{p.image}</div>
-            <div
-              style={{
-                flex: "2 1 0",
-                minHeight: 0,
-                padding: 8,
-                display: "flex",
-                alignItems: "center",
-                boxSizing: "border-box",
-              }}
-            >
-              <CardText
-                text={p.title}
-                color={o.titleColor}
-                fontSize={o.titleFontSize}
-                alignmentOptions={p.alignmentOptions}
-                maxLines={2}
-                align="center"
-              />
-            </div>
-          </div>
-        }
-      />
-    </MaterialCard>
+    <InkCard look={o} margin={p.margin} label={p.title} onTap={p.onTap}>
+      <div
+        style={{
+          width: extent(p.width),
+          maxWidth: "100%",
+          height: 200,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div style={{ flex: "3 1 0", minHeight: 0, overflow: "hidden" }}>{p.image}</div>
+        <div
+          style={{
+            flex: "2 1 0",
+            minHeight: 0,
+            padding: 8,
+            display: "flex",
+            alignItems: "center",
+            boxSizing: "border-box",
+          }}
+        >
+          <CardText
+            text={p.title}
+            color={o.titleColor}
+            fontSize={o.titleFontSize}
+            alignmentOptions={p.alignmentOptions}
+            maxLines={2}
+            align="center"
+          />
+        </div>
+      </div>
+    </InkCard>
   );
 }

@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
 import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
-import { extent } from "../box_style";
 import type { EdgeInsets } from "../edge_insets";
-import { InkWrapper } from "../ink_well";
 import "../ui.css";
 import { CardLines, pictureBox, rightColumn } from "./card_text";
-import { MaterialCard } from "./material_card";
+import { InkCard } from "./ink_card";
+import { contentBox } from "./material_card";
 
 export interface VelColumnCardWithFixHeightInkWellProps {
   readonly options: DesignCardOptions;
@@ -25,39 +24,25 @@ export function VelColumnCardWithFixHeightInkWell(p: VelColumnCardWithFixHeightI
   const o = p.options;
   const a = p.alignmentOptions;
   return (
-    <MaterialCard look={o} margin={p.margin} clipBehavior="antiAlias">
-      <InkWrapper
-        label={p.title}
-        onTap={p.onTap}
-        child={
-          <div
-            style={{
-              width: extent(p.width),
-              maxWidth: "100%",
-              height: 250,
-              padding: p.padding.toCss(),
-              boxSizing: "border-box",
-            }}
-          >
-            <div className="vel-tight-picture" style={pictureBox(130)}>
-              {p.image}
-            </div>
-            <div style={rightColumn}>
-              <CardLines
-                lines={[
-                  ["title", p.title],
-                  ["subTitle", p.subTitle],
-                  ["accent", p.accentText],
-                ]}
-                options={o}
-                alignmentOptions={a}
-                maxLines={1}
-                style={{ marginTop: 8 }}
-              />
-            </div>
-          </div>
-        }
-      />
-    </MaterialCard>
+    <InkCard look={o} margin={p.margin} label={p.title} onTap={p.onTap}>
+      <div style={contentBox(p.width, 250, p.padding)}>
+        <div className="vel-tight-picture" style={pictureBox(130)}>
+          {p.image}
+        </div>
+        <div style={rightColumn}>
+          <CardLines
+            lines={[
+              ["title", p.title],
+              ["subTitle", p.subTitle],
+              ["accent", p.accentText],
+            ]}
+            options={o}
+            alignmentOptions={a}
+            maxLines={1}
+            style={{ marginTop: 8 }}
+          />
+        </div>
+      </div>
+    </InkCard>
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
 import type { EdgeInsets } from "../edge_insets";
-import { InkWrapper } from "../ink_well";
 import { CardText, pictureBox } from "./card_text";
-import { MaterialCard } from "./material_card";
+import { InkCard } from "./ink_card";
 
 export interface VelColumnCardWithImageInkWellProps {
   readonly options: DesignCardOptions;
@@ -32,37 +31,32 @@ export function VelColumnCardWithImageInkWell(p: VelColumnCardWithImageInkWellPr
     </div>
   );
   return (
-    <MaterialCard
+    <InkCard
       look={o}
       margin={p.margin}
-      clipBehavior="antiAlias"
       style={{ flex: "none", alignSelf: "flex-start" }}
+      label={p.title}
+      onTap={p.onTap}
     >
-      <InkWrapper
-        label={p.title}
-        onTap={p.onTap}
-        child={
-          <div style={{ width: 260, height: 200, display: "flex", flexDirection: "column" }}>
-            <div style={{ flex: "1 1 0", minHeight: 0 }}>
-              <div style={pictureBox(100, p.imageMargin.toCss())}>{p.image}</div>
-            </div>
-            <div
-              style={{
-                flex: "1 1 0",
-                minHeight: 0,
-                padding: 12,
-                display: "flex",
-                flexDirection: "column",
-                boxSizing: "border-box",
-              }}
-            >
-              {line(1, p.title, o.titleColor, o.titleFontSize)}
-              {line(2, p.subTitle, o.subTitleColor, o.subTitleFontSize)}
-              {line(1, p.accentText, o.accentColor, o.accentFontSize)}
-            </div>
-          </div>
-        }
-      />
-    </MaterialCard>
+      <div style={{ width: 260, height: 200, display: "flex", flexDirection: "column" }}>
+        <div style={{ flex: "1 1 0", minHeight: 0 }}>
+          <div style={pictureBox(100, p.imageMargin.toCss())}>{p.image}</div>
+        </div>
+        <div
+          style={{
+            flex: "1 1 0",
+            minHeight: 0,
+            padding: 12,
+            display: "flex",
+            flexDirection: "column",
+            boxSizing: "border-box",
+          }}
+        >
+          {line(1, p.title, o.titleColor, o.titleFontSize)}
+          {line(2, p.subTitle, o.subTitleColor, o.subTitleFontSize)}
+          {line(1, p.accentText, o.accentColor, o.accentFontSize)}
+        </div>
+      </div>
+    </InkCard>
   );
 }

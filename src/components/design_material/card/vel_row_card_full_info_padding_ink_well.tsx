@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
-import { extent } from "../box_style";
 import { EdgeInsets } from "../edge_insets";
-import { InkWrapper } from "../ink_well";
 import { CardText, rightColumn } from "./card_text";
-import { type ClipBehavior, MaterialCard } from "./material_card";
+import { InkCard } from "./ink_card";
+import { type ClipBehavior, contentBox } from "./material_card";
 
 export interface VelRowCardFullInfoPaddingInkWellProps {
   readonly options: DesignCardOptions;
@@ -48,47 +47,33 @@ export function VelRowCardFullInfoPaddingInkWell({
     { k: "sub", t: subTitle, c: o.subTitleColor, s: o.subTitleFontSize, m: { marginTop: 4 } },
   ].filter((l) => l.t !== "");
   return (
-    <MaterialCard look={o} margin={margin} clipBehavior={clipBehavior}>
-      <InkWrapper
-        label={title}
-        onTap={onTap}
-        child={
-          <div
-            style={{
-              width: extent(width),
-              maxWidth: "100%",
-              height: extent(height),
-              padding: padding.toCss(),
-              boxSizing: "border-box",
-            }}
-          >
-            <div
-              dir="ltr"
-              style={{
-                display: "flex",
-                alignItems: "stretch",
-                height: height === undefined ? undefined : "100%",
-              }}
-            >
-              <div data-testid="row-texts" style={{ ...rightColumn, flex: "6 1 0" }}>
-                {lines.map((l) => (
-                  <CardText
-                    key={l.k}
-                    text={l.t}
-                    color={l.c}
-                    fontSize={l.s}
-                    alignmentOptions={a}
-                    maxLines={maxLine}
-                    style={l.m}
-                  />
-                ))}
-              </div>
-              <div style={{ padding: 6, flex: "none" }} />
-              <div style={{ flex: "4 1 0", minWidth: 0, display: "flex" }}>{image}</div>
-            </div>
+    <InkCard look={o} margin={margin} clipBehavior={clipBehavior} label={title} onTap={onTap}>
+      <div style={contentBox(width, height, padding)}>
+        <div
+          dir="ltr"
+          style={{
+            display: "flex",
+            alignItems: "stretch",
+            height: height === undefined ? undefined : "100%",
+          }}
+        >
+          <div data-testid="row-texts" style={{ ...rightColumn, flex: "6 1 0" }}>
+            {lines.map((l) => (
+              <CardText
+                key={l.k}
+                text={l.t}
+                color={l.c}
+                fontSize={l.s}
+                alignmentOptions={a}
+                maxLines={maxLine}
+                style={l.m}
+              />
+            ))}
           </div>
-        }
-      />
-    </MaterialCard>
+          <div style={{ padding: 6, flex: "none" }} />
+          <div style={{ flex: "4 1 0", minWidth: 0, display: "flex" }}>{image}</div>
+        </div>
+      </div>
+    </InkCard>
   );
 }

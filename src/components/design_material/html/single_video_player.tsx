@@ -2,6 +2,7 @@
 // area in its centre and, once the video is ready, a panel of controls over
 // the picture. It plays by itself when opened and follows every change the
 // player reports.
+
 import { Component, type ReactNode, useEffect, useRef } from "react";
 import { BuildContextReact } from "../../../platform/navigator/build_context";
 import type { BuildContext } from "../../../platform/navigator/navigator";
@@ -12,6 +13,7 @@ import { wholeSeconds } from "../../small_tools/media_time";
 import { NetworkVideoPlayerController } from "../../video_player_component/network_video_player_controller";
 import { VelVideoPlayer } from "../../video_player_component/vel_video_player";
 import type { VideoEngine } from "../../video_player_component/video_engine";
+import { centredLayer } from "../box_style";
 import { MyVideoPlayerUI } from "./video_player_ui";
 
 export interface SingleVideoPlayerProps {
@@ -195,13 +197,7 @@ export class SingleVideoPlayer extends Component<SingleVideoPlayerProps> {
                 this.showControllers = !this.showControllers;
                 if (this.props.rebuildOnTap) this.forceUpdate();
               }}
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
+              style={centredLayer}
             >
               <Picture engine={this.controller.controller} aspectRatio={value.aspectRatio} />
               {this.showControllers ? this.panel() : null}

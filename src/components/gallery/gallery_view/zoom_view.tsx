@@ -1,7 +1,9 @@
 // The zoomable photo: fitted whole at first, pinched or double-tapped up to
 // 200 times that, dragged about while zoomed, on black. It reports single
 // taps (once no second tap follows) and every change of its scale state.
+
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { centredLayer } from "../../design_material/box_style";
 import { tapSlop } from "./on_multi_touch";
 import {
   clampOffset,
@@ -166,16 +168,7 @@ export function ZoomView({ src, loadingView, onTap, onScaleStateChanged }: ZoomV
     >
       {load === "loading" ? <div style={{ position: "absolute", inset: 0 }}>{loadingView}</div> : null}
       {load === "failed" ? (
-        <div
-          data-testid="zoom-view-failed"
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div data-testid="zoom-view-failed" style={centredLayer}>
           <svg width="48" height="48" viewBox="0 0 24 24" aria-hidden="true">
             <path
               fill="rgba(255,255,255,0.54)"

@@ -1,15 +1,12 @@
 // A slideshow whose slides carry a title, a second line and a button over the
 // bottom of the picture; its dots stand at the end (left) side.
-import { useState } from "react";
 import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "../../../skeletons/design_options";
 import { EdgeInsets } from "../../design_material/edge_insets";
 import { InkWrapper } from "../../design_material/ink_well";
 import { TextLine } from "../../design_material/text/text_line";
+import { AutoSlideshow } from "./auto_slideshow";
 import { type BasicInputCarouselModel, slideLabel } from "./basic_input_model";
-import { CarouselOptions } from "./carousel_slider_component/carousel_options";
-import { CarouselSlider } from "./carousel_slider_component/carousel_slider";
 import { SlideCard } from "./slide_card";
-import { SlideDots } from "./slide_dots";
 
 export interface VelCarouselWithTitleSubTitleButtonInRowProps {
   readonly items: readonly BasicInputCarouselModel[];
@@ -22,8 +19,6 @@ export interface VelCarouselWithTitleSubTitleButtonInRowProps {
 
 export function VelCarouselWithTitleSubTitleButtonInRow(props: VelCarouselWithTitleSubTitleButtonInRowProps) {
   const { items, options: o, alignmentOptions: a } = props;
-  const [current, setCurrent] = useState(0);
-  const many = items.length >= 2;
   const margin = EdgeInsets.zero;
   const boxHeight = o.elevation === 0 ? props.height : props.height + o.elevation + 10;
   const slides = items.map((item, i) => {
@@ -89,43 +84,22 @@ export function VelCarouselWithTitleSubTitleButtonInRow(props: VelCarouselWithTi
     );
   });
   return (
-    <div
-      dir="rtl"
-      data-testid="slideshow-title-row"
-      style={{
-        position: "relative",
-        width: props.width,
-        maxWidth: "100%",
-        height: boxHeight,
-        margin: margin.toCss(),
+    <AutoSlideshow
+      items={items}
+      slides={slides}
+      width={props.width}
+      height={props.height}
+      interval={props.interval}
+      options={o}
+      testId="slideshow-title-row"
+      frameStyle={{ height: boxHeight, margin: margin.toCss() }}
+      dotsJustify="flex-end"
+      dotsStyle={{
+        left: (margin.left + margin.right) / 2,
+        right: (margin.left + margin.right) / 2,
+        bottom: o.elevation + 20,
+        padding: "0 8px",
       }}
-    >
-      <CarouselSlider
-        items={slides}
-        textDirection="rtl"
-        options={
-          new CarouselOptions({
-            height: props.height,
-            viewportFraction: 1,
-            endlessScroll: many,
-            autoSlide: many,
-            autoSlideInterval: props.interval,
-            onSlideChanged: (index) => setCurrent(index),
-          })
-        }
-      />
-      <SlideDots
-        items={items}
-        current={current}
-        options={o}
-        justify="flex-end"
-        style={{
-          left: (margin.left + margin.right) / 2,
-          right: (margin.left + margin.right) / 2,
-          bottom: o.elevation + 20,
-          padding: "0 8px",
-        }}
-      />
-    </div>
+    />
   );
 }

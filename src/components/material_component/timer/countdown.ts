@@ -35,6 +35,11 @@ export class SimpleCountdown {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }
+
+  /** Its view has gone: the same as stopping. */
+  dispose(): void {
+    this.stop();
+  }
 }
 
 /** A periodic timer handle the owner can stop and test. */

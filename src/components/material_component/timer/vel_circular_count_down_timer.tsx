@@ -1,7 +1,9 @@
 // A small ring that the progress colour covers over a few seconds, with the
 // time still to run in its middle (the undo bar of the favourites page).
+
 import { type CSSProperties, useEffect, useState } from "react";
 import type { Argb } from "../../../skeletons/design_options";
+import { centredLayer } from "../../design_material/box_style";
 import { browserFrameClock, type FrameClock } from "../slideshow/carousel_slider_component/frame_clock";
 import { CustomTimerPainter } from "./custom_timer_painter";
 import { ringText } from "./timer_text";
@@ -61,11 +63,7 @@ export function VelCircularCountDownTimer(props: VelCircularCountDownTimerProps)
           <span
             data-testid="circular-countdown-text"
             style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...centredLayer,
               direction: "ltr",
               ...props.textStyle,
             }}

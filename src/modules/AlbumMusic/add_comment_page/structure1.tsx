@@ -5,10 +5,7 @@
 import type { ReactNode } from "react";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { AppBarSendButton } from "../../../components/forms/app_bar_send_button";
-import { FormController } from "../../../components/forms/form_controller";
-import type { FormValues } from "../../../components/forms/form_values";
-import { VelSimpleTextField } from "../../../components/forms/text_fields";
-import { VelForm } from "../../../components/forms/vel_form";
+import { CommentForm, CommentFormValues } from "../../../components/forms/comment_form";
 import { currentAppUser } from "../../../components/login_register_component/login_register_module";
 import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "../../../components/material_component/snack_bar/vel_snack_bar";
@@ -24,7 +21,6 @@ import type { Design } from "../../../skeletons/design";
 import { DesignFieldOptions } from "../../../skeletons/design_options";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { checkCommentName, checkCommentText } from "../../Blog/comment_page/comment_checks";
 import { albumContextOf } from "../album_instances";
 import { AddCommentReq, AddVoteReq } from "../models/album_music_req";
 import type { AddCommentState } from "./state";
@@ -51,15 +47,7 @@ export function senderOf(): { signedIn: boolean; userId: string; fixedName: stri
 class AddCommentPageState extends Base {
   readonly design: Design = designOf(skeleton);
   readonly album = albumContextOf(this.props.row);
-  readonly nameValues: FormValues = new Map();
-  readonly commentValues: FormValues = new Map();
-  readonly formKey = new FormController();
-
-  constructor(props: PageRequest & { context: PageBuildContext }) {
-    super(props);
-    this.nameValues.set("name", senderOf().fixedName ?? "");
-    this.commentValues.set("comment", "");
-  }
+  readonly form = new CommentFormValues(senderOf().fixedName ?? "");
 
   get skeleton() {
     return skeleton;
@@ -113,14 +101,14 @@ class AddCommentPageState extends Base {
   };
 
   private async send(): Promise<void> {
-    if (!this.formKey.validate()) return;
+    if (!this.form.controller.validate()) return;
     const c = this.controller;
     if (c.rated) return;
     const userId = senderOf().userId;
     const comment = new AddCommentReq(
       this.musicId,
-      this.commentValues.get("comment") ?? null,
-      this.nameValues.get("name") ?? null,
+      this.form.comment.get("comment") ?? null,
+      this.form.name.get("name") ?? null,
       userId,
     );
     const rate = c.currentRate;
@@ -197,39 +185,23 @@ class AddCommentPageState extends Base {
     const f = this.fieldOptions;
     const fixedName = senderOf().fixedName !== null;
     return [
-      <div key="form" data-testid="add-comment-form">
-        <VelForm controller={this.formKey}>
-          <VelSimpleTextField
-            alignmentOptions={a}
-            fieldOptions={f}
-            isRequired
-            name="name"
-            values={this.nameValues}
-            label="نام"
-            width={width}
-            isReadOnly={fixedName}
-            maxLines={1}
-            validator={checkCommentName}
-          />
+      <CommentForm
+        key="form"
+        testId="add-comment-form"
+        values={this.form}
+        alignmentOptions={a}
+        fieldOptions={f}
+        width={width}
+        nameReadOnly={fixedName}
+        between={
           <StateStatusBuilder
             subject={this.controller.rateSubject}
             defaultBuilder={() => this.ratingBlock()}
           />
-          <VelSimpleTextField
-            alignmentOptions={a}
-            fieldOptions={f}
-            isRequired
-            name="comment"
-            values={this.commentValues}
-            label="متن نظر"
-            width={width}
-            margin={EdgeInsets.all(16)}
-            keyboardType="multiline"
-            maxLines={10}
-            validator={checkCommentText}
-          />
-        </VelForm>
-      </div>,
+        }
+        commentLabel="متن نظر"
+        commentMargin={EdgeInsets.all(16)}
+      />,
     ];
   }
 }

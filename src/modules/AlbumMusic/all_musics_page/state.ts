@@ -5,11 +5,9 @@
 // afresh on every visit.
 import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
 import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
 import { ApiBlocStateController } from "../../../core/state_man/api_bloc_state_controller";
 import type { InstanceRow } from "../../instances";
+import { albumGeneralSetuper } from "../album_endpoint";
 import { albumContextOf } from "../album_instances";
 import { favoriteMusicsBox } from "../home_page/main_state";
 import { AlbumMusicReq, AllMusics, BlogPostsSortItems } from "../models/album_music_req";
@@ -55,12 +53,7 @@ export function allMusicsStateOf(row: InstanceRow, favorites?: FavoriteMusicCont
   // The endpoint is read while the base class is constructed, so it comes from the closure.
   return new (class extends AllMusicsState {
     get apiSetuper() {
-      return new ApiManSetuper(
-        HttpMethod.post,
-        apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
-        jsonHeaders,
-        new AllMusicsPageRes(),
-      );
+      return albumGeneralSetuper(row, new AllMusicsPageRes());
     }
   })(moduleId, favorites);
 }

@@ -1,10 +1,8 @@
 // The category list controller of one instance: the top-level categories,
 // loaded once and kept for the life of the process.
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
 import { ApiBlocStateController } from "../../../core/state_man/api_bloc_state_controller";
 import type { InstanceRow } from "../../instances";
+import { albumGeneralSetuper } from "../album_endpoint";
 import { AlbumMusicReq, Categories } from "../models/album_music_req";
 import { type Category, CategoryListRes } from "../models/category_res";
 
@@ -18,12 +16,7 @@ export function categoriesRequest(parentId: string): AlbumMusicReq {
 export function categoryListStateOf(row: InstanceRow): CategoryListState {
   return new (class extends CategoryListState {
     get apiSetuper() {
-      return new ApiManSetuper(
-        HttpMethod.post,
-        apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
-        jsonHeaders,
-        new CategoryListRes(),
-      );
+      return albumGeneralSetuper(row, new CategoryListRes());
     }
   })();
 }

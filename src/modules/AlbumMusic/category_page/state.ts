@@ -3,12 +3,11 @@
 // loaded so far), shared by all category pages of the instance and kept by
 // GlobalState for the life of the process.
 import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
+import type { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
 import { registerController } from "../../../core/global_state/controller_registry";
 import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
 import type { InstanceRow } from "../../instances";
+import { albumGeneralSetuper } from "../album_endpoint";
 import { albumContextOf } from "../album_instances";
 import { favoriteMusicsBox } from "../home_page/main_state";
 import type { AlbumMusicReq } from "../models/album_music_req";
@@ -43,12 +42,7 @@ export abstract class CategoryState extends MultiApiBlocStateController<
 export function albumCategoryState(row: InstanceRow, favorites?: FavoriteMusicController): CategoryState {
   return new (class extends CategoryState {
     get apiSetuper(): ApiManSetuper<CategoryPageRes> {
-      return new ApiManSetuper(
-        HttpMethod.post,
-        apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
-        jsonHeaders,
-        new CategoryPageRes(),
-      );
+      return albumGeneralSetuper(row, new CategoryPageRes());
     }
   })(row, favorites);
 }

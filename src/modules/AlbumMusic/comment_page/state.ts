@@ -2,13 +2,11 @@
 // its status, its last request, its held answer and where its paging stands,
 // so all of it outlives the page.
 import { LikeDislikeController } from "../../../components/like_dislike_component/like_dislike_controller";
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
 import type { AnswerOutcome, FirstLoadOutcome } from "../../../core/state_man/answer_outcome";
 import { ListFlow, ListPaging, type PagingIndicator } from "../../../core/state_man/list_paging";
 import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
 import type { InstanceRow } from "../../instances";
+import { albumGeneralSetuper } from "../album_endpoint";
 import { AlbumMusicReq, MusicCommentReq } from "../models/album_music_req";
 import { CommentsRes } from "../models/comments_res";
 
@@ -36,12 +34,7 @@ export abstract class CommentState extends MultiApiBlocStateController<string, A
 export function commentStateOf(row: InstanceRow, likeDislike?: LikeDislikeController): CommentState {
   return new (class extends CommentState {
     get apiSetuper() {
-      return new ApiManSetuper(
-        HttpMethod.post,
-        apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
-        jsonHeaders,
-        new CommentsRes(),
-      );
+      return albumGeneralSetuper(row, new CommentsRes());
     }
   })(likeDislike);
 }

@@ -9,9 +9,9 @@ import {
 } from "../../../components/design_material/list/animated_list";
 import type { FavoriteMusic } from "../../../components/favorite_music_component/favorite_music";
 import { favoriteMusicKey } from "../../../components/favorite_music_component/favorite_music_controller";
-import { VelErrorWithImageRetry } from "../../../components/material_component/error_retry/vel_error_with_image_retry";
 import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
 import { showUndoSnackBar } from "../../../components/material_component/snack_bar/undo_snack_bar";
+import { StoredListStatus } from "../../../components/material_component/stored_list/stored_list_status";
 import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
 import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
 import { offerPageList } from "../../../components/smp_playlist_component/play_list_protocol";
@@ -19,7 +19,6 @@ import { appId } from "../../../config";
 import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import { followLink } from "../../../core/router/router";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { log } from "../../../platform/log";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
@@ -176,76 +175,51 @@ export class FavoritesPageState extends VelStatefulPageState(
   override get slivers(): readonly ReactNode[] {
     const controller = this.controller;
     const d = this.design;
-    const { width } = this.props.context.screen;
     return [
-      <div key="favorites" style={{ display: "flex", flexDirection: "column" }}>
-        <StateStatusBuilder
-          subject={controller.subject}
-          loadingBuilder={() => (
-            <div
-              data-testid="favorites-loading"
-              style={{
-                width: width - 40,
-                height: 200,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                margin: "0 auto",
-              }}
-            >
-              {d.progressIndicator()}
-            </div>
-          )}
-          errorBuilder={() => (
-            <VelErrorWithImageRetry
-              width={width}
-              design={d}
-              alignmentOptions={d.alignmentOptions}
-              onRetry={() => controller.getFavoriteMusicsList()}
-            />
-          )}
-          readyBuilder={() => {
-            this.items = controller.favoriteMusicsList;
-            if (this.items.length === 0)
-              return (
-                <div
-                  data-testid="favorites-empty"
-                  style={{ display: "flex", justifyContent: "center", marginTop: 20 }}
-                >
-                  <span
-                    dir="rtl"
-                    style={{
-                      color: argbToCss(d.mainOptions.textColor),
-                      fontSize: d.mainOptions.titleFontSize,
-                    }}
-                  >
-                    {emptyFavoritesText}
-                  </span>
-                </div>
-              );
-            this.listVersion++;
+      <StoredListStatus
+        key="favorites"
+        subject={controller.subject}
+        design={d}
+        width={this.props.context.screen.width}
+        loadingTestId="favorites-loading"
+        reload={() => controller.getFavoriteMusicsList()}
+        takeRecords={() => {
+          this.items = controller.favoriteMusicsList;
+        }}
+        ready={() => {
+          this.items = controller.favoriteMusicsList;
+          if (this.items.length === 0)
             return (
-              <AnimatedList
-                key={this.listVersion}
-                testId="favorites-list"
-                listKey={this.listKey}
-                initialItemCount={this.items.length}
-                itemBuilder={(index, animation) => {
-                  const record = this.items[index];
-                  return record ? this.buildItem(record, animation, index) : null;
-                }}
-              />
+              <div
+                data-testid="favorites-empty"
+                style={{ display: "flex", justifyContent: "center", marginTop: 20 }}
+              >
+                <span
+                  dir="rtl"
+                  style={{
+                    color: argbToCss(d.mainOptions.textColor),
+                    fontSize: d.mainOptions.titleFontSize,
+                  }}
+                >
+                  {emptyFavoritesText}
+                </span>
+              </div>
             );
-          }}
-          onDidPopNext={(_subscription, setState) => {
-            void controller.getFavoriteMusicsList().then(() =>
-              setState(() => {
-                this.items = controller.favoriteMusicsList;
-              }),
-            );
-          }}
-        />
-      </div>,
+          this.listVersion++;
+          return (
+            <AnimatedList
+              key={this.listVersion}
+              testId="favorites-list"
+              listKey={this.listKey}
+              initialItemCount={this.items.length}
+              itemBuilder={(index, animation) => {
+                const record = this.items[index];
+                return record ? this.buildItem(record, animation, index) : null;
+              }}
+            />
+          );
+        }}
+      />,
     ];
   }
 }

@@ -1,19 +1,11 @@
 // A stand-in for the panel's "albumMusicGeneral" in unit tests: it pages
 // through `trackTotal` tracks (or `categoryTracks[catId]` for a category) and
-// lists `categoryTotal` categories. A queued fault answers the next request
-// in its place. Every request is recorded with its raw body.
-import type { JsonMap, JsonValue } from "../../../core/json";
-import { AnswerGate } from "../../../platform/answer_gate";
-import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../../platform/http";
+// lists `categoryTotal` categories.
+import type { JsonMap } from "../../../core/json";
+import type { HttpResponse } from "../../../platform/http";
+import { AlbumTestServerBase, reply } from "../album_test_server_base";
 
-export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
-
-export interface SentRequest {
-  readonly url: string;
-  readonly body: string;
-}
-
-export class AlbumTestServer {
+export class AlbumTestServer extends AlbumTestServerBase {
   trackTotal = 45;
   categoryTotal = 3;
   readonly categoryTracks: Record<string, number> = {};
@@ -21,51 +13,12 @@ export class AlbumTestServer {
   readonly searchTracks: Record<string, number> = {};
   /** Found tracks carry the search text in their ids, so two searches never share one. */
   idsBySearch = false;
-  readonly sent: SentRequest[] = [];
-  private readonly faults: Fault[] = [];
-  /** Holds answers back until the test lets them go. */
-  readonly gate = new AnswerGate();
-
-  get holdAnswers(): boolean {
-    return this.gate.hold;
-  }
-
-  set holdAnswers(hold: boolean) {
-    this.gate.hold = hold;
-  }
-
-  install(): void {
-    setHttpOverrides({ createHttpClient: () => ({ send: (r) => this.answer(r) }) });
-  }
-
-  uninstall(): void {
-    setHttpOverrides(null);
-  }
-
-  failNext(fault: Fault = "fail"): void {
-    this.faults.push(fault);
-  }
-
-  /** Lets every answer held back go. */
-  release(): void {
-    this.gate.releaseAll();
-  }
-
-  bodies(): JsonMap[] {
-    return this.sent.map((s) => JSON.parse(s.body) as JsonMap);
-  }
 
   pagesAsked(): number[] {
     return this.bodies().map((b) => (b.allMusic as { page: number }).page);
   }
 
-  private async answer(request: HttpRequest): Promise<HttpResponse> {
-    const body = request.body ?? "{}";
-    this.sent.push({ url: request.url.href, body });
-    await this.gate.pass(body);
-    const fault = this.faults.shift();
-    if (fault === "fail") throw new TypeError("fetch failed");
-    if (fault) return reply(fault.status, fault.body);
+  protected respond(_url: string, body: string): HttpResponse {
     return reply(200, this.general(JSON.parse(body) as JsonMap));
   }
 
@@ -121,11 +74,6 @@ export const track = (catId: string, i: number): JsonMap => ({
   cover: i % 2 === 0 ? "/uploads/cover.png" : null,
   sound: `/media/t${i}.mp3`,
 });
-
-function reply(status: number, body: JsonValue | string): HttpResponse {
-  const text = typeof body === "string" ? body : JSON.stringify(body);
-  return { status, bytes: async () => new TextEncoder().encode(text) };
-}
 
 /** Lets queued deliveries and answers run. */
 export const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { resolveRoute } from "../../../core/router/router";
+import { categoryRoute, stripCount } from "../category_strip";
 import { Category } from "../models/category_res";
-import { categoryRoute, favoritesRoute, stripCount } from "./structure1";
+import { favoritesRoute } from "./structure1";
 
 const prefix = "module/xn_omcs5b5ehbvd58g8k/";
 const category = (image: string | null) => new Category("c7", "آلبوم", image, null, null, 0);

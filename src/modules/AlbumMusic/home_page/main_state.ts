@@ -2,28 +2,16 @@
 // key, shared by the home page ("str1_" + module id), the all-tracks tab and
 // every category tab. GlobalState keeps it for the life of the process.
 import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
 import { registerController } from "../../../core/global_state/controller_registry";
 import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
 import type { InstanceRow } from "../../instances";
+import { albumGeneralSetuper } from "../album_endpoint";
 import { albumContextOf } from "../album_instances";
 import type { AlbumMusicReq } from "../models/album_music_req";
 import { ShopHomePageRes } from "../models/page_res";
 
 /** The favourites box every album page opens. */
 export const favoriteMusicsBox = "favoriteMusics";
-
-/** The "albumMusicGeneral" endpoint of one instance. */
-export function homeSetuper(row: InstanceRow): ApiManSetuper<ShopHomePageRes> {
-  return new ApiManSetuper(
-    HttpMethod.post,
-    apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
-    jsonHeaders,
-    new ShopHomePageRes(),
-  );
-}
 
 export abstract class MainState extends MultiApiBlocStateController<
   string | null,
@@ -56,7 +44,7 @@ export function albumMainState(row: InstanceRow, favorites?: FavoriteMusicContro
   // The endpoint is read while the base class is constructed, so it comes from the closure.
   return new (class extends MainState {
     get apiSetuper() {
-      return homeSetuper(row);
+      return albumGeneralSetuper(row, new ShopHomePageRes());
     }
   })(row, favorites);
 }

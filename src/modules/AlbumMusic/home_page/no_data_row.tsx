@@ -4,7 +4,7 @@
 import { argbToCss } from "../../../skeletons/argb";
 import { legibleOn } from "../../../skeletons/contrast";
 import type { Design } from "../../../skeletons/design";
-import { noDataText } from "./album_list_page";
+import { noDataText } from "../track_list_views";
 
 export function NoDataRow({ design }: { design: Design }) {
   const main = design.mainOptions;

@@ -3,35 +3,25 @@
 // favourites, search and menu buttons; the page puts the bottom player of the
 // global play list into its slot, from where the album frames show it.
 import type { ReactNode } from "react";
-import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
-import { VelColumnCardOverlayImageBottomTitleInkWell } from "../../../components/design_material/card/vel_column_card_overlay_image_bottom_title_inkwell";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { rowKey } from "../../../components/design_material/list/row_key";
-import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
 import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
 import { MaterialIcon } from "../../../components/vel_icons/material_icons";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { BuildContext } from "../../../platform/navigator/navigator";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
+import { BarButton, barActions } from "../album_bar";
+import { CategoryStrip } from "../category_strip";
 import type { Category } from "../models/category_res";
 import type { SingleMusic } from "../models/track_res";
+import { TrackCard } from "../track_list_views";
 import { AlbumTrackListState } from "./album_list_page";
 import { homeFirstRequest } from "./home_requests";
-import { SingleAudioCardStr1 } from "./layers/audio_card";
 import { BottomGlobalPlayer } from "./layers/bottom_global_player";
 import { MasonryGrid } from "./masonry_grid";
 import type { TrackListSource } from "./track_list_paging";
-
-export const moreText = "بیشتر";
-
-/** The route of a category tile: id and name as they are, and whether it has a picture. */
-export function categoryRoute(category: Category): string {
-  const hasImage = category.image !== null && category.image !== "";
-  return `this/category/${category.id ?? ""}/${category.name ?? ""}/${hasImage ? "true" : "false"}`;
-}
 
 /** The favourites route: the image address as one segment, its slashes written "||". */
 export function favoritesRoute(favoritesImage: string | null | undefined): string {
@@ -39,39 +29,7 @@ export function favoritesRoute(favoritesImage: string | null | undefined): strin
   return `this/favorites/${image}`;
 }
 
-/** How many items the category strip shows: all up to 5, else 5 tiles and the more box. */
-export const stripCount = (categories: number): number => (categories > 5 ? 6 : categories);
-
-export function BarButton(props: {
-  label: string;
-  testId: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={props.onPress}
-      style={{
-        width: 48,
-        height: 48,
-        border: 0,
-        padding: 0,
-        background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        borderRadius: "50%",
-        flex: "none",
-      }}
-    >
-      {props.children}
-    </button>
-  );
-}
+const stripTestIds = { strip: "category-strip", card: "category-tile", more: "category-more" };
 
 export class AlbumHomeState extends AlbumTrackListState {
   readonly design: Design = designOf("default_AlbumMusic_structure1");
@@ -186,53 +144,15 @@ export class AlbumHomeState extends AlbumTrackListState {
   }
 
   override get actions(): ReactNode[] {
-    const subject = this.controller.subject;
-    return [
-      <StateStatusBuilder
-        key="search"
-        subject={subject}
-        defaultBuilder={(context) => (
-          <BarButton
-            label="جستجو"
-            testId="album-search"
-            onPress={() => this.link("this/search", context ?? this.props.context)}
-          >
-            <Fa47Icon name="fa_search" size={24} color={this.onPrimary} />
-          </BarButton>
-        )}
-      />,
-      <StateStatusBuilder
-        key="menu"
-        subject={subject}
-        defaultBuilder={() => (
-          <BarButton
-            label="منو"
-            testId="album-menu"
-            onPress={() => this.scaffoldKey.current?.openEndDrawer()}
-          >
-            <MaterialIcon icon="menu" size={24} color={this.onPrimary} />
-          </BarButton>
-        )}
-      />,
-    ];
+    return barActions({
+      subject: this.controller.subject,
+      color: this.onPrimary,
+      openSearch: (context) => this.link("this/search", context ?? this.props.context),
+      openMenu: () => this.scaffoldKey.current?.openEndDrawer(),
+    });
   }
 
-  get slivers(): ReactNode[] {
-    return [
-      <EmptySliver key="start" />,
-      <StateStatusBuilder
-        key="status"
-        subject={this.controller.subject}
-        onDidPopNext={this.reselect}
-        loadingBuilder={() => this.loadingView()}
-        errorBuilder={() => this.errorView()}
-        readyBuilder={() => this.readyView()}
-      />,
-      <div key="spacer" style={{ height: 70 }} />,
-    ];
-  }
-
-  private readyView(): ReactNode {
+  protected readyView(): ReactNode {
     const res = this.controller.resData;
     return (
       <div data-testid="album-home-body">
@@ -244,92 +164,27 @@ export class AlbumHomeState extends AlbumTrackListState {
 
   private strip(categories: readonly (Category | null)[]): ReactNode {
     if (categories.length === 0) return null;
-    const d = this.design;
-    const n = stripCount(categories.length);
-    const e = d.panelOptions.elevation;
-    const items: ReactNode[] = [];
-    for (let i = 0; i < n; i++) {
-      if (n === 6 && i === 5) {
-        items.push(
-          <div
-            key="more"
-            data-testid="category-more"
-            style={{
-              width: 100,
-              height: 100,
-              padding: `${e}px 4px`,
-              boxSizing: "border-box",
-              flex: "none",
-              display: "flex",
-              alignItems: "center",
-            }}
-          >
-            <VelButtonText
-              alignmentOptions={d.alignmentOptions}
-              options={d.panelOptions}
-              text={moreText}
-              onPressed={() => this.link("this/category_list")}
-            />
-          </div>,
-        );
-        continue;
-      }
-      const category = categories[i];
-      if (!category) continue;
-      const hasImage = category.image !== null && category.image !== "";
-      items.push(
-        <div key={rowKey(i, category.id)} data-testid="category-tile" style={{ flex: "none" }}>
-          <VelColumnCardOverlayImageBottomTitleInkWell
-            color={category.color}
-            alignmentOptions={d.alignmentOptions}
-            options={d.panelOptions}
-            {...(category.icon ? { iconName: category.icon } : {})}
-            {...(hasImage
-              ? { image: <VelImageNetwork src={category.image ?? ""} width={100} height={100} /> }
-              : {})}
-            margin={EdgeInsets.symmetric({ horizontal: 4, vertical: e })}
-            onTap={() => this.link(categoryRoute(category))}
-            title={category.name ?? ""}
-          />
-        </div>,
-      );
-    }
-    // Read right to left: the first category stands at the right edge.
     return (
-      <div
-        dir="rtl"
-        data-testid="category-strip"
-        style={{
-          height: 100,
-          margin: "12px 4px",
-          display: "flex",
-          overflowX: "auto",
-          overflowY: "hidden",
-          scrollbarWidth: "none",
-        }}
-      >
-        {items}
-      </div>
+      <CategoryStrip
+        categories={categories}
+        design={this.design}
+        link={(route) => this.link(route)}
+        moreRoute="this/category_list"
+        testIds={stripTestIds}
+        moreAlign="center"
+        markRoutes={false}
+      />
     );
   }
 
   private grid(tracks: readonly (SingleMusic | null)[]): ReactNode {
     if (tracks.length === 0) return null;
     const list = tracks.filter((t): t is SingleMusic => t !== null);
+    const host = this.cardHost;
     const items = tracks.map((music, i) =>
       music === null ? null : (
         <div dir="ltr" key={rowKey(i, music.id)}>
-          <SingleAudioCardStr1
-            musicList={list}
-            favoriteMusicController={this.controller.favoriteMusicController}
-            onTap={() => this.link("this/music")}
-            music={music}
-            design={this.design}
-            index={list.indexOf(music)}
-            pageId={this.pageId}
-            moduleId={this.album.moduleId}
-            offersDownload={this.album.instance.offersDownload}
-          />
+          <TrackCard host={host} layout="grid" music={music} index={list.indexOf(music)} list={list} />
         </div>
       ),
     );

@@ -12,16 +12,15 @@ import {
   VelImageNetwork,
 } from "../../../components/design_material/vel_image/vel_image";
 import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
+import { categoryRoute, moreText, stripCount } from "../category_strip";
 import type { Category } from "../models/category_res";
 import type { SingleMusic } from "../models/track_res";
-import { AlbumTrackListState, noDataText } from "./album_list_page";
+import { noDataText, TrackCard } from "../track_list_views";
+import { AlbumTrackListState } from "./album_list_page";
 import { allTabFirstRequest, categoryTabFirstRequest } from "./home_requests";
-import { SingleAudioCardStr2 } from "./layers/audio_card";
 import { NoDataRow } from "./no_data_row";
-import { categoryRoute, moreText, stripCount } from "./structure1";
 import type { TrackListSource } from "./track_list_paging";
 
 abstract class TabState extends AlbumTrackListState {
@@ -36,36 +35,15 @@ abstract class TabState extends AlbumTrackListState {
     return <div data-testid="tab-custom-app-bar" style={{ width: 0, height: 0 }} />;
   }
 
-  get slivers(): ReactNode[] {
-    return [
-      <EmptySliver key="start" />,
-      <StateStatusBuilder
-        key="status"
-        subject={this.controller.subject}
-        onDidPopNext={this.reselect}
-        loadingBuilder={() => this.loadingView()}
-        errorBuilder={() => this.errorView()}
-        readyBuilder={() => this.readyView()}
-      />,
-      <div key="spacer" style={{ height: 70 }} />,
-    ];
-  }
-
-  protected abstract readyView(): ReactNode;
-
   protected trackCard(music: SingleMusic, index: number, list: readonly SingleMusic[]): ReactNode {
     return (
-      <SingleAudioCardStr2
+      <TrackCard
         key={rowKey(index, music.id)}
-        musicList={list}
-        favoriteMusicController={this.controller.favoriteMusicController}
-        onTap={() => this.link("this/music")}
+        host={this.cardHost}
+        layout="list"
         music={music}
-        design={this.design}
         index={index}
-        pageId={this.pageId}
-        moduleId={this.album.moduleId}
-        offersDownload={this.album.instance.offersDownload}
+        list={list}
       />
     );
   }

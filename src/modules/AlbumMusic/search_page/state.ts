@@ -4,14 +4,15 @@
 // instance for the life of the process, so all of it outlives the page.
 import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
 import { ApiMan } from "../../../core/api_man/api_man";
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
+import type { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
+import { jsonHeaders } from "../../../core/api_man/api_url";
 import { HttpMethod } from "../../../core/api_man/http_method";
 import { registerController } from "../../../core/global_state/controller_registry";
 import { ApiBlocStateController } from "../../../core/state_man/api_bloc_state_controller";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { StateSubject } from "../../../core/state_man/state_subject";
 import type { InstanceRow } from "../../instances";
+import { albumGeneralSetuper, albumGeneralUrl } from "../album_endpoint";
 import { albumContextOf } from "../album_instances";
 import { favoriteMusicsBox } from "../home_page/main_state";
 import type { AlbumMusicReq } from "../models/album_music_req";
@@ -56,12 +57,7 @@ export abstract class SearchState extends ApiBlocStateController<AlbumMusicReq, 
 
   /** Loads the filter's categories; only the list decides the outcome, not the HTTP status. */
   async getCategories(request: AlbumMusicReq): Promise<void> {
-    this.categoryApiMan.setup(
-      jsonHeaders,
-      HttpMethod.post,
-      new CategoryListRes(),
-      apiUrl("AlbumMusic", "albumMusicGeneral", this.row.folder),
-    );
+    this.categoryApiMan.setup(jsonHeaders, HttpMethod.post, new CategoryListRes(), albumGeneralUrl(this.row));
     this.categoryListSubject.add(StateStatus.loading);
     const answer = await this.categoryApiMan.get(request);
     this.categoryListSubject.add(answer.hasData() ? StateStatus.ready : StateStatus.error);
@@ -84,12 +80,7 @@ export function albumSearchState(row: InstanceRow, favorites?: FavoriteMusicCont
   // The base reads the endpoint while it is constructed, so it comes from the closure.
   return new (class extends SearchState {
     get apiSetuper(): ApiManSetuper<ShopSearchRes> {
-      return new ApiManSetuper(
-        HttpMethod.post,
-        apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
-        jsonHeaders,
-        new ShopSearchRes(),
-      );
+      return albumGeneralSetuper(row, new ShopSearchRes());
     }
   })(row, favorites);
 }

@@ -2,11 +2,10 @@
 // category filters that narrows the search, and the tracks found as row
 // cards, twenty more at each reach of the end.
 import type { ReactNode } from "react";
-import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
+import { ChoiceChips } from "../../../components/design_material/button/choice_chips";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import type { FormValues } from "../../../components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "../../../components/forms/text_fields";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
 import {
   reachEndController,
   reachEndLoadingIndicator,
@@ -27,13 +26,28 @@ import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { type AlbumContext, albumContextOf } from "../album_instances";
-import { errorText, noDataText } from "../home_page/album_list_page";
-import { SingleAudioCardStr2 } from "../home_page/layers/audio_card";
+import {
+  ListError,
+  noDataText,
+  PageLoading,
+  TrackCard,
+  type TrackCardHost,
+  TrackRow,
+} from "../track_list_views";
 import { SearchPaging } from "./search_paging";
 import type { SearchState } from "./state";
 
 export const allCategoriesText = "همه";
 const skeleton = "default_AlbumMusic_search_structure1" as const;
+const filterTestIds = { strip: "search-filter", chip: "search-filter-entry" };
+const filterStripStyle = {
+  height: 50,
+  margin: "0 8px",
+  display: "flex",
+  alignItems: "center",
+  overflowX: "auto",
+  scrollbarWidth: "none",
+} as const;
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 
 export class SearchPageState extends Base {
@@ -154,92 +168,40 @@ export class SearchPageState extends Base {
 
   private filterStrip(): ReactNode {
     const c = this.controller;
-    const labels = [allCategoriesText, ...c.categories.map((k) => k.name ?? "")];
-    const b = this.design.buttonOptions;
     // Read right to left: "همه" stands at the right edge, the categories follow leftwards.
     return (
-      <div
-        data-testid="search-filter"
-        dir="rtl"
-        style={{
-          height: 50,
-          margin: "0 8px",
-          display: "flex",
-          alignItems: "center",
-          overflowX: "auto",
-          scrollbarWidth: "none",
-        }}
-      >
-        {labels.map((label, i) => (
-          <StateStatusBuilder
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
-            key={i}
-            subject={c.selectedCategorySubject}
-            defaultBuilder={() => {
-              const selected = c.selectedCategoryIndex === i;
-              const options = b.withOptions({
-                backgroundColor: selected ? b.backgroundColor : b.textColor,
-                textColor: selected ? b.textColor : b.backgroundColor,
-                elevation: b.elevation,
-              });
-              return (
-                <div
-                  data-testid="search-filter-entry"
-                  data-selected={selected ? "true" : "false"}
-                  style={{ flex: "none", margin: 4 }}
-                >
-                  <VelButtonText
-                    alignmentOptions={this.design.alignmentOptions}
-                    options={options}
-                    text={label}
-                    padding={EdgeInsets.all(8)}
-                    onPressed={() => void this.paging.filter(c, i, this.searchText)}
-                  />
-                </div>
-              );
-            }}
-          />
-        ))}
-      </div>
+      <ChoiceChips
+        labels={[allCategoriesText, ...c.categories.map((k) => k.name ?? "")]}
+        design={this.design}
+        subject={c.selectedCategorySubject}
+        chosen={() => c.selectedCategoryIndex}
+        onPress={(i) => void this.paging.filter(c, i, this.searchText)}
+        testIds={filterTestIds}
+        stripStyle={filterStripStyle}
+        chipMargin={4}
+      />
     );
   }
 
   private loadingView(): ReactNode {
-    const screen = this.props.context.screen;
     return (
-      <div
-        data-testid="search-loading"
-        style={{
-          width: screen.width,
-          height: screen.height / 2,
-          maxWidth: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {this.design.progressIndicator()}
-      </div>
+      <PageLoading
+        design={this.design}
+        screen={this.props.context.screen}
+        testId="search-loading"
+        heightShare={0.5}
+      />
     );
   }
 
   private errorView(): ReactNode {
-    const side = this.props.context.screen.width * 1.5;
     return (
-      <div
-        data-testid="search-error"
-        style={{ width: "100%", overflow: "hidden", display: "flex", justifyContent: "center" }}
-      >
-        <VelErrorWithImageErrorRetry
-          width={side}
-          height={side}
-          design={this.design}
-          alignmentOptions={this.design.alignmentOptions}
-          text={errorText}
-          onRetry={this.retrySearch}
-          padding={EdgeInsets.all(20)}
-        />
-      </div>
+      <ListError
+        design={this.design}
+        screen={this.props.context.screen}
+        onRetry={this.retrySearch}
+        testId="search-error"
+      />
     );
   }
 
@@ -262,27 +224,20 @@ export class SearchPageState extends Base {
         </div>
       );
     }
+    const host: TrackCardHost = {
+      design: this.design,
+      album: this.album,
+      pageId: this.pageId,
+      favoriteMusicController: this.controller.favoriteMusicController,
+      openTrack: () => this.link("this/music"),
+    };
     return (
       <div data-testid="search-results">
         {tracks.map((music, i) => (
-          <div
-            dir="ltr"
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-            key={i}
-            style={{ contentVisibility: "auto", containIntrinsicSize: "auto 96px" }}
-          >
-            <SingleAudioCardStr2
-              musicList={tracks}
-              favoriteMusicController={this.controller.favoriteMusicController}
-              onTap={() => this.link("this/music")}
-              music={music}
-              design={this.design}
-              index={i}
-              pageId={this.pageId}
-              moduleId={this.album.moduleId}
-              offersDownload={this.album.instance.offersDownload}
-            />
-          </div>
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <TrackRow key={i}>
+            <TrackCard host={host} layout="list" music={music} index={i} list={tracks} />
+          </TrackRow>
         ))}
       </div>
     );

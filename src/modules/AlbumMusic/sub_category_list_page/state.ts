@@ -1,10 +1,8 @@
 // The sub-category list controller of one instance: one entry per parent
 // category id, each with its own status and answer, for the whole run.
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
 import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
 import type { InstanceRow } from "../../instances";
+import { albumGeneralSetuper } from "../album_endpoint";
 import type { AlbumMusicReq } from "../models/album_music_req";
 import { SubCategoryListRes } from "../models/category_res";
 
@@ -17,12 +15,7 @@ export abstract class SubCategoryListState extends MultiApiBlocStateController<
 export function subCategoryListStateOf(row: InstanceRow): SubCategoryListState {
   return new (class extends SubCategoryListState {
     get apiSetuper() {
-      return new ApiManSetuper(
-        HttpMethod.post,
-        apiUrl("AlbumMusic", "albumMusicGeneral", row.folder),
-        jsonHeaders,
-        new SubCategoryListRes(),
-      );
+      return albumGeneralSetuper(row, new SubCategoryListRes());
     }
   })();
 }

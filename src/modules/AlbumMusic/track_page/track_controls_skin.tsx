@@ -6,21 +6,16 @@ import type { ReactNode } from "react";
 import { VelButtonCircleIcon } from "../../../components/design_material/button/vel_button_circle_icon";
 import { VelButtonCircleWidget } from "../../../components/design_material/button/vel_button_circle_widget";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import type { Micros } from "../../../components/small_tools/media_time";
 import type { PlayListUITools } from "../../../components/smp_playlist_component/required_ui_tools";
-import { SeekBar } from "../../../components/smp_playlist_component/required_ui_tools";
+import { seekBarIn } from "../../../components/smp_playlist_component/required_ui_tools";
 import { type MaterialGlyph, MaterialIcon } from "../../../components/vel_icons/material_icons";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import type { Argb } from "../../../skeletons/design_options";
-import { inertSkipColor } from "../home_page/layers/play_list_ui_tools";
+import { clockText, inertSkipColor } from "../home_page/layers/play_list_ui_tools";
 
-/** "MM:SS": minutes padded to two digits and never cut, seconds to two; no hours. */
-export function trackCounterText(minutes: number, seconds: number): string {
-  const m = minutes < 10 ? `0${minutes}` : `${minutes}`;
-  const s = seconds <= 9 ? `0${seconds}` : `${seconds}`;
-  return `${m}:${s}`;
-}
+/** The track page's counts of the time passed and left: "MM:SS". */
+export const trackCounterText = clockText;
 
 function IconButton(props: {
   glyph: MaterialGlyph;
@@ -148,23 +143,9 @@ export class CustomPlayListUIToolsStr1 implements PlayListUITools {
     );
   }
 
-  seekBar(
-    duration: Micros,
-    position: Micros,
-    bufferedPosition: Micros,
-    onChanged: (value: Micros) => void,
-    onChangeEnd: (value: Micros) => void,
-  ): ReactNode {
-    return (
-      <SeekBar
-        duration={duration}
-        position={position}
-        bufferedPosition={bufferedPosition}
-        onChanged={onChanged}
-        onChangeEnd={onChangeEnd}
-        color={this.design.mainOptions.primaryColor}
-      />
-    );
+  /** In the design's primary colour, as it is when the bar is drawn. */
+  get seekBar(): PlayListUITools["seekBar"] {
+    return seekBarIn(this.design.mainOptions.primaryColor);
   }
 
   counter(minutes: number, seconds: number): ReactNode {

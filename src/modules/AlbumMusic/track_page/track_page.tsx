@@ -27,6 +27,7 @@ import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import type { InstanceRow } from "../../instances";
+import { roundIconButtonStyle } from "../album_bar";
 import { type AlbumContext, albumContextOf } from "../album_instances";
 import type { MusicState } from "./music_state";
 import { CustomPlayListUIToolsStr1 } from "./track_controls_skin";
@@ -164,7 +165,7 @@ export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStat
                   .toggleFavorite(item)
                   .catch((error: unknown) => log(`favourite toggle: ${String(error)}`))
               }
-              style={iconButtonStyle}
+              style={roundIconButtonStyle}
             >
               <Fa47Icon name={favorite ? "fa_heart" : "fa_heart_o"} size={p.iconSize} color={p.iconColor} />
             </button>
@@ -185,7 +186,7 @@ export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStat
           this.controller.currentMetadata = item;
           this.link("this/description");
         }}
-        style={iconButtonStyle}
+        style={roundIconButtonStyle}
       >
         <Fa47Icon name="fa_file_text_o" size={p.iconSize} color={p.iconColor} />
       </button>
@@ -277,16 +278,3 @@ export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStat
 }
 
 const slot = { flex: 2, display: "flex", justifyContent: "center" } as const;
-
-const iconButtonStyle = {
-  width: 48,
-  height: 48,
-  border: 0,
-  padding: 0,
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  cursor: "pointer",
-  borderRadius: "50%",
-} as const;

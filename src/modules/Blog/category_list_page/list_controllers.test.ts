@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { checkCommentName, checkCommentText } from "../../../components/forms/comment_checks";
 import type { JsonMap } from "../../../core/json";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { captureLog } from "../../../platform/log";
-import { checkCommentName, checkCommentText } from "../comment_page/comment_checks";
 import { ListTestServer } from "../list_test_server";
 import {
   subCategoryListRequest,

@@ -2,7 +2,7 @@
 // category chips that narrows the search, and the matching posts, twenty
 // more at each reach of the end.
 import type { ReactNode } from "react";
-import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
+import { ChoiceChips } from "../../../components/design_material/button/choice_chips";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import type { FormValues } from "../../../components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "../../../components/forms/text_fields";
@@ -116,48 +116,20 @@ class SearchPageState extends PagedBlogPage {
 
   private chips(): ReactNode {
     const c = this.controller;
-    const labels = ["همه", ...c.categories.map((k) => k.name ?? "")];
-    const b = this.design.buttonOptions;
     return (
-      <div
-        data-testid="search-chips"
-        dir="rtl"
-        style={{ height: 50, display: "flex", alignItems: "center", overflowX: "auto" }}
-      >
-        {labels.map((label, i) => (
-          <StateStatusBuilder
-            // biome-ignore lint/suspicious/noArrayIndexKey: chips are positional
-            key={i}
-            subject={c.selectionSubject}
-            defaultBuilder={() => {
-              const selected = c.selectedCategory === i;
-              const options = b.withOptions({
-                backgroundColor: selected ? b.backgroundColor : b.textColor,
-                textColor: selected ? b.textColor : b.backgroundColor,
-                elevation: b.elevation,
-              });
-              return (
-                <div
-                  data-testid="search-chip"
-                  data-selected={selected ? "true" : "false"}
-                  style={{ flex: "none", margin: "0 4px" }}
-                >
-                  <VelButtonText
-                    alignmentOptions={this.design.alignmentOptions}
-                    options={options}
-                    text={label}
-                    padding={EdgeInsets.all(8)}
-                    onPressed={() => {
-                      c.getSelectedCategory(i);
-                      this.search();
-                    }}
-                  />
-                </div>
-              );
-            }}
-          />
-        ))}
-      </div>
+      <ChoiceChips
+        labels={["همه", ...c.categories.map((k) => k.name ?? "")]}
+        design={this.design}
+        subject={c.selectionSubject}
+        chosen={() => c.selectedCategory}
+        onPress={(i) => {
+          c.getSelectedCategory(i);
+          this.search();
+        }}
+        testIds={{ strip: "search-chips", chip: "search-chip" }}
+        stripStyle={{ height: 50, display: "flex", alignItems: "center", overflowX: "auto" }}
+        chipMargin="0 4px"
+      />
     );
   }
 

@@ -11,15 +11,14 @@ import {
 } from "../../../components/design_material/list/animated_list";
 import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
-import { VelErrorWithImageRetry } from "../../../components/material_component/error_retry/vel_error_with_image_retry";
 import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
 import { showUndoSnackBar } from "../../../components/material_component/snack_bar/undo_snack_bar";
+import { StoredListStatus } from "../../../components/material_component/stored_list/stored_list_status";
 import { appId } from "../../../config";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
 import type { PageBuildContext } from "../../../core/page/page_context";
 import type { PageRequest } from "../../../core/router/page_route";
 import { followLink } from "../../../core/router/router";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
@@ -125,65 +124,39 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
     const d = this.design;
     const { width } = this.props.context.screen;
     return [
-      <div key="bookmarks" style={{ display: "flex", flexDirection: "column" }}>
-        <StateStatusBuilder
-          subject={controller.subject}
-          loadingBuilder={() => (
-            <div
-              data-testid="bookmarks-loading"
-              style={{
-                width: width - 40,
-                height: 200,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                margin: "0 auto",
-              }}
-            >
-              {d.progressIndicator()}
-            </div>
-          )}
-          errorBuilder={() => (
-            <VelErrorWithImageRetry
-              width={width}
-              design={d}
-              alignmentOptions={d.alignmentOptions}
-              onRetry={() => controller.getBookMarksList(this.bookmarkController)}
-            />
-          )}
-          readyBuilder={() => {
-            this.shown = controller.bookmarks;
-            if (this.shown.length === 0)
-              return (
-                <VelErrorWithImageError
-                  width={width * 1.5}
-                  height={width * 1.5}
-                  design={d}
-                  alignmentOptions={d.alignmentOptions}
-                  text={emptyBookmarksText}
-                />
-              );
+      <StoredListStatus
+        key="bookmarks"
+        subject={controller.subject}
+        design={d}
+        width={width}
+        loadingTestId="bookmarks-loading"
+        reload={() => controller.getBookMarksList(this.bookmarkController)}
+        takeRecords={() => {
+          this.shown = controller.bookmarks;
+        }}
+        ready={() => {
+          this.shown = controller.bookmarks;
+          if (this.shown.length === 0)
             return (
-              <AnimatedList
-                key={controller.listVersion}
-                testId="bookmarks-list"
-                listKey={this.listKey}
-                initialItemCount={this.shown.length}
-                itemBuilder={(index, animation) =>
-                  this.buildItem(this.shown[index] ?? null, animation, index)
-                }
+              <VelErrorWithImageError
+                width={width * 1.5}
+                height={width * 1.5}
+                design={d}
+                alignmentOptions={d.alignmentOptions}
+                text={emptyBookmarksText}
               />
             );
-          }}
-          onDidPopNext={(_subscription, setState) => {
-            void controller.getBookMarksList(this.bookmarkController).then(() =>
-              setState(() => {
-                this.shown = controller.bookmarks;
-              }),
-            );
-          }}
-        />
-      </div>,
+          return (
+            <AnimatedList
+              key={controller.listVersion}
+              testId="bookmarks-list"
+              listKey={this.listKey}
+              initialItemCount={this.shown.length}
+              itemBuilder={(index, animation) => this.buildItem(this.shown[index] ?? null, animation, index)}
+            />
+          );
+        }}
+      />,
     ];
   }
 }

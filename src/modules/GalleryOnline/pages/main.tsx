@@ -2,49 +2,23 @@
 // the photo page at the picture's own index.
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
 import { BasicInputCarouselModel } from "../../../components/material_component/slideshow/basic_input_model";
 import { VelCarouselCustomWithDifferentHeight } from "../../../components/material_component/slideshow/carousel_slider_custom_with_different_height";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { staticAppBarHeight } from "../../../skeletons/app_bar/static_app_bar";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
 import { type InstanceRow, routePrefixOf } from "../../instances";
-import { MyReq, type PhotoEntry } from "../gallery_req_res";
-import type { GalleryState } from "../gallery_states";
-import "../gallery_states";
+import { GalleryPageState } from "../gallery_page_state";
+import type { PhotoEntry } from "../gallery_req_res";
 
-import { galleryErrorText } from "../gallery_texts";
 export const photoListHeight = 260;
 
-class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>()))) {
-  readonly design: Design = designOf("default_GalleryOnline_structure8");
-
-  get title(): string {
-    return "نتایج متنی";
-  }
-
-  get skeleton() {
-    return "default_GalleryOnline_structure8" as const;
-  }
-
-  get controller(): GalleryState {
-    return this.stateController as GalleryState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext): GalleryState {
-    return context.globalState.controllerOf<GalleryState>(this.props.row, "mainstate");
-  }
-
-  override init(): void {
-    void this.controller.getFirstWithLoading(new MyReq());
-  }
-
+class _MainState extends GalleryPageState<{ row: InstanceRow }>(
+  "default_GalleryOnline_structure8",
+  "mainstate",
+) {
   _convertSlideShowRes(images: readonly PhotoEntry[]): BasicInputCarouselModel[] {
     const { width } = this.props.context.screen;
     // An absent entry has nothing to show or open.
@@ -93,16 +67,7 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
             {d.progressIndicator()}
           </div>
         )}
-        errorBuilder={() => (
-          <VelErrorWithImageErrorRetry
-            width={width * 1.5}
-            height={width * 1.5}
-            design={d}
-            alignmentOptions={d.alignmentOptions}
-            text={galleryErrorText}
-            onRetry={() => controller.getWithLoading(new MyReq())}
-          />
-        )}
+        errorBuilder={() => this.retryView()}
         readyBuilder={() => (
           <div data-testid="gallery-list">
             <VelCarouselCustomWithDifferentHeight

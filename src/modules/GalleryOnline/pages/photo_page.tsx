@@ -3,21 +3,14 @@
 import { GalleryNetworkPhotoView } from "../../../components/gallery/gallery_view/gallery_photo_view";
 import { GalleryView } from "../../../components/gallery/gallery_view/gallery_view_main";
 import { PhotoUIBottomButton } from "../../../components/gallery/material/photo_ui_bottom_button";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
 import { shareOnlineFile } from "../../../components/share_component/online_share_component";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { followLink } from "../../../core/router/router";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
 import { type InstanceRow, routePrefixOf } from "../../instances";
-import { MyReq, type PhotoEntry } from "../gallery_req_res";
-import type { GalleryState } from "../gallery_states";
-import "../gallery_states";
-import { galleryErrorText } from "../gallery_texts";
+import { GalleryPageState } from "../gallery_page_state";
+import type { PhotoEntry } from "../gallery_req_res";
 
 /** The text shared with a picture: its title, its content and two line breaks. */
 export const sharedTextOf = (title: string | undefined, content: string | undefined): string =>
@@ -28,29 +21,10 @@ interface PhotoPageProps {
   readonly initialIndex: number;
 }
 
-class _PhotoPageState extends VelStatefulPageState(Parent(VelPage(PageStateOf<PhotoPageProps>()))) {
-  readonly design: Design = designOf("default_GalleryOnline_photo_page_structure1");
-
-  get title(): string {
-    return "نتایج متنی";
-  }
-
-  get skeleton() {
-    return "default_GalleryOnline_photo_page_structure1" as const;
-  }
-
-  get controller(): GalleryState {
-    return this.stateController as GalleryState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext): GalleryState {
-    return context.globalState.controllerOf<GalleryState>(this.props.row, "photopagestate");
-  }
-
-  override init(): void {
-    void this.controller.getFirstWithLoading(new MyReq());
-  }
-
+class _PhotoPageState extends GalleryPageState<PhotoPageProps>(
+  "default_GalleryOnline_photo_page_structure1",
+  "photopagestate",
+) {
   private photoOf(photo: PhotoEntry): GalleryNetworkPhotoView {
     const title = photo?.title;
     const content = photo?.content;
@@ -86,16 +60,7 @@ class _PhotoPageState extends VelStatefulPageState(Parent(VelPage(PageStateOf<Ph
             {d.progressIndicator()}
           </div>
         )}
-        errorBuilder={() => (
-          <VelErrorWithImageErrorRetry
-            width={width * 1.5}
-            height={width * 1.5}
-            design={d}
-            alignmentOptions={d.alignmentOptions}
-            text={galleryErrorText}
-            onRetry={() => controller.getWithLoading(new MyReq())}
-          />
-        )}
+        errorBuilder={() => this.retryView()}
         readyBuilder={() => (
           <div
             key={this.props.initialIndex}

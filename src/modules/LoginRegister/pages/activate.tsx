@@ -5,18 +5,8 @@ import { pageView } from "../../../core/page/page";
 import { preferences } from "../../../platform/preferences";
 import type { LoginData } from "../account_answers";
 import type { ActivateStateController } from "../account_controllers";
-import { checkAccountForm } from "../account_form_check";
 import { AccountFormPageState } from "../account_form_page";
-import {
-  AccountButton,
-  AccountLink,
-  AccountPanel,
-  Gap,
-  onAccountFailed,
-  PanelText,
-  showAccountMessage,
-  showSuccessMessage,
-} from "../account_page_parts";
+import { AccountPanel, Gap, onAccountFailed, PanelText, showSuccessMessage } from "../account_page_parts";
 import { FormFieldModel } from "../form_field_model";
 import { LoginController } from "../login_controller";
 import { registerUsernameKey } from "../preference_keys";
@@ -51,11 +41,7 @@ class _ActivateState extends AccountFormPageState<ActivateStateController> {
     if (this.registeredUsername === null)
       this.registeredUsername = preferences().getString(registerUsernameKey) ?? "";
     if (!this.form.validate()) return;
-    const check = checkAccountForm(this.fields, this.values, {});
-    if (!check.ok) {
-      showAccountMessage(this.design, check.message);
-      return;
-    }
+    if (!this.passesChecks({})) return;
     void this.controller.active(
       this.registeredUsername,
       this.valueNamed("active_code"),
@@ -67,7 +53,7 @@ class _ActivateState extends AccountFormPageState<ActivateStateController> {
   override get slivers() {
     const d = this.design;
     const p = d.panelOptions;
-    const { width, height } = this.props.context.screen;
+    const { height } = this.props.context.screen;
     return [
       <AccountPanel key="activate" design={d} screenHeight={height}>
         <VelForm controller={this.form}>
@@ -80,19 +66,9 @@ class _ActivateState extends AccountFormPageState<ActivateStateController> {
           <Gap />
           {this.fieldView("active_code")}
           <Gap />
-          <AccountButton
-            subject={this.controller.subject}
-            design={d}
-            screenWidth={width}
-            text="فعال سازی اکانت"
-            onTap={this.onTap}
-          />
+          {this.actionButton("فعال سازی اکانت", this.onTap)}
           <Gap />
-          <AccountLink
-            design={d}
-            text="ارسال کد فعال سازی"
-            onTap={() => this.link("this/send_activate_code")}
-          />
+          {this.linkButton("ارسال کد فعال سازی", "this/send_activate_code")}
         </VelForm>
       </AccountPanel>,
     ];

@@ -6,17 +6,8 @@ import { pageView } from "../../../core/page/page";
 import { preferences } from "../../../platform/preferences";
 import type { StatusData } from "../account_answers";
 import type { ChangePasswordStateController } from "../account_controllers";
-import { checkAccountForm } from "../account_form_check";
 import { AccountFormPageState } from "../account_form_page";
-import {
-  AccountButton,
-  AccountPanel,
-  Gap,
-  onAccountFailed,
-  PanelText,
-  showAccountMessage,
-  showSuccessMessage,
-} from "../account_page_parts";
+import { AccountPanel, Gap, onAccountFailed, PanelText, showSuccessMessage } from "../account_page_parts";
 import { FormFieldModel } from "../form_field_model";
 import { forgotUsernameKey } from "../preference_keys";
 
@@ -50,14 +41,11 @@ class _ChangePasswordState extends AccountFormPageState<ChangePasswordStateContr
   readonly onTap = (): void => {
     if (this.username === null) this.username = preferences().getString(forgotUsernameKey) ?? "";
     if (!this.form.validate()) return;
-    const check = checkAccountForm(this.fields, this.values, {
+    const rules = {
       password: { name: "new_password", emptyPasses: false },
       repeat: ["new_password", "new_password_repeat"],
-    });
-    if (!check.ok) {
-      showAccountMessage(this.design, check.message);
-      return;
-    }
+    } as const;
+    if (!this.passesChecks(rules)) return;
     void this.controller.changePassword(
       this.username,
       this.valueNamed("new_password"),
@@ -70,7 +58,7 @@ class _ChangePasswordState extends AccountFormPageState<ChangePasswordStateContr
   override get slivers() {
     const d = this.design;
     const p = d.panelOptions;
-    const { width, height } = this.props.context.screen;
+    const { height } = this.props.context.screen;
     return [
       <AccountPanel key="change" design={d} screenHeight={height} padding={EdgeInsets.zero}>
         <VelForm controller={this.form}>
@@ -86,13 +74,7 @@ class _ChangePasswordState extends AccountFormPageState<ChangePasswordStateContr
           {this.fieldView("new_password")}
           {this.fieldView("new_password_repeat")}
           <Gap />
-          <AccountButton
-            subject={this.controller.subject}
-            design={d}
-            screenWidth={width}
-            text="ویرایش رمز عبور"
-            onTap={this.onTap}
-          />
+          {this.actionButton("ویرایش رمز عبور", this.onTap)}
         </VelForm>
       </AccountPanel>,
     ];

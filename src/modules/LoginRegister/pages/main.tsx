@@ -4,18 +4,8 @@ import { VelForm } from "../../../components/forms/vel_form";
 import { pageView } from "../../../core/page/page";
 import type { LoginData } from "../account_answers";
 import type { LoginStateController } from "../account_controllers";
-import { checkAccountForm } from "../account_form_check";
 import { AccountFormPageState } from "../account_form_page";
-import {
-  AccountButton,
-  AccountLink,
-  AccountPanel,
-  Gap,
-  onAccountFailed,
-  PanelText,
-  showAccountMessage,
-  showSuccessMessage,
-} from "../account_page_parts";
+import { AccountPanel, Gap, onAccountFailed, PanelText, showSuccessMessage } from "../account_page_parts";
 import { FormFieldModel } from "../form_field_model";
 import { LoginController } from "../login_controller";
 import { completeSignIn } from "../sign_in";
@@ -48,14 +38,7 @@ class _MainState extends AccountFormPageState<LoginStateController> {
 
   readonly onTap = (): void => {
     if (!this.form.validate()) return;
-    const check = checkAccountForm(this.fields, this.values, {
-      username: true,
-      password: { name: "password", emptyPasses: false },
-    });
-    if (!check.ok) {
-      showAccountMessage(this.design, check.message);
-      return;
-    }
+    if (!this.passesChecks({ username: true, password: { name: "password", emptyPasses: false } })) return;
     void this.controller.login(
       this.valueNamed("username"),
       this.valueNamed("password"),
@@ -63,19 +46,6 @@ class _MainState extends AccountFormPageState<LoginStateController> {
       this.onLoginFailed,
     );
   };
-
-  loginButton() {
-    const { width } = this.props.context.screen;
-    return (
-      <AccountButton
-        subject={this.controller.subject}
-        design={this.design}
-        screenWidth={width}
-        text="ورود"
-        onTap={this.onTap}
-      />
-    );
-  }
 
   override get slivers() {
     const d = this.design;
@@ -94,15 +64,11 @@ class _MainState extends AccountFormPageState<LoginStateController> {
           {this.fieldView("username")}
           {this.fieldView("password")}
           <Gap />
-          {this.loginButton()}
+          {this.actionButton("ورود", this.onTap)}
           <Gap />
-          <AccountLink design={d} text="حساب ندارید؟ ثبت نام" onTap={() => this.link("this/register")} />
+          {this.linkButton("حساب ندارید؟ ثبت نام", "this/register")}
           <hr style={{ width: "100%", border: 0, borderTop: "1px solid rgba(0,0,0,.12)", margin: "8px 0" }} />
-          <AccountLink
-            design={d}
-            text="رمز عبور خود را فراموش کرده اید؟"
-            onTap={() => this.link("this/forgot_password")}
-          />
+          {this.linkButton("رمز عبور خود را فراموش کرده اید؟", "this/forgot_password")}
         </VelForm>
       </AccountPanel>,
     ];

@@ -5,11 +5,9 @@ import { pageView } from "../../../core/page/page";
 import { preferences } from "../../../platform/preferences";
 import type { RegisterData } from "../account_answers";
 import type { RegisterStateController } from "../account_controllers";
-import { checkAccountForm, fixFormMessage } from "../account_form_check";
+import { fixFormMessage } from "../account_form_check";
 import { AccountFormPageState } from "../account_form_page";
 import {
-  AccountButton,
-  AccountLink,
   AccountPanel,
   Gap,
   onAccountFailed,
@@ -51,30 +49,14 @@ class _RegisterState extends AccountFormPageState<RegisterStateController> {
       showAccountMessage(this.design, fixFormMessage);
       return;
     }
-    const check = checkAccountForm(this.fields, this.values, {
+    const rules = {
       username: true,
       password: { name: "password", emptyPasses: false },
       choicePositions: true,
-    });
-    if (!check.ok) {
-      showAccountMessage(this.design, check.message);
-      return;
-    }
+    };
+    if (!this.passesChecks(rules)) return;
     void this.controller.register(this.values, this.onRegisterSuccess, this.onRegisterFailed);
   };
-
-  registerButton() {
-    const { width } = this.props.context.screen;
-    return (
-      <AccountButton
-        subject={this.controller.subject}
-        design={this.design}
-        screenWidth={width}
-        text="ثبت نام"
-        onTap={this.onTap}
-      />
-    );
-  }
 
   override get slivers() {
     const d = this.design;
@@ -93,13 +75,9 @@ class _RegisterState extends AccountFormPageState<RegisterStateController> {
           {this.fieldView("username")}
           {this.fieldView("password")}
           <Gap />
-          {this.registerButton()}
+          {this.actionButton("ثبت نام", this.onTap)}
           <Gap />
-          <AccountLink
-            design={d}
-            text="ارسال کد فعال سازی"
-            onTap={() => this.link("this/send_activate_code")}
-          />
+          {this.linkButton("ارسال کد فعال سازی", "this/send_activate_code")}
         </VelForm>
       </AccountPanel>,
     ];

@@ -3,7 +3,10 @@
 // read the favourite flag from the box, and hand a popup menu the card's
 // play, favourite and download actions.
 import { Component, type ReactNode } from "react";
-import { VelColumnCardWithImageDropDownForegroundWidgetInkwell } from "../../../../components/design_material/card/vel_column_card_with_image_dropdown_foregroundwidget_inkwell";
+import {
+  VelColumnCardWithImageDropDownForegroundWidgetInkwell,
+  type VelColumnCardWithImageDropDownForegroundWidgetInkwellProps,
+} from "../../../../components/design_material/card/vel_column_card_with_image_dropdown_foregroundwidget_inkwell";
 import { VelRowCardWithImageDropDownForegroundWidgetInkWell } from "../../../../components/design_material/card/vel_row_card_with_image_dropdown_inkwell";
 import { EdgeInsets } from "../../../../components/design_material/edge_insets";
 import {
@@ -153,46 +156,35 @@ abstract class AudioCardBase extends Component<AudioCardProps, { readonly versio
   };
 }
 
-/** The grid card: cover 150 high over the name and the singer with the menu. */
-export class SingleAudioCardStr1 extends AudioCardBase {
-  override render(): ReactNode {
-    const d = this.props.design;
-    return (
-      <div data-testid="audio-card" data-style="grid" data-track={this.props.music.id ?? ""}>
-        <VelColumnCardWithImageDropDownForegroundWidgetInkwell
-          options={d.cardOptions}
-          alignmentOptions={d.alignmentOptions}
-          foreground={this.foreground}
-          image={this.image}
-          margin={EdgeInsets.all(8)}
-          onTap={this.onCardTap}
-          dropDown={this.menu}
-          subTitle={this.props.music.singer ?? ""}
-          title={this.props.music.name ?? ""}
-        />
-      </div>
-    );
-  }
+/** The card's own layout: its name in `data-style` and the design card that draws it. */
+function layoutCard(
+  style: "grid" | "list",
+  Card: (p: VelColumnCardWithImageDropDownForegroundWidgetInkwellProps) => ReactNode,
+) {
+  return class extends AudioCardBase {
+    override render(): ReactNode {
+      const d = this.props.design;
+      return (
+        <div data-testid="audio-card" data-style={style} data-track={this.props.music.id ?? ""}>
+          <Card
+            options={d.cardOptions}
+            alignmentOptions={d.alignmentOptions}
+            foreground={this.foreground}
+            image={this.image}
+            margin={EdgeInsets.all(8)}
+            onTap={this.onCardTap}
+            dropDown={this.menu}
+            subTitle={this.props.music.singer ?? ""}
+            title={this.props.music.name ?? ""}
+          />
+        </div>
+      );
+    }
+  };
 }
 
+/** The grid card: cover 150 high over the name and the singer with the menu. */
+export const SingleAudioCardStr1 = layoutCard("grid", VelColumnCardWithImageDropDownForegroundWidgetInkwell);
+
 /** The list card: a row with the cover at the right and the menu at the far left. */
-export class SingleAudioCardStr2 extends AudioCardBase {
-  override render(): ReactNode {
-    const d = this.props.design;
-    return (
-      <div data-testid="audio-card" data-style="list" data-track={this.props.music.id ?? ""}>
-        <VelRowCardWithImageDropDownForegroundWidgetInkWell
-          options={d.cardOptions}
-          alignmentOptions={d.alignmentOptions}
-          foreground={this.foreground}
-          image={this.image}
-          margin={EdgeInsets.all(8)}
-          onTap={this.onCardTap}
-          dropDown={this.menu}
-          subTitle={this.props.music.singer ?? ""}
-          title={this.props.music.name ?? ""}
-        />
-      </div>
-    );
-  }
-}
+export const SingleAudioCardStr2 = layoutCard("list", VelRowCardWithImageDropDownForegroundWidgetInkWell);

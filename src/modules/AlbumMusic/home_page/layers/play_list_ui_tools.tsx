@@ -2,9 +2,8 @@
 // buttons in the bar's foreground colour, a small spinner, a time text with a
 // leading minus sign and a seek bar without colours of its own.
 import type { ReactNode } from "react";
-import type { Micros } from "../../../../components/small_tools/media_time";
 import type { PlayListUITools } from "../../../../components/smp_playlist_component/required_ui_tools";
-import { SeekBar } from "../../../../components/smp_playlist_component/required_ui_tools";
+import { seekBarIn } from "../../../../components/smp_playlist_component/required_ui_tools";
 import { type MaterialGlyph, MaterialIcon } from "../../../../components/vel_icons/material_icons";
 import type { Design } from "../../../../skeletons/design";
 import type { Argb } from "../../../../skeletons/design_options";
@@ -13,12 +12,15 @@ import { barColorsOf } from "./bar_colors";
 /** The colour of a skip button that has nowhere to go. */
 export const inertSkipColor = 0xffe0e0e0;
 
-/** "-MM:SS": minutes padded to two digits and never cut, seconds to two. */
-export function counterText(minutes: number, seconds: number): string {
-  const m = minutes < 10 ? `-0${minutes}` : `-${minutes}`;
+/** "MM:SS": minutes padded to two digits and never cut, seconds to two; no hours. */
+export function clockText(minutes: number, seconds: number): string {
+  const m = minutes < 10 ? `0${minutes}` : `${minutes}`;
   const s = seconds <= 9 ? `0${seconds}` : `${seconds}`;
   return `${m}:${s}`;
 }
+
+/** The bar's count of the time left: "-MM:SS". */
+export const counterText = (minutes: number, seconds: number): string => `-${clockText(minutes, seconds)}`;
 
 function SkinButton(props: {
   glyph: MaterialGlyph;
@@ -110,21 +112,6 @@ export class CustomPlayListUITools implements PlayListUITools {
     );
   }
 
-  seekBar(
-    duration: Micros,
-    position: Micros,
-    bufferedPosition: Micros,
-    onChanged: (value: Micros) => void,
-    onChangeEnd: (value: Micros) => void,
-  ): ReactNode {
-    return (
-      <SeekBar
-        duration={duration}
-        position={position}
-        bufferedPosition={bufferedPosition}
-        onChanged={onChanged}
-        onChangeEnd={onChangeEnd}
-      />
-    );
-  }
+  /** In the page's own accent. */
+  readonly seekBar = seekBarIn(null);
 }

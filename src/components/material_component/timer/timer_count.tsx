@@ -1,0 +1,62 @@
+// What both numeric timers draw and how they hold their count: the count is
+// made when the view is first put on screen, from the start value it was
+// created with, redraws the view on every step and goes with the view.
+import { Component, type ReactNode } from "react";
+import { argbToCss } from "../../../skeletons/argb";
+import type { Argb } from "../../../skeletons/design_options";
+import { simpleTimerText } from "./timer_text";
+
+export interface TimerCountProps {
+  readonly seconds: number;
+  readonly textColor: Argb;
+  readonly fontSize: number;
+  readonly onEnd: () => void;
+}
+
+export function TimerCount(props: { remaining: number; textColor: Argb; fontSize: number }) {
+  return (
+    <div
+      data-testid="timer-count"
+      style={{ textAlign: "center", color: argbToCss(props.textColor), fontSize: props.fontSize }}
+    >
+      {simpleTimerText(props.remaining)}
+    </div>
+  );
+}
+
+/** A running count as its view holds it. */
+export interface RunningCount {
+  readonly remaining: number;
+  dispose(): void;
+}
+
+/** A timer view; the kind of count (how it ends, who stops it) is the subclass's. */
+export abstract class CountingTimer<P extends TimerCountProps> extends Component<P> {
+  private countdown: RunningCount | undefined;
+  private readonly start = this.props.seconds;
+
+  protected abstract startCount(seconds: number, onEnd: () => void, onStep: () => void): RunningCount;
+
+  override componentDidMount(): void {
+    this.countdown = this.startCount(
+      this.start,
+      () => this.props.onEnd(),
+      () => this.forceUpdate(),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.countdown?.dispose();
+    this.countdown = undefined;
+  }
+
+  override render(): ReactNode {
+    return (
+      <TimerCount
+        remaining={this.countdown?.remaining ?? this.start}
+        textColor={this.props.textColor}
+        fontSize={this.props.fontSize}
+      />
+    );
+  }
+}

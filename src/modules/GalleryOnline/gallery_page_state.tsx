@@ -1,0 +1,63 @@
+// What both gallery pages share: the title, skeleton and design of their
+// structure, their own controller for the same list, the first load on start,
+// and the error with a retry that asks for the list again.
+import type { ReactNode } from "react";
+import { VelErrorWithImageErrorRetry } from "../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { PageStateOf, VelPage, VelStatefulPageState } from "../../core/page/page";
+import type { PageBuildContext } from "../../core/page/page_context";
+import type { Design } from "../../skeletons/design";
+import { Parent } from "../../skeletons/frame/parent";
+import { designOf } from "../../skeletons/skeleton_designs";
+import type { InstanceRow } from "../instances";
+import { MyReq } from "./gallery_req_res";
+import type { GalleryState } from "./gallery_states";
+import "./gallery_states";
+import { galleryErrorText } from "./gallery_texts";
+
+type GallerySkeleton = "default_GalleryOnline_structure8" | "default_GalleryOnline_photo_page_structure1";
+
+export function GalleryPageState<P extends { readonly row: InstanceRow }>(
+  skeleton: GallerySkeleton,
+  controllerKey: "mainstate" | "photopagestate",
+) {
+  abstract class GalleryPage extends VelStatefulPageState(Parent(VelPage(PageStateOf<P>()))) {
+    readonly design: Design = designOf(skeleton);
+
+    get title(): string {
+      return "نتایج متنی";
+    }
+
+    get skeleton() {
+      return skeleton;
+    }
+
+    get controller(): GalleryState {
+      return this.stateController as GalleryState;
+    }
+
+    override coreGetVelStateController(context: PageBuildContext): GalleryState {
+      return context.globalState.controllerOf<GalleryState>(this.props.row, controllerKey);
+    }
+
+    override init(): void {
+      void this.controller.getFirstWithLoading(new MyReq());
+    }
+
+    /** The failed load: a picture, the text and a retry, one and a half screens square. */
+    retryView(): ReactNode {
+      const d = this.design;
+      const { width } = this.props.context.screen;
+      return (
+        <VelErrorWithImageErrorRetry
+          width={width * 1.5}
+          height={width * 1.5}
+          design={d}
+          alignmentOptions={d.alignmentOptions}
+          text={galleryErrorText}
+          onRetry={() => this.controller.getWithLoading(new MyReq())}
+        />
+      );
+    }
+  }
+  return GalleryPage;
+}
