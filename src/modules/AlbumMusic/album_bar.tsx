@@ -2,25 +2,12 @@
 // icon, and the search and menu actions that the home and the category page
 // put at the bar's end.
 import type { ReactNode } from "react";
+import { iconButtonStyle } from "../../components/design_material/button/app_bar_icon_button";
 import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
 import { MaterialIcon } from "../../components/vel_icons/material_icons";
 import { StateStatusBuilder } from "../../core/state_man/state_status_builder";
 import type { StateSubject } from "../../core/state_man/state_subject";
 import type { BuildContext } from "../../platform/navigator/navigator";
-
-/** A 48-pixel square icon button with a round ripple area. */
-export const roundIconButtonStyle = {
-  width: 48,
-  height: 48,
-  border: 0,
-  padding: 0,
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  cursor: "pointer",
-  borderRadius: "50%",
-} as const;
 
 export function BarButton(props: {
   label: string;
@@ -34,7 +21,7 @@ export function BarButton(props: {
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onPress}
-      style={{ ...roundIconButtonStyle, flex: "none" }}
+      style={{ ...iconButtonStyle, flex: "none" }}
     >
       {props.children}
     </button>

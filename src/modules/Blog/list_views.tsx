@@ -1,22 +1,23 @@
 // The parts the blog list pages share: the search and menu actions of the
 // app bar, the post cards, the no-post line and the grid of category tiles.
 import { type ReactNode, useMemo } from "react";
+import {
+  AppBarIconButton,
+  AppBarMenuButton,
+} from "../../components/design_material/button/app_bar_icon_button";
 import { VelColumnCardWithFixHeightInkWell } from "../../components/design_material/card/vel_column_card_with_fix_height_inkwell";
-import { VelRowCardFullInfoPaddingInkWell } from "../../components/design_material/card/vel_row_card_full_info_padding_ink_well";
 import { EdgeInsets } from "../../components/design_material/edge_insets";
 import { CategoryTileGrid } from "../../components/design_material/list/category_tile_grid";
 import { VelImageAssets, VelImageNetwork } from "../../components/design_material/vel_image/vel_image";
 import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
-import { MaterialIcon } from "../../components/vel_icons/material_icons";
 import type { ScaffoldKey } from "../../core/page/scaffold_key";
-import { StateStatusBuilder } from "../../core/state_man/state_status_builder";
 import type { StateSubject } from "../../core/state_man/state_subject";
 import { ScrollController } from "../../platform/scroll_controller";
 import { argbToCss } from "../../skeletons/argb";
 import type { Design } from "../../skeletons/design";
 import { PullToRefresh } from "../../skeletons/frame/pull_to_refresh";
-import { type HomeLink, iconButtonStyle, openRoute } from "./home_page/home_link";
-import { coverOf } from "./home_page/post_card";
+import { type HomeLink, openRoute } from "./home_page/home_link";
+import { type CardPost, lazyRow, PostRowCard } from "./home_page/post_card";
 
 export const noPostText = "مطلبی وجود ندارد";
 
@@ -29,46 +30,17 @@ export function searchAndMenuActions(
 ): ReactNode[] {
   const color = design.mainOptions.onPrimaryColor;
   return [
-    <StateStatusBuilder
+    <AppBarIconButton
       key="search"
       subject={subject}
-      defaultBuilder={() => (
-        <button
-          type="button"
-          aria-label="جستجو"
-          data-testid="search-action"
-          style={iconButtonStyle}
-          onClick={() => openRoute(link, "this/search")}
-        >
-          <Fa47Icon name="fa_search" size={24} color={color} />
-        </button>
-      )}
-    />,
-    <StateStatusBuilder
-      key="menu"
-      subject={subject}
-      defaultBuilder={() => (
-        <button
-          type="button"
-          aria-label="منو"
-          data-testid="menu-action"
-          style={iconButtonStyle}
-          onClick={() => scaffoldKey.current?.openEndDrawer()}
-        >
-          <MaterialIcon icon="menu" size={24} color={color} />
-        </button>
-      )}
-    />,
+      label="جستجو"
+      testId="search-action"
+      onClick={() => openRoute(link, "this/search")}
+    >
+      <Fa47Icon name="fa_search" size={24} color={color} />
+    </AppBarIconButton>,
+    <AppBarMenuButton key="menu" subject={subject} scaffoldKey={scaffoldKey} color={color} />,
   ];
-}
-
-export interface CardPost {
-  readonly id: string | null;
-  readonly title: string | null;
-  readonly excerptDesc: string | null;
-  readonly dateGregorian: string | null;
-  readonly cover: string | null;
-  readonly category: readonly string[];
 }
 
 const openPost = (link: HomeLink, post: CardPost) => {
@@ -76,7 +48,7 @@ const openPost = (link: HomeLink, post: CardPost) => {
   if (post.id !== null && post.id !== "") openRoute(link, `this/post/${post.id}`);
 };
 
-/** A post as a row card 140 high beside its cover. */
+/** A post as a row card 140 high beside its cover, as wide as the screen less the margin. */
 export function PostRow(props: {
   post: CardPost;
   design: Design;
@@ -85,27 +57,17 @@ export function PostRow(props: {
   margin: EdgeInsets;
   maxLine: number;
 }) {
-  const { post: p, design } = props;
+  const { post: p, margin } = props;
   return (
-    <div data-testid="post-card" data-post-id={p.id ?? ""}>
-      <VelRowCardFullInfoPaddingInkWell
-        options={design.cardOptions}
-        alignmentOptions={design.alignmentOptions}
-        title={p.title ?? ""}
-        accentText={p.category[0] ?? ""}
-        text={p.excerptDesc ?? ""}
-        subTitle={p.dateGregorian ?? ""}
-        image={coverOf(p.cover, design, true)}
-        margin={props.margin}
-        padding={EdgeInsets.all(12)}
-        // The screen's width, less the margin, so the card stays on screen.
-        width={props.width - props.margin.left - props.margin.right}
-        height={140}
-        maxLine={props.maxLine}
-        clipBehavior="antiAlias"
-        onTap={() => openPost(props.link, p)}
-      />
-    </div>
+    <PostRowCard
+      post={p}
+      design={props.design}
+      // The screen's width, less the margin, so the card stays on screen.
+      width={props.width - margin.left - margin.right}
+      margin={margin}
+      maxLine={props.maxLine}
+      onTap={() => openPost(props.link, p)}
+    />
   );
 }
 
@@ -136,6 +98,46 @@ export function FirstPostCard(props: { post: CardPost; design: Design; width: nu
         onTap={() => openPost(props.link, p)}
       />
     </div>
+  );
+}
+
+/** The margin of the row cards under one another. */
+export const postRowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
+
+/**
+ * The posts of a list as row cards, each laid out once it comes near the
+ * screen; with `firstCard` the first post is the large card instead.
+ */
+export function PostRows(props: {
+  posts: readonly CardPost[];
+  design: Design;
+  width: number;
+  link: HomeLink;
+  margin: EdgeInsets;
+  maxLine: number;
+  firstCard: boolean;
+}) {
+  const { design, width, link } = props;
+  return (
+    <>
+      {props.posts.map((p, i) =>
+        props.firstCard && i === 0 ? (
+          <FirstPostCard key="first" post={p} design={design} width={width} link={link} />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          <div key={i} style={lazyRow}>
+            <PostRow
+              post={p}
+              design={design}
+              width={width}
+              link={link}
+              margin={props.margin}
+              maxLine={props.maxLine}
+            />
+          </div>
+        ),
+      )}
+    </>
   );
 }
 

@@ -4,6 +4,7 @@
 // after the app bar, and the side menu at the right. The skeleton's data
 // (frame_table) chooses the form and the background.
 import type { CSSProperties, ReactNode } from "react";
+import { iconButtonStyle } from "../../components/design_material/button/app_bar_icon_button";
 import { appFontFamily } from "../../components/design_material/text/vel_text";
 import {
   currentAppUser,
@@ -58,18 +59,7 @@ function EndDrawerButton({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
       aria-label="منو"
       data-testid="end-drawer-button"
       onClick={() => scaffoldKey.current?.openEndDrawer()}
-      style={{
-        width: 48,
-        height: 48,
-        border: 0,
-        padding: 0,
-        background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        borderRadius: "50%",
-      }}
+      style={iconButtonStyle}
     >
       <MaterialIcon icon="menu" size={24} color={frameLook.appBarForeground} />
     </button>

@@ -4,6 +4,7 @@
 // asks the server for nothing and closes itself once the play list is no
 // longer live.
 import { type ReactNode, useEffect } from "react";
+import { iconButtonStyle } from "../../../components/design_material/button/app_bar_icon_button";
 import {
   noImageAsset,
   VelImageAssets,
@@ -27,7 +28,6 @@ import type { Design } from "../../../skeletons/design";
 import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import type { InstanceRow } from "../../instances";
-import { roundIconButtonStyle } from "../album_bar";
 import { type AlbumContext, albumContextOf } from "../album_instances";
 import type { MusicState } from "./music_state";
 import { CustomPlayListUIToolsStr1 } from "./track_controls_skin";
@@ -165,7 +165,7 @@ export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStat
                   .toggleFavorite(item)
                   .catch((error: unknown) => log(`favourite toggle: ${String(error)}`))
               }
-              style={roundIconButtonStyle}
+              style={iconButtonStyle}
             >
               <Fa47Icon name={favorite ? "fa_heart" : "fa_heart_o"} size={p.iconSize} color={p.iconColor} />
             </button>
@@ -186,7 +186,7 @@ export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStat
           this.controller.currentMetadata = item;
           this.link("this/description");
         }}
-        style={roundIconButtonStyle}
+        style={iconButtonStyle}
       >
         <Fa47Icon name="fa_file_text_o" size={p.iconSize} color={p.iconColor} />
       </button>

@@ -1,22 +1,18 @@
 // The category list page of a blog instance: the top-level categories as a
 // grid of square tiles; a tile opens its category.
 import type { ReactNode } from "react";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { ErrorView, LoadingView } from "../home_page/status_views";
+import { BlogPage } from "../blog_page";
+import { StatusBody } from "../home_page/status_views";
 import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "../list_views";
 import { type CategoryListState, categoryListRequest } from "./category_list_state";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
-
-class CategoryListPageState extends Base {
+class CategoryListPageState extends BlogPage {
   readonly design: Design = designOf("default_Blog_category_list_structure1");
+  readonly stateSuffix = "categoryliststate";
 
   get skeleton() {
     return "default_Blog_category_list_structure1" as const;
@@ -26,20 +22,8 @@ class CategoryListPageState extends Base {
     return "دسته ها";
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): CategoryListState {
     return this.stateController as CategoryListState;
-  }
-
-  private get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<CategoryListState>(`module_Blog_${this.row.folder}_categoryliststate`);
   }
 
   override async init(): Promise<void> {
@@ -58,14 +42,13 @@ class CategoryListPageState extends Base {
   override get slivers(): ReactNode[] {
     const screen = this.props.context.screen;
     return [
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.reload()} />
-        )}
-        readyBuilder={() => (
+        design={this.design}
+        screen={screen}
+        onRetry={() => void this.reload()}
+        ready={() => (
           <RefreshingArea design={this.design} onRefresh={() => this.reload()}>
             <CategoryGrid
               categories={this.controller.resData.categories ?? []}

@@ -8,20 +8,18 @@ import {
   currentAppUser,
   isSignedIn,
 } from "../../../components/login_register_component/login_register_module";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf } from "../home_page/home_page_base";
+import { BlogPage } from "../blog_page";
 import type { CommentState } from "./comment_state";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
 const buttonText = "ایجاد نظر";
 
-class CommentPageState extends Base {
+class CommentPageState extends BlogPage {
   readonly design: Design = designOf("default_Blog_comment_structure1");
+  readonly stateSuffix = "commentstate";
   // A signed-in user writes under the account's name, which cannot be changed here.
   readonly form = new CommentFormValues(isSignedIn() ? (currentAppUser()?.fullname ?? "") : "");
 
@@ -33,16 +31,8 @@ class CommentPageState extends Base {
     return buttonText;
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): CommentState {
     return this.stateController as CommentState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<CommentState>(`module_Blog_${this.row.folder}_commentstate`);
   }
 
   override get actions(): ReactNode[] {

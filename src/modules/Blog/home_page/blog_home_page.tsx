@@ -1,30 +1,20 @@
 // The base of the blog home pages that list posts on the home controller:
-// the instance, its title and theme accent, the controller from GlobalState,
-// the instance's links and the loader shown while the next page comes.
-import type { ReactNode } from "react";
-import { reachEndLoadingIndicator } from "../../../components/material_component/pagination/pagination";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
-import type { PageRequest } from "../../../core/router/page_route";
+// the instance's title and theme accent, and the home controller.
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { blogInstanceOf } from "../blog_instances";
-import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
+import { PostListPage } from "../blog_page";
+import type { homePostsFlow } from "./home_paging";
 import type { MainState } from "./main_state";
 
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-
-export abstract class BlogHomePageState extends Base {
+export abstract class BlogHomePageState extends PostListPage {
   abstract override readonly design: Design;
+  readonly stateSuffix = "mainstate";
+  /** The page's posts, on its own key of the home controller. */
+  abstract override readonly posts: ReturnType<typeof homePostsFlow>;
 
   /** The blog pages' theme takes their design's main colour as its accent. */
   get themeAccent(): number {
     return this.design.mainOptions.primaryColor;
-  }
-
-  get row() {
-    return blogRowOf(this.props);
   }
 
   get title(): string {
@@ -33,17 +23,5 @@ export abstract class BlogHomePageState extends Base {
 
   get controller(): MainState {
     return this.stateController as MainState;
-  }
-
-  protected get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return mainStateFor(context, this.row);
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
   }
 }

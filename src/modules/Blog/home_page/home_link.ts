@@ -1,7 +1,6 @@
 // How the blog home pages open other pages: every link goes through the
 // router with the instance's prefix, so "this/…" names a page of the same
 // instance. The pages do not wait for the navigation.
-import type { CSSProperties } from "react";
 import { followLink } from "../../../core/router/router";
 import type { BuildContext } from "../../../platform/navigator/navigator";
 import type { Design } from "../../../skeletons/design";
@@ -15,17 +14,3 @@ export interface HomeLink {
 export function openRoute(link: HomeLink, route: string): void {
   followLink(link.prefix, link.context, link.design, route);
 }
-
-/** The app-bar icon buttons of the home: 48 square, round ripple area. */
-export const iconButtonStyle: CSSProperties = {
-  width: 48,
-  height: 48,
-  border: 0,
-  padding: 0,
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  cursor: "pointer",
-  borderRadius: "50%",
-};

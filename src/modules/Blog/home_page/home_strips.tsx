@@ -8,10 +8,10 @@ import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { argbToCss, withOpacity } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
 import type { BlogCategoryRes } from "../models/category_res";
-import type { BlogTopicPostRes } from "../models/post_res";
+import type { BlogPostRes, BlogTopicPostRes } from "../models/post_res";
 import { type HomeLink, openRoute } from "./home_link";
 import "./tight_box.css";
-import { coverOf } from "./post_card";
+import { coverOf, LatestPosts } from "./post_card";
 
 export const moreText = "بیشتر";
 
@@ -175,5 +175,34 @@ export function TopPostsStrip(props: {
         </div>
       </div>
     </div>
+  );
+}
+
+/** The top posts on their band, when there are any, above the latest posts. */
+export function TopAndLatestPosts(props: {
+  topPosts: readonly BlogTopicPostRes[] | null;
+  posts: readonly BlogPostRes[];
+  /** How many top-post cards at most. */
+  max: number;
+  roundedCovers: boolean;
+  design: Design;
+  width: number;
+  link: HomeLink;
+}) {
+  const { topPosts, design, width, link } = props;
+  return (
+    <>
+      {topPosts && topPosts.length > 0 ? (
+        <TopPostsStrip
+          topPosts={topPosts}
+          max={props.max}
+          roundedCovers={props.roundedCovers}
+          design={design}
+          width={width}
+          link={link}
+        />
+      ) : null}
+      <LatestPosts posts={props.posts} design={design} width={width} link={link} />
+    </>
   );
 }

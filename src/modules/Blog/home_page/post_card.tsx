@@ -18,7 +18,25 @@ export function coverOf(cover: string | null, design: Design, rounded: boolean) 
   );
 }
 
-export function PostCard(props: { post: BlogPostRes; design: Design; width: number; link: HomeLink }) {
+/** What a post card shows of a post. */
+export interface CardPost {
+  readonly id: string | null;
+  readonly title: string | null;
+  readonly excerptDesc: string | null;
+  readonly dateGregorian: string | null;
+  readonly cover: string | null;
+  readonly category: readonly string[];
+}
+
+/** A post as a row card 140 high beside its rounded cover, `width` wide. */
+export function PostRowCard(props: {
+  post: CardPost;
+  design: Design;
+  width: number;
+  margin: EdgeInsets;
+  maxLine: number;
+  onTap: () => void;
+}) {
   const { post: p, design } = props;
   return (
     <div data-testid="post-card" data-post-id={p.id ?? ""}>
@@ -30,15 +48,29 @@ export function PostCard(props: { post: BlogPostRes; design: Design; width: numb
         text={p.excerptDesc ?? ""}
         subTitle={p.dateGregorian ?? ""}
         image={coverOf(p.cover, design, true)}
-        margin={EdgeInsets.only({ left: 8, right: 8, bottom: 6 })}
+        margin={props.margin}
         padding={EdgeInsets.all(12)}
         width={props.width}
         height={140}
-        maxLine={2}
+        maxLine={props.maxLine}
         clipBehavior="antiAlias"
-        onTap={() => openRoute(props.link, `this/post/${p.id ?? ""}`)}
+        onTap={props.onTap}
       />
     </div>
+  );
+}
+
+export function PostCard(props: { post: BlogPostRes; design: Design; width: number; link: HomeLink }) {
+  const { post: p } = props;
+  return (
+    <PostRowCard
+      post={p}
+      design={props.design}
+      width={props.width}
+      margin={EdgeInsets.only({ left: 8, right: 8, bottom: 6 })}
+      maxLine={2}
+      onTap={() => openRoute(props.link, `this/post/${p.id ?? ""}`)}
+    />
   );
 }
 
@@ -64,6 +96,26 @@ export function LatestHeader({ design }: { design: Design }) {
 /** Rows that are laid out only once they come near the screen. */
 export const lazyRow = { contentVisibility: "auto", containIntrinsicSize: "auto 146px" } as const;
 
+/** The posts as cards under one another, each laid out once it comes near the screen. */
+export function PostCards(props: {
+  posts: readonly BlogPostRes[];
+  design: Design;
+  width: number;
+  link: HomeLink;
+}) {
+  const { design, width, link } = props;
+  return (
+    <>
+      {props.posts.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+        <div key={i} style={lazyRow}>
+          <PostCard post={p} design={design} width={width} link={link} />
+        </div>
+      ))}
+    </>
+  );
+}
+
 /** The latest posts under their header; nothing at all when there are none. */
 export function LatestPosts(props: {
   posts: readonly BlogPostRes[];
@@ -76,12 +128,7 @@ export function LatestPosts(props: {
   return (
     <>
       <LatestHeader design={design} />
-      {posts.map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-        <div key={i} style={lazyRow}>
-          <PostCard post={p} design={design} width={width} link={link} />
-        </div>
-      ))}
+      <PostCards posts={posts} design={design} width={width} link={link} />
     </>
   );
 }

@@ -1,7 +1,10 @@
 // The whole-body views of the status builders: the loader filling the
 // screen, and the error block whose retry repeats the first request.
+import type { ReactNode } from "react";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
+import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import type { StateSubject } from "../../../core/state_man/state_subject";
 import type { ScreenMetrics } from "../../../platform/screen_metrics";
 import type { Design } from "../../../skeletons/design";
 
@@ -20,19 +23,40 @@ export function LoadingView({ design, screen }: { design: Design; screen: Screen
 }
 
 export function ErrorView(props: { design: Design; screen: ScreenMetrics; onRetry: () => void }) {
-  const side = props.screen.width * 1.5;
   return (
-    <div data-testid="blog-error" style={{ overflow: "hidden" }}>
-      <VelErrorWithImageErrorRetry
-        width={side}
-        height={side}
-        design={props.design}
-        alignmentOptions={props.design.alignmentOptions}
-        text={errorText}
-        forceRefreshText={retryText}
-        padding={EdgeInsets.all(20)}
-        onRetry={props.onRetry}
-      />
-    </div>
+    <ScreenErrorRetry
+      testId="blog-error"
+      design={props.design}
+      screenWidth={props.screen.width}
+      text={errorText}
+      retryText={retryText}
+      padding={EdgeInsets.all(20)}
+      onRetry={props.onRetry}
+    />
+  );
+}
+
+/**
+ * The body of a blog page: the loader, the error block with its retry, or
+ * the page's own ready view, for the newest status of its controller.
+ */
+export function StatusBody(props: {
+  subject: StateSubject;
+  design: Design;
+  screen: ScreenMetrics;
+  onRetry: () => void;
+  ready: () => ReactNode;
+  /** What the page does when a page opened above it closes; nothing unless given. */
+  onDidPopNext?: () => void;
+}) {
+  const { design, screen } = props;
+  return (
+    <StateStatusBuilder
+      subject={props.subject}
+      {...(props.onDidPopNext ? { onDidPopNext: props.onDidPopNext } : {})}
+      loadingBuilder={() => <LoadingView design={design} screen={screen} />}
+      errorBuilder={() => <ErrorView design={design} screen={screen} onRetry={props.onRetry} />}
+      readyBuilder={props.ready}
+    />
   );
 }

@@ -1,22 +1,18 @@
 // The list-design home of a blog instance: the categories strip, the top
 // posts strip and the latest posts, twenty at a time.
 import type { ReactNode } from "react";
-import { reachEndController } from "../../../components/material_component/pagination/pagination";
-import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
-import { MaterialIcon } from "../../../components/vel_icons/material_icons";
 import { moduleIdOf } from "../../../config";
 import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { EmptySliver } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
+import { searchAndMenuActions } from "../list_views";
 import { BlogHomePageState } from "./blog_home_page";
-import { iconButtonStyle, openRoute } from "./home_link";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";
-import { CategoriesStrip, TopPostsStrip } from "./home_strips";
-import { LatestPosts } from "./post_card";
-import { ErrorView, LoadingView } from "./status_views";
+import { CategoriesStrip, TopAndLatestPosts } from "./home_strips";
+import { StatusBody } from "./status_views";
 
 class Structure1MainState extends BlogHomePageState {
   readonly design: Design = designOf("default_Blog_structure1");
@@ -42,64 +38,26 @@ class Structure1MainState extends BlogHomePageState {
     void this.posts.open();
   }
 
-  override get onRefresh() {
-    return async () => {
-      void this.posts.refresh();
-    };
-  }
-
   private retry(): void {
     void this.posts.retry();
   }
 
   override get actions(): ReactNode[] {
-    const color = this.design.mainOptions.onPrimaryColor;
-    const subject = this.controller.subject;
-    return [
-      <StateStatusBuilder
-        key="search"
-        subject={subject}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            aria-label="جستجو"
-            data-testid="search-action"
-            style={iconButtonStyle}
-            onClick={() => openRoute(this.link, "this/search")}
-          >
-            <Fa47Icon name="fa_search" size={24} color={color} />
-          </button>
-        )}
-      />,
-      <StateStatusBuilder
-        key="menu"
-        subject={subject}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            aria-label="منو"
-            data-testid="menu-action"
-            style={iconButtonStyle}
-            onClick={() => this.scaffoldKey.current?.openEndDrawer()}
-          >
-            <MaterialIcon icon="menu" size={24} color={color} />
-          </button>
-        )}
-      />,
-    ];
+    return searchAndMenuActions(this.controller.subject, this.design, this.link, this.scaffoldKey);
   }
 
   override get slivers(): ReactNode[] {
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
+        design={this.design}
+        screen={screen}
         onDidPopNext={() => this.controller.initId(this.homeKey)}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => <ErrorView design={this.design} screen={screen} onRetry={() => this.retry()} />}
-        readyBuilder={() => this.readyView()}
+        onRetry={() => this.retry()}
+        ready={() => this.readyView()}
       />,
     ];
   }
@@ -114,23 +72,17 @@ class Structure1MainState extends BlogHomePageState {
         {res.categories && res.categories.length > 0 ? (
           <CategoriesStrip categories={res.categories} design={this.design} link={link} />
         ) : null}
-        {res.topicPost && res.topicPost.length > 0 ? (
-          <TopPostsStrip
-            topPosts={res.topicPost}
-            max={4}
-            roundedCovers={false}
-            design={this.design}
-            width={width}
-            link={link}
-          />
-        ) : null}
-        <LatestPosts posts={posts} design={this.design} width={width} link={link} />
+        <TopAndLatestPosts
+          topPosts={res.topicPost}
+          posts={posts}
+          max={4}
+          roundedCovers={false}
+          design={this.design}
+          width={width}
+          link={link}
+        />
       </div>
     );
-  }
-
-  override async onReachEnd(): Promise<void> {
-    await this.posts.next(reachEndController(this));
   }
 }
 

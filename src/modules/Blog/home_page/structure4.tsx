@@ -2,24 +2,21 @@
 // top-posts card and the category grid. It asks for 10 posts and does not page.
 import type { ReactNode } from "react";
 import { moduleIdOf } from "../../../config";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { EmptySliver } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogInstanceOf } from "../blog_instances";
-import { blogRowOf, homeLinkOf, mainStateFor } from "./home_page_base";
+import { BlogPage } from "../blog_page";
 import { homeRequest } from "./home_requests";
 import type { MainState } from "./main_state";
-import { ErrorView, LoadingView } from "./status_views";
+import { StatusBody } from "./status_views";
 import { CategoryGrid, SlideshowBlock, TopPostsCard } from "./structure4_rows";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
-
-class Structure4MainState extends Base {
+class Structure4MainState extends BlogPage {
   readonly design: Design = designOf("default_Blog_structure4");
+  readonly stateSuffix = "mainstate";
 
   get skeleton() {
     return "default_Blog_structure4" as const;
@@ -28,10 +25,6 @@ class Structure4MainState extends Base {
   /** The blog pages' theme takes their design's main colour as its accent. */
   get themeAccent(): number {
     return this.design.mainOptions.primaryColor;
-  }
-
-  get row() {
-    return blogRowOf(this.props);
   }
 
   get title(): string {
@@ -44,14 +37,6 @@ class Structure4MainState extends Base {
 
   get homeKey(): string {
     return `str4_${moduleIdOf(this.row.folder)}`;
-  }
-
-  private get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return mainStateFor(context, this.row);
   }
 
   private request() {
@@ -75,19 +60,14 @@ class Structure4MainState extends Base {
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
+        design={this.design}
+        screen={screen}
         onDidPopNext={() => this.controller.initId(this.homeKey)}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView
-            design={this.design}
-            screen={screen}
-            onRetry={() => void this.controller.getWithLoading(this.request())}
-          />
-        )}
-        readyBuilder={() => this.readyView()}
+        onRetry={() => void this.controller.getWithLoading(this.request())}
+        ready={() => this.readyView()}
       />,
     ];
   }

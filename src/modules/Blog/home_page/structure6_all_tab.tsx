@@ -2,21 +2,18 @@
 // their band and the latest posts, paged at the end of the list. Opened only
 // by route names that come with the content.
 import type { ReactNode } from "react";
-import { reachEndController } from "../../../components/material_component/pagination/pagination";
 import { moduleIdOf } from "../../../config";
 import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import { blogInstanceOf } from "../blog_instances";
 import { BlogHomePageState } from "./blog_home_page";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";
-import { TopPostsStrip } from "./home_strips";
-import { LatestPosts } from "./post_card";
+import { TopAndLatestPosts } from "./home_strips";
 import { SlideshowRow } from "./slideshow_row";
-import { ErrorView, LoadingView } from "./status_views";
+import { StatusBody } from "./status_views";
 
 /** The empty bar of the tab pages: no room, nothing shown. */
 export function EmptyAppBar() {
@@ -55,24 +52,17 @@ class Structure6AllTabState extends BlogHomePageState {
     void this.posts.open();
   }
 
-  override get onRefresh() {
-    return async () => {
-      void this.posts.refresh();
-    };
-  }
-
   override get slivers(): ReactNode[] {
     const screen = this.props.context.screen;
     return [
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
+        design={this.design}
+        screen={screen}
         onDidPopNext={() => this.controller.initId(this.key)}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
-        )}
-        readyBuilder={() => this.readyView()}
+        onRetry={() => void this.posts.retry()}
+        ready={() => this.readyView()}
       />,
     ];
   }
@@ -85,23 +75,17 @@ class Structure6AllTabState extends BlogHomePageState {
     return (
       <div data-testid="all-tab-list">
         <SlideshowRow controller={this.controller} width={width} link={link} />
-        {res.topicPost && res.topicPost.length > 0 ? (
-          <TopPostsStrip
-            topPosts={res.topicPost}
-            max={Number.POSITIVE_INFINITY}
-            roundedCovers={true}
-            design={this.design}
-            width={width}
-            link={link}
-          />
-        ) : null}
-        <LatestPosts posts={posts} design={this.design} width={width} link={link} />
+        <TopAndLatestPosts
+          topPosts={res.topicPost}
+          posts={posts}
+          max={Number.POSITIVE_INFINITY}
+          roundedCovers={true}
+          design={this.design}
+          width={width}
+          link={link}
+        />
       </div>
     );
-  }
-
-  override async onReachEnd(): Promise<void> {
-    await this.posts.next(reachEndController(this));
   }
 }
 

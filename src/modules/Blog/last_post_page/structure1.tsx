@@ -1,31 +1,20 @@
 // The latest-posts page of a blog instance: the newest posts as row cards,
 // twenty more each time the list is scrolled to its end.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { EmptySliver } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { lazyRow } from "../home_page/post_card";
-import { ErrorView, LoadingView } from "../home_page/status_views";
-import { NoPostLine, PostRow, searchAndMenuActions } from "../list_views";
+import { PostListPage } from "../blog_page";
+import { StatusBody } from "../home_page/status_views";
+import { NoPostLine, PostRows, postRowMargin, searchAndMenuActions } from "../list_views";
 import { lastPostFlow } from "./last_post_paging";
 import type { LastPostState } from "./last_post_state";
 
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
-
-class LastPostPageState extends Base {
+class LastPostPageState extends PostListPage {
   readonly design: Design = designOf("default_Blog_last_post_structure1");
+  readonly stateSuffix = "lastpoststate";
   readonly posts = lastPostFlow(() => this.controller);
 
   get skeleton() {
@@ -36,31 +25,12 @@ class LastPostPageState extends Base {
     return "آخرین ها";
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): LastPostState {
     return this.stateController as LastPostState;
   }
 
-  private get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<LastPostState>(`module_Blog_${this.row.folder}_lastpoststate`);
-  }
-
   override init(): void {
     void this.posts.open();
-  }
-
-  /** The pull ends at once; the loader stands until the first page is in. */
-  override get onRefresh() {
-    return async () => {
-      void this.posts.refresh();
-    };
   }
 
   override get actions(): ReactNode[] {
@@ -71,14 +41,13 @@ class LastPostPageState extends Base {
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
-        )}
-        readyBuilder={() => this.readyView()}
+        design={this.design}
+        screen={screen}
+        onRetry={() => void this.posts.retry()}
+        ready={() => this.readyView()}
       />,
     ];
   }
@@ -91,22 +60,17 @@ class LastPostPageState extends Base {
     const link = this.link;
     return (
       <div data-testid="last-post-list">
-        {posts.map((p, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <div key={i} style={lazyRow}>
-            <PostRow post={p} design={this.design} width={width} link={link} margin={rowMargin} maxLine={2} />
-          </div>
-        ))}
+        <PostRows
+          posts={posts}
+          design={this.design}
+          width={width}
+          link={link}
+          margin={postRowMargin}
+          maxLine={2}
+          firstCard={false}
+        />
       </div>
     );
-  }
-
-  override async onReachEnd(): Promise<void> {
-    await this.posts.next(reachEndController(this));
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
   }
 }
 

@@ -76,7 +76,22 @@ function readBase(r: MapReader): PostBase {
 const readComments = (r: MapReader): BlogPostCommentData[] =>
   r.optListOf("comments", BlogPostCommentData.fromJson) ?? [];
 
-export class BlogPostRes implements PostBase {
+/** The lists every post carries besides its fields. */
+interface PostLists {
+  comments: BlogPostCommentData[];
+  images: string[];
+  category: string[];
+}
+
+function readLists(r: MapReader): PostLists {
+  const comments = readComments(r);
+  const images = texts(r, "images");
+  const category = texts(r, "category");
+  return { comments, images, category };
+}
+
+/** A post as every list shows it; a full post adds how its page is laid out. */
+abstract class BlogPostFields implements PostBase, PostLists {
   readonly id: string | null;
   readonly title: string | null;
   readonly description: string | null;
@@ -92,109 +107,74 @@ export class BlogPostRes implements PostBase {
   readonly video: string | null;
   readonly videoCover: string | null;
   readonly views: number | null;
+  readonly comments: BlogPostCommentData[];
+
+  protected constructor(base: PostBase, lists: PostLists) {
+    this.id = base.id;
+    this.title = base.title;
+    this.description = base.description;
+    this.excerptDesc = base.excerptDesc;
+    this.images = lists.images;
+    this.category = lists.category;
+    this.cover = base.cover;
+    this.date = base.date;
+    this.dateGregorian = base.dateGregorian;
+    this.sound = base.sound;
+    this.soundCover = base.soundCover;
+    this.soundName = base.soundName;
+    this.video = base.video;
+    this.videoCover = base.videoCover;
+    this.views = base.views;
+    this.comments = lists.comments;
+  }
+}
+
+/** How a full post's page is laid out. */
+interface PostLayout {
+  hasSlider: boolean | null;
+  hasSound: boolean | null;
+  hasVideo: boolean | null;
+  header: string | null;
+}
+
+export class BlogPostRes extends BlogPostFields implements PostLayout {
   readonly hasSlider: boolean | null;
   readonly hasSound: boolean | null;
   readonly hasVideo: boolean | null;
   readonly header: string | null;
-  readonly comments: BlogPostCommentData[];
   /** Attached by the post page's audio card; lives as long as the record. */
   soundDownloader: AttachedDownloader | null = null;
   /** Attached by the post page's video card. */
   videoDownloader: AttachedDownloader | null = null;
 
-  private constructor(
-    base: PostBase,
-    flags: {
-      hasSlider: boolean | null;
-      hasSound: boolean | null;
-      hasVideo: boolean | null;
-      header: string | null;
-    },
-    comments: BlogPostCommentData[],
-    images: string[],
-    category: string[],
-  ) {
-    this.id = base.id;
-    this.title = base.title;
-    this.description = base.description;
-    this.excerptDesc = base.excerptDesc;
-    this.images = images;
-    this.category = category;
-    this.cover = base.cover;
-    this.date = base.date;
-    this.dateGregorian = base.dateGregorian;
-    this.sound = base.sound;
-    this.soundCover = base.soundCover;
-    this.soundName = base.soundName;
-    this.video = base.video;
-    this.videoCover = base.videoCover;
-    this.views = base.views;
-    this.hasSlider = flags.hasSlider;
-    this.hasSound = flags.hasSound;
-    this.hasVideo = flags.hasVideo;
-    this.header = flags.header;
-    this.comments = comments;
+  private constructor(base: PostBase, layout: PostLayout, lists: PostLists) {
+    super(base, lists);
+    this.hasSlider = layout.hasSlider;
+    this.hasSound = layout.hasSound;
+    this.hasVideo = layout.hasVideo;
+    this.header = layout.header;
   }
 
   static fromJson(json: JsonValue | undefined, path = ""): BlogPostRes {
     const r = MapReader.of(json, path);
     const base = readBase(r);
-    const flags = {
+    const layout = {
       hasSlider: r.optBool("has_slider") ?? null,
       hasSound: r.optBool("has_sound") ?? null,
       hasVideo: r.optBool("has_video") ?? null,
       header: r.optText("header") ?? null,
     };
-    const comments = readComments(r);
-    const images = texts(r, "images");
-    const category = texts(r, "category");
-    return new BlogPostRes(base, flags, comments, images, category);
+    return new BlogPostRes(base, layout, readLists(r));
   }
 }
 
-export class BlogTopicPostRes implements PostBase {
-  readonly id: string | null;
-  readonly title: string | null;
-  readonly description: string | null;
-  readonly excerptDesc: string | null;
-  readonly images: string[];
-  readonly category: string[];
-  readonly cover: string | null;
-  readonly date: string | null;
-  readonly dateGregorian: string | null;
-  readonly sound: string | null;
-  readonly soundCover: string | null;
-  readonly soundName: string | null;
-  readonly video: string | null;
-  readonly videoCover: string | null;
-  readonly views: number | null;
-  readonly comments: BlogPostCommentData[];
-
-  private constructor(base: PostBase, comments: BlogPostCommentData[], images: string[], category: string[]) {
-    this.id = base.id;
-    this.title = base.title;
-    this.description = base.description;
-    this.excerptDesc = base.excerptDesc;
-    this.images = images;
-    this.category = category;
-    this.cover = base.cover;
-    this.date = base.date;
-    this.dateGregorian = base.dateGregorian;
-    this.sound = base.sound;
-    this.soundCover = base.soundCover;
-    this.soundName = base.soundName;
-    this.video = base.video;
-    this.videoCover = base.videoCover;
-    this.views = base.views;
-    this.comments = comments;
+export class BlogTopicPostRes extends BlogPostFields {
+  private constructor(base: PostBase, lists: PostLists) {
+    super(base, lists);
   }
 
   static fromJson(json: JsonValue | undefined, path = ""): BlogTopicPostRes {
     const r = MapReader.of(json, path);
-    const base = readBase(r);
-    const comments = readComments(r);
-    const images = texts(r, "images");
-    const category = texts(r, "category");
-    return new BlogTopicPostRes(base, comments, images, category);
+    return new BlogTopicPostRes(readBase(r), readLists(r));
   }
 }

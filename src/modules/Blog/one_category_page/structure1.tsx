@@ -2,33 +2,21 @@
 // chips and its posts as cards, twenty more at each reach of the end. The
 // same page serves a category and each of its sub-categories.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { lazyRow } from "../home_page/post_card";
-import { ErrorView, LoadingView } from "../home_page/status_views";
-import { FirstPostCard, NoPostLine, noPostText, PostRow, searchAndMenuActions } from "../list_views";
+import { PostListPage } from "../blog_page";
+import { StatusBody } from "../home_page/status_views";
+import { NoPostLine, noPostText, PostRows, postRowMargin, searchAndMenuActions } from "../list_views";
 import { categoryFlow } from "./category_paging";
 import type { CategoryState } from "./category_state";
 import { SubCategoryStrip } from "./sub_category_strip";
 
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
-
-class CategoryPageState extends Base {
+class CategoryPageState extends PostListPage {
   readonly design: Design = designOf("default_Blog_category_structure1");
+  readonly stateSuffix = "categorystate";
   private postsOf: ReturnType<typeof categoryFlow> | null = null;
 
   get skeleton() {
@@ -50,33 +38,14 @@ class CategoryPageState extends Base {
     return this.postsOf;
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): CategoryState {
     return this.stateController as CategoryState;
-  }
-
-  private get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<CategoryState>(`module_Blog_${this.row.folder}_categorystate`);
   }
 
   override init(): void {
     // Selects the category at once (the slivers follow its subject), then loads it unless held.
     this.controller.initId(this.id);
     void this.posts.open();
-  }
-
-  override get onRefresh() {
-    // The pull ends at once; the loading view stands until the first page is in.
-    return async () => {
-      void this.posts.refresh();
-    };
   }
 
   override get actions(): ReactNode[] {
@@ -86,16 +55,15 @@ class CategoryPageState extends Base {
   override get slivers(): ReactNode[] {
     const screen = this.props.context.screen;
     return [
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
+        design={this.design}
+        screen={screen}
         // A sub-category page opened above made its own category current.
         onDidPopNext={() => this.controller.initId(this.id)}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.posts.retry()} />
-        )}
-        readyBuilder={() => this.readyView()}
+        onRetry={() => void this.posts.retry()}
+        ready={() => this.readyView()}
       />,
     ];
   }
@@ -140,33 +108,17 @@ class CategoryPageState extends Base {
     return (
       <div data-testid="category-list">
         {strip}
-        {posts.map((p, i) =>
-          i === 0 ? (
-            <FirstPostCard key="first" post={p} design={this.design} width={width} link={link} />
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-            <div key={i} style={lazyRow}>
-              <PostRow
-                post={p}
-                design={this.design}
-                width={width}
-                link={link}
-                margin={rowMargin}
-                maxLine={1}
-              />
-            </div>
-          ),
-        )}
+        <PostRows
+          posts={posts}
+          design={this.design}
+          width={width}
+          link={link}
+          margin={postRowMargin}
+          maxLine={1}
+          firstCard={true}
+        />
       </div>
     );
-  }
-
-  override async onReachEnd(): Promise<void> {
-    await this.posts.next(reachEndController(this));
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
   }
 }
 

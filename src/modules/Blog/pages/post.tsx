@@ -6,6 +6,7 @@ import "../blog_controllers";
 import "../../../components/material_component/pagination/pagination";
 import type { ReactNode } from "react";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
 import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
 import {
   reachEndController,
@@ -165,14 +166,7 @@ class _PostState extends Base {
       <StateStatusBuilder
         key={`post-${this.id}`}
         subject={this.controller.subject}
-        loadingBuilder={() => (
-          <div
-            data-testid="post-loading"
-            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
-          >
-            {this.design.progressIndicator()}
-          </div>
-        )}
+        loadingBuilder={() => <ScreenLoader testId="post-loading" design={this.design} screen={screen} />}
         errorBuilder={() => (
           <div data-testid="post-error">
             <VelErrorWithImageErrorRetry

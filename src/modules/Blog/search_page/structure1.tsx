@@ -6,33 +6,24 @@ import { ChoiceChips } from "../../../components/design_material/button/choice_c
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
 import type { FormValues } from "../../../components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "../../../components/forms/text_fields";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { reachEndController } from "../../../components/material_component/pagination/pagination";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import { StateSubject } from "../../../core/state_man/state_subject";
 import { argbToCss } from "../../../skeletons/argb";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { lazyRow } from "../home_page/post_card";
-import { errorText, retryText } from "../home_page/status_views";
-import { NoPostLine, PostRow } from "../list_views";
+import { PagedBlogPage } from "../blog_page";
+import { ErrorView } from "../home_page/status_views";
+import { NoPostLine, PostRows } from "../list_views";
 import { searchPaging } from "./search_paging";
 import type { SearchState } from "./search_state";
 
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-
-class SearchPageState extends Base {
+class SearchPageState extends PagedBlogPage {
   readonly design: Design = designOf("default_Blog_search_structure1");
+  readonly stateSuffix = "searchstate";
   readonly formValues: FormValues = new Map();
   /** Tells the result list that the field's text changed: a cleared field hides it. */
   private readonly typed = new StateSubject(StateStatus.ready);
@@ -45,16 +36,8 @@ class SearchPageState extends Base {
     return "جستجو";
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): SearchState {
     return this.stateController as SearchState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<SearchState>(`module_Blog_${this.row.folder}_searchstate`);
   }
 
   /** The filter's categories, once per process and instance. */
@@ -116,23 +99,13 @@ class SearchPageState extends Base {
                   {this.design.progressIndicator()}
                 </div>
               )}
-              errorBuilder={() => {
-                const side = screen.width * 1.5;
-                return (
-                  <div data-testid="blog-error" style={{ overflow: "hidden" }}>
-                    <VelErrorWithImageErrorRetry
-                      width={side}
-                      height={side}
-                      design={this.design}
-                      alignmentOptions={this.design.alignmentOptions}
-                      text={errorText}
-                      forceRefreshText={retryText}
-                      padding={EdgeInsets.all(20)}
-                      onRetry={() => void searchPaging.retry(this.controller, this.formValues.get("search"))}
-                    />
-                  </div>
-                );
-              }}
+              errorBuilder={() => (
+                <ErrorView
+                  design={this.design}
+                  screen={screen}
+                  onRetry={() => void searchPaging.retry(this.controller, this.formValues.get("search"))}
+                />
+              )}
               readyBuilder={() => this.results()}
             />
           )
@@ -165,7 +138,7 @@ class SearchPageState extends Base {
     const m = this.design.mainOptions;
     if (posts.length === 0) return <NoPostLine color={m.subTitleColor} fontSize={m.subTitleFontSize} />;
     const width = this.props.context.screen.width;
-    const link = homeLinkOf(this.row, this.props.context, this.design);
+    const link = this.link;
     return (
       <div data-testid="search-results">
         <div
@@ -180,29 +153,21 @@ class SearchPageState extends Base {
         >
           آخرین ها
         </div>
-        {posts.map((p, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <div key={i} style={lazyRow}>
-            <PostRow
-              post={p}
-              design={this.design}
-              width={width}
-              link={link}
-              margin={EdgeInsets.zero}
-              maxLine={1}
-            />
-          </div>
-        ))}
+        <PostRows
+          posts={posts}
+          design={this.design}
+          width={width}
+          link={link}
+          margin={EdgeInsets.zero}
+          maxLine={1}
+          firstCard={false}
+        />
       </div>
     );
   }
 
   override async onReachEnd(): Promise<void> {
     await searchPaging.next(this.controller, reachEndController(this));
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
   }
 }
 

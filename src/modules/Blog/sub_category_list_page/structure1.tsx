@@ -1,22 +1,19 @@
 // The sub-category list page of a blog instance: the children of one
 // category as a grid of square tiles, under the category's name.
 import type { ReactNode } from "react";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
+import { BlogPage } from "../blog_page";
 import { ErrorView, LoadingView } from "../home_page/status_views";
 import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "../list_views";
 import { type SubCategoryListState, subCategoryListRequest } from "./sub_category_list_state";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
-
-class SubCategoryListPageState extends Base {
+class SubCategoryListPageState extends BlogPage {
   readonly design: Design = designOf("default_Blog_sub_category_list_structure1");
+  readonly stateSuffix = "subcategoryliststate";
   readonly navigationStyle = "material_nav_drawer";
 
   get skeleton() {
@@ -32,22 +29,8 @@ class SubCategoryListPageState extends Base {
     return String(this.props.fields.name ?? "");
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): SubCategoryListState {
     return this.stateController as SubCategoryListState;
-  }
-
-  private get link() {
-    return homeLinkOf(this.row, this.props.context, this.design);
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<SubCategoryListState>(
-      `module_Blog_${this.row.folder}_subcategoryliststate`,
-    );
   }
 
   override async init(): Promise<void> {

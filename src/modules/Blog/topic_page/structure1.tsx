@@ -1,25 +1,19 @@
 // The top-posts page of a blog instance: the first top post as a large card,
 // the others as row cards; a tap opens the post.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { EmptySliver } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogRowOf, homeLinkOf } from "../home_page/home_page_base";
-import { lazyRow } from "../home_page/post_card";
-import { ErrorView, LoadingView } from "../home_page/status_views";
-import { FirstPostCard, NoPostLine, PostRow, RefreshingArea } from "../list_views";
+import { BlogPage } from "../blog_page";
+import { StatusBody } from "../home_page/status_views";
+import { NoPostLine, PostRows, postRowMargin, RefreshingArea } from "../list_views";
 import { type TopicState, topicRequest } from "./topic_state";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
-const rowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
-
-class TopicPageState extends Base {
+class TopicPageState extends BlogPage {
   readonly design: Design = designOf("default_Blog_topic_structure1");
+  readonly stateSuffix = "topicstate";
 
   get skeleton() {
     return "default_Blog_topic_structure1" as const;
@@ -29,16 +23,8 @@ class TopicPageState extends Base {
     return "برترین ها";
   }
 
-  get row() {
-    return blogRowOf(this.props);
-  }
-
   get controller(): TopicState {
     return this.stateController as TopicState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<TopicState>(`module_Blog_${this.row.folder}_topicstate`);
   }
 
   override async init(): Promise<void> {
@@ -49,18 +35,13 @@ class TopicPageState extends Base {
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView
-            design={this.design}
-            screen={screen}
-            onRetry={() => void this.controller.getWithLoading(topicRequest())}
-          />
-        )}
-        readyBuilder={() => this.readyView()}
+        design={this.design}
+        screen={screen}
+        onRetry={() => void this.controller.getWithLoading(topicRequest())}
+        ready={() => this.readyView()}
       />,
     ];
   }
@@ -70,7 +51,7 @@ class TopicPageState extends Base {
     const m = this.design.mainOptions;
     if (posts.length === 0) return <NoPostLine color={m.subTitleColor} fontSize={m.subTitleFontSize} />;
     const width = this.props.context.screen.width;
-    const link = homeLinkOf(this.row, this.props.context, this.design);
+    const link = this.link;
     return (
       // The list stays on screen while it reloads: no loader comes first.
       <RefreshingArea
@@ -78,23 +59,15 @@ class TopicPageState extends Base {
         onRefresh={() => this.controller.getWithCurrentState(topicRequest())}
       >
         <div data-testid="topic-list">
-          {posts.map((p, i) =>
-            i === 0 ? (
-              <FirstPostCard key="first" post={p} design={this.design} width={width} link={link} />
-            ) : (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-              <div key={i} style={lazyRow}>
-                <PostRow
-                  post={p}
-                  design={this.design}
-                  width={width}
-                  link={link}
-                  margin={rowMargin}
-                  maxLine={2}
-                />
-              </div>
-            ),
-          )}
+          <PostRows
+            posts={posts}
+            design={this.design}
+            width={width}
+            link={link}
+            margin={postRowMargin}
+            maxLine={2}
+            firstCard={true}
+          />
         </div>
       </RefreshingArea>
     );

@@ -2,40 +2,36 @@
 // at a time, each with a start button. Starting needs a signed-in user; an
 // active quiz is confirmed first, an inactive one only says when it opens.
 import type { ReactNode } from "react";
+import {
+  AppBarIconButton,
+  AppBarMenuButton,
+} from "../../../components/design_material/button/app_bar_icon_button";
 import { VelButtonRowTextFullWidth } from "../../../components/design_material/button/vel_button_row_text_full_width";
 import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
 import { VelRowCardWithCircleImageMiniCustom } from "../../../components/design_material/card/vel_row_card_with_circle_image_mini_custom";
+import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
 import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
 import { VelDialogAlert } from "../../../components/material_component/dialog/vel_dialog_alert";
 import { VelDialogConfirm } from "../../../components/material_component/dialog/vel_dialog_confirm";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
+import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
 import { BasicInputCarouselModel } from "../../../components/material_component/slideshow/basic_input_model";
 import { VelCarouselWithTitleSubTitleButtonInRow } from "../../../components/material_component/slideshow/carousel_with_title_subtitle_button_row";
 import { MaterialIcon } from "../../../components/vel_icons/material_icons";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
-import { iconButtonStyle } from "../../Blog/home_page/home_link";
 import "../quiz_controllers";
 import { legibleOn } from "../../../skeletons/contrast";
 import { frameLook } from "../../../skeletons/frame/frame_look";
 import type { DataModel } from "../models/all_quiz_data";
 import { quizInstanceOf } from "../quiz_instances";
-import { errorText, openLogin, openQuizRoute, quizRowOf } from "../quiz_links";
+import { errorText, openLogin, openQuizRoute } from "../quiz_links";
+import { QuizListPage } from "../quiz_page";
 import { quizListFlow } from "../quiz_paging";
 import { isSignedIn } from "../sign_in";
 import { allQuizRequest, type MainState } from "./main_state";
-
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 
 export const headerImage = "assets/zevozazovovur/picazmon2.jpg";
 /** The header slideshow moves every four seconds; the carousel counts in milliseconds. */
@@ -45,8 +41,9 @@ export const slideIntervalMs = 4 * 1000;
 export const opensAtText = (jalaliTime: string): string =>
   "زمان باز شدن این آزمون: %s".split("%s").join(jalaliTime);
 
-class MainPageState extends Base {
+class MainPageState extends QuizListPage {
   readonly design: Design = designOf("default_Quiz_structure1");
+  readonly stateSuffix = "mainstate";
   ready: boolean | undefined;
   slideShowHeight = 260;
   slides: BasicInputCarouselModel[] = [];
@@ -60,16 +57,8 @@ class MainPageState extends Base {
     return quizInstanceOf(this.row.folder).title;
   }
 
-  get row() {
-    return quizRowOf(this.props.row);
-  }
-
   get controller(): MainState {
     return this.stateController as MainState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<MainState>(`module_Quiz_${this.row.folder}_mainstate`);
   }
 
   override async init(): Promise<void> {
@@ -100,50 +89,22 @@ class MainPageState extends Base {
     };
   }
 
-  override async onReachEnd(): Promise<void> {
-    await this.quizzes.next(reachEndController(this));
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
-  }
-
   override get actions(): ReactNode[] {
     const m = this.design.mainOptions;
     // The design's icon grey cannot be read on the indigo bar: lightened as far as it needs.
     const iconColor = legibleOn(m.iconColor, frameLook.appBarBackground);
     const subject = this.controller.subject;
     return [
-      <StateStatusBuilder
+      <AppBarIconButton
         key="my_quiz"
         subject={subject}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            aria-label="آزمون های من"
-            data-testid="my-quiz-action"
-            style={iconButtonStyle}
-            onClick={() => this.myQuiz()}
-          >
-            <MaterialIcon icon="accountBoxOutlined" size={m.iconSize} color={iconColor} />
-          </button>
-        )}
-      />,
-      <StateStatusBuilder
-        key="menu"
-        subject={subject}
-        defaultBuilder={() => (
-          <button
-            type="button"
-            aria-label="منو"
-            data-testid="menu-action"
-            style={iconButtonStyle}
-            onClick={() => this.scaffoldKey.current?.openEndDrawer()}
-          >
-            <MaterialIcon icon="menu" size={24} color={iconColor} />
-          </button>
-        )}
-      />,
+        label="آزمون های من"
+        testId="my-quiz-action"
+        onClick={() => this.myQuiz()}
+      >
+        <MaterialIcon icon="accountBoxOutlined" size={m.iconSize} color={iconColor} />
+      </AppBarIconButton>,
+      <AppBarMenuButton key="menu" subject={subject} scaffoldKey={this.scaffoldKey} color={iconColor} />,
     ];
   }
 
@@ -156,19 +117,15 @@ class MainPageState extends Base {
   }
 
   private errorBlock(retryText: string, testId: string): ReactNode {
-    const side = this.props.context.screen.width * 1.5;
     return (
-      <div data-testid={testId} style={{ overflow: "hidden" }}>
-        <VelErrorWithImageErrorRetry
-          width={side}
-          height={side}
-          design={this.design}
-          alignmentOptions={this.design.alignmentOptions}
-          text={errorText}
-          forceRefreshText={retryText}
-          onRetry={() => this.retry()}
-        />
-      </div>
+      <ScreenErrorRetry
+        testId={testId}
+        design={this.design}
+        screenWidth={this.props.context.screen.width}
+        text={errorText}
+        retryText={retryText}
+        onRetry={() => this.retry()}
+      />
     );
   }
 
@@ -179,12 +136,7 @@ class MainPageState extends Base {
         key="body"
         subject={this.controller.subject}
         loadingBuilder={() => (
-          <div
-            data-testid="quiz-list-loading"
-            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
-          >
-            {this.design.progressIndicator()}
-          </div>
+          <ScreenLoader testId="quiz-list-loading" design={this.design} screen={screen} />
         )}
         errorBuilder={() => this.errorBlock("تلاش دوباره", "quiz-list-error")}
         readyBuilder={() => (

@@ -4,32 +4,26 @@
 import type { ReactNode } from "react";
 import { VelRowCardFullInfoPaddingInkWell } from "../../../components/design_material/card/vel_row_card_full_info_padding_ink_well";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
 import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
-import {
-  reachEndController,
-  reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
 import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
 import { designOf } from "../../../skeletons/skeleton_designs";
 import "../quiz_controllers";
-import { errorText, openLogin, openQuizRoute, quizRowOf } from "../quiz_links";
+import { errorText, openLogin, openQuizRoute } from "../quiz_links";
+import { QuizListPage } from "../quiz_page";
 import { quizListFlow } from "../quiz_paging";
 import { isSignedIn } from "../sign_in";
 import { type MyQuizState, myQuizRequest } from "./my_quiz_state";
 import { passStateText, resultRouteOf, scoreText } from "./my_quiz_texts";
 
-const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
-
-class MyQuizPageState extends Base {
+class MyQuizPageState extends QuizListPage {
   readonly design: Design = designOf("default_Quiz_my_quiz_structure1");
+  readonly stateSuffix = "myquizstate";
   readonly quizzes = quizListFlow(
     () => this.controller,
     (page) => myQuizRequest(page, page > 1),
@@ -43,16 +37,8 @@ class MyQuizPageState extends Base {
     return "آزمون های من";
   }
 
-  get row() {
-    return quizRowOf(this.props.row);
-  }
-
   get controller(): MyQuizState {
     return this.stateController as MyQuizState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<MyQuizState>(`module_Quiz_${this.row.folder}_myquizstate`);
   }
 
   override async init(): Promise<void> {
@@ -75,28 +61,16 @@ class MyQuizPageState extends Base {
     };
   }
 
-  override async onReachEnd(): Promise<void> {
-    await this.quizzes.next(reachEndController(this));
-  }
-
-  override get loadingIndicator(): ReactNode {
-    return reachEndLoadingIndicator(this.design);
-  }
-
   private block(text: string, retryText: string, testId: string, onRetry: () => void): ReactNode {
-    const side = this.props.context.screen.width * 1.5;
     return (
-      <div data-testid={testId} style={{ overflow: "hidden" }}>
-        <VelErrorWithImageErrorRetry
-          width={side}
-          height={side}
-          design={this.design}
-          alignmentOptions={this.design.alignmentOptions}
-          text={text}
-          forceRefreshText={retryText}
-          onRetry={onRetry}
-        />
-      </div>
+      <ScreenErrorRetry
+        testId={testId}
+        design={this.design}
+        screenWidth={this.props.context.screen.width}
+        text={text}
+        retryText={retryText}
+        onRetry={onRetry}
+      />
     );
   }
 
@@ -111,14 +85,7 @@ class MyQuizPageState extends Base {
           if (!isSignedIn()) c.subject.add(StateStatus.error);
           else void this.quizzes.open();
         }}
-        loadingBuilder={() => (
-          <div
-            data-testid="my-quiz-loading"
-            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
-          >
-            {this.design.progressIndicator()}
-          </div>
-        )}
+        loadingBuilder={() => <ScreenLoader testId="my-quiz-loading" design={this.design} screen={screen} />}
         errorBuilder={() =>
           isSignedIn()
             ? this.block(errorText, "تلاش دوباره", "my-quiz-error", () => {

@@ -4,59 +4,35 @@
 import type { ReactNode } from "react";
 import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
 import { VelDialogAlert } from "../../../components/material_component/dialog/vel_dialog_alert";
 import { VelDialogLoading } from "../../../components/material_component/dialog/vel_dialog_loading";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
 import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "../../../components/material_component/snack_bar/vel_snack_bar";
 import { VelSimpleTimerController } from "../../../components/material_component/timer/countdown";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatus } from "../../../core/state_man/state_status";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
 import "../quiz_controllers";
 import { SingleQuizReq } from "../models/single_quiz_req";
-import { errorText, openQuizRoute, quizRowOf } from "../quiz_links";
+import { errorText, openQuizRoute } from "../quiz_links";
+import { OneQuizPage } from "../quiz_page";
 import { userKeysOfCurrent } from "../sign_in";
 import { QuizQuestions } from "./quiz_questions";
 import { QuizSession, resultMessage } from "./quiz_session";
 import type { SingleQuizState } from "./single_quiz_state";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
-
 export const saveFailedText = "خطا! لطفا دوباره تلاش کنید";
 
-class QuizPageState extends Base {
-  readonly design: Design = designOf("default_Quiz_quiz_structure1");
+class QuizPageState extends OneQuizPage {
+  readonly stateSuffix = "singlequizstate";
   readonly timerHandle = new VelSimpleTimerController();
   private session: QuizSession | null = null;
 
-  get skeleton() {
-    return "default_Quiz_quiz_structure1" as const;
-  }
-
-  get title(): string {
-    return "";
-  }
-
-  get row() {
-    return quizRowOf(this.props.row);
-  }
-
-  get id(): string {
-    return String(this.props.fields.id ?? "");
-  }
-
   get controller(): SingleQuizState {
     return this.stateController as SingleQuizState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<SingleQuizState>(`module_Quiz_${this.row.folder}_singlequizstate`);
   }
 
   private request(): SingleQuizReq {
@@ -92,30 +68,20 @@ class QuizPageState extends Base {
         key="quiz"
         subject={this.controller.subject}
         onDidPopNext={() => this.controller.initId(this.id)}
-        loadingBuilder={() => (
-          <div
-            data-testid="quiz-loading"
-            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
-          >
-            {this.design.progressIndicator()}
-          </div>
-        )}
+        loadingBuilder={() => <ScreenLoader testId="quiz-loading" design={this.design} screen={screen} />}
         errorBuilder={() => {
-          const side = screen.width * 1.5;
           const msg = this.controller.resData.msg;
           return (
-            <div data-testid="quiz-error" style={{ overflow: "hidden" }}>
-              <VelErrorWithImageErrorRetry
-                width={side}
-                height={side}
-                design={this.design}
-                alignmentOptions={this.design.alignmentOptions}
-                text={errorText}
-                {...(msg !== null && msg !== "" ? { forceRefreshText: msg } : {})}
-                padding={EdgeInsets.all(20)}
-                onRetry={() => void this.load()}
-              />
-            </div>
+            <ScreenErrorRetry
+              testId="quiz-error"
+              design={this.design}
+              screenWidth={screen.width}
+              text={errorText}
+              // The answer's own message is the retry label when it has one.
+              retryText={msg !== null && msg !== "" ? msg : undefined}
+              padding={EdgeInsets.all(20)}
+              onRetry={() => void this.load()}
+            />
           );
         }}
         readyBuilder={() => {

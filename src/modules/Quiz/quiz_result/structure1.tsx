@@ -4,40 +4,20 @@
 import type { ReactNode } from "react";
 import { VelColumnCardTable } from "../../../components/design_material/card/vel_column_card_table";
 import { EdgeInsets } from "../../../components/design_material/edge_insets";
+import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
 import { VelText } from "../../../components/design_material/text/vel_text";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
+import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
+import { pageView } from "../../../core/page/page";
 import type { PageRequest } from "../../../core/router/page_route";
 import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
 import "../quiz_controllers";
 import type { Answers } from "../models/quiz_result_data";
-import { errorText, quizRowOf } from "../quiz_links";
+import { errorText } from "../quiz_links";
+import { OneQuizPage } from "../quiz_page";
 import { type QuizResultState, quizResultRequest } from "./quiz_result_state";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
-
-class QuizResultPageState extends Base {
-  readonly design: Design = designOf("default_Quiz_quiz_structure1");
-
-  get skeleton() {
-    return "default_Quiz_quiz_structure1" as const;
-  }
-
-  get title(): string {
-    return "";
-  }
-
-  get row() {
-    return quizRowOf(this.props.row);
-  }
-
-  get id(): string {
-    return String(this.props.fields.id ?? "");
-  }
+class QuizResultPageState extends OneQuizPage {
+  readonly stateSuffix = "quizresultstate";
 
   get qid(): string {
     return String(this.props.fields.qid ?? "");
@@ -47,30 +27,22 @@ class QuizResultPageState extends Base {
     return this.stateController as QuizResultState;
   }
 
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.slot<QuizResultState>(`module_Quiz_${this.row.folder}_quizresultstate`);
-  }
-
   override init(): void {
     this.controller.initId(this.id);
     void this.controller.getFirstWithLoading(quizResultRequest(this.id, this.qid));
   }
 
   private block(text: string, retryText: string, testId: string, onRetry: () => void): ReactNode {
-    const side = this.props.context.screen.width * 1.5;
     return (
-      <div data-testid={testId} style={{ overflow: "hidden" }}>
-        <VelErrorWithImageErrorRetry
-          width={side}
-          height={side}
-          design={this.design}
-          alignmentOptions={this.design.alignmentOptions}
-          text={text}
-          forceRefreshText={retryText}
-          padding={EdgeInsets.all(20)}
-          onRetry={onRetry}
-        />
-      </div>
+      <ScreenErrorRetry
+        testId={testId}
+        design={this.design}
+        screenWidth={this.props.context.screen.width}
+        text={text}
+        retryText={retryText}
+        padding={EdgeInsets.all(20)}
+        onRetry={onRetry}
+      />
     );
   }
 
@@ -82,12 +54,7 @@ class QuizResultPageState extends Base {
         subject={this.controller.subject}
         onDidPopNext={() => this.controller.initId(this.id)}
         loadingBuilder={() => (
-          <div
-            data-testid="quiz-result-loading"
-            style={{ width: screen.width, height: screen.height, display: "grid", placeItems: "center" }}
-          >
-            {this.design.progressIndicator()}
-          </div>
+          <ScreenLoader testId="quiz-result-loading" design={this.design} screen={screen} />
         )}
         errorBuilder={() =>
           this.block(errorText, "تلاش دوباره", "quiz-result-error", () => {

@@ -1,13 +1,13 @@
 // A post's sound on its page: controls on the left (play button and name,
 // slider, counter), the cover on the right, and the download block over the
 // cover while a download of the sound runs.
-import { VelCard } from "../../../../components/design_material/card/vel_card";
+import { ScreenWideCard } from "../../../../components/design_material/card/screen_wide_card";
 import { EdgeInsets } from "../../../../components/design_material/edge_insets";
 import { VelImageAssets, VelImageNetwork } from "../../../../components/design_material/vel_image/vel_image";
+import { DownloadShade } from "../../../../components/file_downloader_component/download_shade";
 import { DownloadStatus } from "../../../../components/file_downloader_component/download_status";
 import type { AudioPlayer } from "../../../../components/single_audio_component/audio_player";
-import { useScreenMetrics } from "../../../../platform/screen_metrics";
-import { argbToCss, withOpacity } from "../../../../skeletons/argb";
+import { argbToCss } from "../../../../skeletons/argb";
 import type { Design } from "../../../../skeletons/design";
 import type { BlogPostRes } from "../../models/post_res";
 import { useMediaDownloader } from "./downloader_ui";
@@ -29,84 +29,66 @@ const spread = {
 
 export function AudioPlayerCard({ post, audioPlayer, design, moduleId }: AudioPlayerCardProps) {
   const downloader = useMediaDownloader(post, "soundDownloader", moduleId, post.sound ?? "", design);
-  const { width } = useScreenMetrics();
   const card = design.cardOptions;
   const downloading = downloader.controller.status === DownloadStatus.inProgress;
   const infinite = Number.POSITIVE_INFINITY;
   return (
-    <div data-testid="post-audio-card">
-      <VelCard
-        options={card}
-        width={width}
-        height={140}
-        clipBehavior="antiAlias"
-        margin={EdgeInsets.all(20)}
-        padding={EdgeInsets.zero}
-        child={
-          <div style={{ display: "flex", flexDirection: "row", direction: "ltr", height: "100%" }}>
-            <div
+    <ScreenWideCard testId="post-audio-card" options={card} height={140} margin={EdgeInsets.all(20)}>
+      <div style={{ display: "flex", flexDirection: "row", direction: "ltr", height: "100%" }}>
+        <div
+          style={{
+            flex: 3,
+            minWidth: 0,
+            padding: 8,
+            display: "flex",
+            flexDirection: "column",
+            boxSizing: "border-box",
+          }}
+        >
+          <div style={spread}>
+            {audioPlayer ? audioPlayer.getPlayButtonWidget() : <span />}
+            <span
+              dir="rtl"
+              data-testid="post-audio-name"
               style={{
-                flex: 3,
+                color: argbToCss(card.titleColor),
+                fontSize: card.titleFontSize,
+                textAlign: design.alignmentOptions.textAlign,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
                 minWidth: 0,
-                padding: 8,
-                display: "flex",
-                flexDirection: "column",
-                boxSizing: "border-box",
+                marginLeft: 8,
               }}
             >
-              <div style={spread}>
-                {audioPlayer ? audioPlayer.getPlayButtonWidget() : <span />}
-                <span
-                  dir="rtl"
-                  data-testid="post-audio-name"
-                  style={{
-                    color: argbToCss(card.titleColor),
-                    fontSize: card.titleFontSize,
-                    textAlign: design.alignmentOptions.textAlign,
-                    whiteSpace: "nowrap",
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                    minWidth: 0,
-                    marginLeft: 8,
-                  }}
-                >
-                  {post.soundName ?? ""}
-                </span>
-              </div>
-              <div style={{ ...spread, paddingTop: 5 }}>
-                <div style={{ flex: 10 }}>{audioPlayer ? audioPlayer.getSliderWidget() : null}</div>
-              </div>
-              <div style={spread}>
-                <span />
-                {audioPlayer ? audioPlayer.getCounterWidget() : <span />}
-              </div>
-            </div>
-            <div style={{ flex: 2, minWidth: 0, position: "relative" }}>
-              {post.soundCover !== null ? (
-                <VelImageNetwork src={post.soundCover} width={infinite} height={infinite} />
-              ) : (
-                <VelImageAssets width={infinite} height={infinite} />
-              )}
-              {downloading ? (
-                <>
-                  <div
-                    data-testid="download-overlay"
-                    style={{
-                      position: "absolute",
-                      inset: 0,
-                      background: argbToCss(withOpacity(0xff9e9e9e, 0.5)),
-                    }}
-                  />
-                  <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-                    <div style={{ gridArea: "1 / 1" }}>{downloader.progressBar()}</div>
-                    <div style={{ gridArea: "1 / 1" }}>{downloader.stopButton()}</div>
-                  </div>
-                </>
-              ) : null}
-            </div>
+              {post.soundName ?? ""}
+            </span>
           </div>
-        }
-      />
-    </div>
+          <div style={{ ...spread, paddingTop: 5 }}>
+            <div style={{ flex: 10 }}>{audioPlayer ? audioPlayer.getSliderWidget() : null}</div>
+          </div>
+          <div style={spread}>
+            <span />
+            {audioPlayer ? audioPlayer.getCounterWidget() : <span />}
+          </div>
+        </div>
+        <div style={{ flex: 2, minWidth: 0, position: "relative" }}>
+          {post.soundCover !== null ? (
+            <VelImageNetwork src={post.soundCover} width={infinite} height={infinite} />
+          ) : (
+            <VelImageAssets width={infinite} height={infinite} />
+          )}
+          {downloading ? (
+            <>
+              <DownloadShade />
+              <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+                <div style={{ gridArea: "1 / 1" }}>{downloader.progressBar()}</div>
+                <div style={{ gridArea: "1 / 1" }}>{downloader.stopButton()}</div>
+              </div>
+            </>
+          ) : null}
+        </div>
+      </div>
+    </ScreenWideCard>
   );
 }
