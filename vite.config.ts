@@ -1,4 +1,5 @@
 import { readdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -23,6 +24,8 @@ export default defineConfig(({ mode }) => {
   // A bad id or an unknown folder stops the build here, named, rather than the app at its start.
   checkBuildSettings(loadEnv(mode, process.cwd(), "VITE_"), new Set(instances.map((row) => row.folder)));
   return {
+    // "@/…" names a file under src/ from anywhere, so no import climbs folders.
+    resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) }] },
     plugins: [
       react(),
       fa47IconsPlugin(),

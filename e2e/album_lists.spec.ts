@@ -2,7 +2,7 @@
 // lists, the description page, the comments page and the add-comment page,
 // against the demo panel in test mode.
 import { expect, type Page, test } from "@playwright/test";
-import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { settledBox } from "./settled";
 
 const folder = "xn_omcs5b5ehbvd58g8k";

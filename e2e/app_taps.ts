@@ -2,8 +2,8 @@
 // top of the navigator, the account forms, and the census of the pages a
 // journey reached, keyed as the route table's pages are.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { type InstanceRow, instanceByFolder } from "../src/modules/instances";
-import { homeMenuFolder } from "../src/modules/Menu/menu_instances";
+import { type InstanceRow, instanceByFolder } from "@/modules/instances";
+import { homeMenuFolder } from "@/modules/Menu/menu_instances";
 
 export const top = (page: Page): Locator => page.locator(".nav-page").last();
 export const input = (page: Page, label: string): Locator =>

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { settledBox } from "./settled";
 
 const folder = "xn_11676618947_egom60bq7c";

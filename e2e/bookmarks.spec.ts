@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { demoAppId } from "../src/config_defaults";
+import { demoAppId } from "@/config_defaults";
 
 const journey = "/e2e/pages/screens_journey.html";
 const bookmarksRoute = "module/xn_mgbb2a8eo69cd/main";

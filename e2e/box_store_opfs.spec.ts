@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { BoxStore } from "../src/components/box_store/box_store";
-import { NodeFiles } from "../src/platform/files_node";
+import { BoxStore } from "@/components/box_store/box_store";
+import { NodeFiles } from "@/platform/files_node";
 import { type BoxOp, contentOf, prepareStore, runOps, sampleOps } from "./pages/box_ops";
 
 interface Probe {

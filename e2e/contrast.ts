@@ -1,5 +1,5 @@
 // The contrast of two colours as the browser writes them ("rgb(…)", "rgba(…)").
-import { contrastRatio } from "../src/skeletons/contrast";
+import { contrastRatio } from "@/skeletons/contrast";
 
 function argbOf(css: string): number {
   const [r = 0, g = 0, b = 0] = (css.match(/[\d.]+/g) ?? []).map(Number);

@@ -3,8 +3,8 @@
 // each structure. No route is opened directly; the only way back is the
 // system back gesture.
 import { expect, type Page, test } from "@playwright/test";
-import { OnlineRoutes } from "../src/core/router/routes";
-import { templates } from "../src/modules/instances";
+import { OnlineRoutes } from "@/core/router/routes";
+import { templates } from "@/modules/instances";
 import { button, Census, input, kindOfRoute, tapItem, top } from "./app_taps";
 
 const routeTable = new OnlineRoutes({

@@ -4,8 +4,8 @@
 // box does not hold the album home, and the back gesture closes an open
 // drawer or menu before the page.
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { paramsOf } from "../src/core/router/page_params";
-import { instances, pagesOf, routeKeyOf } from "../src/modules/instances";
+import { paramsOf } from "@/core/router/page_params";
+import { instances, pagesOf, routeKeyOf } from "@/modules/instances";
 
 interface Logged {
   action: string;

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
 
 // The demo panel's media must play in the browser the journeys use: the
 // addresses in its answers are absolute on the origin the page came from.

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { demoAppToken, demoModuleIds } from "../src/config_defaults";
-import { instances } from "../src/modules/instances";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import { instances } from "@/modules/instances";
 import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/post_journey.html";

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { cssContrast } from "./contrast";
 
 const folder = "xn_1177634300_oeoyd7hco81asa1b";

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
 
 const galleryAction = "GalleryOnline/getInfo";
 

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import type { JsonMap } from "../src/core/json";
+import type { JsonMap } from "@/core/json";
 import { CodeOutbox, isLoopback } from "./code_delivery";
 import { apiUrl, post } from "./inject_client";
 import { buildPanel, type Panel } from "./server";

@@ -1,7 +1,7 @@
 // A small client for tests that talk to the panel in-process.
 
-import { demoAppToken, demoModuleIds } from "../src/config_defaults";
-import type { JsonValue } from "../src/core/json";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import type { JsonValue } from "@/core/json";
 import type { Panel } from "./server";
 
 export interface Answer {

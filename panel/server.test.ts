@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { demoAppToken, demoModuleIds } from "../src/config_defaults";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { parseApiPath } from "./api_path";
 import { buildPanel, type Panel } from "./server";
 

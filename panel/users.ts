@@ -2,7 +2,7 @@
 // hashes and session keys only as SHA-256 digests, so the data file holds no
 // secret a reader could replay.
 import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
-import { englishNumbers } from "../src/components/calendars/persian_digits";
+import { englishNumbers } from "@/components/calendars/persian_digits";
 import type { DataStore } from "./store";
 
 /**

@@ -2,13 +2,13 @@
 // first page only links album routes, the way menu items and slides do.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "../../src/app_root";
-import { provideBoxStoreStartUp } from "../../src/components/box_store/box_store_start_up";
-import "../../src/components/smp_playlist_component/provide_audio_service";
-import { VelRouter } from "../../src/core/router/router";
-import { startUp } from "../../src/core/start_up/main_start_up";
-import { useBuildContext } from "../../src/platform/navigator";
-import { Design } from "../../src/skeletons/design";
+import { AppRoot } from "@/app_root";
+import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
+import "@/components/smp_playlist_component/provide_audio_service";
+import { VelRouter } from "@/core/router/router";
+import { startUp } from "@/core/start_up/main_start_up";
+import { useBuildContext } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 
 const design = new Design();
 const folder = new URLSearchParams(location.search).get("folder") ?? "xn_omcs5b5ehbvd58g8k";

@@ -4,13 +4,13 @@
 // shows what the last page it opened handed back when it closed.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "../../src/app_root";
-import { provideBoxStoreStartUp } from "../../src/components/box_store/box_store_start_up";
-import "../../src/components/smp_playlist_component/provide_audio_service";
-import { VelRouter } from "../../src/core/router/router";
-import { startUp } from "../../src/core/start_up/main_start_up";
-import { useBuildContext } from "../../src/platform/navigator";
-import { Design } from "../../src/skeletons/design";
+import { AppRoot } from "@/app_root";
+import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
+import "@/components/smp_playlist_component/provide_audio_service";
+import { VelRouter } from "@/core/router/router";
+import { startUp } from "@/core/start_up/main_start_up";
+import { useBuildContext } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 
 const design = new Design();
 const query = new URLSearchParams(location.search);

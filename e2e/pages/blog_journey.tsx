@@ -2,10 +2,10 @@
 // home whose buttons open blog routes the way menu items and slides do.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "../../src/app_root";
-import { VelRouter } from "../../src/core/router/router";
-import { useBuildContext } from "../../src/platform/navigator";
-import { Design } from "../../src/skeletons/design";
+import { AppRoot } from "@/app_root";
+import { VelRouter } from "@/core/router/router";
+import { useBuildContext } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 
 const design = new Design();
 const routes = [

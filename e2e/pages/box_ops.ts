@@ -1,8 +1,8 @@
 // A script of box operations that both file-system backends replay, so a
 // test can compare the bytes they leave behind.
-import type { Box } from "../../src/components/box_store/box";
-import type { BoxStore } from "../../src/components/box_store/box_store";
-import { Rate, RateAdapter } from "../../src/components/rate_component/rate";
+import type { Box } from "@/components/box_store/box";
+import type { BoxStore } from "@/components/box_store/box_store";
+import { Rate, RateAdapter } from "@/components/rate_component/rate";
 
 export type BoxOp =
   | { put: string; text: string }

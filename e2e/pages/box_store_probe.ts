@@ -8,9 +8,9 @@ import {
   set as idbSet,
   setMany as idbSetMany,
 } from "idb-keyval";
-import { BoxStore } from "../../src/components/box_store/box_store";
-import { joinPath, setFiles } from "../../src/platform/files";
-import { opfsFiles } from "../../src/platform/files_opfs";
+import { BoxStore } from "@/components/box_store/box_store";
+import { joinPath, setFiles } from "@/platform/files";
+import { opfsFiles } from "@/platform/files_opfs";
 import { type BoxOp, contentOf, prepareStore, runOps } from "./box_ops";
 
 const fs = opfsFiles();

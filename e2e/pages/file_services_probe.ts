@@ -1,9 +1,9 @@
 // A page that runs the download and the upload in the browser, over the
 // browser's file system and XMLHttpRequest, for the browser test.
-import { SimpleFileDownloaderController } from "../../src/components/file_downloader_component/simple_file_downloader_controller";
-import { SingleFileUploaderController } from "../../src/components/file_uploader_component/single_file_uploader_controller";
-import { setFiles } from "../../src/platform/files";
-import { opfsFiles } from "../../src/platform/files_opfs";
+import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
+import { SingleFileUploaderController } from "@/components/file_uploader_component/single_file_uploader_controller";
+import { setFiles } from "@/platform/files";
+import { opfsFiles } from "@/platform/files_opfs";
 
 setFiles(opfsFiles());
 

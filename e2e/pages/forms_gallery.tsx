@@ -2,30 +2,30 @@
 // one values map, the map shown as JSON, and a validate button.
 import { StrictMode, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { VelGregorianCalender } from "../../src/components/calendars/vel_gregorian_calender";
-import { VelPersianCalender } from "../../src/components/calendars/vel_persian_calender";
-import { EdgeInsets } from "../../src/components/design_material/edge_insets";
-import { BrowserFilePicker } from "../../src/components/forms/browser_file_picker";
+import { VelGregorianCalender } from "@/components/calendars/vel_gregorian_calender";
+import { VelPersianCalender } from "@/components/calendars/vel_persian_calender";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { BrowserFilePicker } from "@/components/forms/browser_file_picker";
 import {
   VelCheckBoxes,
   VelDropDownMenu,
   VelRadioButtonWithCheckMark,
-} from "../../src/components/forms/choice_fields";
-import { choiceOption } from "../../src/components/forms/choice_models";
-import { FormController } from "../../src/components/forms/form_controller";
-import type { FormValues } from "../../src/components/forms/form_values";
-import { VelRadioButtonList } from "../../src/components/forms/radio_button_list";
-import { fileTooLargeMessage, VelSingleFilePicker } from "../../src/components/forms/single_file_picker";
+} from "@/components/forms/choice_fields";
+import { choiceOption } from "@/components/forms/choice_models";
+import { FormController } from "@/components/forms/form_controller";
+import type { FormValues } from "@/components/forms/form_values";
+import { VelRadioButtonList } from "@/components/forms/radio_button_list";
+import { fileTooLargeMessage, VelSingleFilePicker } from "@/components/forms/single_file_picker";
 import {
   VelEmailTextField,
   VelPhoneMobileTextField,
   VelSimpleTextField,
   VelTextFieldWithPrefixIcon,
-} from "../../src/components/forms/text_fields";
-import { VelForm } from "../../src/components/forms/vel_form";
-import { SnackBarOverlay } from "../../src/components/material_component/snack_bar/snack_bar_overlay";
-import { NavigatorHost } from "../../src/platform/navigator";
-import { Design } from "../../src/skeletons/design";
+} from "@/components/forms/text_fields";
+import { VelForm } from "@/components/forms/vel_form";
+import { SnackBarOverlay } from "@/components/material_component/snack_bar/snack_bar_overlay";
+import { NavigatorHost } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 
 function FormsGallery() {
   const design = useMemo(() => new Design(), []);

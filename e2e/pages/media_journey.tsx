@@ -4,16 +4,16 @@
 // as they are set, so the journey can press the notification's buttons.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { HtmlOptions } from "../../src/components/design_material/html/html_options";
-import { VelHtmlView } from "../../src/components/design_material/html/vel_html_parser";
-import { xssVectors } from "../../src/components/design_material/html/xss_vectors";
-import { useStream } from "../../src/components/small_tools/use_stream";
-import { globalPlayListController } from "../../src/components/smp_playlist_component/global_play_list_controller";
-import { PlayList } from "../../src/components/smp_playlist_component/play_list";
-import { playFromCard } from "../../src/components/smp_playlist_component/play_list_protocol";
-import { type PlayListUITools, SeekBar } from "../../src/components/smp_playlist_component/required_ui_tools";
-import { NavigatorHost } from "../../src/platform/navigator";
-import { Design } from "../../src/skeletons/design";
+import { HtmlOptions } from "@/components/design_material/html/html_options";
+import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
+import { xssVectors } from "@/components/design_material/html/xss_vectors";
+import { useStream } from "@/components/small_tools/use_stream";
+import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { PlayList } from "@/components/smp_playlist_component/play_list";
+import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
+import { type PlayListUITools, SeekBar } from "@/components/smp_playlist_component/required_ui_tools";
+import { NavigatorHost } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 
 type Handler = ((details: MediaSessionActionDetails) => void) | null;
 declare global {

@@ -5,19 +5,19 @@
 // and hooks that open further routes and read the navigator's stack.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "../../src/app_root";
-import { provideBoxStoreStartUp } from "../../src/components/box_store/box_store_start_up";
+import { AppRoot } from "@/app_root";
+import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
 import {
   CurrentAppUser,
   setCurrentAppUser,
-} from "../../src/components/login_register_component/login_register_module";
-import { VelDialogLoading } from "../../src/components/material_component/dialog/vel_dialog_loading";
-import "../../src/components/smp_playlist_component/provide_audio_service";
-import { VelRouter } from "../../src/core/router/router";
-import { startUp } from "../../src/core/start_up/main_start_up";
-import type { StackNavigator } from "../../src/platform/navigator";
-import { useBuildContext } from "../../src/platform/navigator";
-import { Design } from "../../src/skeletons/design";
+} from "@/components/login_register_component/login_register_module";
+import { VelDialogLoading } from "@/components/material_component/dialog/vel_dialog_loading";
+import "@/components/smp_playlist_component/provide_audio_service";
+import { VelRouter } from "@/core/router/router";
+import { startUp } from "@/core/start_up/main_start_up";
+import type { StackNavigator } from "@/platform/navigator";
+import { useBuildContext } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 
 const design = new Design();
 const params = new URLSearchParams(location.search);

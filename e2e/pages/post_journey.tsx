@@ -4,18 +4,18 @@
 // the global play list so a post's sound can be seen pausing it.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "../../src/app_root";
-import { provideBoxStoreStartUp } from "../../src/components/box_store/box_store_start_up";
-import "../../src/components/gallery/html_gallery_opener";
-import "../../src/components/smp_playlist_component/provide_audio_service";
-import { useStream } from "../../src/components/small_tools/use_stream";
-import { globalPlayListController } from "../../src/components/smp_playlist_component/global_play_list_controller";
-import { playFromCard } from "../../src/components/smp_playlist_component/play_list_protocol";
-import { VelRouter } from "../../src/core/router/router";
-import { startUp } from "../../src/core/start_up/main_start_up";
-import { log } from "../../src/platform/log";
-import { useBuildContext } from "../../src/platform/navigator";
-import { Design } from "../../src/skeletons/design";
+import { AppRoot } from "@/app_root";
+import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
+import "@/components/gallery/html_gallery_opener";
+import "@/components/smp_playlist_component/provide_audio_service";
+import { useStream } from "@/components/small_tools/use_stream";
+import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
+import { VelRouter } from "@/core/router/router";
+import { startUp } from "@/core/start_up/main_start_up";
+import { log } from "@/platform/log";
+import { useBuildContext } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 
 const design = new Design();
 const params = new URLSearchParams(location.search);

@@ -3,14 +3,14 @@
 // address) and a button that opens the route of the address.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "../../src/app_root";
+import { AppRoot } from "@/app_root";
 import {
   CurrentAppUser,
   setCurrentAppUser,
-} from "../../src/components/login_register_component/login_register_module";
-import { VelRouter } from "../../src/core/router/router";
-import { useBuildContext } from "../../src/platform/navigator";
-import { Design } from "../../src/skeletons/design";
+} from "@/components/login_register_component/login_register_module";
+import { VelRouter } from "@/core/router/router";
+import { useBuildContext } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 
 const design = new Design();
 const params = new URLSearchParams(location.search);

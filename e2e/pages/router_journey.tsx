@@ -7,15 +7,15 @@ import { createRoot } from "react-dom/client";
 import {
   CurrentAppUser,
   setCurrentAppUser,
-} from "../../src/components/login_register_component/login_register_module";
-import { GlobalStateProvider } from "../../src/core/global_state/global_state_provider";
-import { registerPage } from "../../src/core/router/page_registry";
-import type { PageRequest } from "../../src/core/router/page_route";
-import { VelRouter } from "../../src/core/router/router";
-import { captureLog, log } from "../../src/platform/log";
-import { NavigatorHost, useBuildContext } from "../../src/platform/navigator";
-import { PageRouteObserver } from "../../src/platform/navigator/route_observer";
-import { Design } from "../../src/skeletons/design";
+} from "@/components/login_register_component/login_register_module";
+import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
+import { registerPage } from "@/core/router/page_registry";
+import type { PageRequest } from "@/core/router/page_route";
+import { VelRouter } from "@/core/router/router";
+import { captureLog, log } from "@/platform/log";
+import { NavigatorHost, useBuildContext } from "@/platform/navigator";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
+import { Design } from "@/skeletons/design";
 
 const lines: string[] = [];
 const listeners = new Set<() => void>();

@@ -4,21 +4,21 @@
 // the article pages do, and sign a user in or out.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "../../src/app_root";
-import { Bookmark } from "../../src/components/bookmark_component/bookmark";
-import { BookmarkController } from "../../src/components/bookmark_component/bookmark_controller";
-import { provideBoxStoreStartUp } from "../../src/components/box_store/box_store_start_up";
+import { AppRoot } from "@/app_root";
+import { Bookmark } from "@/components/bookmark_component/bookmark";
+import { BookmarkController } from "@/components/bookmark_component/bookmark_controller";
+import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
 import {
   CurrentAppUser,
   setCurrentAppUser,
   setLoginRoute,
-} from "../../src/components/login_register_component/login_register_module";
-import { VelRouter } from "../../src/core/router/router";
-import { startUp } from "../../src/core/start_up/main_start_up";
-import { loginRouteOfApp } from "../../src/modules/LoginRegister/login_register_checker";
-import { captureLog } from "../../src/platform/log";
-import { useBuildContext } from "../../src/platform/navigator";
-import { Design } from "../../src/skeletons/design";
+} from "@/components/login_register_component/login_register_module";
+import { VelRouter } from "@/core/router/router";
+import { startUp } from "@/core/start_up/main_start_up";
+import { loginRouteOfApp } from "@/modules/LoginRegister/login_register_checker";
+import { captureLog } from "@/platform/log";
+import { useBuildContext } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 
 const printed: string[] = [];
 captureLog((line) => printed.push(line));

@@ -4,58 +4,58 @@
 // drawn with the reference design inside the application's own root.
 import { StrictMode, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { AppRoot } from "../../src/app_root";
-import { VelButtonText } from "../../src/components/design_material/button/vel_button_text";
-import { EdgeInsets } from "../../src/components/design_material/edge_insets";
+import { AppRoot } from "@/app_root";
+import { VelButtonText } from "@/components/design_material/button/vel_button_text";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
 import {
   ActionSheetFullPageDataIconLink,
   ActionSheetFullPageDataImageLink,
-} from "../../src/components/material_component/action_sheet_full_page/action_sheet_full_page_data";
-import { showActionSheetFullPage } from "../../src/components/material_component/action_sheet_full_page/show_action_sheet_full_page";
-import { VelActionSheetFullPageIconLink } from "../../src/components/material_component/action_sheet_full_page/vel_action_sheet_full_page_icon_link";
-import { VelActionSheetFullPageWithTwoButtons } from "../../src/components/material_component/action_sheet_full_page/vel_action_sheet_full_page_with_two_buttons";
-import { VelDialogAlert } from "../../src/components/material_component/dialog/vel_dialog_alert";
-import { VelDialogConfirm } from "../../src/components/material_component/dialog/vel_dialog_confirm";
-import { VelDialogHtml } from "../../src/components/material_component/dialog/vel_dialog_html";
-import { VelDialogLoading } from "../../src/components/material_component/dialog/vel_dialog_loading";
-import { VelErrorWithImageError } from "../../src/components/material_component/error_retry/vel_error_with_image_error";
-import { VelErrorWithImageErrorRetry } from "../../src/components/material_component/error_retry/vel_error_with_image_error_retry";
-import { VelErrorWithImageRetry } from "../../src/components/material_component/error_retry/vel_error_with_image_retry";
-import { IndicatorManager } from "../../src/components/material_component/pagination/indicator_manager";
-import { reachEndLoadingIndicator } from "../../src/components/material_component/pagination/pagination";
-import { ReachEndScrollController } from "../../src/components/material_component/pagination/reach_end_scroll_controller";
-import { BasicInputCarouselModel } from "../../src/components/material_component/slideshow/basic_input_model";
-import { openCarouselSlides } from "../../src/components/material_component/slideshow/carousel_open_slides";
-import { VelSimpleCarouselSlider } from "../../src/components/material_component/slideshow/carousel_simple";
-import { VelCarouselCustomWithDifferentHeight } from "../../src/components/material_component/slideshow/carousel_slider_custom_with_different_height";
-import { VelCarouselWithTitleSubTitleButtonInRow } from "../../src/components/material_component/slideshow/carousel_with_title_subtitle_button_row";
-import { SlideShowReqModel } from "../../src/components/material_component/slideshow/slideshow_req_data_model";
+} from "@/components/material_component/action_sheet_full_page/action_sheet_full_page_data";
+import { showActionSheetFullPage } from "@/components/material_component/action_sheet_full_page/show_action_sheet_full_page";
+import { VelActionSheetFullPageIconLink } from "@/components/material_component/action_sheet_full_page/vel_action_sheet_full_page_icon_link";
+import { VelActionSheetFullPageWithTwoButtons } from "@/components/material_component/action_sheet_full_page/vel_action_sheet_full_page_with_two_buttons";
+import { VelDialogAlert } from "@/components/material_component/dialog/vel_dialog_alert";
+import { VelDialogConfirm } from "@/components/material_component/dialog/vel_dialog_confirm";
+import { VelDialogHtml } from "@/components/material_component/dialog/vel_dialog_html";
+import { VelDialogLoading } from "@/components/material_component/dialog/vel_dialog_loading";
+import { VelErrorWithImageError } from "@/components/material_component/error_retry/vel_error_with_image_error";
+import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
+import { VelErrorWithImageRetry } from "@/components/material_component/error_retry/vel_error_with_image_retry";
+import { IndicatorManager } from "@/components/material_component/pagination/indicator_manager";
+import { reachEndLoadingIndicator } from "@/components/material_component/pagination/pagination";
+import { ReachEndScrollController } from "@/components/material_component/pagination/reach_end_scroll_controller";
+import { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
+import { openCarouselSlides } from "@/components/material_component/slideshow/carousel_open_slides";
+import { VelSimpleCarouselSlider } from "@/components/material_component/slideshow/carousel_simple";
+import { VelCarouselCustomWithDifferentHeight } from "@/components/material_component/slideshow/carousel_slider_custom_with_different_height";
+import { VelCarouselWithTitleSubTitleButtonInRow } from "@/components/material_component/slideshow/carousel_with_title_subtitle_button_row";
+import { SlideShowReqModel } from "@/components/material_component/slideshow/slideshow_req_data_model";
 import {
   slideshowSetuper,
   slideshowStatus,
-} from "../../src/components/material_component/slideshow/slideshow_request";
-import type { SlideShowResModel } from "../../src/components/material_component/slideshow/slideshow_res_data_model";
+} from "@/components/material_component/slideshow/slideshow_request";
+import type { SlideShowResModel } from "@/components/material_component/slideshow/slideshow_res_data_model";
 import {
   slidesFromPictures,
   slidesFromReply,
-} from "../../src/components/material_component/slideshow/slideshow_slides";
-import { snackBarHost } from "../../src/components/material_component/snack_bar/snack_bar_host";
-import { VelSnackBarWithoutBtn } from "../../src/components/material_component/snack_bar/vel_snack_bar";
-import { VelSnackBarWidgetTextButton } from "../../src/components/material_component/snack_bar/vel_snackbar_widget_text_button";
-import { VelStarRating } from "../../src/components/material_component/star_rating/vel_star_rating";
-import { VelCircularCountDownTimer } from "../../src/components/material_component/timer/vel_circular_count_down_timer";
-import { VelSimpleTimer } from "../../src/components/material_component/timer/vel_simple_timer";
-import { MaterialIcon } from "../../src/components/vel_icons/material_icons";
-import { ApiMan } from "../../src/core/api_man/api_man";
-import { StateStatus } from "../../src/core/state_man/state_status";
-import { useBuildContext } from "../../src/platform/navigator";
-import { useScreenMetrics } from "../../src/platform/screen_metrics";
-import { ScrollController } from "../../src/platform/scroll_controller";
-import { StaticAppBar } from "../../src/skeletons/app_bar/static_app_bar";
-import { argbToCss } from "../../src/skeletons/argb";
-import { Design } from "../../src/skeletons/design";
-import { EndDrawer } from "../../src/skeletons/side_menu/end_drawer";
-import { VelSideMenu } from "../../src/skeletons/side_menu/vel_side_menu";
+} from "@/components/material_component/slideshow/slideshow_slides";
+import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
+import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
+import { VelSnackBarWidgetTextButton } from "@/components/material_component/snack_bar/vel_snackbar_widget_text_button";
+import { VelStarRating } from "@/components/material_component/star_rating/vel_star_rating";
+import { VelCircularCountDownTimer } from "@/components/material_component/timer/vel_circular_count_down_timer";
+import { VelSimpleTimer } from "@/components/material_component/timer/vel_simple_timer";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { ApiMan } from "@/core/api_man/api_man";
+import { StateStatus } from "@/core/state_man/state_status";
+import { useBuildContext } from "@/platform/navigator";
+import { useScreenMetrics } from "@/platform/screen_metrics";
+import { ScrollController } from "@/platform/scroll_controller";
+import { StaticAppBar } from "@/skeletons/app_bar/static_app_bar";
+import { argbToCss } from "@/skeletons/argb";
+import { Design } from "@/skeletons/design";
+import { EndDrawer } from "@/skeletons/side_menu/end_drawer";
+import { VelSideMenu } from "@/skeletons/side_menu/vel_side_menu";
 
 const design = new Design();
 const a = design.alignmentOptions;

@@ -1,9 +1,9 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { demoAppToken, demoModuleIds } from "../../src/config_defaults";
-import type { JsonValue } from "../../src/core/json";
-import { MapReader } from "../../src/core/json_reader";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
 import { buildPanel, mediaDir, type Panel } from "../server";
 
 let panel: Panel;

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { JsonValue } from "../../src/core/json";
+import type { JsonValue } from "@/core/json";
 import {
   AddCommentReq,
   AddVoteReq,
@@ -12,15 +12,15 @@ import {
   Categories,
   MusicCommentReq,
   Onecategory,
-} from "../../src/modules/AlbumMusic/models/album_music_req";
-import { CategoryListRes, SubCategoryListRes } from "../../src/modules/AlbumMusic/models/category_res";
-import { AddCommentRes, AddVoteRes, CommentsRes } from "../../src/modules/AlbumMusic/models/comments_res";
+} from "@/modules/AlbumMusic/models/album_music_req";
+import { CategoryListRes, SubCategoryListRes } from "@/modules/AlbumMusic/models/category_res";
+import { AddCommentRes, AddVoteRes, CommentsRes } from "@/modules/AlbumMusic/models/comments_res";
 import {
   AllMusicsPageRes,
   CategoryPageRes,
   ShopHomePageRes,
   ShopSearchRes,
-} from "../../src/modules/AlbumMusic/models/page_res";
+} from "@/modules/AlbumMusic/models/page_res";
 import { albumContent, albumFolders } from "../fixtures/album";
 import { apiUrl, post } from "../inject_client";
 import { buildPanel, type Panel } from "../server";

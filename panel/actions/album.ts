@@ -2,8 +2,8 @@
 // every section a page asks for, and the comments and votes users send, kept
 // in the data file.
 import { randomUUID } from "node:crypto";
-import type { JsonMap, JsonValue } from "../../src/core/json";
-import type { MapReader } from "../../src/core/json_reader";
+import type { JsonMap, JsonValue } from "@/core/json";
+import type { MapReader } from "@/core/json_reader";
 import { type AlbumContent, albumContent } from "../fixtures/album";
 import { datesOf } from "../fixtures/persian";
 import type { DataStore } from "../store";

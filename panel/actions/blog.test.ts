@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { JsonValue } from "../../src/core/json";
-import { MapReader } from "../../src/core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
 import {
   BlogCategoriesReq,
   BlogCommentReq,
@@ -8,13 +8,13 @@ import {
   BlogOnePostReq,
   BlogPostsReq,
   BlogReq,
-} from "../../src/modules/Blog/models/blog_req";
-import { BlogCategoryListRes, BlogSubCategoryListRes } from "../../src/modules/Blog/models/category_list_res";
-import { BlogHomeRes } from "../../src/modules/Blog/models/home_res";
-import { BlogSearchRes, BlogTopicRes } from "../../src/modules/Blog/models/list_res";
-import { BlogOneCategoryPageRes } from "../../src/modules/Blog/models/one_category_res";
-import { BlogPostPageRes } from "../../src/modules/Blog/models/post_page_res";
-import { BlogCategoryListRes as BlogSearchCategoryListRes } from "../../src/modules/Blog/models/search_category_list_res";
+} from "@/modules/Blog/models/blog_req";
+import { BlogCategoryListRes, BlogSubCategoryListRes } from "@/modules/Blog/models/category_list_res";
+import { BlogHomeRes } from "@/modules/Blog/models/home_res";
+import { BlogSearchRes, BlogTopicRes } from "@/modules/Blog/models/list_res";
+import { BlogOneCategoryPageRes } from "@/modules/Blog/models/one_category_res";
+import { BlogPostPageRes } from "@/modules/Blog/models/post_page_res";
+import { BlogCategoryListRes as BlogSearchCategoryListRes } from "@/modules/Blog/models/search_category_list_res";
 import { blogContent, blogFolders } from "../fixtures/blog";
 import { apiUrl, post } from "../inject_client";
 import { buildPanel, type Panel } from "../server";

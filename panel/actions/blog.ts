@@ -1,7 +1,7 @@
 // The Blog actions of the demo panel: everything a blog page asks of
 // "blogGeneral" in one answer, the search page's categories and the slideshow.
-import type { JsonMap, JsonValue } from "../../src/core/json";
-import type { MapReader } from "../../src/core/json_reader";
+import type { JsonMap, JsonValue } from "@/core/json";
+import type { MapReader } from "@/core/json_reader";
 import { type BlogContent, type BlogPostFixture, blogContent } from "../fixtures/blog";
 import { action, bodyOf, notFound, pageNumber, slicePage } from "./request";
 import type { ActionTable } from "./types";

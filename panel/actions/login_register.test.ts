@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonMap, JsonValue } from "../../src/core/json";
+import type { JsonMap, JsonValue } from "@/core/json";
 import { codeLifetimeMs, maxWrongTries } from "../account_codes";
 import { type Answer, apiUrl, post } from "../inject_client";
 import { buildPanel, type Panel } from "../server";

@@ -6,8 +6,8 @@
 import { randomBytes } from "node:crypto";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { JsonMap, JsonValue } from "../../src/core/json";
-import { MapReader } from "../../src/core/json_reader";
+import type { JsonMap, JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
 import { issueCode, takeCode } from "../account_codes";
 import type { DataStore } from "../store";
 import {

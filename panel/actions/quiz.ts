@@ -2,8 +2,8 @@
 // about a user's own attempts needs the user id with its session key. Started
 // and finished attempts are kept in the data file.
 import { randomUUID } from "node:crypto";
-import type { JsonMap, JsonValue } from "../../src/core/json";
-import { asText, type MapReader } from "../../src/core/json_reader";
+import type { JsonMap, JsonValue } from "@/core/json";
+import { asText, type MapReader } from "@/core/json_reader";
 import { datesOf } from "../fixtures/persian";
 import { type QuizFixture, quizContent, quizRecord } from "../fixtures/quiz";
 import type { DataStore } from "../store";

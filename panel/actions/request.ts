@@ -1,7 +1,7 @@
 // Reading what a client sent, with the same reader kit the application uses:
 // a malformed body is a JSON 400, never a crash or a guess.
-import type { JsonMap, JsonValue } from "../../src/core/json";
-import { MapReader, ReaderError } from "../../src/core/json_reader";
+import type { JsonMap, JsonValue } from "@/core/json";
+import { MapReader, ReaderError } from "@/core/json_reader";
 import { withOrigin } from "../fixtures/media";
 import type { ActionContext, ActionHandler, ActionResult } from "./types";
 

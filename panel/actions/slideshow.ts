@@ -1,7 +1,7 @@
 // The "onlineSlideshow" action of the menus and the contact page: the slides of
 // the instance, or status false when it has none.
-import type { JsonValue } from "../../src/core/json";
-import { asList, MapReader } from "../../src/core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { asList, MapReader } from "@/core/json_reader";
 import { readFixture, withOrigin } from "../fixtures/fixtures";
 import type { ActionHandler } from "./types";
 

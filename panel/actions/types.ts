@@ -1,5 +1,5 @@
-import type { JsonValue } from "../../src/core/json";
-import type { InstanceRow } from "../../src/modules/instances";
+import type { JsonValue } from "@/core/json";
+import type { InstanceRow } from "@/modules/instances";
 import type { DataStore } from "../store";
 
 export interface ActionContext {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { demoModuleIds } from "../config_defaults";
+import { demoModuleIds } from "@/config_defaults";
 import { instances, pagesOf, routeKeyOf, slotNameOf, slotSuffixesOf, type Template } from "./instances";
 
 describe("the instance table", () => {

@@ -5,9 +5,9 @@
 import { useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { HtmlOptions } from "../../../src/components/design_material/html/html_options";
-import { VelHtmlView } from "../../../src/components/design_material/html/vel_html_parser";
-import { Design } from "../../../src/skeletons/design";
+import { HtmlOptions } from "@/components/design_material/html/html_options";
+import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
+import { Design } from "@/skeletons/design";
 
 export interface DrawTimes {
   readonly first: number;

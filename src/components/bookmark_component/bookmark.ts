@@ -1,8 +1,13 @@
 // A bookmarked blog post, kept per app, Blog instance and post.
-import type { BinaryReader } from "../box_store/binary_reader";
-import type { BinaryWriter } from "../box_store/binary_writer";
-import { type FieldKind, fieldText, readRecordFields, writeRecordFields } from "../box_store/record_layout";
-import type { TypeAdapter } from "../box_store/type_adapter";
+import type { BinaryReader } from "@/components/box_store/binary_reader";
+import type { BinaryWriter } from "@/components/box_store/binary_writer";
+import {
+  type FieldKind,
+  fieldText,
+  readRecordFields,
+  writeRecordFields,
+} from "@/components/box_store/record_layout";
+import type { TypeAdapter } from "@/components/box_store/type_adapter";
 
 const names = [
   "appId",

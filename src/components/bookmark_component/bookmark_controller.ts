@@ -1,6 +1,6 @@
-import { appId } from "../../config";
-import { type BoxStore, boxStore } from "../box_store/box_store";
-import { HiveController } from "../hive_component/hive_controller";
+import { type BoxStore, boxStore } from "@/components/box_store/box_store";
+import { HiveController } from "@/components/hive_component/hive_controller";
+import { appId } from "@/config";
 import { Bookmark, BookmarkAdapter } from "./bookmark";
 
 export const bookmarkKey = (app: string | null, pageId: string | null, id: string | null): string =>

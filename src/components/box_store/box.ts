@@ -2,8 +2,8 @@
 // ever appended to. Reads never touch the file; each change is one append,
 // ordered behind the file work already started.
 
-import type { FileLock, Files, OpenFile } from "../../platform/files";
-import { log } from "../../platform/log";
+import type { FileLock, Files, OpenFile } from "@/platform/files";
+import { log } from "@/platform/log";
 import { BinaryWriter } from "./binary_writer";
 import { type BoxKey, boxClosed, compareKeys } from "./box_value";
 import { writeFrame } from "./frame";

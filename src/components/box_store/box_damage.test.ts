@@ -3,7 +3,7 @@
 // frames that lie wholly before the damage.
 import { readFileSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Bookmark, BookmarkAdapter } from "../bookmark_component/bookmark";
+import { Bookmark, BookmarkAdapter } from "@/components/bookmark_component/bookmark";
 import type { BoxKey } from "./box_value";
 import { scanFrames } from "./frame";
 import { makeTestStore, type TestStore } from "./test_support";

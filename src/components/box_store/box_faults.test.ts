@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Files, OpenFile } from "../../platform/files";
-import { NodeFiles } from "../../platform/files_node";
+import type { Files, OpenFile } from "@/platform/files";
+import { NodeFiles } from "@/platform/files_node";
 import { BoxStore } from "./box_store";
 
 let root: string;

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Rate, RateAdapter } from "../rate_component/rate";
+import { Rate, RateAdapter } from "@/components/rate_component/rate";
 import { BinaryWriter } from "./binary_writer";
 import { crc32 } from "./crc32";
 import { writeFrame } from "./frame";

@@ -1,7 +1,7 @@
 // The box store: a home directory, the registered record kinds and the open
 // boxes, one per lower-cased name in the process.
-import { type Files, joinPath, type OpenFile } from "../../platform/files";
-import { log } from "../../platform/log";
+import { type Files, joinPath, type OpenFile } from "@/platform/files";
+import { log } from "@/platform/log";
 import { Box, type BoxPaths } from "./box";
 import { type BoxStoreHome, boxStoreHome } from "./box_store_home";
 import { scanFrames } from "./frame";

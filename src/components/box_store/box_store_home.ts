@@ -1,7 +1,7 @@
 // The box store's home directory, set once at start-up. Kept apart from the
 // store itself so that start-up does not load the store's code: the pages
 // that open boxes load it when they are opened.
-import { type Files, files as selectedFiles } from "../../platform/files";
+import { type Files, files as selectedFiles } from "@/platform/files";
 
 export interface BoxStoreHome {
   readonly path: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { startUpServices } from "../../core/start_up/start_up_services";
-import { files } from "../../platform/files";
-import { OpfsFiles } from "../../platform/files_opfs";
+import { startUpServices } from "@/core/start_up/start_up_services";
+import { files } from "@/platform/files";
+import { OpfsFiles } from "@/platform/files_opfs";
 import { boxStore } from "./box_store";
 import { provideBoxStoreStartUp } from "./box_store_start_up";
 

@@ -3,8 +3,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { NodeFiles } from "../../platform/files_node";
-import { captureLog } from "../../platform/log";
+import { NodeFiles } from "@/platform/files_node";
+import { captureLog } from "@/platform/log";
 import { BoxStore } from "./box_store";
 
 export interface TestStore {

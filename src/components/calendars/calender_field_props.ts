@@ -1,10 +1,10 @@
+import type { FormValues } from "@/components/forms/form_values";
 import type {
   DesignAlignmentOptions,
   DesignCardOptions,
   DesignFieldOptions,
   DesignMainOptions,
-} from "../../skeletons/design_options";
-import type { FormValues } from "../forms/form_values";
+} from "@/skeletons/design_options";
 
 /** What a date field is made with: the form's values, its name and label, parts of the design, a year range. */
 export interface CalenderFieldProps {

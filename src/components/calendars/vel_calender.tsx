@@ -2,10 +2,10 @@
 // and year pages in its own order; every choice is stored at once. The
 // calendar's description sets the months, digits and reading direction.
 import { createElement, type ReactNode, useReducer, useRef } from "react";
-import { type Navigator, useNavigator } from "../../platform/navigator";
-import { argbToCss } from "../../skeletons/argb";
-import { storedText } from "../forms/form_values";
-import { releaseFocus, TapBaseTextField } from "../forms/tap_layer";
+import { storedText } from "@/components/forms/form_values";
+import { releaseFocus, TapBaseTextField } from "@/components/forms/tap_layer";
+import { type Navigator, useNavigator } from "@/platform/navigator";
+import { argbToCss } from "@/skeletons/argb";
 import type { CalenderController } from "./calender_controller";
 import type { CalenderFieldProps, CalenderPageProps } from "./calender_field_props";
 import { type CalenderPart, type DateParts, dateText } from "./calender_kind";

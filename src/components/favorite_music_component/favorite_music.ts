@@ -1,9 +1,14 @@
 // A favourite track. Fields from `id` on carry the names of a server track,
 // so the play list can read a favourite like a track.
-import type { BinaryReader } from "../box_store/binary_reader";
-import type { BinaryWriter } from "../box_store/binary_writer";
-import { type FieldKind, fieldText, readRecordFields, writeRecordFields } from "../box_store/record_layout";
-import type { TypeAdapter } from "../box_store/type_adapter";
+import type { BinaryReader } from "@/components/box_store/binary_reader";
+import type { BinaryWriter } from "@/components/box_store/binary_writer";
+import {
+  type FieldKind,
+  fieldText,
+  readRecordFields,
+  writeRecordFields,
+} from "@/components/box_store/record_layout";
+import type { TypeAdapter } from "@/components/box_store/type_adapter";
 
 const names = ["appId", "pageId", "id", "cover", "name", "singer", "sound", "description"] as const;
 type Name = (typeof names)[number];

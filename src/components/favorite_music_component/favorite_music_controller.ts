@@ -1,7 +1,7 @@
-import { appId } from "../../config";
-import { log } from "../../platform/log";
-import { type BoxStore, boxStore } from "../box_store/box_store";
-import { HiveController } from "../hive_component/hive_controller";
+import { type BoxStore, boxStore } from "@/components/box_store/box_store";
+import { HiveController } from "@/components/hive_component/hive_controller";
+import { appId } from "@/config";
+import { log } from "@/platform/log";
 import { FavoriteMusic, FavoriteMusicAdapter } from "./favorite_music";
 
 /** One favourite per app and track, whichever album instance stored it last. */

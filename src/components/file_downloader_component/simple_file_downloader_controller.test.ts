@@ -2,11 +2,11 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { PermissionHandlerController } from "@/components/permission_handler_component/permission_handler_controller";
+import { NodeFiles } from "@/platform/files_node";
+import { captureLog } from "@/platform/log";
+import type { PermissionPlatform, PermissionStatus } from "@/platform/permissions";
 import { buildPanel, type Panel } from "../../../panel/server";
-import { NodeFiles } from "../../platform/files_node";
-import { captureLog } from "../../platform/log";
-import type { PermissionPlatform, PermissionStatus } from "../../platform/permissions";
-import { PermissionHandlerController } from "../permission_handler_component/permission_handler_controller";
 import { DownloadStatus, downloadStatusText } from "./download_status";
 import { type DownloadDeps, SimpleFileDownloaderController } from "./simple_file_downloader_controller";
 

@@ -1,10 +1,11 @@
 // Streams one media file into the application's downloads folder, chunk by
 // chunk, reporting each step through `status` and `onStatusChange`.
-import { type Files, joinPath, type OpenFile, files as selectedFiles } from "../../platform/files";
-import { log } from "../../platform/log";
-import { safeExtensionOf, safeFileStem } from "../../platform/safe_file_name";
-import { saveToDevice } from "../../platform/save_to_device";
-import { PermissionHandlerController } from "../permission_handler_component/permission_handler_controller";
+
+import { PermissionHandlerController } from "@/components/permission_handler_component/permission_handler_controller";
+import { type Files, joinPath, type OpenFile, files as selectedFiles } from "@/platform/files";
+import { log } from "@/platform/log";
+import { safeExtensionOf, safeFileStem } from "@/platform/safe_file_name";
+import { saveToDevice } from "@/platform/save_to_device";
 import { DownloadStatus } from "./download_status";
 import { SingleFileDownloaderController } from "./file_downloader_controller";
 

@@ -1,4 +1,4 @@
-import { pickOneFile } from "../../platform/file_picker";
+import { pickOneFile } from "@/platform/file_picker";
 
 export type PickerFileType = "custom";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { UploadAnswer, UploadTransport } from "../../platform/http_upload";
-import { captureLog } from "../../platform/log";
+import type { UploadAnswer, UploadTransport } from "@/platform/http_upload";
+import { captureLog } from "@/platform/log";
 import { multipartFileBody } from "./multipart_body";
 import { SingleFileUploaderController } from "./single_file_uploader_controller";
 

@@ -1,9 +1,9 @@
 // Uploads one file as a multipart POST, reporting the bytes handed to the
 // connection as they go, and yields whether the server accepted it.
-import type { JsonValue } from "../../core/json";
-import { isMap } from "../../core/json_reader";
-import { type UploadAnswer, type UploadTransport, xhrUpload } from "../../platform/http_upload";
-import { log } from "../../platform/log";
+import type { JsonValue } from "@/core/json";
+import { isMap } from "@/core/json_reader";
+import { type UploadAnswer, type UploadTransport, xhrUpload } from "@/platform/http_upload";
+import { log } from "@/platform/log";
 import { FileUploaderController } from "./file_uploader_controller";
 import { multipartFileBody } from "./multipart_body";
 import { SingleUploadFileResponseModel } from "./single_uploadFile_response_model";

@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../core/json";
-import { MapReader } from "../../core/json_reader";
+import type { JsonMap } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
 
 /** The server's answer to an upload: the stored file's address, or an error message. */
 export class SingleUploadFileResponseModel {

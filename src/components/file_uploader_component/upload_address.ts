@@ -1,4 +1,4 @@
-import { appToken, panelApiHost } from "../../config";
+import { appToken, panelApiHost } from "@/config";
 
 /** Where the account instance with `moduleId` sends one uploaded file. */
 export function singleUploadAddress(moduleId: string): string {

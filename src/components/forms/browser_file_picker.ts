@@ -3,8 +3,8 @@
 // a file of a kind that is not allowed (the chooser's filter is only a hint)
 // is refused for its kind, so the field can tell both from a file too large.
 
-import { pickFileAccepting } from "../../platform/file_picker";
-import { SingleFilePickerController } from "../file_picker_component/single_file_picker_controller";
+import { SingleFilePickerController } from "@/components/file_picker_component/single_file_picker_controller";
+import { pickFileAccepting } from "@/platform/file_picker";
 import { acceptOf, hasAllowedExtension } from "./file_name";
 
 /** What the file field needs of a picker: one file, none when it is over the limit. */

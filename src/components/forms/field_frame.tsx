@@ -1,9 +1,9 @@
 // The filled, outlined box with a floating label that every text field and
 // the display field are drawn in, from the page design's field options.
 import type { ReactNode } from "react";
-import { argbToCss } from "../../skeletons/argb";
-import type { DesignAlignmentOptions, DesignFieldOptions } from "../../skeletons/design_options";
-import { EdgeInsets } from "../design_material/edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { argbToCss } from "@/skeletons/argb";
+import type { DesignAlignmentOptions, DesignFieldOptions } from "@/skeletons/design_options";
 import "./forms.css";
 
 export type FrameState = "enabled" | "focused" | "error" | "disabled";

@@ -1,7 +1,7 @@
 // Helpers of the file field: the name shown, the size limit and the extension filter.
 
-export { acceptOf } from "../../platform/file_picker";
-export { isWithinSizeLimit } from "../file_picker_component/single_file_picker_controller";
+export { isWithinSizeLimit } from "@/components/file_picker_component/single_file_picker_controller";
+export { acceptOf } from "@/platform/file_picker";
 
 /** The name shown for a stored path: everything after its last "/". */
 export function fileNameOf(path: string): string {

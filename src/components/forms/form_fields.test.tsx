@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useReducer } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorHost } from "../../platform/navigator";
-import { Design } from "../../skeletons/design";
-import { EdgeInsets } from "../design_material/edge_insets";
-import { snackBarHost } from "../material_component/snack_bar/snack_bar_host";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
+import { NavigatorHost } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 import { PickCancelled, PickWrongType, type SingleFileChooser } from "./browser_file_picker";
 import { VelCheckBoxes, VelDropDownMenu } from "./choice_fields";
 import { choiceOption } from "./choice_models";

@@ -1,15 +1,11 @@
 // The form field for one file: the caption until a file is chosen, then the
 // file's name and a remove button. It only records the file; uploading is the page's.
 import { useReducer } from "react";
-import { argbToCss } from "../../skeletons/argb";
-import type {
-  DesignButtonOptions,
-  DesignCardOptions,
-  DesignFieldOptions,
-} from "../../skeletons/design_options";
-import { plainSnackBar } from "../material_component/snack_bar/plain_snack_bar";
-import { type SnackBar, snackBarHost } from "../material_component/snack_bar/snack_bar_host";
-import { Fa47Icon } from "../vel_icons/fa47_icon";
+import { plainSnackBar } from "@/components/material_component/snack_bar/plain_snack_bar";
+import { type SnackBar, snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { argbToCss } from "@/skeletons/argb";
+import type { DesignButtonOptions, DesignCardOptions, DesignFieldOptions } from "@/skeletons/design_options";
 import { PickCancelled, PickWrongType, type SingleFileChooser } from "./browser_file_picker";
 import { fileNameOf } from "./file_name";
 import { type FormValues, labelText, storedText } from "./form_values";

@@ -1,7 +1,7 @@
 // A tappable area over a field (the shared ink layer), and taking the focus
 // from any input so the on-screen keyboard closes before a chooser opens.
 import type { ReactNode } from "react";
-import { InkLayer } from "../design_material/ink_layer";
+import { InkLayer } from "@/components/design_material/ink_layer";
 import { VelBaseTextField, type VelBaseTextFieldProps } from "./text_fields";
 
 export function releaseFocus(): void {

@@ -2,9 +2,9 @@
 // or from the application's files, opened at the tapped one, each with the
 // plain bars (no title, no text, no buttons) laid out with the body's design.
 
-import type { BuildContext } from "../../platform/navigator/navigator";
-import type { Design } from "../../skeletons/design";
-import type { HtmlGalleryPhoto } from "../design_material/html/vel_gallery_from_html_view";
+import type { HtmlGalleryPhoto } from "@/components/design_material/html/vel_gallery_from_html_view";
+import type { BuildContext } from "@/platform/navigator/navigator";
+import type { Design } from "@/skeletons/design";
 import {
   GalleryAssetPhotoView,
   GalleryNetworkPhotoView,

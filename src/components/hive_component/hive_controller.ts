@@ -1,8 +1,8 @@
 // A holder of one box of records of one kind. All holders of a box name
 // share the store's one open box.
-import type { Box } from "../box_store/box";
-import { type BoxStore, boxStore } from "../box_store/box_store";
-import type { RecordType, TypeAdapter } from "../box_store/type_adapter";
+import type { Box } from "@/components/box_store/box";
+import { type BoxStore, boxStore } from "@/components/box_store/box_store";
+import type { RecordType, TypeAdapter } from "@/components/box_store/type_adapter";
 
 export class HiveController<T> {
   /** The box most recently opened here; closing it leaves the reference. */

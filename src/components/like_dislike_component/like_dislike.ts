@@ -1,8 +1,13 @@
 // A like or dislike of an item; the box is opened but nothing fills it yet.
-import type { BinaryReader } from "../box_store/binary_reader";
-import type { BinaryWriter } from "../box_store/binary_writer";
-import { type FieldKind, fieldText, readRecordFields, writeRecordFields } from "../box_store/record_layout";
-import type { TypeAdapter } from "../box_store/type_adapter";
+import type { BinaryReader } from "@/components/box_store/binary_reader";
+import type { BinaryWriter } from "@/components/box_store/binary_writer";
+import {
+  type FieldKind,
+  fieldText,
+  readRecordFields,
+  writeRecordFields,
+} from "@/components/box_store/record_layout";
+import type { TypeAdapter } from "@/components/box_store/type_adapter";
 
 type Fields = Pick<LikeDislike, "pageId" | "itemId" | "userId" | "like" | "dislike">;
 

@@ -1,5 +1,5 @@
-import { type BoxStore, boxStore } from "../box_store/box_store";
-import { HiveController } from "../hive_component/hive_controller";
+import { type BoxStore, boxStore } from "@/components/box_store/box_store";
+import { HiveController } from "@/components/hive_component/hive_controller";
 import { LikeDislike, LikeDislikeAdapter } from "./like_dislike";
 
 export class LikeDislikeController {

@@ -2,7 +2,7 @@
 // from the stored user; until then there is none, which counts as signed out.
 // Beside it: the route that leads to the login page, and the route a page
 // asked to come back to once the user has signed in.
-import { addSecret, addSecretKey } from "../../platform/log";
+import { addSecret, addSecretKey } from "@/platform/log";
 
 // A session key can be printed before it is known: in an answer that failed to read.
 addSecretKey("session_key");

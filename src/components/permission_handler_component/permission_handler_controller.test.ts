@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog } from "../../platform/log";
-import type { PermissionPlatform, PermissionStatus } from "../../platform/permissions";
+import { captureLog } from "@/platform/log";
+import type { PermissionPlatform, PermissionStatus } from "@/platform/permissions";
 import { PermissionHandlerController } from "./permission_handler_controller";
 
 let lines: string[];

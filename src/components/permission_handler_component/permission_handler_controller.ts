@@ -1,10 +1,10 @@
-import { log } from "../../platform/log";
+import { log } from "@/platform/log";
 import {
   type AppPermission,
   browserPermissions,
   type PermissionPlatform,
   type PermissionStatus,
-} from "../../platform/permissions";
+} from "@/platform/permissions";
 
 /**
  * Checks one runtime permission and asks for it when needed. Only the

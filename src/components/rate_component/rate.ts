@@ -1,14 +1,14 @@
 // One star rating that the user gave to a track, per album instance and user.
-import type { BinaryReader } from "../box_store/binary_reader";
-import type { BinaryWriter } from "../box_store/binary_writer";
+import type { BinaryReader } from "@/components/box_store/binary_reader";
+import type { BinaryWriter } from "@/components/box_store/binary_writer";
 import {
   type FieldKind,
   fieldText,
   readRecordFields,
   realText,
   writeRecordFields,
-} from "../box_store/record_layout";
-import type { TypeAdapter } from "../box_store/type_adapter";
+} from "@/components/box_store/record_layout";
+import type { TypeAdapter } from "@/components/box_store/type_adapter";
 
 export class Rate {
   pageId: string | null;

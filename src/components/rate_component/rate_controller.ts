@@ -1,5 +1,5 @@
-import { type BoxStore, boxStore } from "../box_store/box_store";
-import { HiveController } from "../hive_component/hive_controller";
+import { type BoxStore, boxStore } from "@/components/box_store/box_store";
+import { HiveController } from "@/components/hive_component/hive_controller";
 import { Rate, RateAdapter } from "./rate";
 
 /** A guest rates under an empty user id, so the key then ends in "-". */

@@ -1,5 +1,5 @@
-import { joinPath } from "../../platform/files";
-import { log } from "../../platform/log";
+import { joinPath } from "@/platform/files";
+import { log } from "@/platform/log";
 import { defaultShareDeps, type ShareDeps } from "./share_deps";
 
 /** The application's logo among its assets. */

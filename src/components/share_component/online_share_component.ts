@@ -1,6 +1,6 @@
-import { joinPath } from "../../platform/files";
-import { log } from "../../platform/log";
-import { safeNameFromUrl } from "../../platform/safe_file_name";
+import { joinPath } from "@/platform/files";
+import { log } from "@/platform/log";
+import { safeNameFromUrl } from "@/platform/safe_file_name";
 import { defaultShareDeps, type ShareDeps } from "./share_deps";
 
 /**

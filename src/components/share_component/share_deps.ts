@@ -1,5 +1,5 @@
-import { type Files, files as selectedFiles } from "../../platform/files";
-import { browserShareSheet, type ShareSheet } from "../../platform/share";
+import { type Files, files as selectedFiles } from "@/platform/files";
+import { browserShareSheet, type ShareSheet } from "@/platform/share";
 import { showShareSnackBar } from "./share_snack_bar";
 
 export interface ShareDeps {

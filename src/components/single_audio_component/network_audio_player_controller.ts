@@ -1,12 +1,13 @@
 // One article's sound: a platform player made at the first play, the state
 // its play button, counter and slider show, and the rules that keep them in
 // step with playback. Starting it pauses the global play list.
-import { log } from "../../platform/log";
-import { type Micros, wholeMillis, wholeSeconds } from "../small_tools/media_time";
-import type { Subscription } from "../small_tools/value_stream";
-import { globalPlayListController } from "../smp_playlist_component/global_play_list_controller";
-import { HtmlAudioEngine } from "../smp_playlist_component/html_audio_engine";
-import type { PlayListController } from "../smp_playlist_component/play_list_controller";
+
+import { type Micros, wholeMillis, wholeSeconds } from "@/components/small_tools/media_time";
+import type { Subscription } from "@/components/small_tools/value_stream";
+import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { HtmlAudioEngine } from "@/components/smp_playlist_component/html_audio_engine";
+import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import { log } from "@/platform/log";
 import { SetStateController, SoundSliderController } from "./set_state_controller";
 import { SingleTrackPlayer } from "./single_track_player";
 

@@ -1,9 +1,9 @@
 // The platform player of one track: its own audio element, separate from
 // the play list's, reporting length and position as streams.
-import { type Micros, microsFromSeconds, secondsOf } from "../small_tools/media_time";
-import { ValueSubject } from "../small_tools/value_stream";
-import type { AudioEngine } from "../smp_playlist_component/audio_engine";
-import type { MediaItem } from "../smp_playlist_component/audio_metadata";
+import { type Micros, microsFromSeconds, secondsOf } from "@/components/small_tools/media_time";
+import { ValueSubject } from "@/components/small_tools/value_stream";
+import type { AudioEngine } from "@/components/smp_playlist_component/audio_engine";
+import type { MediaItem } from "@/components/smp_playlist_component/audio_metadata";
 
 export class SingleTrackPlayer {
   readonly durationStream = new ValueSubject<Micros | null>();

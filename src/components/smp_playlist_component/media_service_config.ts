@@ -1,6 +1,6 @@
 // The background media service: the system notification of the play list.
 // Start-up hands its settings in once, before the first view.
-import { type AudioServiceSettings, audioServiceSettings } from "../../core/start_up/audio_service_settings";
+import { type AudioServiceSettings, audioServiceSettings } from "@/core/start_up/audio_service_settings";
 
 let active: AudioServiceSettings = audioServiceSettings;
 

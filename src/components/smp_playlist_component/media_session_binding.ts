@@ -4,9 +4,9 @@
 // a closed, released or not yet prepared list leaves the notification empty,
 // so no system control offers to resume a list the application has closed.
 
-import type { AudioServiceSettings } from "../../core/start_up/audio_service_settings";
-import { microsFromSeconds, secondsOf } from "../small_tools/media_time";
-import type { Subscription } from "../small_tools/value_stream";
+import { microsFromSeconds, secondsOf } from "@/components/small_tools/media_time";
+import type { Subscription } from "@/components/small_tools/value_stream";
+import type { AudioServiceSettings } from "@/core/start_up/audio_service_settings";
 import type { PlayListController } from "./play_list_controller";
 
 type Handler = ((details: MediaSessionActionDetails) => void) | null;

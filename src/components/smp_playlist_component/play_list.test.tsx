@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MinutesSeconds } from "../small_tools/minutes_seconds";
+import { MinutesSeconds } from "@/components/small_tools/minutes_seconds";
 import { FakeAudioEngine } from "./fake_audio_engine";
 import { PlayList, playControlKind } from "./play_list";
 import { PlayListController } from "./play_list_controller";

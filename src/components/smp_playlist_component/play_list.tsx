@@ -2,10 +2,10 @@
 // player's streams. Hosts ask for fresh controls at each build; each control
 // subscribes on its own while it is mounted.
 import type { ReactNode } from "react";
-import { type Micros, wholeSeconds } from "../small_tools/media_time";
-import { MinutesSeconds } from "../small_tools/minutes_seconds";
-import { useStream } from "../small_tools/use_stream";
-import { combineLatest, type ValueStream } from "../small_tools/value_stream";
+import { type Micros, wholeSeconds } from "@/components/small_tools/media_time";
+import { MinutesSeconds } from "@/components/small_tools/minutes_seconds";
+import { useStream } from "@/components/small_tools/use_stream";
+import { combineLatest, type ValueStream } from "@/components/small_tools/value_stream";
 import { globalPlayListController } from "./global_play_list_controller";
 import type { PlayListController } from "./play_list_controller";
 import type { PlayerState } from "./play_list_player";

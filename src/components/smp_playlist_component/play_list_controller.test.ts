@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLog } from "../../platform/log";
+import { captureLog } from "@/platform/log";
 import { FakeAudioEngine } from "./fake_audio_engine";
 import { PlayListController } from "./play_list_controller";
 import { PlayListPlayer } from "./play_list_player";

@@ -2,8 +2,8 @@
 // plays, the id of the page whose list it holds and two flags that the
 // album views read. Which list to hold is the callers' decision.
 import type { ReactNode } from "react";
-import { log } from "../../platform/log";
-import { type Subscription, ValueSubject } from "../small_tools/value_stream";
+import { type Subscription, ValueSubject } from "@/components/small_tools/value_stream";
+import { log } from "@/platform/log";
 import type { AudioMetadata } from "./audio_metadata";
 import { configureMusicSession } from "./audio_session";
 import { ConcatenatingAudioSource } from "./audio_sources";

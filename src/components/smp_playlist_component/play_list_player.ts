@@ -2,8 +2,8 @@
 // through one audio engine, with the state streams the controls follow.
 // `playing` is what the user asked for; the processing state is what the
 // engine can do about it, so "playing while buffering" is a real state.
-import { type Micros, microsFromSeconds, secondsOf } from "../small_tools/media_time";
-import { ValueSubject } from "../small_tools/value_stream";
+import { type Micros, microsFromSeconds, secondsOf } from "@/components/small_tools/media_time";
+import { ValueSubject } from "@/components/small_tools/value_stream";
 import type { AudioEngine } from "./audio_engine";
 import type { CachingAudioSource, ConcatenatingAudioSource, SequenceChange } from "./audio_sources";
 

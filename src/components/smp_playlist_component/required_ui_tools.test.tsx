@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { argbToCss } from "../../skeletons/argb";
-import { microsFromMillis } from "../small_tools/media_time";
+import { microsFromMillis } from "@/components/small_tools/media_time";
+import { argbToCss } from "@/skeletons/argb";
 import { seekBarIn } from "./required_ui_tools";
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 // One icon by its "fa_…" name. An unknown name, or the table still on its
 // way, shows an empty square of the icon size so the layout never moves.
-import { argbToCss } from "../../skeletons/argb";
-import type { Argb } from "../../skeletons/design_options";
-import "../fonts/icon_font.css";
+import { argbToCss } from "@/skeletons/argb";
+import type { Argb } from "@/skeletons/design_options";
+import "@/components/fonts/icon_font.css";
 import { fa47FontFamily } from "./fa47_font";
 import { useFa47Icons } from "./fa47_loader";
 

@@ -1,6 +1,6 @@
 // What every video controller holds next to its platform player: the
 // flags the controls read.
-import type { Micros } from "../small_tools/media_time";
+import type { Micros } from "@/components/small_tools/media_time";
 import type { VideoEngine } from "./video_engine";
 
 export abstract class BaseVideoPlayerController {

@@ -1,6 +1,6 @@
 // A video engine for tests: the test sets what the player reports and
 // decides when initialisation and seeks finish.
-import type { Micros } from "../small_tools/media_time";
+import type { Micros } from "@/components/small_tools/media_time";
 import { uninitialized, type VideoEngine, type VideoValue } from "./video_engine";
 
 export class FakeVideoEngine implements VideoEngine {

@@ -1,6 +1,6 @@
 // The video engine over a <video> element for one network address. It
 // never loops: at the end it stops and reports the position as the length.
-import { type Micros, microsFromSeconds, secondsOf } from "../small_tools/media_time";
+import { type Micros, microsFromSeconds, secondsOf } from "@/components/small_tools/media_time";
 import { uninitialized, type VideoEngine, type VideoValue } from "./video_engine";
 
 export class HtmlVideoEngine implements VideoEngine {

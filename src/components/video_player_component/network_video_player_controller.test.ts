@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ScreenAwake } from "../../platform/wake_lock";
+import type { ScreenAwake } from "@/platform/wake_lock";
 import { FakeVideoEngine } from "./fake_video_engine";
 import { NetworkVideoPlayerController } from "./network_video_player_controller";
 import { releasedSeekPosition } from "./vel_video_player";

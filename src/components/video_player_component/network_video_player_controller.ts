@@ -1,7 +1,8 @@
 // Drives the platform player of one network video and keeps the screen on
 // while it plays.
-import { type ScreenAwake, screenAwake } from "../../platform/wake_lock";
-import type { Micros } from "../small_tools/media_time";
+
+import type { Micros } from "@/components/small_tools/media_time";
+import { type ScreenAwake, screenAwake } from "@/platform/wake_lock";
 import { BaseVideoPlayerController } from "./base_video_player_controller";
 import { HtmlVideoEngine } from "./html_video_engine";
 import type { VideoEngine } from "./video_engine";

@@ -1,9 +1,9 @@
 // Binds one control set to one video controller and hands the controller's
 // state to the controls.
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type Micros, microsFromMillis, wholeMillis } from "../small_tools/media_time";
-import { MinutesSeconds } from "../small_tools/minutes_seconds";
-import { combineLatest, periodic, ValueSubject } from "../small_tools/value_stream";
+import { type Micros, microsFromMillis, wholeMillis } from "@/components/small_tools/media_time";
+import { MinutesSeconds } from "@/components/small_tools/minutes_seconds";
+import { combineLatest, periodic, ValueSubject } from "@/components/small_tools/value_stream";
 import type { NetworkVideoPlayerController } from "./network_video_player_controller";
 import type { VideoPlayerUI } from "./video_player_ui";
 

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeNavigator } from "../../core/router/fake_navigator";
-import { BuildContextReact } from "../../platform/navigator/build_context";
-import { Design } from "../../skeletons/design";
-import { EdgeInsets } from "../design_material/edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { FakeNavigator } from "@/core/router/fake_navigator";
+import { BuildContextReact } from "@/platform/navigator/build_context";
+import { Design } from "@/skeletons/design";
 import { VideoCoverCard } from "./video_cover_card";
 
 afterEach(cleanup);

@@ -2,21 +2,16 @@
 // opens the shared full-screen player on a page of its own; nothing plays in
 // the card itself.
 import { type ReactNode, useContext } from "react";
-import { BuildContextReact } from "../../platform/navigator/build_context";
-import { useScreenMetrics } from "../../platform/screen_metrics";
-import type { Design } from "../../skeletons/design";
-import type {
-  Argb,
-  BorderRadius,
-  DesignCardOptions,
-  DesignPanelOptions,
-} from "../../skeletons/design_options";
-import { VelButtonCircleIcon } from "../design_material/button/vel_button_circle_icon";
-import { ScreenWideCard } from "../design_material/card/screen_wide_card";
-import { EdgeInsets } from "../design_material/edge_insets";
-import { SingleVideoPage } from "../design_material/html/single_video_player";
-import { VelImageAssets, VelImageNetwork } from "../design_material/vel_image/vel_image";
-import { DownloadShade } from "../file_downloader_component/download_shade";
+import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
+import { ScreenWideCard } from "@/components/design_material/card/screen_wide_card";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { SingleVideoPage } from "@/components/design_material/html/single_video_player";
+import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { DownloadShade } from "@/components/file_downloader_component/download_shade";
+import { BuildContextReact } from "@/platform/navigator/build_context";
+import { useScreenMetrics } from "@/platform/screen_metrics";
+import type { Design } from "@/skeletons/design";
+import type { Argb, BorderRadius, DesignCardOptions, DesignPanelOptions } from "@/skeletons/design_options";
 
 /** The cover when there is one, else the no-image picture. */
 function coverOf(cover: string | null, width: number, height: number, radius?: BorderRadius): ReactNode {

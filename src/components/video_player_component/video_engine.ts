@@ -1,6 +1,6 @@
 // What the video controllers use of a platform video player, in whole
 // microseconds. The browser one wraps a <video> element; tests use a fake.
-import type { Micros } from "../small_tools/media_time";
+import type { Micros } from "@/components/small_tools/media_time";
 
 export interface VideoValue {
   readonly isInitialized: boolean;

@@ -1,12 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { setHttpOverrides } from "../../platform/http";
-import { addSecret, captureLog } from "../../platform/log";
-import type { JsonMap, JsonValue } from "../json";
-import { MapReader } from "../json_reader";
-import type { ReqData } from "../req_data";
-import type { ResData } from "../res_data";
+import type { JsonMap, JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ReqData } from "@/core/req_data";
+import type { ResData } from "@/core/res_data";
+import { setHttpOverrides } from "@/platform/http";
+import { addSecret, captureLog } from "@/platform/log";
 import { ApiMan, apiTimeout, printedAnswerLimit } from "./api_man";
 import { HttpMethod } from "./http_method";
 

@@ -9,13 +9,13 @@
 // older generation lands on nothing: it changes neither the held model nor
 // the status code.
 
-import { apiTimeoutMs } from "../../config";
-import { createHttpClient, type HttpClient, type HttpRequest } from "../../platform/http";
-import { log } from "../../platform/log";
-import type { JsonMap, JsonValue } from "../json";
-import type { ReqData } from "../req_data";
-import type { ResData } from "../res_data";
-import type { AnswerOutcome } from "../state_man/answer_outcome";
+import { apiTimeoutMs } from "@/config";
+import type { JsonMap, JsonValue } from "@/core/json";
+import type { ReqData } from "@/core/req_data";
+import type { ResData } from "@/core/res_data";
+import type { AnswerOutcome } from "@/core/state_man/answer_outcome";
+import { createHttpClient, type HttpClient, type HttpRequest } from "@/platform/http";
+import { log } from "@/platform/log";
 import type { ApiManSetuper } from "./api_man_setuper";
 import { HttpMethod } from "./http_method";
 import { ResDetails } from "./res_details";

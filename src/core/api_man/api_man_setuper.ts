@@ -1,4 +1,4 @@
-import type { ResData } from "../res_data";
+import type { ResData } from "@/core/res_data";
 import type { HttpMethod } from "./http_method";
 
 /** The set-up of one endpoint, as a controller's `apiSetuper` gives it. */

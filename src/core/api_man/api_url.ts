@@ -1,4 +1,4 @@
-import { appToken, moduleIdOf, panelApiHost } from "../../config";
+import { appToken, moduleIdOf, panelApiHost } from "@/config";
 
 /** The address of a panel action for a module instance. */
 export function apiUrl(module: string, action: string, folder: string): string {

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../json";
+import type { JsonValue } from "@/core/json";
 
 /** The outcome of the last request of one ApiMan. */
 export class ResDetails {

@@ -4,9 +4,9 @@
 // at once: a page whose one answer came while it was covered must not stay
 // on its loader.
 import { Component, type ReactNode } from "react";
-import { useBuildContextOrNull } from "../../platform/navigator/build_context";
-import type { BuildContext, RouteAware, RouteObserver } from "../../platform/navigator/navigator";
-import { useGlobalState } from "../global_state/global_state_provider";
+import { useGlobalState } from "@/core/global_state/global_state_provider";
+import { useBuildContextOrNull } from "@/platform/navigator/build_context";
+import type { BuildContext, RouteAware, RouteObserver } from "@/platform/navigator/navigator";
 import { type BlocSubject, BlocSubscription } from "./bloc_subject";
 
 /** Rebuilds the builder; runs `change` first when given. */

@@ -1,8 +1,9 @@
 // The controller classes live with their modules, which load lazily. Each
 // module registers a factory per controller suffix of its template; GlobalState
 // calls it the first time a slot of an instance of that template is read.
-import type { InstanceRow, Template } from "../../modules/instances";
-import type { StateController } from "../state_man/state_controller";
+
+import type { StateController } from "@/core/state_man/state_controller";
+import type { InstanceRow, Template } from "@/modules/instances";
 
 export type ControllerFactory = (row: InstanceRow) => StateController;
 

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import {
   CurrentAppUser,
   setCurrentAppUser,
-} from "../../components/login_register_component/login_register_module";
-import { instances, pagesOf, slotNameOf } from "../../modules/instances";
-import { PageRouteObserver } from "../../platform/navigator/route_observer";
-import { BlocStateController } from "../state_man/bloc_state_controller";
+} from "@/components/login_register_component/login_register_module";
+import { BlocStateController } from "@/core/state_man/bloc_state_controller";
+import { instances, pagesOf, slotNameOf } from "@/modules/instances";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { registerController } from "./controller_registry";
 import { GlobalState, slotTable } from "./global_state";
 

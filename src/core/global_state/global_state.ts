@@ -1,11 +1,11 @@
 // The one owner of every page controller, and of the application's route
 // observer. Each of the 268 slots is empty until its getter is first read,
 // then holds the same controller until the process ends.
-import { onCurrentUserChange } from "../../components/login_register_component/login_register_module";
-import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "../../modules/instances";
-import type { RouteObserver } from "../../platform/navigator/navigator";
-import type { StateController } from "../state_man/state_controller";
-import { holdsUserData } from "../state_man/user_data_holder";
+import { onCurrentUserChange } from "@/components/login_register_component/login_register_module";
+import type { StateController } from "@/core/state_man/state_controller";
+import { holdsUserData } from "@/core/state_man/user_data_holder";
+import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "@/modules/instances";
+import type { RouteObserver } from "@/platform/navigator/navigator";
 import { controllerFactory } from "./controller_registry";
 
 interface SlotInfo {

@@ -1,7 +1,7 @@
 // Makes the one GlobalState the first time a view below reads it, and keeps it
 // for the rest of the process. Reading it does not subscribe to anything.
 import { createContext, type ReactNode, useCallback, useContext, useState } from "react";
-import type { RouteObserver } from "../../platform/navigator/navigator";
+import type { RouteObserver } from "@/platform/navigator/navigator";
 import { GlobalState } from "./global_state";
 
 class LazyGlobalState {

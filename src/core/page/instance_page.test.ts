@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type InstanceRow, instances } from "../../modules/instances";
-import { PageRouteObserver } from "../../platform/navigator/route_observer";
-import { registerController } from "../global_state/controller_registry";
-import { GlobalState } from "../global_state/global_state";
-import type { PageRequest } from "../router/page_route";
-import { BlocStateController } from "../state_man/bloc_state_controller";
+import { registerController } from "@/core/global_state/controller_registry";
+import { GlobalState } from "@/core/global_state/global_state";
+import type { PageRequest } from "@/core/router/page_route";
+import { BlocStateController } from "@/core/state_man/bloc_state_controller";
+import { type InstanceRow, instances } from "@/modules/instances";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { InstancePage } from "./instance_page";
 import { PageStateOf, VelPage, VelStatefulPageState } from "./page";
 import type { PageBuildContext } from "./page_context";

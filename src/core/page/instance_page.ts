@@ -1,7 +1,7 @@
 // The members of a page of a module instance: the instance it was opened for,
 // checked to be of the module's template, and its controller from
 // GlobalState, the instance's slot of the page's suffix.
-import type { PageRequest } from "../router/page_route";
+import type { PageRequest } from "@/core/router/page_route";
 import type { Ctor, PageState, VelStatefulMembers } from "./page";
 import type { PageBuildContext } from "./page_context";
 

@@ -6,7 +6,7 @@
 // itself belongs to the paging component, which provides it here once
 // (`provideReachEnd`).
 import type { ReactNode } from "react";
-import type { ScrollController } from "../../platform/scroll_controller";
+import type { ScrollController } from "@/platform/scroll_controller";
 import type { Ctor, PageState, VelStatefulMembers } from "./page";
 
 export interface ReachEndPage {

@@ -1,15 +1,15 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ComponentType, type ReactNode, Suspense, useReducer, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { NavigatorHost } from "../../platform/navigator/navigator_host";
-import { PageRouteObserver } from "../../platform/navigator/route_observer";
-import type { StackNavigator } from "../../platform/navigator/stack_navigator";
-import { GlobalStateProvider } from "../global_state/global_state_provider";
-import { BlocStateController } from "../state_man/bloc_state_controller";
-import type { StateController } from "../state_man/state_controller";
-import { StateStatus } from "../state_man/state_status";
-import { StateStatusBuilder } from "../state_man/state_status_builder";
-import { StateSubject } from "../state_man/state_subject";
+import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
+import { BlocStateController } from "@/core/state_man/bloc_state_controller";
+import type { StateController } from "@/core/state_man/state_controller";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { StateSubject } from "@/core/state_man/state_subject";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
+import type { StackNavigator } from "@/platform/navigator/stack_navigator";
 import { OnScrollReachEnd, provideReachEnd } from "./on_scroll_reach_end";
 import {
   type Ctor,

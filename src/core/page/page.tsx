@@ -4,11 +4,11 @@
 // class. The frame draws `coreSlivers` in its scroll view (with
 // `scrollController`), puts `scaffoldKey` on its scaffold and shows `actions`.
 import { Component, type ComponentType, type ReactNode, useMemo } from "react";
-import { useBuildContext } from "../../platform/navigator/build_context";
-import { type ScreenMetrics, useScreenMetrics } from "../../platform/screen_metrics";
-import { ScrollController } from "../../platform/scroll_controller";
-import { useGlobalStateReader } from "../global_state/global_state_provider";
-import type { StateController } from "../state_man/state_controller";
+import { useGlobalStateReader } from "@/core/global_state/global_state_provider";
+import type { StateController } from "@/core/state_man/state_controller";
+import { useBuildContext } from "@/platform/navigator/build_context";
+import { type ScreenMetrics, useScreenMetrics } from "@/platform/screen_metrics";
+import { ScrollController } from "@/platform/scroll_controller";
 import { type PageBuildContext, type PageProps, pageBuildContext } from "./page_context";
 import { createScaffoldKey, type ScaffoldKey } from "./scaffold_key";
 

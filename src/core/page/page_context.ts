@@ -1,8 +1,9 @@
 // What a page state knows of where it stands: its navigator and route, the
 // screen metrics, and the GlobalState above the application (made on first read).
-import type { BuildContext } from "../../platform/navigator/navigator";
-import type { ScreenMetrics } from "../../platform/screen_metrics";
-import type { GlobalState } from "../global_state/global_state";
+
+import type { GlobalState } from "@/core/global_state/global_state";
+import type { BuildContext } from "@/platform/navigator/navigator";
+import type { ScreenMetrics } from "@/platform/screen_metrics";
 
 export interface PageBuildContext extends BuildContext {
   readonly screen: ScreenMetrics;

@@ -2,7 +2,7 @@
 // observer when a page is pushed above its page and when that page is popped
 // again. It subscribes when the page state is mounted (its route never
 // changes) and unsubscribes when the page state goes.
-import type { RouteAware } from "../../platform/navigator/navigator";
+import type { RouteAware } from "@/platform/navigator/navigator";
 import type { Ctor, PageState, VelStatefulMembers } from "./page";
 
 export function RouteAwareState<TBase extends Ctor<PageState & VelStatefulMembers>>(Base: TBase) {

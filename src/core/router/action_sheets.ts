@@ -1,7 +1,7 @@
 // The action-sheet routes: each shows its sheet over the calling page; a tap
 // on an entry links the entry's route on the same navigator, above the sheet.
 
-import type { BuildContext } from "../../platform/navigator/navigator";
+import type { BuildContext } from "@/platform/navigator/navigator";
 import { actionSheets, type SheetPicture } from "./action_sheet_data";
 import type { RouteDesign, RouteHandler } from "./route_types";
 

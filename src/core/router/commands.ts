@@ -1,7 +1,7 @@
 // The six commands of the route table: do nothing, go back, and hand an
 // address to the phone (call, web page, mail, text message).
 
-import type { UrlLauncher } from "../../platform/launcher";
+import type { UrlLauncher } from "@/platform/launcher";
 import { launchRouterUrl } from "./launch_router_url";
 import type { RouteHandler } from "./route_types";
 

@@ -7,7 +7,7 @@ import type {
   Navigator,
   RouteKind,
   RouteSpec,
-} from "../../platform/navigator/navigator";
+} from "@/platform/navigator/navigator";
 
 interface Entry extends ActiveRoute {
   readonly spec: RouteSpec;

@@ -2,7 +2,7 @@
 // URI leniently (characters a URI may not hold are percent-encoded as UTF-8)
 // and only the schemes the command allows ever reach the launcher.
 
-import { schemeOf, type UrlLauncher } from "../../platform/launcher";
+import { schemeOf, type UrlLauncher } from "@/platform/launcher";
 
 /** The address could not be read as a URI (a bad host, an invalid port…). */
 export class UriFormatError extends Error {

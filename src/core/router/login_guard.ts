@@ -5,8 +5,8 @@ import {
   CurrentAppUser,
   currentAppUser,
   setCurrentAppUser,
-} from "../../components/login_register_component/login_register_module";
-import { instanceByFolder, routeKeyOf } from "../../modules/instances";
+} from "@/components/login_register_component/login_register_module";
+import { instanceByFolder, routeKeyOf } from "@/modules/instances";
 import type { PageBuilder } from "./page_route";
 import type { RouteGuard } from "./route_types";
 

@@ -4,7 +4,7 @@
 // "not ready" page, so every route of the table already navigates.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import type { Template } from "../../modules/instances";
+import type { Template } from "@/modules/instances";
 import { NotReadyPage } from "./not_ready_page";
 import type { PageRequest } from "./page_route";
 
@@ -17,8 +17,8 @@ const views = new Map<string, PageComponent>();
 const keyOf = (template: Template, page: string): string => `${template}/${page}`;
 
 const found = import.meta.glob<{ default: PageComponent }>([
-  "../../modules/*/pages/*.tsx",
-  "!../../modules/*/pages/*.test.tsx",
+  "@/modules/*/pages/*.tsx",
+  "!@/modules/*/pages/*.test.tsx",
 ]);
 for (const [path, loader] of Object.entries(found)) {
   const match = /modules\/([^/]+)\/pages\/([^/]+)\.tsx$/.exec(path);

@@ -2,9 +2,9 @@
 // what it was handed, a page builder and a sheet presenter that record what
 // they were asked for, and the log lines printed meanwhile.
 
-import type { UrlLauncher } from "../../platform/launcher";
-import { captureLog } from "../../platform/log";
-import { Design } from "../../skeletons/design";
+import type { UrlLauncher } from "@/platform/launcher";
+import { captureLog } from "@/platform/log";
+import { Design } from "@/skeletons/design";
 import type { SheetItem } from "./action_sheets";
 import { FakeNavigator } from "./fake_navigator";
 import type { PageRequest } from "./page_route";

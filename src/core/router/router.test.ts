@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentAppUser } from "../../components/login_register_component/login_register_module";
-import { captureLog } from "../../platform/log";
-import { Design } from "../../skeletons/design";
+import { setCurrentAppUser } from "@/components/login_register_component/login_register_module";
+import { captureLog } from "@/platform/log";
+import { Design } from "@/skeletons/design";
 import { FakeNavigator } from "./fake_navigator";
 import { followLink, resolveRoute, VelRouter } from "./router";
 

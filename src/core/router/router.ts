@@ -1,8 +1,8 @@
 // The one way a page opens another: a route name, relative ("this/…") to the
 // caller's prefix or absolute, dispatched through the one route table.
 
-import { log } from "../../platform/log";
-import type { BuildContext } from "../../platform/navigator/navigator";
+import { log } from "@/platform/log";
+import type { BuildContext } from "@/platform/navigator/navigator";
 import type { LinkOptions } from "./action_sheets";
 import { RouteArgumentCountError, type RouteDesign } from "./route_types";
 import type { OnlineRoutes } from "./routes";

@@ -3,9 +3,9 @@ import {
   CurrentAppUser,
   currentAppUser,
   setCurrentAppUser,
-} from "../../components/login_register_component/login_register_module";
-import { instances, pagesOf, routeKeyOf, type Template } from "../../modules/instances";
-import { Design } from "../../skeletons/design";
+} from "@/components/login_register_component/login_register_module";
+import { instances, pagesOf, routeKeyOf, type Template } from "@/modules/instances";
+import { Design } from "@/skeletons/design";
 import { type Flags, type RouteTableFixture, routeTableFixture } from "./route_table_fixture";
 import { RouteArgumentCountError } from "./route_types";
 

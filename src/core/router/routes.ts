@@ -1,9 +1,9 @@
 // The route table: every command, page route and action sheet by its key,
 // and the guards asked before their routes. Built once, never changed.
 
-import type { UrlLauncher } from "../../platform/launcher";
-import { log } from "../../platform/log";
-import type { BuildContext } from "../../platform/navigator/navigator";
+import type { UrlLauncher } from "@/platform/launcher";
+import { log } from "@/platform/log";
+import type { BuildContext } from "@/platform/navigator/navigator";
 import { actionSheetHandlers, type LinkFn, type SheetPresenter } from "./action_sheets";
 import { commandHandlers } from "./commands";
 import { loginGuard, loginRouteKey } from "./login_guard";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { BuildContextReact } from "../../platform/navigator";
-import { Design } from "../../skeletons/design";
+import { BuildContextReact } from "@/platform/navigator";
+import { Design } from "@/skeletons/design";
 import { FakeNavigator } from "./fake_navigator";
 import { showActionSheet } from "./sheet_presenter";
 

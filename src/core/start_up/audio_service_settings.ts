@@ -1,7 +1,7 @@
 // The settings of the background audio service that keeps a play list
 // playing with its system notification. The play list reads them when it
 // starts the service.
-import { audioChannelId } from "../../config";
+import { audioChannelId } from "@/config";
 
 export interface AudioServiceSettings {
   /** A tap on a paused notification resumes playback. */

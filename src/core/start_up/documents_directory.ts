@@ -1,6 +1,6 @@
 // The application's documents directory: the folder "documents" at the root
 // of the origin's private file system.
-import { log } from "../../platform/log";
+import { log } from "@/platform/log";
 
 export const documentsDirectoryPath = "/documents";
 

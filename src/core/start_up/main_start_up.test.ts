@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appToken } from "../../config";
-import { createHttpClient, FetchHttpClient, setHttpOverrides } from "../../platform/http";
-import { captureLog, mask } from "../../platform/log";
+import { appToken } from "@/config";
+import { createHttpClient, FetchHttpClient, setHttpOverrides } from "@/platform/http";
+import { captureLog, mask } from "@/platform/log";
 import { audioServiceSettings } from "./audio_service_settings";
 import { FixHttpsForOldDevicesOverrides, startUp } from "./main_start_up";
 import { boxStoreHome, provideStartUpServices } from "./start_up_services";

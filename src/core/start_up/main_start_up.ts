@@ -1,8 +1,8 @@
 // Start-up, in its fixed order: the HTTP overrides, the box store's
 // directory, the audio service; then the caller shows the root.
-import { appToken } from "../../config";
-import { FetchHttpClient, type HttpClient, type HttpOverrides, setHttpOverrides } from "../../platform/http";
-import { addSecret } from "../../platform/log";
+import { appToken } from "@/config";
+import { FetchHttpClient, type HttpClient, type HttpOverrides, setHttpOverrides } from "@/platform/http";
+import { addSecret } from "@/platform/log";
 import { audioServiceSettings } from "./audio_service_settings";
 import { documentsDirectoryPath, startCreatingDirectory } from "./documents_directory";
 import { setBoxStoreHome, startUpServices } from "./start_up_services";

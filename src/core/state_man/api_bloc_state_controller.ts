@@ -1,11 +1,11 @@
 // A controller of one endpoint and one set of data. It is an ApiMan itself: it
 // carries every member of one, forwarded to the ApiMan it holds.
-import { ApiMan } from "../api_man/api_man";
-import type { ApiManSetuper } from "../api_man/api_man_setuper";
-import type { HttpMethod } from "../api_man/http_method";
-import type { ResDetails } from "../api_man/res_details";
-import type { ReqData } from "../req_data";
-import type { ResData } from "../res_data";
+import { ApiMan } from "@/core/api_man/api_man";
+import type { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import type { HttpMethod } from "@/core/api_man/http_method";
+import type { ResDetails } from "@/core/api_man/res_details";
+import type { ReqData } from "@/core/req_data";
+import type { ResData } from "@/core/res_data";
 import type { AnswerOutcome, FirstLoadOutcome } from "./answer_outcome";
 import { BlocStateController, statusOfCode } from "./bloc_state_controller";
 import type { ListEntry } from "./list_entry";

@@ -2,9 +2,9 @@
 // sent, where its paging stands and the three ways to load it. A keyed
 // controller hands out one entry per key, bound to that key when it is taken,
 // so whatever is written after an await lands on the list that asked.
-import type { ResDetails } from "../api_man/res_details";
-import type { ReqData } from "../req_data";
-import type { ResData } from "../res_data";
+import type { ResDetails } from "@/core/api_man/res_details";
+import type { ReqData } from "@/core/req_data";
+import type { ResData } from "@/core/res_data";
 import type { AnswerOutcome, FirstLoadOutcome } from "./answer_outcome";
 import type { ListPosition } from "./list_position";
 

@@ -14,9 +14,10 @@
 // - a further page that failed is asked again by the retry (a reach of the
 //   end meanwhile sends nothing); a failed replacing load leaves the held
 //   list and its position as they were.
-import { log } from "../../platform/log";
-import type { ReqData } from "../req_data";
-import type { ResData } from "../res_data";
+
+import type { ReqData } from "@/core/req_data";
+import type { ResData } from "@/core/res_data";
+import { log } from "@/platform/log";
 import type { AnswerOutcome, FirstLoadOutcome } from "./answer_outcome";
 import { statusOfCode } from "./bloc_state_controller";
 import type { ListEntry } from "./list_entry";

@@ -6,10 +6,10 @@
 // Every request belongs to the key it was sent for: its result, and whatever
 // its caller writes after the await through `entryOf`, go to that key's
 // entry, never to the key that is current when the answer lands.
-import { ApiMan } from "../api_man/api_man";
-import type { ApiManSetuper } from "../api_man/api_man_setuper";
-import type { ReqData } from "../req_data";
-import type { ResData } from "../res_data";
+import { ApiMan } from "@/core/api_man/api_man";
+import type { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import type { ReqData } from "@/core/req_data";
+import type { ResData } from "@/core/res_data";
 import type { AnswerOutcome, FirstLoadOutcome } from "./answer_outcome";
 import { BlocStateController, statusOfCode } from "./bloc_state_controller";
 import type { ListEntry } from "./list_entry";

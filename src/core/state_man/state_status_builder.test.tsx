@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorHost } from "../../platform/navigator/navigator_host";
-import { PageRouteObserver } from "../../platform/navigator/route_observer";
-import type { StackNavigator } from "../../platform/navigator/stack_navigator";
-import { GlobalStateProvider } from "../global_state/global_state_provider";
+import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
+import type { StackNavigator } from "@/platform/navigator/stack_navigator";
 import { StateStatus } from "./state_status";
 import { StateStatusBuilder, type StateStatusBuilderProps } from "./state_status_builder";
 import { StateSubject } from "./state_subject";

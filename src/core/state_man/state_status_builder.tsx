@@ -1,8 +1,8 @@
 // The status view of the pages: the loading, data or error view for the
 // newest status of a controller's subject.
 import type { ReactNode } from "react";
-import type { BuildContext } from "../../platform/navigator/navigator";
-import { BlocBuilder, type BlocBuilderProps } from "../bloc_man/bloc_builder";
+import { BlocBuilder, type BlocBuilderProps } from "@/core/bloc_man/bloc_builder";
+import type { BuildContext } from "@/platform/navigator/navigator";
 import { StateStatus } from "./state_status";
 import type { StateSubject } from "./state_subject";
 

@@ -1,4 +1,4 @@
-import { BlocSubject } from "../bloc_man/bloc_subject";
+import { BlocSubject } from "@/core/bloc_man/bloc_subject";
 import type { StateStatus } from "./state_status";
 
 export class StateSubject extends BlocSubject<StateStatus | undefined> {}

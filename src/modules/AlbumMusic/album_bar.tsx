@@ -2,12 +2,12 @@
 // icon, and the search and menu actions that the home and the category page
 // put at the bar's end.
 import type { ReactNode } from "react";
-import { iconButtonStyle } from "../../components/design_material/button/app_bar_icon_button";
-import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
-import { MaterialIcon } from "../../components/vel_icons/material_icons";
-import { StateStatusBuilder } from "../../core/state_man/state_status_builder";
-import type { StateSubject } from "../../core/state_man/state_subject";
-import type { BuildContext } from "../../platform/navigator/navigator";
+import { iconButtonStyle } from "@/components/design_material/button/app_bar_icon_button";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { StateSubject } from "@/core/state_man/state_subject";
+import type { BuildContext } from "@/platform/navigator/navigator";
 
 export function BarButton(props: {
   label: string;

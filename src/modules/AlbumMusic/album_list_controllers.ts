@@ -1,6 +1,6 @@
 // The controllers of the all-tracks, category and sub-category lists and of
 // the comment pages, one of each per album instance for the whole run.
-import { registerController } from "../../core/global_state/controller_registry";
+import { registerController } from "@/core/global_state/controller_registry";
 import { addCommentStateOf } from "./add_comment_page/state";
 import { allMusicsStateOf } from "./all_musics_page/state";
 import { categoryListStateOf } from "./category_list_page/state";

@@ -2,9 +2,9 @@
 // the place of the HTTP client, record every request with its address and
 // raw body, can hold answers back until the test lets them go, and answer
 // the next request with a queued fault in place of their own answer.
-import type { JsonMap, JsonValue } from "../../core/json";
-import { AnswerGate } from "../../platform/answer_gate";
-import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../platform/http";
+import type { JsonMap, JsonValue } from "@/core/json";
+import { AnswerGate } from "@/platform/answer_gate";
+import { type HttpRequest, type HttpResponse, setHttpOverrides } from "@/platform/http";
 
 export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
 

@@ -1,12 +1,12 @@
 // The album pages' strip of category cards: up to five coloured cards with a
 // picture or an icon, and "بیشتر" as the sixth entry when there are more,
 // starting at the right edge. A card opens its category's page.
-import { VelButtonText } from "../../components/design_material/button/vel_button_text";
-import { VelColumnCardOverlayImageBottomTitleInkWell } from "../../components/design_material/card/vel_column_card_overlay_image_bottom_title_inkwell";
-import { EdgeInsets } from "../../components/design_material/edge_insets";
-import { rowKey } from "../../components/design_material/list/row_key";
-import { VelImageNetwork } from "../../components/design_material/vel_image/vel_image";
-import type { Design } from "../../skeletons/design";
+import { VelButtonText } from "@/components/design_material/button/vel_button_text";
+import { VelColumnCardOverlayImageBottomTitleInkWell } from "@/components/design_material/card/vel_column_card_overlay_image_bottom_title_inkwell";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { rowKey } from "@/components/design_material/list/row_key";
+import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import type { Design } from "@/skeletons/design";
 import type { Category } from "./models/category_res";
 
 export const moreText = "بیشتر";

@@ -5,21 +5,21 @@
 // extends the play list only while it holds this very list (same page id,
 // same tracks), so a tab never grows the home's list, nor a new search the
 // results of the previous one.
-import type { FavoriteMusicController } from "../../components/favorite_music_component/favorite_music_controller";
-import type { PlayListController } from "../../components/smp_playlist_component/play_list_controller";
+import type { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
+import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import {
   appendPageTracks,
   closeForRefresh,
   holdsPageList,
   offerPageList,
-} from "../../components/smp_playlist_component/play_list_protocol";
-import type { PlayListTrack } from "../../components/smp_playlist_component/play_list_track";
-import type { ReqData } from "../../core/req_data";
-import type { ResData } from "../../core/res_data";
-import type { AnswerOutcome, FirstLoadOutcome } from "../../core/state_man/answer_outcome";
-import type { ListEntry } from "../../core/state_man/list_entry";
-import { ListFlow, ListPaging, type PagingIndicator } from "../../core/state_man/list_paging";
-import { log } from "../../platform/log";
+} from "@/components/smp_playlist_component/play_list_protocol";
+import type { PlayListTrack } from "@/components/smp_playlist_component/play_list_track";
+import type { ReqData } from "@/core/req_data";
+import type { ResData } from "@/core/res_data";
+import type { AnswerOutcome, FirstLoadOutcome } from "@/core/state_man/answer_outcome";
+import type { ListEntry } from "@/core/state_man/list_entry";
+import { ListFlow, ListPaging, type PagingIndicator } from "@/core/state_man/list_paging";
+import { log } from "@/platform/log";
 import type { SingleMusic } from "./models/track_res";
 
 /** The part of an answer the play list reads: its tracks. */

@@ -1,6 +1,6 @@
 // The Blog template's controllers, made by GlobalState on the first read of a
 // slot. Every Blog page imports this before it reads its controller.
-import { registerController } from "../../core/global_state/controller_registry";
+import { registerController } from "@/core/global_state/controller_registry";
 import { categoryListStateOf } from "./category_list_page/category_list_state";
 import { CommentState } from "./comment_page/comment_state";
 import { mainStateOf } from "./home_page/main_state";

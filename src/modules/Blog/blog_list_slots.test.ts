@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { demoAppToken, demoModuleIds } from "../../config_defaults";
-import { GlobalState } from "../../core/global_state/global_state";
-import { ApiBlocStateController } from "../../core/state_man/api_bloc_state_controller";
-import { MultiApiBlocStateController } from "../../core/state_man/multi_api_bloc_state_controller";
-import { StateStatus } from "../../core/state_man/state_status";
-import { PageRouteObserver } from "../../platform/navigator/route_observer";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import { GlobalState } from "@/core/global_state/global_state";
+import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
+import { StateStatus } from "@/core/state_man/state_status";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import "./blog_controllers";
 import { blogRows } from "./blog_instances";
 import { CommentState } from "./comment_page/comment_state";

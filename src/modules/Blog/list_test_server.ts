@@ -1,9 +1,9 @@
 // A programmable panel for the unit tests of the blog list pages: each
 // action answers through a handler of the test, a queued fault answers the
 // next request in its place, and every request body is recorded.
-import type { JsonMap, JsonValue } from "../../core/json";
-import { AnswerGate } from "../../platform/answer_gate";
-import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../platform/http";
+import type { JsonMap, JsonValue } from "@/core/json";
+import { AnswerGate } from "@/platform/answer_gate";
+import { type HttpRequest, type HttpResponse, setHttpOverrides } from "@/platform/http";
 
 export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
 export type Handler = (body: JsonMap) => JsonValue | string;

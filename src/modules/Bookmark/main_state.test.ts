@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Bookmark } from "../../components/bookmark_component/bookmark";
-import { BookmarkController, bookmarkKey } from "../../components/bookmark_component/bookmark_controller";
-import { makeTestStore, type TestStore } from "../../components/box_store/test_support";
-import { appId } from "../../config";
-import { StateStatus } from "../../core/state_man/state_status";
+import { Bookmark } from "@/components/bookmark_component/bookmark";
+import { BookmarkController, bookmarkKey } from "@/components/bookmark_component/bookmark_controller";
+import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
+import { appId } from "@/config";
+import { StateStatus } from "@/core/state_man/state_status";
 import { BookmarkMainState } from "./main_state";
 
 let t: TestStore;

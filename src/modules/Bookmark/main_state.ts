@@ -1,12 +1,12 @@
 // The bookmarks page's controller: the list read from the box "bookmarks"
 // and the status of the last store operation. Every operation opens the box
 // through the page's holder, does its work and closes it again.
-import type { Bookmark } from "../../components/bookmark_component/bookmark";
-import type { BookmarkController } from "../../components/bookmark_component/bookmark_controller";
-import { registerController } from "../../core/global_state/controller_registry";
-import { BlocStateController } from "../../core/state_man/bloc_state_controller";
-import { StateStatus } from "../../core/state_man/state_status";
-import { log } from "../../platform/log";
+import type { Bookmark } from "@/components/bookmark_component/bookmark";
+import type { BookmarkController } from "@/components/bookmark_component/bookmark_controller";
+import { registerController } from "@/core/global_state/controller_registry";
+import { BlocStateController } from "@/core/state_man/bloc_state_controller";
+import { StateStatus } from "@/core/state_man/state_status";
+import { log } from "@/platform/log";
 
 export const bookmarksBox = "bookmarks";
 

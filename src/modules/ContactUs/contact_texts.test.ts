@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { webAddress } from "../../core/router/commands";
-import { RouteParse } from "../../core/router/route_parse";
+import { webAddress } from "@/core/router/commands";
+import { RouteParse } from "@/core/router/route_parse";
 import { contactInstances } from "./contact_instances";
 import { contactHtml, pxText, webRouteOf } from "./contact_texts";
 

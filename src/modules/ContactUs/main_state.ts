@@ -1,10 +1,10 @@
 // The contact page's controller: the instance's slideshow endpoint, set up
 // but never asked for data.
 
-import { slideshowSetuper } from "../../components/material_component/slideshow/slideshow_request";
-import { registerController } from "../../core/global_state/controller_registry";
-import type { InstanceRow } from "../instances";
-import { MainState } from "../Menu/main_state";
+import { slideshowSetuper } from "@/components/material_component/slideshow/slideshow_request";
+import { registerController } from "@/core/global_state/controller_registry";
+import type { InstanceRow } from "@/modules/instances";
+import { MainState } from "@/modules/Menu/main_state";
 
 export function contactMainState(row: InstanceRow): MainState {
   return new (class extends MainState {

@@ -2,13 +2,13 @@
 // structure, their own controller for the same list, the first load on start,
 // and the error with a retry that asks for the list again.
 import type { ReactNode } from "react";
-import { VelErrorWithImageErrorRetry } from "../../components/material_component/error_retry/vel_error_with_image_error_retry";
-import { PageStateOf, VelPage, VelStatefulPageState } from "../../core/page/page";
-import type { PageBuildContext } from "../../core/page/page_context";
-import type { Design } from "../../skeletons/design";
-import { Parent } from "../../skeletons/frame/parent";
-import { designOf } from "../../skeletons/skeleton_designs";
-import type { InstanceRow } from "../instances";
+import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
+import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
+import type { PageBuildContext } from "@/core/page/page_context";
+import type { InstanceRow } from "@/modules/instances";
+import type { Design } from "@/skeletons/design";
+import { Parent } from "@/skeletons/frame/parent";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { MyReq } from "./gallery_req_res";
 import type { GalleryState } from "./gallery_states";
 import "./gallery_states";

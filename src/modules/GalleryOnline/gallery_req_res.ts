@@ -1,9 +1,9 @@
 // The request and the answer of the gallery's "getInfo" action, which both
 // gallery pages send: an empty request, and the list of pictures.
-import type { JsonMap, JsonValue } from "../../core/json";
-import { MapReader } from "../../core/json_reader";
-import type { ReqData } from "../../core/req_data";
-import type { ResData } from "../../core/res_data";
+import type { JsonMap, JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ReqData } from "@/core/req_data";
+import type { ResData } from "@/core/res_data";
 import { NetworkPhotoResModel } from "./network_photo_res_model";
 
 export class MyReq implements ReqData {

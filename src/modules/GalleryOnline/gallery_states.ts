@@ -1,12 +1,12 @@
 // The controllers of the two gallery pages. Both fetch the same list through
 // the same GET endpoint, each keeping its own answer for the process.
-import { ApiManSetuper } from "../../core/api_man/api_man_setuper";
-import { apiUrl } from "../../core/api_man/api_url";
-import { HttpMethod } from "../../core/api_man/http_method";
-import { registerController } from "../../core/global_state/controller_registry";
-import type { FirstLoadOutcome } from "../../core/state_man/answer_outcome";
-import { ApiBlocStateController } from "../../core/state_man/api_bloc_state_controller";
-import type { InstanceRow } from "../instances";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { registerController } from "@/core/global_state/controller_registry";
+import type { FirstLoadOutcome } from "@/core/state_man/answer_outcome";
+import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import type { InstanceRow } from "@/modules/instances";
 import { type MyReq, MyRes } from "./gallery_req_res";
 
 export abstract class GalleryState extends ApiBlocStateController<MyReq, MyRes> {

@@ -1,6 +1,6 @@
 // One picture of the online gallery, as the "getInfo" answer lists it.
-import type { JsonValue } from "../../core/json";
-import { MapReader } from "../../core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
 
 export class NetworkPhotoResModel {
   constructor(

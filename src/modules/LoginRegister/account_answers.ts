@@ -1,9 +1,9 @@
 // The answers of the account actions. A success is exactly a "status" of
 // "success"; anything else, an unreadable answer included, is a failure whose
 // message is the answer's "msg".
-import type { JsonValue } from "../../core/json";
-import { MapReader } from "../../core/json_reader";
-import type { ResData } from "../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 
 /** The user's data in a login or activation answer. */
 export class LoginInfo {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLog } from "../../platform/log";
-import { ListTestServer, settle } from "../Blog/list_test_server";
+import { ListTestServer, settle } from "@/modules/Blog/list_test_server";
+import { captureLog } from "@/platform/log";
 import {
   ActivateStateController,
   ChangePasswordStateController,

@@ -2,17 +2,17 @@
 // sends one action: its subject carries the state of the page's button
 // (ready at first, loading while the request is under way), and exactly one
 // of the two actions runs when the answer is in.
-import { ApiMan } from "../../core/api_man/api_man";
-import { apiUrl, jsonHeaders } from "../../core/api_man/api_url";
-import { HttpMethod } from "../../core/api_man/http_method";
-import type { ResData } from "../../core/res_data";
-import { ApiBlocStateController } from "../../core/state_man/api_bloc_state_controller";
-import { BlocStateController } from "../../core/state_man/bloc_state_controller";
-import { SendGate } from "../../core/state_man/send_gate";
-import { StateStatus } from "../../core/state_man/state_status";
-import { StateSubject } from "../../core/state_man/state_subject";
-import type { UserDataHolder } from "../../core/state_man/user_data_holder";
-import { deviceId } from "../../platform/device_id";
+import { ApiMan } from "@/core/api_man/api_man";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import type { ResData } from "@/core/res_data";
+import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import { BlocStateController } from "@/core/state_man/bloc_state_controller";
+import { SendGate } from "@/core/state_man/send_gate";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateSubject } from "@/core/state_man/state_subject";
+import type { UserDataHolder } from "@/core/state_man/user_data_holder";
+import { deviceId } from "@/platform/device_id";
 import { isSuccess, LoginData, ProfileData, RegisterData, StatusData } from "./account_answers";
 import {
   type AccountReq,

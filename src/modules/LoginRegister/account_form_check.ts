@@ -1,7 +1,7 @@
 // The check the account pages run when the user submits, after the fields'
 // own checks passed: required fields, then the pages' length rules. The last
 // message set is the one shown. Values are copied into the field records.
-import type { FormValues } from "../../components/forms/form_values";
+import type { FormValues } from "@/components/forms/form_values";
 import type { FormFieldModel } from "./form_field_model";
 import { passwordShortMessage, usernameShortMessage } from "./form_middle_controller";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { JsonValue } from "../../core/json";
-import { ReaderError } from "../../core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { ReaderError } from "@/core/json_reader";
 import { LoginData, ProfileData, StatusData } from "./account_answers";
 import {
   activateReq,

@@ -1,7 +1,7 @@
 // The bodies of the account actions: every value is text, keys in the order
 // the panel reads them, and each ends with "shouldAppend": "false".
-import type { JsonMap } from "../../core/json";
-import type { ReqData } from "../../core/req_data";
+import type { JsonMap } from "@/core/json";
+import type { ReqData } from "@/core/req_data";
 
 export const activeTypeAccount = "activeWithEmailSms";
 

@@ -1,5 +1,5 @@
 // How GlobalState makes the account module's page controllers.
-import { registerController } from "../../core/global_state/controller_registry";
+import { registerController } from "@/core/global_state/controller_registry";
 import {
   ActivateStateController,
   ChangePasswordStateController,

@@ -1,6 +1,6 @@
 // One field of an account form, as the page describes it.
-import type { JsonMap } from "../../core/json";
-import type { ReqData } from "../../core/req_data";
+import type { JsonMap } from "@/core/json";
+import type { ReqData } from "@/core/req_data";
 
 export class FormFieldModel implements ReqData {
   readonly shouldAppend = false;

@@ -2,24 +2,24 @@
 // The views are made anew on every build; components with state of their own
 // keep it, and a file field's picker stays with its field for the page's life.
 import type { ReactNode } from "react";
-import { VelGregorianCalender } from "../../components/calendars/vel_gregorian_calender";
-import { VelPersianCalender } from "../../components/calendars/vel_persian_calender";
-import { BrowserFilePicker } from "../../components/forms/browser_file_picker";
+import { VelGregorianCalender } from "@/components/calendars/vel_gregorian_calender";
+import { VelPersianCalender } from "@/components/calendars/vel_persian_calender";
+import { BrowserFilePicker } from "@/components/forms/browser_file_picker";
 import {
   VelCheckBoxes,
   VelDropDownMenu,
   VelRadioButtonWithCheckMark,
-} from "../../components/forms/choice_fields";
-import { type ChoiceOption, choiceOption, choiceSeparator } from "../../components/forms/choice_models";
-import type { FormValues } from "../../components/forms/form_values";
-import { VelSingleFilePicker } from "../../components/forms/single_file_picker";
+} from "@/components/forms/choice_fields";
+import { type ChoiceOption, choiceOption, choiceSeparator } from "@/components/forms/choice_models";
+import type { FormValues } from "@/components/forms/form_values";
+import { VelSingleFilePicker } from "@/components/forms/single_file_picker";
 import {
   VelEmailTextField,
   VelPhoneMobileTextField,
   VelSimpleTextField,
   type VelSimpleTextFieldProps,
-} from "../../components/forms/text_fields";
-import type { Design } from "../../skeletons/design";
+} from "@/components/forms/text_fields";
+import type { Design } from "@/skeletons/design";
 import type { FormFieldModel } from "./form_field_model";
 
 export const usernameShortMessage = "نام کاربری نمیتواند از 3 کاراکتر کمتر باشد";

@@ -1,7 +1,7 @@
 // The one front of the box "login_register". Every use goes: initialize,
 // open the box through `hiveController`, get, add or remove, close the box.
-import { HiveController } from "../../components/hive_component/hive_controller";
-import { appId } from "../../config";
+import { HiveController } from "@/components/hive_component/hive_controller";
+import { appId } from "@/config";
 import { User, UserAdapter, userTypeId } from "./user_hive_object";
 
 export const loginBoxName = "login_register";

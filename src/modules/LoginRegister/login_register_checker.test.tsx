@@ -1,16 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { makeTestStore } from "../../components/box_store/test_support";
-import { HiveController } from "../../components/hive_component/hive_controller";
+import { makeTestStore } from "@/components/box_store/test_support";
+import { HiveController } from "@/components/hive_component/hive_controller";
 import {
   currentAppUser,
   loginRoute,
   setCurrentAppUser,
   setLoginRoute,
-} from "../../components/login_register_component/login_register_module";
-import { GlobalState } from "../../core/global_state/global_state";
-import { PageRouteObserver } from "../../platform/navigator/route_observer";
-import { instanceByFolder, slotNameOf, slotSuffixesOf } from "../instances";
+} from "@/components/login_register_component/login_register_module";
+import { GlobalState } from "@/core/global_state/global_state";
+import { instanceByFolder, slotNameOf, slotSuffixesOf } from "@/modules/instances";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { LoginController } from "./login_controller";
 import { LoginRegisterChecker } from "./login_register_checker";
 import { User } from "./user_hive_object";

@@ -5,10 +5,10 @@ import {
   CurrentAppUser,
   setCurrentAppUser,
   setLoginRoute,
-} from "../../components/login_register_component/login_register_module";
-import { loginRouteKey } from "../../core/router/login_guard";
-import { log } from "../../platform/log";
-import type { Design } from "../../skeletons/design";
+} from "@/components/login_register_component/login_register_module";
+import { loginRouteKey } from "@/core/router/login_guard";
+import { log } from "@/platform/log";
+import type { Design } from "@/skeletons/design";
 import type { LoginController } from "./login_controller";
 
 /** The route of the login page, the one the login guard watches. */

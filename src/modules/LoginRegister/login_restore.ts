@@ -4,8 +4,8 @@
 import {
   CurrentAppUser,
   setCurrentAppUser,
-} from "../../components/login_register_component/login_register_module";
-import { log } from "../../platform/log";
+} from "@/components/login_register_component/login_register_module";
+import { log } from "@/platform/log";
 import { LoginController } from "./login_controller";
 import type { User } from "./user_hive_object";
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { StateStatus } from "../../core/state_man/state_status";
-import { captureLog } from "../../platform/log";
-import { type Fault, ListTestServer } from "../Blog/list_test_server";
+import { StateStatus } from "@/core/state_man/state_status";
+import { type Fault, ListTestServer } from "@/modules/Blog/list_test_server";
+import { captureLog } from "@/platform/log";
 import { EditProfileStateController } from "./account_controllers";
 import { sessionRefused } from "./session_refusal";
 

@@ -1,8 +1,8 @@
 // Whether a failed request for the signed-in user means the panel no longer
 // accepts the session. Only then is the stored login worth dropping: a
 // network failure or a fault of the server says nothing about the session.
-import type { ResDetails } from "../../core/api_man/res_details";
-import { isMap } from "../../core/json_reader";
+import type { ResDetails } from "@/core/api_man/res_details";
+import { isMap } from "@/core/json_reader";
 
 export function sessionRefused(details: ResDetails): boolean {
   const http = details.httpStatus;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeTestStore, type TestStore } from "../../components/box_store/test_support";
-import { HiveController } from "../../components/hive_component/hive_controller";
+import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
+import { HiveController } from "@/components/hive_component/hive_controller";
 import {
   afterLoginRoute,
   CurrentAppUser,
@@ -8,8 +8,8 @@ import {
   isSignedIn,
   setAfterLoginRoute,
   setCurrentAppUser,
-} from "../../components/login_register_component/login_register_module";
-import { captureLog, log } from "../../platform/log";
+} from "@/components/login_register_component/login_register_module";
+import { captureLog, log } from "@/platform/log";
 import { LoginInfo } from "./account_answers";
 import { LoginController } from "./login_controller";
 import { checkLogin } from "./login_restore";

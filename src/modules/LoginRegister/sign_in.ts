@@ -7,12 +7,12 @@ import {
   currentAppUser,
   setAfterLoginRoute,
   setCurrentAppUser,
-} from "../../components/login_register_component/login_register_module";
-import { panelApiHost } from "../../config";
-import { followLink } from "../../core/router/router";
-import { log } from "../../platform/log";
-import type { BuildContext } from "../../platform/navigator/navigator";
-import type { Design } from "../../skeletons/design";
+} from "@/components/login_register_component/login_register_module";
+import { panelApiHost } from "@/config";
+import { followLink } from "@/core/router/router";
+import { log } from "@/platform/log";
+import type { BuildContext } from "@/platform/navigator/navigator";
+import type { Design } from "@/skeletons/design";
 import type { LoginInfo } from "./account_answers";
 import { accountFolder } from "./account_controllers";
 import type { LoginController } from "./login_controller";

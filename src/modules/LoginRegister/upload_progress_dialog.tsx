@@ -2,15 +2,15 @@
 // has been handed to the connection. Neither a tap outside nor the back
 // action closes it: it closes itself when the upload ends.
 import { Component, type ReactNode } from "react";
-import { TextLine } from "../../components/design_material/text/text_line";
-import { appFontFamily } from "../../components/design_material/text/vel_text";
-import { SingleFileUploaderController } from "../../components/file_uploader_component/single_file_uploader_controller";
-import { UploadStatus } from "../../components/file_uploader_component/upload_status";
-import { DialogCard, DialogContextReporter } from "../../components/material_component/dialog/dialog_card";
-import { DialogRoute } from "../../components/material_component/dialog/dialog_route";
-import type { UploadTransport } from "../../platform/http_upload";
-import { argbToCss } from "../../skeletons/argb";
-import type { Design } from "../../skeletons/design";
+import { TextLine } from "@/components/design_material/text/text_line";
+import { appFontFamily } from "@/components/design_material/text/vel_text";
+import { SingleFileUploaderController } from "@/components/file_uploader_component/single_file_uploader_controller";
+import { UploadStatus } from "@/components/file_uploader_component/upload_status";
+import { DialogCard, DialogContextReporter } from "@/components/material_component/dialog/dialog_card";
+import { DialogRoute } from "@/components/material_component/dialog/dialog_route";
+import type { UploadTransport } from "@/platform/http_upload";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
 import type { FormFieldModel } from "./form_field_model";
 
 export const waitText = "لطفا منتظر بمانید...";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BinaryReader } from "../../components/box_store/binary_reader";
-import { BinaryWriter } from "../../components/box_store/binary_writer";
-import { notEnoughBytes } from "../../components/box_store/box_value";
-import { fromHex, hex, makeTestStore, type TestStore } from "../../components/box_store/test_support";
-import { AdapterRegistry } from "../../components/box_store/type_adapter";
-import { HiveController } from "../../components/hive_component/hive_controller";
-import { appId } from "../../config";
+import { BinaryReader } from "@/components/box_store/binary_reader";
+import { BinaryWriter } from "@/components/box_store/binary_writer";
+import { notEnoughBytes } from "@/components/box_store/box_value";
+import { fromHex, hex, makeTestStore, type TestStore } from "@/components/box_store/test_support";
+import { AdapterRegistry } from "@/components/box_store/type_adapter";
+import { HiveController } from "@/components/hive_component/hive_controller";
+import { appId } from "@/config";
 import { LoginController, loginBoxName, storedUserKey } from "./login_controller";
 import { User, UserAdapter } from "./user_hive_object";
 

@@ -1,13 +1,9 @@
 // The signed-in user as the device keeps it: one record in the box
 // "login_register". It holds the session key but never the password.
-import type { BinaryReader } from "../../components/box_store/binary_reader";
-import type { BinaryWriter } from "../../components/box_store/binary_writer";
-import {
-  type FieldKind,
-  readRecordFields,
-  writeRecordFields,
-} from "../../components/box_store/record_layout";
-import type { TypeAdapter } from "../../components/box_store/type_adapter";
+import type { BinaryReader } from "@/components/box_store/binary_reader";
+import type { BinaryWriter } from "@/components/box_store/binary_writer";
+import { type FieldKind, readRecordFields, writeRecordFields } from "@/components/box_store/record_layout";
+import type { TypeAdapter } from "@/components/box_store/type_adapter";
 
 /** The fields in their stored order; the position is the field index. */
 export const userFieldNames = [

@@ -1,5 +1,5 @@
 // The home menu page, the last view of the root chain.
-import { instanceByFolder } from "../instances";
+import { instanceByFolder } from "@/modules/instances";
 import { homeMenuFolder } from "./menu_instances";
 import { Structure7 } from "./structure7";
 

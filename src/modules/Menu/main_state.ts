@@ -1,12 +1,12 @@
 // The controller of a menu of structure 1 or 10: the instance's slideshow
 // endpoint, set up when GlobalState first makes it. No menu asks it for data.
 
-import { SlideShowReqModel } from "../../components/material_component/slideshow/slideshow_req_data_model";
-import { slideshowSetuper } from "../../components/material_component/slideshow/slideshow_request";
-import type { SlideShowResModel } from "../../components/material_component/slideshow/slideshow_res_data_model";
-import { registerController } from "../../core/global_state/controller_registry";
-import { ApiBlocStateController } from "../../core/state_man/api_bloc_state_controller";
-import type { InstanceRow } from "../instances";
+import { SlideShowReqModel } from "@/components/material_component/slideshow/slideshow_req_data_model";
+import { slideshowSetuper } from "@/components/material_component/slideshow/slideshow_request";
+import type { SlideShowResModel } from "@/components/material_component/slideshow/slideshow_res_data_model";
+import { registerController } from "@/core/global_state/controller_registry";
+import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import type { InstanceRow } from "@/modules/instances";
 
 export abstract class MainState extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {}
 

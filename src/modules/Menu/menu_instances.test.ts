@@ -1,9 +1,9 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { RouteParse } from "../../core/router/route_parse";
-import { OnlineRoutes } from "../../core/router/routes";
-import { instanceByFolder, instances } from "../instances";
+import { RouteParse } from "@/core/router/route_parse";
+import { OnlineRoutes } from "@/core/router/routes";
+import { instanceByFolder, instances } from "@/modules/instances";
 import { homeMenuFolder, menuInstances } from "./menu_instances";
 
 const routes = new OnlineRoutes({

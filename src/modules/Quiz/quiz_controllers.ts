@@ -1,6 +1,6 @@
 // The Quiz template's controllers, made by GlobalState on the first read of a
 // slot. Every Quiz page imports this before it reads its controller.
-import { registerController } from "../../core/global_state/controller_registry";
+import { registerController } from "@/core/global_state/controller_registry";
 import { mainStateOf } from "./main/main_state";
 import { myQuizStateOf } from "./my_quiz/my_quiz_state";
 import { singleQuizStateOf } from "./quiz/single_quiz_state";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { instances } from "../instances";
+import { instances } from "@/modules/instances";
 import { quizInstances } from "./quiz_instances";
 
 describe("quizInstances", () => {

@@ -1,10 +1,10 @@
 // The paging of the two quiz lists (all quizzes, the user's quizzes), ten at
 // a time. The controller holds the list and where its paging stands, so both
 // survive the page.
-import type { ReqData } from "../../core/req_data";
-import type { ResData } from "../../core/res_data";
-import { ApiBlocStateController } from "../../core/state_man/api_bloc_state_controller";
-import { ListFlow, ListPaging } from "../../core/state_man/list_paging";
+import type { ReqData } from "@/core/req_data";
+import type { ResData } from "@/core/res_data";
+import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import { ListFlow, ListPaging } from "@/core/state_man/list_paging";
 
 export const quizPageSize = 10;
 

@@ -5,8 +5,8 @@ import {
   isSignedIn,
   loginRoute,
   setAfterLoginRoute,
-} from "../../components/login_register_component/login_register_module";
-import { loginRouteKey } from "../../core/router/login_guard";
+} from "@/components/login_register_component/login_register_module";
+import { loginRouteKey } from "@/core/router/login_guard";
 
 export { isSignedIn };
 

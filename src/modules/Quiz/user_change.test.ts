@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   CurrentAppUser,
   setCurrentAppUser,
-} from "../../components/login_register_component/login_register_module";
-import { GlobalState } from "../../core/global_state/global_state";
-import { StateStatus } from "../../core/state_man/state_status";
-import { captureLog } from "../../platform/log";
-import { PageRouteObserver } from "../../platform/navigator/route_observer";
-import { ListTestServer, settle } from "../Blog/list_test_server";
+} from "@/components/login_register_component/login_register_module";
+import { GlobalState } from "@/core/global_state/global_state";
+import { StateStatus } from "@/core/state_man/state_status";
+import { ListTestServer, settle } from "@/modules/Blog/list_test_server";
+import { captureLog } from "@/platform/log";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import "./quiz_controllers";
-import "../LoginRegister/account_states";
-import type { EditProfileStateController } from "../LoginRegister/account_controllers";
+import "@/modules/LoginRegister/account_states";
+import type { EditProfileStateController } from "@/modules/LoginRegister/account_controllers";
 import { allQuizRequest, type MainState } from "./main/main_state";
 import { type MyQuizState, myQuizRequest } from "./my_quiz/my_quiz_state";
 import { type QuizResultState, quizResultRequest } from "./quiz_result/quiz_result_state";

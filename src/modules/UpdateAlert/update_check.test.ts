@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { HttpClient } from "../../platform/http";
+import type { HttpClient } from "@/platform/http";
 import { checkUpdate, decideUpdate } from "./update_check";
 
 const answer = (fields: Record<string, unknown>) =>

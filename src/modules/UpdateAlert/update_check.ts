@@ -1,11 +1,11 @@
 // The version check at start-up: one GET to the panel, and the decision
 // whether a newer version holds the user. Every failure lets the user in.
 
-import { apiTimeoutMs, installedVersionAndroid } from "../../config";
-import { apiUrl } from "../../core/api_man/api_url";
-import type { JsonValue } from "../../core/json";
-import { MapReader } from "../../core/json_reader";
-import { createHttpClient, type HttpClient } from "../../platform/http";
+import { apiTimeoutMs, installedVersionAndroid } from "@/config";
+import { apiUrl } from "@/core/api_man/api_url";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import { createHttpClient, type HttpClient } from "@/platform/http";
 
 export const updateFolder = "xn_omcqaejquy67e8zha";
 

@@ -2,11 +2,11 @@
 // button and, unless the update is forced, the button that carries on. Only a
 // newer version shows it, so the update alert loads it on that answer alone
 // and the first screen does not carry the HTML view.
-import { VelButtonLink } from "../../components/design_material/button/vel_button_link";
-import { VelButtonText } from "../../components/design_material/button/vel_button_text";
-import { VelDialogHtml } from "../../components/material_component/dialog/vel_dialog_html";
-import type { UrlLauncher } from "../../platform/launcher";
-import type { Design } from "../../skeletons/design";
+import { VelButtonLink } from "@/components/design_material/button/vel_button_link";
+import { VelButtonText } from "@/components/design_material/button/vel_button_text";
+import { VelDialogHtml } from "@/components/material_component/dialog/vel_dialog_html";
+import type { UrlLauncher } from "@/platform/launcher";
+import type { Design } from "@/skeletons/design";
 import type { UpdateData } from "./update_check";
 
 /** The update dialog of `answer`; `onLater` runs when the user carries on (never when forced). */

@@ -2,12 +2,12 @@
 // and the bar row forced left to right (arrow at the left, actions at the
 // right, the title centred; texts keep their own direction).
 import { type CSSProperties, type ReactNode, useContext } from "react";
-import { elevationShadow } from "../../components/design_material/box_style";
-import { MaterialIcon } from "../../components/vel_icons/material_icons";
-import { BuildContextReact } from "../../platform/navigator/build_context";
-import type { ActiveRoute, Navigator } from "../../platform/navigator/navigator";
-import { argbToCss } from "../argb";
-import type { Argb } from "../design_options";
+import { elevationShadow } from "@/components/design_material/box_style";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { BuildContextReact } from "@/platform/navigator/build_context";
+import type { ActiveRoute, Navigator } from "@/platform/navigator/navigator";
+import { argbToCss } from "@/skeletons/argb";
+import type { Argb } from "@/skeletons/design_options";
 
 export interface AppBarProps {
   readonly title: ReactNode;

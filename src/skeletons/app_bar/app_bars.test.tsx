@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BuildContextReact } from "../../platform/navigator/build_context";
-import type { ActiveRoute, BuildContext, Navigator } from "../../platform/navigator/navigator";
+import { BuildContextReact } from "@/platform/navigator/build_context";
+import type { ActiveRoute, BuildContext, Navigator } from "@/platform/navigator/navigator";
 import { FixedAppBar } from "./fixed_app_bar";
 import { StaticAppBar } from "./static_app_bar";
 

@@ -3,10 +3,10 @@
 // the application's logo and name and reacts to nothing but the name lines'
 // (empty) handler; signed in it shows the user's picture and full name.
 import type { ReactNode } from "react";
-import { VelImageAssets, VelImageNetwork } from "../../components/design_material/vel_image/vel_image";
-import type { CurrentAppUser } from "../../components/login_register_component/login_register_module";
-import { argbToCss } from "../argb";
-import { BorderRadius } from "../design_options";
+import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import type { CurrentAppUser } from "@/components/login_register_component/login_register_module";
+import { argbToCss } from "@/skeletons/argb";
+import { BorderRadius } from "@/skeletons/design_options";
 import { frameLook, headerBrand, headerLogoAsset } from "./frame_look";
 
 export interface DrawerHeaderProps {

@@ -5,15 +5,15 @@ import {
   CurrentAppUser,
   setCurrentAppUser,
   setLoginRoute,
-} from "../../components/login_register_component/login_register_module";
-import { PageState, VelPage, VelStatefulPageState } from "../../core/page/page";
-import type { PageBuildContext } from "../../core/page/page_context";
-import { FakeNavigator } from "../../core/router/fake_navigator";
-import { VelRouter } from "../../core/router/router";
-import { captureLog } from "../../platform/log";
-import { BuildContextReact } from "../../platform/navigator/build_context";
-import type { Design } from "../design";
-import { designOf } from "../skeleton_designs";
+} from "@/components/login_register_component/login_register_module";
+import { PageState, VelPage, VelStatefulPageState } from "@/core/page/page";
+import type { PageBuildContext } from "@/core/page/page_context";
+import { FakeNavigator } from "@/core/router/fake_navigator";
+import { VelRouter } from "@/core/router/router";
+import { captureLog } from "@/platform/log";
+import { BuildContextReact } from "@/platform/navigator/build_context";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import type { FramedSkeleton } from "./frame_table";
 import { Parent } from "./parent";
 

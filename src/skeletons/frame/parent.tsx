@@ -4,27 +4,27 @@
 // after the app bar, and the side menu at the right. The skeleton's data
 // (frame_table) chooses the form and the background.
 import type { CSSProperties, ReactNode } from "react";
-import { iconButtonStyle } from "../../components/design_material/button/app_bar_icon_button";
-import { appFontFamily } from "../../components/design_material/text/vel_text";
+import { iconButtonStyle } from "@/components/design_material/button/app_bar_icon_button";
+import { appFontFamily } from "@/components/design_material/text/vel_text";
 import {
   currentAppUser,
   isSignedIn,
   loginRoute,
-} from "../../components/login_register_component/login_register_module";
-import { Fa47Icon } from "../../components/vel_icons/fa47_icon";
-import { MaterialIcon } from "../../components/vel_icons/material_icons";
-import type { Ctor, PageState, VelPageMembers } from "../../core/page/page";
-import type { ScaffoldKey } from "../../core/page/scaffold_key";
-import { followLink } from "../../core/router/router";
-import type { BuildContext } from "../../platform/navigator/navigator";
-import type { ScrollController } from "../../platform/scroll_controller";
-import { useBottomViewInset } from "../../platform/view_insets";
-import { appBarFormOf } from "../app_bar/app_bar_forms";
-import { FixedAppBar } from "../app_bar/fixed_app_bar";
-import { StaticAppBar } from "../app_bar/static_app_bar";
-import { argbToCss } from "../argb";
-import type { Design } from "../design";
-import { VelSideMenu } from "../side_menu/vel_side_menu";
+} from "@/components/login_register_component/login_register_module";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import type { Ctor, PageState, VelPageMembers } from "@/core/page/page";
+import type { ScaffoldKey } from "@/core/page/scaffold_key";
+import { followLink } from "@/core/router/router";
+import type { BuildContext } from "@/platform/navigator/navigator";
+import type { ScrollController } from "@/platform/scroll_controller";
+import { useBottomViewInset } from "@/platform/view_insets";
+import { appBarFormOf } from "@/skeletons/app_bar/app_bar_forms";
+import { FixedAppBar } from "@/skeletons/app_bar/fixed_app_bar";
+import { StaticAppBar } from "@/skeletons/app_bar/static_app_bar";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
+import { VelSideMenu } from "@/skeletons/side_menu/vel_side_menu";
 import { DrawerHeader } from "./drawer_header";
 import { drawerEntries, frameLook } from "./frame_look";
 import { type FramedSkeleton, frameOf, skeletonPrefixOf } from "./frame_table";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ScrollController } from "../../platform/scroll_controller";
+import { ScrollController } from "@/platform/scroll_controller";
 import { PullToRefresh, refreshTriggerDistance } from "./pull_to_refresh";
 
 afterEach(() => {

@@ -3,8 +3,8 @@
 // shows the progress circle and calls the refresh action, and the circle
 // goes when the action's future completes, whether it succeeded or not.
 import { type ReactNode, type TouchEvent, useRef, useState } from "react";
-import "../../components/design_material/ui.css";
-import type { ScrollController } from "../../platform/scroll_controller";
+import "@/components/design_material/ui.css";
+import type { ScrollController } from "@/platform/scroll_controller";
 
 /** The drag beyond the top that starts a refresh. */
 export const refreshTriggerDistance = 80;

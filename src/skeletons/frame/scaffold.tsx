@@ -11,10 +11,10 @@ import {
   useRef,
   useState,
 } from "react";
-import type { ScaffoldKey } from "../../core/page/scaffold_key";
-import { useBackEntry } from "../../platform/navigator/back_entry";
-import { argbToCss } from "../argb";
-import { EndDrawer } from "../side_menu/end_drawer";
+import type { ScaffoldKey } from "@/core/page/scaffold_key";
+import { useBackEntry } from "@/platform/navigator/back_entry";
+import { argbToCss } from "@/skeletons/argb";
+import { EndDrawer } from "@/skeletons/side_menu/end_drawer";
 import type { FloatingPlace } from "./frame_table";
 
 /** How close to the right edge a drag must start to pull the drawer in. */

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { GlobalStateProvider } from "../../../core/global_state/global_state_provider";
-import type { ScaffoldKey, ScaffoldState } from "../../../core/page/scaffold_key";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { StateSubject } from "../../../core/state_man/state_subject";
-import { NavigatorHost } from "../../../platform/navigator/navigator_host";
-import { PageRouteObserver } from "../../../platform/navigator/route_observer";
+import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
+import type { ScaffoldKey, ScaffoldState } from "@/core/page/scaffold_key";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateSubject } from "@/core/state_man/state_subject";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { AppBarMenuButton } from "./app_bar_icon_button";
 
 afterEach(cleanup);

@@ -1,10 +1,10 @@
 // The icon buttons of a page's app bar: a 48 square with a round ripple
 // area, rebuilt with the page's status and the same in every status.
 import type { CSSProperties, ReactNode } from "react";
-import type { ScaffoldKey } from "../../../core/page/scaffold_key";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { StateSubject } from "../../../core/state_man/state_subject";
-import { MaterialIcon } from "../../vel_icons/material_icons";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import type { ScaffoldKey } from "@/core/page/scaffold_key";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { StateSubject } from "@/core/state_man/state_subject";
 
 export const iconButtonStyle: CSSProperties = {
   width: 48,

@@ -1,7 +1,8 @@
 // The label of a button: the record's text colour and size, right to left,
 // cut with an ellipsis.
-import type { DesignAlignmentOptions, DesignBox } from "../../../skeletons/design_options";
-import { TextLine } from "../text/text_line";
+
+import { TextLine } from "@/components/design_material/text/text_line";
+import type { DesignAlignmentOptions, DesignBox } from "@/skeletons/design_options";
 
 export function ButtonLabel({
   options,

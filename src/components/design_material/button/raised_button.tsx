@@ -2,10 +2,10 @@
 // surface whose shadow rises on hover or focus (4) and press (8), rests at the
 // record's elevation, drops to 0 when disabled, and animates over 200 ms.
 import type { CSSProperties, ReactNode } from "react";
-import type { DesignBox } from "../../../skeletons/design_options";
-import { boxCss, elevationShadow } from "../box_style";
-import type { EdgeInsets } from "../edge_insets";
-import "../ui.css";
+import { boxCss, elevationShadow } from "@/components/design_material/box_style";
+import type { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignBox } from "@/skeletons/design_options";
+import "@/components/design_material/ui.css";
 
 export interface RaisedButtonProps {
   readonly options: Pick<

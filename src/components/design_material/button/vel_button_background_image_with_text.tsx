@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
-import { EdgeInsets } from "../edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
 import { ButtonLabel } from "./button_label";
 import { RaisedButton } from "./raised_button";
 

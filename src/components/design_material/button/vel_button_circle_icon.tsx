@@ -1,6 +1,6 @@
-import type { DesignBox } from "../../../skeletons/design_options";
-import { glyphMeaning, type MaterialGlyph, MaterialIcon } from "../../vel_icons/material_icons";
-import type { EdgeInsets } from "../edge_insets";
+import type { EdgeInsets } from "@/components/design_material/edge_insets";
+import { glyphMeaning, type MaterialGlyph, MaterialIcon } from "@/components/vel_icons/material_icons";
+import type { DesignBox } from "@/skeletons/design_options";
 import { CircleButton } from "./circle_button";
 
 export interface VelButtonCircleIconProps {

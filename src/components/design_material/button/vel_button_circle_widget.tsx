@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { DesignButtonOptions } from "../../../skeletons/design_options";
-import type { EdgeInsets } from "../edge_insets";
+import type { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignButtonOptions } from "@/skeletons/design_options";
 import { CircleButton } from "./circle_button";
 
 export interface VelButtonCircleWidgetProps {

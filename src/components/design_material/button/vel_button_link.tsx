@@ -1,6 +1,6 @@
-import type { DesignAlignmentOptions, DesignButtonOptions } from "../../../skeletons/design_options";
-import { boxCss } from "../box_style";
-import "../ui.css";
+import { boxCss } from "@/components/design_material/box_style";
+import type { DesignAlignmentOptions, DesignButtonOptions } from "@/skeletons/design_options";
+import "@/components/design_material/ui.css";
 import { ButtonLabel } from "./button_label";
 
 export interface VelButtonLinkProps {

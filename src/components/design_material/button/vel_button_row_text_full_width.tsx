@@ -1,5 +1,5 @@
-import type { DesignAlignmentOptions, DesignButtonOptions } from "../../../skeletons/design_options";
-import { EdgeInsets } from "../edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignAlignmentOptions, DesignButtonOptions } from "@/skeletons/design_options";
 import { ButtonLabel } from "./button_label";
 import { RaisedButton } from "./raised_button";
 

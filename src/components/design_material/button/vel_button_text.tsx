@@ -1,8 +1,8 @@
-import { legibleOn } from "../../../skeletons/contrast";
-import type { DesignAlignmentOptions, DesignBox } from "../../../skeletons/design_options";
-import "../../fonts/app_font.css";
-import { EdgeInsets } from "../edge_insets";
-import { appFontFamily } from "../text/vel_text";
+import { legibleOn } from "@/skeletons/contrast";
+import type { DesignAlignmentOptions, DesignBox } from "@/skeletons/design_options";
+import "@/components/fonts/app_font.css";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { appFontFamily } from "@/components/design_material/text/vel_text";
 import { ButtonLabel } from "./button_label";
 import { RaisedButton } from "./raised_button";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { DesignButtonOptions } from "../../../skeletons/design_options";
-import { EdgeInsets } from "../edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignButtonOptions } from "@/skeletons/design_options";
 import { RaisedButton } from "./raised_button";
 
 export interface VelButtonWidgetProps {

@@ -1,8 +1,8 @@
 // A text line of a card: one colour-and-size pair of the record, right to
 // left, the card's alignment and line limit, cut with an ellipsis.
 import type { CSSProperties } from "react";
-import type { Argb, DesignAlignmentOptions } from "../../../skeletons/design_options";
-import { TextLine } from "../text/text_line";
+import { TextLine } from "@/components/design_material/text/text_line";
+import type { Argb, DesignAlignmentOptions } from "@/skeletons/design_options";
 
 export function CardText({
   text,

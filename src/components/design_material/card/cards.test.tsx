@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Design } from "../../../skeletons/design";
-import { loadFa47Icons } from "../../vel_icons/fa47_loader";
-import { EdgeInsets } from "../edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { loadFa47Icons } from "@/components/vel_icons/fa47_loader";
+import { Design } from "@/skeletons/design";
 import { VelColumnCardBottomButtonTable } from "./vel_column_card_bottom_button_table";
 import { VelColumnCardOverlayCenterTitle } from "./vel_column_card_overlay_center_title";
 import { VelColumnCardOverlayImageBottomTitleInkWell } from "./vel_column_card_overlay_image_bottom_title_inkwell";

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Design } from "../../../skeletons/design";
-import { EdgeInsets } from "../edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { Design } from "@/skeletons/design";
 import { InkCard } from "./ink_card";
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 // A card whose whole face is one tap target, which a screen reader names by
 // the card's title. Without `onTap` the face does not react at all.
 import type { CSSProperties, ReactNode } from "react";
-import type { BorderRadius } from "../../../skeletons/design_options";
-import { InkWrapper } from "../ink_well";
+import { InkWrapper } from "@/components/design_material/ink_well";
+import type { BorderRadius } from "@/skeletons/design_options";
 import { type ClipBehavior, MaterialCard, type MaterialCardProps } from "./material_card";
 
 export interface InkCardProps {

@@ -1,9 +1,9 @@
 // The card surface every card, panel and list sits on: fill, shadow depth,
 // rounded outline, outer margin and how it clips its content.
 import type { CSSProperties, ReactNode } from "react";
-import type { Argb, BorderRadius } from "../../../skeletons/design_options";
-import { boxCss, extent } from "../box_style";
-import type { EdgeInsets } from "../edge_insets";
+import { boxCss, extent } from "@/components/design_material/box_style";
+import type { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { Argb, BorderRadius } from "@/skeletons/design_options";
 
 export type ClipBehavior = "none" | "hardEdge" | "antiAlias" | "antiAliasWithSaveLayer";
 

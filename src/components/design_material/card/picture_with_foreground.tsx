@@ -2,8 +2,8 @@
 // over it (the download progress of the audio cards).
 
 import type { ReactNode } from "react";
-import { argbToCss, withOpacity } from "../../../skeletons/argb";
-import { centredLayer } from "../box_style";
+import { centredLayer } from "@/components/design_material/box_style";
+import { argbToCss, withOpacity } from "@/skeletons/argb";
 
 export const foregroundVeil = argbToCss(withOpacity(0xffbdbdbd, 0.5));
 

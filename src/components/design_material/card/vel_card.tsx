@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { DesignContentBox } from "../../../skeletons/design_options";
-import { EdgeInsets } from "../edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignContentBox } from "@/skeletons/design_options";
 import { type ClipBehavior, PaddedCard } from "./material_card";
 
 export interface VelCardProps {

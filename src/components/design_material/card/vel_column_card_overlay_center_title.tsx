@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "../../../skeletons/design_options";
-import { alignChild } from "../alignment_css";
-import { extent } from "../box_style";
-import { EdgeInsets } from "../edge_insets";
+import { alignChild } from "@/components/design_material/alignment_css";
+import { extent } from "@/components/design_material/box_style";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/skeletons/design_options";
 import { CardText } from "./card_text";
 import { MaterialCard } from "./material_card";
 

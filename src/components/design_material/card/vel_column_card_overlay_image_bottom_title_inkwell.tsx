@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Argb, DesignAlignmentOptions, DesignPanelOptions } from "../../../skeletons/design_options";
-import { Fa47Icon } from "../../vel_icons/fa47_icon";
-import { centredLayer } from "../box_style";
-import type { EdgeInsets } from "../edge_insets";
-import { TextLine } from "../text/text_line";
+import { centredLayer } from "@/components/design_material/box_style";
+import type { EdgeInsets } from "@/components/design_material/edge_insets";
+import { TextLine } from "@/components/design_material/text/text_line";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { argbToCss } from "@/skeletons/argb";
+import type { Argb, DesignAlignmentOptions, DesignPanelOptions } from "@/skeletons/design_options";
 import { InkCard } from "./ink_card";
 
 export interface VelColumnCardOverlayImageBottomTitleInkWellProps {

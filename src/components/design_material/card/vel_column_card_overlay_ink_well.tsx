@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Argb, DesignAlignmentOptions, DesignContentBox } from "../../../skeletons/design_options";
-import { extent } from "../box_style";
-import { EdgeInsets } from "../edge_insets";
+import { extent } from "@/components/design_material/box_style";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { argbToCss } from "@/skeletons/argb";
+import type { Argb, DesignAlignmentOptions, DesignContentBox } from "@/skeletons/design_options";
 import { CardText } from "./card_text";
 import { InkCard } from "./ink_card";
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
-import "../../fonts/app_font.css";
-import { EdgeInsets } from "../edge_insets";
-import { appFontFamily } from "../text/vel_text";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import "@/components/fonts/app_font.css";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { appFontFamily } from "@/components/design_material/text/vel_text";
 import { MaterialCard } from "./material_card";
 import { TitledRows } from "./titled_rows";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
-import { extent } from "../box_style";
-import type { EdgeInsets } from "../edge_insets";
+import { extent } from "@/components/design_material/box_style";
+import type { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
 import { CardText } from "./card_text";
 import { InkCard } from "./ink_card";
 

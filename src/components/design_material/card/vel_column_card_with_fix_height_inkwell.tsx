@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
-import type { EdgeInsets } from "../edge_insets";
-import "../ui.css";
+import type { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import "@/components/design_material/ui.css";
 import { CardLines, pictureBox, rightColumn } from "./card_text";
 import { InkCard } from "./ink_card";
 import { contentBox } from "./material_card";

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { withOpacity } from "../../../skeletons/argb";
-import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
-import { Fa47Icon } from "../../vel_icons/fa47_icon";
-import { EdgeInsets } from "../edge_insets";
-import { InkLayer } from "../ink_layer";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { InkLayer } from "@/components/design_material/ink_layer";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { withOpacity } from "@/skeletons/argb";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
 import { CardLines, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 

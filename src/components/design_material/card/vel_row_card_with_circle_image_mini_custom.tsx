@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignCardOptions } from "../../../skeletons/design_options";
-import { EdgeInsets } from "../edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
 import { CardText, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 

@@ -1,4 +1,4 @@
-import { InkWrapper } from "../ink_well";
+import { InkWrapper } from "@/components/design_material/ink_well";
 import { CardText, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 import { PictureWithForeground } from "./picture_with_foreground";

@@ -2,13 +2,13 @@
 // held at 16:9, and a grey band with a play button that opens the
 // full-screen player.
 import { lazy, Suspense, useContext } from "react";
-import { log } from "../../../platform/log";
-import { BuildContextReact } from "../../../platform/navigator/build_context";
-import type { BuildContext } from "../../../platform/navigator/navigator";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import { VelButtonCircleIcon } from "../button/vel_button_circle_icon";
-import { EdgeInsets } from "../edge_insets";
+import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { log } from "@/platform/log";
+import { BuildContextReact } from "@/platform/navigator/build_context";
+import type { BuildContext } from "@/platform/navigator/navigator";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
 import { MediaGlyphIcon } from "./media_glyphs";
 
 const grey = 0xff9e9e9e;

@@ -15,9 +15,9 @@ import {
   type ReactNode,
   useContext,
 } from "react";
-import type { Design } from "../../../skeletons/design";
-import type { Argb } from "../../../skeletons/design_options";
-import { assetUrl } from "../vel_image/vel_image";
+import { assetUrl } from "@/components/design_material/vel_image/vel_image";
+import type { Design } from "@/skeletons/design";
+import type { Argb } from "@/skeletons/design_options";
 import { linkColorCss } from "./html_options";
 import { cleanNodes, parseBody } from "./sanitize";
 import { takeOverOf } from "./take_over";

@@ -5,7 +5,7 @@
 // is judged as the browser will read it, so a scheme split by a tab or written
 // with character references is still seen as that scheme.
 import DOMPurify from "dompurify";
-import { launchableSchemes } from "../../../platform/launcher";
+import { launchableSchemes } from "@/platform/launcher";
 import { takeOverOf } from "./take_over";
 
 /** Schemes a tapped link or an image's "data-href" may carry: those the launcher opens. */

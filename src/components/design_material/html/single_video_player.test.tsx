@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeNavigator } from "../../../core/router/fake_navigator";
-import { BuildContextReact } from "../../../platform/navigator/build_context";
-import { Design } from "../../../skeletons/design";
-import { FakeVideoEngine } from "../../video_player_component/fake_video_engine";
+import { FakeVideoEngine } from "@/components/video_player_component/fake_video_engine";
+import { FakeNavigator } from "@/core/router/fake_navigator";
+import { BuildContextReact } from "@/platform/navigator/build_context";
+import { Design } from "@/skeletons/design";
 import { SingleVideoPage, SingleVideoPlayer } from "./single_video_player";
 import { counterText, sliderShownValue } from "./video_player_ui";
 

@@ -2,13 +2,13 @@
 // the time texts, the mute and full-screen toggles and the round play and
 // pause buttons in the design's accent colour.
 import { type ReactNode, useEffect, useRef } from "react";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import { Fa47Icon } from "../../vel_icons/fa47_icon";
-import { VideoPlayerUI } from "../../video_player_component/video_player_ui";
-import { VelButtonCircleIcon } from "../button/vel_button_circle_icon";
-import { VelButtonCircleWidget } from "../button/vel_button_circle_widget";
-import { EdgeInsets } from "../edge_insets";
+import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
+import { VelButtonCircleWidget } from "@/components/design_material/button/vel_button_circle_widget";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { VideoPlayerUI } from "@/components/video_player_component/video_player_ui";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
 
 const white = 0xffffffff;
 const whiteRest = 0xb3ffffff;

@@ -2,10 +2,11 @@
 // filled with its category's colour (the card colour when it has none)
 // behind its name, which starts at the right edge as it reads, and its
 // picture.
-import type { Design } from "../../../skeletons/design";
-import { DesignAlignmentOptions } from "../../../skeletons/design_options";
-import { VelButtonBackgroundImageWithText } from "../button/vel_button_background_image_with_text";
-import { VelImageAssets, VelImageNetwork } from "../vel_image/vel_image";
+
+import { VelButtonBackgroundImageWithText } from "@/components/design_material/button/vel_button_background_image_with_text";
+import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import type { Design } from "@/skeletons/design";
+import { DesignAlignmentOptions } from "@/skeletons/design_options";
 
 export interface GridTile {
   readonly name: string | null;

@@ -1,9 +1,9 @@
-import type { DesignAlignmentOptions, DesignListOptions } from "../../../skeletons/design_options";
-import { Fa47Icon } from "../../vel_icons/fa47_icon";
-import { MaterialIcon } from "../../vel_icons/material_icons";
-import { defaultCardMargin, MaterialCard } from "../card/material_card";
-import { EdgeInsets } from "../edge_insets";
-import { TextLine } from "../text/text_line";
+import { defaultCardMargin, MaterialCard } from "@/components/design_material/card/material_card";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { TextLine } from "@/components/design_material/text/text_line";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import type { DesignAlignmentOptions, DesignListOptions } from "@/skeletons/design_options";
 import type { ListItemModel } from "./list_item_model";
 import { ListRow } from "./list_row";
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignPanelOptions } from "../../../skeletons/design_options";
-import { MaterialCard } from "../card/material_card";
-import { EdgeInsets } from "../edge_insets";
-import { TextLine } from "../text/text_line";
+import { MaterialCard } from "@/components/design_material/card/material_card";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { TextLine } from "@/components/design_material/text/text_line";
+import type { DesignAlignmentOptions, DesignPanelOptions } from "@/skeletons/design_options";
 
 export interface VelContentPanelProps {
   readonly child: ReactNode;

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { DesignPanelOptions } from "../../../skeletons/design_options";
-import { type ClipBehavior, PaddedCard } from "../card/material_card";
-import { EdgeInsets } from "../edge_insets";
+import { type ClipBehavior, PaddedCard } from "@/components/design_material/card/material_card";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignPanelOptions } from "@/skeletons/design_options";
 
 export interface VelPanelProps {
   readonly child: ReactNode;

@@ -1,9 +1,9 @@
 // The page loader: an endless circular spinner on a transparent track.
 
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import { alignChild } from "../alignment_css";
-import "../ui.css";
+import { alignChild } from "@/components/design_material/alignment_css";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
+import "@/components/design_material/ui.css";
 import type { PreLoaderProps } from "./vel_pre_loader";
 
 export interface LoaderBaseProps extends PreLoaderProps {

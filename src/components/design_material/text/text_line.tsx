@@ -1,8 +1,8 @@
 // One run of text with its own paragraph direction and an optional line limit.
 import type { CSSProperties } from "react";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Argb, TextAlign } from "../../../skeletons/design_options";
-import "../ui.css";
+import { argbToCss } from "@/skeletons/argb";
+import type { Argb, TextAlign } from "@/skeletons/design_options";
+import "@/components/design_material/ui.css";
 
 export type TextOverflow = "ellipsis" | "clip";
 

@@ -1,6 +1,6 @@
 // A styled text that always reads right to left, in the application font.
-import type { DesignAlignmentOptions, DesignContentBox } from "../../../skeletons/design_options";
-import "../../fonts/app_font.css";
+import type { DesignAlignmentOptions, DesignContentBox } from "@/skeletons/design_options";
+import "@/components/fonts/app_font.css";
 import { TextLine, type TextOverflow } from "./text_line";
 
 export const appFontFamily = "AppGlobalFont";

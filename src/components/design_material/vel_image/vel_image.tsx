@@ -2,8 +2,8 @@
 // loads, when it fails, and when there is no address, the packaged
 // placeholder fills the same box, so the layout never jumps.
 import { type CSSProperties, useEffect, useState } from "react";
-import type { BorderRadius } from "../../../skeletons/design_options";
-import { extent } from "../box_style";
+import { extent } from "@/components/design_material/box_style";
+import type { BorderRadius } from "@/skeletons/design_options";
 
 export const noImageAsset = "assets/cdn/img/no_image.png";
 

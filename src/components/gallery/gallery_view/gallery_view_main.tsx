@@ -2,7 +2,7 @@
 // given index. While a second finger is down the pager does not turn, so a
 // pinch zooms the photo; and a zoomed photo takes drags for itself.
 import { Component, type PointerEvent } from "react";
-import { assetUrl } from "../../design_material/vel_image/vel_image";
+import { assetUrl } from "@/components/design_material/vel_image/vel_image";
 import { GalleryPhoto } from "./gallery_photo";
 import type { GalleryPhotoView } from "./gallery_photo_view";
 import { OnMultiTouch } from "./on_multi_touch";

@@ -3,7 +3,7 @@
 // taps (once no second tap follows) and every change of its scale state.
 
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { centredLayer } from "../../design_material/box_style";
+import { centredLayer } from "@/components/design_material/box_style";
 import { tapSlop } from "./on_multi_touch";
 import {
   clampOffset,

@@ -2,9 +2,9 @@
 // icon or image; the sheet writes colour and sizes into each row as it
 // builds it.
 import type { ReactNode } from "react";
-import type { Argb } from "../../../skeletons/design_options";
-import { VelImageAssets } from "../../design_material/vel_image/vel_image";
-import { Fa47Icon } from "../../vel_icons/fa47_icon";
+import { VelImageAssets } from "@/components/design_material/vel_image/vel_image";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import type { Argb } from "@/skeletons/design_options";
 
 export abstract class ActionSheetFullPageData {
   color: Argb = 0xff000000;

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type BuildContext, NavigatorHost } from "../../../platform/navigator";
-import type { StackNavigator } from "../../../platform/navigator/stack_navigator";
-import { Design } from "../../../skeletons/design";
-import { EdgeInsets } from "../../design_material/edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { type BuildContext, NavigatorHost } from "@/platform/navigator";
+import type { StackNavigator } from "@/platform/navigator/stack_navigator";
+import { Design } from "@/skeletons/design";
 import {
   ActionSheetFullPageDataIconLink,
   ActionSheetFullPageDataImageLink,

@@ -3,10 +3,10 @@
 // scroll controller, so a drag on the content moves the sheet first. A pull
 // down past the smallest size closes the sheet's route.
 import { type ReactNode, useRef, useState } from "react";
-import { useBuildContext } from "../../../platform/navigator";
-import { useScreenMetrics } from "../../../platform/screen_metrics";
-import { ScrollController } from "../../../platform/scroll_controller";
-import { useFocusTrap } from "../focus_trap";
+import { useFocusTrap } from "@/components/material_component/focus_trap";
+import { useBuildContext } from "@/platform/navigator";
+import { useScreenMetrics } from "@/platform/screen_metrics";
+import { ScrollController } from "@/platform/scroll_controller";
 import { applySheetDrag, type SheetExtent } from "./sheet_drag";
 
 export const sheetInitialSize = 0.5;

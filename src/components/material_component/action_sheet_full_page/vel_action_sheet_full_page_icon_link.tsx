@@ -1,8 +1,9 @@
 // A list of rows, each a leading glyph or picture and a title; a tap runs the
 // row's action and leaves the sheet open under the page it opens.
-import type { DesignAlignmentOptions, DesignPopupOptions } from "../../../skeletons/design_options";
-import { InkWrapper } from "../../design_material/ink_well";
-import { TextLine } from "../../design_material/text/text_line";
+
+import { InkWrapper } from "@/components/design_material/ink_well";
+import { TextLine } from "@/components/design_material/text/text_line";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
 import type { ActionSheetFullPageData } from "./action_sheet_full_page_data";
 import { SheetFrame } from "./sheet_frame";
 

@@ -2,12 +2,12 @@
 // of its insets), in the pop-up record's fill, elevation, corners and outline,
 // as high as its content.
 import { type ReactNode, useEffect, useRef } from "react";
-import { type BuildContext, useBuildContext } from "../../../platform/navigator";
-import type { DesignPopupOptions, TextAlign } from "../../../skeletons/design_options";
-import { boxCss } from "../../design_material/box_style";
-import { TextLine } from "../../design_material/text/text_line";
-import { appFontFamily } from "../../design_material/text/vel_text";
-import { useFocusTrap } from "../focus_trap";
+import { boxCss } from "@/components/design_material/box_style";
+import { TextLine } from "@/components/design_material/text/text_line";
+import { appFontFamily } from "@/components/design_material/text/vel_text";
+import { useFocusTrap } from "@/components/material_component/focus_trap";
+import { type BuildContext, useBuildContext } from "@/platform/navigator";
+import type { DesignPopupOptions, TextAlign } from "@/skeletons/design_options";
 
 /** Dialog margin and padding, on every side. */
 export const dialogInset = 14;

@@ -3,7 +3,7 @@
 // does nothing once the user has closed it already; it never pops whatever
 // happens to be on top.
 import type { ReactNode } from "react";
-import type { ActiveRoute, BuildContext, Navigator } from "../../../platform/navigator";
+import type { ActiveRoute, BuildContext, Navigator } from "@/platform/navigator";
 
 export abstract class DialogRoute {
   /** The context of the latest build; never cleared. */

@@ -1,8 +1,8 @@
 // A title, a message and two buttons (confirm, then cancel, from the left).
 import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignPopupOptions } from "../../../skeletons/design_options";
-import { TextLine } from "../../design_material/text/text_line";
-import { appFontFamily } from "../../design_material/text/vel_text";
+import { TextLine } from "@/components/design_material/text/text_line";
+import { appFontFamily } from "@/components/design_material/text/vel_text";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
 import { DialogCard, DialogContextReporter, DialogTitle, dialogInset, ScrollArea } from "./dialog_card";
 import { ClosableDialog } from "./dialog_route";
 

@@ -1,10 +1,10 @@
 // A title, an HTML body and two button slots. It refuses the back action and
 // taps outside, so only its owner closes it (the update notice).
 import type { ReactNode } from "react";
-import type { Design } from "../../../skeletons/design";
-import type { DesignAlignmentOptions, DesignPopupOptions } from "../../../skeletons/design_options";
-import { HtmlOptions } from "../../design_material/html/html_options";
-import { VelHtmlView } from "../../design_material/html/vel_html_parser";
+import { HtmlOptions } from "@/components/design_material/html/html_options";
+import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
+import type { Design } from "@/skeletons/design";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
 import { DialogCard, DialogContextReporter, DialogTitle, dialogInset, ScrollArea } from "./dialog_card";
 import { ClosableDialog } from "./dialog_route";
 

@@ -1,10 +1,10 @@
 // The design's loader beside "please wait". A tap outside does not close it;
 // the back action does.
 import type { ReactNode } from "react";
-import type { BuildContext } from "../../../platform/navigator";
-import type { DesignAlignmentOptions, DesignPopupOptions } from "../../../skeletons/design_options";
-import { TextLine } from "../../design_material/text/text_line";
-import { appFontFamily } from "../../design_material/text/vel_text";
+import { TextLine } from "@/components/design_material/text/text_line";
+import { appFontFamily } from "@/components/design_material/text/vel_text";
+import type { BuildContext } from "@/platform/navigator";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
 import { DialogCard, DialogContextReporter, dialogInset } from "./dialog_card";
 import { DialogRoute } from "./dialog_route";
 

@@ -1,6 +1,6 @@
 // The fixed empty-state picture of the error blocks; the design's own image
 // path is not read, every block shows this one asset.
-import { VelImageAssets } from "../../design_material/vel_image/vel_image";
+import { VelImageAssets } from "@/components/design_material/vel_image/vel_image";
 
 export const errorPicturePath = "assets/uploads/stocks/images/errors/empty.png";
 

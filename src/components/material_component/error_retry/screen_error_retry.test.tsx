@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Design } from "../../../skeletons/design";
-import { EdgeInsets } from "../../design_material/edge_insets";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { Design } from "@/skeletons/design";
 import { ScreenErrorRetry } from "./screen_error_retry";
 
 afterEach(cleanup);

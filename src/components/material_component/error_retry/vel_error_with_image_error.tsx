@@ -1,7 +1,8 @@
 // The empty state of a page: picture and message, no retry.
-import type { Design } from "../../../skeletons/design";
-import type { DesignAlignmentOptions } from "../../../skeletons/design_options";
-import type { EdgeInsets } from "../../design_material/edge_insets";
+
+import type { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { Design } from "@/skeletons/design";
+import type { DesignAlignmentOptions } from "@/skeletons/design_options";
 import { ErrorBlock } from "./error_block";
 import { ErrorMessage } from "./vel_error_with_image_error_retry";
 

@@ -1,9 +1,10 @@
 // The error state of a page: picture, message and a retry label.
-import { argbToCss } from "../../../skeletons/argb";
-import { legibleOn } from "../../../skeletons/contrast";
-import type { Design } from "../../../skeletons/design";
-import type { DesignAlignmentOptions } from "../../../skeletons/design_options";
-import type { EdgeInsets } from "../../design_material/edge_insets";
+
+import type { EdgeInsets } from "@/components/design_material/edge_insets";
+import { argbToCss } from "@/skeletons/argb";
+import { legibleOn } from "@/skeletons/contrast";
+import type { Design } from "@/skeletons/design";
+import type { DesignAlignmentOptions } from "@/skeletons/design_options";
 import { ErrorBlock } from "./error_block";
 import { defaultRetryText, RetryLabel } from "./retry_label";
 

@@ -1,8 +1,9 @@
 // A block 200 high with the picture and the fixed retry label, no message
 // (the favourites and bookmark pages reload their stored list with it).
-import type { Design } from "../../../skeletons/design";
-import type { DesignAlignmentOptions } from "../../../skeletons/design_options";
-import { EdgeInsets } from "../../design_material/edge_insets";
+
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { Design } from "@/skeletons/design";
+import type { DesignAlignmentOptions } from "@/skeletons/design_options";
 import { ErrorBlock } from "./error_block";
 import { defaultRetryText, RetryLabel } from "./retry_label";
 

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GlobalStateProvider } from "../../../core/global_state/global_state_provider";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
+import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
+import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import {
   type Ctor,
   PageState,
@@ -10,9 +10,9 @@ import {
   VelPage,
   type VelPageMembers,
   VelStatefulPageState,
-} from "../../../core/page/page";
-import { NavigatorHost } from "../../../platform/navigator/navigator_host";
-import { PageRouteObserver } from "../../../platform/navigator/route_observer";
+} from "@/core/page/page";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { reachEndController } from "./pagination";
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 // One slide of a slideshow, built by the page.
 import type { ReactNode } from "react";
-import { persianalizeNum } from "../../small_tools/num_tools";
+import { persianalizeNum } from "@/components/small_tools/num_tools";
 
 export class BasicInputCarouselModel {
   constructor(

@@ -2,11 +2,11 @@
 // the photo gallery, opened at the tapped one, each with the plain bars (no
 // title, no text, no share or link buttons).
 
-import type { BuildContext } from "../../../platform/navigator";
-import type { Design } from "../../../skeletons/design";
-import { GalleryNetworkPhotoView } from "../../gallery/gallery_view/gallery_photo_view";
-import { GalleryView } from "../../gallery/gallery_view/gallery_view_main";
-import { PhotoUIBottomButton } from "../../gallery/material/photo_ui_bottom_button";
+import { GalleryNetworkPhotoView } from "@/components/gallery/gallery_view/gallery_photo_view";
+import { GalleryView } from "@/components/gallery/gallery_view/gallery_view_main";
+import { PhotoUIBottomButton } from "@/components/gallery/material/photo_ui_bottom_button";
+import type { BuildContext } from "@/platform/navigator";
+import type { Design } from "@/skeletons/design";
 
 export interface CarouselOpenSlidesProps {
   readonly initialIndex: number;

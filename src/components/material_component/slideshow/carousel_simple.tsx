@@ -1,8 +1,9 @@
 // The plain slideshow: pictures that advance by themselves when there are two
 // or more, with the indicator dots over their bottom.
-import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "../../../skeletons/design_options";
-import { EdgeInsets } from "../../design_material/edge_insets";
-import { InkWrapper } from "../../design_material/ink_well";
+
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { InkWrapper } from "@/components/design_material/ink_well";
+import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/skeletons/design_options";
 import { AutoSlideshow } from "./auto_slideshow";
 import { type BasicInputCarouselModel, slideLabel } from "./basic_input_model";
 import { SlideCard } from "./slide_card";

@@ -1,6 +1,6 @@
 // One slide of the server's slideshow.
-import type { JsonValue } from "../../../core/json";
-import { MapReader } from "../../../core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
 
 export class NetworkSlideShowResModel {
   constructor(

@@ -2,9 +2,9 @@
 // the picture filling it, clipped to the corners (a picture shorter than
 // its card would leave a blank strip under it).
 import type { CSSProperties, ReactNode } from "react";
-import type { DesignCarouselSliderOptions } from "../../../skeletons/design_options";
-import { boxCss } from "../../design_material/box_style";
-import "../../design_material/ui.css";
+import { boxCss } from "@/components/design_material/box_style";
+import type { DesignCarouselSliderOptions } from "@/skeletons/design_options";
+import "@/components/design_material/ui.css";
 
 export function SlideCard(props: {
   options: DesignCarouselSliderOptions;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { JsonValue } from "../../../core/json";
-import { ReaderError } from "../../../core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { ReaderError } from "@/core/json_reader";
 import { SlideShowReqModel } from "./slideshow_req_data_model";
 import { SlideShowResModel } from "./slideshow_res_data_model";
 

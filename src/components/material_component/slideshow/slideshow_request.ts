@@ -1,10 +1,10 @@
 // What every page with a server slideshow shares: the endpoint of its
 // module's "onlineSlideshow" action, and the status its answer means.
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { ResDetails } from "../../../core/api_man/res_details";
-import { StateStatus } from "../../../core/state_man/state_status";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { ResDetails } from "@/core/api_man/res_details";
+import { StateStatus } from "@/core/state_man/state_status";
 import { SlideShowResModel } from "./slideshow_res_data_model";
 
 /** The modules whose instances have a server slideshow. */

@@ -1,7 +1,7 @@
 // The answer of the "onlineSlideshow" action.
-import type { JsonValue } from "../../../core/json";
-import { MapReader } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 import { NetworkSlideShowResModel } from "./network_slideshow_res_model";
 
 /** A slide entry; a null element of the answer stays a null entry. */

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { StateStatus } from "../../../core/state_man/state_status";
+import { StateStatus } from "@/core/state_man/state_status";
 import { slideshowSetuper, slideshowStatus } from "./slideshow_request";
 import { SlideShowResModel } from "./slideshow_res_data_model";
 import { slidesFromPictures, slidesFromReply } from "./slideshow_slides";

@@ -1,6 +1,6 @@
 // From the server's answer, or an article's pictures, to slides, so every
 // slideshow behaves alike.
-import { VelImageNetwork } from "../../design_material/vel_image/vel_image";
+import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { BasicInputCarouselModel } from "./basic_input_model";
 import type { SlideShowResModel } from "./slideshow_res_data_model";
 

@@ -1,8 +1,8 @@
 // The look both bars share: the snack-bar record's fill, elevation, corner
 // radii and an inside outline, content clipped to the shape.
 import type { ReactNode } from "react";
-import type { DesignSnackBarOptions } from "../../../skeletons/design_options";
-import { boxCss } from "../../design_material/box_style";
+import { boxCss } from "@/components/design_material/box_style";
+import type { DesignSnackBarOptions } from "@/skeletons/design_options";
 
 export function SnackBarFrame({
   options,

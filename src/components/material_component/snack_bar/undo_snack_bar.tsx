@@ -1,8 +1,9 @@
 // The bar offered after a row is removed from a kept list: the message, a
 // button that puts the row back, and a ring counting the seconds left.
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import { VelCircularCountDownTimer } from "../timer/vel_circular_count_down_timer";
+
+import { VelCircularCountDownTimer } from "@/components/material_component/timer/vel_circular_count_down_timer";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
 import { snackBarHost } from "./snack_bar_host";
 import { VelSnackBarWidgetTextButton } from "./vel_snackbar_widget_text_button";
 

@@ -1,7 +1,8 @@
 // The five-star rating of the add-comment page: editable until the user has
 // voted, read-only with the stored vote afterwards.
-import type { Argb } from "../../../skeletons/design_options";
-import { MaterialIcon } from "../../vel_icons/material_icons";
+
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import type { Argb } from "@/skeletons/design_options";
 import { RatingBar } from "./rating_bar";
 import { starSize } from "./rating_math";
 

@@ -3,10 +3,10 @@
 // page's own list once they are there, and a fresh read whenever the page
 // is uncovered, since a page above may have added or removed records.
 import type { ReactNode } from "react";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { StateSubject } from "../../../core/state_man/state_subject";
-import type { Design } from "../../../skeletons/design";
-import { VelErrorWithImageRetry } from "../error_retry/vel_error_with_image_retry";
+import { VelErrorWithImageRetry } from "@/components/material_component/error_retry/vel_error_with_image_retry";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { StateSubject } from "@/core/state_man/state_subject";
+import type { Design } from "@/skeletons/design";
 
 export interface StoredListStatusProps {
   readonly subject: StateSubject;

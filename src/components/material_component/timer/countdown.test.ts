@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog } from "../../../platform/log";
+import { captureLog } from "@/platform/log";
 import { ControlledCountdown, SimpleCountdown, VelSimpleTimerController } from "./countdown";
 import { circularTimeText, countText, ringText } from "./timer_text";
 

@@ -1,6 +1,6 @@
 // The counting of the two numeric timers, apart from their drawing: one step
 // per second on a periodic timer.
-import { log } from "../../../platform/log";
+import { log } from "@/platform/log";
 
 /** Counts down once: runs `onEnd` at the first tick below 1, logs, and stops. */
 export class SimpleCountdown {

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog } from "../../../platform/log";
+import { captureLog } from "@/platform/log";
 import { VelSimpleTimerController } from "./countdown";
 import { simpleTimerText } from "./timer_text";
 import { VelSimpleTimer } from "./vel_simple_timer";

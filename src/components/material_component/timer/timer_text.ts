@@ -1,6 +1,6 @@
 // Texts of the countdowns.
-import { HoursMinutesSeconds } from "../../small_tools/hours_minutes_seconds";
-import { persianalizeNum } from "../../small_tools/num_tools";
+import { HoursMinutesSeconds } from "@/components/small_tools/hours_minutes_seconds";
+import { persianalizeNum } from "@/components/small_tools/num_tools";
 
 /**
  * Time still to run of the ring countdown, in ASCII digits: "M:SS", or

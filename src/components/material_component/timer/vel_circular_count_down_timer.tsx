@@ -2,9 +2,12 @@
 // time still to run in its middle (the undo bar of the favourites page).
 
 import { type CSSProperties, useEffect, useState } from "react";
-import type { Argb } from "../../../skeletons/design_options";
-import { centredLayer } from "../../design_material/box_style";
-import { browserFrameClock, type FrameClock } from "../slideshow/carousel_slider_component/frame_clock";
+import { centredLayer } from "@/components/design_material/box_style";
+import {
+  browserFrameClock,
+  type FrameClock,
+} from "@/components/material_component/slideshow/carousel_slider_component/frame_clock";
+import type { Argb } from "@/skeletons/design_options";
 import { CustomTimerPainter } from "./custom_timer_painter";
 import { ringText } from "./timer_text";
 

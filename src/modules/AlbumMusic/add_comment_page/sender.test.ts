@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   CurrentAppUser,
   setCurrentAppUser,
-} from "../../../components/login_register_component/login_register_module";
+} from "@/components/login_register_component/login_register_module";
 import { senderOf } from "./structure1";
 
 afterEach(() => setCurrentAppUser(null));

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeTestStore, type TestStore } from "../../../components/box_store/test_support";
-import { RateController } from "../../../components/rate_component/rate_controller";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { captureLog } from "../../../platform/log";
-import { instances } from "../../instances";
-import { albumContextOf } from "../album_instances";
-import { CommentTestServer } from "../comment_page/comment_test_server";
-import { settle } from "../home_page/album_test_server";
-import { AddCommentReq, AddVoteReq } from "../models/album_music_req";
+import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
+import { RateController } from "@/components/rate_component/rate_controller";
+import { StateStatus } from "@/core/state_man/state_status";
+import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { CommentTestServer } from "@/modules/AlbumMusic/comment_page/comment_test_server";
+import { settle } from "@/modules/AlbumMusic/home_page/album_test_server";
+import { AddCommentReq, AddVoteReq } from "@/modules/AlbumMusic/models/album_music_req";
+import { instances } from "@/modules/instances";
+import { captureLog } from "@/platform/log";
 import { AddCommentState } from "./state";
 
 const row = instances.find((r) => r.folder === "xn_omcs5b5ehbvd58g8k");

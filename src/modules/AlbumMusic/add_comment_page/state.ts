@@ -2,20 +2,20 @@
 // vote, and keeps an accepted vote in the box "rates" so that the page can
 // tell that this user has voted on the track. An answer counts as accepted
 // only when its `status` is the text "success", whatever its HTTP code.
-import { Rate } from "../../../components/rate_component/rate";
-import { RateController } from "../../../components/rate_component/rate_controller";
-import { ApiMan } from "../../../core/api_man/api_man";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { BlocStateController } from "../../../core/state_man/bloc_state_controller";
-import { SendGate } from "../../../core/state_man/send_gate";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { StateSubject } from "../../../core/state_man/state_subject";
-import { log } from "../../../platform/log";
-import type { InstanceRow } from "../../instances";
-import { albumContextOf } from "../album_instances";
-import type { AddCommentReq, AddVoteReq } from "../models/album_music_req";
-import { AddCommentRes, AddVoteRes } from "../models/comments_res";
+import { Rate } from "@/components/rate_component/rate";
+import { RateController } from "@/components/rate_component/rate_controller";
+import { ApiMan } from "@/core/api_man/api_man";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { BlocStateController } from "@/core/state_man/bloc_state_controller";
+import { SendGate } from "@/core/state_man/send_gate";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateSubject } from "@/core/state_man/state_subject";
+import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import type { AddCommentReq, AddVoteReq } from "@/modules/AlbumMusic/models/album_music_req";
+import { AddCommentRes, AddVoteRes } from "@/modules/AlbumMusic/models/comments_res";
+import type { InstanceRow } from "@/modules/instances";
+import { log } from "@/platform/log";
 
 export const ratesBox = "rates";
 const accepted = "success";

@@ -3,20 +3,20 @@
 // columns, loaded 20 at a time as the list reaches its end. The list is also
 // handed to the global play list when that holds none.
 import type { ReactNode } from "react";
-import { rowKey } from "../../../components/design_material/list/row_key";
-import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { ErrorView, LoadingView } from "../../Blog/home_page/status_views";
-import { MasonryGrid } from "../home_page/masonry_grid";
-import type { SingleMusic } from "../models/track_res";
-import { type PagedTrackList, TrackListPageState } from "../track_list_page_state";
-import { TrackCard } from "../track_list_views";
+import { rowKey } from "@/components/design_material/list/row_key";
+import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { MasonryGrid } from "@/modules/AlbumMusic/home_page/masonry_grid";
+import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
+import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
+import { TrackCard } from "@/modules/AlbumMusic/track_list_views";
+import { ErrorView, LoadingView } from "@/modules/Blog/home_page/status_views";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { type AllMusicsState, allMusicsPageId, allMusicsTrackList } from "./state";
 
 const skeleton = "default_AlbumMusic_all_musics_structure1" as const;

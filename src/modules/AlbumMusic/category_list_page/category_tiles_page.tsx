@@ -3,17 +3,17 @@
 // bottom player, and a status view whose ready view is the tiles in their own
 // pull-to-refresh area; the retry and the pull both load the list again.
 import type { ReactNode } from "react";
-import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
-import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { StateSubject } from "../../../core/state_man/state_subject";
-import { Parent } from "../../../skeletons/frame/parent";
-import { openRoute } from "../../Blog/home_page/home_link";
-import { ErrorView, LoadingView } from "../../Blog/home_page/status_views";
-import { RefreshingArea, searchAndMenuActions } from "../../Blog/list_views";
-import { albumContextOf } from "../album_instances";
-import type { Category } from "../models/category_res";
+import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { StateSubject } from "@/core/state_man/state_subject";
+import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import type { Category } from "@/modules/AlbumMusic/models/category_res";
+import { openRoute } from "@/modules/Blog/home_page/home_link";
+import { ErrorView, LoadingView } from "@/modules/Blog/home_page/status_views";
+import { RefreshingArea, searchAndMenuActions } from "@/modules/Blog/list_views";
+import { Parent } from "@/skeletons/frame/parent";
 import { AlbumCategoryTiles } from "./category_tiles";
 
 /** What the tiles read of their controller. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Category } from "../models/category_res";
+import { Category } from "@/modules/AlbumMusic/models/category_res";
 import { categoriesRequest, categoryRouteOf } from "./state";
 
 const category = (id: string | null, name: string | null, image: string | null) =>

@@ -1,16 +1,16 @@
 // The category page's requests and its track list, on the category's own key
 // of the instance's category controller and under the play-list id
 // "<module id>-<category id>".
-import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
+import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import {
   AlbumMusicReq,
   AllMusics,
   BlogPostsSortItems,
   Categories,
   Onecategory,
-} from "../models/album_music_req";
-import type { CategoryPageRes } from "../models/page_res";
-import { TrackListPage } from "../track_list_paging";
+} from "@/modules/AlbumMusic/models/album_music_req";
+import type { CategoryPageRes } from "@/modules/AlbumMusic/models/page_res";
+import { TrackListPage } from "@/modules/AlbumMusic/track_list_paging";
 import type { CategoryState } from "./state";
 
 export const categoryPageSize = 20;

@@ -2,18 +2,18 @@
 // the strip of its sub-categories and its tracks as row cards, twenty more at
 // each reach of the end, with pull-to-refresh and a retry on failure.
 import type { ReactNode } from "react";
-import { VelColumnCardOverlayCenterTitle } from "../../../components/design_material/card/vel_column_card_overlay_center_title";
-import { rowKey } from "../../../components/design_material/list/row_key";
-import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { barActions } from "../album_bar";
-import type { SingleMusic } from "../models/track_res";
-import { type PagedTrackList, TrackListPageState } from "../track_list_page_state";
-import { TrackCard, TrackRow } from "../track_list_views";
+import { VelColumnCardOverlayCenterTitle } from "@/components/design_material/card/vel_column_card_overlay_center_title";
+import { rowKey } from "@/components/design_material/list/row_key";
+import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { barActions } from "@/modules/AlbumMusic/album_bar";
+import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
+import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
+import { TrackCard, TrackRow } from "@/modules/AlbumMusic/track_list_views";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { categoryTrackList } from "./category_paging";
 import type { CategoryState } from "./state";
 import { SubCategoryStrip } from "./sub_category_strip";

@@ -2,9 +2,9 @@
 // pages through `commentTotal` comments of any track; the comment and vote
 // actions answer with `commentStatus` and `voteStatus` (null: no status) under
 // the HTTP code `answerCode`.
-import type { JsonMap } from "../../../core/json";
-import type { HttpResponse } from "../../../platform/http";
-import { AlbumTestServerBase, reply } from "../album_test_server_base";
+import type { JsonMap } from "@/core/json";
+import { AlbumTestServerBase, reply } from "@/modules/AlbumMusic/album_test_server_base";
+import type { HttpResponse } from "@/platform/http";
 
 export class CommentTestServer extends AlbumTestServerBase {
   commentTotal = 45;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeTestStore, type TestStore } from "../../../components/box_store/test_support";
-import { LikeDislikeController } from "../../../components/like_dislike_component/like_dislike_controller";
-import { type OverlapHarness, overlapTable } from "../../../core/state_man/list_overlap_cases";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { instances } from "../../instances";
-import { albumContextOf } from "../album_instances";
-import { settle } from "../home_page/album_test_server";
+import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
+import { LikeDislikeController } from "@/components/like_dislike_component/like_dislike_controller";
+import { type OverlapHarness, overlapTable } from "@/core/state_man/list_overlap_cases";
+import { StateStatus } from "@/core/state_man/state_status";
+import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { settle } from "@/modules/AlbumMusic/home_page/album_test_server";
+import { instances } from "@/modules/instances";
 import { CommentTestServer } from "./comment_test_server";
 import { type CommentState, commentPaging, commentStateOf } from "./state";
 

@@ -1,14 +1,14 @@
 // The comments controller of one instance: one entry per track id, each with
 // its status, its last request, its held answer and where its paging stands,
 // so all of it outlives the page.
-import { LikeDislikeController } from "../../../components/like_dislike_component/like_dislike_controller";
-import type { AnswerOutcome, FirstLoadOutcome } from "../../../core/state_man/answer_outcome";
-import { ListFlow, ListPaging, type PagingIndicator } from "../../../core/state_man/list_paging";
-import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
-import type { InstanceRow } from "../../instances";
-import { albumGeneralSetuper } from "../album_endpoint";
-import { AlbumMusicReq, MusicCommentReq } from "../models/album_music_req";
-import { CommentsRes } from "../models/comments_res";
+import { LikeDislikeController } from "@/components/like_dislike_component/like_dislike_controller";
+import type { AnswerOutcome, FirstLoadOutcome } from "@/core/state_man/answer_outcome";
+import { ListFlow, ListPaging, type PagingIndicator } from "@/core/state_man/list_paging";
+import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
+import { albumGeneralSetuper } from "@/modules/AlbumMusic/album_endpoint";
+import { AlbumMusicReq, MusicCommentReq } from "@/modules/AlbumMusic/models/album_music_req";
+import { CommentsRes } from "@/modules/AlbumMusic/models/comments_res";
+import type { InstanceRow } from "@/modules/instances";
 
 export const commentsPageSize = 20;
 

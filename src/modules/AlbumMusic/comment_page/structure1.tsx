@@ -6,17 +6,17 @@ import type { ReactNode } from "react";
 import {
   reachEndController,
   reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
-import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { log } from "../../../platform/log";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { ErrorView, LoadingView } from "../../Blog/home_page/status_views";
+} from "@/components/material_component/pagination/pagination";
+import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
+import type { PageBuildContext } from "@/core/page/page_context";
+import type { PageRequest } from "@/core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { ErrorView, LoadingView } from "@/modules/Blog/home_page/status_views";
+import { log } from "@/platform/log";
+import type { Design } from "@/skeletons/design";
+import { Parent } from "@/skeletons/frame/parent";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { type CommentState, commentPaging } from "./state";
 
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));

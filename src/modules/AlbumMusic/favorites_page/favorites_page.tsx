@@ -6,28 +6,28 @@ import {
   AnimatedList,
   type AnimatedListState,
   type RowAnimation,
-} from "../../../components/design_material/list/animated_list";
-import type { FavoriteMusic } from "../../../components/favorite_music_component/favorite_music";
-import { favoriteMusicKey } from "../../../components/favorite_music_component/favorite_music_controller";
-import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
-import { showUndoSnackBar } from "../../../components/material_component/snack_bar/undo_snack_bar";
-import { StoredListStatus } from "../../../components/material_component/stored_list/stored_list_status";
-import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
-import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
-import { offerPageList } from "../../../components/smp_playlist_component/play_list_protocol";
-import { appId } from "../../../config";
-import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
-import { followLink } from "../../../core/router/router";
-import { log } from "../../../platform/log";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import type { InstanceRow } from "../../instances";
-import { type AlbumContext, albumContextOf } from "../album_instances";
-import { SingleAudioCardStr2 } from "../home_page/layers/audio_card";
-import { SingleMusic } from "../models/track_res";
+} from "@/components/design_material/list/animated_list";
+import type { FavoriteMusic } from "@/components/favorite_music_component/favorite_music";
+import { favoriteMusicKey } from "@/components/favorite_music_component/favorite_music_controller";
+import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
+import { showUndoSnackBar } from "@/components/material_component/snack_bar/undo_snack_bar";
+import { StoredListStatus } from "@/components/material_component/stored_list/stored_list_status";
+import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import { offerPageList } from "@/components/smp_playlist_component/play_list_protocol";
+import { appId } from "@/config";
+import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
+import type { PageBuildContext } from "@/core/page/page_context";
+import { followLink } from "@/core/router/router";
+import { type AlbumContext, albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { SingleAudioCardStr2 } from "@/modules/AlbumMusic/home_page/layers/audio_card";
+import { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
+import type { InstanceRow } from "@/modules/instances";
+import { log } from "@/platform/log";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
+import { Parent } from "@/skeletons/frame/parent";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { type FavoritesState, favoritesPageIdOf, putBackEntry, takeOutEntry } from "./favorites_state";
 
 export const favoritesTitle = "علاقه مندی ها";

@@ -1,17 +1,17 @@
 // The favourites controller of one album instance and the play-list edits of
 // a removal and its undo. The favourites live only in the device's box store;
 // each instance lists the records it stored itself.
-import type { FavoriteMusic } from "../../../components/favorite_music_component/favorite_music";
-import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
-import type { CachingAudioSource } from "../../../components/smp_playlist_component/audio_sources";
-import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
-import { registerController } from "../../../core/global_state/controller_registry";
-import { BlocStateController } from "../../../core/state_man/bloc_state_controller";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { log } from "../../../platform/log";
-import type { InstanceRow } from "../../instances";
-import { albumContextOf } from "../album_instances";
-import { favoriteMusicsBox } from "../home_page/main_state";
+import type { FavoriteMusic } from "@/components/favorite_music_component/favorite_music";
+import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
+import type { CachingAudioSource } from "@/components/smp_playlist_component/audio_sources";
+import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import { registerController } from "@/core/global_state/controller_registry";
+import { BlocStateController } from "@/core/state_man/bloc_state_controller";
+import { StateStatus } from "@/core/state_man/state_status";
+import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
+import type { InstanceRow } from "@/modules/instances";
+import { log } from "@/platform/log";
 
 /** The name of the favourites list in the global play list. */
 export const favoritesPageIdOf = (moduleId: string): string => `${moduleId}-favorites`;

@@ -1,9 +1,9 @@
 // A stand-in for the panel's "albumMusicGeneral" in unit tests: it pages
 // through `trackTotal` tracks (or `categoryTracks[catId]` for a category) and
 // lists `categoryTotal` categories.
-import type { JsonMap } from "../../../core/json";
-import type { HttpResponse } from "../../../platform/http";
-import { AlbumTestServerBase, reply } from "../album_test_server_base";
+import type { JsonMap } from "@/core/json";
+import { AlbumTestServerBase, reply } from "@/modules/AlbumMusic/album_test_server_base";
+import type { HttpResponse } from "@/platform/http";
 
 export class AlbumTestServer extends AlbumTestServerBase {
   trackTotal = 45;

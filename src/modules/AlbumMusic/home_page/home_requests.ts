@@ -1,7 +1,12 @@
 // The request bodies of the album home and its two tabs: a first page of 20
 // tracks (with the setting, and the categories where the page shows them), and
 // a further page built from the last request sent.
-import { AlbumMusicReq, AllMusics, BlogPostsSortItems, Categories } from "../models/album_music_req";
+import {
+  AlbumMusicReq,
+  AllMusics,
+  BlogPostsSortItems,
+  Categories,
+} from "@/modules/AlbumMusic/models/album_music_req";
 
 export const tracksPageSize = 20;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { resolveRoute } from "../../../core/router/router";
-import { categoryRoute, stripCount } from "../category_strip";
-import { Category } from "../models/category_res";
+import { resolveRoute } from "@/core/router/router";
+import { categoryRoute, stripCount } from "@/modules/AlbumMusic/category_strip";
+import { Category } from "@/modules/AlbumMusic/models/category_res";
 import { favoritesRoute } from "./structure1";
 
 const prefix = "module/xn_omcs5b5ehbvd58g8k/";

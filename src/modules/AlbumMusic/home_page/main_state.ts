@@ -1,14 +1,14 @@
 // The album home controller of one instance: one "albumMusicGeneral" entry per
 // key, shared by the home page ("str1_" + module id), the all-tracks tab and
 // every category tab. GlobalState keeps it for the life of the process.
-import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
-import { registerController } from "../../../core/global_state/controller_registry";
-import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
-import type { InstanceRow } from "../../instances";
-import { albumGeneralSetuper } from "../album_endpoint";
-import { albumContextOf } from "../album_instances";
-import type { AlbumMusicReq } from "../models/album_music_req";
-import { ShopHomePageRes } from "../models/page_res";
+import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
+import { registerController } from "@/core/global_state/controller_registry";
+import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
+import { albumGeneralSetuper } from "@/modules/AlbumMusic/album_endpoint";
+import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import type { AlbumMusicReq } from "@/modules/AlbumMusic/models/album_music_req";
+import { ShopHomePageRes } from "@/modules/AlbumMusic/models/page_res";
+import type { InstanceRow } from "@/modules/instances";
 
 /** The favourites box every album page opens. */
 export const favoriteMusicsBox = "favoriteMusics";

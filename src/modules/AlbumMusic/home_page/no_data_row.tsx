@@ -1,10 +1,11 @@
 // The row an album tab shows when its answer holds nothing: the message
 // centred in the design's empty-text pair, the main record's subtitle line,
 // darkened only where it would not read on the page.
-import { argbToCss } from "../../../skeletons/argb";
-import { legibleOn } from "../../../skeletons/contrast";
-import type { Design } from "../../../skeletons/design";
-import { noDataText } from "../track_list_views";
+
+import { noDataText } from "@/modules/AlbumMusic/track_list_views";
+import { argbToCss } from "@/skeletons/argb";
+import { legibleOn } from "@/skeletons/contrast";
+import type { Design } from "@/skeletons/design";
 
 export function NoDataRow({ design }: { design: Design }) {
   const main = design.mainOptions;

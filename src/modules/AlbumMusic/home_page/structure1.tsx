@@ -3,20 +3,20 @@
 // favourites, search and menu buttons; the page puts the bottom player of the
 // global play list into its slot, from where the album frames show it.
 import type { ReactNode } from "react";
-import { rowKey } from "../../../components/design_material/list/row_key";
-import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
-import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
-import { MaterialIcon } from "../../../components/vel_icons/material_icons";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { BuildContext } from "../../../platform/navigator/navigator";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { BarButton, barActions } from "../album_bar";
-import { CategoryStrip } from "../category_strip";
-import type { Category } from "../models/category_res";
-import type { SingleMusic } from "../models/track_res";
-import { TrackCard } from "../track_list_views";
+import { rowKey } from "@/components/design_material/list/row_key";
+import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { BarButton, barActions } from "@/modules/AlbumMusic/album_bar";
+import { CategoryStrip } from "@/modules/AlbumMusic/category_strip";
+import type { Category } from "@/modules/AlbumMusic/models/category_res";
+import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
+import { TrackCard } from "@/modules/AlbumMusic/track_list_views";
+import type { BuildContext } from "@/platform/navigator/navigator";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { AlbumTrackListState } from "./album_list_page";
 import { homeFirstRequest } from "./home_requests";
 import { BottomGlobalPlayer } from "./layers/bottom_global_player";

@@ -1,9 +1,9 @@
 // The loading and paging of the album home and its two tabs over the shared
 // home controller, each on its own key and under its own play-list id.
-import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
-import type { AlbumMusicReq } from "../models/album_music_req";
-import type { ShopHomePageRes } from "../models/page_res";
-import { TrackListPage } from "../track_list_paging";
+import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import type { AlbumMusicReq } from "@/modules/AlbumMusic/models/album_music_req";
+import type { ShopHomePageRes } from "@/modules/AlbumMusic/models/page_res";
+import { TrackListPage } from "@/modules/AlbumMusic/track_list_paging";
 import { furtherPageRequest, tracksPageSize } from "./home_requests";
 import type { MainState } from "./main_state";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ReqData } from "../../../core/req_data";
+import type { ReqData } from "@/core/req_data";
 import {
   AddCommentReq,
   AddVoteReq,

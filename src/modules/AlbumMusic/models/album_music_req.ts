@@ -1,7 +1,7 @@
 // The request bodies of an audio-album instance: "albumMusicGeneral" with its
 // sections, a new comment and a vote. Keys are written in the server's order.
-import type { JsonMap } from "../../../core/json";
-import type { ReqData } from "../../../core/req_data";
+import type { JsonMap } from "@/core/json";
+import type { ReqData } from "@/core/req_data";
 
 /** The order of a page of tracks. */
 export enum BlogPostsSortItems {

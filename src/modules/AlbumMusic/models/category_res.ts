@@ -1,8 +1,8 @@
 // Album categories and the answers that hold nothing but a category list.
-import type { JsonValue } from "../../../core/json";
-import { MapReader } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
-import { hexStringToColorInt } from "../../Blog/models/category_res";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
+import { hexStringToColorInt } from "@/modules/Blog/models/category_res";
 
 export class Category {
   constructor(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { JsonValue } from "../../../core/json";
-import { ReaderError } from "../../../core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { ReaderError } from "@/core/json_reader";
 import { AddCommentRes, AddVoteRes, CommentsRes } from "./comments_res";
 
 const comments = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `c${i}` }));

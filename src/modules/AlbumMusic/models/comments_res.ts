@@ -1,7 +1,7 @@
 // A track's comments page after page, and the answers to a new comment and a vote.
-import type { JsonValue } from "../../../core/json";
-import { MapReader } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 import { Comment } from "./track_res";
 
 type Comments = (Comment | null)[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { JsonValue } from "../../../core/json";
-import { ReaderError } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { ReaderError } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 import { AllMusicsPageRes, CategoryPageRes, ShopHomePageRes, ShopSearchRes } from "./page_res";
 import type { SingleMusic } from "./track_res";
 

@@ -1,9 +1,9 @@
 // The four answers with a paged track list: home (and its tabs), category,
 // all tracks and search. A further page is merged into the held answer; the
 // page that asked for it decides whether its tracks join the play list.
-import type { JsonValue } from "../../../core/json";
-import { MapReader, ReaderError } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader, ReaderError } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 import { Category } from "./category_res";
 import { Setting } from "./setting_res";
 import { SingleMusic } from "./track_res";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { JsonValue } from "../../../core/json";
-import { ReaderError } from "../../../core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { ReaderError } from "@/core/json_reader";
 import { Category, CategoryListRes, SubCategoryListRes } from "./category_res";
 import { CategoryListRes as SearchCategoryListRes } from "./search_category_list_res";
 import { Setting } from "./setting_res";

@@ -1,8 +1,8 @@
 // The module settings every album answer with tracks carries. One value is
 // kept (the favourites image); the rest is checked so that a damaged
 // settings object fails the answer instead of half-reading it.
-import type { JsonValue } from "../../../core/json";
-import { MapReader, ReaderError } from "../../../core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { MapReader, ReaderError } from "@/core/json_reader";
 
 const integerText = /^\s*[+-]?(\d+|0[xX][0-9a-fA-F]+)\s*$/;
 

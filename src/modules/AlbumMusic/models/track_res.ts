@@ -1,6 +1,6 @@
 // One track and one comment item of an album answer.
-import type { JsonValue } from "../../../core/json";
-import { MapReader } from "../../../core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
 
 /** The download holder an audio card attaches to a track; it stays with the track. */
 export type AttachedDownloader = object;

@@ -1,5 +1,5 @@
 // The route "module/<album folder>/category_list".
-import "../album_list_controllers";
-import { CategoryList } from "../category_list_page/structure1";
+import "@/modules/AlbumMusic/album_list_controllers";
+import { CategoryList } from "@/modules/AlbumMusic/category_list_page/structure1";
 
 export default CategoryList;

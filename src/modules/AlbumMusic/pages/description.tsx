@@ -1,5 +1,5 @@
 // The route "module/<album folder>/description".
-import "../track_page/music_state";
-import { Description } from "../description_page/structure1";
+import "@/modules/AlbumMusic/track_page/music_state";
+import { Description } from "@/modules/AlbumMusic/description_page/structure1";
 
 export default Description;

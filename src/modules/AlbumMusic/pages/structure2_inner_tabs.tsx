@@ -1,9 +1,9 @@
 // The route "module/<album folder>/structure2_inner_tabs/<id>/<title>": one category.
-import "../../../components/material_component/pagination/pagination";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import "../home_page/main_state";
-import { InnerTabsState } from "../home_page/structure2_tabs";
+import "@/components/material_component/pagination/pagination";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import "@/modules/AlbumMusic/home_page/main_state";
+import { InnerTabsState } from "@/modules/AlbumMusic/home_page/structure2_tabs";
 
 const Page = pageView(InnerTabsState);
 

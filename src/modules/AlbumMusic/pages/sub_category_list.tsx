@@ -1,5 +1,5 @@
 // The route "module/<album folder>/sub_category_list".
-import "../album_list_controllers";
-import { SubCategoryList } from "../sub_category_list_page/structure1";
+import "@/modules/AlbumMusic/album_list_controllers";
+import { SubCategoryList } from "@/modules/AlbumMusic/sub_category_list_page/structure1";
 
 export default SubCategoryList;

@@ -1,11 +1,16 @@
 // The search page's requests and its results list, which the instance's
 // search controller holds for the whole run.
-import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
-import type { AnswerOutcome } from "../../../core/state_man/answer_outcome";
-import type { ListPaging, PagingIndicator } from "../../../core/state_man/list_paging";
-import { AlbumMusicReq, AllMusics, BlogPostsSortItems, Categories } from "../models/album_music_req";
-import type { ShopSearchRes } from "../models/page_res";
-import { offerTracks, type TrackListRow, trackListPaging } from "../track_list_paging";
+import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import type { AnswerOutcome } from "@/core/state_man/answer_outcome";
+import type { ListPaging, PagingIndicator } from "@/core/state_man/list_paging";
+import {
+  AlbumMusicReq,
+  AllMusics,
+  BlogPostsSortItems,
+  Categories,
+} from "@/modules/AlbumMusic/models/album_music_req";
+import type { ShopSearchRes } from "@/modules/AlbumMusic/models/page_res";
+import { offerTracks, type TrackListRow, trackListPaging } from "@/modules/AlbumMusic/track_list_paging";
 import type { SearchState } from "./state";
 
 export const searchPageSize = 20;

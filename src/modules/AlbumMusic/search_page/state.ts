@@ -2,23 +2,23 @@
 // the last search with their paging position, the category list of the
 // filter strip and the chosen filter entry. GlobalState keeps one per
 // instance for the life of the process, so all of it outlives the page.
-import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
-import { ApiMan } from "../../../core/api_man/api_man";
-import type { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { registerController } from "../../../core/global_state/controller_registry";
-import { ApiBlocStateController } from "../../../core/state_man/api_bloc_state_controller";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { StateSubject } from "../../../core/state_man/state_subject";
-import type { InstanceRow } from "../../instances";
-import { albumGeneralSetuper, albumGeneralUrl } from "../album_endpoint";
-import { albumContextOf } from "../album_instances";
-import { favoriteMusicsBox } from "../home_page/main_state";
-import type { AlbumMusicReq } from "../models/album_music_req";
-import type { Category } from "../models/category_res";
-import { ShopSearchRes } from "../models/page_res";
-import { CategoryListRes } from "../models/search_category_list_res";
+import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
+import { ApiMan } from "@/core/api_man/api_man";
+import type { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { registerController } from "@/core/global_state/controller_registry";
+import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateSubject } from "@/core/state_man/state_subject";
+import { albumGeneralSetuper, albumGeneralUrl } from "@/modules/AlbumMusic/album_endpoint";
+import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
+import type { AlbumMusicReq } from "@/modules/AlbumMusic/models/album_music_req";
+import type { Category } from "@/modules/AlbumMusic/models/category_res";
+import { ShopSearchRes } from "@/modules/AlbumMusic/models/page_res";
+import { CategoryListRes } from "@/modules/AlbumMusic/models/search_category_list_res";
+import type { InstanceRow } from "@/modules/instances";
 
 export abstract class SearchState extends ApiBlocStateController<AlbumMusicReq, ShopSearchRes> {
   readonly favoriteMusicController: FavoriteMusicController;

@@ -2,30 +2,24 @@
 // category filters that narrows the search, and the tracks found as row
 // cards, twenty more at each reach of the end.
 import type { ReactNode } from "react";
-import { ChoiceChips } from "../../../components/design_material/button/choice_chips";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import type { FormValues } from "../../../components/forms/form_values";
-import { VelTextFieldWithPrefixIcon } from "../../../components/forms/text_fields";
+import { ChoiceChips } from "@/components/design_material/button/choice_chips";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { FormValues } from "@/components/forms/form_values";
+import { VelTextFieldWithPrefixIcon } from "@/components/forms/text_fields";
 import {
   reachEndController,
   reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
-import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
-import type { PageRequest } from "../../../core/router/page_route";
-import { followLink } from "../../../core/router/router";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { StateSubject } from "../../../core/state_man/state_subject";
-import { log } from "../../../platform/log";
-import type { BuildContext } from "../../../platform/navigator/navigator";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { type AlbumContext, albumContextOf } from "../album_instances";
+} from "@/components/material_component/pagination/pagination";
+import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
+import type { PageBuildContext } from "@/core/page/page_context";
+import type { PageRequest } from "@/core/router/page_route";
+import { followLink } from "@/core/router/router";
+import { StateStatus } from "@/core/state_man/state_status";
+import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { StateSubject } from "@/core/state_man/state_subject";
+import { type AlbumContext, albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import {
   ListError,
   noDataText,
@@ -33,7 +27,13 @@ import {
   TrackCard,
   type TrackCardHost,
   TrackRow,
-} from "../track_list_views";
+} from "@/modules/AlbumMusic/track_list_views";
+import { log } from "@/platform/log";
+import type { BuildContext } from "@/platform/navigator/navigator";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
+import { Parent } from "@/skeletons/frame/parent";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { SearchPaging } from "./search_paging";
 import type { SearchState } from "./state";
 

@@ -2,17 +2,17 @@
 // it keeps the favourites holder (its box is opened once per process), the
 // signal that redraws the favourite toggle, and the item whose description
 // was asked for last, which the instance's description page reads.
-import { FavoriteMusic } from "../../../components/favorite_music_component/favorite_music";
-import { FavoriteMusicController } from "../../../components/favorite_music_component/favorite_music_controller";
-import type { AudioMetadata } from "../../../components/smp_playlist_component/audio_metadata";
-import { appId } from "../../../config";
-import { registerController } from "../../../core/global_state/controller_registry";
-import { BlocStateController } from "../../../core/state_man/bloc_state_controller";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { StateSubject } from "../../../core/state_man/state_subject";
-import type { InstanceRow } from "../../instances";
-import { albumContextOf } from "../album_instances";
-import { favoriteMusicsBox } from "../home_page/main_state";
+import { FavoriteMusic } from "@/components/favorite_music_component/favorite_music";
+import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
+import type { AudioMetadata } from "@/components/smp_playlist_component/audio_metadata";
+import { appId } from "@/config";
+import { registerController } from "@/core/global_state/controller_registry";
+import { BlocStateController } from "@/core/state_man/bloc_state_controller";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateSubject } from "@/core/state_man/state_subject";
+import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
+import type { InstanceRow } from "@/modules/instances";
 
 /** The favourite record of a shown play-list item, kept under this instance's module id. */
 export function favoriteOfItem(item: AudioMetadata, moduleId: string): FavoriteMusic {

@@ -3,16 +3,16 @@
 // time text and a seek bar in the main colour. It keeps no state: the play
 // list calls it again whenever the player changes.
 import type { ReactNode } from "react";
-import { VelButtonCircleIcon } from "../../../components/design_material/button/vel_button_circle_icon";
-import { VelButtonCircleWidget } from "../../../components/design_material/button/vel_button_circle_widget";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import type { PlayListUITools } from "../../../components/smp_playlist_component/required_ui_tools";
-import { seekBarIn } from "../../../components/smp_playlist_component/required_ui_tools";
-import { type MaterialGlyph, MaterialIcon } from "../../../components/vel_icons/material_icons";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import type { Argb } from "../../../skeletons/design_options";
-import { clockText, inertSkipColor } from "../home_page/layers/play_list_ui_tools";
+import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
+import { VelButtonCircleWidget } from "@/components/design_material/button/vel_button_circle_widget";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { PlayListUITools } from "@/components/smp_playlist_component/required_ui_tools";
+import { seekBarIn } from "@/components/smp_playlist_component/required_ui_tools";
+import { type MaterialGlyph, MaterialIcon } from "@/components/vel_icons/material_icons";
+import { clockText, inertSkipColor } from "@/modules/AlbumMusic/home_page/layers/play_list_ui_tools";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
+import type { Argb } from "@/skeletons/design_options";
 
 /** The track page's counts of the time passed and left: "MM:SS". */
 export const trackCounterText = clockText;

@@ -4,31 +4,31 @@
 // asks the server for nothing and closes itself once the play list is no
 // longer live.
 import { type ReactNode, useEffect } from "react";
-import { iconButtonStyle } from "../../../components/design_material/button/app_bar_icon_button";
+import { iconButtonStyle } from "@/components/design_material/button/app_bar_icon_button";
 import {
   noImageAsset,
   VelImageAssets,
   VelImageNetwork,
-} from "../../../components/design_material/vel_image/vel_image";
-import { useStream } from "../../../components/small_tools/use_stream";
-import type { AudioMetadata } from "../../../components/smp_playlist_component/audio_metadata";
-import { globalPlayListController } from "../../../components/smp_playlist_component/global_play_list_controller";
-import { PlayList } from "../../../components/smp_playlist_component/play_list";
-import type { PlayListController } from "../../../components/smp_playlist_component/play_list_controller";
-import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
-import { PageStateOf, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
-import { followLink } from "../../../core/router/router";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { log } from "../../../platform/log";
-import type { BuildContext } from "../../../platform/navigator/navigator";
-import { staticAppBarHeight } from "../../../skeletons/app_bar/static_app_bar";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import type { InstanceRow } from "../../instances";
-import { type AlbumContext, albumContextOf } from "../album_instances";
+} from "@/components/design_material/vel_image/vel_image";
+import { useStream } from "@/components/small_tools/use_stream";
+import type { AudioMetadata } from "@/components/smp_playlist_component/audio_metadata";
+import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { PlayList } from "@/components/smp_playlist_component/play_list";
+import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
+import type { PageBuildContext } from "@/core/page/page_context";
+import { followLink } from "@/core/router/router";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { type AlbumContext, albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import type { InstanceRow } from "@/modules/instances";
+import { log } from "@/platform/log";
+import type { BuildContext } from "@/platform/navigator/navigator";
+import { staticAppBarHeight } from "@/skeletons/app_bar/static_app_bar";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
+import { Parent } from "@/skeletons/frame/parent";
+import { designOf } from "@/skeletons/skeleton_designs";
 import type { MusicState } from "./music_state";
 import { CustomPlayListUIToolsStr1 } from "./track_controls_skin";
 

@@ -1,11 +1,11 @@
 // The category list page's controller of a blog instance: the top-level
 // categories, loaded once and kept for the life of the process.
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { ApiBlocStateController } from "../../../core/state_man/api_bloc_state_controller";
-import { BlogCategoriesReq, BlogReq } from "../models/blog_req";
-import { BlogCategoryListRes } from "../models/category_list_res";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import { BlogCategoriesReq, BlogReq } from "@/modules/Blog/models/blog_req";
+import { BlogCategoryListRes } from "@/modules/Blog/models/category_list_res";
 
 export abstract class CategoryListState extends ApiBlocStateController<BlogReq, BlogCategoryListRes> {}
 

@@ -1,18 +1,15 @@
 // The comment form of a blog instance: the writer's name and the comment,
 // checked by the app-bar button. The form sends nothing.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { AppBarSendButton } from "../../../components/forms/app_bar_send_button";
-import { CommentForm, CommentFormValues } from "../../../components/forms/comment_form";
-import {
-  currentAppUser,
-  isSignedIn,
-} from "../../../components/login_register_component/login_register_module";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { BlogPage } from "../blog_page";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { AppBarSendButton } from "@/components/forms/app_bar_send_button";
+import { CommentForm, CommentFormValues } from "@/components/forms/comment_form";
+import { currentAppUser, isSignedIn } from "@/components/login_register_component/login_register_module";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { BlogPage } from "@/modules/Blog/blog_page";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import type { CommentState } from "./comment_state";
 
 const buttonText = "ایجاد نظر";

@@ -1,9 +1,9 @@
 // A stand-in for the panel's blog actions in unit tests: "blogGeneral" pages
 // through `postTotal` posts, "onlineSlideshow" gives `slideshow`. A queued
 // fault answers the next request in its place. Every request is recorded.
-import type { JsonMap, JsonValue } from "../../../core/json";
-import { AnswerGate } from "../../../platform/answer_gate";
-import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../../platform/http";
+import type { JsonMap, JsonValue } from "@/core/json";
+import { AnswerGate } from "@/platform/answer_gate";
+import { type HttpRequest, type HttpResponse, setHttpOverrides } from "@/platform/http";
 
 export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
 

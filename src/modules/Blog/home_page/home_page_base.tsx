@@ -1,11 +1,11 @@
 // The blog instance of a page, and the links of the instance its pages follow.
 
-import type { PageBuildContext } from "../../../core/page/page_context";
-import type { PageRequest } from "../../../core/router/page_route";
-import type { Design } from "../../../skeletons/design";
-import type { BlogRow } from "../../instances";
-import { routePrefixOf } from "../../instances";
-import "../blog_controllers";
+import type { PageBuildContext } from "@/core/page/page_context";
+import type { PageRequest } from "@/core/router/page_route";
+import type { BlogRow } from "@/modules/instances";
+import { routePrefixOf } from "@/modules/instances";
+import type { Design } from "@/skeletons/design";
+import "@/modules/Blog/blog_controllers";
 import type { HomeLink } from "./home_link";
 
 export function blogRowOf(request: PageRequest): BlogRow {

@@ -1,10 +1,10 @@
 // The posts list of the blog home and of its two tabs, on the page's own key
 // of the shared home controller. The paging itself is the one of every paged
 // list; what is particular here is the request of each page.
-import type { ListEntry } from "../../../core/state_man/list_entry";
-import { ListFlow, ListPaging } from "../../../core/state_man/list_paging";
-import type { BlogReq } from "../models/blog_req";
-import type { BlogHomeRes } from "../models/home_res";
+import type { ListEntry } from "@/core/state_man/list_entry";
+import { ListFlow, ListPaging } from "@/core/state_man/list_paging";
+import type { BlogReq } from "@/modules/Blog/models/blog_req";
+import type { BlogHomeRes } from "@/modules/Blog/models/home_res";
 import { categoryRequest, homeRequest, nextCategoryPage, nextHomePage } from "./home_requests";
 
 /** Which posts a page lists: all of them, or one category's. */

@@ -1,6 +1,6 @@
 // The "blogGeneral" requests of the home page and its two tabs. Each is built
 // anew for every send; a further page is a `withData` copy of the held request.
-import { BlogCategoriesReq, BlogOneCategoryReq, BlogPostsReq, BlogReq } from "../models/blog_req";
+import { BlogCategoriesReq, BlogOneCategoryReq, BlogPostsReq, BlogReq } from "@/modules/Blog/models/blog_req";
 
 /** The posts per page of the list-design home and of the tabs. */
 export const postsPageSize = 20;

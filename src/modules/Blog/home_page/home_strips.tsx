@@ -2,13 +2,13 @@
 // "all" tab: the categories, and the top posts on a tinted band. Both start
 // at the right edge and end in a "بیشتر" tile leading to the full list.
 import type { ReactNode } from "react";
-import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
-import { VelColumnCardWithImageInkWell } from "../../../components/design_material/card/vel_column_card_with_image_ink_well";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { argbToCss, withOpacity } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import type { BlogCategoryRes } from "../models/category_res";
-import type { BlogPostRes, BlogTopicPostRes } from "../models/post_res";
+import { VelButtonText } from "@/components/design_material/button/vel_button_text";
+import { VelColumnCardWithImageInkWell } from "@/components/design_material/card/vel_column_card_with_image_ink_well";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { BlogCategoryRes } from "@/modules/Blog/models/category_res";
+import type { BlogPostRes, BlogTopicPostRes } from "@/modules/Blog/models/post_res";
+import { argbToCss, withOpacity } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
 import { type HomeLink, openRoute } from "./home_link";
 import "./tight_box.css";
 import { coverOf, LatestPosts } from "./post_card";

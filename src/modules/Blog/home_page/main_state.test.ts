@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { moduleIdOf } from "../../../config";
-import { GlobalState } from "../../../core/global_state/global_state";
-import type { JsonValue } from "../../../core/json";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { captureLog } from "../../../platform/log";
-import { PageRouteObserver } from "../../../platform/navigator/route_observer";
-import { blogInstances, blogRows } from "../blog_instances";
-import "../blog_controllers";
+import { moduleIdOf } from "@/config";
+import { GlobalState } from "@/core/global_state/global_state";
+import type { JsonValue } from "@/core/json";
+import { StateStatus } from "@/core/state_man/state_status";
+import { blogInstances, blogRows } from "@/modules/Blog/blog_instances";
+import { captureLog } from "@/platform/log";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
+import "@/modules/Blog/blog_controllers";
 import { BlogTestServer, settle } from "./blog_test_server";
 import { homeRequest } from "./home_requests";
 import { MainState, mainStateOf } from "./main_state";

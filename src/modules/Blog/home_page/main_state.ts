@@ -3,21 +3,21 @@
 // answers survive leaving and re-entering the pages. Besides the per-key
 // "blogGeneral" answers it keeps the instance's slideshow.
 
-import { SlideShowReqModel } from "../../../components/material_component/slideshow/slideshow_req_data_model";
+import { SlideShowReqModel } from "@/components/material_component/slideshow/slideshow_req_data_model";
 import {
   slideshowSetuper,
   slideshowStatus,
-} from "../../../components/material_component/slideshow/slideshow_request";
-import type { SlideShowResModel } from "../../../components/material_component/slideshow/slideshow_res_data_model";
-import { ApiMan } from "../../../core/api_man/api_man";
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { StateSubject } from "../../../core/state_man/state_subject";
-import type { BlogReq } from "../models/blog_req";
-import { BlogHomeRes } from "../models/home_res";
+} from "@/components/material_component/slideshow/slideshow_request";
+import type { SlideShowResModel } from "@/components/material_component/slideshow/slideshow_res_data_model";
+import { ApiMan } from "@/core/api_man/api_man";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateSubject } from "@/core/state_man/state_subject";
+import type { BlogReq } from "@/modules/Blog/models/blog_req";
+import { BlogHomeRes } from "@/modules/Blog/models/home_res";
 
 export abstract class MainState extends MultiApiBlocStateController<string | null, BlogReq, BlogHomeRes> {
   /** Set up anew by every `sendReq`; holds the latest slideshow answer. */

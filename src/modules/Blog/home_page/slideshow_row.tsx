@@ -1,14 +1,11 @@
 // The instance's slideshow as the pages show it: the loader while the
 // request runs, an error block with its own retry, the carousel when there
 // are slides and nothing when there are none. A slide opens its own link.
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
-import { VelSimpleCarouselSlider } from "../../../components/material_component/slideshow/carousel_simple";
-import type { SlideShowResModel } from "../../../components/material_component/slideshow/slideshow_res_data_model";
-import {
-  slideHeight,
-  slidesFromReply,
-} from "../../../components/material_component/slideshow/slideshow_slides";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
+import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
+import { VelSimpleCarouselSlider } from "@/components/material_component/slideshow/carousel_simple";
+import type { SlideShowResModel } from "@/components/material_component/slideshow/slideshow_res_data_model";
+import { slideHeight, slidesFromReply } from "@/components/material_component/slideshow/slideshow_slides";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { type HomeLink, openRoute } from "./home_link";
 import type { MainState } from "./main_state";
 import { errorText, retryText } from "./status_views";

@@ -1,12 +1,12 @@
 // The whole-body views of the status builders: the loader filling the
 // screen, and the error block whose retry repeats the first request.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { StateSubject } from "../../../core/state_man/state_subject";
-import type { ScreenMetrics } from "../../../platform/screen_metrics";
-import type { Design } from "../../../skeletons/design";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { StateSubject } from "@/core/state_man/state_subject";
+import type { ScreenMetrics } from "@/platform/screen_metrics";
+import type { Design } from "@/skeletons/design";
 
 export const errorText = "خطا! لطفا دوباره تلاش کنید.";
 export const retryText = "تلاش دوباره";

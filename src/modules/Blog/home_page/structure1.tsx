@@ -1,13 +1,13 @@
 // The list-design home of a blog instance: the categories strip, the top
 // posts strip and the latest posts, twenty at a time.
 import type { ReactNode } from "react";
-import { moduleIdOf } from "../../../config";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { searchAndMenuActions } from "../list_views";
+import { moduleIdOf } from "@/config";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { EmptySliver } from "@/core/state_man/state_status_builder";
+import { searchAndMenuActions } from "@/modules/Blog/list_views";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { BlogHomePageState } from "./blog_home_page";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";

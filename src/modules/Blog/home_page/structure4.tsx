@@ -1,14 +1,14 @@
 // The slideshow home of a blog instance: slideshow with a search bar, the
 // top-posts card and the category grid. It asks for 10 posts and does not page.
 import type { ReactNode } from "react";
-import { moduleIdOf } from "../../../config";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogInstanceOf } from "../blog_instances";
-import { BlogPage } from "../blog_page";
+import { moduleIdOf } from "@/config";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { EmptySliver } from "@/core/state_man/state_status_builder";
+import { blogInstanceOf } from "@/modules/Blog/blog_instances";
+import { BlogPage } from "@/modules/Blog/blog_page";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { homeRequest } from "./home_requests";
 import type { MainState } from "./main_state";
 import { StatusBody } from "./status_views";

@@ -1,17 +1,17 @@
 // The rows of the slideshow home: the slideshow with the search bar over its
 // lower edge, the card that leads to the top posts, and the category grid.
 
-import { elevationShadow } from "../../../components/design_material/box_style";
-import { VelColumnCardOverlayInkWell } from "../../../components/design_material/card/vel_column_card_overlay_ink_well";
-import { VelColumnCardTitleDefaultInkWell } from "../../../components/design_material/card/vel_column_card_title_default_ink_well";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { InkWrapper } from "../../../components/design_material/ink_well";
-import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { Fa47Icon } from "../../../components/vel_icons/fa47_icon";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { argbToCss } from "../../../skeletons/argb";
-import { BorderRadius } from "../../../skeletons/design_options";
-import type { BlogCategoryRes, BlogSettingRes } from "../models/category_res";
+import { elevationShadow } from "@/components/design_material/box_style";
+import { VelColumnCardOverlayInkWell } from "@/components/design_material/card/vel_column_card_overlay_ink_well";
+import { VelColumnCardTitleDefaultInkWell } from "@/components/design_material/card/vel_column_card_title_default_ink_well";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { InkWrapper } from "@/components/design_material/ink_well";
+import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { BlogCategoryRes, BlogSettingRes } from "@/modules/Blog/models/category_res";
+import { argbToCss } from "@/skeletons/argb";
+import { BorderRadius } from "@/skeletons/design_options";
 import { type HomeLink, openRoute } from "./home_link";
 import type { MainState } from "./main_state";
 import { hasSlides, SlideshowRow } from "./slideshow_row";

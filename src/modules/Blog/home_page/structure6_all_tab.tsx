@@ -2,12 +2,12 @@
 // their band and the latest posts, paged at the end of the list. Opened only
 // by route names that come with the content.
 import type { ReactNode } from "react";
-import { moduleIdOf } from "../../../config";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogInstanceOf } from "../blog_instances";
+import { moduleIdOf } from "@/config";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { blogInstanceOf } from "@/modules/Blog/blog_instances";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { BlogHomePageState } from "./blog_home_page";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";

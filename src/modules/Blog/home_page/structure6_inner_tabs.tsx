@@ -2,12 +2,12 @@
 // sub-categories and its posts, paged at the end of the list. The category
 // id is the page's key on the shared home controller.
 import type { ReactNode } from "react";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogInstanceOf } from "../blog_instances";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { EmptySliver } from "@/core/state_man/state_status_builder";
+import { blogInstanceOf } from "@/modules/Blog/blog_instances";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { BlogHomePageState } from "./blog_home_page";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";

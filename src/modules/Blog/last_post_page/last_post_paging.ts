@@ -1,9 +1,9 @@
 // The latest-posts page's requests and its posts list: the first request
 // brings the top posts, the setting and the top categories with the first
 // posts; a further page repeats those sections with the next posts page.
-import { ListFlow, ListPaging } from "../../../core/state_man/list_paging";
-import { BlogCategoriesReq, BlogPostsReq, BlogReq } from "../models/blog_req";
-import type { BlogLastPostRes } from "../models/list_res";
+import { ListFlow, ListPaging } from "@/core/state_man/list_paging";
+import { BlogCategoriesReq, BlogPostsReq, BlogReq } from "@/modules/Blog/models/blog_req";
+import type { BlogLastPostRes } from "@/modules/Blog/models/list_res";
 import type { LastPostState } from "./last_post_state";
 
 export const lastPostPageSize = 20;

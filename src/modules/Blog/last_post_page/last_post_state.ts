@@ -1,11 +1,11 @@
 // The latest-posts page's controller of a blog instance. The list, with the
 // paging position written into the held answer, lives for the process.
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { ApiBlocStateController } from "../../../core/state_man/api_bloc_state_controller";
-import type { BlogReq } from "../models/blog_req";
-import { BlogLastPostRes } from "../models/list_res";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import type { BlogReq } from "@/modules/Blog/models/blog_req";
+import { BlogLastPostRes } from "@/modules/Blog/models/list_res";
 
 export abstract class LastPostState extends ApiBlocStateController<BlogReq, BlogLastPostRes> {}
 

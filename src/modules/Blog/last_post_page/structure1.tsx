@@ -1,14 +1,14 @@
 // The latest-posts page of a blog instance: the newest posts as row cards,
 // twenty more each time the list is scrolled to its end.
 import type { ReactNode } from "react";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { PostListPage } from "../blog_page";
-import { StatusBody } from "../home_page/status_views";
-import { NoPostLine, PostRows, postRowMargin, searchAndMenuActions } from "../list_views";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { EmptySliver } from "@/core/state_man/state_status_builder";
+import { PostListPage } from "@/modules/Blog/blog_page";
+import { StatusBody } from "@/modules/Blog/home_page/status_views";
+import { NoPostLine, PostRows, postRowMargin, searchAndMenuActions } from "@/modules/Blog/list_views";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { lastPostFlow } from "./last_post_paging";
 import type { LastPostState } from "./last_post_state";
 

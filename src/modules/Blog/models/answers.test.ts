@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { JsonValue } from "../../../core/json";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import type { ResData } from "@/core/res_data";
 import { BlogCategoryListRes, BlogSubCategoryListRes } from "./category_list_res";
 import { BlogHomeRes } from "./home_res";
 import { BlogLastPostRes, BlogSearchRes, BlogTopicRes } from "./list_res";

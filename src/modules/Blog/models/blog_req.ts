@@ -1,7 +1,7 @@
 // The body of every "blogGeneral" request: independent sections that a page
 // switches on, written in the order the server reads them.
-import type { JsonMap } from "../../../core/json";
-import type { ReqData } from "../../../core/req_data";
+import type { JsonMap } from "@/core/json";
+import type { ReqData } from "@/core/req_data";
 
 export class BlogCategoriesReq {
   constructor(readonly parentCatId: string | null) {}

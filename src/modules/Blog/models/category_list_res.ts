@@ -1,7 +1,7 @@
 // The category list page's answer: the categories under the top level.
-import type { JsonValue } from "../../../core/json";
-import { MapReader } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 import { BlogCategoryRes, BlogSubCategoryRes } from "./category_res";
 import { readWhole } from "./paged_list";
 

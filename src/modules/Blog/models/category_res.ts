@@ -1,7 +1,7 @@
 // Categories and the module's setting, and the colour rule the category
 // readers of every module share.
-import type { JsonValue } from "../../../core/json";
-import { asText, MapReader } from "../../../core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { asText, MapReader } from "@/core/json_reader";
 
 const hexDigits = /^[0-9a-fA-F]+\s*$/;
 const twoTo64 = 1n << 64n;

@@ -1,8 +1,8 @@
 // The Blog home answer: latest posts page after page, categories, top posts,
 // categories with their posts and the setting.
-import type { JsonValue } from "../../../core/json";
-import { asText, MapReader } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { asText, MapReader } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 import { BlogCategoryRes, BlogSettingRes, hexStringToColorInt } from "./category_res";
 import { appendPage } from "./paged_list";
 import { BlogPostRes, BlogTopicPostRes } from "./post_res";

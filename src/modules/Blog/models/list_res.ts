@@ -1,7 +1,7 @@
 // The latest-posts, search and top-posts answers.
-import type { JsonValue } from "../../../core/json";
-import { MapReader } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 import { BlogSettingRes } from "./category_res";
 import { appendPage, readWhole } from "./paged_list";
 import { BlogPostRes, BlogTopicPostRes } from "./post_res";

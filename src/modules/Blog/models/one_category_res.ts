@@ -1,8 +1,8 @@
 // The one-category page's answer: the category, its sub-categories and its
 // posts, page after page.
-import type { JsonValue } from "../../../core/json";
-import { MapReader } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 import { BlogCategoryRes, BlogOneCategoryRes } from "./category_res";
 import { appendPage } from "./paged_list";
 import { BlogPostRes } from "./post_res";

@@ -1,7 +1,7 @@
 // The merge every paged Blog answer shares: the held items, then the new
 // page's, in a new list, so a screen that still shows the held answer sees
 // it unchanged.
-import { ReaderError } from "../../../core/json_reader";
+import { ReaderError } from "@/core/json_reader";
 
 export function appendPage<T>(held: readonly T[] | null, next: readonly T[], key: string): T[] {
   if (held === null) throw new ReaderError(key, "a held list to append the next page to", undefined);

@@ -1,7 +1,7 @@
 // The post page's answer: one article and its comments, page after page.
-import type { JsonValue } from "../../../core/json";
-import { MapReader, ReaderError } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader, ReaderError } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 import { appendPage } from "./paged_list";
 import { BlogPostCommentData, BlogPostRes } from "./post_res";
 

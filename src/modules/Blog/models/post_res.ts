@@ -1,8 +1,8 @@
 // Articles and their comments as the "blogGeneral" answers carry them. Each
 // record is read key by key with checked types; a wrong type ends the whole
 // answer.
-import type { JsonValue } from "../../../core/json";
-import { asText, MapReader } from "../../../core/json_reader";
+import type { JsonValue } from "@/core/json";
+import { asText, MapReader } from "@/core/json_reader";
 
 /** The download holder a media card attaches to a post; owned by the post once set. */
 export type AttachedDownloader = object;

@@ -1,9 +1,9 @@
 // The search page's category chips: the answer of the "categoriesWithPosts"
 // action. It has the category list page's class name but reads its own key,
 // and the two never meet.
-import type { JsonValue } from "../../../core/json";
-import { MapReader } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 import { BlogCategoryRes } from "./category_res";
 import { readWhole } from "./paged_list";
 

@@ -2,9 +2,9 @@
 // key of the instance's controller: the first page brings the sub-categories,
 // the category and its first posts; a further page repeats those sections
 // with the next posts page.
-import { ListFlow, ListPaging } from "../../../core/state_man/list_paging";
-import { BlogCategoriesReq, BlogOneCategoryReq, BlogPostsReq, BlogReq } from "../models/blog_req";
-import type { BlogOneCategoryPageRes } from "../models/one_category_res";
+import { ListFlow, ListPaging } from "@/core/state_man/list_paging";
+import { BlogCategoriesReq, BlogOneCategoryReq, BlogPostsReq, BlogReq } from "@/modules/Blog/models/blog_req";
+import type { BlogOneCategoryPageRes } from "@/modules/Blog/models/one_category_res";
 import type { CategoryState } from "./category_state";
 
 export const categoryPageSize = 20;

@@ -2,14 +2,20 @@
 // chips and its posts as cards, twenty more at each reach of the end. The
 // same page serves a category and each of its sub-categories.
 import type { ReactNode } from "react";
-import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { PostListPage } from "../blog_page";
-import { StatusBody } from "../home_page/status_views";
-import { NoPostLine, noPostText, PostRows, postRowMargin, searchAndMenuActions } from "../list_views";
+import { VelErrorWithImageError } from "@/components/material_component/error_retry/vel_error_with_image_error";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { PostListPage } from "@/modules/Blog/blog_page";
+import { StatusBody } from "@/modules/Blog/home_page/status_views";
+import {
+  NoPostLine,
+  noPostText,
+  PostRows,
+  postRowMargin,
+  searchAndMenuActions,
+} from "@/modules/Blog/list_views";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { categoryFlow } from "./category_paging";
 import type { CategoryState } from "./category_state";
 import { SubCategoryStrip } from "./sub_category_strip";

@@ -1,4 +1,4 @@
-import "../blog_controllers";
-import { Category } from "../one_category_page/structure1";
+import "@/modules/Blog/blog_controllers";
+import { Category } from "@/modules/Blog/one_category_page/structure1";
 
 export default Category;

@@ -1,4 +1,4 @@
-import "../blog_controllers";
-import { CategoryList } from "../category_list_page/structure1";
+import "@/modules/Blog/blog_controllers";
+import { CategoryList } from "@/modules/Blog/category_list_page/structure1";
 
 export default CategoryList;

@@ -1,4 +1,4 @@
-import "../blog_controllers";
-import { Comment } from "../comment_page/structure1";
+import "@/modules/Blog/blog_controllers";
+import { Comment } from "@/modules/Blog/comment_page/structure1";
 
 export default Comment;

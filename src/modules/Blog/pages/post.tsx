@@ -2,34 +2,34 @@
 // share buttons. Its body follows the status of its post in the instance's
 // post controller; its comments are paged in as the page end is reached but
 // not shown.
-import "../blog_controllers";
-import "../../../components/material_component/pagination/pagination";
+import "@/modules/Blog/blog_controllers";
+import "@/components/material_component/pagination/pagination";
 import type { ReactNode } from "react";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
+import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
 import {
   reachEndController,
   reachEndLoadingIndicator,
-} from "../../../components/material_component/pagination/pagination";
-import { AudioPlayer } from "../../../components/single_audio_component/audio_player";
-import { NetworkAudioPlayerController } from "../../../components/single_audio_component/network_audio_player_controller";
-import { appId, moduleIdOf } from "../../../config";
-import { OnScrollReachEnd } from "../../../core/page/on_scroll_reach_end";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
-import { RouteAwareState } from "../../../core/page/route_aware_state";
-import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { blogInstanceOf } from "../blog_instances";
-import { bookmarkRecordOf } from "../post_page/bookmark_record";
-import { type PostBodyPage, postItem, postItemCount } from "../post_page/post_body";
-import { PostPageFlow } from "../post_page/post_page_flow";
-import { sharePost } from "../post_page/post_share";
-import type { PostState } from "../post_page/post_state";
-import { MyAudioPlayerUI } from "../post_page/ui_designs/audio_player_ui";
+} from "@/components/material_component/pagination/pagination";
+import { AudioPlayer } from "@/components/single_audio_component/audio_player";
+import { NetworkAudioPlayerController } from "@/components/single_audio_component/network_audio_player_controller";
+import { appId, moduleIdOf } from "@/config";
+import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
+import type { PageBuildContext } from "@/core/page/page_context";
+import { RouteAwareState } from "@/core/page/route_aware_state";
+import type { PageRequest } from "@/core/router/page_route";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { blogInstanceOf } from "@/modules/Blog/blog_instances";
+import { bookmarkRecordOf } from "@/modules/Blog/post_page/bookmark_record";
+import { type PostBodyPage, postItem, postItemCount } from "@/modules/Blog/post_page/post_body";
+import { PostPageFlow } from "@/modules/Blog/post_page/post_page_flow";
+import { sharePost } from "@/modules/Blog/post_page/post_share";
+import type { PostState } from "@/modules/Blog/post_page/post_state";
+import { MyAudioPlayerUI } from "@/modules/Blog/post_page/ui_designs/audio_player_ui";
+import { Parent } from "@/skeletons/frame/parent";
+import { designOf } from "@/skeletons/skeleton_designs";
 
 export const postErrorText = "خطا! لطفا دوباره تلاش کنید.";
 export const postRetryText = "تلاش دوباره";

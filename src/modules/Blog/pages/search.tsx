@@ -1,4 +1,4 @@
-import "../blog_controllers";
-import { Search } from "../search_page/structure1";
+import "@/modules/Blog/blog_controllers";
+import { Search } from "@/modules/Blog/search_page/structure1";
 
 export default Search;

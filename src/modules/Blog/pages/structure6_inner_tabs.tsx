@@ -1,4 +1,4 @@
 // The route of one category's tab of a blog instance: the category id and name.
-import { Structure6InnerTabs } from "../home_page/structure6_inner_tabs";
+import { Structure6InnerTabs } from "@/modules/Blog/home_page/structure6_inner_tabs";
 
 export default Structure6InnerTabs;

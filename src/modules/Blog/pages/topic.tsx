@@ -1,4 +1,4 @@
-import "../blog_controllers";
-import { Topic } from "../topic_page/structure1";
+import "@/modules/Blog/blog_controllers";
+import { Topic } from "@/modules/Blog/topic_page/structure1";
 
 export default Topic;

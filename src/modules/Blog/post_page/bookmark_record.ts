@@ -1,8 +1,8 @@
 // The bookmark a post page stores: what the bookmarks page needs to list the
 // post and to open it again by its own route.
-import { Bookmark } from "../../../components/bookmark_component/bookmark";
-import { noImageAsset } from "../../../components/design_material/vel_image/vel_image";
-import type { BlogPostRes } from "../models/post_res";
+import { Bookmark } from "@/components/bookmark_component/bookmark";
+import { noImageAsset } from "@/components/design_material/vel_image/vel_image";
+import type { BlogPostRes } from "@/modules/Blog/models/post_res";
 
 export function bookmarkRecordOf(
   app: string,

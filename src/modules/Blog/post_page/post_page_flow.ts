@@ -2,10 +2,10 @@
 // start, the refresh, the retry and the comment paging. The controller holds
 // one entry per post; this page's steps all go to the entry of its own post,
 // whichever post is current when an answer lands.
-import type { AnswerOutcome } from "../../../core/state_man/answer_outcome";
-import { ListFlow, ListPaging, type PagingIndicator } from "../../../core/state_man/list_paging";
-import type { BlogReq } from "../models/blog_req";
-import type { BlogPostPageRes } from "../models/post_page_res";
+import type { AnswerOutcome } from "@/core/state_man/answer_outcome";
+import { ListFlow, ListPaging, type PagingIndicator } from "@/core/state_man/list_paging";
+import type { BlogReq } from "@/modules/Blog/models/blog_req";
+import type { BlogPostPageRes } from "@/modules/Blog/models/post_page_res";
 import { commentPageSize, firstPageRequest, pagingRequest } from "./post_requests";
 import type { PostState } from "./post_state";
 

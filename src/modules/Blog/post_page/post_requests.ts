@@ -1,7 +1,7 @@
 // The one request shape of the post page: the article and one page of its
 // comments. The first load and every reload ask for page 1 and replace the
 // held answer; a paging request appends.
-import { BlogCommentReq, BlogOnePostReq, BlogReq } from "../models/blog_req";
+import { BlogCommentReq, BlogOnePostReq, BlogReq } from "@/modules/Blog/models/blog_req";
 
 /** Comments per page. */
 export const commentPageSize = 20;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../../../core/json";
-import { BlogPostRes } from "../models/post_res";
+import type { JsonMap } from "@/core/json";
+import { BlogPostRes } from "@/modules/Blog/models/post_res";
 import { parseHtmlString, sharePost } from "./post_share";
 
 const post = (json: JsonMap) => BlogPostRes.fromJson({ id: "1", ...json });

@@ -1,8 +1,8 @@
 // Sharing a post: its title and the plain text of its body, with the cover,
 // else its first picture, else the application's logo.
-import { shareFile } from "../../../components/share_component/file_share";
-import { shareOnlineFile } from "../../../components/share_component/online_share_component";
-import type { BlogPostRes } from "../models/post_res";
+import { shareFile } from "@/components/share_component/file_share";
+import { shareOnlineFile } from "@/components/share_component/online_share_component";
+import type { BlogPostRes } from "@/modules/Blog/models/post_res";
 
 /** The plain text of an HTML text; escaped markup in it is removed too, and the first literal "\n". */
 export function parseHtmlString(html: string): string {

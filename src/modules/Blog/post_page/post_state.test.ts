@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bookmarkKey } from "../../../components/bookmark_component/bookmark_controller";
-import { makeTestStore, type TestStore } from "../../../components/box_store/test_support";
-import { appId, moduleIdOf } from "../../../config";
-import type { JsonMap } from "../../../core/json";
-import { type OverlapHarness, overlapTable } from "../../../core/state_man/list_overlap_cases";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { setHttpOverrides } from "../../../platform/http";
+import { bookmarkKey } from "@/components/bookmark_component/bookmark_controller";
+import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
+import { appId, moduleIdOf } from "@/config";
+import type { JsonMap } from "@/core/json";
+import { type OverlapHarness, overlapTable } from "@/core/state_man/list_overlap_cases";
+import { StateStatus } from "@/core/state_man/state_status";
+import { setHttpOverrides } from "@/platform/http";
 import { bookmarkRecordOf } from "./bookmark_record";
 import { PostPageFlow } from "./post_page_flow";
 import { type PostState, postStateOf } from "./post_state";
@@ -192,7 +192,7 @@ describe("bookmarks", () => {
   async function readBox(): Promise<string[]> {
     const box = await t.store.openBox(
       "bookmarks",
-      (await import("../../../components/bookmark_component/bookmark")).Bookmark,
+      (await import("@/components/bookmark_component/bookmark")).Bookmark,
     );
     const keys = box.keys().map(String);
     await box.close();
@@ -281,7 +281,7 @@ describe("bookmark record", () => {
     ["an empty cover", "", "local", "assets/cdn/img/no_image.png"],
     ["no cover", undefined, "local", "assets/cdn/img/no_image.png"],
   ])("with %s", async (_n, cover, imageType, image) => {
-    const { BlogPostRes } = await import("../models/post_res");
+    const { BlogPostRes } = await import("@/modules/Blog/models/post_res");
     const json: JsonMap = { id: "57" };
     if (cover !== undefined) json.cover = cover;
     const record = bookmarkRecordOf(appId, "m".repeat(24), folderA, "57", BlogPostRes.fromJson(json));
@@ -301,10 +301,10 @@ describe("bookmark record", () => {
 
 describe("the post controllers of the blog instances", () => {
   it("each blog instance's slot holds its own post controller, made once, with its own endpoint", async () => {
-    await import("../blog_controllers");
-    const { GlobalState } = await import("../../../core/global_state/global_state");
-    const { PageRouteObserver } = await import("../../../platform/navigator/route_observer");
-    const { blogRows } = await import("../blog_instances");
+    await import("@/modules/Blog/blog_controllers");
+    const { GlobalState } = await import("@/core/global_state/global_state");
+    const { PageRouteObserver } = await import("@/platform/navigator/route_observer");
+    const { blogRows } = await import("@/modules/Blog/blog_instances");
     const g = new GlobalState(new PageRouteObserver());
     expect(blogRows).toHaveLength(11);
     const made = blogRows.map((row) => g.slot<PostState>(`module_Blog_${row.folder}_poststate`));
@@ -318,7 +318,7 @@ describe("the post controllers of the blog instances", () => {
   });
 
   it("only one instance has no share button", async () => {
-    const { blogInstances } = await import("../blog_instances");
+    const { blogInstances } = await import("@/modules/Blog/blog_instances");
     const without = Object.entries(blogInstances)
       .filter(([, b]) => !b.postShareButton)
       .map(([f]) => f);

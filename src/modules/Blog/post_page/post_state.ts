@@ -3,21 +3,21 @@
 // opened again in the same run starts from what is held, and the bookmark
 // state that the page's bookmark button shows.
 
-import type { Bookmark } from "../../../components/bookmark_component/bookmark";
-import { BookmarkController } from "../../../components/bookmark_component/bookmark_controller";
-import type { BoxStore } from "../../../components/box_store/box_store";
-import { boxStore } from "../../../components/box_store/box_store";
-import { LikeDislikeController } from "../../../components/like_dislike_component/like_dislike_controller";
-import { moduleIdOf } from "../../../config";
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { StateSubject } from "../../../core/state_man/state_subject";
-import { log } from "../../../platform/log";
-import type { BlogReq } from "../models/blog_req";
-import { BlogPostPageRes } from "../models/post_page_res";
+import type { Bookmark } from "@/components/bookmark_component/bookmark";
+import { BookmarkController } from "@/components/bookmark_component/bookmark_controller";
+import type { BoxStore } from "@/components/box_store/box_store";
+import { boxStore } from "@/components/box_store/box_store";
+import { LikeDislikeController } from "@/components/like_dislike_component/like_dislike_controller";
+import { moduleIdOf } from "@/config";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateSubject } from "@/core/state_man/state_subject";
+import type { BlogReq } from "@/modules/Blog/models/blog_req";
+import { BlogPostPageRes } from "@/modules/Blog/models/post_page_res";
+import { log } from "@/platform/log";
 
 export const bookmarksBox = "bookmarks";
 export type BookmarkIcon = "fa_bookmark" | "fa_bookmark_o";

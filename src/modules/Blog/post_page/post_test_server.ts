@@ -1,9 +1,9 @@
 // A stand-in for the panel's "blogGeneral" in unit tests of the post page:
 // posts with given comment counts (and, where set, a sound). A queued fault
 // answers the next request in its place. Every request is recorded.
-import type { JsonMap, JsonValue } from "../../../core/json";
-import { AnswerGate } from "../../../platform/answer_gate";
-import { type HttpRequest, type HttpResponse, setHttpOverrides } from "../../../platform/http";
+import type { JsonMap, JsonValue } from "@/core/json";
+import { AnswerGate } from "@/platform/answer_gate";
+import { type HttpRequest, type HttpResponse, setHttpOverrides } from "@/platform/http";
 
 export type PostFault = "fail" | { readonly status: number; readonly body: JsonValue | string };
 

@@ -1,10 +1,10 @@
 // The search page's requests and its posts list. A search (the field, a chip,
 // the retry) replaces the list; further pages keep the text and category of
 // the search whose posts are held, whatever the field shows meanwhile.
-import type { AnswerOutcome } from "../../../core/state_man/answer_outcome";
-import { ListPaging, type PagingIndicator } from "../../../core/state_man/list_paging";
-import { BlogPostsReq, BlogReq } from "../models/blog_req";
-import type { BlogSearchRes } from "../models/list_res";
+import type { AnswerOutcome } from "@/core/state_man/answer_outcome";
+import { ListPaging, type PagingIndicator } from "@/core/state_man/list_paging";
+import { BlogPostsReq, BlogReq } from "@/modules/Blog/models/blog_req";
+import type { BlogSearchRes } from "@/modules/Blog/models/list_res";
 import type { SearchState } from "./search_state";
 
 export const searchPageSize = 20;

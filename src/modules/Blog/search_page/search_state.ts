@@ -1,17 +1,17 @@
 // The search page's controller of one blog instance: the posts search with its
 // answer, the category list of the filter chips and the selected chip. One per
 // instance for the life of the process, so all three survive the page.
-import { SlideShowReqModel } from "../../../components/material_component/slideshow/slideshow_req_data_model";
-import { ApiMan } from "../../../core/api_man/api_man";
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { ApiBlocStateController } from "../../../core/state_man/api_bloc_state_controller";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { StateSubject } from "../../../core/state_man/state_subject";
-import type { BlogReq } from "../models/blog_req";
-import { BlogSearchRes } from "../models/list_res";
-import { BlogCategoryListRes } from "../models/search_category_list_res";
+import { SlideShowReqModel } from "@/components/material_component/slideshow/slideshow_req_data_model";
+import { ApiMan } from "@/core/api_man/api_man";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateSubject } from "@/core/state_man/state_subject";
+import type { BlogReq } from "@/modules/Blog/models/blog_req";
+import { BlogSearchRes } from "@/modules/Blog/models/list_res";
+import { BlogCategoryListRes } from "@/modules/Blog/models/search_category_list_res";
 
 export abstract class SearchState extends ApiBlocStateController<BlogReq, BlogSearchRes> {
   /** The filter's own client; set up by `getCategories`. */

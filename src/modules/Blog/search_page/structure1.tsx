@@ -2,22 +2,22 @@
 // category chips that narrows the search, and the matching posts, twenty
 // more at each reach of the end.
 import type { ReactNode } from "react";
-import { ChoiceChips } from "../../../components/design_material/button/choice_chips";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import type { FormValues } from "../../../components/forms/form_values";
-import { VelTextFieldWithPrefixIcon } from "../../../components/forms/text_fields";
-import { reachEndController } from "../../../components/material_component/pagination/pagination";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { StateSubject } from "../../../core/state_man/state_subject";
-import { argbToCss } from "../../../skeletons/argb";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { PagedBlogPage } from "../blog_page";
-import { ErrorView } from "../home_page/status_views";
-import { NoPostLine, PostRows } from "../list_views";
+import { ChoiceChips } from "@/components/design_material/button/choice_chips";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { FormValues } from "@/components/forms/form_values";
+import { VelTextFieldWithPrefixIcon } from "@/components/forms/text_fields";
+import { reachEndController } from "@/components/material_component/pagination/pagination";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { StateStatus } from "@/core/state_man/state_status";
+import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { StateSubject } from "@/core/state_man/state_subject";
+import { PagedBlogPage } from "@/modules/Blog/blog_page";
+import { ErrorView } from "@/modules/Blog/home_page/status_views";
+import { NoPostLine, PostRows } from "@/modules/Blog/list_views";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { searchPaging } from "./search_paging";
 import type { SearchState } from "./search_state";
 

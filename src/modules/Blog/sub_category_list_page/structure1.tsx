@@ -1,14 +1,14 @@
 // The sub-category list page of a blog instance: the children of one
 // category as a grid of square tiles, under the category's name.
 import type { ReactNode } from "react";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { BlogPage } from "../blog_page";
-import { ErrorView, LoadingView } from "../home_page/status_views";
-import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "../list_views";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { BlogPage } from "@/modules/Blog/blog_page";
+import { ErrorView, LoadingView } from "@/modules/Blog/home_page/status_views";
+import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "@/modules/Blog/list_views";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { type SubCategoryListState, subCategoryListRequest } from "./sub_category_list_state";
 
 class SubCategoryListPageState extends BlogPage {

@@ -1,11 +1,11 @@
 // The sub-category list page's controller of a blog instance: one answer per
 // parent category id, so every parent opened keeps its list.
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
-import { BlogCategoriesReq, BlogReq } from "../models/blog_req";
-import { BlogSubCategoryListRes } from "../models/category_list_res";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
+import { BlogCategoriesReq, BlogReq } from "@/modules/Blog/models/blog_req";
+import { BlogSubCategoryListRes } from "@/modules/Blog/models/category_list_res";
 
 export abstract class SubCategoryListState extends MultiApiBlocStateController<
   string,

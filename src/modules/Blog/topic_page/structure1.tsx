@@ -1,14 +1,14 @@
 // The top-posts page of a blog instance: the first top post as a large card,
 // the others as row cards; a tap opens the post.
 import type { ReactNode } from "react";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { EmptySliver } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { BlogPage } from "../blog_page";
-import { StatusBody } from "../home_page/status_views";
-import { NoPostLine, PostRows, postRowMargin, RefreshingArea } from "../list_views";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { EmptySliver } from "@/core/state_man/state_status_builder";
+import { BlogPage } from "@/modules/Blog/blog_page";
+import { StatusBody } from "@/modules/Blog/home_page/status_views";
+import { NoPostLine, PostRows, postRowMargin, RefreshingArea } from "@/modules/Blog/list_views";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
 import { type TopicState, topicRequest } from "./topic_state";
 
 class TopicPageState extends BlogPage {

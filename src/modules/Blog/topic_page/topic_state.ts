@@ -1,11 +1,11 @@
 // The top-posts page's controller of a blog instance: the top posts with the
 // module setting, loaded once and kept for the life of the process.
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { ApiBlocStateController } from "../../../core/state_man/api_bloc_state_controller";
-import { BlogReq } from "../models/blog_req";
-import { BlogTopicRes } from "../models/list_res";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import { BlogReq } from "@/modules/Blog/models/blog_req";
+import { BlogTopicRes } from "@/modules/Blog/models/list_res";
 
 export abstract class TopicState extends ApiBlocStateController<BlogReq, BlogTopicRes> {}
 

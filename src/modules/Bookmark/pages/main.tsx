@@ -1,31 +1,31 @@
 // The bookmarks page: the records of the box "bookmarks", each opening its
 // article; the bookmark button removes a row, with five seconds to undo.
 import { createRef } from "react";
-import type { Bookmark } from "../../../components/bookmark_component/bookmark";
-import { BookmarkController, bookmarkKey } from "../../../components/bookmark_component/bookmark_controller";
-import { VelRowCardWithBookmark } from "../../../components/design_material/card/vel_row_card_with_bookmark";
+import type { Bookmark } from "@/components/bookmark_component/bookmark";
+import { BookmarkController, bookmarkKey } from "@/components/bookmark_component/bookmark_controller";
+import { VelRowCardWithBookmark } from "@/components/design_material/card/vel_row_card_with_bookmark";
 import {
   AnimatedList,
   type AnimatedListState,
   type RowAnimation,
-} from "../../../components/design_material/list/animated_list";
-import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { VelErrorWithImageError } from "../../../components/material_component/error_retry/vel_error_with_image_error";
-import { snackBarHost } from "../../../components/material_component/snack_bar/snack_bar_host";
-import { showUndoSnackBar } from "../../../components/material_component/snack_bar/undo_snack_bar";
-import { StoredListStatus } from "../../../components/material_component/stored_list/stored_list_status";
-import { appId } from "../../../config";
-import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "../../../core/page/page";
-import type { PageBuildContext } from "../../../core/page/page_context";
-import type { PageRequest } from "../../../core/router/page_route";
-import { followLink } from "../../../core/router/router";
-import type { Design } from "../../../skeletons/design";
-import { Parent } from "../../../skeletons/frame/parent";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import { type InstanceRow, routePrefixOf } from "../../instances";
-import type { BookmarkMainState } from "../main_state";
-import "../main_state";
-import { parseHtmlString } from "../parse_html_string";
+} from "@/components/design_material/list/animated_list";
+import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { VelErrorWithImageError } from "@/components/material_component/error_retry/vel_error_with_image_error";
+import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
+import { showUndoSnackBar } from "@/components/material_component/snack_bar/undo_snack_bar";
+import { StoredListStatus } from "@/components/material_component/stored_list/stored_list_status";
+import { appId } from "@/config";
+import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
+import type { PageBuildContext } from "@/core/page/page_context";
+import type { PageRequest } from "@/core/router/page_route";
+import { followLink } from "@/core/router/router";
+import type { BookmarkMainState } from "@/modules/Bookmark/main_state";
+import { type InstanceRow, routePrefixOf } from "@/modules/instances";
+import type { Design } from "@/skeletons/design";
+import { Parent } from "@/skeletons/frame/parent";
+import { designOf } from "@/skeletons/skeleton_designs";
+import "@/modules/Bookmark/main_state";
+import { parseHtmlString } from "@/modules/Bookmark/parse_html_string";
 
 export const emptyBookmarksText = "هیچ بوک مارکی تاکنون اضافه نشده است!";
 export const removedText = "با موفقیت حذف شد";

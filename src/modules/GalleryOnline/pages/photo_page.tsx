@@ -1,16 +1,16 @@
 // The photo page: the gallery's pictures one per screen, opened at the
 // position of its route, each with its title, text, share and link buttons.
-import { GalleryNetworkPhotoView } from "../../../components/gallery/gallery_view/gallery_photo_view";
-import { GalleryView } from "../../../components/gallery/gallery_view/gallery_view_main";
-import { PhotoUIBottomButton } from "../../../components/gallery/material/photo_ui_bottom_button";
-import { shareOnlineFile } from "../../../components/share_component/online_share_component";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { followLink } from "../../../core/router/router";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { type InstanceRow, routePrefixOf } from "../../instances";
-import { GalleryPageState } from "../gallery_page_state";
-import type { PhotoEntry } from "../gallery_req_res";
+import { GalleryNetworkPhotoView } from "@/components/gallery/gallery_view/gallery_photo_view";
+import { GalleryView } from "@/components/gallery/gallery_view/gallery_view_main";
+import { PhotoUIBottomButton } from "@/components/gallery/material/photo_ui_bottom_button";
+import { shareOnlineFile } from "@/components/share_component/online_share_component";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { followLink } from "@/core/router/router";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { GalleryPageState } from "@/modules/GalleryOnline/gallery_page_state";
+import type { PhotoEntry } from "@/modules/GalleryOnline/gallery_req_res";
+import { type InstanceRow, routePrefixOf } from "@/modules/instances";
 
 /** The text shared with a picture: its title, its content and two line breaks. */
 export const sharedTextOf = (title: string | undefined, content: string | undefined): string =>

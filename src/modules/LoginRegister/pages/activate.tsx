@@ -1,16 +1,22 @@
 // The activation page: the code the panel sent after registering; the user
 // name comes from the registration (or the code resending) page.
-import { VelForm } from "../../../components/forms/vel_form";
-import { pageView } from "../../../core/page/page";
-import { preferences } from "../../../platform/preferences";
-import type { LoginData } from "../account_answers";
-import type { ActivateStateController } from "../account_controllers";
-import { AccountFormPageState } from "../account_form_page";
-import { AccountPanel, Gap, onAccountFailed, PanelText, showSuccessMessage } from "../account_page_parts";
-import { FormFieldModel } from "../form_field_model";
-import { LoginController } from "../login_controller";
-import { registerUsernameKey } from "../preference_keys";
-import { completeSignIn } from "../sign_in";
+import { VelForm } from "@/components/forms/vel_form";
+import { pageView } from "@/core/page/page";
+import type { LoginData } from "@/modules/LoginRegister/account_answers";
+import type { ActivateStateController } from "@/modules/LoginRegister/account_controllers";
+import { AccountFormPageState } from "@/modules/LoginRegister/account_form_page";
+import {
+  AccountPanel,
+  Gap,
+  onAccountFailed,
+  PanelText,
+  showSuccessMessage,
+} from "@/modules/LoginRegister/account_page_parts";
+import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
+import { LoginController } from "@/modules/LoginRegister/login_controller";
+import { registerUsernameKey } from "@/modules/LoginRegister/preference_keys";
+import { completeSignIn } from "@/modules/LoginRegister/sign_in";
+import { preferences } from "@/platform/preferences";
 
 class _ActivateState extends AccountFormPageState<ActivateStateController> {
   /** Read at the first tap, then kept for the life of the page. */

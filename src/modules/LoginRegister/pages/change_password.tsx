@@ -1,15 +1,21 @@
 // The second step of recovery: the code and the new password twice; the
 // login page then takes this page's place.
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { VelForm } from "../../../components/forms/vel_form";
-import { pageView } from "../../../core/page/page";
-import { preferences } from "../../../platform/preferences";
-import type { StatusData } from "../account_answers";
-import type { ChangePasswordStateController } from "../account_controllers";
-import { AccountFormPageState } from "../account_form_page";
-import { AccountPanel, Gap, onAccountFailed, PanelText, showSuccessMessage } from "../account_page_parts";
-import { FormFieldModel } from "../form_field_model";
-import { forgotUsernameKey } from "../preference_keys";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { VelForm } from "@/components/forms/vel_form";
+import { pageView } from "@/core/page/page";
+import type { StatusData } from "@/modules/LoginRegister/account_answers";
+import type { ChangePasswordStateController } from "@/modules/LoginRegister/account_controllers";
+import { AccountFormPageState } from "@/modules/LoginRegister/account_form_page";
+import {
+  AccountPanel,
+  Gap,
+  onAccountFailed,
+  PanelText,
+  showSuccessMessage,
+} from "@/modules/LoginRegister/account_page_parts";
+import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
+import { forgotUsernameKey } from "@/modules/LoginRegister/preference_keys";
+import { preferences } from "@/platform/preferences";
 
 class _ChangePasswordState extends AccountFormPageState<ChangePasswordStateController> {
   /** Read at the first tap, then kept for the life of the page. */

@@ -1,24 +1,20 @@
 // Profile editing: the name, a new picture (uploaded first, with its
 // progress) and optionally a new password. A success rewrites the stored and
 // the current user, so the profile page and the side menu show the change.
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { VelPanel } from "../../../components/design_material/panel/vel_panel";
-import { singleUploadAddress } from "../../../components/file_uploader_component/upload_address";
-import { FormController } from "../../../components/forms/form_controller";
-import { VelForm } from "../../../components/forms/vel_form";
-import {
-  CurrentAppUser,
-  currentAppUser,
-} from "../../../components/login_register_component/login_register_module";
-import { VelErrorWithImageErrorRetry } from "../../../components/material_component/error_retry/vel_error_with_image_error_retry";
-import { moduleIdOf } from "../../../config";
-import { pageView } from "../../../core/page/page";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import { log } from "../../../platform/log";
-import type { StatusData } from "../account_answers";
-import type { EditProfileStateController } from "../account_controllers";
-import { fixFormMessage } from "../account_form_check";
-import { AccountPageState } from "../account_form_page";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { VelPanel } from "@/components/design_material/panel/vel_panel";
+import { singleUploadAddress } from "@/components/file_uploader_component/upload_address";
+import { FormController } from "@/components/forms/form_controller";
+import { VelForm } from "@/components/forms/vel_form";
+import { CurrentAppUser, currentAppUser } from "@/components/login_register_component/login_register_module";
+import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
+import { moduleIdOf } from "@/config";
+import { pageView } from "@/core/page/page";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { StatusData } from "@/modules/LoginRegister/account_answers";
+import type { EditProfileStateController } from "@/modules/LoginRegister/account_controllers";
+import { fixFormMessage } from "@/modules/LoginRegister/account_form_check";
+import { AccountPageState } from "@/modules/LoginRegister/account_form_page";
 import {
   AccountButton,
   Gap,
@@ -27,13 +23,18 @@ import {
   showAccountMessage,
   showSuccessMessage,
   tryAgainMessage,
-} from "../account_page_parts";
-import { FormFieldModel } from "../form_field_model";
-import { FormMiddleController, passwordShortMessage, pickedFileNamed } from "../form_middle_controller";
-import { LoginController } from "../login_controller";
-import { sessionRefused } from "../session_refusal";
-import { signOut, storeEditedProfile } from "../sign_in";
-import { type SelectedFile, UploadProgressDialog } from "../upload_progress_dialog";
+} from "@/modules/LoginRegister/account_page_parts";
+import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
+import {
+  FormMiddleController,
+  passwordShortMessage,
+  pickedFileNamed,
+} from "@/modules/LoginRegister/form_middle_controller";
+import { LoginController } from "@/modules/LoginRegister/login_controller";
+import { sessionRefused } from "@/modules/LoginRegister/session_refusal";
+import { signOut, storeEditedProfile } from "@/modules/LoginRegister/sign_in";
+import { type SelectedFile, UploadProgressDialog } from "@/modules/LoginRegister/upload_progress_dialog";
+import { log } from "@/platform/log";
 
 export const profileErrorText = "خطا! لطفا دوباره تلاش کنید.";
 

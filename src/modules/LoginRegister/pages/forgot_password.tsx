@@ -1,8 +1,8 @@
 // Password recovery: the panel sends a change code for the user name, and the
 // password change page follows.
-import type { ForgotPasswordStateController } from "../account_controllers";
-import { forgotUsernameKey } from "../preference_keys";
-import { usernameRequestPage } from "../username_request_page";
+import type { ForgotPasswordStateController } from "@/modules/LoginRegister/account_controllers";
+import { forgotUsernameKey } from "@/modules/LoginRegister/preference_keys";
+import { usernameRequestPage } from "@/modules/LoginRegister/username_request_page";
 
 export default usernameRequestPage<ForgotPasswordStateController>({
   skeleton: "default_LoginRegister_forgot_password_structure2",

@@ -1,14 +1,20 @@
 // The login page: user name and password; a success stores the user and
 // moves on to the page that sent the user here, or to the profile.
-import { VelForm } from "../../../components/forms/vel_form";
-import { pageView } from "../../../core/page/page";
-import type { LoginData } from "../account_answers";
-import type { LoginStateController } from "../account_controllers";
-import { AccountFormPageState } from "../account_form_page";
-import { AccountPanel, Gap, onAccountFailed, PanelText, showSuccessMessage } from "../account_page_parts";
-import { FormFieldModel } from "../form_field_model";
-import { LoginController } from "../login_controller";
-import { completeSignIn } from "../sign_in";
+import { VelForm } from "@/components/forms/vel_form";
+import { pageView } from "@/core/page/page";
+import type { LoginData } from "@/modules/LoginRegister/account_answers";
+import type { LoginStateController } from "@/modules/LoginRegister/account_controllers";
+import { AccountFormPageState } from "@/modules/LoginRegister/account_form_page";
+import {
+  AccountPanel,
+  Gap,
+  onAccountFailed,
+  PanelText,
+  showSuccessMessage,
+} from "@/modules/LoginRegister/account_page_parts";
+import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
+import { LoginController } from "@/modules/LoginRegister/login_controller";
+import { completeSignIn } from "@/modules/LoginRegister/sign_in";
 
 class _MainState extends AccountFormPageState<LoginStateController> {
   readonly loginController = new LoginController();

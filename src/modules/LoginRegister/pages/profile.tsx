@@ -1,18 +1,18 @@
 // The signed-in user's page: picture, name (leading to profile editing),
 // sign-out, and links to other pages of the application. It sends nothing:
 // all it shows is the current user.
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { ListItemModel } from "../../../components/design_material/list/list_item_model";
-import { VelListWithIconTransparent } from "../../../components/design_material/list/vel_list_with_icon_transparent";
-import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { currentAppUser } from "../../../components/login_register_component/login_register_module";
-import { pageView } from "../../../core/page/page";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { ProfileStateController } from "../account_controllers";
-import { AccountPageState } from "../account_form_page";
-import { LoginController } from "../login_controller";
-import { signOut } from "../sign_in";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { ListItemModel } from "@/components/design_material/list/list_item_model";
+import { VelListWithIconTransparent } from "@/components/design_material/list/vel_list_with_icon_transparent";
+import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { currentAppUser } from "@/components/login_register_component/login_register_module";
+import { pageView } from "@/core/page/page";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { ProfileStateController } from "@/modules/LoginRegister/account_controllers";
+import { AccountPageState } from "@/modules/LoginRegister/account_form_page";
+import { LoginController } from "@/modules/LoginRegister/login_controller";
+import { signOut } from "@/modules/LoginRegister/sign_in";
 
 /** The other pages this build links from the profile. */
 export const profileLinks = [

@@ -1,12 +1,11 @@
 // The registration page: name, user name and password; a success keeps the
 // user name for the activation page and opens it.
-import { VelForm } from "../../../components/forms/vel_form";
-import { pageView } from "../../../core/page/page";
-import { preferences } from "../../../platform/preferences";
-import type { RegisterData } from "../account_answers";
-import type { RegisterStateController } from "../account_controllers";
-import { fixFormMessage } from "../account_form_check";
-import { AccountFormPageState } from "../account_form_page";
+import { VelForm } from "@/components/forms/vel_form";
+import { pageView } from "@/core/page/page";
+import type { RegisterData } from "@/modules/LoginRegister/account_answers";
+import type { RegisterStateController } from "@/modules/LoginRegister/account_controllers";
+import { fixFormMessage } from "@/modules/LoginRegister/account_form_check";
+import { AccountFormPageState } from "@/modules/LoginRegister/account_form_page";
 import {
   AccountPanel,
   Gap,
@@ -14,9 +13,10 @@ import {
   PanelText,
   showAccountMessage,
   showSuccessMessage,
-} from "../account_page_parts";
-import { FormFieldModel } from "../form_field_model";
-import { registerUsernameKey } from "../preference_keys";
+} from "@/modules/LoginRegister/account_page_parts";
+import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
+import { registerUsernameKey } from "@/modules/LoginRegister/preference_keys";
+import { preferences } from "@/platform/preferences";
 
 class _RegisterState extends AccountFormPageState<RegisterStateController> {
   readonly otpActive = false;

@@ -1,7 +1,7 @@
 // Asks the panel for a new activation code, then opens the activation page.
-import type { SendActivateCodeStateController } from "../account_controllers";
-import { registerUsernameKey } from "../preference_keys";
-import { usernameRequestPage } from "../username_request_page";
+import type { SendActivateCodeStateController } from "@/modules/LoginRegister/account_controllers";
+import { registerUsernameKey } from "@/modules/LoginRegister/preference_keys";
+import { usernameRequestPage } from "@/modules/LoginRegister/username_request_page";
 
 export default usernameRequestPage<SendActivateCodeStateController>({
   skeleton: "default_LoginRegister_send_activate_code_structure2",

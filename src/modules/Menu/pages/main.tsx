@@ -1,9 +1,9 @@
 // The route "module/<menu folder>/main": the menu page in its instance's structure.
-import type { PageRequest } from "../../../core/router/page_route";
-import { Structure1 } from "../structure1";
-import { Structure7 } from "../structure7";
-import { Structure10 } from "../structure10";
-import { Structure16 } from "../structure16";
+import type { PageRequest } from "@/core/router/page_route";
+import { Structure1 } from "@/modules/Menu/structure1";
+import { Structure7 } from "@/modules/Menu/structure7";
+import { Structure10 } from "@/modules/Menu/structure10";
+import { Structure16 } from "@/modules/Menu/structure16";
 
 const structures = {
   structure1: Structure1,

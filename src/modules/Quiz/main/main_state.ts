@@ -1,10 +1,10 @@
 // The quiz list controller of one quiz instance.
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { AllQuizData } from "../models/all_quiz_data";
-import { AllQuizReq } from "../models/all_quiz_req";
-import { QuizListState } from "../quiz_paging";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { AllQuizData } from "@/modules/Quiz/models/all_quiz_data";
+import { AllQuizReq } from "@/modules/Quiz/models/all_quiz_req";
+import { QuizListState } from "@/modules/Quiz/quiz_paging";
 
 export abstract class MainState extends QuizListState<AllQuizReq, AllQuizData> {}
 

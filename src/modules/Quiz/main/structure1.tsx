@@ -2,35 +2,32 @@
 // at a time, each with a start button. Starting needs a signed-in user; an
 // active quiz is confirmed first, an inactive one only says when it opens.
 import type { ReactNode } from "react";
-import {
-  AppBarIconButton,
-  AppBarMenuButton,
-} from "../../../components/design_material/button/app_bar_icon_button";
-import { VelButtonRowTextFullWidth } from "../../../components/design_material/button/vel_button_row_text_full_width";
-import { VelButtonText } from "../../../components/design_material/button/vel_button_text";
-import { VelRowCardWithCircleImageMiniCustom } from "../../../components/design_material/card/vel_row_card_with_circle_image_mini_custom";
-import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
-import { VelImageAssets, VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { VelDialogAlert } from "../../../components/material_component/dialog/vel_dialog_alert";
-import { VelDialogConfirm } from "../../../components/material_component/dialog/vel_dialog_confirm";
-import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
-import { BasicInputCarouselModel } from "../../../components/material_component/slideshow/basic_input_model";
-import { VelCarouselWithTitleSubTitleButtonInRow } from "../../../components/material_component/slideshow/carousel_with_title_subtitle_button_row";
-import { MaterialIcon } from "../../../components/vel_icons/material_icons";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import "../quiz_controllers";
-import { legibleOn } from "../../../skeletons/contrast";
-import { frameLook } from "../../../skeletons/frame/frame_look";
-import type { DataModel } from "../models/all_quiz_data";
-import { quizInstanceOf } from "../quiz_instances";
-import { errorText, openLogin, openQuizRoute } from "../quiz_links";
-import { QuizListPage } from "../quiz_page";
-import { quizListFlow } from "../quiz_paging";
-import { isSignedIn } from "../sign_in";
+import { AppBarIconButton, AppBarMenuButton } from "@/components/design_material/button/app_bar_icon_button";
+import { VelButtonRowTextFullWidth } from "@/components/design_material/button/vel_button_row_text_full_width";
+import { VelButtonText } from "@/components/design_material/button/vel_button_text";
+import { VelRowCardWithCircleImageMiniCustom } from "@/components/design_material/card/vel_row_card_with_circle_image_mini_custom";
+import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
+import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { VelDialogAlert } from "@/components/material_component/dialog/vel_dialog_alert";
+import { VelDialogConfirm } from "@/components/material_component/dialog/vel_dialog_confirm";
+import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
+import { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
+import { VelCarouselWithTitleSubTitleButtonInRow } from "@/components/material_component/slideshow/carousel_with_title_subtitle_button_row";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
+import "@/modules/Quiz/quiz_controllers";
+import type { DataModel } from "@/modules/Quiz/models/all_quiz_data";
+import { quizInstanceOf } from "@/modules/Quiz/quiz_instances";
+import { errorText, openLogin, openQuizRoute } from "@/modules/Quiz/quiz_links";
+import { QuizListPage } from "@/modules/Quiz/quiz_page";
+import { quizListFlow } from "@/modules/Quiz/quiz_paging";
+import { isSignedIn } from "@/modules/Quiz/sign_in";
+import { legibleOn } from "@/skeletons/contrast";
+import { frameLook } from "@/skeletons/frame/frame_look";
 import { allQuizRequest, type MainState } from "./main_state";
 
 export const headerImage = "assets/zevozazovovur/picazmon2.jpg";

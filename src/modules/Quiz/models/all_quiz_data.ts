@@ -1,7 +1,7 @@
 // The quiz list: a JSON array of quizzes, page after page.
-import type { JsonValue } from "../../../core/json";
-import { asList, MapReader, ReaderError, textForm } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { asList, MapReader, ReaderError, textForm } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 
 /** One quiz of the list. */
 export class DataModel {

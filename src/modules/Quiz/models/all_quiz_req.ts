@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../../core/json";
-import type { ReqData } from "../../../core/req_data";
+import type { JsonMap } from "@/core/json";
+import type { ReqData } from "@/core/req_data";
 
 /** A page of the quiz list. */
 export class AllQuizReq implements ReqData {

@@ -1,7 +1,7 @@
 // The signed-in user's past quizzes: a JSON array, page after page.
-import type { JsonValue } from "../../../core/json";
-import { asList, MapReader, ReaderError } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { asList, MapReader, ReaderError } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 
 /** One past quiz of the user. */
 export class DataModel {

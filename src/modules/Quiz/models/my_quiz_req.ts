@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../../core/json";
-import type { ReqData } from "../../../core/req_data";
+import type { JsonMap } from "@/core/json";
+import type { ReqData } from "@/core/req_data";
 import { type QuizTextValue, userKeys } from "./quiz_text";
 
 /** A page of the signed-in user's past quizzes. */

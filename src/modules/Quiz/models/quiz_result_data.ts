@@ -1,7 +1,7 @@
 // The answers of a finished quiz, with the correct ones.
-import type { JsonValue } from "../../../core/json";
-import { MapReader, ReaderError } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader, ReaderError } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 
 export class Answers {
   constructor(

@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../../core/json";
-import type { ReqData } from "../../../core/req_data";
+import type { JsonMap } from "@/core/json";
+import type { ReqData } from "@/core/req_data";
 import { type QuizTextValue, userKeys } from "./quiz_text";
 
 /** The answers of one finished quiz: `id` is the user's entry, `qid` the quiz. */

@@ -1,5 +1,5 @@
 // Quiz requests send every scalar as JSON text: "1", "10", "false".
-import type { JsonMap } from "../../../core/json";
+import type { JsonMap } from "@/core/json";
 
 /** A value the quiz pages send as text: a text unchanged, a number in decimal, nothing as "null". */
 export type QuizTextValue = string | number | null | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ReqData } from "../../../core/req_data";
+import type { ReqData } from "@/core/req_data";
 import { AllQuizReq } from "./all_quiz_req";
 import { MyQuizReq } from "./my_quiz_req";
 import { QuizResultReq } from "./quiz_result_req";

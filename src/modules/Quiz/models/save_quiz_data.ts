@@ -1,7 +1,7 @@
 // The answer to a submission.
-import type { JsonValue } from "../../../core/json";
-import { MapReader } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 
 export interface SaveQuizFields {
   readonly status?: boolean | null;

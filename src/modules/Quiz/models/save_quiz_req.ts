@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../../core/json";
-import type { ReqData } from "../../../core/req_data";
+import type { JsonMap } from "@/core/json";
+import type { ReqData } from "@/core/req_data";
 import { type QuizTextValue, quizText, userKeys } from "./quiz_text";
 
 /**

@@ -1,7 +1,7 @@
 // One quiz to take: the server's verdict, the attempt token and the questions.
-import type { JsonValue } from "../../../core/json";
-import { MapReader, textForm } from "../../../core/json_reader";
-import type { ResData } from "../../../core/res_data";
+import type { JsonValue } from "@/core/json";
+import { MapReader, textForm } from "@/core/json_reader";
+import type { ResData } from "@/core/res_data";
 
 export class Options {
   constructor(readonly label: string | null) {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DataModel } from "../models/my_quiz_data";
+import { DataModel } from "@/modules/Quiz/models/my_quiz_data";
 import { passStateText, resultRouteOf, scoreText } from "./my_quiz_texts";
 
 const entry = (passed: boolean | null, score: number | null, view: boolean | null = false) =>

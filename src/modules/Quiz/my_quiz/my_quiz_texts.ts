@@ -1,5 +1,5 @@
 // The texts of one entry of the user's quizzes.
-import type { DataModel } from "../models/my_quiz_data";
+import type { DataModel } from "@/modules/Quiz/models/my_quiz_data";
 
 export function passStateText(e: DataModel): string {
   if (e.passed === true) return "در این آزمون قبول شده اید";

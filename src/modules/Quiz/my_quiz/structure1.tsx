@@ -2,22 +2,22 @@
 // its pass state, score and date; an entry whose answers may be viewed opens
 // its result. A signed-out user is offered the login page instead.
 import type { ReactNode } from "react";
-import { VelRowCardFullInfoPaddingInkWell } from "../../../components/design_material/card/vel_row_card_full_info_padding_ink_well";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
-import { VelImageNetwork } from "../../../components/design_material/vel_image/vel_image";
-import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import type { Design } from "../../../skeletons/design";
-import { designOf } from "../../../skeletons/skeleton_designs";
-import "../quiz_controllers";
-import { errorText, openLogin, openQuizRoute } from "../quiz_links";
-import { QuizListPage } from "../quiz_page";
-import { quizListFlow } from "../quiz_paging";
-import { isSignedIn } from "../sign_in";
+import { VelRowCardFullInfoPaddingInkWell } from "@/components/design_material/card/vel_row_card_full_info_padding_ink_well";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
+import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { StateStatus } from "@/core/state_man/state_status";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { Design } from "@/skeletons/design";
+import { designOf } from "@/skeletons/skeleton_designs";
+import "@/modules/Quiz/quiz_controllers";
+import { errorText, openLogin, openQuizRoute } from "@/modules/Quiz/quiz_links";
+import { QuizListPage } from "@/modules/Quiz/quiz_page";
+import { quizListFlow } from "@/modules/Quiz/quiz_paging";
+import { isSignedIn } from "@/modules/Quiz/sign_in";
 import { type MyQuizState, myQuizRequest } from "./my_quiz_state";
 import { passStateText, resultRouteOf, scoreText } from "./my_quiz_texts";
 

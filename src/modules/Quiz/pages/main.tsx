@@ -1,4 +1,4 @@
-import "../quiz_controllers";
-import { Main } from "../main/structure1";
+import "@/modules/Quiz/quiz_controllers";
+import { Main } from "@/modules/Quiz/main/structure1";
 
 export default Main;

@@ -1,4 +1,4 @@
-import "../quiz_controllers";
-import { MyQuiz } from "../my_quiz/structure1";
+import "@/modules/Quiz/quiz_controllers";
+import { MyQuiz } from "@/modules/Quiz/my_quiz/structure1";
 
 export default MyQuiz;

@@ -1,4 +1,4 @@
-import "../quiz_controllers";
-import { Quiz } from "../quiz/structure1";
+import "@/modules/Quiz/quiz_controllers";
+import { Quiz } from "@/modules/Quiz/quiz/structure1";
 
 export default Quiz;

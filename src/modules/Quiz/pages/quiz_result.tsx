@@ -1,4 +1,4 @@
-import "../quiz_controllers";
-import { QuizResult } from "../quiz_result/structure1";
+import "@/modules/Quiz/quiz_controllers";
+import { QuizResult } from "@/modules/Quiz/quiz_result/structure1";
 
 export default QuizResult;

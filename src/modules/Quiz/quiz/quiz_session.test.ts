@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Questions, Quiz } from "../models/single_quiz_data";
+import { Questions, Quiz } from "@/modules/Quiz/models/single_quiz_data";
 import { QuizSession, resultMessage } from "./quiz_session";
 
 const question = (time: number | null) => new Questions("پرسش", "test", [], "", null, time, false);

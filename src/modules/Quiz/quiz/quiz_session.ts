@@ -1,8 +1,8 @@
 // The rules of taking one quiz, apart from how the page draws them: where the
 // user stands, which buttons the question shows, what a tap or a countdown's
 // end does, and what the submission carries.
-import type { FormValues } from "../../../components/forms/form_values";
-import type { Quiz } from "../models/single_quiz_data";
+import type { FormValues } from "@/components/forms/form_values";
+import type { Quiz } from "@/modules/Quiz/models/single_quiz_data";
 
 export type QuizLayout = "wholeQuizTimer" | "questionTimer" | "untimed";
 /** What a button or a countdown asks the page to do. */

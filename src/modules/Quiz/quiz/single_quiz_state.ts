@@ -1,16 +1,16 @@
 // The quiz controller of one quiz instance: one entry per quiz id, each with
 // its status and its last getQuiz answer, plus a client of its own for the
 // submission.
-import { ApiMan } from "../../../core/api_man/api_man";
-import { ApiManSetuper } from "../../../core/api_man/api_man_setuper";
-import { apiUrl, jsonHeaders } from "../../../core/api_man/api_url";
-import { HttpMethod } from "../../../core/api_man/http_method";
-import { MultiApiBlocStateController } from "../../../core/state_man/multi_api_bloc_state_controller";
-import type { UserDataHolder } from "../../../core/state_man/user_data_holder";
-import { SaveQuizData } from "../models/save_quiz_data";
-import { SaveQuizReq } from "../models/save_quiz_req";
-import { SingleQuizData } from "../models/single_quiz_data";
-import { SingleQuizReq } from "../models/single_quiz_req";
+import { ApiMan } from "@/core/api_man/api_man";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
+import { HttpMethod } from "@/core/api_man/http_method";
+import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
+import type { UserDataHolder } from "@/core/state_man/user_data_holder";
+import { SaveQuizData } from "@/modules/Quiz/models/save_quiz_data";
+import { SaveQuizReq } from "@/modules/Quiz/models/save_quiz_req";
+import { SingleQuizData } from "@/modules/Quiz/models/single_quiz_data";
+import { SingleQuizReq } from "@/modules/Quiz/models/single_quiz_req";
 
 export abstract class SingleQuizState
   extends MultiApiBlocStateController<string, SingleQuizReq, SingleQuizData>

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   CurrentAppUser,
   setCurrentAppUser,
-} from "../../../components/login_register_component/login_register_module";
-import type { JsonValue } from "../../../core/json";
-import { StateStatus } from "../../../core/state_man/state_status";
-import { ListTestServer } from "../../Blog/list_test_server";
+} from "@/components/login_register_component/login_register_module";
+import type { JsonValue } from "@/core/json";
+import { StateStatus } from "@/core/state_man/state_status";
+import { ListTestServer } from "@/modules/Blog/list_test_server";
 import { quizResultRequest, quizResultStateOf } from "./quiz_result_state";
 
 let server: ListTestServer;

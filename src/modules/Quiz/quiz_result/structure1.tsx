@@ -2,18 +2,18 @@
 // and the user's own, side by side for the user to compare. The controller
 // keeps the last result of each id, so a result read whole is not asked again.
 import type { ReactNode } from "react";
-import { VelColumnCardTable } from "../../../components/design_material/card/vel_column_card_table";
-import { EdgeInsets } from "../../../components/design_material/edge_insets";
-import { ScreenLoader } from "../../../components/design_material/pre_loaders/screen_loader";
-import { VelText } from "../../../components/design_material/text/vel_text";
-import { ScreenErrorRetry } from "../../../components/material_component/error_retry/screen_error_retry";
-import { pageView } from "../../../core/page/page";
-import type { PageRequest } from "../../../core/router/page_route";
-import { StateStatusBuilder } from "../../../core/state_man/state_status_builder";
-import "../quiz_controllers";
-import type { Answers } from "../models/quiz_result_data";
-import { errorText } from "../quiz_links";
-import { OneQuizPage } from "../quiz_page";
+import { VelColumnCardTable } from "@/components/design_material/card/vel_column_card_table";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
+import { VelText } from "@/components/design_material/text/vel_text";
+import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
+import { pageView } from "@/core/page/page";
+import type { PageRequest } from "@/core/router/page_route";
+import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import "@/modules/Quiz/quiz_controllers";
+import type { Answers } from "@/modules/Quiz/models/quiz_result_data";
+import { errorText } from "@/modules/Quiz/quiz_links";
+import { OneQuizPage } from "@/modules/Quiz/quiz_page";
 import { type QuizResultState, quizResultRequest } from "./quiz_result_state";
 
 class QuizResultPageState extends OneQuizPage {

@@ -3,18 +3,18 @@
 // plays its page's list from its own track. The card never listens to the
 // player: it only hands its list over and starts playback.
 
-import { FavoriteMusic } from "../../../../components/favorite_music_component/favorite_music";
-import type { FavoriteMusicController } from "../../../../components/favorite_music_component/favorite_music_controller";
-import { DownloadStatus } from "../../../../components/file_downloader_component/download_status";
-import { SingleFileDownloader } from "../../../../components/file_downloader_component/file_downloader";
-import type { SingleFileDownloaderUI } from "../../../../components/file_downloader_component/file_downloader_ui";
-import { SimpleFileDownloaderController } from "../../../../components/file_downloader_component/simple_file_downloader_controller";
-import type { PlayListController } from "../../../../components/smp_playlist_component/play_list_controller";
-import { playFromCard } from "../../../../components/smp_playlist_component/play_list_protocol";
-import type { PlayListTrack } from "../../../../components/smp_playlist_component/play_list_track";
-import { appId } from "../../../../config";
-import { log } from "../../../../platform/log";
-import type { SingleMusic } from "../../models/track_res";
+import { FavoriteMusic } from "@/components/favorite_music_component/favorite_music";
+import type { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
+import { DownloadStatus } from "@/components/file_downloader_component/download_status";
+import { SingleFileDownloader } from "@/components/file_downloader_component/file_downloader";
+import type { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
+import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
+import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
+import type { PlayListTrack } from "@/components/smp_playlist_component/play_list_track";
+import { appId } from "@/config";
+import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
+import { log } from "@/platform/log";
 
 export const downloadDoneText =
   "دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.";

@@ -4,12 +4,12 @@
 // back gesture closes the open menu, as a tap outside it does.
 import { Component, type ReactNode } from "react";
 import { createPortal } from "react-dom";
-import { elevationShadow } from "../../../../components/design_material/box_style";
-import { VelPopupMenuItem } from "../../../../components/design_material/menu/popups/vel_popup_menu_button";
-import { MaterialIcon } from "../../../../components/vel_icons/material_icons";
-import { BackEntry } from "../../../../platform/navigator/back_entry";
-import { argbToCss } from "../../../../skeletons/argb";
-import type { Design } from "../../../../skeletons/design";
+import { elevationShadow } from "@/components/design_material/box_style";
+import { VelPopupMenuItem } from "@/components/design_material/menu/popups/vel_popup_menu_button";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { BackEntry } from "@/platform/navigator/back_entry";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
 
 export enum AudioOptions {
   play = 0,

@@ -1,12 +1,12 @@
 // The overlay of a running download on an audio card's picture: a progress
 // ring (turning while the length is unknown) and a stop button on it.
 import type { ReactNode } from "react";
-import "../../../../components/design_material/ui.css";
-import { DownloadStatus } from "../../../../components/file_downloader_component/download_status";
-import { SingleFileDownloaderUI } from "../../../../components/file_downloader_component/file_downloader_ui";
-import { MaterialIcon } from "../../../../components/vel_icons/material_icons";
-import { argbToCss } from "../../../../skeletons/argb";
-import type { Design } from "../../../../skeletons/design";
+import "@/components/design_material/ui.css";
+import { DownloadStatus } from "@/components/file_downloader_component/download_status";
+import { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
 
 export const ringTrackColor = 0xffbdbdbd;
 export const doneStopColor = 0xff9e9e9e;

@@ -2,11 +2,11 @@
 // buttons in the bar's foreground colour, a small spinner, a time text with a
 // leading minus sign and a seek bar without colours of its own.
 import type { ReactNode } from "react";
-import type { PlayListUITools } from "../../../../components/smp_playlist_component/required_ui_tools";
-import { seekBarIn } from "../../../../components/smp_playlist_component/required_ui_tools";
-import { type MaterialGlyph, MaterialIcon } from "../../../../components/vel_icons/material_icons";
-import type { Design } from "../../../../skeletons/design";
-import type { Argb } from "../../../../skeletons/design_options";
+import type { PlayListUITools } from "@/components/smp_playlist_component/required_ui_tools";
+import { seekBarIn } from "@/components/smp_playlist_component/required_ui_tools";
+import { type MaterialGlyph, MaterialIcon } from "@/components/vel_icons/material_icons";
+import type { Design } from "@/skeletons/design";
+import type { Argb } from "@/skeletons/design_options";
 import { barColorsOf } from "./bar_colors";
 
 /** The colour of a skip button that has nowhere to go. */

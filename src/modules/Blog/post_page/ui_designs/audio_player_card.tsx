@@ -1,15 +1,15 @@
 // A post's sound on its page: controls on the left (play button and name,
 // slider, counter), the cover on the right, and the download block over the
 // cover while a download of the sound runs.
-import { ScreenWideCard } from "../../../../components/design_material/card/screen_wide_card";
-import { EdgeInsets } from "../../../../components/design_material/edge_insets";
-import { VelImageAssets, VelImageNetwork } from "../../../../components/design_material/vel_image/vel_image";
-import { DownloadShade } from "../../../../components/file_downloader_component/download_shade";
-import { DownloadStatus } from "../../../../components/file_downloader_component/download_status";
-import type { AudioPlayer } from "../../../../components/single_audio_component/audio_player";
-import { argbToCss } from "../../../../skeletons/argb";
-import type { Design } from "../../../../skeletons/design";
-import type { BlogPostRes } from "../../models/post_res";
+import { ScreenWideCard } from "@/components/design_material/card/screen_wide_card";
+import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { DownloadShade } from "@/components/file_downloader_component/download_shade";
+import { DownloadStatus } from "@/components/file_downloader_component/download_status";
+import type { AudioPlayer } from "@/components/single_audio_component/audio_player";
+import type { BlogPostRes } from "@/modules/Blog/models/post_res";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
 import { useMediaDownloader } from "./downloader_ui";
 
 export interface AudioPlayerCardProps {

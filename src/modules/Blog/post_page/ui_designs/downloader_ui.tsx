@@ -2,16 +2,16 @@
 // a stop button), attaching a downloader to the post's file once per post
 // model, and the cards' update callback with its snack bars.
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
-import { DownloadStatus } from "../../../../components/file_downloader_component/download_status";
-import { SingleFileDownloader } from "../../../../components/file_downloader_component/file_downloader";
-import { SingleFileDownloaderUI } from "../../../../components/file_downloader_component/file_downloader_ui";
-import { SimpleFileDownloaderController } from "../../../../components/file_downloader_component/simple_file_downloader_controller";
-import { snackBarHost } from "../../../../components/material_component/snack_bar/snack_bar_host";
-import { VelSnackBarWithoutBtn } from "../../../../components/material_component/snack_bar/vel_snack_bar";
-import { MaterialIcon } from "../../../../components/vel_icons/material_icons";
-import { argbToCss } from "../../../../skeletons/argb";
-import type { Design } from "../../../../skeletons/design";
-import type { BlogPostRes } from "../../models/post_res";
+import { DownloadStatus } from "@/components/file_downloader_component/download_status";
+import { SingleFileDownloader } from "@/components/file_downloader_component/file_downloader";
+import { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
+import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
+import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
+import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import type { BlogPostRes } from "@/modules/Blog/models/post_res";
+import { argbToCss } from "@/skeletons/argb";
+import type { Design } from "@/skeletons/design";
 
 export const downloadDoneText =
   "دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.";
