@@ -9,6 +9,7 @@ import {
   reachEndController,
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
+import { StatusBody } from "@/components/material_component/status_body/status_views";
 import { InstancePage } from "@/core/page/instance_page";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { type Ctor, type PageState, PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
@@ -21,7 +22,6 @@ import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
 import type { HomeLink } from "./home_page/home_link";
 import { blogRowOf, homeLinkOf } from "./home_page/home_page_base";
-import { StatusBody } from "./home_page/status_views";
 
 /** What a page's status body is made of. */
 interface StatusSlivers {
