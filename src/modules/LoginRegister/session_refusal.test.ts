@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StateStatus } from "@/core/state_man/state_status";
-import { type Fault, ListTestServer } from "@/modules/Blog/list_test_server";
+import { ListTestServer } from "@/modules/Blog/list_test_server";
 import { captureLog } from "@/platform/log";
+import type { Fault } from "@/platform/stand_in_panel";
 import { EditProfileStateController } from "./account_controllers";
 import { sessionRefused } from "./session_refusal";
 

@@ -5,15 +5,15 @@
 import type { ReactNode } from "react";
 import { rowKey } from "@/components/design_material/list/row_key";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { StatusBody } from "@/components/material_component/status_body/status_views";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { EmptySliver } from "@/core/state_man/state_status_builder";
 import { MasonryGrid } from "@/modules/AlbumMusic/home_page/masonry_grid";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
 import { TrackCard } from "@/modules/AlbumMusic/track_list_views";
-import { ErrorView, LoadingView } from "@/modules/Blog/home_page/status_views";
 import { argbToCss } from "@/skeletons/argb";
 import type { Design } from "@/skeletons/design";
 import { designOf } from "@/skeletons/skeleton_designs";
@@ -121,14 +121,13 @@ class AllMusicsPageState extends TrackListPageState<PageRequest, AllMusicsState>
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.paging.retry()} />
-        )}
-        readyBuilder={() => this.readyView()}
+        design={this.design}
+        screen={screen}
+        onRetry={() => void this.paging.retry()}
+        ready={() => this.readyView()}
       />,
       <div key="end" style={{ height: 70 }} />,
     ];

@@ -3,15 +3,15 @@
 // bottom player, and a status view whose ready view is the tiles in their own
 // pull-to-refresh area; the retry and the pull both load the list again.
 import type { ReactNode } from "react";
+import { StatusBody } from "@/components/material_component/status_body/status_views";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { EmptySliver } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import type { Category } from "@/modules/AlbumMusic/models/category_res";
 import { openRoute } from "@/modules/Blog/home_page/home_link";
-import { ErrorView, LoadingView } from "@/modules/Blog/home_page/status_views";
 import { RefreshingArea, searchAndMenuActions } from "@/modules/Blog/list_views";
 import { Parent } from "@/skeletons/frame/parent";
 import { AlbumCategoryTiles } from "./category_tiles";
@@ -58,15 +58,14 @@ export abstract class CategoryTilesPageState extends VelStatefulPageState(
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
+        design={this.design}
+        screen={screen}
         onDidPopNext={this.onUncovered}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.reload()} />
-        )}
-        readyBuilder={() => (
+        onRetry={() => void this.reload()}
+        ready={() => (
           <RefreshingArea design={this.design} onRefresh={() => this.reload()}>
             <AlbumCategoryTiles
               categories={this.controller.resData.categories ?? []}

@@ -7,12 +7,12 @@ import {
   reachEndController,
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
+import { StatusBody } from "@/components/material_component/status_body/status_views";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
-import { ErrorView, LoadingView } from "@/modules/Blog/home_page/status_views";
+import { EmptySliver } from "@/core/state_man/state_status_builder";
 import { log } from "@/platform/log";
 import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
@@ -70,18 +70,13 @@ class CommentPageState extends Base {
     const screen = this.props.context.screen;
     return [
       <EmptySliver key="top" />,
-      <StateStatusBuilder
+      <StatusBody
         key="body"
         subject={this.controller.subject}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView
-            design={this.design}
-            screen={screen}
-            onRetry={() => void commentPaging.retry(this.controller, this.trackId)}
-          />
-        )}
-        readyBuilder={() => <div data-testid="comments-ready" style={{ paddingBottom: 20 }} />}
+        design={this.design}
+        screen={screen}
+        onRetry={() => void commentPaging.retry(this.controller, this.trackId)}
+        ready={() => <div data-testid="comments-ready" style={{ paddingBottom: 20 }} />}
       />,
     ];
   }

@@ -8,8 +8,9 @@ import { VelButtonCircleWidget } from "@/components/design_material/button/vel_b
 import { EdgeInsets } from "@/components/design_material/edge_insets";
 import type { PlayListUITools } from "@/components/smp_playlist_component/required_ui_tools";
 import { seekBarIn } from "@/components/smp_playlist_component/required_ui_tools";
-import { type MaterialGlyph, MaterialIcon } from "@/components/vel_icons/material_icons";
+import type { MaterialGlyph } from "@/components/vel_icons/material_icons";
 import { clockText, inertSkipColor } from "@/modules/AlbumMusic/home_page/layers/play_list_ui_tools";
+import { PlayerIconButton } from "@/modules/AlbumMusic/player_icon_button";
 import { argbToCss } from "@/skeletons/argb";
 import type { Design } from "@/skeletons/design";
 import type { Argb } from "@/skeletons/design_options";
@@ -17,47 +18,16 @@ import type { Argb } from "@/skeletons/design_options";
 /** The track page's counts of the time passed and left: "MM:SS". */
 export const trackCounterText = clockText;
 
-function IconButton(props: {
-  glyph: MaterialGlyph;
-  label: string;
-  color: Argb;
-  iconSize: number;
-  box: { min: number; max: number; padding: number | null };
-  action: (() => void) | null;
-}) {
-  const { min, max, padding } = props.box;
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-testid={`track-${props.glyph}`}
-      data-inert={props.action === null ? "true" : "false"}
-      // Enabled even without an action, so the press still shows.
-      onClick={() => props.action?.()}
-      style={{
-        minWidth: min,
-        minHeight: min,
-        maxWidth: max,
-        maxHeight: max,
-        width: min > 0 ? min : undefined,
-        height: min > 0 ? min : undefined,
-        padding: padding ?? 8,
-        border: 0,
-        background: "transparent",
-        borderRadius: "50%",
-        cursor: "pointer",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-      }}
-    >
-      <MaterialIcon icon={props.glyph} size={props.iconSize} color={props.color} />
-    </button>
-  );
-}
-
-const skipBox = { min: 60, max: 60, padding: null };
+const skipBox = {
+  minWidth: 60,
+  minHeight: 60,
+  maxWidth: 60,
+  maxHeight: 60,
+  width: 60,
+  height: 60,
+  padding: 8,
+};
+const stopBox = { minWidth: 0, minHeight: 0, maxWidth: 50, maxHeight: 50, padding: 5 };
 const roundPadding = EdgeInsets.all(8);
 
 export class CustomPlayListUIToolsStr1 implements PlayListUITools {
@@ -79,13 +49,15 @@ export class CustomPlayListUIToolsStr1 implements PlayListUITools {
 
   stopButton(action: () => void): ReactNode {
     return (
-      <IconButton
+      <PlayerIconButton
+        testId="track-close"
         glyph="close"
         label="بستن"
         color={this.iconColor}
         iconSize={20}
-        box={{ min: 0, max: 50, padding: 5 }}
+        box={stopBox}
         action={action}
+        stopsTap={false}
       />
     );
   }
@@ -101,7 +73,16 @@ export class CustomPlayListUIToolsStr1 implements PlayListUITools {
   private skip(glyph: MaterialGlyph, label: string, action: (() => void) | null): ReactNode {
     const color = action ? this.iconColor : inertSkipColor;
     return (
-      <IconButton glyph={glyph} label={label} color={color} iconSize={30} box={skipBox} action={action} />
+      <PlayerIconButton
+        testId={`track-${glyph}`}
+        glyph={glyph}
+        label={label}
+        color={color}
+        iconSize={30}
+        box={skipBox}
+        action={action}
+        stopsTap={false}
+      />
     );
   }
 

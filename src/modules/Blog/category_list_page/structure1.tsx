@@ -4,7 +4,6 @@ import type { ReactNode } from "react";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { BlogPage } from "@/modules/Blog/blog_page";
-import { StatusBody } from "@/modules/Blog/home_page/status_views";
 import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "@/modules/Blog/list_views";
 import type { Design } from "@/skeletons/design";
 import { designOf } from "@/skeletons/skeleton_designs";
@@ -40,26 +39,21 @@ class CategoryListPageState extends BlogPage {
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
-    return [
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        onRetry={() => void this.reload()}
-        ready={() => (
-          <RefreshingArea design={this.design} onRefresh={() => this.reload()}>
-            <CategoryGrid
-              categories={this.controller.resData.categories ?? []}
-              design={this.design}
-              link={this.link}
-              withoutImage="asset"
-            />
-          </RefreshingArea>
-        )}
-      />,
-    ];
+    return this.statusSlivers({
+      subject: this.controller.subject,
+      emptyTop: false,
+      onRetry: () => void this.reload(),
+      ready: () => (
+        <RefreshingArea design={this.design} onRefresh={() => this.reload()}>
+          <CategoryGrid
+            categories={this.controller.resData.categories ?? []}
+            design={this.design}
+            link={this.link}
+            withoutImage="asset"
+          />
+        </RefreshingArea>
+      ),
+    });
   }
 }
 

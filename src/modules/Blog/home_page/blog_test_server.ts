@@ -2,10 +2,8 @@
 // through `postTotal` posts, "onlineSlideshow" gives `slideshow`. A queued
 // fault answers the next request in its place. Every request is recorded.
 import type { JsonMap, JsonValue } from "@/core/json";
-import { AnswerGate } from "@/platform/answer_gate";
-import { type HttpRequest, type HttpResponse, setHttpOverrides } from "@/platform/http";
-
-export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
+import type { HttpRequest, HttpResponse } from "@/platform/http";
+import { reply, StandInPanel } from "@/platform/stand_in_panel";
 
 export interface SentRequest {
   readonly action: string;
@@ -13,26 +11,10 @@ export interface SentRequest {
   readonly body: string | undefined;
 }
 
-export class BlogTestServer {
+export class BlogTestServer extends StandInPanel<SentRequest> {
   postTotal = 45;
   categoryTotal = 3;
   slideshow: JsonValue = { status: true, data: [{ image: "/a.jpg", link: "this/search" }] };
-  readonly sent: SentRequest[] = [];
-  /** Holds answers back until the test lets them go. */
-  readonly gate = new AnswerGate();
-  private readonly faults: Fault[] = [];
-
-  install(): void {
-    setHttpOverrides({ createHttpClient: () => ({ send: (r) => this.answer(r) }) });
-  }
-
-  uninstall(): void {
-    setHttpOverrides(null);
-  }
-
-  failNext(fault: Fault = "fail"): void {
-    this.faults.push(fault);
-  }
 
   bodiesOf(action: string): JsonMap[] {
     return this.sent
@@ -40,15 +22,17 @@ export class BlogTestServer {
       .map((s) => (s.body === undefined ? {} : (JSON.parse(s.body) as JsonMap)));
   }
 
-  private async answer(request: HttpRequest): Promise<HttpResponse> {
+  protected recordOf(request: HttpRequest) {
     const action = request.url.pathname.split("/")[4] ?? "";
-    this.sent.push({ action, url: request.url.href, body: request.body });
-    await this.gate.pass(`${action} ${request.body ?? ""}`);
-    const fault = this.faults.shift();
-    if (fault === "fail") throw new TypeError("fetch failed");
-    if (fault) return reply(fault.status, fault.body);
-    if (action === "onlineSlideshow") return reply(200, this.slideshow);
-    return reply(200, this.general(JSON.parse(request.body ?? "{}") as JsonMap));
+    return {
+      sent: { action, url: request.url.href, body: request.body },
+      label: `${action} ${request.body ?? ""}`,
+    };
+  }
+
+  protected answerTo(sent: SentRequest): HttpResponse {
+    if (sent.action === "onlineSlideshow") return reply(200, this.slideshow);
+    return reply(200, this.general(JSON.parse(sent.body ?? "{}") as JsonMap));
   }
 
   private general(body: JsonMap): JsonMap {
@@ -78,11 +62,6 @@ const post = (i: number): JsonMap => ({
   date_gregorian: "2024-01-01",
   category: ["دسته"],
 });
-
-function reply(status: number, body: JsonValue | string): HttpResponse {
-  const text = typeof body === "string" ? body : JSON.stringify(body);
-  return { status, bytes: async () => new TextEncoder().encode(text) };
-}
 
 /** Lets queued deliveries and answers run. */
 export const settle = () => new Promise((r) => setTimeout(r, 0));

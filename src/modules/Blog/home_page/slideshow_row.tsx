@@ -5,10 +5,10 @@ import { VelErrorWithImageErrorRetry } from "@/components/material_component/err
 import { VelSimpleCarouselSlider } from "@/components/material_component/slideshow/carousel_simple";
 import type { SlideShowResModel } from "@/components/material_component/slideshow/slideshow_res_data_model";
 import { slideHeight, slidesFromReply } from "@/components/material_component/slideshow/slideshow_slides";
+import { errorText, retryText } from "@/components/material_component/status_body/status_views";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { type HomeLink, openRoute } from "./home_link";
 import type { MainState } from "./main_state";
-import { errorText, retryText } from "./status_views";
 
 export const slideShowHeight = slideHeight;
 export const slideInterval = 4000;

@@ -4,7 +4,6 @@ import type { ReactNode } from "react";
 import { moduleIdOf } from "@/config";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver } from "@/core/state_man/state_status_builder";
 import { searchAndMenuActions } from "@/modules/Blog/list_views";
 import type { Design } from "@/skeletons/design";
 import { designOf } from "@/skeletons/skeleton_designs";
@@ -12,7 +11,6 @@ import { BlogHomePageState } from "./blog_home_page";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";
 import { CategoriesStrip, TopAndLatestPosts } from "./home_strips";
-import { StatusBody } from "./status_views";
 
 class Structure1MainState extends BlogHomePageState {
   readonly design: Design = designOf("default_Blog_structure1");
@@ -47,19 +45,13 @@ class Structure1MainState extends BlogHomePageState {
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
-    return [
-      <EmptySliver key="top" />,
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        onDidPopNext={() => this.controller.initId(this.homeKey)}
-        onRetry={() => this.retry()}
-        ready={() => this.readyView()}
-      />,
-    ];
+    return this.statusSlivers({
+      subject: this.controller.subject,
+      emptyTop: true,
+      onDidPopNext: () => this.controller.initId(this.homeKey),
+      onRetry: () => this.retry(),
+      ready: () => this.readyView(),
+    });
   }
 
   private readyView(): ReactNode {

@@ -4,14 +4,12 @@ import type { ReactNode } from "react";
 import { moduleIdOf } from "@/config";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver } from "@/core/state_man/state_status_builder";
 import { blogInstanceOf } from "@/modules/Blog/blog_instances";
 import { BlogPage } from "@/modules/Blog/blog_page";
 import type { Design } from "@/skeletons/design";
 import { designOf } from "@/skeletons/skeleton_designs";
 import { homeRequest } from "./home_requests";
 import type { MainState } from "./main_state";
-import { StatusBody } from "./status_views";
 import { CategoryGrid, SlideshowBlock, TopPostsCard } from "./structure4_rows";
 
 class Structure4MainState extends BlogPage {
@@ -57,19 +55,13 @@ class Structure4MainState extends BlogPage {
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
-    return [
-      <EmptySliver key="top" />,
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        onDidPopNext={() => this.controller.initId(this.homeKey)}
-        onRetry={() => void this.controller.getWithLoading(this.request())}
-        ready={() => this.readyView()}
-      />,
-    ];
+    return this.statusSlivers({
+      subject: this.controller.subject,
+      emptyTop: true,
+      onDidPopNext: () => this.controller.initId(this.homeKey),
+      onRetry: () => void this.controller.getWithLoading(this.request()),
+      ready: () => this.readyView(),
+    });
   }
 
   private readyView(): ReactNode {

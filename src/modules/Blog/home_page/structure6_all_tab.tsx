@@ -13,7 +13,6 @@ import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";
 import { TopAndLatestPosts } from "./home_strips";
 import { SlideshowRow } from "./slideshow_row";
-import { StatusBody } from "./status_views";
 
 /** The empty bar of the tab pages: no room, nothing shown. */
 export function EmptyAppBar() {
@@ -53,18 +52,13 @@ class Structure6AllTabState extends BlogHomePageState {
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
-    return [
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        onDidPopNext={() => this.controller.initId(this.key)}
-        onRetry={() => void this.posts.retry()}
-        ready={() => this.readyView()}
-      />,
-    ];
+    return this.statusSlivers({
+      subject: this.controller.subject,
+      emptyTop: false,
+      onDidPopNext: () => this.controller.initId(this.key),
+      onRetry: () => void this.posts.retry(),
+      ready: () => this.readyView(),
+    });
   }
 
   private readyView(): ReactNode {

@@ -4,7 +4,6 @@
 import type { ReactNode } from "react";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver } from "@/core/state_man/state_status_builder";
 import { blogInstanceOf } from "@/modules/Blog/blog_instances";
 import type { Design } from "@/skeletons/design";
 import { designOf } from "@/skeletons/skeleton_designs";
@@ -12,7 +11,6 @@ import { BlogHomePageState } from "./blog_home_page";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";
 import { PostCards } from "./post_card";
-import { StatusBody } from "./status_views";
 import { EmptyAppBar } from "./structure6_all_tab";
 import { NoContentLine, NoPostsBlock, SubCategoryStrip } from "./tab_views";
 
@@ -59,19 +57,13 @@ class Structure6InnerTabsState extends BlogHomePageState {
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
-    return [
-      <EmptySliver key="top" />,
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        onDidPopNext={() => this.controller.initId(this.id)}
-        onRetry={() => void this.posts.retry()}
-        ready={() => this.readyView()}
-      />,
-    ];
+    return this.statusSlivers({
+      subject: this.controller.subject,
+      emptyTop: true,
+      onDidPopNext: () => this.controller.initId(this.id),
+      onRetry: () => void this.posts.retry(),
+      ready: () => this.readyView(),
+    });
   }
 
   private readyView(): ReactNode {

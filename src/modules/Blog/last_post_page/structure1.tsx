@@ -3,9 +3,7 @@
 import type { ReactNode } from "react";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver } from "@/core/state_man/state_status_builder";
 import { PostListPage } from "@/modules/Blog/blog_page";
-import { StatusBody } from "@/modules/Blog/home_page/status_views";
 import { NoPostLine, PostRows, postRowMargin, searchAndMenuActions } from "@/modules/Blog/list_views";
 import type { Design } from "@/skeletons/design";
 import { designOf } from "@/skeletons/skeleton_designs";
@@ -38,18 +36,12 @@ class LastPostPageState extends PostListPage {
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
-    return [
-      <EmptySliver key="top" />,
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        onRetry={() => void this.posts.retry()}
-        ready={() => this.readyView()}
-      />,
-    ];
+    return this.statusSlivers({
+      subject: this.controller.subject,
+      emptyTop: true,
+      onRetry: () => void this.posts.retry(),
+      ready: () => this.readyView(),
+    });
   }
 
   private readyView(): ReactNode {

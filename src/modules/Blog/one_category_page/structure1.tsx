@@ -6,7 +6,6 @@ import { VelErrorWithImageError } from "@/components/material_component/error_re
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { PostListPage } from "@/modules/Blog/blog_page";
-import { StatusBody } from "@/modules/Blog/home_page/status_views";
 import {
   NoPostLine,
   noPostText,
@@ -59,19 +58,14 @@ class CategoryPageState extends PostListPage {
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
-    return [
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        // A sub-category page opened above made its own category current.
-        onDidPopNext={() => this.controller.initId(this.id)}
-        onRetry={() => void this.posts.retry()}
-        ready={() => this.readyView()}
-      />,
-    ];
+    return this.statusSlivers({
+      subject: this.controller.subject,
+      emptyTop: false,
+      // A sub-category page opened above made its own category current.
+      onDidPopNext: () => this.controller.initId(this.id),
+      onRetry: () => void this.posts.retry(),
+      ready: () => this.readyView(),
+    });
   }
 
   private readyView(): ReactNode {

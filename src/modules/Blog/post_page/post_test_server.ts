@@ -1,18 +1,16 @@
 // A stand-in for the panel's "blogGeneral" in unit tests of the post page:
 // posts with given comment counts (and, where set, a sound). A queued fault
 // answers the next request in its place. Every request is recorded.
-import type { JsonMap, JsonValue } from "@/core/json";
-import { AnswerGate } from "@/platform/answer_gate";
-import { type HttpRequest, type HttpResponse, setHttpOverrides } from "@/platform/http";
-
-export type PostFault = "fail" | { readonly status: number; readonly body: JsonValue | string };
+import type { JsonMap } from "@/core/json";
+import type { HttpRequest, HttpResponse } from "@/platform/http";
+import { reply, StandInPanel } from "@/platform/stand_in_panel";
 
 export interface SentPostRequest {
   readonly url: string;
   readonly body: JsonMap;
 }
 
-export class PostServer {
+export class PostServer extends StandInPanel<SentPostRequest> {
   readonly comments = new Map<string, number>([
     ["p45", 45],
     ["p7", 7],
@@ -23,30 +21,17 @@ export class PostServer {
   readonly sound = new Map<string, string>();
   /** Posts whose "has_sound" is true without an address. */
   readonly hasSound = new Set<string>();
-  readonly sent: SentPostRequest[] = [];
-  /** Holds answers back until the test lets them go. */
-  readonly gate = new AnswerGate();
-  private readonly faults: PostFault[] = [];
-
-  install(): void {
-    setHttpOverrides({ createHttpClient: () => ({ send: (r) => this.answer(r) }) });
-  }
-
-  failNext(fault: PostFault = "fail"): void {
-    this.faults.push(fault);
-  }
 
   pagesAsked(): number[] {
     return this.sent.map((s) => (s.body.commentOfPost as { page: number }).page);
   }
 
-  private async answer(request: HttpRequest): Promise<HttpResponse> {
+  protected recordOf(request: HttpRequest) {
     const body = JSON.parse(request.body ?? "{}") as JsonMap;
-    this.sent.push({ url: request.url.href, body });
-    await this.gate.pass(request.body ?? "");
-    const fault = this.faults.shift();
-    if (fault === "fail") throw new TypeError("fetch failed");
-    if (fault) return reply(fault.status, fault.body);
+    return { sent: { url: request.url.href, body }, label: request.body ?? "" };
+  }
+
+  protected answerTo({ body }: SentPostRequest): HttpResponse {
     const id = (body.post as { postId: string }).postId;
     const { page, limit } = body.commentOfPost as { page: number; limit: number };
     const total = this.comments.get(id) ?? 0;
@@ -64,9 +49,4 @@ export class PostServer {
       commentOfPost: Array.from({ length: n }, (_, k) => ({ id: `${id}c${from + k}`, text: "نظر" })),
     });
   }
-}
-
-function reply(status: number, body: JsonValue | string): HttpResponse {
-  const text = typeof body === "string" ? body : JSON.stringify(body);
-  return { status, bytes: async () => new TextEncoder().encode(text) };
 }

@@ -3,9 +3,7 @@
 import type { ReactNode } from "react";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { BlogPage } from "@/modules/Blog/blog_page";
-import { ErrorView, LoadingView } from "@/modules/Blog/home_page/status_views";
 import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "@/modules/Blog/list_views";
 import type { Design } from "@/skeletons/design";
 import { designOf } from "@/skeletons/skeleton_designs";
@@ -47,30 +45,23 @@ class SubCategoryListPageState extends BlogPage {
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
-    return [
-      <EmptySliver key="top" />,
-      <StateStatusBuilder
-        key="body"
-        subject={this.controller.subject}
-        // A page for another parent, opened above this one, made its own key current.
-        onDidPopNext={() => this.controller.initId(this.id)}
-        loadingBuilder={() => <LoadingView design={this.design} screen={screen} />}
-        errorBuilder={() => (
-          <ErrorView design={this.design} screen={screen} onRetry={() => void this.reload()} />
-        )}
-        readyBuilder={() => (
-          <RefreshingArea design={this.design} onRefresh={() => this.reload()}>
-            <CategoryGrid
-              categories={this.controller.resData.categories ?? []}
-              design={this.design}
-              link={this.link}
-              withoutImage="none"
-            />
-          </RefreshingArea>
-        )}
-      />,
-    ];
+    return this.statusSlivers({
+      subject: this.controller.subject,
+      emptyTop: true,
+      // A page for another parent, opened above this one, made its own key current.
+      onDidPopNext: () => this.controller.initId(this.id),
+      onRetry: () => void this.reload(),
+      ready: () => (
+        <RefreshingArea design={this.design} onRefresh={() => this.reload()}>
+          <CategoryGrid
+            categories={this.controller.resData.categories ?? []}
+            design={this.design}
+            link={this.link}
+            withoutImage="none"
+          />
+        </RefreshingArea>
+      ),
+    });
   }
 }
 

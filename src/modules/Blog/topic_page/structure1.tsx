@@ -3,9 +3,7 @@
 import type { ReactNode } from "react";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver } from "@/core/state_man/state_status_builder";
 import { BlogPage } from "@/modules/Blog/blog_page";
-import { StatusBody } from "@/modules/Blog/home_page/status_views";
 import { NoPostLine, PostRows, postRowMargin, RefreshingArea } from "@/modules/Blog/list_views";
 import type { Design } from "@/skeletons/design";
 import { designOf } from "@/skeletons/skeleton_designs";
@@ -32,18 +30,12 @@ class TopicPageState extends BlogPage {
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
-    return [
-      <EmptySliver key="top" />,
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        onRetry={() => void this.controller.getWithLoading(topicRequest())}
-        ready={() => this.readyView()}
-      />,
-    ];
+    return this.statusSlivers({
+      subject: this.controller.subject,
+      emptyTop: true,
+      onRetry: () => void this.controller.getWithLoading(topicRequest()),
+      ready: () => this.readyView(),
+    });
   }
 
   private readyView(): ReactNode {

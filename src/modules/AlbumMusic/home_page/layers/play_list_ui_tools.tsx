@@ -4,7 +4,8 @@
 import type { ReactNode } from "react";
 import type { PlayListUITools } from "@/components/smp_playlist_component/required_ui_tools";
 import { seekBarIn } from "@/components/smp_playlist_component/required_ui_tools";
-import { type MaterialGlyph, MaterialIcon } from "@/components/vel_icons/material_icons";
+import type { MaterialGlyph } from "@/components/vel_icons/material_icons";
+import { PlayerIconButton } from "@/modules/AlbumMusic/player_icon_button";
 import type { Design } from "@/skeletons/design";
 import type { Argb } from "@/skeletons/design_options";
 import { barColorsOf } from "./bar_colors";
@@ -22,6 +23,9 @@ export function clockText(minutes: number, seconds: number): string {
 /** The bar's count of the time left: "-MM:SS". */
 export const counterText = (minutes: number, seconds: number): string => `-${clockText(minutes, seconds)}`;
 
+const barBox = { padding: 5, maxWidth: 50, maxHeight: 50 };
+
+/** A bar button; its tap goes no further than the button. */
 function SkinButton(props: {
   glyph: MaterialGlyph;
   color: Argb;
@@ -29,32 +33,16 @@ function SkinButton(props: {
   action: (() => void) | null;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-testid={`bar-${props.glyph}`}
-      data-inert={props.action === null ? "true" : "false"}
-      // Always enabled, so it shows the usual tap feedback even without an action.
-      onClick={(e) => {
-        e.stopPropagation();
-        props.action?.();
-      }}
-      style={{
-        padding: 5,
-        maxWidth: 50,
-        maxHeight: 50,
-        border: 0,
-        background: "transparent",
-        borderRadius: "50%",
-        cursor: "pointer",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-      }}
-    >
-      <MaterialIcon icon={props.glyph} size={20} color={props.color} />
-    </button>
+    <PlayerIconButton
+      testId={`bar-${props.glyph}`}
+      glyph={props.glyph}
+      label={props.label}
+      color={props.color}
+      iconSize={20}
+      box={barBox}
+      action={props.action}
+      stopsTap={true}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
-// The whole-body views of the status builders: the loader filling the
-// screen, and the error block whose retry repeats the first request.
+// The whole-body views of the status builders that the blog and album pages
+// share: the loader filling the screen, and the error block whose retry
+// repeats the first request.
 import type { ReactNode } from "react";
 import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
@@ -37,7 +38,7 @@ export function ErrorView(props: { design: Design; screen: ScreenMetrics; onRetr
 }
 
 /**
- * The body of a blog page: the loader, the error block with its retry, or
+ * The body of a list page: the loader, the error block with its retry, or
  * the page's own ready view, for the newest status of its controller.
  */
 export function StatusBody(props: {
