@@ -9,31 +9,23 @@ import {
   reachEndController,
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
-import { StatusBody } from "@/components/material_component/status_body/status_views";
+import {
+  type StatusSliverParts,
+  statusSlivers,
+} from "@/components/material_component/status_body/status_views";
 import { InstancePage } from "@/core/page/instance_page";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { type Ctor, type PageState, PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
-import { EmptySliver } from "@/core/state_man/state_status_builder";
-import type { StateSubject } from "@/core/state_man/state_subject";
 import type { BlogRow } from "@/modules/instances";
 import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
 import type { HomeLink } from "./home_page/home_link";
 import { blogRowOf, homeLinkOf } from "./home_page/home_page_base";
 
-/** What a page's status body is made of. */
-interface StatusSlivers {
-  /** The controller's status, which picks the view. */
-  subject: StateSubject;
-  /** Whether an empty sliver stands above the body. */
-  emptyTop: boolean;
-  onRetry: () => void;
-  ready: () => ReactNode;
-  /** What the page does when a page opened above it closes; nothing unless given. */
-  onDidPopNext?: () => void;
-}
+/** What a page gives for its status body; the design and screen are its own. */
+type StatusSlivers = Omit<StatusSliverParts, "design" | "screen">;
 
 /** The instance's links, for the pages' taps, and the pages' status body. */
 function BlogLinks<
@@ -45,18 +37,7 @@ function BlogLinks<
     }
 
     protected statusSlivers(status: StatusSlivers): ReactNode[] {
-      const body = (
-        <StatusBody
-          key="body"
-          subject={status.subject}
-          design={this.design}
-          screen={this.props.context.screen}
-          onDidPopNext={status.onDidPopNext}
-          onRetry={status.onRetry}
-          ready={status.ready}
-        />
-      );
-      return status.emptyTop ? [<EmptySliver key="top" />, body] : [body];
+      return statusSlivers({ ...status, design: this.design, screen: this.props.context.screen });
     }
   }
   return BlogLinksState;

@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
-import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
 import type { ScreenMetrics } from "@/platform/screen_metrics";
 import type { Design } from "@/skeletons/design";
@@ -60,4 +60,34 @@ export function StatusBody(props: {
       readyBuilder={props.ready}
     />
   );
+}
+
+/** What a page's status body is made of. */
+export interface StatusSliverParts {
+  /** The controller's status, which picks the view. */
+  subject: StateSubject;
+  design: Design;
+  screen: ScreenMetrics;
+  /** Whether an empty sliver stands above the body. */
+  emptyTop: boolean;
+  onRetry: () => void;
+  ready: () => ReactNode;
+  /** What the page does when a page opened above it closes; nothing unless given. */
+  onDidPopNext?: () => void;
+}
+
+/** The slivers of a page whose whole body follows its controller's status. */
+export function statusSlivers(parts: StatusSliverParts): ReactNode[] {
+  const body = (
+    <StatusBody
+      key="body"
+      subject={parts.subject}
+      design={parts.design}
+      screen={parts.screen}
+      onDidPopNext={parts.onDidPopNext}
+      onRetry={parts.onRetry}
+      ready={parts.ready}
+    />
+  );
+  return parts.emptyTop ? [<EmptySliver key="top" />, body] : [body];
 }

@@ -5,11 +5,10 @@
 import type { ReactNode } from "react";
 import { rowKey } from "@/components/design_material/list/row_key";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
-import { StatusBody } from "@/components/material_component/status_body/status_views";
+import { statusSlivers } from "@/components/material_component/status_body/status_views";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver } from "@/core/state_man/state_status_builder";
 import { MasonryGrid } from "@/modules/AlbumMusic/home_page/masonry_grid";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
@@ -118,17 +117,15 @@ class AllMusicsPageState extends TrackListPageState<PageRequest, AllMusicsState>
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
     return [
-      <EmptySliver key="top" />,
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        onRetry={() => void this.paging.retry()}
-        ready={() => this.readyView()}
-      />,
+      ...statusSlivers({
+        subject: this.controller.subject,
+        design: this.design,
+        screen: this.props.context.screen,
+        emptyTop: true,
+        onRetry: () => void this.paging.retry(),
+        ready: () => this.readyView(),
+      }),
       <div key="end" style={{ height: 70 }} />,
     ];
   }

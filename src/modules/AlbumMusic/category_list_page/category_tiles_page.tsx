@@ -3,11 +3,10 @@
 // bottom player, and a status view whose ready view is the tiles in their own
 // pull-to-refresh area; the retry and the pull both load the list again.
 import type { ReactNode } from "react";
-import { StatusBody } from "@/components/material_component/status_body/status_views";
+import { statusSlivers } from "@/components/material_component/status_body/status_views";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import type { Category } from "@/modules/AlbumMusic/models/category_res";
@@ -55,17 +54,15 @@ export abstract class CategoryTilesPageState extends VelStatefulPageState(
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
     return [
-      <EmptySliver key="top" />,
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        onDidPopNext={this.onUncovered}
-        onRetry={() => void this.reload()}
-        ready={() => (
+      ...statusSlivers({
+        subject: this.controller.subject,
+        design: this.design,
+        screen: this.props.context.screen,
+        emptyTop: true,
+        onDidPopNext: this.onUncovered,
+        onRetry: () => void this.reload(),
+        ready: () => (
           <RefreshingArea design={this.design} onRefresh={() => this.reload()}>
             <AlbumCategoryTiles
               categories={this.controller.resData.categories ?? []}
@@ -74,8 +71,8 @@ export abstract class CategoryTilesPageState extends VelStatefulPageState(
               onTap={this.onTileTap}
             />
           </RefreshingArea>
-        )}
-      />,
+        ),
+      }),
       <div key="end" style={{ height: 70 }} />,
     ];
   }

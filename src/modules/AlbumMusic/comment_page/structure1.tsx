@@ -7,12 +7,11 @@ import {
   reachEndController,
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
-import { StatusBody } from "@/components/material_component/status_body/status_views";
+import { statusSlivers } from "@/components/material_component/status_body/status_views";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
-import { EmptySliver } from "@/core/state_man/state_status_builder";
 import { log } from "@/platform/log";
 import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
@@ -67,18 +66,14 @@ class CommentPageState extends Base {
   }
 
   override get slivers(): ReactNode[] {
-    const screen = this.props.context.screen;
-    return [
-      <EmptySliver key="top" />,
-      <StatusBody
-        key="body"
-        subject={this.controller.subject}
-        design={this.design}
-        screen={screen}
-        onRetry={() => void commentPaging.retry(this.controller, this.trackId)}
-        ready={() => <div data-testid="comments-ready" style={{ paddingBottom: 20 }} />}
-      />,
-    ];
+    return statusSlivers({
+      subject: this.controller.subject,
+      design: this.design,
+      screen: this.props.context.screen,
+      emptyTop: true,
+      onRetry: () => void commentPaging.retry(this.controller, this.trackId),
+      ready: () => <div data-testid="comments-ready" style={{ paddingBottom: 20 }} />,
+    });
   }
 }
 
