@@ -1,5 +1,4 @@
 import { readdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -7,6 +6,7 @@ import { defineConfig } from "vitest/config";
 import { hashedFileName } from "./panel/cache_policy.ts";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
+import { srcAlias } from "./scripts/src_alias.ts";
 import { checkBuildSettings } from "./src/config_check.ts";
 import { instances } from "./src/modules/instances.ts";
 
@@ -24,8 +24,7 @@ export default defineConfig(({ mode }) => {
   // A bad id or an unknown folder stops the build here, named, rather than the app at its start.
   checkBuildSettings(loadEnv(mode, process.cwd(), "VITE_"), new Set(instances.map((row) => row.folder)));
   return {
-    // "@/…" names a file under src/ from anywhere, so no import climbs folders.
-    resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) }] },
+    resolve: { alias: srcAlias },
     plugins: [
       react(),
       fa47IconsPlugin(),

@@ -11,6 +11,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { quietChromiumArgs } from "../chromium";
 import { fa47IconsPlugin } from "../fa47_icons_plugin";
+import { srcAlias } from "../src_alias";
 import { median } from "./first_screen";
 import {
   articleBody,
@@ -43,6 +44,7 @@ async function buildPage(outDir: string): Promise<void> {
     envDir: root,
     base: "./",
     logLevel: "warn",
+    resolve: { alias: srcAlias },
     plugins: [react(), fa47IconsPlugin()],
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });
