@@ -1,14 +1,10 @@
 // A test-build page for the album journeys: the real application root whose
 // first page only links album routes, the way menu items and slides do.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { AppRoot } from "@/app_root";
-import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
 import "@/components/smp_playlist_component/provide_audio_service";
 import { VelRouter } from "@/core/router/router";
-import { startUp } from "@/core/start_up/main_start_up";
 import { useBuildContext } from "@/platform/navigator";
 import { Design } from "@/skeletons/design";
+import { mountJourneyRoot } from "./journey_root";
 
 const design = new Design();
 const folder = new URLSearchParams(location.search).get("folder") ?? "xn_omcs5b5ehbvd58g8k";
@@ -40,16 +36,4 @@ function Links() {
   );
 }
 
-async function main(): Promise<void> {
-  provideBoxStoreStartUp();
-  await startUp();
-  const container = document.getElementById("root");
-  if (!container) throw new Error("missing #root");
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot home={() => <Links />} />
-    </StrictMode>,
-  );
-}
-
-void main();
+void mountJourneyRoot({ home: () => <Links /> });

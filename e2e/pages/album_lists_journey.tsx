@@ -2,15 +2,12 @@
 // application root whose first page opens one album route (given as
 // "?route=", relative to the instance) the way menu items and slides do, and
 // shows what the last page it opened handed back when it closed.
-import { StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
-import { AppRoot } from "@/app_root";
-import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
+import { useState } from "react";
 import "@/components/smp_playlist_component/provide_audio_service";
 import { VelRouter } from "@/core/router/router";
-import { startUp } from "@/core/start_up/main_start_up";
 import { useBuildContext } from "@/platform/navigator";
 import { Design } from "@/skeletons/design";
+import { mountJourneyRoot } from "./journey_root";
 
 const design = new Design();
 const query = new URLSearchParams(location.search);
@@ -41,16 +38,4 @@ function Links() {
   );
 }
 
-async function main(): Promise<void> {
-  provideBoxStoreStartUp();
-  await startUp();
-  const container = document.getElementById("root");
-  if (!container) throw new Error("missing #root");
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot home={() => <Links />} />
-    </StrictMode>,
-  );
-}
-
-void main();
+void mountJourneyRoot({ home: () => <Links /> });

@@ -3,10 +3,6 @@
 // whose first page opens the route of the address ("?route=", a full route
 // name; "&open" opens it at once), with the user of the address signed in,
 // and hooks that open further routes and read the navigator's stack.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { AppRoot } from "@/app_root";
-import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
 import {
   CurrentAppUser,
   setCurrentAppUser,
@@ -14,10 +10,10 @@ import {
 import { VelDialogLoading } from "@/components/material_component/dialog/vel_dialog_loading";
 import "@/components/smp_playlist_component/provide_audio_service";
 import { VelRouter } from "@/core/router/router";
-import { startUp } from "@/core/start_up/main_start_up";
 import type { StackNavigator } from "@/platform/navigator";
 import { useBuildContext } from "@/platform/navigator";
 import { Design } from "@/skeletons/design";
+import { mountJourneyRoot } from "./journey_root";
 
 const design = new Design();
 const params = new URLSearchParams(location.search);
@@ -77,27 +73,15 @@ function Home() {
   );
 }
 
-async function main(): Promise<void> {
-  provideBoxStoreStartUp();
-  await startUp();
-  const container = document.getElementById("root");
-  if (!container) throw new Error("missing #root");
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot
-        home={() => <Home />}
-        onNavigator={(n) => {
-          navigator = n;
-          n.onChange(() => {
-            changes += 1;
-          });
-          // After the navigator host's own effects, so the push gets its history entry.
-          if (params.has("open") && n.stack.length === 1) queueMicrotask(() => journey.open(route));
-          document.body.dataset.ready = "true";
-        }}
-      />
-    </StrictMode>,
-  );
-}
-
-void main();
+void mountJourneyRoot({
+  home: () => <Home />,
+  onNavigator: (n) => {
+    navigator = n;
+    n.onChange(() => {
+      changes += 1;
+    });
+    // After the navigator host's own effects, so the push gets its history entry.
+    if (params.has("open") && n.stack.length === 1) queueMicrotask(() => journey.open(route));
+    document.body.dataset.ready = "true";
+  },
+});

@@ -2,20 +2,16 @@
 // and start-up (box store in the browser file system, audio service), with a
 // home whose buttons link a post route the way lists and slides do, and start
 // the global play list so a post's sound can be seen pausing it.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { AppRoot } from "@/app_root";
-import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
 import "@/components/gallery/html_gallery_opener";
 import "@/components/smp_playlist_component/provide_audio_service";
 import { useStream } from "@/components/small_tools/use_stream";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
 import { VelRouter } from "@/core/router/router";
-import { startUp } from "@/core/start_up/main_start_up";
 import { log } from "@/platform/log";
 import { useBuildContext } from "@/platform/navigator";
 import { Design } from "@/skeletons/design";
+import { mountJourneyRoot } from "./journey_root";
 
 const design = new Design();
 const params = new URLSearchParams(location.search);
@@ -66,16 +62,4 @@ function Home() {
   );
 }
 
-async function main(): Promise<void> {
-  provideBoxStoreStartUp();
-  await startUp();
-  const container = document.getElementById("root");
-  if (!container) throw new Error("missing #root");
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot home={() => <Home />} />
-    </StrictMode>,
-  );
-}
-
-void main();
+void mountJourneyRoot({ home: () => <Home /> });

@@ -2,23 +2,19 @@
 // GlobalState, navigator, snack bars) with a home of links to pages no menu
 // item reaches, and hooks that write bookmarks through the box store the way
 // the article pages do, and sign a user in or out.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { AppRoot } from "@/app_root";
 import { Bookmark } from "@/components/bookmark_component/bookmark";
 import { BookmarkController } from "@/components/bookmark_component/bookmark_controller";
-import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
 import {
   CurrentAppUser,
   setCurrentAppUser,
   setLoginRoute,
 } from "@/components/login_register_component/login_register_module";
 import { VelRouter } from "@/core/router/router";
-import { startUp } from "@/core/start_up/main_start_up";
 import { loginRouteOfApp } from "@/modules/LoginRegister/login_register_checker";
 import { captureLog } from "@/platform/log";
 import { useBuildContext } from "@/platform/navigator";
 import { Design } from "@/skeletons/design";
+import { mountJourneyRoot } from "./journey_root";
 
 const printed: string[] = [];
 captureLog((line) => printed.push(line));
@@ -75,13 +71,5 @@ function Links() {
   );
 }
 
-provideBoxStoreStartUp();
-await startUp();
-const container = document.getElementById("root");
-if (!container) throw new Error("missing #root");
-createRoot(container).render(
-  <StrictMode>
-    <AppRoot home={() => <Links />} />
-  </StrictMode>,
-);
+await mountJourneyRoot({ home: () => <Links /> });
 document.body.dataset.ready = "true";
