@@ -290,6 +290,18 @@ test.describe("an answer after the user went back closes nothing but its own", (
     await top.getByText("۳", { exact: true }).click();
   }
 
+  // The add-comment page over the album home, its comment sent and its answer held.
+  async function sendComment(page: Page): Promise<void> {
+    await openRoute(page, albumHome);
+    await openAbove(page, addComment);
+    const top = layer(page, addComment);
+    await expect(top).toBeVisible();
+    await top.locator("input").first().fill("مریم");
+    await top.locator("textarea").first().fill("خیلی خوب بود");
+    await top.getByTestId("add-comment-send").click();
+    await expect(top.getByTestId("add-comment-sending")).toBeVisible();
+  }
+
   // Each row: the stack before the answer is released and after it has been handled.
   const rows: {
     name: string;
@@ -334,16 +346,7 @@ test.describe("an answer after the user went back closes nothing but its own", (
       action: "AlbumMusic/general/comments/add/AlbumMusic",
       answer: "/comments/add/",
       backs: 1,
-      async start(page) {
-        await openRoute(page, albumHome);
-        await openAbove(page, addComment);
-        const top = layer(page, addComment);
-        await expect(top).toBeVisible();
-        await top.locator("input").first().fill("مریم");
-        await top.locator("textarea").first().fill("خیلی خوب بود");
-        await top.getByTestId("add-comment-send").click();
-        await expect(top.getByTestId("add-comment-sending")).toBeVisible();
-      },
+      start: sendComment,
       before: ["/", albumHome],
       after: ["/", albumHome],
     },
@@ -352,16 +355,7 @@ test.describe("an answer after the user went back closes nothing but its own", (
       action: "AlbumMusic/general/comments/add/AlbumMusic",
       answer: "/comments/add/",
       backs: 0,
-      async start(page) {
-        await openRoute(page, albumHome);
-        await openAbove(page, addComment);
-        const top = layer(page, addComment);
-        await expect(top).toBeVisible();
-        await top.locator("input").first().fill("مریم");
-        await top.locator("textarea").first().fill("خیلی خوب بود");
-        await top.getByTestId("add-comment-send").click();
-        await expect(top.getByTestId("add-comment-sending")).toBeVisible();
-      },
+      start: sendComment,
       before: ["/", albumHome, keyOf(addComment)],
       after: ["/", albumHome],
     },
