@@ -73,3 +73,23 @@ export class Census {
 // Bars are shown one after another, each for 4 s, so a message may wait its turn.
 export const expectSnack = (page: Page, text: string) =>
   expect(page.getByTestId("snack-bar-message").filter({ hasText: text })).toBeVisible({ timeout: 15_000 });
+
+/**
+ * From the register page: fills the form, reads the code the panel sent with
+ * `codeOf`, activates, and waits for the profile page.
+ */
+export async function registerAndActivate(
+  page: Page,
+  census: Census,
+  user: { fullname: string; username: string; password: string },
+  codeOf: (username: string) => Promise<string>,
+): Promise<Locator> {
+  await input(page, "نام").fill(user.fullname);
+  await input(page, "ایمیل یا موبایل").fill(user.username);
+  await input(page, "پسورد").fill(user.password);
+  await button(page, "ثبت نام").click();
+  await census.arrive(page, "LoginRegister/activate");
+  await input(page, "کد فعال سازی").fill(await codeOf(user.username));
+  await button(page, "فعال سازی اکانت").click();
+  return census.arrive(page, "LoginRegister/profile");
+}

@@ -3,7 +3,7 @@
 // code reaches the person only through the panel's own /outbox page.
 import { expect, type Page, test } from "@playwright/test";
 import { quizContent } from "../panel/fixtures/quiz";
-import { button, Census, expectSnack, input, tapItem, top } from "./app_taps";
+import { button, Census, expectSnack, input, registerAndActivate, tapItem, top } from "./app_taps";
 import { demoPanelPort } from "./ports";
 
 const origin = `http://127.0.0.1:${demoPanelPort}`;
@@ -47,15 +47,12 @@ test("register, read the code from /outbox, activate, sign in, edit the profile 
   await census.arrive(page, "LoginRegister/main");
   await button(page, "حساب ندارید؟ ثبت نام").click();
   await census.arrive(page, "LoginRegister/register");
-  await input(page, "نام").fill("پریسا نادری");
-  await input(page, "ایمیل یا موبایل").fill(username);
-  await input(page, "پسورد").fill("demo-secret");
-  await button(page, "ثبت نام").click();
-  await census.arrive(page, "LoginRegister/activate");
-
-  await input(page, "کد فعال سازی").fill(await codeFromOutbox(page, username));
-  await button(page, "فعال سازی اکانت").click();
-  await census.arrive(page, "LoginRegister/profile");
+  await registerAndActivate(
+    page,
+    census,
+    { fullname: "پریسا نادری", username, password: "demo-secret" },
+    (u) => codeFromOutbox(page, u),
+  );
 
   // Signing out and in again with the password.
   await top(page).getByText("خروج از حساب کاربری").click({ force: true });

@@ -5,7 +5,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { OnlineRoutes } from "@/core/router/routes";
 import { templates } from "@/modules/instances";
-import { button, Census, input, kindOfRoute, tapItem, top } from "./app_taps";
+import { button, Census, input, kindOfRoute, registerAndActivate, tapItem, top } from "./app_taps";
 
 const routeTable = new OnlineRoutes({
   launcher: { launch: async () => true },
@@ -75,14 +75,12 @@ test("from the home menu, taps alone reach a page of every kind in the route tab
     await button(page, "ارسال کد فعال سازی").click();
     await census.arrive(page, "LoginRegister/send_activate_code");
     await census.back(page, "LoginRegister/register");
-    await input(page, "نام").fill("نگار امینی");
-    await input(page, "ایمیل یا موبایل").fill(username);
-    await input(page, "پسورد").fill("first-secret");
-    await button(page, "ثبت نام").click();
-    await census.arrive(page, "LoginRegister/activate");
-    await input(page, "کد فعال سازی").fill(await codeFor(page, username));
-    await button(page, "فعال سازی اکانت").click();
-    const profile = await census.arrive(page, "LoginRegister/profile");
+    const profile = await registerAndActivate(
+      page,
+      census,
+      { fullname: "نگار امینی", username, password: "first-secret" },
+      (u) => codeFor(page, u),
+    );
     await profile.getByTestId("profile").getByText("نگار امینی").click({ force: true });
     await census.arrive(page, "LoginRegister/edit_profile");
     await census.back(page, "LoginRegister/profile");
