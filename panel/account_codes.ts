@@ -1,7 +1,12 @@
 // One-time codes for activating an account and for resetting a password.
 // A code is six random digits, kept only as a digest, valid for a short time,
-// used once, and dropped after a few wrong tries so it cannot be guessed.
+// used once, and dropped after a few wrong tries. Since anyone can ask for a
+// new code, that alone does not stop guessing: wrong tries are also counted
+// per user name across all its codes, and past a handful in a quarter hour
+// every code of that name is refused, the right one too, until the quarter
+// hour is over. How many codes one name is sent is bounded the same way.
 import { createHash, randomInt, timingSafeEqual } from "node:crypto";
+import type { Clock } from "./clock";
 import type { DataStore } from "./store";
 
 export type CodePurpose = "activate" | "reset";
@@ -15,60 +20,114 @@ export interface StoredCode {
   wrongTries: number;
 }
 
+/** One wrong try, or one code sent, for a user name. */
+interface NameEvent {
+  readonly username: string;
+  readonly at: number;
+}
+
 export const codeLifetimeMs = 15 * 60 * 1000;
+/** Wrong tries one code takes before it is dropped. */
 export const maxWrongTries = 5;
+/** Wrong tries one user name takes, across its codes, within `wrongTryWindowMs`. */
+export const maxWrongTriesPerName = 10;
+export const wrongTryWindowMs = 15 * 60 * 1000;
+/** Codes one user name is sent within `codeSendWindowMs`. */
+export const maxCodesPerName = 5;
+export const codeSendWindowMs = 60 * 60 * 1000;
+
+/** What became of a typed code. */
+export type CodeCheck = "taken" | "wrong" | "locked";
 
 const digestOf = (purpose: CodePurpose, username: string, code: string) =>
   createHash("sha256").update(`${purpose}\n${username}\n${code}`).digest("hex");
 
-function codes(store: DataStore): StoredCode[] {
-  return store.list<StoredCode>("codes");
-}
+const codes = (store: DataStore) => store.list<StoredCode>("codes");
+const wrongTries = (store: DataStore) => store.list<NameEvent>("codeWrongTries");
+const sends = (store: DataStore) => store.list<NameEvent>("codeSends");
 
-function drop(store: DataStore, keep: (c: StoredCode) => boolean): void {
-  const list = codes(store);
+function keepOnly<T>(list: T[], keep: (item: T) => boolean): void {
   const kept = list.filter(keep);
   list.length = 0;
   list.push(...kept);
 }
 
+/** The events of the name within the window ending now; older ones of every name are dropped. */
+function recent(list: NameEvent[], username: string, windowMs: number, now: number): number {
+  keepOnly(list, (e) => now - e.at < windowMs);
+  return list.filter((e) => e.username === username).length;
+}
+
+/** True while the name has had too many wrong tries; no code of it is taken then. */
+export function codesLocked(store: DataStore, username: string, clock: Clock): boolean {
+  return recent(wrongTries(store), username, wrongTryWindowMs, clock()) >= maxWrongTriesPerName;
+}
+
+/** How many more codes the name may be sent in this hour. */
+export function codesLeftToSend(store: DataStore, username: string, clock: Clock): number {
+  return Math.max(0, maxCodesPerName - recent(sends(store), username, codeSendWindowMs, clock()));
+}
+
+/**
+ * Counts one code asked for the name, whether or not an account has it (so
+ * the answer to a stranger's name is the same); call `store.save` after.
+ */
+export function countCodeSent(store: DataStore, username: string, clock: Clock): void {
+  sends(store).push({ username, at: clock() });
+}
+
 /** A new code for the user and purpose; any earlier one of that purpose stops working. */
-export async function issueCode(store: DataStore, username: string, purpose: CodePurpose): Promise<string> {
+export async function issueCode(
+  store: DataStore,
+  username: string,
+  purpose: CodePurpose,
+  clock: Clock,
+): Promise<string> {
   const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
-  drop(store, (c) => !(c.username === username && c.purpose === purpose));
-  codes(store).push({
+  const list = codes(store);
+  keepOnly(list, (c) => !(c.username === username && c.purpose === purpose));
+  list.push({
     username,
     purpose,
     digest: digestOf(purpose, username, code),
-    expiresAt: Date.now() + codeLifetimeMs,
+    expiresAt: clock() + codeLifetimeMs,
     wrongTries: 0,
   });
   await store.save();
   return code;
 }
 
-/** Uses the code up when it is the user's current, unexpired one; true when it was. */
+/**
+ * Uses the code up when it is the name's current, unexpired one. Any other
+ * code, and a try for a name that holds no code, counts as a wrong try of that
+ * name; while the name is locked nothing is tried or counted.
+ */
 export async function takeCode(
   store: DataStore,
   username: string,
   purpose: CodePurpose,
   code: string,
-): Promise<boolean> {
-  const now = Date.now();
-  drop(store, (c) => c.expiresAt > now);
-  const held = codes(store).find((c) => c.username === username && c.purpose === purpose);
-  if (!held) {
+  clock: Clock,
+): Promise<CodeCheck> {
+  const now = clock();
+  const list = codes(store);
+  keepOnly(list, (c) => c.expiresAt > now);
+  if (codesLocked(store, username, clock)) {
     await store.save();
-    return false;
+    return "locked";
   }
+  const held = list.find((c) => c.username === username && c.purpose === purpose);
   const given = Buffer.from(digestOf(purpose, username, code), "hex");
-  if (timingSafeEqual(given, Buffer.from(held.digest, "hex"))) {
-    drop(store, (c) => c !== held);
+  if (held && timingSafeEqual(given, Buffer.from(held.digest, "hex"))) {
+    keepOnly(list, (c) => c !== held);
     await store.save();
-    return true;
+    return "taken";
   }
-  held.wrongTries += 1;
-  if (held.wrongTries >= maxWrongTries) drop(store, (c) => c !== held);
+  wrongTries(store).push({ username, at: now });
+  if (held) {
+    held.wrongTries += 1;
+    if (held.wrongTries >= maxWrongTries) keepOnly(list, (c) => c !== held);
+  }
   await store.save();
-  return false;
+  return "wrong";
 }

@@ -33,8 +33,13 @@ function hostNameOf(header: string | undefined): string {
   return header.replace(/:\d+$/, "");
 }
 
-/** A name or text on one console line: control characters could forge further lines. */
-const oneLine = (text: string): string => text.replace(/[\p{Cc}\u2028\u2029]/gu, " ");
+/**
+ * A name or text on one console line: control characters could forge further
+ * lines, and bidi marks could turn the rest of the line around so it reads
+ * as another name or code.
+ */
+const oneLine = (text: string): string =>
+  text.replace(/[\p{Cc}\u2028\u2029]/gu, " ").replace(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, "");
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -8,10 +8,13 @@ import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import type { JsonValue } from "@/core/json";
 import { type InstanceRow, instances } from "@/modules/instances";
 import { actions as defaultActions } from "./actions/index";
+import { limitedAnswers } from "./actions/login_register";
 import type { ActionTable, UploadedPart } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import { cacheControlOf } from "./cache_policy";
+import { type Clock, systemClock } from "./clock";
 import { type CodeOutbox, codeOutboxFor } from "./code_delivery";
+import { RequestLimits } from "./request_limits";
 import { DataStore } from "./store";
 import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
@@ -29,6 +32,8 @@ export interface PanelOptions {
   readonly print?: (line: string) => void;
   readonly actions?: ActionTable;
   readonly logger?: boolean;
+  /** The panel's time; the system clock unless given. */
+  readonly clock?: Clock;
 }
 
 export interface Panel {
@@ -68,6 +73,9 @@ async function readFileParts(req: FastifyRequest): Promise<UploadedPart[]> {
   return out;
 }
 
+/** The largest JSON body read: every field at its maximum, written with escapes, fits many times over. */
+const maxTextBodyBytes = 1024 * 1024;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
@@ -75,20 +83,28 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   const store = new DataStore(options.dataFile ?? null);
   const test = options.testMode ? new TestControls() : null;
   const table = options.actions ?? defaultActions;
+  const clock = options.clock ?? systemClock;
 
   // Bodies are kept as raw text: the request log shows the exact JSON sent.
-  app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
-    done(null, body),
+  // Every field has a maximum far below the bound on the whole body.
+  app.addContentTypeParser(
+    ["application/json", "text/plain"],
+    { parseAs: "string", bodyLimit: maxTextBodyBytes },
+    (_req, body, done) => done(null, body),
   );
   // Scripts, styles, JSON answers and the manifest go out compressed when the
   // client accepts it (brotli first); media, pictures and fonts are already
   // compressed and go out as they are. Registered before the static files.
   await app.register(fastifyCompress, { global: true });
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024 } });
+  const limits = await RequestLimits.register(app, limitedAnswers);
 
-  test?.register(app, () => store.clear());
+  test?.register(app, () => {
+    limits.clear();
+    return store.clear();
+  });
   if (test) registerTestMedia(app);
-  if (test) registerTestUsers(app, store);
+  if (test) registerTestUsers(app, store, clock);
 
   const uploads = uploadsDir(options.dataFile);
   // Messages a real panel would send by SMS or e-mail: tests read them from the
@@ -119,6 +135,14 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
     const key = `${path.template}/${path.action}`;
     const handler = table[key];
     if (!handler) return apiError(reply, 404, `unknown action ${path.action}`);
+    const limited = await limits.check(key, req);
+    if (limited) {
+      return reply
+        .code(429)
+        .header("retry-after", String(limited.retryAfterSeconds))
+        .type("application/json; charset=utf-8")
+        .send(JSON.stringify(limited.json));
+    }
 
     const fault = test?.takeFault(key);
     if (fault?.hang) return new Promise(() => {});
@@ -152,6 +176,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
       rawBody,
       query,
       store,
+      clock,
       origin,
       uploadsDir: uploads,
       ...(files ? { files } : {}),

@@ -2,6 +2,7 @@
 // need a signed-in user can start before the account actions exist.
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import type { Clock } from "./clock";
 import type { DataStore } from "./store";
 import { createUser, openSession } from "./users";
 
@@ -11,17 +12,21 @@ interface NewUser {
   fullname?: string;
 }
 
-export function registerTestUsers(app: FastifyInstance, store: DataStore): void {
+export function registerTestUsers(app: FastifyInstance, store: DataStore, clock: Clock): void {
   app.post<{ Body: NewUser | null }>("/__test/users", async (req, reply) => {
     const body = typeof req.body === "string" ? (JSON.parse(req.body || "{}") as NewUser) : (req.body ?? {});
     const username = body.username ?? `user_${randomBytes(4).toString("hex")}`;
     try {
-      const user = await createUser(store, {
-        username,
-        password: body.password ?? randomBytes(8).toString("hex"),
-        fullname: body.fullname ?? "کاربر آزمایشی",
-      });
-      const sessionKey = await openSession(store, user.id);
+      const user = await createUser(
+        store,
+        {
+          username,
+          password: body.password ?? randomBytes(8).toString("hex"),
+          fullname: body.fullname ?? "کاربر آزمایشی",
+        },
+        clock,
+      );
+      const sessionKey = await openSession(store, user.id, clock);
       return { userId: user.id, username: user.username, fullname: user.fullname, sessionKey };
     } catch (e) {
       return reply.code(409).send({ status: false, error: (e as Error).message });

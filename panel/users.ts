@@ -1,19 +1,11 @@
 // Users and sessions of the demo panel. Passwords are kept as salted scrypt
 // hashes and session keys only as SHA-256 digests, so the data file holds no
-// secret a reader could replay.
-import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
-import { englishNumbers } from "@/components/calendars/persian_digits";
+// secret a reader could replay. A session ends after a month without use.
+import { createHash, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
+import type { Clock } from "./clock";
+import { hashPassword } from "./passwords";
 import type { DataStore } from "./store";
-
-/**
- * A user name as every account action reads it: without the spaces a phone
- * keyboard adds around it, and with Persian (or Arabic-Indic) digits read as
- * Latin ones, so "۰۹۱۲ " and "0912" name one user.
- */
-export function normalUsername(typed: string): string {
-  const latin = englishNumbers(typed).replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
-  return latin.trim();
-}
+import { earlierUsername, normalUsername } from "./user_names";
 
 export interface StoredUser {
   readonly id: string;
@@ -34,36 +26,37 @@ export interface StoredSession {
   /** SHA-256 of the session key, hexadecimal. */
   readonly keyDigest: string;
   readonly createdAt: number;
+  /** When the key was last used; sessions kept before this was recorded count from their creation. */
+  readonly lastUsed?: number;
 }
+
+/** A key unused for this long no longer signs its user in. */
+export const sessionIdleMs = 30 * 24 * 60 * 60 * 1000;
+/**
+ * How stale a key's recorded last use may get before a use writes it anew:
+ * a month's expiry needs no write per request.
+ */
+const lastUseStepMs = 60 * 60 * 1000;
 
 const digest = (key: string) => createHash("sha256").update(key).digest("hex");
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `scrypt:${salt.toString("hex")}:${scryptSync(password, salt, 32).toString("hex")}`;
-}
-
-export function passwordMatches(password: string, stored: string): boolean {
-  const [kind, salt, hash] = stored.split(":");
-  if (kind !== "scrypt" || !salt || !hash) return false;
-  const expected = Buffer.from(hash, "hex");
-  const actual = scryptSync(password, Buffer.from(salt, "hex"), expected.length);
-  return timingSafeEqual(actual, expected);
-}
+const sessions = (store: DataStore) => store.list<StoredSession>("sessions");
+const lastUseOf = (s: StoredSession) => s.lastUsed ?? s.createdAt;
 
 export async function createUser(
   store: DataStore,
   fields: { username: string; password: string; fullname: string; active?: boolean },
+  clock: Clock,
 ): Promise<StoredUser> {
   const users = store.list<StoredUser>("users");
   const username = normalUsername(fields.username);
-  if (users.some((u) => u.username === username)) throw new Error(`user ${username} exists`);
+  if (userNamed(store, username)) throw new Error(`user ${username} exists`);
   const user: StoredUser = {
     id: randomUUID().replace(/-/g, "").slice(0, 24),
     username,
     fullname: fields.fullname,
-    passwordHash: hashPassword(fields.password),
-    createdAt: Date.now(),
+    passwordHash: await hashPassword(fields.password),
+    createdAt: clock(),
     ...(fields.active === false ? { active: false } : {}),
   };
   users.push(user);
@@ -71,28 +64,81 @@ export async function createUser(
   return user;
 }
 
-/** A new random session key for the user; only its digest is kept. */
-export async function openSession(store: DataStore, userId: string): Promise<string> {
+/** A new random session key for the user; only its digest is kept. Keys long unused are dropped. */
+export async function openSession(store: DataStore, userId: string, clock: Clock): Promise<string> {
+  const now = clock();
   const key = randomBytes(24).toString("hex");
-  store.list<StoredSession>("sessions").push({ userId, keyDigest: digest(key), createdAt: Date.now() });
+  const list = sessions(store);
+  const kept = list.filter((s) => now - lastUseOf(s) < sessionIdleMs);
+  list.length = 0;
+  list.push(...kept, { userId, keyDigest: digest(key), createdAt: now, lastUsed: now });
   await store.save();
   return key;
 }
 
-/** The user whose id and session key belong together, or null. */
-export function userOfSession(store: DataStore, userId: string, sessionKey: string): StoredUser | null {
-  if (userId === "" || sessionKey === "") return null;
-  const wanted = Buffer.from(digest(sessionKey), "hex");
-  const session = store
-    .list<StoredSession>("sessions")
-    .find((s) => s.userId === userId && timingSafeEqual(Buffer.from(s.keyDigest, "hex"), wanted));
-  if (!session) return null;
-  return store.list<StoredUser>("users").find((u) => u.id === userId) ?? null;
+export interface SignedIn {
+  readonly user: StoredUser;
+  /** Digest of the key the request came with. */
+  readonly keyDigest: string;
 }
 
-export function userNamed(store: DataStore, username: string): StoredUser | null {
-  const wanted = normalUsername(username);
-  return store.list<StoredUser>("users").find((u) => u.username === wanted) ?? null;
+/**
+ * The user whose id and session key belong together, or null. A key unused
+ * for a month is dropped on the spot; a good one records this use.
+ */
+export async function sessionOf(
+  store: DataStore,
+  userId: string,
+  sessionKey: string,
+  clock: Clock,
+): Promise<SignedIn | null> {
+  if (userId === "" || sessionKey === "") return null;
+  const wanted = Buffer.from(digest(sessionKey), "hex");
+  const list = sessions(store);
+  const i = list.findIndex(
+    (s) => s.userId === userId && timingSafeEqual(Buffer.from(s.keyDigest, "hex"), wanted),
+  );
+  const session = list[i];
+  if (session === undefined) return null;
+  const now = clock();
+  if (now - lastUseOf(session) >= sessionIdleMs) {
+    list.splice(i, 1);
+    await store.save();
+    return null;
+  }
+  const user = store.list<StoredUser>("users").find((u) => u.id === userId);
+  if (!user) return null;
+  if (now - lastUseOf(session) >= lastUseStepMs) {
+    list[i] = { ...session, lastUsed: now };
+    await store.save();
+  }
+  return { user, keyDigest: session.keyDigest };
+}
+
+export async function userOfSession(
+  store: DataStore,
+  userId: string,
+  sessionKey: string,
+  clock: Clock,
+): Promise<StoredUser | null> {
+  return (await sessionOf(store, userId, sessionKey, clock))?.user ?? null;
+}
+
+/**
+ * The user a typed name belongs to, or null. A name stored before names were
+ * read as now is still found as it was typed then; any other look-alike of a
+ * stored name finds that name's user.
+ */
+export function userNamed(store: DataStore, typed: string): StoredUser | null {
+  const users = store.list<StoredUser>("users");
+  const earlier = earlierUsername(typed);
+  const wanted = normalUsername(typed);
+  return (
+    users.find((u) => u.username === earlier) ??
+    users.find((u) => u.username === wanted) ??
+    users.find((u) => normalUsername(u.username) === wanted) ??
+    null
+  );
 }
 
 export const isActive = (user: StoredUser): boolean => user.active !== false;
@@ -113,11 +159,11 @@ export async function updateUser(
   return next;
 }
 
-/** Ends every session of the user, as after a password change. */
-export async function closeSessions(store: DataStore, userId: string): Promise<void> {
-  const sessions = store.list<StoredSession>("sessions");
-  const kept = sessions.filter((s) => s.userId !== userId);
-  sessions.length = 0;
-  sessions.push(...kept);
+/** Ends every session of the user but the one `keep` names (a digest), as after a password change. */
+export async function closeSessions(store: DataStore, userId: string, keep?: string): Promise<void> {
+  const list = sessions(store);
+  const kept = list.filter((s) => s.userId !== userId || s.keyDigest === keep);
+  list.length = 0;
+  list.push(...kept);
   await store.save();
 }

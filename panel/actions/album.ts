@@ -7,6 +7,7 @@ import type { MapReader } from "@/core/json_reader";
 import { type AlbumContent, albumContent } from "../fixtures/album";
 import { datesOf } from "../fixtures/persian";
 import type { DataStore } from "../store";
+import { boundedText, maxChars, optBoundedText, TooLong } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageNumber, slicePage } from "./request";
 import type { ActionTable } from "./types";
 
@@ -31,8 +32,8 @@ const childrenOf = (c: AlbumContent, parent: string) => c.categories.filter((k) 
 function tracksPage(c: AlbumContent, section: MapReader): JsonValue[] {
   const page = pageNumber(section.optInt("page"), 1);
   const limit = pageNumber(section.int("limit"), 20, maxLimit);
-  const catId = section.optText("catId") ?? "";
-  const words = section.optText("search")?.trim().toLowerCase() ?? "";
+  const catId = optBoundedText(section, "catId", maxChars.text) ?? "";
+  const words = optBoundedText(section, "search", maxChars.text)?.trim().toLowerCase() ?? "";
   const sort = section.optMap("sort");
   const byPrice = sort?.has("real_price") ?? false;
   const direction = (byPrice ? sort?.optInt("real_price") : sort?.optInt("date")) ?? -1;
@@ -59,10 +60,13 @@ function general(c: AlbumContent, body: MapReader, store: DataStore, moduleId: s
   const out: JsonMap = {};
   if (body.has("setting")) out.setting = c.setting;
   if (body.has("categories")) {
-    out.categories = childrenOf(c, body.map_("categories").optText("parentCatId") ?? "");
+    out.categories = childrenOf(
+      c,
+      optBoundedText(body.map_("categories"), "parentCatId", maxChars.text) ?? "",
+    );
   }
   if (body.has("oneCategory")) {
-    const catId = body.map_("oneCategory").optText("catId") ?? "";
+    const catId = optBoundedText(body.map_("oneCategory"), "catId", maxChars.text) ?? "";
     const found = c.categories.find((k) => k.id === catId);
     if (!found) throw notFound("category");
     out.oneCategory = found;
@@ -72,18 +76,25 @@ function general(c: AlbumContent, body: MapReader, store: DataStore, moduleId: s
     const section = body.map_("commentOfMusic");
     const page = pageNumber(section.optInt("page"), 1);
     const limit = pageNumber(section.int("limit"), 20, maxLimit);
-    const musicId = section.optText("musicId") ?? "";
+    const musicId = optBoundedText(section, "musicId", maxChars.text) ?? "";
     if (!c.tracks.some((t) => t.id === musicId)) throw notFound("track");
     out.commentOfMusic = slicePage(commentsOf(c, store, moduleId, musicId), page, limit);
   }
   return out;
 }
 
-const maxCommentLength = 2000;
-
 /** The comment and vote actions answer in their own form: a text status and a message. */
 const refused = (status: number, msg: string) => new ActionFailure(status, msg, { status: "error", msg });
 const unknownTrack = () => refused(404, "آهنگ پیدا نشد");
+const tooLongComment = "متن نظر بیش از اندازه بلند است";
+const badVote = "امتیاز نامعتبر است";
+
+/** A value over its maximum gets the action's usual 400 refusal with `msg`. */
+function refusingTooLong(msg: string, run: () => Promise<JsonMap>): Promise<JsonMap> {
+  return run().catch((e: unknown) => {
+    throw e instanceof TooLong ? refused(400, msg) : e;
+  });
+}
 
 async function addComment(
   c: AlbumContent,
@@ -92,14 +103,12 @@ async function addComment(
   moduleId: string,
 ): Promise<JsonMap> {
   const comment = body.map_("comment");
-  const musicId = comment.optText("refId") ?? "";
-  const text = comment.optText("comment")?.trim() ?? "";
-  const username = comment.optText("username")?.trim() ?? "";
-  const userId = comment.optText("userId") ?? "";
+  const musicId = optBoundedText(comment, "refId", maxChars.text) ?? "";
+  const text = optBoundedText(comment, "comment", maxChars.comment)?.trim() ?? "";
+  const username = optBoundedText(comment, "username", maxChars.text)?.trim() ?? "";
+  const userId = optBoundedText(comment, "userId", maxChars.text) ?? "";
   if (!c.tracks.some((t) => t.id === musicId)) throw unknownTrack();
   if (text === "" || username === "") throw refused(400, "متن نظر و نام لازم است");
-  if (text.length > maxCommentLength || username.length > 100)
-    throw refused(400, "متن نظر بیش از اندازه بلند است");
   const id = randomUUID();
   const now = Date.now();
   const { date, dateGregorian } = datesOf(0);
@@ -126,11 +135,11 @@ async function addVote(
   moduleId: string,
 ): Promise<JsonMap> {
   const vote = body.map_("vote");
-  const musicId = vote.optText("musicId") ?? "";
-  const text = vote.text("vote");
+  const musicId = optBoundedText(vote, "musicId", maxChars.text) ?? "";
+  const text = boundedText(vote, "vote", maxChars.text);
   if (!c.tracks.some((t) => t.id === musicId)) throw unknownTrack();
   const value = /^\d(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
-  if (!(value >= 0 && value <= 5)) throw refused(400, "امتیاز نامعتبر است");
+  if (!(value >= 0 && value <= 5)) throw refused(400, badVote);
   store.list<StoredVote>("albumVotes").push({ moduleId, musicId, vote: value, at: Date.now() });
   await store.save();
   return { status: "success", msg: "امتیاز شما ثبت شد" };
@@ -141,9 +150,13 @@ export const albumActions: ActionTable = {
     general(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
   ),
   "AlbumMusic/general/comments/add/AlbumMusic": action((ctx) =>
-    addComment(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
+    refusingTooLong(tooLongComment, () =>
+      addComment(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
+    ),
   ),
   "AlbumMusic/addVote": action((ctx) =>
-    addVote(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
+    refusingTooLong(badVote, () =>
+      addVote(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
+    ),
   ),
 };

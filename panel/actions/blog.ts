@@ -3,6 +3,7 @@
 import type { JsonMap, JsonValue } from "@/core/json";
 import type { MapReader } from "@/core/json_reader";
 import { type BlogContent, type BlogPostFixture, blogContent } from "../fixtures/blog";
+import { maxChars, optBoundedText } from "./field_limits";
 import { action, bodyOf, notFound, pageNumber, slicePage } from "./request";
 import type { ActionTable } from "./types";
 
@@ -32,8 +33,8 @@ function postsIn(
 function pageOfPosts(c: BlogContent, section: MapReader): JsonValue[] {
   const page = pageNumber(section.optInt("page"), 1);
   const limit = pageNumber(section.int("limit"), 20, maxLimit);
-  const catId = section.optText("catId") ?? "";
-  const search = section.optText("search") ?? null;
+  const catId = optBoundedText(section, "catId", maxChars.text) ?? "";
+  const search = optBoundedText(section, "search", maxChars.text) ?? null;
   const sort = section.optMap("sort");
   const newestFirst = (sort?.optInt("date") ?? -1) < 0;
   return slicePage(postsIn(c, catId, search, newestFirst), page, limit).map((p) => p.json);
@@ -49,7 +50,7 @@ function blogGeneral(c: BlogContent, body: MapReader): JsonMap {
   }
   if (body.has("setting")) out.setting = c.setting;
   if (body.has("categories")) {
-    const parent = body.map_("categories").optText("parentCatId") ?? "";
+    const parent = optBoundedText(body.map_("categories"), "parentCatId", maxChars.text) ?? "";
     const list = childrenOf(c, parent);
     out.categories = list;
     if (body.has("categoriesWithPosts")) {
@@ -63,14 +64,14 @@ function blogGeneral(c: BlogContent, body: MapReader): JsonMap {
     }
   }
   if (body.has("oneCategory")) {
-    const catId = body.map_("oneCategory").optText("catId") ?? "";
+    const catId = optBoundedText(body.map_("oneCategory"), "catId", maxChars.text) ?? "";
     const found = c.categories.find((k) => k.id === catId);
     if (!found) throw notFound("category");
     out.oneCategory = found;
   }
   if (body.has("posts")) out.posts = pageOfPosts(c, body.map_("posts"));
   if (body.has("post")) {
-    const postId = body.map_("post").optText("postId") ?? "";
+    const postId = optBoundedText(body.map_("post"), "postId", maxChars.text) ?? "";
     const found = c.posts.find((p) => p.id === postId);
     if (!found) throw notFound("post");
     out.post = found.json;
@@ -79,7 +80,7 @@ function blogGeneral(c: BlogContent, body: MapReader): JsonMap {
     const section = body.map_("commentOfPost");
     const page = pageNumber(section.optInt("page"), 1);
     const limit = pageNumber(section.int("limit"), 20, maxLimit);
-    const postId = section.optText("postId") ?? "";
+    const postId = optBoundedText(section, "postId", maxChars.text) ?? "";
     if (!c.posts.some((p) => p.id === postId)) throw notFound("post");
     out.commentOfPost = slicePage(c.commentsOf(postId), page, limit);
   }

@@ -8,21 +8,29 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { MapReader } from "@/core/json_reader";
-import { issueCode, takeCode } from "../account_codes";
-import type { DataStore } from "../store";
+import { codesLeftToSend, countCodeSent, issueCode, takeCode } from "../account_codes";
+import { checkWithoutAccount, hashPassword, passwordMatches } from "../passwords";
+import { normalCode, normalUsername, usernameProblem } from "../user_names";
 import {
   closeSessions,
   createUser,
-  hashPassword,
   isActive,
-  normalUsername,
   openSession,
-  passwordMatches,
+  type SignedIn,
   type StoredUser,
+  sessionOf,
   updateUser,
   userNamed,
-  userOfSession,
 } from "../users";
+import {
+  boundedText,
+  maxChars,
+  optBoundedText,
+  optPasswordText,
+  passwordText,
+  TooLong,
+  within,
+} from "./field_limits";
 import { ActionFailure, action, bodyOf } from "./request";
 import type { ActionContext, ActionTable } from "./types";
 
@@ -45,6 +53,9 @@ export const accountMessages = {
   badPicture: "تصویر انتخاب شده معتبر نیست",
   pictureType: "فقط تصویر png یا jpg پذیرفته می شود",
   pictureSize: "حجم فایل بیش از حد مجاز است",
+  tooMany: "تعداد درخواست‌ها زیاد است؛ چند دقیقه دیگر دوباره تلاش کنید",
+  tooLong: "اطلاعات وارد شده بیش از اندازه طولانی است",
+  badUsername: "نام کاربری نباید فاصله، نویسه نامرئی یا حروف چند خط گوناگون داشته باشد",
 } as const;
 
 export const maxPictureBytes = 2 * 1024 * 1024;
@@ -55,6 +66,17 @@ const refuse = (msg: string): JsonMap => ({ status: "error", msg });
 /** Login and activation answers always carry "login_info"; a refusal's is empty. */
 const refuseSignIn = (msg: string): JsonMap => ({ status: "error", msg, login_info: {} });
 
+/** The answer of each account action to a client over its request limit: the action's usual refusal. */
+export const limitedAnswers: Readonly<Record<string, JsonMap>> = {
+  "LoginRegister/login": refuseSignIn(accountMessages.tooMany),
+  "LoginRegister/activeAccount": refuseSignIn(accountMessages.tooMany),
+  "LoginRegister/register": refuse(accountMessages.tooMany),
+  "LoginRegister/sendNewActiveCode": refuse(accountMessages.tooMany),
+  "LoginRegister/forgotPassword": refuse(accountMessages.tooMany),
+  "LoginRegister/changePassword": refuse(accountMessages.tooMany),
+  "LoginRegister/general/uploads/single/LoginRegister": { link: "", msg: accountMessages.tooMany },
+};
+
 class Unauthorised extends ActionFailure {
   constructor() {
     super(401, "bad session", refuse(accountMessages.badSession));
@@ -64,8 +86,7 @@ class Unauthorised extends ActionFailure {
 /** The date as the panel writes it: "2026-12-30 05:30:00". */
 const dateText = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace("T", " ");
 
-function loginInfo(user: StoredUser, sessionKey: string): JsonMap {
-  const now = Date.now();
+function loginInfo(user: StoredUser, sessionKey: string, now: number): JsonMap {
   return {
     status: "success",
     user_id: user.id,
@@ -97,17 +118,43 @@ function sendCode(ctx: ActionContext, username: string, code: string, what: stri
   ctx.deliver?.(username, `${what}: ${code}`);
 }
 
-async function signIn(store: DataStore, user: StoredUser, msg: string): Promise<JsonMap> {
-  const key = await openSession(store, user.id);
-  const seen = await updateUser(store, user.id, { lastAccess: Date.now() });
-  return { status: "success", msg, login_info: loginInfo(seen, key) };
+async function signIn(ctx: ActionContext, user: StoredUser, msg: string): Promise<JsonMap> {
+  const key = await openSession(ctx.store, user.id, ctx.clock);
+  const now = ctx.clock();
+  const seen = await updateUser(ctx.store, user.id, { lastAccess: now });
+  return { status: "success", msg, login_info: loginInfo(seen, key, now) };
 }
 
-function sessionUser(ctx: ActionContext): StoredUser {
+/** The user of the request's session; a missing, unknown, expired or over-long key is a 401. */
+async function signedIn(ctx: ActionContext): Promise<SignedIn> {
   const body = bodyOf(ctx);
-  const user = userOfSession(ctx.store, body.optText("user_id") ?? "", body.optText("session_key") ?? "");
-  if (!user) throw new Unauthorised();
-  return user;
+  const userId = body.optText("user_id") ?? "";
+  const sessionKey = body.optText("session_key") ?? "";
+  if (userId.length > maxChars.text || sessionKey.length > maxChars.text) throw new Unauthorised();
+  const found = await sessionOf(ctx.store, userId, sessionKey, ctx.clock);
+  if (!found) throw new Unauthorised();
+  return found;
+}
+
+/** A typed user name as the panel reads it. */
+function typedUsername(typed: string): string {
+  // Bounded again after NFKC, which can make a text longer.
+  return within(normalUsername(typed), maxChars.username, "username");
+}
+
+/**
+ * An account action: a value over its maximum gets the action's usual
+ * refusal (`refusal`, HTTP 200) and changes nothing.
+ */
+function accountAction(refusal: (msg: string) => JsonMap, run: (ctx: ActionContext) => Promise<JsonValue>) {
+  return action(async (ctx) => {
+    try {
+      return await run(ctx);
+    } catch (e) {
+      if (e instanceof TooLong) return refusal(accountMessages.tooLong);
+      throw e;
+    }
+  });
 }
 
 /** What a picture's first bytes say it is; null for anything but PNG and JPEG. */
@@ -124,75 +171,101 @@ interface StoredUpload {
 }
 
 export const loginRegisterActions: ActionTable = {
-  "LoginRegister/register": action(async (ctx) => {
-    const inputs = innerMap(bodyOf(ctx).text("inputs"), "inputs");
-    const fullname = (inputs.optText("fullname") ?? "").trim();
-    const username = normalUsername(inputs.optText("username") ?? "");
-    const password = inputs.optText("password") ?? "";
+  "LoginRegister/register": accountAction(refuse, async (ctx) => {
+    const inputs = innerMap(boundedText(bodyOf(ctx), "inputs", maxChars.form), "inputs");
+    const fullname = (optBoundedText(inputs, "fullname", maxChars.text) ?? "").trim();
+    const username = typedUsername(optBoundedText(inputs, "username", maxChars.username) ?? "");
+    const password = optPasswordText(inputs, "password") ?? "";
     if (fullname === "" || username.length < minUsername) return refuse(accountMessages.incomplete);
     if (password.length < minPassword) return refuse(accountMessages.shortPassword);
+    if (usernameProblem(username) !== null) return refuse(accountMessages.badUsername);
     if (userNamed(ctx.store, username)) return refuse(accountMessages.taken);
-    const user = await createUser(ctx.store, { username, password, fullname, active: false });
-    sendCode(ctx, username, await issueCode(ctx.store, username, "activate"), "کد فعال سازی");
+    const user = await createUser(ctx.store, { username, password, fullname, active: false }, ctx.clock);
+    // A new account always gets its first code, and it counts against the hour's share.
+    countCodeSent(ctx.store, user.username, ctx.clock);
+    sendCode(
+      ctx,
+      user.username,
+      await issueCode(ctx.store, user.username, "activate", ctx.clock),
+      "کد فعال سازی",
+    );
     return { status: "success", msg: accountMessages.registered, user_id: user.id };
   }),
 
-  "LoginRegister/activeAccount": action(async (ctx) => {
+  "LoginRegister/activeAccount": accountAction(refuseSignIn, async (ctx) => {
     const body = bodyOf(ctx);
-    const username = normalUsername(body.text("username"));
-    const user = userNamed(ctx.store, username);
-    if (!user || isActive(user)) return refuseSignIn(accountMessages.wrongCode);
-    if (!(await takeCode(ctx.store, username, "activate", body.text("active_code"))))
-      return refuseSignIn(accountMessages.wrongCode);
+    const typed = typedUsername(boundedText(body, "username", maxChars.username));
+    const code = normalCode(boundedText(body, "active_code", maxChars.code));
+    const user = userNamed(ctx.store, typed);
+    // Tries for names without an inactive account count as wrong tries too,
+    // so a locked name answers alike whether or not it has an account.
+    const name = user?.username ?? typed;
+    const check = await takeCode(ctx.store, name, "activate", code, ctx.clock);
+    if (check === "locked") return refuseSignIn(accountMessages.tooMany);
+    if (check === "wrong" || !user || isActive(user)) return refuseSignIn(accountMessages.wrongCode);
     const active = await updateUser(ctx.store, user.id, { active: true });
-    return signIn(ctx.store, active, accountMessages.activated);
+    return signIn(ctx, active, accountMessages.activated);
   }),
 
-  "LoginRegister/login": action(async (ctx) => {
+  "LoginRegister/login": accountAction(refuseSignIn, async (ctx) => {
     const body = bodyOf(ctx);
-    const password = body.text("password");
-    const user = userNamed(ctx.store, normalUsername(body.text("username")));
-    if (!user || !passwordMatches(password, user.passwordHash))
-      return refuseSignIn(accountMessages.wrongLogin);
+    const password = passwordText(body, "password");
+    const user = userNamed(ctx.store, typedUsername(boundedText(body, "username", maxChars.username)));
+    const matches = user
+      ? await passwordMatches(password, user.passwordHash)
+      : await checkWithoutAccount(password);
+    if (!user || !matches) return refuseSignIn(accountMessages.wrongLogin);
     if (!isActive(user)) return refuseSignIn(accountMessages.inactive);
-    return signIn(ctx.store, user, accountMessages.loggedIn);
+    return signIn(ctx, user, accountMessages.loggedIn);
   }),
 
-  "LoginRegister/sendNewActiveCode": action(async (ctx) => {
-    const username = normalUsername(bodyOf(ctx).text("username"));
-    const user = userNamed(ctx.store, username);
+  "LoginRegister/sendNewActiveCode": accountAction(refuse, async (ctx) => {
+    const user = userNamed(ctx.store, typedUsername(boundedText(bodyOf(ctx), "username", maxChars.username)));
     if (!user || isActive(user)) return refuse(accountMessages.noInactiveUser);
-    sendCode(ctx, username, await issueCode(ctx.store, username, "activate"), "کد فعال سازی");
+    if (codesLeftToSend(ctx.store, user.username, ctx.clock) === 0) return refuse(accountMessages.tooMany);
+    countCodeSent(ctx.store, user.username, ctx.clock);
+    sendCode(
+      ctx,
+      user.username,
+      await issueCode(ctx.store, user.username, "activate", ctx.clock),
+      "کد فعال سازی",
+    );
     return { status: "success", msg: accountMessages.codeSent };
   }),
 
   // The same answer for every name, so nobody can learn which names have an
-  // account; only an account's owner gets a code.
-  "LoginRegister/forgotPassword": action(async (ctx) => {
-    const username = normalUsername(bodyOf(ctx).text("username"));
-    if (userNamed(ctx.store, username))
-      sendCode(ctx, username, await issueCode(ctx.store, username, "reset"), "کد تغییر رمز عبور");
+  // account; only an account's owner gets a code. The hour's share of codes
+  // is counted for every name alike, for the same reason.
+  "LoginRegister/forgotPassword": accountAction(refuse, async (ctx) => {
+    const typed = typedUsername(boundedText(bodyOf(ctx), "username", maxChars.username));
+    const user = userNamed(ctx.store, typed);
+    const name = user?.username ?? typed;
+    if (codesLeftToSend(ctx.store, name, ctx.clock) === 0) return refuse(accountMessages.tooMany);
+    countCodeSent(ctx.store, name, ctx.clock);
+    if (user) sendCode(ctx, name, await issueCode(ctx.store, name, "reset", ctx.clock), "کد تغییر رمز عبور");
+    else await ctx.store.save();
     return { status: "success", msg: accountMessages.resetSent };
   }),
 
-  "LoginRegister/changePassword": action(async (ctx) => {
+  "LoginRegister/changePassword": accountAction(refuse, async (ctx) => {
     const body = bodyOf(ctx);
-    const username = normalUsername(body.text("username"));
-    const password = body.text("new_password");
-    const key = body.text("key");
-    const user = userNamed(ctx.store, username);
-    if (!user) return refuse(accountMessages.wrongCode);
+    const typed = typedUsername(boundedText(body, "username", maxChars.username));
+    const password = passwordText(body, "new_password");
+    const code = normalCode(boundedText(body, "key", maxChars.code));
     if (password.length < minPassword) return refuse(accountMessages.shortPassword);
-    if (!(await takeCode(ctx.store, username, "reset", key))) return refuse(accountMessages.wrongCode);
+    const user = userNamed(ctx.store, typed);
+    const check = await takeCode(ctx.store, user?.username ?? typed, "reset", code, ctx.clock);
+    if (check === "locked") return refuse(accountMessages.tooMany);
+    if (check === "wrong" || !user) return refuse(accountMessages.wrongCode);
     // A reset proves the user owns the name, so it also activates an account
     // whose activation code was lost.
-    await updateUser(ctx.store, user.id, { passwordHash: hashPassword(password), active: true });
+    await updateUser(ctx.store, user.id, { passwordHash: await hashPassword(password), active: true });
     await closeSessions(ctx.store, user.id);
     return { status: "success", msg: accountMessages.passwordChanged };
   }),
 
-  "LoginRegister/getUserProfile": action((ctx) => {
-    const user = sessionUser(ctx);
+  "LoginRegister/getUserProfile": action(async (ctx) => {
+    const { user } = await signedIn(ctx);
     const isEmail = user.username.includes("@");
     return {
       status: "success",
@@ -215,12 +288,12 @@ export const loginRegisterActions: ActionTable = {
     };
   }),
 
-  "LoginRegister/editUserProfile": action(async (ctx) => {
-    const user = sessionUser(ctx);
-    const inputs = innerMap(bodyOf(ctx).text("inputs"), "inputs");
-    const fullname = (inputs.optText("fullname") ?? "").trim();
-    const picture = inputs.optText("profileImage") ?? "";
-    const password = inputs.optText("password") ?? "";
+  "LoginRegister/editUserProfile": accountAction(refuse, async (ctx) => {
+    const { user, keyDigest } = await signedIn(ctx);
+    const inputs = innerMap(boundedText(bodyOf(ctx), "inputs", maxChars.form), "inputs");
+    const fullname = (optBoundedText(inputs, "fullname", maxChars.text) ?? "").trim();
+    const picture = optBoundedText(inputs, "profileImage", maxChars.text) ?? "";
+    const password = optPasswordText(inputs, "password") ?? "";
     if (fullname === "") return refuse(accountMessages.incomplete);
     if (password !== "" && password.length < minPassword) return refuse(accountMessages.shortPassword);
     const uploaded = ctx.store.list<StoredUpload>("uploads").some((u) => u.path === picture);
@@ -229,8 +302,11 @@ export const loginRegisterActions: ActionTable = {
     await updateUser(ctx.store, user.id, {
       fullname,
       profileImage: picture,
-      ...(password === "" ? {} : { passwordHash: hashPassword(password) }),
+      ...(password === "" ? {} : { passwordHash: await hashPassword(password) }),
     });
+    // A new password ends every other session of the user: whoever held one
+    // must now know it. The session that changed it stays.
+    if (password !== "") await closeSessions(ctx.store, user.id, keyDigest);
     return { status: "success", msg: accountMessages.edited };
   }),
 

@@ -8,6 +8,7 @@ import { datesOf } from "../fixtures/persian";
 import { type QuizFixture, quizContent, quizRecord } from "../fixtures/quiz";
 import type { DataStore } from "../store";
 import { type StoredUser, userOfSession } from "../users";
+import { boundedText, maxChars, optBoundedText, within } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageText, slicePage } from "./request";
 import type { ActionContext, ActionTable } from "./types";
 
@@ -27,8 +28,12 @@ export interface QuizAttempt {
 const maxLimit = 50;
 const attempts = (store: DataStore) => store.list<QuizAttempt>("quizAttempts");
 
-function signedIn(ctx: ActionContext, body: MapReader): StoredUser {
-  const user = userOfSession(ctx.store, body.optText("userId") ?? "", body.optText("sessionKey") ?? "");
+/** The user of the request's session; a missing, unknown, expired or over-long key is a 401. */
+async function signedIn(ctx: ActionContext, body: MapReader): Promise<StoredUser> {
+  const userId = body.optText("userId") ?? "";
+  const sessionKey = body.optText("sessionKey") ?? "";
+  const fits = userId.length <= maxChars.text && sessionKey.length <= maxChars.text;
+  const user = fits ? await userOfSession(ctx.store, userId, sessionKey, ctx.clock) : null;
   if (!user) {
     throw new ActionFailure(401, "unknown user or session", {
       status: false,
@@ -45,13 +50,13 @@ function findQuiz(ctx: ActionContext, id: string): QuizFixture {
 }
 
 function pageOf<T>(body: MapReader, items: readonly T[]): T[] {
-  const page = pageText(body.text("page"), "page");
-  const limit = pageText(body.text("limit"), "limit", maxLimit);
+  const page = pageText(boundedText(body, "page", maxChars.text), "page");
+  const limit = pageText(boundedText(body, "limit", maxChars.text), "limit", maxLimit);
   return slicePage(items, page, limit);
 }
 
 function matches(body: MapReader, text: string): boolean {
-  const words = body.optText("search")?.trim() ?? "";
+  const words = optBoundedText(body, "search", maxChars.text)?.trim() ?? "";
   return words === "" || text.includes(words);
 }
 
@@ -61,9 +66,9 @@ function getAllQuiz(ctx: ActionContext): JsonValue {
   return pageOf(body, list).map((q) => q.entry);
 }
 
-function getMyQuiz(ctx: ActionContext): JsonValue {
+async function getMyQuiz(ctx: ActionContext): Promise<JsonValue> {
   const body = bodyOf(ctx);
-  const user = signedIn(ctx, body);
+  const user = await signedIn(ctx, body);
   const quizzes = quizContent(ctx.row.folder);
   const done = attempts(ctx.store)
     .filter((a) => a.moduleId === ctx.moduleId && a.userId === user.id && a.savedAt !== undefined)
@@ -91,8 +96,8 @@ function getMyQuiz(ctx: ActionContext): JsonValue {
 
 async function getQuiz(ctx: ActionContext): Promise<JsonValue> {
   const body = bodyOf(ctx);
-  const user = signedIn(ctx, body);
-  const quiz = findQuiz(ctx, body.text("id"));
+  const user = await signedIn(ctx, body);
+  const quiz = findQuiz(ctx, boundedText(body, "id", maxChars.text));
   if (!quiz.active) return { status: false, msg: "این آزمون هنوز فعال نشده است", quiz: {} };
   const finished = attempts(ctx.store).filter(
     (a) =>
@@ -106,7 +111,7 @@ async function getQuiz(ctx: ActionContext): Promise<JsonValue> {
     moduleId: ctx.moduleId,
     quizId: quiz.id,
     userId: user.id,
-    startedAt: Date.now(),
+    startedAt: ctx.clock(),
   };
   attempts(ctx.store).push(attempt);
   await ctx.store.save();
@@ -126,9 +131,9 @@ function grade(quiz: QuizFixture, answers: Record<string, string>): number {
 
 async function saveQuiz(ctx: ActionContext): Promise<JsonValue> {
   const body = bodyOf(ctx);
-  const user = signedIn(ctx, body);
-  const quiz = findQuiz(ctx, body.text("id"));
-  const token = body.text("userQuiz");
+  const user = await signedIn(ctx, body);
+  const quiz = findQuiz(ctx, boundedText(body, "id", maxChars.text));
+  const token = boundedText(body, "userQuiz", maxChars.text);
   const answers: Record<string, string> = {};
   const given = body.map_("answers");
   for (const key of Object.keys(given.map)) {
@@ -136,7 +141,12 @@ async function saveQuiz(ctx: ActionContext): Promise<JsonValue> {
     if (index === undefined || Number(index) >= quiz.questions.length) {
       throw new ActionFailure(400, `no question ${key}`);
     }
-    answers[key] = asText(given.raw(key), `body.answers.${key}`).slice(0, 1000);
+    // A written answer is bounded like a comment; a longer one is refused, not cut.
+    answers[key] = within(
+      asText(given.raw(key), `body.answers.${key}`),
+      maxChars.comment,
+      `body.answers.${key}`,
+    );
   }
   const attempt = attempts(ctx.store).find(
     (a) => a.id === token && a.userId === user.id && a.quizId === quiz.id && a.moduleId === ctx.moduleId,
@@ -144,7 +154,7 @@ async function saveQuiz(ctx: ActionContext): Promise<JsonValue> {
   // A token that was never given, or was used already, saves nothing.
   if (!attempt || attempt.savedAt !== undefined) return { status: false };
   const score = grade(quiz, answers);
-  attempt.savedAt = Date.now();
+  attempt.savedAt = ctx.clock();
   attempt.score = score;
   attempt.passed = score >= quiz.passedNumber;
   attempt.answers = answers;
@@ -152,13 +162,13 @@ async function saveQuiz(ctx: ActionContext): Promise<JsonValue> {
   return { status: true, score, passed: attempt.passed, showResult: quiz.showResult };
 }
 
-function showQuizResult(ctx: ActionContext): JsonValue {
+async function showQuizResult(ctx: ActionContext): Promise<JsonValue> {
   const body = bodyOf(ctx);
-  const user = signedIn(ctx, body);
-  const quiz = findQuiz(ctx, body.text("qid"));
+  const user = await signedIn(ctx, body);
+  const quiz = findQuiz(ctx, boundedText(body, "qid", maxChars.text));
+  const id = boundedText(body, "id", maxChars.text);
   const attempt = attempts(ctx.store).find(
-    (a) =>
-      a.id === body.text("id") && a.userId === user.id && a.quizId === quiz.id && a.savedAt !== undefined,
+    (a) => a.id === id && a.userId === user.id && a.quizId === quiz.id && a.savedAt !== undefined,
   );
   if (!attempt) throw notFound("result");
   if (!quiz.viewAnswers) {

@@ -1,5 +1,6 @@
 import type { JsonValue } from "@/core/json";
 import type { InstanceRow } from "@/modules/instances";
+import type { Clock } from "../clock";
 import type { DataStore } from "../store";
 
 export interface ActionContext {
@@ -10,6 +11,8 @@ export interface ActionContext {
   readonly rawBody: string;
   readonly query: Readonly<Record<string, string>>;
   readonly store: DataStore;
+  /** The panel's time: what codes, lockouts and sessions are measured against. */
+  readonly clock: Clock;
   /** Origin of the panel as the client reached it, for absolute media addresses. */
   readonly origin: string;
   /** The file parts of a multipart request; absent for any other body. */
