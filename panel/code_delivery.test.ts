@@ -117,6 +117,21 @@ describe("the outbox", () => {
     expect(page).toContain("&#60;img src=x onerror=&#34;alert(1)&#34;&#62;");
   });
 
+  it.each([
+    ["a right-to-left override", "\u202e"],
+    ["a right-to-left mark", "\u200f"],
+    ["a left-to-right embedding", "\u202a"],
+    ["a right-to-left isolate", "\u2067"],
+    ["an Arabic letter mark", "\u061c"],
+  ])("prints the line of a code without %s, so it reads as it is", (_what, mark) => {
+    const lines: string[] = [];
+    const outbox = new CodeOutbox((line) => lines.push(line));
+    outbox.deliver(`ali${mark}@example.com`, `کد فعال سازی: ${mark}123456`);
+    expect(lines).toEqual([
+      "Code for ali@example.com: کد فعال سازی: 123456 (valid for 15 minutes; also at /outbox)",
+    ]);
+  });
+
   it("marks a code past its lifetime as expired", () => {
     const outbox = new CodeOutbox(() => {});
     outbox.deliver("09120000005", "کد فعال سازی: 111111");
