@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { apiUrl } from "../panel/inject_client";
 
 const top = (page: Page) => page.locator(".nav-page").last();
 // Bars are shown one after another, each for 4 s, so a message may wait its turn.
@@ -188,6 +189,8 @@ test("a wrong activation code shows the panel's message; a new code works", asyn
   await input(page, "ایمیل یا موبایل").fill("ali@example.com");
   await input(page, "پسورد").fill("ali-secret");
   await button(page, "ثبت نام").click();
+  // The code is sent by the time the activation page opens, not before.
+  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
   const first = await codeFor(page, "ali@example.com");
   await input(page, "کد فعال سازی").fill(first === "111111" ? "222222" : "111111");
   await button(page, "فعال سازی اکانت").click();
@@ -202,6 +205,34 @@ test("a wrong activation code shows the panel's message; a new code works", asyn
   await input(page, "کد فعال سازی").fill(await codeFor(page, "ali@example.com"));
   await button(page, "فعال سازی اکانت").click();
   await expect(top(page).getByTestId("profile")).toBeVisible();
+});
+
+test("after many wrong codes for the name, even the right one is refused with the panel's message", async ({
+  page,
+}) => {
+  await openAccount(page);
+  await button(page, "حساب ندارید؟ ثبت نام").click();
+  await input(page, "نام").fill("سارا");
+  await input(page, "ایمیل یا موبایل").fill("۰۹۱۲۵۵۵۶۶۷۷");
+  await input(page, "پسورد").fill("sara-secret");
+  await button(page, "ثبت نام").click();
+  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+  const right = await codeFor(page, "09125556677");
+  // Someone else guesses codes for the same name, straight at the panel.
+  const address = apiUrl("LoginRegister", "activeAccount", "xn_ymcbccz6abl79iel");
+  for (let i = 0; i < 10; i++) {
+    const wrong = String((Number(right) + 1 + i) % 1_000_000).padStart(6, "0");
+    const answer = await page.request.post(address, {
+      data: { active_code: wrong, username: "09125556677", shouldAppend: "false" },
+    });
+    expect(((await answer.json()) as { msg: string }).msg).toBe("کد وارد شده نادرست است یا منقضی شده است");
+  }
+  // The owner types the right code, in Persian digits as the keyboard gives them.
+  await input(page, "کد فعال سازی").fill(right.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d));
+  await button(page, "فعال سازی اکانت").click();
+  await expectSnack(page, "تعداد درخواست‌ها زیاد است؛ چند دقیقه دیگر دوباره تلاش کنید");
+  await expect(button(page, "فعال سازی اکانت")).toBeVisible();
+  await expect(top(page).getByTestId("profile")).toHaveCount(0);
 });
 
 test("no network on login shows the retry message and the button again", async ({ page }) => {
