@@ -15,7 +15,7 @@ import type { ReqData } from "@/core/req_data";
 import type { ResData } from "@/core/res_data";
 import type { AnswerOutcome } from "@/core/state_man/answer_outcome";
 import { createHttpClient, type HttpClient, type HttpRequest } from "@/platform/http";
-import { log } from "@/platform/log";
+import { log, mask } from "@/platform/log";
 import type { ApiManSetuper } from "./api_man_setuper";
 import { HttpMethod } from "./http_method";
 import { ResDetails } from "./res_details";
@@ -42,6 +42,8 @@ export const printedAnswerLimit = 64 * 1024;
 /**
  * The decoded answer in its text form, for the failure log. An answer nested
  * too deep to write out again is printed as it came, so printing never throws.
+ * Secrets are masked before the cut: a secret straddling the cut would be
+ * printed in part, where the log's own mask no longer recognises it.
  */
 function printedAnswer(decoded: JsonValue, text: string): string {
   let whole: string;
@@ -50,6 +52,7 @@ function printedAnswer(decoded: JsonValue, text: string): string {
   } catch {
     whole = text;
   }
+  whole = mask(whole);
   if (whole.length <= printedAnswerLimit) return whole;
   return `${whole.slice(0, printedAnswerLimit)}… (cut: ${whole.length} characters in all)`;
 }
