@@ -226,6 +226,21 @@ describe("ApiMan", () => {
     expect(api.reqData).toBe(req);
   });
 
+  it("names as held the request whose answer it holds, not a later one that failed", async () => {
+    const api = made();
+    handler = json(200, { items: ["a"] });
+    const first = new Req({ q: "a" });
+    await api.get(first);
+    const more = new Req({ q: "a", page: "2" }, true);
+    handler = json(200, { items: ["b"] });
+    await api.get(more);
+    capture();
+    handler = json(200, "not json");
+    const failed = new Req({ q: "b" });
+    await api.get(failed);
+    expect([api.reqData, api.heldReqData, api.resData.items]).toEqual([failed, more, ["a", "b"]]);
+  });
+
   it("decodes the answer as UTF-8 whatever charset it declares", async () => {
     const api = made();
     handler = (_req, res) => {
