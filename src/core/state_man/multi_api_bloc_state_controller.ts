@@ -23,6 +23,9 @@ import { ListPosition } from "./list_position";
 import { StateStatus } from "./state_status";
 import { StateSubject } from "./state_subject";
 
+/** The method that tells a controller's selected key; module-private, so only a page's view answers it otherwise. */
+const selection = Symbol("selection");
+
 export class ApiBlocStateContainer<Req extends ReqData, Res extends ResData<Res>> {
   constructor(
     readonly status: StateStatus,
@@ -82,7 +85,7 @@ export abstract class MultiApiBlocStateController<
   }
 
   get id(): K | undefined {
-    return this.selection()?.key;
+    return this[selection]()?.key;
   }
 
   set id(key: K) {
@@ -95,13 +98,13 @@ export abstract class MultiApiBlocStateController<
    * The key that key-less reads and calls go to: the controller's current
    * key, or for a page's view the key that page selected.
    */
-  private selection(): { readonly key: K } | undefined {
+  [selection](): { readonly key: K } | undefined {
     return this.hasId ? { key: this._id as K } : undefined;
   }
 
   /** The container of the selected key; before any selection, the template's. */
   private selectedContainer(): ApiBlocStateContainer<Req, Res> {
-    const selected = this.selection();
+    const selected = this[selection]();
     if (!selected) return this.currentContainer ?? this.template;
     return this.stateContainers.get(selected.key) ?? this.template;
   }
@@ -116,7 +119,7 @@ export abstract class MultiApiBlocStateController<
     let own: { readonly key: K } | undefined;
     return new Proxy(this, {
       get(target, prop, receiver) {
-        if (prop === "selection") return () => own ?? target.selection();
+        if (prop === selection) return () => own ?? target[selection]();
         return Reflect.get(target, prop, receiver);
       },
       set(target, prop, value, receiver) {
@@ -144,7 +147,7 @@ export abstract class MultiApiBlocStateController<
 
   /** The status of the current key, read from the map. */
   override get status(): StateStatus {
-    const selected = this.selection();
+    const selected = this[selection]();
     if (!selected) return super.status;
     return this.stateContainers.get(selected.key)?.status ?? StateStatus.error;
   }
@@ -254,7 +257,7 @@ export abstract class MultiApiBlocStateController<
   }
 
   private currentKey(): K {
-    const selected = this.selection();
+    const selected = this[selection]();
     if (!selected) throw new Error("MultiApiBlocStateController: no key selected; call initId first");
     return selected.key;
   }
