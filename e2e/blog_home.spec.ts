@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
+import { pullDown } from "./pull_down";
 import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/blog_journey.html";
@@ -227,16 +228,6 @@ test("coming back to the home from a tab of the same instance pages the home's o
     [2, ""],
   ]);
 });
-
-/** A finger pulling the page's scroll view down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => ({ touchPoints: [{ x: 200, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...point(150) });
-  for (let y = 170; y <= 330; y += 20)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...point(y) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 test("a pull on the list-design home reloads page 1 and its circle stops at once", async ({
   page,

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import { pullDown } from "./pull_down";
 import { settledBox } from "./settled";
 
 const folder = "xn_11676618947_egom60bq7c";
@@ -196,6 +197,51 @@ test.describe("one category's strip and short lists", () => {
     await page.getByRole("button", { name: "بازگشت" }).last().click();
     await expect(page.getByTestId("post-card").first()).toBeVisible();
     await expect(page.getByTestId("post-card")).toHaveCount(6);
+  });
+
+  test("a category covered by its sub-category while the phone turns twice is its own again on Back, errors included", async ({
+    page,
+  }) => {
+    const top = page.locator(".nav-page").last();
+    const shownPosts = () =>
+      top.locator("[data-post-id]").evaluateAll((all) => all.map((e) => e.getAttribute("data-post-id")));
+    await open(page, "category/b0c1/عکاسی");
+    await expect(top.getByTestId("post-card")).toHaveCount(6);
+    const own = await shownPosts();
+    const chip = top.getByTestId("sub-category-chip").first();
+    const chipName = (await chip.textContent()) ?? "";
+    await chip.getByRole("button").click();
+    await expect(top.getByTestId("page-title")).toHaveText(chipName);
+    await expect(top.getByTestId("first-post-card")).toBeVisible();
+    const sub = await shownPosts();
+    expect(sub).not.toEqual(own);
+
+    // Turned to landscape and back: every page's body, the covered one's too, is built for each size.
+    for (const size of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect
+        .poll(async () => (await settledBox(top.getByTestId("first-post-card"))).width)
+        .toBe(size.width);
+    }
+    await top.getByRole("button", { name: "بازگشت" }).click();
+    await expect(top.getByTestId("page-title")).toHaveText("عکاسی");
+    await expect.poll(shownPosts).toEqual(own);
+
+    // A pull that fails shows the category's own error.
+    await page.request.post("/__test/fault", {
+      data: { action: "Blog/blogGeneral", status: 500, body: "<html>خطا</html>", times: 1 },
+    });
+    await pullDown(page);
+    await expect(top.getByTestId("blog-error")).toBeVisible();
+    await expect(top.getByTestId("page-title")).toHaveText("عکاسی");
+    expect((await sent(page)).map((b) => (b.oneCategory as { catId: string }).catId)).toEqual([
+      "b0c1",
+      "b0c1s0",
+      "b0c1",
+    ]);
   });
 
   test("no posts: the strip over the empty block; neither: only the no-post line", async ({ page }) => {

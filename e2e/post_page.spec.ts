@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { instances } from "@/modules/instances";
+import { pullDown } from "./pull_down";
 import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/post_journey.html";
@@ -291,16 +292,6 @@ test("the one instance without sharing shows the bookmark button alone", async (
   await expect(page.getByTestId("post-bookmark")).toBeVisible();
   await expect(page.getByTestId("post-share")).toHaveCount(0);
 });
-
-/** A finger pulling the page's scroll view down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => ({ touchPoints: [{ x: 200, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...point(150) });
-  for (let y = 170; y <= 330; y += 20)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...point(y) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 test("a pull reloads page 1: the circle stops at once and the loader shows until the answer", async ({
   page,

@@ -1,6 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import { quizContent } from "../panel/fixtures/quiz";
 import { cssContrast } from "./contrast";
+import { pullDown } from "./pull_down";
+import { sentBeforeMarker } from "./request_log";
 
 const folder = "xn_1177634300_oeoyd7hco81asa1b";
 const shots = process.env.SHOTS_DIR;
@@ -168,6 +171,62 @@ test("a failed quiz list shows the error view and the retry recovers", async ({ 
   await shot(page, "quiz-list-error");
   await page.getByText("تلاش دوباره").click();
   await expect(page.getByTestId("quiz-card")).toHaveCount(10);
+});
+
+test("a retry tapped while a pull loads reloads the first page, and the list then pages on to its end", async ({
+  page,
+}) => {
+  const names = quizContent(folder).map((q) => String(q.entry.name));
+  const cards = page.getByTestId("quiz-card");
+  const scroller = page.getByTestId("page-scroll").last();
+  const scrollToEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const shown = () => cards.evaluateAll((all) => all.map((c) => c.textContent ?? ""));
+  const pages = async () => (await sent(page, "Quiz/getAllQuiz")).map((b) => b.page);
+  const fault = (data: Record<string, unknown>) =>
+    page.request.post("/__test/fault", { data: { action: "Quiz/getAllQuiz", ...data } });
+
+  await open(page, "main");
+  await expect(cards).toHaveCount(10);
+  await scrollToEnd();
+  await expect(cards).toHaveCount(20);
+  await fault({ status: 500, body: "down", times: 1 });
+  await scrollToEnd();
+  const error = page.getByTestId("quiz-list-error");
+  await expect(error).toBeVisible();
+
+  // A pull whose answer the panel holds: the error view stays meanwhile.
+  await fault({ hold: true, times: 1 });
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(page);
+  await expect.poll(pages).toEqual(["1", "2", "3", "1"]);
+  // The retry's answer comes later than the pull's, which is let go first.
+  await fault({ delayMs: 2500, times: 1 });
+  await error.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(page.getByTestId("quiz-list-loading")).toBeVisible();
+  await expect.poll(pages).toEqual(["1", "2", "3", "1", "1"]);
+  await page.request.post("/__test/release", { data: { action: "Quiz/getAllQuiz" } });
+
+  await expect(cards).toHaveCount(10);
+  for (const count of [20, 30, 40, 45]) {
+    await scrollToEnd();
+    await expect(cards).toHaveCount(count);
+  }
+  const texts = await shown();
+  expect(texts.map((t, i) => t.includes(names[i] ?? "?"))).toEqual(names.map(() => true));
+  // At the end of the list a further reach of the end asks nothing.
+  await scrollToEnd();
+  const before = (await sentBeforeMarker(page)).filter((r) => r.action === "Quiz/getAllQuiz");
+  expect(before.map((r) => JSON.parse(r.rawBody).page)).toEqual([
+    "1",
+    "2",
+    "3",
+    "1",
+    "1",
+    "2",
+    "3",
+    "4",
+    "5",
+  ]);
 });
 
 test("a signed-out user is sent to log in from the start button and gets the login prompt on my quizzes", async ({

@@ -196,6 +196,27 @@ describe("ApiMan", () => {
     expect(printed.length).toBeLessThan(printedAnswerLimit + 100);
   });
 
+  it.each([
+    { where: "straddling the cut", before: 5 },
+    { where: "with all but two of its characters before the cut", before: 22 },
+    { where: "just past the cut", before: 0 },
+  ])("prints no part of a registered secret $where", async ({ before }) => {
+    const secret = "QWERTYUIOPASDFGHJKLZXCVB";
+    addSecret(secret);
+    const api = await loaded(["kept"]);
+    capture();
+    const head = '{"items":[3],"pad":"';
+    const pad = "x".repeat(printedAnswerLimit - before - head.length - '","token":"'.length);
+    const body = JSON.stringify({ items: [3], pad, token: secret, tail: "y".repeat(1000) });
+    expect(body.indexOf(secret)).toBe(printedAnswerLimit - before);
+    handler = json(200, body);
+    await api.get(new Req());
+    const printed = lines.join("\n");
+    expect(printed.includes("characters in all")).toBe(true);
+    const pieces = Array.from({ length: secret.length - 3 }, (_, i) => secret.slice(i, i + 4));
+    expect(pieces.filter((p) => printed.includes(p))).toEqual([]);
+  });
+
   it("still replaces the stored request when the call fails", async () => {
     const api = made();
     handler = json(200, "not json");
@@ -203,6 +224,21 @@ describe("ApiMan", () => {
     const req = new Req({ a: "1" });
     await api.get(req);
     expect(api.reqData).toBe(req);
+  });
+
+  it("names as held the request whose answer it holds, not a later one that failed", async () => {
+    const api = made();
+    handler = json(200, { items: ["a"] });
+    const first = new Req({ q: "a" });
+    await api.get(first);
+    const more = new Req({ q: "a", page: "2" }, true);
+    handler = json(200, { items: ["b"] });
+    await api.get(more);
+    capture();
+    handler = json(200, "not json");
+    const failed = new Req({ q: "b" });
+    await api.get(failed);
+    expect([api.reqData, api.heldReqData, api.resData.items]).toEqual([failed, more, ["a", "b"]]);
   });
 
   it("decodes the answer as UTF-8 whatever charset it declares", async () => {

@@ -7,7 +7,9 @@
 // append flag of the request that asked for it, read when the call starts. A
 // request that replaces the list starts a new generation; an answer of an
 // older generation lands on nothing: it changes neither the held model nor
-// the status code.
+// the status code. An appended answer belongs to the model held when it was
+// sent: once a replacing answer has taken that model's place, it lands on
+// nothing as well.
 
 import { apiTimeoutMs } from "@/config";
 import type { JsonMap, JsonValue } from "@/core/json";
@@ -15,7 +17,7 @@ import type { ReqData } from "@/core/req_data";
 import type { ResData } from "@/core/res_data";
 import type { AnswerOutcome } from "@/core/state_man/answer_outcome";
 import { createHttpClient, type HttpClient, type HttpRequest } from "@/platform/http";
-import { log } from "@/platform/log";
+import { log, mask } from "@/platform/log";
 import type { ApiManSetuper } from "./api_man_setuper";
 import { HttpMethod } from "./http_method";
 import { ResDetails } from "./res_details";
@@ -42,6 +44,8 @@ export const printedAnswerLimit = 64 * 1024;
 /**
  * The decoded answer in its text form, for the failure log. An answer nested
  * too deep to write out again is printed as it came, so printing never throws.
+ * Secrets are masked before the cut: a secret straddling the cut would be
+ * printed in part, where the log's own mask no longer recognises it.
  */
 function printedAnswer(decoded: JsonValue, text: string): string {
   let whole: string;
@@ -50,6 +54,7 @@ function printedAnswer(decoded: JsonValue, text: string): string {
   } catch {
     whole = text;
   }
+  whole = mask(whole);
   if (whole.length <= printedAnswerLimit) return whole;
   return `${whole.slice(0, printedAnswerLimit)}… (cut: ${whole.length} characters in all)`;
 }
@@ -75,6 +80,9 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   headers: Readonly<Record<string, string>> | undefined;
   /** Counts the requests that replace the list; an answer of an earlier count is dropped. */
   private generation = 0;
+  /** Counts the replacing answers merged; an appended answer sent before the last one is dropped. */
+  private replaced = 0;
+  private _heldReqData: Req | undefined;
 
   /** The held response model: the prototype after set-up, then each answer's model. */
   get resData(): Res {
@@ -85,6 +93,15 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   /** The request model of the most recent `get`; undefined before the first. */
   get reqData(): Req | undefined {
     return this._reqData;
+  }
+
+  /**
+   * The request whose answer the held model was last merged from; undefined
+   * before the first answer. Unlike `reqData`, a request that failed or was
+   * dropped does not take its place.
+   */
+  get heldReqData(): Req | undefined {
+    return this._heldReqData;
   }
 
   /** The request last built; for diagnostics. */
@@ -163,6 +180,9 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
     const append = reqData.shouldAppend;
     if (!append) this.generation += 1;
     const generation = this.generation;
+    const replaced = this.replaced;
+    const superseded = (): boolean =>
+      generation !== this.generation || (append && replaced !== this.replaced);
     let text = "";
     let decoded: JsonValue = null;
     let wasDecoded = false;
@@ -176,15 +196,17 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
       text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
       decoded = JSON.parse(text) as JsonValue;
       wasDecoded = true;
-      if (generation !== this.generation) return "dropped";
+      if (superseded()) return "dropped";
       const held = this._resData;
       const next = append ? held.withAppend(held.withJson(decoded)) : held.withJson(decoded);
       this._resData = next;
+      this._heldReqData = reqData;
+      if (!append) this.replaced += 1;
       this.resDetails = new ResDetails(response.status, response.status, decoded);
       return "applied";
     } catch (error) {
       this.printFailure(error, wasDecoded ? printedAnswer(decoded, text) : "null");
-      if (generation !== this.generation) return "dropped";
+      if (superseded()) return "dropped";
       this.resDetails = new ResDetails(ResDetails.failed, httpStatus, wasDecoded ? decoded : undefined);
       return "failed";
     }

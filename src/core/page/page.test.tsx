@@ -1,8 +1,13 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ComponentType, type ReactNode, Suspense, useReducer, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
+import { HttpMethod } from "@/core/api_man/http_method";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
+import type { ReqData } from "@/core/req_data";
+import type { ResData } from "@/core/res_data";
 import { BlocStateController } from "@/core/state_man/bloc_state_controller";
+import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
 import type { StateController } from "@/core/state_man/state_controller";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
@@ -381,5 +386,83 @@ describe("RouteAwareState", () => {
       nav?.pop();
     });
     if (route) expect(observer.listenerCount(route)).toBe(0);
+  });
+});
+
+describe("a page on a keyed controller", () => {
+  class Res implements ResData<Res> {
+    withJson(): Res {
+      return new Res();
+    }
+    withData(): Res {
+      return new Res();
+    }
+    withAppend(): Res {
+      return new Res();
+    }
+    hasData(): boolean {
+      return false;
+    }
+  }
+  class Keyed extends MultiApiBlocStateController<string, ReqData, Res> {
+    get apiSetuper() {
+      return new ApiManSetuper(HttpMethod.post, "http://panel.test/api", {}, new Res());
+    }
+  }
+
+  it("reads its own key while a page of another key covers it, also when its body is rebuilt there", async () => {
+    const keyed = new Keyed();
+    class KeyedPage extends VelStatefulPageState(Frame(VelPage(PageStateOf<{ id: string }>()))) {
+      override coreGetVelStateController() {
+        return keyed;
+      }
+      get controller(): Keyed {
+        return this.stateController as Keyed;
+      }
+      override init() {
+        this.controller.initId(this.props.id);
+      }
+      override get slivers() {
+        const shown = (status: StateStatus | undefined) => `${this.controller.id}: ${status?.name}`;
+        return [
+          <StateStatusBuilder
+            key="s"
+            subject={this.controller.subject}
+            defaultBuilder={(_c, s) => <p>{shown(s)}</p>}
+          />,
+        ];
+      }
+    }
+    const Page = pageView<{ id: string }>(KeyedPage);
+    const observer = new PageRouteObserver();
+    let nav: StackNavigator | undefined;
+    render(
+      <GlobalStateProvider routeObserver={observer}>
+        <NavigatorHost
+          home={() => <Page id="a" />}
+          observers={[observer]}
+          useHistory={false}
+          transitionMs={0}
+          onNavigator={(n) => {
+            nav = n;
+          }}
+        />
+      </GlobalStateProvider>,
+    );
+    await act(async () => keyed.setStatus("a", StateStatus.ready));
+    await act(async () => void nav?.push({ name: "b", build: () => <Page id="b" /> }));
+    await act(async () => keyed.setStatus("b", StateStatus.error));
+    for (const width of [640, 360]) {
+      await act(async () => {
+        window.innerWidth = width;
+        window.dispatchEvent(new Event("resize"));
+      });
+    }
+    expect(screen.getByText("b: error")).toBeTruthy();
+    expect(screen.getByText("a: ready")).toBeTruthy();
+    await act(async () => void nav?.pop());
+    expect(screen.queryByText("b: error")).toBeNull();
+    await act(async () => keyed.setStatus("a", StateStatus.error));
+    expect(screen.getByText("a: error")).toBeTruthy();
   });
 });

@@ -70,8 +70,15 @@ function sameOpening(a: object, b: object): boolean {
 
 export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembers>>(Base: TBase) {
   abstract class VelStatefulState extends Base implements VelStatefulMembers {
-    /** Owned by GlobalState; empty until the first set-up. */
+    /**
+     * The page's view of its controller (owned by GlobalState); empty until
+     * the first set-up. A keyed controller's view keeps the key this page
+     * selected, so the body reads its own key even while another page of the
+     * same controller covers it.
+     */
     stateController: StateController | null = null;
+    /** The controller itself, as GlobalState gave it. */
+    private heldController: StateController | null = null;
     /** Whether the page has been set up (for the props and controller it has now). */
     private isSetUp = false;
     /** Whether the page left the tree after its set-up (a remount of the same state). */
@@ -125,7 +132,10 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
      */
     didChangeDependencies(): void {
       const controller = this.coreGetVelStateController(this.props.context) ?? null;
-      if (controller !== this.stateController) this.stateController = controller;
+      if (controller !== this.heldController) {
+        this.heldController = controller;
+        this.stateController = controller?.pageView() ?? null;
+      }
       void this.init();
       this.coreInit();
     }
@@ -180,7 +190,7 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
       }
       if (previous.context === this.props.context) return;
       const controller = this.coreGetVelStateController(this.props.context) ?? null;
-      if (controller !== this.stateController) this.runSetUp();
+      if (controller !== this.heldController) this.runSetUp();
     }
 
     override componentWillUnmount(): void {

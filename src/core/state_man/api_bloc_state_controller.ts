@@ -42,6 +42,9 @@ export abstract class ApiBlocStateController<Req extends ReqData, Res extends Re
   get reqData(): Req | undefined {
     return this.apiMan.reqData;
   }
+  get heldReqData(): Req | undefined {
+    return this.apiMan.heldReqData;
+  }
   get resDetails(): ResDetails {
     return this.apiMan.resDetails;
   }

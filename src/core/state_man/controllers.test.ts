@@ -327,10 +327,17 @@ describe("overlapping requests", () => {
     outcomes: string[];
   }[] = [
     {
-      name: "a replace then an append of the same list: each merges with its own flag",
+      name: "an append sent while a replace is on its way is dropped once the replace has landed",
       sends: [false, true],
       order: [0, 1],
-      items: [10, 11],
+      items: [10],
+      outcomes: ["applied", "dropped"],
+    },
+    {
+      name: "an append sent while a replace is on its way and landing first is replaced with its list",
+      sends: [false, true],
+      order: [1, 0],
+      items: [10],
       outcomes: ["applied", "applied"],
     },
     {
@@ -416,6 +423,29 @@ describe("overlapping requests", () => {
     expect(c.entryOf().listPosition.nextPage).toBe(1);
     expect(c.stateContainers.get("a")?.status).toBe(StateStatus.ready);
     expect(c.status).toBe(StateStatus.loading);
+  });
+
+  it("a page's view keeps the key the page selected while another page selects another", async () => {
+    const c = new Keyed();
+    const covered = c.pageView();
+    const top = c.pageView();
+    covered.initId("a");
+    await answered(covered.getWithLoading(new Req()), 200, { items: [1] });
+    top.initId("b");
+    expect([c.id, covered.id, top.id]).toEqual(["b", "a", "b"]);
+    // A key-less call of the covered page sends for its own key, and its reads stay there.
+    const run = covered.getWithCurrentState(new Req(true));
+    expect(await answered(run, 500, { items: [2] })).toBe("applied");
+    expect([covered.resData.items, covered.status, covered.subject]).toEqual([
+      [1, 2],
+      StateStatus.error,
+      c.stateContainers.get("a")?.subject,
+    ]);
+    expect([top.resData.items, top.status, c.resData.items]).toEqual([[], StateStatus.loading, []]);
+    // Selecting through the view selects on the controller too.
+    covered.initId("a");
+    expect(c.id).toBe("a");
+    expect(covered instanceof Keyed).toBe(true);
   });
 });
 

@@ -11,6 +11,8 @@ import type { ListPosition } from "./list_position";
 export interface ListEntry<Req extends ReqData, Res extends ResData<Res>> {
   readonly resData: Res;
   readonly reqData: Req | undefined;
+  /** The request whose answer `resData` holds; a request that failed or was dropped is not it. */
+  readonly heldReqData: Req | undefined;
   readonly resDetails: ResDetails;
   readonly listPosition: ListPosition;
   /** Whether `getFirstWithLoading` would send now. */

@@ -19,7 +19,11 @@ export interface OverlapHarness {
    * Requests of another key are left out.
    */
   asked(): string[];
-  /** The ids of the items the page's list holds, in order. */
+  /**
+   * The ids of the items the page's list holds, in order, as the page's body
+   * reads them: for a keyed list, through the page's own view of the
+   * controller (`pageView`), also while another key's page is on top.
+   */
   heldIds(): string[];
   /** The id of item `i` of `query` (every query has two full pages and five more). */
   idOf(query: Query, i: number): string;
@@ -99,9 +103,65 @@ export const overlapRows: readonly OverlapRow[] = [
     held: ["a", "all"],
   },
   {
-    name: "failed refresh, then a further page appends only pages not held",
-    steps: ["open", "end", "fail", "refresh", "end", "end"],
-    asked: ["a1", "a2", "a1", "a3"],
+    name: "failed refresh: reaches of the end send nothing until the retry loads the first page",
+    steps: ["open", "end", "fail", "refresh", "end", "end", "retry", "end", "end"],
+    asked: ["a1", "a2", "a1", "a1", "a2", "a3"],
+    held: ["a", "all"],
+  },
+  {
+    name: "a retry while a refresh loads is the first page again, the refresh landing last",
+    steps: [
+      "open",
+      "end",
+      "fail",
+      "end",
+      "hold",
+      "refresh",
+      "retry",
+      "release 1",
+      "release 0",
+      "unhold",
+      "end",
+      "end",
+    ],
+    asked: ["a1", "a2", "a3", "a1", "a1", "a2", "a3"],
+    held: ["a", "all"],
+  },
+  {
+    name: "a retry while a refresh loads is the first page again, the refresh landing first",
+    steps: [
+      "open",
+      "end",
+      "fail",
+      "end",
+      "hold",
+      "refresh",
+      "retry",
+      "release 0",
+      "release 0",
+      "unhold",
+      "end",
+      "end",
+    ],
+    asked: ["a1", "a2", "a3", "a1", "a1", "a2", "a3"],
+    held: ["a", "all"],
+  },
+  {
+    name: "two retries of a failed further page before its answer ask once",
+    steps: ["open", "fail", "end", "hold", "retry", "retry", "releaseAll", "unhold", "end", "end"],
+    asked: ["a1", "a2", "a2", "a3"],
+    held: ["a", "all"],
+  },
+  {
+    name: "two retries while a refresh loads ask the first page once",
+    steps: ["open", "fail", "end", "hold", "refresh", "retry", "retry", "releaseAll", "unhold", "end", "end"],
+    asked: ["a1", "a2", "a1", "a1", "a2", "a3"],
+    held: ["a", "all"],
+  },
+  {
+    name: "two retries of a failed refresh before its answer ask once",
+    steps: ["open", "fail", "refresh", "hold", "retry", "retry", "releaseAll", "unhold", "end", "end"],
+    asked: ["a1", "a1", "a1", "a2", "a3"],
     held: ["a", "all"],
   },
   {
@@ -123,6 +183,27 @@ export const overlapRows: readonly OverlapRow[] = [
     steps: ["hold", "open", "other", "releaseAll", "unhold", "back", "end", "end"],
     asked: ["a1", "a2", "a3"],
     held: ["a", "all"],
+  },
+  {
+    name: "a covered page reads its own list, answered while another key is current",
+    needs: "keyed",
+    steps: ["open", "hold", "end", "other", "release 0", "releaseAll", "unhold"],
+    asked: ["a1", "a2"],
+    held: ["a", 2],
+  },
+  {
+    name: "a failed new search: reaches of the end send nothing until the retry searches again",
+    needs: "search",
+    steps: ["open", "fail", "search", "end", "end", "retry", "end", "end"],
+    asked: ["a1", "b1", "b1", "b2", "b3"],
+    held: ["b", "all"],
+  },
+  {
+    name: "a failed new filter: reaches of the end send nothing until the retry filters again",
+    needs: "filter",
+    steps: ["open", "fail", "filter", "end", "retry", "end", "end"],
+    asked: ["a1", "c1", "c1", "c2", "c3"],
+    held: ["c", "all"],
   },
   {
     name: "new search during a further page, the search landing first",

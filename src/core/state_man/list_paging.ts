@@ -11,9 +11,15 @@
 //   meanwhile sends nothing;
 // - a full first page is followed by page 2, a full further page by the next
 //   one; a short or empty page ends the paging until the list is loaded again;
+// - further pages follow the request whose answer is held, never one that
+//   failed after it;
 // - a further page that failed is asked again by the retry (a reach of the
 //   end meanwhile sends nothing); a failed replacing load leaves the held
-//   list and its position as they were.
+//   list and its position as they were, and until the retry loads the first
+//   page a reach of the end sends nothing either;
+// - a retry tapped while a replacing load is on its way (a pull) loads the
+//   first page with the loader in its place; a retry tapped while a retry is
+//   on its way sends nothing.
 
 import type { ReqData } from "@/core/req_data";
 import type { ResData } from "@/core/res_data";
@@ -34,8 +40,8 @@ export interface PagedListRow<Req extends ReqData, Res extends ResData<Res>> {
   readonly pageSize: number;
   /** The list's items in an answer; null when the answer holds no list. */
   items(res: Res): readonly unknown[] | null;
-  /** The request of page `page` (2 or more), built from the list's last request. */
-  further(last: Req | undefined, page: number): Req;
+  /** The request of page `page` (2 or more), built from the request whose answer the list holds. */
+  further(held: Req | undefined, page: number): Req;
   /** Runs before a load that replaces the list is sent. */
   beforeReplace?(list: ListEntry<Req, Res>): Promise<void>;
   /** Runs after the first page was loaded (or found held) and after each replacing load that landed. */
@@ -74,48 +80,65 @@ export class ListPaging<Req extends ReqData, Res extends ResData<Res>> {
       await hooked("first page", () => this.row.afterFirstPage?.(list));
       return "held";
     }
-    return this.run(list, async () => list.getWithLoading(first));
+    return this.run(list, false, async () => list.getWithLoading(first));
   }
 
   /** Loads the first page again in place of the list: a refresh, a new search text or filter. */
   replace(list: ListEntry<Req, Res>, first: Req, options: ReplaceOptions): Promise<AnswerOutcome> {
-    return this.run(list, async () => {
+    return this.replaceBy(list, first, options, false);
+  }
+
+  /**
+   * The error view's retry: the further page that failed, else the first
+   * page again. While a pull is on its way its list is about to be replaced,
+   * so the retry is the first page with the loader, and its answer takes the
+   * pull's place. A retry already on its way is not asked twice.
+   */
+  async retry(list: ListEntry<Req, Res>, first: Req): Promise<AnswerOutcome | "idle"> {
+    const position = list.listPosition;
+    if (position.retrying) return "idle";
+    if (!position.replacing && position.retriesFurtherPage) return this.further(list, null, true);
+    return this.replaceBy(list, first, { loader: true }, true);
+  }
+
+  /**
+   * A reach of the end: the next page, unless the list is loading, not
+   * counted or at its end. While the error view shows (a failed further
+   * page, or a failed load in place of the list) a reach of the end sends
+   * nothing: the retry asks again.
+   */
+  async next(list: ListEntry<Req, Res>, indicator: PagingIndicator | null): Promise<AnswerOutcome | "idle"> {
+    const position = list.listPosition;
+    if (position.loading || !position.counted || position.ended) return "idle";
+    if (position.furtherFailed || position.replaceFailed) return "idle";
+    return this.further(list, indicator, false);
+  }
+
+  private replaceBy(
+    list: ListEntry<Req, Res>,
+    first: Req,
+    options: ReplaceOptions,
+    byRetry: boolean,
+  ): Promise<AnswerOutcome> {
+    return this.run(list, byRetry, async () => {
       await hooked("before replace", () => this.row.beforeReplace?.(list));
       return options.loader ? list.getWithLoading(first) : list.getWithCurrentState(first);
     });
   }
 
-  /** The error view's retry: the further page that failed, else the first page again. */
-  retry(list: ListEntry<Req, Res>, first: Req): Promise<AnswerOutcome> {
-    const position = list.listPosition;
-    if (position.counted && position.furtherFailed) return this.further(list, null, true);
-    return this.replace(list, first, { loader: true });
-  }
-
-  /**
-   * A reach of the end: the next page, unless the list is loading, not
-   * counted or at its end. After a failed further page the error view is
-   * shown and a reach of the end sends nothing: the retry asks that page.
-   */
-  async next(list: ListEntry<Req, Res>, indicator: PagingIndicator | null): Promise<AnswerOutcome | "idle"> {
-    const position = list.listPosition;
-    if (position.loading || !position.counted || position.ended || position.furtherFailed) return "idle";
-    return this.further(list, indicator, false);
-  }
-
   private async further(
     list: ListEntry<Req, Res>,
     indicator: PagingIndicator | null,
-    loader: boolean,
+    byRetry: boolean,
   ): Promise<AnswerOutcome> {
     const position = list.listPosition;
     const page = position.nextPage;
     const before = this.count(list) ?? 0;
-    const request = this.row.further(list.reqData, page);
-    const run = position.start();
+    const request = this.row.further(list.heldReqData, page);
+    const run = position.start("further", byRetry);
     indicator?.showIndicator();
     try {
-      const outcome = loader ? await list.getWithLoading(request) : await list.getWithCurrentState(request);
+      const outcome = byRetry ? await list.getWithLoading(request) : await list.getWithCurrentState(request);
       if (outcome === "dropped") return outcome;
       const added = (this.count(list) ?? 0) - before;
       const ok = outcome === "applied" && statusOfCode(list.resDetails.statusCode) === StateStatus.ready;
@@ -131,12 +154,17 @@ export class ListPaging<Req extends ReqData, Res extends ResData<Res>> {
   }
 
   /** A load that replaces the list, marked loading until it lands; counted when merged. */
-  private async run(list: ListEntry<Req, Res>, send: () => Promise<AnswerOutcome>): Promise<AnswerOutcome> {
+  private async run(
+    list: ListEntry<Req, Res>,
+    byRetry: boolean,
+    send: () => Promise<AnswerOutcome>,
+  ): Promise<AnswerOutcome> {
     const position = list.listPosition;
-    const run = position.start();
+    const run = position.start("replace", byRetry);
     try {
       const outcome = await send();
       if (outcome === "applied") position.countFirstPage(this.count(list), this.row.pageSize);
+      if (outcome === "failed") position.countFailedReplace();
       if (outcome !== "dropped") await hooked("first page", () => this.row.afterFirstPage?.(list));
       return outcome;
     } finally {
@@ -166,7 +194,7 @@ export class ListFlow<Req extends ReqData, Res extends ResData<Res>> {
     return this.paging.replace(this.entry(), this.first(), options);
   }
 
-  retry(): Promise<AnswerOutcome> {
+  retry(): Promise<AnswerOutcome | "idle"> {
     return this.paging.retry(this.entry(), this.first());
   }
 

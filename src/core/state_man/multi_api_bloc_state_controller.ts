@@ -6,6 +6,12 @@
 // Every request belongs to the key it was sent for: its result, and whatever
 // its caller writes after the await through `entryOf`, go to that key's
 // entry, never to the key that is current when the answer lands.
+//
+// Several pages of one family can be open at once, one covering the other,
+// each on its own key. A page holds the controller through `pageView()`, for
+// which the current key is the one that page selected: a covered page whose
+// body is built again (the phone turned) still reads its own key, not the
+// key of the page on top.
 import { ApiMan } from "@/core/api_man/api_man";
 import type { ApiManSetuper } from "@/core/api_man/api_man_setuper";
 import type { ReqData } from "@/core/req_data";
@@ -16,6 +22,9 @@ import type { ListEntry } from "./list_entry";
 import { ListPosition } from "./list_position";
 import { StateStatus } from "./state_status";
 import { StateSubject } from "./state_subject";
+
+/** The method that tells a controller's selected key; module-private, so only a page's view answers it otherwise. */
+const selection = Symbol("selection");
 
 export class ApiBlocStateContainer<Req extends ReqData, Res extends ResData<Res>> {
   constructor(
@@ -76,7 +85,7 @@ export abstract class MultiApiBlocStateController<
   }
 
   get id(): K | undefined {
-    return this._id;
+    return this[selection]()?.key;
   }
 
   set id(key: K) {
@@ -85,8 +94,43 @@ export abstract class MultiApiBlocStateController<
     this.currentContainer = this.stateContainers.get(key);
   }
 
+  /**
+   * The key that key-less reads and calls go to: the controller's current
+   * key, or for a page's view the key that page selected.
+   */
+  [selection](): { readonly key: K } | undefined {
+    return this.hasId ? { key: this._id as K } : undefined;
+  }
+
+  /** The container of the selected key; before any selection, the template's. */
+  private selectedContainer(): ApiBlocStateContainer<Req, Res> {
+    const selected = this[selection]();
+    if (!selected) return this.currentContainer ?? this.template;
+    return this.stateContainers.get(selected.key) ?? this.template;
+  }
+
+  /**
+   * This controller as one page holds it: the same controller in every
+   * respect, except that its current key is the last one selected through
+   * this view (`initId` or `id`), whatever key another page selected since.
+   * Selecting through the view selects on the controller as well.
+   */
+  override pageView(): this {
+    let own: { readonly key: K } | undefined;
+    return new Proxy(this, {
+      get(target, prop, receiver) {
+        if (prop === selection) return () => own ?? target[selection]();
+        return Reflect.get(target, prop, receiver);
+      },
+      set(target, prop, value, receiver) {
+        if (prop === "id") own = { key: value as K };
+        return Reflect.set(target, prop, value, receiver);
+      },
+    });
+  }
+
   override get subject(): StateSubject {
-    return (this.currentContainer ?? this.template).subject;
+    return this.selectedContainer().subject;
   }
 
   override set subject(value: StateSubject) {
@@ -94,17 +138,18 @@ export abstract class MultiApiBlocStateController<
   }
 
   get resData(): Res {
-    return (this.currentContainer ?? this.template).apiMan.resData;
+    return this.selectedContainer().apiMan.resData;
   }
 
   get reqData(): Req | undefined {
-    return (this.currentContainer ?? this.template).apiMan.reqData;
+    return this.selectedContainer().apiMan.reqData;
   }
 
   /** The status of the current key, read from the map. */
   override get status(): StateStatus {
-    if (!this.hasId) return super.status;
-    return this.stateContainers.get(this._id as K)?.status ?? StateStatus.error;
+    const selected = this[selection]();
+    if (!selected) return super.status;
+    return this.stateContainers.get(selected.key)?.status ?? StateStatus.error;
   }
 
   override set status(value: StateStatus) {
@@ -133,6 +178,9 @@ export abstract class MultiApiBlocStateController<
       },
       get reqData() {
         return apiMan().reqData;
+      },
+      get heldReqData() {
+        return apiMan().heldReqData;
       },
       get resDetails() {
         return apiMan().resDetails;
@@ -209,8 +257,9 @@ export abstract class MultiApiBlocStateController<
   }
 
   private currentKey(): K {
-    if (!this.hasId) throw new Error("MultiApiBlocStateController: no key selected; call initId first");
-    return this._id as K;
+    const selected = this[selection]();
+    if (!selected) throw new Error("MultiApiBlocStateController: no key selected; call initId first");
+    return selected.key;
   }
 
   private containerOf(key: K): ApiBlocStateContainer<Req, Res> {

@@ -4,4 +4,9 @@ import type { StateStatus } from "./state_status";
 export abstract class StateController {
   abstract get status(): StateStatus;
   abstract set status(value: StateStatus);
+
+  /** The controller as one page holds it; a controller of one set of data is the same for every page. */
+  pageView(): this {
+    return this;
+  }
 }

@@ -126,7 +126,7 @@ export class TrackListPage<Req extends ReqData, Res extends ResData<Res> & HeldT
   }
 
   /** The error view's retry: the page that failed, else the first page again. */
-  retry(): Promise<AnswerOutcome> {
+  retry(): Promise<AnswerOutcome | "idle"> {
     return this.tracks.retry();
   }
 

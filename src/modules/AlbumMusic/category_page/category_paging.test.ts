@@ -46,12 +46,12 @@ afterEach(async () => {
   await store.done();
 });
 
-const paging = (id: string) =>
+const paging = (id: string, view: CategoryState = controller) =>
   categoryTrackList(
     id,
     moduleId,
     () => playList,
-    () => controller,
+    () => view,
   );
 const position = (id: string) => controller.entryOf(id).listPosition;
 const held = () => playList.sourceList?.children.length ?? 0;
@@ -245,8 +245,10 @@ describe("album category refresh", () => {
 
 describe("a category's tracks when answers overlap", () => {
   overlapTable(["keyed"], () => {
-    const flow = paging("12");
-    const other = paging("16");
+    // Each page holds its own view of the one controller, as the page base gives it.
+    const page = controller.pageView();
+    const flow = paging("12", page);
+    const other = paging("16", controller.pageView());
     server.categoryTracks["16"] = 45;
     const h: OverlapHarness = {
       gate: server.gate,
@@ -258,7 +260,7 @@ describe("a category's tracks when answers overlap", () => {
           .map((b) => b.allMusic as { page: number; catId: string })
           .filter((t) => t.catId === "12")
           .map((t) => `a${t.page}`),
-      heldIds: () => controller.entryOf("12").resData.allMusic?.map((t) => t?.id ?? "") ?? [],
+      heldIds: () => page.resData.allMusic?.map((t) => t?.id ?? "") ?? [],
       idOf: (_q, i) => `12t${i}`,
       open: () => flow.init(),
       end: () => flow.onReachEnd(new Indicator()),

@@ -140,6 +140,9 @@ describe("comments paging", () => {
 
 describe("a track's comments when answers overlap", () => {
   overlapTable(["keyed"], () => {
+    // Each page holds its own view of the one controller, as the page base gives it.
+    const page = controller.pageView();
+    const other = controller.pageView();
     const h: OverlapHarness = {
       gate: server.gate,
       pageSize: 20,
@@ -151,14 +154,14 @@ describe("a track's comments when answers overlap", () => {
           ).commentOfMusic;
           return musicId === "t1" ? [`a${page}`] : [];
         }),
-      heldIds: () => controller.entryOf("t1").resData.commentOfMusic?.map((k) => k?.id ?? "") ?? [],
+      heldIds: () => page.resData.commentOfMusic?.map((k) => k?.id ?? "") ?? [],
       idOf: (_q, i) => `k${i}`,
-      open: () => commentPaging.init(controller, "t1"),
-      end: () => commentPaging.onReachEnd(controller, "t1", indicator()),
-      refresh: () => commentPaging.refresh(controller, "t1"),
-      retry: () => commentPaging.retry(controller, "t1"),
-      otherKey: () => commentPaging.init(controller, "t2"),
-      backToKey: () => controller.initId("t1"),
+      open: () => commentPaging.init(page, "t1"),
+      end: () => commentPaging.onReachEnd(page, "t1", indicator()),
+      refresh: () => commentPaging.refresh(page, "t1"),
+      retry: () => commentPaging.retry(page, "t1"),
+      otherKey: () => commentPaging.init(other, "t2"),
+      backToKey: () => page.initId("t1"),
     };
     return h;
   });

@@ -80,7 +80,7 @@ export const commentPaging = {
   },
 
   /** The error view's retry: the page that failed, else page 1 again. */
-  retry(controller: CommentState, trackId: string): Promise<AnswerOutcome> {
+  retry(controller: CommentState, trackId: string): Promise<AnswerOutcome | "idle"> {
     return commentFlow(() => controller, trackId).retry();
   },
 

@@ -67,11 +67,11 @@ afterEach(async () => {
   await store.done();
 });
 
-const paging = (source: TrackListSource) =>
+const paging = (source: TrackListSource, view: MainState = controller) =>
   homeTrackList(
     source,
     () => playList,
-    () => controller,
+    () => view,
   );
 const position = (source: TrackListSource) => controller.entryOf(source.key).listPosition;
 const ids = (source: TrackListSource) =>
@@ -314,8 +314,10 @@ describe("album home tabs", () => {
 
 function harness(source: TrackListSource, other: TrackListSource): OverlapHarness {
   server.categoryTracks.cat = 45;
-  const flow = paging(source);
-  const otherFlow = paging(other);
+  // Each page holds its own view of the one controller, as the page base gives it.
+  const page = controller.pageView();
+  const flow = paging(source, page);
+  const otherFlow = paging(other, controller.pageView());
   return {
     gate: server.gate,
     pageSize: 20,
@@ -326,7 +328,7 @@ function harness(source: TrackListSource, other: TrackListSource): OverlapHarnes
         .map((b) => b.allMusic as { page: number; catId: string })
         .filter((t) => t.catId === source.categoryId)
         .map((t) => `a${t.page}`),
-    heldIds: () => ids(source),
+    heldIds: () => page.resData.allMusic?.map((t) => t?.id ?? "") ?? [],
     idOf: (_q, i) => `${source.categoryId}t${i}`,
     open: () => flow.init(),
     end: () => flow.onReachEnd(new Indicator()),

@@ -104,7 +104,7 @@ export class SearchPaging {
   /** The error view's retry: the page that failed, else the search of this moment. */
   async retry(controller: SearchState, search: string | null | undefined): Promise<AnswerOutcome | "idle"> {
     const position = controller.listPosition;
-    if (!hasText(search) && !(position.counted && position.furtherFailed)) return "idle";
+    if (!hasText(search) && !position.retriesFurtherPage) return "idle";
     return this.results.retry(controller, firstSearchRequest(controller.selectedCategoryId, search ?? ""));
   }
 

@@ -175,8 +175,11 @@ function harness(page: keyof typeof sources, other: keyof typeof sources): Overl
   const c = mainStateOf("xn_mgbb8f4t");
   const { key, source } = sources[page];
   const catId = source.kind === "all" ? "" : source.id;
-  const flow = flowOf(c, page);
-  const otherFlow = flowOf(c, other);
+  // Each page holds its own view of the one controller, as the page base gives it.
+  const view = c.pageView();
+  const otherView = c.pageView();
+  const flow = flowOf(view, page);
+  const otherFlow = flowOf(otherView, other);
   return {
     gate: server.gate,
     pageSize: 20,
@@ -187,20 +190,20 @@ function harness(page: keyof typeof sources, other: keyof typeof sources): Overl
         .map(postsOf)
         .filter((p) => p.catId === catId)
         .map((p) => `a${p.page}`),
-    heldIds: () => c.entryOf(key).resData.posts?.map((p) => p.id ?? "") ?? [],
+    heldIds: () => view.resData.posts?.map((p) => p.id ?? "") ?? [],
     idOf: (_query, i) => `p${i}`,
     open: () => {
-      c.initId(key);
+      view.initId(key);
       return flow.open();
     },
     end: () => flow.next(indicator()),
     refresh: () => flow.refresh(),
     retry: () => flow.retry(),
     otherKey: () => {
-      c.initId(sources[other].key);
+      otherView.initId(sources[other].key);
       return otherFlow.open();
     },
-    backToKey: () => c.initId(key),
+    backToKey: () => view.initId(key),
   };
 }
 

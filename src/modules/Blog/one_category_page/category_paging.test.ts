@@ -194,27 +194,30 @@ describe("a category's posts when answers overlap", () => {
     category("k1", [20, 20, 5]);
     category("k2", [20, 20, 5]);
     const c = categoryStateOf("xn_mgbb8f4t");
-    const flow = categoryFlow(() => c, "k1");
-    const sub = categoryFlow(() => c, "k2");
+    // Each page holds its own view of the one controller, as the page base gives it.
+    const page = c.pageView();
+    const subPage = c.pageView();
+    const flow = categoryFlow(() => page, "k1");
+    const sub = categoryFlow(() => subPage, "k2");
     const h: OverlapHarness = {
       gate: server.gate,
       pageSize: 20,
       failNext: () => server.failNext("fail"),
       asked: () => asked().flatMap(([id, page]) => (id === "k1" ? [`a${page}`] : [])),
-      heldIds: () => c.entryOf("k1").resData.posts?.map((p) => p.id ?? "") ?? [],
+      heldIds: () => page.resData.posts?.map((p) => p.id ?? "") ?? [],
       idOf: (_q, i) => `p${i}`,
       open: () => {
-        c.initId("k1");
+        page.initId("k1");
         return flow.open();
       },
       end: () => flow.next(indicator()),
       refresh: () => flow.refresh(),
       retry: () => flow.retry(),
       otherKey: () => {
-        c.initId("k2");
+        subPage.initId("k2");
         return sub.open();
       },
-      backToKey: () => c.initId("k1"),
+      backToKey: () => page.initId("k1"),
     };
     return h;
   });

@@ -58,7 +58,7 @@ export class PostPageFlow {
   }
 
   /** The error view's retry: the comment page that failed, else page 1 again. */
-  retry(): Promise<AnswerOutcome> {
+  retry(): Promise<AnswerOutcome | "idle"> {
     return this.comments.retry();
   }
 

@@ -330,8 +330,10 @@ describe("a post's comments when answers overlap", () => {
   overlapTable(["keyed"], () => {
     server.comments.set("pa", 45).set("pb", 45);
     const c = postStateOf(folderA, t.store);
-    const flow = new PostPageFlow(c, "pa");
-    const other = new PostPageFlow(c, "pb");
+    // Each page holds its own view of the one controller, as the page base gives it.
+    const page = c.pageView();
+    const flow = new PostPageFlow(page, "pa");
+    const other = new PostPageFlow(c.pageView(), "pb");
     const h: OverlapHarness = {
       gate: server.gate,
       pageSize: 20,
@@ -341,7 +343,7 @@ describe("a post's comments when answers overlap", () => {
           const { postId, page } = s.body.commentOfPost as { postId: string; page: number };
           return postId === "pa" ? [`a${page}`] : [];
         }),
-      heldIds: () => c.entryOf("pa").resData.commentOfPost?.map((k) => k.id ?? "") ?? [],
+      heldIds: () => page.resData.commentOfPost?.map((k) => k.id ?? "") ?? [],
       idOf: (_q, i) => `pac${i}`,
       open: () => flow.init(),
       end: () => flow.onReachEnd(null),

@@ -42,7 +42,7 @@ export const searchPaging = {
   /** The error view's retry: the further page that failed, else the search of this moment. */
   async retry(controller: SearchState, search: string | null | undefined): Promise<AnswerOutcome | "idle"> {
     const position = controller.listPosition;
-    if (!hasText(search) && !(position.counted && position.furtherFailed)) return "idle";
+    if (!hasText(search) && !position.retriesFurtherPage) return "idle";
     return searchList.retry(controller, firstSearchRequest(controller.selectedCategoryId, search ?? ""));
   },
 
