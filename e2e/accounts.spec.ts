@@ -304,6 +304,49 @@ async function signedInUser(page: Page, fullname = "نسرین") {
   return { username, fullname };
 }
 
+/** The name line of the open side menu's header on the page on top. */
+const nameLine = (page: Page) => top(page).getByRole("navigation").getByTestId("drawer-name");
+
+/** Opens the side menu of the page on top and answers its header. */
+async function openSideMenu(page: Page) {
+  await top(page).getByRole("button", { name: "منو", exact: true }).click();
+  await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
+  return top(page).getByTestId("drawer-header");
+}
+
+test("the side menu's header follows an edited name and a sign-out, on covered pages too", async ({
+  page,
+}) => {
+  const user = await signedInUser(page, "نسرین");
+  await top(page).getByTestId("profile").getByText(user.fullname).click({ force: true });
+  await expect(input(page, "نام")).toHaveValue(user.fullname);
+  await input(page, "نام").fill("نسرین تازه");
+  await button(page, "ویرایش").click();
+  await expectSnack(page, "اطلاعات حساب کاربری ویرایش شد");
+  // The editing page itself, then the menu page that lay under the profile all along.
+  await expect(await openSideMenu(page)).toHaveAttribute("data-signed-in", "true");
+  await expect(nameLine(page)).toHaveText("نسرین تازه");
+  await page.goBack();
+  await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "false");
+  await page.goBack();
+  await expect(top(page).getByTestId("profile").getByText("نسرین تازه")).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText("حساب کاربری").first()).toBeVisible();
+  await expect(await openSideMenu(page)).toHaveAttribute("data-signed-in", "true");
+  await expect(nameLine(page)).toHaveText("نسرین تازه");
+
+  // Through the header to the profile, and out: the menu page below shows nobody.
+  await nameLine(page).click();
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+  await top(page).getByText("خروج از حساب کاربری").click({ force: true });
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+  // Back to the menu page, whose side menu stayed open under the account pages.
+  await page.goBack();
+  await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
+  await expect(top(page).getByTestId("drawer-header")).toHaveAttribute("data-signed-in", "false");
+  await expect(nameLine(page)).toHaveText("corvanel");
+});
+
 /** Whether a fresh start of the app still finds the user signed in. */
 async function storedLoginKept(page: Page): Promise<boolean> {
   await page.reload();
