@@ -368,10 +368,20 @@ test.describe("a failed profile request on the editing page", () => {
       fault: { status: 500, body: '{"status":"error","msg":"down"}' },
       signedIn: true,
     },
-    { what: "401", fault: { status: 401, body: '{"status":"error","msg":"bad session"}' }, signedIn: false },
+    {
+      what: "an ordinary refusal",
+      fault: { status: 200, body: '{"status":"error","msg":"اطلاعات ارسال شده کامل نیست"}' },
+      signedIn: true,
+    },
+    {
+      what: "401",
+      fault: { status: 401, body: '{"status":"error","msg":"نشست شما معتبر نیست"}' },
+      signedIn: false,
+      message: "نشست شما معتبر نیست",
+    },
     { what: "403", fault: { status: 403, body: '{"status":"error"}' }, signedIn: false },
   ];
-  for (const { what, fault, signedIn } of failures) {
+  for (const { what, fault, signedIn, message } of failures) {
     for (const when of ["first load", "reload after an edit"] as const) {
       test(`${what} on the ${when} ${signedIn ? "keeps the user signed in" : "signs the user out"}`, async ({
         page,
@@ -398,6 +408,8 @@ test.describe("a failed profile request on the editing page", () => {
           await expect(input(page, "نام")).toHaveValue(when === "first load" ? user.fullname : "نسرین نو");
         } else {
           await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+          // The panel's reason, when it gave one, stays in view on the login page.
+          if (message) await expectSnack(page, message);
         }
         expect(await storedLoginKept(page)).toBe(signedIn);
       });
