@@ -335,6 +335,49 @@ async function signedInUser(page: Page, fullname = "نسرین") {
   return { username, fullname };
 }
 
+/** The name line of the open side menu's header on the page on top. */
+const nameLine = (page: Page) => top(page).getByRole("navigation").getByTestId("drawer-name");
+
+/** Opens the side menu of the page on top and answers its header. */
+async function openSideMenu(page: Page) {
+  await top(page).getByRole("button", { name: "منو", exact: true }).click();
+  await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
+  return top(page).getByTestId("drawer-header");
+}
+
+test("the side menu's header follows an edited name and a sign-out, on covered pages too", async ({
+  page,
+}) => {
+  const user = await signedInUser(page, "نسرین");
+  await top(page).getByTestId("profile").getByText(user.fullname).click({ force: true });
+  await expect(input(page, "نام")).toHaveValue(user.fullname);
+  await input(page, "نام").fill("نسرین تازه");
+  await button(page, "ویرایش").click();
+  await expectSnack(page, "اطلاعات حساب کاربری ویرایش شد");
+  // The editing page itself, then the menu page that lay under the profile all along.
+  await expect(await openSideMenu(page)).toHaveAttribute("data-signed-in", "true");
+  await expect(nameLine(page)).toHaveText("نسرین تازه");
+  await page.goBack();
+  await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "false");
+  await page.goBack();
+  await expect(top(page).getByTestId("profile").getByText("نسرین تازه")).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText("حساب کاربری").first()).toBeVisible();
+  await expect(await openSideMenu(page)).toHaveAttribute("data-signed-in", "true");
+  await expect(nameLine(page)).toHaveText("نسرین تازه");
+
+  // Through the header to the profile, and out: the menu page below shows nobody.
+  await nameLine(page).click();
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+  await top(page).getByText("خروج از حساب کاربری").click({ force: true });
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+  // Back to the menu page, whose side menu stayed open under the account pages.
+  await page.goBack();
+  await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
+  await expect(top(page).getByTestId("drawer-header")).toHaveAttribute("data-signed-in", "false");
+  await expect(nameLine(page)).toHaveText("corvanel");
+});
+
 /** Whether a fresh start of the app still finds the user signed in. */
 async function storedLoginKept(page: Page): Promise<boolean> {
   await page.reload();
@@ -356,10 +399,20 @@ test.describe("a failed profile request on the editing page", () => {
       fault: { status: 500, body: '{"status":"error","msg":"down"}' },
       signedIn: true,
     },
-    { what: "401", fault: { status: 401, body: '{"status":"error","msg":"bad session"}' }, signedIn: false },
+    {
+      what: "an ordinary refusal",
+      fault: { status: 200, body: '{"status":"error","msg":"اطلاعات ارسال شده کامل نیست"}' },
+      signedIn: true,
+    },
+    {
+      what: "401",
+      fault: { status: 401, body: '{"status":"error","msg":"نشست شما معتبر نیست"}' },
+      signedIn: false,
+      message: "نشست شما معتبر نیست",
+    },
     { what: "403", fault: { status: 403, body: '{"status":"error"}' }, signedIn: false },
   ];
-  for (const { what, fault, signedIn } of failures) {
+  for (const { what, fault, signedIn, message } of failures) {
     for (const when of ["first load", "reload after an edit"] as const) {
       test(`${what} on the ${when} ${signedIn ? "keeps the user signed in" : "signs the user out"}`, async ({
         page,
@@ -386,6 +439,8 @@ test.describe("a failed profile request on the editing page", () => {
           await expect(input(page, "نام")).toHaveValue(when === "first load" ? user.fullname : "نسرین نو");
         } else {
           await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+          // The panel's reason, when it gave one, stays in view on the login page.
+          if (message) await expectSnack(page, message);
         }
         expect(await storedLoginKept(page)).toBe(signedIn);
       });

@@ -147,6 +147,45 @@ test("search from the album home: a result plays through the bottom player", asy
   await page.screenshot({ path: "test-results/album-search-playing.png" });
 });
 
+test("two searches, then a tap on a result of the second: the bar plays the tapped track", async ({
+  page,
+}) => {
+  await openRoute(page, "this/main");
+  await expect(cards(page)).toHaveCount(20);
+  await page.getByTestId("album-search").click();
+  const field = page.getByRole("textbox");
+  const results = page.getByTestId("search-results").getByTestId("audio-card");
+  const player = page.getByTestId("bottom-player").last();
+  /** The track's title as its card shows it. */
+  const titleOf = async (n: number) => /[^\n]*قطعهٔ [۰-۹]+/.exec(await results.nth(n).innerText())?.[0] ?? "";
+  const play = async (n: number) => {
+    await results.nth(n).getByTestId("audio-menu-button").click();
+    await page.getByRole("menuitem", { name: "پخش" }).click();
+  };
+
+  await field.fill("قطعهٔ ۳");
+  await field.press("Enter");
+  await expect(results.first()).toContainText("قطعهٔ ۳");
+  const first = await titleOf(0);
+  await play(0);
+  await expect(player.getByTestId("bar-pause")).toBeVisible();
+  await expect(player).toContainText(first);
+
+  await field.fill("قطعهٔ ۴");
+  await field.press("Enter");
+  await expect(results.first()).toContainText("قطعهٔ ۴");
+  await expect(results.nth(2)).toBeVisible();
+  const third = await titleOf(2);
+  expect(third).not.toBe("");
+  await play(2);
+  await expect(player).toContainText(third);
+  await expect(player.getByTestId("bar-pause")).toBeVisible();
+  // The play list is the second search's results: the next track is its fourth.
+  const fourth = await titleOf(3);
+  await player.getByTestId("bar-skipNext").click();
+  await expect(player).toContainText(fourth);
+});
+
 test.describe("one category", () => {
   test.beforeEach(async ({ request }) => {
     await request.post("/__test/reset");

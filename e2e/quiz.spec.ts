@@ -327,3 +327,127 @@ test("a double tap on the start button opens the confirmation and leaves it open
   await page.getByTestId("nav-barrier").click({ position: { x: 10, y: 10 } });
   await expect(confirm).toHaveCount(0);
 });
+
+const accountFolder = "xn_ymcbccz6abl79iel";
+const accountApi = (action: string) =>
+  `/api/app/LoginRegister/${action}/${demoModuleIds[accountFolder]}/${demoAppToken}`;
+const closedSession = "ابتدا وارد حساب کاربری خود شوید";
+
+/** A password reset by code, as on the user's other phone: the panel closes every session of the user. */
+async function resetPassword(page: Page, username: string, password: string): Promise<void> {
+  const kind = { active_type_account: "activeWithEmailSms" };
+  await page.request.post(accountApi("forgotPassword"), {
+    data: { username, ...kind, shouldAppend: "false" },
+  });
+  const outbox = (await (await page.request.get("/__test/outbox")).json()) as { to: string; text: string }[];
+  const key = /(\d{6})/.exec(outbox.filter((m) => m.to === username).at(-1)?.text ?? "")?.[1];
+  const changed = await page.request.post(accountApi("changePassword"), {
+    data: { username, ...kind, new_password: password, key, shouldAppend: "false" },
+  });
+  expect(((await changed.json()) as { status: string }).status).toBe("success");
+}
+
+/**
+ * Sends a request of its own to the panel and answers the actions the panel
+ * logged between `from` (a count of logged requests) and it: what the app sent meanwhile.
+ */
+async function sentBeforeMarker(page: Page, from: number): Promise<string[]> {
+  const api = `/api/app/Quiz/getAllQuiz/${demoModuleIds[folder]}/${demoAppToken}`;
+  await page.request.post(api, { data: { page: "1", limit: "1", search: "marker", shouldAppend: "false" } });
+  const log = (await (await page.request.get("/__test/requests")).json()) as Logged[];
+  const marker = log.findLastIndex((r) => r.action === "Quiz/getAllQuiz" && r.rawBody.includes("marker"));
+  return log.slice(from, marker).map((r) => r.action);
+}
+
+const requestCount = async (page: Page) =>
+  ((await (await page.request.get("/__test/requests")).json()) as Logged[]).length;
+
+test("a password reset on the other phone: «ثبت نهایی» shows the panel's message and the app is signed out", async ({
+  page,
+}) => {
+  const username = "user-two-phones";
+  await newUser(page, { username, password: "secret-p1" });
+  const top = page.locator(".nav-page").last();
+  await page.goto("/");
+  await top.getByText("آزمون مقدماتی").click({ force: true });
+  // Signed out, the start button leads through the login page back to the list.
+  await top.getByTestId("quiz-card").first().getByText("شروع آزمون").click();
+  await top.getByLabel("نام کاربری موبایل یا ایمیل شماست").fill(username);
+  await top.getByLabel("پسورد").fill("secret-p1");
+  await top.getByRole("button", { name: "ورود", exact: true }).click();
+  await top.getByTestId("quiz-card").first().getByText("شروع آزمون").click();
+  await page.getByTestId("dialog-confirm").getByText("شروع آزمون").click();
+  await expect(page.getByTestId("quiz-question")).toHaveAttribute("data-index", "0");
+  await page.getByText("گزینهٔ دوم").click();
+  await page.getByTestId("quiz-next").click();
+  await page.getByTestId("quiz-question").locator("textarea, input").first().fill("تهران");
+  await page.getByTestId("quiz-next").click();
+  await page.getByText("مربع‌های رنگی").click();
+  await page.getByTestId("quiz-next").click();
+  await page.getByText("۴", { exact: true }).click();
+
+  await resetPassword(page, username, "secret-p2");
+  const before = await requestCount(page);
+  await top.getByRole("button", { name: "ثبت نهایی", exact: true }).click();
+  await expect(page.getByTestId("snack-bar-message").filter({ hasText: closedSession })).toBeVisible();
+  // The quiz can no longer be saved by this user: the page gives the panel's reason, not the plain retry.
+  await expect(top.getByTestId("quiz-error")).toContainText(closedSession);
+  await expect(page.getByText("خطا! لطفا دوباره تلاش کنید", { exact: false })).toHaveCount(0);
+  const header = top.getByTestId("drawer-header");
+  await top.getByRole("button", { name: "منو", exact: true }).click();
+  await expect(top.getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
+  await expect(header).toHaveAttribute("data-signed-in", "false");
+  await expect(top.getByRole("navigation").getByTestId("drawer-name")).toHaveText("corvanel");
+  // One submission, and nothing sent after it.
+  expect(await sentBeforeMarker(page, before)).toEqual(["Quiz/saveQuiz"]);
+  const saved = await sent(page, "Quiz/saveQuiz");
+  expect(saved).toHaveLength(1);
+
+  // Signed out on the device too: a new start asks for the login again.
+  await page.reload();
+  await top.getByText("آزمون مقدماتی").click({ force: true });
+  await top.getByRole("button", { name: "آزمون های من" }).click();
+  await expect(top.getByLabel("نام کاربری موبایل یا ایمیل شماست")).toBeVisible();
+});
+
+test.describe("a request with the session key", () => {
+  const generic = "خطا! لطفا دوباره تلاش کنید.";
+  // Each row: the page, how its request fails, the view and text shown, and whether the user stays signed in.
+  const rows = [
+    { page: "quiz/z0q0", how: "a session closed by a password reset", closed: true },
+    { page: "my_quiz", how: "a session closed by a password reset", closed: true },
+    {
+      page: "quiz/z0q0",
+      how: "a server fault",
+      fault: { action: "Quiz/getQuiz", status: 500, body: '{"status":false,"msg":"down"}' },
+    },
+    {
+      page: "quiz/z0q0",
+      how: "an ordinary refusal",
+      fault: {
+        action: "Quiz/getQuiz",
+        status: 200,
+        body: '{"status":false,"msg":"اطلاعات ارسال شده کامل نیست"}',
+      },
+    },
+    { page: "my_quiz", how: "no answer", fault: { action: "Quiz/getMyQuiz", hang: true } },
+  ];
+  for (const [i, row] of rows.entries()) {
+    const signedIn = row.closed !== true;
+    test(`opening ${row.page} with ${row.how} ${signedIn ? "keeps" : "ends"} the login`, async ({ page }) => {
+      const username = `user-${i}`;
+      const user = await newUser(page, { username, password: "secret-s1" });
+      if (row.closed) await resetPassword(page, username, "secret-s2");
+      if (row.fault) await page.request.post("/__test/fault", { data: { ...row.fault, times: 1 } });
+      await open(page, row.page, user);
+      const view = row.page === "my_quiz" ? (signedIn ? "my-quiz-error" : "my-quiz-login") : "quiz-error";
+      await expect(page.getByTestId(view)).toContainText(signedIn ? generic : closedSession, {
+        timeout: 20_000,
+      });
+      const top = page.locator(".nav-page").last();
+      await top.getByRole("button", { name: "منو", exact: true }).click();
+      await expect(top.getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
+      await expect(top.getByTestId("drawer-header")).toHaveAttribute("data-signed-in", String(signedIn));
+    });
+  }
+});

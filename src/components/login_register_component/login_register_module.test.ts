@@ -3,6 +3,7 @@ import {
   CurrentAppUser,
   currentAppUser,
   isSignedIn,
+  onCurrentAppUserRecord,
   onCurrentUserChange,
   setCurrentAppUser,
 } from "./login_register_module";
@@ -65,14 +66,18 @@ describe("a change of the current user", () => {
       false,
     ],
     ["a record that is not signed in", a(), new CurrentAppUser({ userId: "a", token: "ka" }), true],
-  ])("%s: listeners told %s", (_what, from, to, told) => {
+  ])("%s: listeners told %s; views of the record always", (_what, from, to, told) => {
     setCurrentAppUser(from);
     const seen: (string | null | undefined)[] = [];
+    const drawn: (CurrentAppUser | null)[] = [];
     const stop = onCurrentUserChange(() => seen.push(currentAppUser()?.userId));
+    const stopDrawing = onCurrentAppUserRecord(() => drawn.push(currentAppUser()));
     setCurrentAppUser(to);
     stop();
+    stopDrawing();
     setCurrentAppUser(null);
     // Told once, synchronously, with the new record already in place.
     expect(seen).toEqual(told ? [to?.userId] : []);
+    expect(drawn).toEqual([to]);
   });
 });

@@ -77,6 +77,7 @@ export class CurrentAppUser {
 
 let current: CurrentAppUser | null = null;
 const userChangeListeners = new Set<() => void>();
+const recordListeners = new Set<() => void>();
 
 /** The signed-in user of the process, or null before anyone set it. */
 export function currentAppUser(): CurrentAppUser | null {
@@ -98,6 +99,7 @@ export function setCurrentAppUser(user: CurrentAppUser | null): void {
   const changed = identityOf(current) !== identityOf(user);
   current = user;
   if (changed) for (const listener of [...userChangeListeners]) listener();
+  for (const listener of [...recordListeners]) listener();
 }
 
 /**
@@ -109,6 +111,19 @@ export function onCurrentUserChange(listener: () => void): () => void {
   const entry = () => listener();
   userChangeListeners.add(entry);
   return () => userChangeListeners.delete(entry);
+}
+
+/**
+ * Calls `listener` after every replacement of the current user's record, an
+ * edited name or picture included, so what shows the user can draw it anew;
+ * returns the way to stop listening.
+ */
+export function onCurrentAppUserRecord(listener: () => void): () => void {
+  const entry = () => listener();
+  recordListeners.add(entry);
+  return () => {
+    recordListeners.delete(entry);
+  };
 }
 
 /** Signed in means a current user whose `isLogin` is true. */

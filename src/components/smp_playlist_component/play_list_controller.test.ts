@@ -309,6 +309,25 @@ describe("the page-id protocol", () => {
     expect(engine.loads.at(-1)).toBe("http://127.0.0.1/media/3.mp3");
   });
 
+  // Each row: the list the play list holds for page "a", the tapped card's list
+  // (page "a"), the tapped index, and whether the held list had to give way.
+  it.each<[string, PlayListTrack[], PlayListTrack[], number, boolean]>([
+    ["the very tracks, as a new list of the same records", tracks(3), tracks(3), 2, false],
+    ["another search under the same page id", tracks(3), [track(7), track(8), track(9)], 2, true],
+    ["the same tracks in another order", tracks(3), [track(3), track(1), track(2)], 0, true],
+    ["the page's list grew past the held one", tracks(3), tracks(4), 3, true],
+    ["the held list is longer than the page's", tracks(4), tracks(3), 1, true],
+  ])("same page id, %s: the tapped card's track plays", async (_what, held, cards, index, replaced) => {
+    await playFromCard(controller, held, "a", 0);
+    const before = controller.sourceList;
+    await playFromCard(controller, cards, "a", index);
+    expect(controller.sourceList === before).toBe(!replaced);
+    expect(controller.sourceList?.children.map((c) => c.tag.id)).toEqual(cards.map((c) => c.id));
+    expect(player.sequenceState?.currentSource?.tag.id).toBe(cards[index]?.id);
+    expect(engine.loads.at(-1)).toBe(cards[index]?.sound);
+    expect(player.playing).toBe(true);
+  });
+
   it("a card of another page takes the list over and prepares it again", async () => {
     await playFromCard(controller, tracks(3), "a", 1);
     const other = [track(7), track(8)];

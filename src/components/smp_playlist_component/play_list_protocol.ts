@@ -1,6 +1,8 @@
 // How album pages and track cards share the one play list: a page hands its
-// list in only when none is held; a card of another page takes the list over
-// when it starts playback; a refresh of the page whose list is held closes it.
+// list in only when none is held; a card whose page's tracks the play list
+// does not hold as they are (another page, or another list under the same
+// page id, such as the next search) takes the list over when it starts
+// playback; a refresh of the page whose list is held closes it.
 import type { PlayListController } from "./play_list_controller";
 import type { PlayListTrack } from "./play_list_track";
 
@@ -18,7 +20,8 @@ const latestPlay = new WeakMap<PlayListController, number>();
 
 /**
  * A track card's play action: the entry at `index` of its page's list plays
- * from zero. The tapped entry is the one loaded first, so an unreachable
+ * from zero, so a tap always plays the tapped card's track. The held list is
+ * kept only when it holds the very tracks of the card's list. The tapped entry is the one loaded first, so an unreachable
  * track elsewhere in the list does not keep this one from playing; when it
  * cannot be loaded nothing starts, and the next tap tries again.
  */
@@ -30,7 +33,7 @@ export async function playFromCard(
 ): Promise<void> {
   const ticket = (latestPlay.get(controller) ?? 0) + 1;
   latestPlay.set(controller, ticket);
-  if (!controller.sourceList || controller.pageId !== pageId) controller.setAudioSourceList(list, pageId);
+  if (!holdsPageList(controller, list, pageId)) controller.setAudioSourceList(list, pageId);
   const held = controller.sourceList;
   // A newer tap, or a close or new list meanwhile: nothing starts without its bar.
   const overtaken = () => latestPlay.get(controller) !== ticket || controller.sourceList !== held;

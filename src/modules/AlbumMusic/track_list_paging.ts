@@ -13,7 +13,6 @@ import {
   holdsPageList,
   offerPageList,
 } from "@/components/smp_playlist_component/play_list_protocol";
-import type { PlayListTrack } from "@/components/smp_playlist_component/play_list_track";
 import type { ReqData } from "@/core/req_data";
 import type { ResData } from "@/core/res_data";
 import type { AnswerOutcome, FirstLoadOutcome } from "@/core/state_man/answer_outcome";
@@ -37,11 +36,13 @@ export interface TrackListRow<Req extends ReqData> {
   further(last: Req | undefined, page: number): Req;
 }
 
-/** The tracks as the play list takes them; an empty entry would shift every card's index. */
-export function playableTracks(tracks: readonly (SingleMusic | null)[] | null): readonly PlayListTrack[] {
-  const list = tracks ?? [];
-  if (list.some((t) => t === null)) throw new Error("the track list has an empty entry");
-  return list as readonly SingleMusic[];
+/**
+ * The tracks of a list as its cards number them and as the play list takes
+ * them: empty entries left out. Cards and play list are both built from this
+ * list, so card N plays entry N of the play list.
+ */
+export function playableTracks(tracks: readonly (SingleMusic | null)[] | null): SingleMusic[] {
+  return (tracks ?? []).filter((t): t is SingleMusic => t !== null);
 }
 
 // A track the play list cannot take (no id, name or sound) must not break the page.
@@ -69,12 +70,13 @@ export function trackListPaging<Req extends ReqData, Res extends ResData<Res> & 
       if (row.closeOnReplace) await closeForRefresh(row.playList(), row.pageId);
     },
     afterFirstPage: (list) => offerTracks(row, list.resData),
+    // `before` counts the entries held before the page, empty ones included.
     afterFurtherPage: (list, before) =>
       guarded(() => {
-        const tracks = playableTracks(list.resData.allMusic);
+        const entries = list.resData.allMusic ?? [];
         const playList = row.playList();
-        if (!holdsPageList(playList, tracks.slice(0, before), row.pageId)) return;
-        appendPageTracks(playList, tracks.slice(before), row.pageId);
+        if (!holdsPageList(playList, playableTracks(entries.slice(0, before)), row.pageId)) return;
+        appendPageTracks(playList, playableTracks(entries.slice(before)), row.pageId);
       }),
   });
 }

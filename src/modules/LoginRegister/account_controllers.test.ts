@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { sessionRefused } from "@/components/login_register_component/session_refusal";
+import { StateStatus } from "@/core/state_man/state_status";
 import { ListTestServer, settle } from "@/modules/Blog/list_test_server";
 import { captureLog } from "@/platform/log";
+import type { Fault } from "@/platform/stand_in_panel";
 import {
   ActivateStateController,
   ChangePasswordStateController,
+  EditProfileStateController,
   ForgotPasswordStateController,
   LoginStateController,
   RegisterStateController,
@@ -93,4 +97,29 @@ describe("an account form's request", () => {
       expect(server.sent.filter((s) => s.action === action)).toHaveLength(2);
     },
   );
+});
+
+describe("a failed profile request", () => {
+  const badSession = { status: "error", msg: "نشست شما معتبر نیست. لطفا دوباره وارد شوید" };
+  it.each<[string, Fault, boolean]>([
+    ["no network", "fail", false],
+    ["a server fault with a JSON body", { status: 500, body: { status: "error", msg: "down" } }, false],
+    ["a gateway's HTML page", { status: 502, body: "<html>bad gateway</html>" }, false],
+    ["an unknown address", { status: 404, body: { message: "no such action" } }, false],
+    [
+      "a 2xx answer of the wrong shape",
+      { status: 200, body: { status: "success", user: { is_login: "1" } } },
+      false,
+    ],
+    ["an ordinary refusal: a 2xx answer without the user", { status: 200, body: badSession }, false],
+    ["401 with the panel's refusal", { status: 401, body: badSession }, true],
+    ["401 without a body", { status: 401, body: "" }, true],
+    ["403", { status: 403, body: { status: "error" } }, true],
+  ])("%s: the session counts as refused: %s", async (_what, fault, refused) => {
+    const c = new EditProfileStateController();
+    server.failNext(fault);
+    await c.getWithLoading(c.requestFor("u", "k"));
+    expect(c.status).toBe(StateStatus.error);
+    expect(sessionRefused(c.resDetails)).toBe(refused);
+  });
 });

@@ -12,7 +12,7 @@ import {
 import { captureLog, log } from "@/platform/log";
 import { LoginInfo } from "./account_answers";
 import { LoginController } from "./login_controller";
-import { checkLogin } from "./login_restore";
+import { checkLogin, forgetStoredSession } from "./login_restore";
 import {
   currentUserOf,
   fullPictureAddress,
@@ -133,6 +133,20 @@ describe("the checker's restore", () => {
     await checkLogin(broken);
     expect(isSignedIn()).toBe(false);
     expect(t.lines).toContain("box is damaged");
+  });
+});
+
+describe("a session the panel refused", () => {
+  it.each([
+    ["the stored session", "session-key-123", null],
+    ["a session stored since, with a key of its own", "an-older-key", "session-key-123"],
+  ])("leaves the device when it is %s", async (_what, refusedKey, kept) => {
+    await storeUser(userFromLoginInfo(info));
+    await forgetStoredSession(refusedKey, controller());
+    expect((await storedUser())?.session_key ?? null).toBe(kept);
+    // The next start follows what the device holds.
+    await checkLogin(controller());
+    expect(isSignedIn()).toBe(kept !== null);
   });
 });
 

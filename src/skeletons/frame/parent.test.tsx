@@ -197,6 +197,30 @@ describe("the side menu", () => {
     },
   );
 
+  it("the header follows each change of the signed-in user without a new build of its page", async () => {
+    const user = (fields: ConstructorParameters<typeof CurrentAppUser>[0]) =>
+      act(() =>
+        setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "u1", token: "k1", ...fields })),
+      );
+    const header = () => screen.getByTestId("drawer-header");
+    const picture = () => header().querySelector("img")?.getAttribute("src") ?? null;
+    await user({ fullname: "سارا", profileImage: "https://x/p.png" });
+    show({ skeleton: "default_LoginRegister_profile_structure1" });
+    expect(screen.getByTestId("drawer-name-text").textContent).toBe("سارا");
+    // An edited name, then an edited picture, then a sign-out, then another user.
+    await user({ fullname: "سارا نو", profileImage: "https://x/p.png" });
+    expect(screen.getByTestId("drawer-name-text").textContent).toBe("سارا نو");
+    await user({ fullname: "سارا نو", profileImage: "https://x/p2.png" });
+    await flush();
+    expect(picture()).toContain("p2.png");
+    act(() => setCurrentAppUser(CurrentAppUser.signedOut()));
+    expect(header().dataset.signedIn).toBe("false");
+    expect(screen.getByTestId("drawer-name-text").textContent).toBe("corvanel");
+    await user({ userId: "u2", token: "k2", fullname: "مینا" });
+    expect(header().dataset.signedIn).toBe("true");
+    expect(screen.getByTestId("drawer-name-text").textContent).toBe("مینا");
+  });
+
   it("reads the signed-in state when tapped, not when built", async () => {
     show({ skeleton: "default_Menu_structure1" });
     fireEvent.click(screen.getByTestId("end-drawer-button"));

@@ -6,11 +6,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { iconButtonStyle } from "@/components/design_material/button/app_bar_icon_button";
 import { appFontFamily } from "@/components/design_material/text/vel_text";
-import {
-  currentAppUser,
-  isSignedIn,
-  loginRoute,
-} from "@/components/login_register_component/login_register_module";
+import { isSignedIn, loginRoute } from "@/components/login_register_component/login_register_module";
+import { useCurrentAppUser } from "@/components/login_register_component/use_current_app_user";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
 import type { Ctor, PageState, VelPageMembers } from "@/core/page/page";
@@ -100,6 +97,11 @@ function DrawerEntry(props: { title: string; icon: string; onTap: () => void }) 
       </span>
     </button>
   );
+}
+
+/** The side menu's header, drawn anew on every change of the signed-in user, on covered pages too. */
+function UserDrawerHeader(props: { onLines: () => void; onAvatar: () => void }) {
+  return <DrawerHeader user={useCurrentAppUser()} onLines={props.onLines} onAvatar={props.onAvatar} />;
 }
 
 interface FrameViewProps {
@@ -264,7 +266,7 @@ export function FrameView({
         floatingPlace={frame.floatingPlace ?? "endFloat"}
         endDrawer={
           <VelSideMenu
-            header={<DrawerHeader user={currentAppUser()} onLines={onLines} onAvatar={toLogin} />}
+            header={<UserDrawerHeader onLines={onLines} onAvatar={toLogin} />}
             items={entries}
             backgroundColor={frameLook.sideMenuBackground}
           />

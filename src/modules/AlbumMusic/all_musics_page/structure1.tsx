@@ -10,8 +10,8 @@ import { globalPlayListController } from "@/components/smp_playlist_component/gl
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { MasonryGrid } from "@/modules/AlbumMusic/home_page/masonry_grid";
-import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
+import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
 import { TrackCard } from "@/modules/AlbumMusic/track_list_views";
 import { argbToCss } from "@/skeletons/argb";
 import type { Design } from "@/skeletons/design";
@@ -98,7 +98,7 @@ class AllMusicsPageState extends TrackListPageState<PageRequest, AllMusicsState>
   }
 
   private grid(): ReactNode {
-    const list = (this.controller.resData.allMusic ?? []).filter((t): t is SingleMusic => t !== null);
+    const list = playableTracks(this.controller.resData.allMusic);
     if (list.length === 0) return <div data-testid="all-musics-empty" />;
     const host = this.cardHost;
     const items = list.map((music, i) => (

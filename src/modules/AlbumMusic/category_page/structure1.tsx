@@ -11,6 +11,7 @@ import type { PageRequest } from "@/core/router/page_route";
 import { barActions } from "@/modules/AlbumMusic/album_bar";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
+import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
 import { TrackCard, TrackRow } from "@/modules/AlbumMusic/track_list_views";
 import type { Design } from "@/skeletons/design";
 import { designOf } from "@/skeletons/skeleton_designs";
@@ -112,7 +113,7 @@ export class CategoryPageState extends TrackListPageState<PageRequest, CategoryS
 
   private trackRows(tracks: readonly (SingleMusic | null)[]): ReactNode {
     // An empty entry gets no card; the cards count their places in the list they play.
-    const list = tracks.filter((t): t is SingleMusic => t !== null);
+    const list = playableTracks(tracks);
     const host = this.cardHost;
     return list.map((music, i) => (
       <TrackRow key={rowKey(i, music.id)}>

@@ -14,6 +14,8 @@ export class AlbumTestServer extends AlbumTestServerBase {
   readonly searchTracks: Record<string, number> = {};
   /** Found tracks carry the search text in their ids, so two searches never share one. */
   idsBySearch = false;
+  /** Places in a track list (counted over all pages) answered as an empty entry. */
+  readonly emptyAt = new Set<number>();
 
   pagesAsked(): number[] {
     return this.bodies().map((b) => (b.allMusic as { page: number }).page);
@@ -61,7 +63,9 @@ export class AlbumTestServer extends AlbumTestServerBase {
       const from = (tracks.page - 1) * tracks.limit;
       const to = Math.min(total, from + tracks.limit);
       const prefix = this.idsBySearch && search !== null ? `${search}:${tracks.catId}` : tracks.catId;
-      out.allMusic = Array.from({ length: Math.max(0, to - from) }, (_, i) => track(prefix, from + i));
+      out.allMusic = Array.from({ length: Math.max(0, to - from) }, (_, i) =>
+        this.emptyAt.has(from + i) ? null : track(prefix, from + i),
+      );
     }
     return out;
   }

@@ -12,6 +12,7 @@ import { BarButton, barActions } from "@/modules/AlbumMusic/album_bar";
 import { CategoryStrip } from "@/modules/AlbumMusic/category_strip";
 import type { Category } from "@/modules/AlbumMusic/models/category_res";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
+import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
 import { TrackCard } from "@/modules/AlbumMusic/track_list_views";
 import type { BuildContext } from "@/platform/navigator/navigator";
 import { argbToCss } from "@/skeletons/argb";
@@ -179,7 +180,7 @@ export class AlbumHomeState extends AlbumTrackListState {
 
   private grid(tracks: readonly (SingleMusic | null)[]): ReactNode {
     if (tracks.length === 0) return null;
-    const list = tracks.filter((t): t is SingleMusic => t !== null);
+    const list = playableTracks(tracks);
     const host = this.cardHost;
     const items = tracks.map((music, i) =>
       music === null ? null : (

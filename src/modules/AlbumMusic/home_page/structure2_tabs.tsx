@@ -15,6 +15,7 @@ import { VelErrorWithImageError } from "@/components/material_component/error_re
 import { categoryRoute, moreText, stripCount } from "@/modules/AlbumMusic/category_strip";
 import type { Category } from "@/modules/AlbumMusic/models/category_res";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
+import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
 import { noDataText, TrackCard } from "@/modules/AlbumMusic/track_list_views";
 import type { Design } from "@/skeletons/design";
 import { designOf } from "@/skeletons/skeleton_designs";
@@ -49,7 +50,7 @@ abstract class TabState extends AlbumTrackListState {
   }
 
   protected tracks(): readonly SingleMusic[] {
-    return (this.controller.resData.allMusic ?? []).filter((t): t is SingleMusic => t !== null);
+    return playableTracks(this.controller.resData.allMusic);
   }
 
   protected noDataRow(): ReactNode {

@@ -5,10 +5,12 @@ import { FavoriteMusicController } from "@/components/favorite_music_component/f
 import { FakeAudioEngine } from "@/components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
+import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
 import { type OverlapHarness, overlapTable } from "@/core/state_man/list_overlap_cases";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
 import { StateStatus } from "@/core/state_man/state_status";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
 import { instances } from "@/modules/instances";
 import { AlbumTestServer, settle } from "./album_test_server";
 import { allTabFirstRequest, categoryTabFirstRequest, homeFirstRequest } from "./home_requests";
@@ -232,6 +234,34 @@ describe("album home and the play list", () => {
     expect(playList.isPrepared).toBe(false);
     expect(playList.sourceList?.length).toBe(20);
   });
+
+  // Each row: the places (over all 45 entries) answered empty, and the card tapped at the end with its track.
+  it.each<[string, number[], number, string]>([
+    ["on a further page", [23], 40, "t41"],
+    ["on the first page and twice on a further one", [3, 23, 24], 39, "t42"],
+    ["at the start of the last page", [40], 40, "t41"],
+  ])(
+    "empty entries %s: cards and play list keep one numbering to the end",
+    async (_where, empty, card, id) => {
+      for (const place of empty) server.emptyAt.add(place);
+      const p = paging(homeSource);
+      const cards = () => playableTracks(controller.entryOf(homeSource.key).resData.allMusic);
+      const held = () => playList.sourceList?.children.map((c) => c.tag.id);
+      await p.init();
+      expect(held()).toEqual(cards().map((t) => t.id));
+      const list = playList.sourceList;
+      await p.onReachEnd(new Indicator());
+      await p.onReachEnd(new Indicator());
+      expect(server.pagesAsked()).toEqual([1, 2, 3]);
+      expect(cards()).toHaveLength(45 - empty.length);
+      expect(held()).toEqual(cards().map((t) => t.id));
+      // A tap on a card past the gaps plays that card's track from the list already held.
+      await playFromCard(playList, cards(), homeSource.pageId, card);
+      expect(playList.sourceList).toBe(list);
+      expect(playList.player.sequenceState?.currentSource?.tag.id).toBe(id);
+      expect(playList.player.playing).toBe(true);
+    },
+  );
 
   it("a further page of a list that the play list no longer holds as it is leaves the play list alone", async () => {
     const p = paging(homeSource);

@@ -5,6 +5,7 @@ import { FavoriteMusicController } from "@/components/favorite_music_component/f
 import { FakeAudioEngine } from "@/components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
+import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { type OverlapHarness, overlapTable, type Query } from "@/core/state_man/list_overlap_cases";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
@@ -358,6 +359,30 @@ describe("album search and the play list", () => {
     await p.retry(controller, "q");
     await p.onReachEnd(controller, new Indicator());
     expect(held()).toBe(40);
+  });
+
+  it("two searches, then taps: each tap plays the tapped card's track of the results shown", async () => {
+    server.searchTracks.a = 45;
+    server.searchTracks.b = 45;
+    server.idsBySearch = true;
+    const p = paging();
+    const cards = () => controller.resData.allMusic ?? [];
+    const tap = (index: number) => playFromCard(playList, cards(), pageId, index);
+    const playing = () => playList.player.sequenceState?.currentSource?.tag.id;
+    await p.filter(controller, 0, "a");
+    await tap(0);
+    expect(playing()).toBe("a:t0");
+    await p.filter(controller, 0, "b");
+    await tap(2);
+    expect(playing()).toBe("b:t2");
+    const bList = playList.sourceList;
+    // Page 2 of the search shown joins the list that plays, and its cards play from it.
+    await p.onReachEnd(controller, new Indicator());
+    expect(held()).toBe(40);
+    await tap(25);
+    expect(playList.sourceList).toBe(bList);
+    expect(playing()).toBe("b:t25");
+    expect(playList.player.playing).toBe(true);
   });
 
   it("a further page of a new search never extends the previous search's list", async () => {

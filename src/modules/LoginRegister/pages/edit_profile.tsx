@@ -7,8 +7,10 @@ import { singleUploadAddress } from "@/components/file_uploader_component/upload
 import { FormController } from "@/components/forms/form_controller";
 import { VelForm } from "@/components/forms/vel_form";
 import { CurrentAppUser, currentAppUser } from "@/components/login_register_component/login_register_module";
+import { type SessionRefusal, signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
 import { moduleIdOf } from "@/config";
+import type { ResDetails } from "@/core/api_man/res_details";
 import { pageView } from "@/core/page/page";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StatusData } from "@/modules/LoginRegister/account_answers";
@@ -31,8 +33,7 @@ import {
   pickedFileNamed,
 } from "@/modules/LoginRegister/form_middle_controller";
 import { LoginController } from "@/modules/LoginRegister/login_controller";
-import { sessionRefused } from "@/modules/LoginRegister/session_refusal";
-import { signOut, storeEditedProfile } from "@/modules/LoginRegister/sign_in";
+import { storeEditedProfile } from "@/modules/LoginRegister/sign_in";
 import { type SelectedFile, UploadProgressDialog } from "@/modules/LoginRegister/upload_progress_dialog";
 import { log } from "@/platform/log";
 
@@ -57,7 +58,8 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
   gregorian: string[] = [];
   jalali: string[] = [];
   checkbox = new Map<string, string | null>();
-  private signingOut = false;
+  /** Set once a refused session sends this page to the login page. */
+  private leaving = false;
 
   get skeleton() {
     return "default_LoginRegister_edit_profile_structure2" as const;
@@ -81,9 +83,34 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
 
   override async init(): Promise<void> {
     if (!this.loginControllerHeld) this.loginControllerHeld = new LoginController();
-    const c = this.controller;
-    await c.getFirstWithLoading(this.request());
+    const key = this.user.token;
+    const outcome = await this.controller.getFirstWithLoading(this.request());
+    if (outcome !== "held" && outcome !== "dropped") this.followSession(this.controller.resDetails, key);
     this.buildFormOnce();
+  }
+
+  /** Asks the profile again, for the current user; `loader` shows the page's loader meanwhile. */
+  private async reload(loader: boolean): Promise<void> {
+    const c = this.controller;
+    const key = this.user.token;
+    const request = this.request();
+    const outcome = await (loader ? c.getWithLoading(request) : c.getWithCurrentState(request));
+    if (outcome !== "dropped") this.followSession(c.resDetails, key);
+  }
+
+  /**
+   * After a request sent with the session key `key`: a session the panel
+   * refused signs the user out, and the login page takes this page's place
+   * once the device has forgotten the login. A network failure or a server
+   * fault keeps the stored login and offers the retry.
+   */
+  private followSession(details: ResDetails, key: string | null, tell = true): SessionRefusal | null {
+    const refusal = signOutIfRefused(details, key);
+    if (refusal === null || this.leaving) return refusal;
+    this.leaving = true;
+    if (tell && refusal.message !== null) showAccountMessage(this.design, refusal.message);
+    void refusal.forgotten.then(() => this.link("this/main", { pushReplacement: true }));
+    return refusal;
   }
 
   private buildFormOnce(): void {
@@ -96,19 +123,9 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
   }
 
   readonly retry = async (): Promise<void> => {
-    await this.controller.getWithLoading(this.request());
+    await this.reload(true);
     this.buildFormOnce();
   };
-
-  /** The panel no longer knows the session: sign out and go to the login page. */
-  private leave(): void {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    void signOut(this.loginController).then((done) => {
-      if (done) this.link("this/main", { pushReplacement: true });
-      else this.signingOut = false;
-    });
-  }
 
   readonly onEditFailed = onAccountFailed(this.design);
 
@@ -129,24 +146,31 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
     showSuccessMessage(this.design, answer.msg);
     // The held profile follows the edit, so a later edit without a new
     // picture keeps this one instead of sending the one from before.
-    void this.controller.getWithCurrentState(this.request());
+    void this.reload(false);
   };
 
   /** Sends the edit; completes with its answer. */
   readonly save = (path: string | null): Promise<void> => {
-    const fc = this.controller.formController;
+    const c = this.controller;
+    const fc = c.formController;
     if (!fc) return Promise.resolve();
     fc.values.set("profileImage", path ?? "");
-    return this.controller.edit(
-      this.user.userId ?? "",
-      this.user.token ?? "",
-      fc.values,
-      this.checkbox,
-      this.jalali,
-      this.gregorian,
-      this.onEditSuccess,
-      this.onEditFailed,
-    );
+    const key = this.user.token;
+    return c
+      .edit(
+        this.user.userId ?? "",
+        key ?? "",
+        fc.values,
+        this.checkbox,
+        this.jalali,
+        this.gregorian,
+        this.onEditSuccess,
+        this.onEditFailed,
+      )
+      .then(() => {
+        // The failure action has shown the panel's message already.
+        this.followSession(c.editApiMan.resDetails, key, false);
+      });
   };
 
   /** A refused picture sends nothing; the form keeps what the user typed. */
@@ -237,22 +261,17 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
             {d.progressIndicator()}
           </div>
         )}
-        errorBuilder={() => {
-          // Only the panel's word ends the session; a network failure or a
-          // server fault keeps the stored login and offers the retry.
-          if (sessionRefused(c.resDetails)) this.leave();
-          return (
-            <VelErrorWithImageErrorRetry
-              height={height}
-              width={width}
-              design={d}
-              alignmentOptions={d.alignmentOptions}
-              text={profileErrorText}
-              onRetry={this.retry}
-              padding={EdgeInsets.all(20)}
-            />
-          );
-        }}
+        errorBuilder={() => (
+          <VelErrorWithImageErrorRetry
+            height={height}
+            width={width}
+            design={d}
+            alignmentOptions={d.alignmentOptions}
+            text={profileErrorText}
+            onRetry={this.retry}
+            padding={EdgeInsets.all(20)}
+          />
+        )}
         readyBuilder={() => {
           this.buildFormOnce();
           const fc = c.formController;

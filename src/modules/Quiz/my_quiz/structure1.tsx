@@ -6,9 +6,11 @@ import { VelRowCardFullInfoPaddingInkWell } from "@/components/design_material/c
 import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import type { PagingIndicator } from "@/core/state_man/list_paging";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { Design } from "@/skeletons/design";
@@ -17,17 +19,42 @@ import "@/modules/Quiz/quiz_controllers";
 import { errorText, openLogin, openQuizRoute } from "@/modules/Quiz/quiz_links";
 import { QuizListPage } from "@/modules/Quiz/quiz_page";
 import { quizListFlow } from "@/modules/Quiz/quiz_paging";
-import { isSignedIn } from "@/modules/Quiz/sign_in";
+import { isSignedIn, userKeysOfCurrent } from "@/modules/Quiz/sign_in";
 import { type MyQuizState, myQuizRequest } from "./my_quiz_state";
 import { passStateText, resultRouteOf, scoreText } from "./my_quiz_texts";
 
 class MyQuizPageState extends QuizListPage {
   readonly design: Design = designOf("default_Quiz_my_quiz_structure1");
   readonly stateSuffix = "myquizstate";
-  readonly quizzes = quizListFlow(
+  private readonly flow = quizListFlow(
     () => this.controller,
     (page) => myQuizRequest(page, page > 1),
   );
+  /** The panel's message when it refused the session: shown on the signed-out view. */
+  private refusal: string | null = null;
+
+  /**
+   * Every step of the list sends the session key: a session the panel
+   * refused signs the user out, and the page shows the signed-out view with
+   * the panel's reason.
+   */
+  readonly quizzes = {
+    open: () => this.withSession(() => this.flow.open()),
+    refresh: (options: { loader: boolean }) => this.withSession(() => this.flow.refresh(options)),
+    retry: () => this.withSession(() => this.flow.retry()),
+    next: (indicator: PagingIndicator | null) => this.withSession(() => this.flow.next(indicator)),
+  };
+
+  private async withSession(step: () => Promise<unknown>): Promise<void> {
+    const { token } = userKeysOfCurrent();
+    const outcome = await step();
+    if (outcome === "dropped" || outcome === "idle" || outcome === "held") return;
+    const refused = signOutIfRefused(this.controller.resDetails, token);
+    if (refused === null) return;
+    this.refusal = refused.message;
+    // Signing out emptied the list: the signed-out view takes its place.
+    this.controller.status = StateStatus.error;
+  }
 
   get skeleton() {
     return "default_Quiz_my_quiz_structure1" as const;
@@ -82,8 +109,12 @@ class MyQuizPageState extends QuizListPage {
         key="body"
         subject={c.subject}
         onDidPopNext={() => {
-          if (!isSignedIn()) c.subject.add(StateStatus.error);
-          else void this.quizzes.open();
+          if (!isSignedIn()) {
+            c.subject.add(StateStatus.error);
+            return;
+          }
+          this.refusal = null;
+          void this.quizzes.open();
         }}
         loadingBuilder={() => <ScreenLoader testId="my-quiz-loading" design={this.design} screen={screen} />}
         errorBuilder={() =>
@@ -91,7 +122,7 @@ class MyQuizPageState extends QuizListPage {
             ? this.block(errorText, "تلاش دوباره", "my-quiz-error", () => {
                 void this.quizzes.retry();
               })
-            : this.block("ورود به صفحه لاگین", "باید ابتدا لاگین کنید", "my-quiz-login", () =>
+            : this.block(this.refusal ?? "ورود به صفحه لاگین", "باید ابتدا لاگین کنید", "my-quiz-login", () =>
                 openLogin(this.row, this.props.context, this.design, "my_quiz"),
               )
         }

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
+import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { VelDialogAlert } from "@/components/material_component/dialog/vel_dialog_alert";
 import { VelDialogLoading } from "@/components/material_component/dialog/vel_dialog_loading";
 import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
@@ -30,14 +31,11 @@ class QuizPageState extends OneQuizPage {
   readonly stateSuffix = "singlequizstate";
   readonly timerHandle = new VelSimpleTimerController();
   private session: QuizSession | null = null;
+  /** The panel's message when it refused the session: shown in place of the failure text. */
+  private refusal: string | null = null;
 
   get controller(): SingleQuizState {
     return this.stateController as SingleQuizState;
-  }
-
-  private request(): SingleQuizReq {
-    const { userId, token } = userKeysOfCurrent();
-    return new SingleQuizReq(userId, token, this.id);
   }
 
   /** The questions are built once per page, from the first answer whose status is true. */
@@ -50,7 +48,11 @@ class QuizPageState extends OneQuizPage {
   }
 
   private async load(): Promise<void> {
-    await this.controller.getWithLoading(this.request());
+    const { userId, token } = userKeysOfCurrent();
+    const entry = this.controller.entryOf(this.id);
+    const outcome = await entry.getWithLoading(new SingleQuizReq(userId, token, this.id));
+    // A refused session signs the user out; the error view then gives the panel's reason.
+    if (outcome !== "dropped") this.refusal = signOutIfRefused(entry.resDetails, token)?.message ?? null;
     if (this.controller.resData.status === true && this.sessionOf() !== null) return;
     this.controller.setStatus(this.id, StateStatus.error);
   }
@@ -76,7 +78,7 @@ class QuizPageState extends OneQuizPage {
               testId="quiz-error"
               design={this.design}
               screenWidth={screen.width}
-              text={errorText}
+              text={this.refusal ?? errorText}
               // The answer's own message is the retry label when it has one.
               retryText={msg !== null && msg !== "" ? msg : undefined}
               padding={EdgeInsets.all(20)}
@@ -120,6 +122,12 @@ class QuizPageState extends OneQuizPage {
     const { userId, token } = userKeysOfCurrent();
     const held = this.controller.resData;
     const res = await this.controller.save(this.id, held.userQuiz, session.answersToSend(), userId, token);
+    // A refused session signs the user out, which also empties this quiz's
+    // entry: the page then shows the panel's reason in place of the quiz.
+    const refused = signOutIfRefused(this.controller.saveApiMan.resDetails, token);
+    if (refused !== null) this.refusal = refused.message;
+    // Signed out, the dialog waits until the device has forgotten the login too.
+    await refused?.forgotten;
     loading.hide(context);
     // The user may have gone back meanwhile: what follows the answer replaces
     // this page only, and only while it is the one on top.
@@ -150,7 +158,7 @@ class QuizPageState extends OneQuizPage {
     }
     session.submissionFailed();
     snackBarHost.showSnackBar(
-      new VelSnackBarWithoutBtn(d.alignmentOptions, d.snackBarOptions, saveFailedText),
+      new VelSnackBarWithoutBtn(d.alignmentOptions, d.snackBarOptions, refused?.message ?? saveFailedText),
     );
   }
 }

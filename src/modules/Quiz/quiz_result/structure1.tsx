@@ -6,15 +6,21 @@ import { VelColumnCardTable } from "@/components/design_material/card/vel_column
 import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { VelText } from "@/components/design_material/text/vel_text";
+import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import type { ListEntry } from "@/core/state_man/list_entry";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import "@/modules/Quiz/quiz_controllers";
-import type { Answers } from "@/modules/Quiz/models/quiz_result_data";
+import type { Answers, QuizResultData } from "@/modules/Quiz/models/quiz_result_data";
+import type { QuizResultReq } from "@/modules/Quiz/models/quiz_result_req";
 import { errorText } from "@/modules/Quiz/quiz_links";
 import { OneQuizPage } from "@/modules/Quiz/quiz_page";
+import { userKeysOfCurrent } from "@/modules/Quiz/sign_in";
 import { type QuizResultState, quizResultRequest } from "./quiz_result_state";
+
+type ResultEntry = ListEntry<QuizResultReq, QuizResultData>;
 
 class QuizResultPageState extends OneQuizPage {
   readonly stateSuffix = "quizresultstate";
@@ -27,9 +33,21 @@ class QuizResultPageState extends OneQuizPage {
     return this.stateController as QuizResultState;
   }
 
+  /** The panel's message when it refused the session: shown in place of the failure text. */
+  private refusal: string | null = null;
+
   override init(): void {
     this.controller.initId(this.id);
-    void this.controller.getFirstWithLoading(quizResultRequest(this.id, this.qid));
+    void this.ask((entry) => entry.getFirstWithLoading(quizResultRequest(this.id, this.qid)));
+  }
+
+  /** Sends with the session key; a session the panel refused signs the user out. */
+  private async ask(send: (entry: ResultEntry) => Promise<string>): Promise<void> {
+    const { token } = userKeysOfCurrent();
+    const entry = this.controller.entryOf(this.id);
+    const outcome = await send(entry);
+    if (outcome === "held" || outcome === "dropped") return;
+    this.refusal = signOutIfRefused(entry.resDetails, token)?.message ?? null;
   }
 
   private block(text: string, retryText: string, testId: string, onRetry: () => void): ReactNode {
@@ -57,8 +75,8 @@ class QuizResultPageState extends OneQuizPage {
           <ScreenLoader testId="quiz-result-loading" design={this.design} screen={screen} />
         )}
         errorBuilder={() =>
-          this.block(errorText, "تلاش دوباره", "quiz-result-error", () => {
-            void this.controller.getWithLoading(quizResultRequest(this.id, this.qid));
+          this.block(this.refusal ?? errorText, "تلاش دوباره", "quiz-result-error", () => {
+            void this.ask((entry) => entry.getWithLoading(quizResultRequest(this.id, this.qid)));
           })
         }
         readyBuilder={() => this.cards()}

@@ -125,6 +125,18 @@ describe("audio card: playing", () => {
     expect(playList.player.currentIndex).toBe(1);
   });
 
+  it("a card of another list under the same page id plays its own track, not the held list's", async () => {
+    await card({ music: tracks[0] as SingleMusic, index: 0 }).state.tap();
+    const others = [0, 1, 2].map(
+      (i) => new SingleMusic(`u${i}`, `قطعهٔ دیگر ${i}`, "گوینده", null, null, `/m/u${i}.mp3`),
+    );
+    await card({ musicList: others, music: others[2] as SingleMusic, index: 2 }).state.tap();
+    expect(playList.pageId).toBe(moduleId);
+    expect(playList.player.sequenceState?.currentSource?.tag.id).toBe("u2");
+    expect(engine.loads.at(-1)).toContain("/m/u2.mp3");
+    expect(playList.player.playing).toBe(true);
+  });
+
   it("the popup's play does not run the page's tap action", async () => {
     const { state, seen } = card();
     await state.onPlayFunc(1);
