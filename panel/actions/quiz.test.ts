@@ -195,7 +195,7 @@ describe("a user takes a quiz", () => {
     expect(again.status).toBe(false);
   });
 
-  it("a quiz whose answers are not shown answers the result with a JSON 403", async () => {
+  it("a quiz whose answers are not shown answers the result with a JSON 404, which keeps the login", async () => {
     const u = await newUser();
     const hidden = quizContent(long).find((q) => !q.viewAnswers && q.active && q.useCount === 0)?.id ?? "";
     const started = new SingleQuizData().withJson(
@@ -216,7 +216,7 @@ describe("a user takes a quiz", () => {
       url("showQuizResult"),
       new QuizResultReq(u.userId, u.sessionKey, hidden, mine.list?.[0]?.id ?? "").toJson(),
     );
-    expect(res.status).toBe(403);
+    expect(res.status).toBe(404);
     expect(new QuizResultData().withJson(res.json).hasData()).toBe(false);
   });
 

@@ -171,8 +171,10 @@ async function showQuizResult(ctx: ActionContext): Promise<JsonValue> {
     (a) => a.id === id && a.userId === user.id && a.quizId === quiz.id && a.savedAt !== undefined,
   );
   if (!attempt) throw notFound("result");
+  // Not 401 or 403: the app reads those as a closed session and signs the user out,
+  // while this user is signed in and only this quiz keeps its answers hidden.
   if (!quiz.viewAnswers) {
-    throw new ActionFailure(403, "answers of this quiz are not shown", {
+    throw new ActionFailure(404, "answers of this quiz are not shown", {
       status: false,
       msg: "پاسخ‌های این آزمون نمایش داده نمی‌شود",
     });
