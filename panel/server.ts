@@ -13,6 +13,7 @@ import type { ActionContext, ActionTable } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import { cacheControlOf } from "./cache_policy";
 import { type CodeOutbox, codeOutboxFor } from "./code_delivery";
+import { registerSecurityHeaders } from "./security_headers";
 import { DataStore, StoreWriteError } from "./store";
 import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
@@ -75,6 +76,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
     done(null, body),
   );
+  await registerSecurityHeaders(app);
   // A failure of the panel itself (a write the disk refused) is answered
   // without its message, which may name the server's files.
   app.setErrorHandler((error: { statusCode?: number; message: string }, req, reply) => {
