@@ -44,7 +44,7 @@ async function servePostAs(page: Page, id: string, change: (post: Record<string,
 const iconOf = (page: Page, testId: string) => page.getByTestId(testId).locator("[data-icon]");
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("a post opens by its route: one request, its trail, title, date and a right-to-left body", async ({

@@ -53,7 +53,7 @@ async function shot(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("list quizzes, take one against the clock, save, see the result and find it under my quizzes", async ({
