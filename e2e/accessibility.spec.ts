@@ -1,9 +1,11 @@
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { AxeResults, Result } from "axe-core";
 import { settled } from "./settled";
 
-const axeScript = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+// Run through the browser's debugging channel: the page's policy admits no inline script.
+const axeScript = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 const blog = "xn_11676618947_egom60bq7c";
 const top = (page: Page): Locator => page.locator(".nav-page").last();
 
@@ -91,7 +93,7 @@ const described = (violations: readonly Result[]): string[] =>
   violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(" ")}`));
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 for (const screen of screens) {
@@ -99,7 +101,7 @@ for (const screen of screens) {
     const shown = await screen.open(page);
     // Checked as a person meets it: once it has slid in and stands still.
     await settled(shown);
-    await page.addScriptTag({ path: axeScript });
+    await page.evaluate(axeScript);
     const results = await shown.evaluate((el) =>
       (window as unknown as { axe: { run(c: Element, o: object): Promise<AxeResults> } }).axe.run(el, {
         resultTypes: ["violations"],

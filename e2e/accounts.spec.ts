@@ -55,7 +55,7 @@ async function login(page: Page, username: string, password: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("register, activate, sign out, log in and edit the profile with a picture", async ({ page }) => {
@@ -308,7 +308,7 @@ test.describe("the update alert", () => {
 test("a session the panel no longer knows signs the user out of the editing page", async ({ page }) => {
   await registerAndActivate(page, "09125556677", "secret-34", "سارا");
   // The panel forgets every user and session.
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
   await top(page).getByTestId("profile").getByText("سارا").click({ force: true });
   await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
   const asked = await requests(page, "LoginRegister/getUserProfile");

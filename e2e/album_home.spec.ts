@@ -32,7 +32,7 @@ const card = (page: Page, n: number) => page.getByTestId("audio-card").nth(n);
 const player = (page: Page) => page.getByTestId("bottom-player");
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__test/reset");
+  await request.post("/__test/reset", { data: {} });
 });
 
 test("the album home opens from its route with its categories and a grid of 20 tracks", async ({ page }) => {

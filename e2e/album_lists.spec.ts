@@ -64,7 +64,7 @@ const cards = (page: Page) => page.getByTestId("audio-card");
 const tiles = (page: Page) => page.getByTestId("category-tile");
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__test/reset");
+  await request.post("/__test/reset", { data: {} });
 });
 
 test("all tracks: the header, 20, 40, 45 cards, then no more requests", async ({ page }) => {

@@ -40,7 +40,7 @@ const searchBody = (search: string, catId: string, p = 1) => ({
 });
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__test/reset");
+  await request.post("/__test/reset", { data: {} });
 });
 
 test("search: the filter loads once, a search pages 20, 20, 5 and then asks no more", async ({ page }) => {
@@ -188,7 +188,7 @@ test("two searches, then a tap on a result of the second: the bar plays the tapp
 
 test.describe("one category", () => {
   test.beforeEach(async ({ request }) => {
-    await request.post("/__test/reset");
+    await request.post("/__test/reset", { data: {} });
   });
 
   test("a category of 45 tracks without sub-categories pages 20, 20, 5", async ({ page }) => {

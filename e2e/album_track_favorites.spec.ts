@@ -22,7 +22,7 @@ const audioState = (page: Page) =>
   });
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post("/__test/reset");
+  await request.post("/__test/reset", { data: {} });
   // The player's element lives outside the document: keep a hand on every one made.
   await page.addInitScript(() => {
     const Original = window.Audio;

@@ -36,7 +36,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__test/reset");
+  await request.post("/__test/reset", { data: {} });
 });
 
 test("the list-design home shows its strips and latest posts, and pages on at the end", async ({

@@ -44,7 +44,7 @@ async function shot(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("search: a text, paging to the end, the short last page ends the paging, and a tap opens the post", async ({
@@ -54,7 +54,7 @@ test("search: a text, paging to the end, the short last page ends the paging, an
   const total = await matching(page, word);
   expect(total).toBeGreaterThan(20);
   expect(total).toBeLessThan(40);
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
   await open(page, "search");
   await expect(page.getByTestId("page-title")).toHaveText("جستجو");
   // The field spans the screen with 20 of margin on each side.
@@ -105,7 +105,7 @@ test("search: a chip narrows to its category; no match shows the no-post text; a
   await field.fill("مطلب");
   const inCategory = await matching(page, "مطلب", "b0c1");
   expect(inCategory).toBeLessThan(8);
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
   await page.getByTestId("search-chip").nth(2).getByRole("button").click();
   await expect(page.getByTestId("post-card")).toHaveCount(inCategory);
   expect((await sent(page)).at(-1)?.posts).toMatchObject({ catId: "b0c1", page: 1 });
@@ -393,7 +393,7 @@ test("latest posts: a failed next page shows the error view; the retry asks that
   await shot(page, "last_post_error");
   expect(new Set(await postsPages(page))).toEqual(new Set([1, 2]));
   // The panel answers again: the retry asks page 2 again, then paging goes on with page 3.
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
   await page.getByTestId("blog-error").getByText("تلاش دوباره").click();
   await expect(page.getByTestId("post-card")).toHaveCount(40);
   await scrollToEnd(page);

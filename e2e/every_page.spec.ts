@@ -38,7 +38,7 @@ const tapRouteButton = async (page: Page, title: string) => {
 };
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("from the home menu, taps alone reach a page of every kind in the route table", async ({ page }) => {

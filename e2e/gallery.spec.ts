@@ -42,7 +42,7 @@ async function tapPicture(list: Locator, file: string) {
 const current = (photo: Locator) => photo.locator('[data-testid="gallery-page"][data-current="true"]');
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("a picture of the list opens the photo page at its own index, without the page frame", async ({
@@ -194,7 +194,7 @@ test("a gallery answer that cannot be read shows the error view, and retry loads
   await expect(list.getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
   await page.keyboard.press("Escape");
   // The panel answers properly again: the retry sends the request once more.
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
   await error.getByText("تلاش دوباره").click();
   await expect(list.locator("[data-testid=gallery-list] img")).toHaveCount(7);
 });

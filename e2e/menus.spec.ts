@@ -23,7 +23,7 @@ async function requests(page: Page): Promise<Logged[]> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("the application opens on the home menu: four half-screen picture tiles, no back arrow, no request", async ({

@@ -104,7 +104,7 @@ async function settled(page: Page, watch: { inFlight: () => number }): Promise<v
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__test/reset");
+  await request.post("/__test/reset", { data: {} });
 });
 
 test.describe("what the user entered survives the keyboard and a new screen size", () => {

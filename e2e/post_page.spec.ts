@@ -1,15 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
-import { instances } from "@/modules/instances";
+import {
+  postAction as action,
+  firstBlog as first,
+  postJourney as journey,
+  openPost,
+  postOf,
+  servePostAs,
+} from "./post_pages";
 import { pullDown } from "./pull_down";
 import { settledBox } from "./settled";
-
-const journey = "/e2e/pages/post_journey.html";
-const action = "Blog/blogGeneral";
-const blogs = instances.filter((r) => r.template === "Blog").map((r) => r.folder);
-const first = blogs[0] ?? "";
-// The panel's post ids: "b", the blog's place among the blogs, "p", the post's place.
-const postOf = (folder: string, i: number) => `b${blogs.indexOf(folder)}p${i}`;
 
 interface Logged {
   readonly path: string;
@@ -22,30 +22,10 @@ async function requests(page: Page, of = action): Promise<Logged[]> {
   return log.filter((r) => r.action === of);
 }
 
-async function openPost(page: Page, id: string, folder = first) {
-  const posts = [0, 1, 2, 3].map((i) => postOf(folder, i)).join(",");
-  await page.goto(`${journey}?folder=${folder}&posts=${posts}`);
-  await page.getByTestId(`open-${id}`).click();
-  await expect(page.getByTestId("post-body")).toBeVisible();
-}
-
-/** The panel's own answer for post `id`, changed by `change`, served in its place for the next request. */
-async function servePostAs(page: Page, id: string, change: (post: Record<string, unknown>) => void) {
-  const path = `/api/app/Blog/blogGeneral/${demoModuleIds[first]}/${demoAppToken}`;
-  const raw = `{"post":{"postId":"${id}"},"commentOfPost":{"page":1,"limit":20,"postId":"${id}"}}`;
-  const answer = (await (
-    await page.request.post(path, { data: raw, headers: { "content-type": "application/json" } })
-  ).json()) as { post: Record<string, unknown> };
-  change(answer.post);
-  await page.request.post("/__test/fault", {
-    data: { action, body: JSON.stringify(answer), contentType: "application/json", times: 1 },
-  });
-}
-
 const iconOf = (page: Page, testId: string) => page.getByTestId(testId).locator("[data-icon]");
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("a post opens by its route: one request, its trail, title, date and a right-to-left body", async ({

@@ -3,7 +3,7 @@ import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { quizContent } from "../panel/fixtures/quiz";
 import { cssContrast } from "./contrast";
 import { pullDown } from "./pull_down";
-import { sentBeforeMarker } from "./request_log";
+import { loggedRequests, sentBeforeMarker } from "./request_log";
 
 const folder = "xn_1177634300_oeoyd7hco81asa1b";
 const shots = process.env.SHOTS_DIR;
@@ -56,7 +56,7 @@ async function shot(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("list quizzes, take one against the clock, save, see the result and find it under my quizzes", async ({
@@ -347,20 +347,7 @@ async function resetPassword(page: Page, username: string, password: string): Pr
   expect(((await changed.json()) as { status: string }).status).toBe("success");
 }
 
-/**
- * Sends a request of its own to the panel and answers the actions the panel
- * logged between `from` (a count of logged requests) and it: what the app sent meanwhile.
- */
-async function sentBeforeMarker(page: Page, from: number): Promise<string[]> {
-  const api = `/api/app/Quiz/getAllQuiz/${demoModuleIds[folder]}/${demoAppToken}`;
-  await page.request.post(api, { data: { page: "1", limit: "1", search: "marker", shouldAppend: "false" } });
-  const log = (await (await page.request.get("/__test/requests")).json()) as Logged[];
-  const marker = log.findLastIndex((r) => r.action === "Quiz/getAllQuiz" && r.rawBody.includes("marker"));
-  return log.slice(from, marker).map((r) => r.action);
-}
-
-const requestCount = async (page: Page) =>
-  ((await (await page.request.get("/__test/requests")).json()) as Logged[]).length;
+const requestCount = async (page: Page) => (await loggedRequests(page)).length;
 
 test("a password reset on the other phone: «ثبت نهایی» shows the panel's message and the app is signed out", async ({
   page,
@@ -399,7 +386,7 @@ test("a password reset on the other phone: «ثبت نهایی» shows the panel
   await expect(header).toHaveAttribute("data-signed-in", "false");
   await expect(top.getByRole("navigation").getByTestId("drawer-name")).toHaveText("corvanel");
   // One submission, and nothing sent after it.
-  expect(await sentBeforeMarker(page, before)).toEqual(["Quiz/saveQuiz"]);
+  expect((await sentBeforeMarker(page)).slice(before).map((r) => r.action)).toEqual(["Quiz/saveQuiz"]);
   const saved = await sent(page, "Quiz/saveQuiz");
   expect(saved).toHaveLength(1);
 

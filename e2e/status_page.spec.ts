@@ -27,7 +27,7 @@ function consoleLines(page: Page): string[] {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("a status page shows its loader, then its data, and the back gesture returns home", async ({ page }) => {
@@ -78,7 +78,7 @@ test.describe("bad answers show the error view, and retry brings the data", () =
       const error = gallery(page).getByTestId("error-with-retry");
       await expect(error).toBeVisible();
       await expect(error).toContainText("خطا در اتصال به اینترنت");
-      await page.request.post("/__test/reset");
+      await page.request.post("/__test/reset", { data: {} });
       await error.getByText("تلاش دوباره").click();
       await expect(pictures(page)).toHaveCount(7);
       expect(lines.join("\n")).not.toContain(demoAppToken);

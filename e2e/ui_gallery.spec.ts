@@ -7,7 +7,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const centreSlide = (show: Locator) => show.locator('[data-testid=carousel-page][data-scale="1.000"]');
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post("/__test/reset");
+  await request.post("/__test/reset", { data: {} });
   await page.goto(gallery);
   await expect(page.getByTestId("gallery-scroll")).toBeVisible();
 });

@@ -6,6 +6,7 @@
 // a digest of each code: this copy exists for the person to read it.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { codeLifetimeMs } from "./account_codes";
+import { securityHeadersAllowingStyle } from "./security_headers";
 
 export interface DeliveredCode {
   readonly to: string;
@@ -43,6 +44,16 @@ const oneLine = (text: string): string =>
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+const outboxStyle = `
+body{font-family:Vazirmatn,Tahoma,sans-serif;margin:0;padding:16px;background:#fcfcfc;color:#212121}
+h1{font-size:20px;margin:0 0 8px}p{margin:0 0 16px;color:#555}
+ul{list-style:none;margin:0;padding:0}
+li{background:#fff;border:1px solid #ddd;border-radius:6px;padding:12px;margin-bottom:8px;display:grid;gap:4px}
+.to{font-weight:bold}.text{font-size:18px}.text,.to{unicode-bidi:plaintext}.time{color:#666;font-size:13px}
+`;
+/** The page's one style, admitted by its digest: the policy admits no other inline style. */
+const outboxHeaders = securityHeadersAllowingStyle(outboxStyle);
+
 const clock = (ms: number): string => new Date(ms).toTimeString().slice(0, 8);
 
 export class CodeOutbox {
@@ -60,7 +71,7 @@ export class CodeOutbox {
 
   /** The page of codes sent, newest first, answered only to this machine. */
   register(app: FastifyInstance): void {
-    app.get("/outbox", async (req, reply) => {
+    app.get("/outbox", { helmet: outboxHeaders }, async (req, reply) => {
       if (!fromThisMachine(req)) return reply.code(404).type("text/plain").send("not found");
       return reply
         .header("cache-control", "no-store")
@@ -87,13 +98,7 @@ export class CodeOutbox {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>صندوق کدها</title>
-<style>
-body{font-family:Vazirmatn,Tahoma,sans-serif;margin:0;padding:16px;background:#fcfcfc;color:#212121}
-h1{font-size:20px;margin:0 0 8px}p{margin:0 0 16px;color:#555}
-ul{list-style:none;margin:0;padding:0}
-li{background:#fff;border:1px solid #ddd;border-radius:6px;padding:12px;margin-bottom:8px;display:grid;gap:4px}
-.to{font-weight:bold}.text{font-size:18px}.text,.to{unicode-bidi:plaintext}.time{color:#666;font-size:13px}
-</style>
+<style>${outboxStyle}</style>
 </head>
 <body>
 <h1>صندوق کدها</h1>

@@ -33,3 +33,14 @@ function expectJson(type: string | string[] | number | undefined): void {
     throw new Error(`the panel answered ${String(type)}, not JSON`);
   }
 }
+
+/** Empties a test-mode panel, as the journeys do between tests. */
+export async function resetTestPanel(panel: Panel): Promise<void> {
+  const res = await panel.app.inject({
+    method: "POST",
+    url: "/__test/reset",
+    headers: { "content-type": "application/json" },
+    payload: "{}",
+  });
+  if (res.statusCode !== 200) throw new Error(`reset answered ${res.statusCode}`);
+}

@@ -3,6 +3,7 @@
 import { parseArgs } from "node:util";
 import { listenFailure } from "./listen_failure";
 import { buildPanel } from "./server";
+import { DataFileError } from "./store";
 
 const { values } = parseArgs({
   options: {
@@ -22,6 +23,11 @@ const panel = await buildPanel({
   dataFile: testMode ? null : values.data,
   testMode,
   host,
+}).catch((error: unknown) => {
+  // Starting over an empty or damaged data file would lose every account at the next write.
+  if (!(error instanceof DataFileError)) throw error;
+  console.error(error.message);
+  process.exit(1);
 });
 let address: string;
 try {

@@ -1,6 +1,6 @@
 import { scrypt, scryptSync } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiUrl, post } from "./inject_client";
+import { apiUrl, post, resetTestPanel } from "./inject_client";
 import { checkWithoutAccount, hashPassword, passwordMatches } from "./passwords";
 import { buildPanel, type Panel } from "./server";
 
@@ -53,7 +53,7 @@ describe("a login", () => {
   });
   afterAll(() => panel.app.close());
   beforeEach(async () => {
-    await panel.app.inject({ method: "POST", url: "/__test/reset" });
+    await resetTestPanel(panel);
     await panel.app.inject({
       method: "POST",
       url: "/__test/users",

@@ -8,17 +8,20 @@ import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import type { JsonValue } from "@/core/json";
 import { type InstanceRow, instances } from "@/modules/instances";
 import { actions as defaultActions } from "./actions/index";
-import { limitedAnswers } from "./actions/login_register";
-import type { ActionTable, UploadedPart } from "./actions/types";
+import { limitedAnswers, maxPictureBytes } from "./actions/login_register";
+import type { ActionContext, ActionTable } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import { cacheControlOf } from "./cache_policy";
 import { type Clock, systemClock } from "./clock";
 import { type CodeOutbox, codeOutboxFor } from "./code_delivery";
 import { RequestLimits } from "./request_limits";
-import { DataStore } from "./store";
+import { registerSecurityHeaders } from "./security_headers";
+import { DataStore, StoreWriteError } from "./store";
 import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
 import { registerTestUsers } from "./test_users";
+import { readUpload } from "./upload_body";
+import { sweepEveryMs, sweepUploads } from "./upload_sweep";
 
 export interface PanelOptions {
   /** Folder of the built application to serve at "/"; none serves the API only. */
@@ -32,8 +35,12 @@ export interface PanelOptions {
   readonly print?: (line: string) => void;
   readonly actions?: ActionTable;
   readonly logger?: boolean;
-  /** The panel's time; the system clock unless given. */
+  /** The panel's time (code expiry, lockouts, sessions, upload ageing); the system clock unless given. */
   readonly clock?: Clock;
+  /** The store to keep users' changes in; one on `dataFile` unless given. */
+  readonly store?: DataStore;
+  /** Where failures the panel cannot answer for (a sweep that failed) are told; the console unless given. */
+  readonly report?: (line: string) => void;
 }
 
 export interface Panel {
@@ -57,22 +64,6 @@ function apiError(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).type("application/json").send({ status: false, error: message });
 }
 
-/** The file parts of a multipart body; a part over the size limit keeps no bytes. */
-async function readFileParts(req: FastifyRequest): Promise<UploadedPart[]> {
-  const out: UploadedPart[] = [];
-  for await (const part of req.parts()) {
-    if (part.type !== "file") continue;
-    let bytes: Buffer | null;
-    try {
-      bytes = await part.toBuffer();
-    } catch {
-      bytes = null;
-    }
-    out.push({ field: part.fieldname, fileName: part.filename, bytes });
-  }
-  return out;
-}
-
 /** The largest JSON body read: every field at its maximum, written with escapes, fits many times over. */
 const maxTextBodyBytes = 1024 * 1024;
 
@@ -80,7 +71,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
-  const store = new DataStore(options.dataFile ?? null);
+  const report = options.report ?? ((line: string) => console.error(line));
+  const store = options.store ?? new DataStore(options.dataFile ?? null, { report });
   const test = options.testMode ? new TestControls() : null;
   const table = options.actions ?? defaultActions;
   const clock = options.clock ?? systemClock;
@@ -92,11 +84,25 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
     { parseAs: "string", bodyLimit: maxTextBodyBytes },
     (_req, body, done) => done(null, body),
   );
+  await registerSecurityHeaders(app);
+  // A failure of the panel itself (a write the disk refused) is answered
+  // without its message, which may name the server's files.
+  app.setErrorHandler((error: { statusCode?: number; message: string }, req, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 500) return apiError(reply, status, error.message);
+    // The store has told its own failure already.
+    if (!(error instanceof StoreWriteError))
+      report(`${req.method} ${req.routeOptions.url ?? ""} failed: ${error.message}`);
+    return apiError(reply, 500, "internal error");
+  });
   // Scripts, styles, JSON answers and the manifest go out compressed when the
   // client accepts it (brotli first); media, pictures and fonts are already
   // compressed and go out as they are. Registered before the static files.
   await app.register(fastifyCompress, { global: true });
-  await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024 } });
+  // One file and nothing else, unless a route asks for a smaller bound.
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 0, parts: 1 },
+  });
   const limits = await RequestLimits.register(app, limitedAnswers);
 
   test?.register(app, () => {
@@ -106,7 +112,26 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   if (test) registerTestMedia(app);
   if (test) registerTestUsers(app, store, clock);
 
-  const uploads = uploadsDir(options.dataFile);
+  const uploads = uploadsDir(store.file);
+  let sweeping: Promise<unknown> | null = null;
+  const sweep = (): Promise<unknown> => {
+    sweeping ??= sweepUploads(store, uploads, clock())
+      .catch((e: unknown) => report(`Old uploads could not be removed: ${(e as Error).message}`))
+      .finally(() => {
+        sweeping = null;
+      });
+    return sweeping;
+  };
+  // At start, every few minutes, and before each upload is taken.
+  const sweepTimer = setInterval(() => void sweep(), sweepEveryMs);
+  sweepTimer.unref();
+  app.addHook("onReady", async () => {
+    await sweep();
+  });
+  app.addHook("onClose", async () => {
+    clearInterval(sweepTimer);
+    await sweeping;
+  });
   // Messages a real panel would send by SMS or e-mail: tests read them from the
   // test outbox, a person on this machine from the console and "/outbox".
   const outbox = !test && options.host !== undefined ? codeOutboxFor(options.host, options.print) : null;
@@ -167,7 +192,14 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
     for (const [k, v] of Object.entries(req.query as Record<string, unknown>)) {
       if (typeof v === "string") query[k] = v;
     }
-    const files = req.isMultipart() ? await readFileParts(req) : undefined;
+    let files: ActionContext["files"];
+    if (req.isMultipart()) {
+      await sweep();
+      const reading = await readUpload(req, maxPictureBytes);
+      files = reading.files;
+      // The rest of a refused body is never read: the connection ends with the answer.
+      if (!reading.wholeBody) reply.header("connection", "close");
+    }
     const origin = `${req.protocol}://${req.host}`;
     const result = await handler({
       row,

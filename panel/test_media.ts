@@ -3,6 +3,9 @@
 // cut off halfway.
 import { Readable } from "node:stream";
 import type { FastifyInstance } from "fastify";
+import { readUpload } from "./upload_body";
+
+const testUploadBytes = 8 * 1024 * 1024;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -26,11 +29,13 @@ function chunks(count: number, size: number, delayMs: number): Readable {
 
 export function registerTestMedia(app: FastifyInstance): void {
   // An upload target that answers as the panel's upload action does.
-  app.post("/__test/upload", async (req) => {
-    const part = await req.file();
-    if (!part) return { link: null, msg: "no file" };
-    const bytes = await part.toBuffer();
-    return { link: `/uploads/${encodeURIComponent(part.filename)}?bytes=${bytes.length}`, msg: "" };
+  // It keeps nothing, and reads its body as the real one does.
+  app.post("/__test/upload", async (req, reply) => {
+    const reading = await readUpload(req, testUploadBytes);
+    if (!reading.wholeBody) reply.header("connection", "close");
+    const part = reading.files[0];
+    if (!part?.bytes) return { link: null, msg: "no file" };
+    return { link: `/uploads/${encodeURIComponent(part.fileName)}?bytes=${part.bytes.length}`, msg: "" };
   });
 
   app.get("/__test/media/chunks/:name", async (req, reply) => {

@@ -1,6 +1,6 @@
 // Test-mode extras: a log of every API request with its raw body, injected
 // faults per action, and the outbox of messages a real panel would send.
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from "fastify";
 
 export interface LoggedRequest {
   readonly method: string;
@@ -45,6 +45,31 @@ function readFault(body: unknown): ({ action: string } & Fault) | null {
   if (typeof fault.action !== "string" || !fault.action.includes("/")) return null;
   return fault as { action: string } & Fault;
 }
+
+/**
+ * Route options for a test endpoint that changes something. A page of another
+ * site can send a bodiless or a text/plain POST here without asking; a JSON
+ * body and a foreign Origin it cannot send unnoticed. So such an endpoint takes
+ * a JSON body only, and a request whose Origin is not the panel's own (Node
+ * and the journeys' request API send none) is refused before anything changes.
+ */
+export const testChange: RouteShorthandOptions = {
+  onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== `${req.protocol}://${req.host}`)
+      return reply.code(403).send({ ok: false, error: "test controls answer the panel's own pages only" });
+    const type = (req.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+    if (type !== "application/json")
+      return reply.code(415).send({ ok: false, error: "test controls take an application/json body" });
+  },
+  preValidation: async (req: FastifyRequest, reply: FastifyReply) => {
+    try {
+      JSON.parse(typeof req.body === "string" ? req.body : "");
+    } catch {
+      return reply.code(400).send({ ok: false, error: "the body is not JSON" });
+    }
+  },
+};
 
 export class TestControls {
   readonly requests: LoggedRequest[] = [];
@@ -93,7 +118,7 @@ export class TestControls {
     app.get("/__test/outbox", async () => this.outbox);
     // The panel keeps JSON bodies as raw text (for the request log), so the
     // fault arrives as text and is read here.
-    app.post("/__test/fault", async (req, reply) => {
+    app.post("/__test/fault", testChange, async (req, reply) => {
       const fault = readFault(req.body);
       if (!fault)
         return reply.code(400).send({ ok: false, error: 'expected {action: "Template/action", …}' });
@@ -101,16 +126,16 @@ export class TestControls {
       this.faults.set(action, rest);
       return { ok: true };
     });
-    app.post("/__test/release", async (req, reply) => {
+    app.post("/__test/release", testChange, async (req, reply) => {
       const fault = readFault(req.body);
       if (!fault) return reply.code(400).send({ ok: false, error: 'expected {action: "Template/action"}' });
       return { ok: true, released: this.release(fault.action) };
     });
-    app.delete("/__test/fault", async () => {
+    app.delete("/__test/fault", testChange, async () => {
       this.faults.clear();
       return { ok: true };
     });
-    app.post("/__test/reset", async () => {
+    app.post("/__test/reset", testChange, async () => {
       this.reset();
       await onReset();
       return { ok: true };

@@ -4,6 +4,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { Clock } from "./clock";
 import type { DataStore } from "./store";
+import { testChange } from "./test_mode";
 import { createUser, openSession } from "./users";
 
 interface NewUser {
@@ -13,7 +14,7 @@ interface NewUser {
 }
 
 export function registerTestUsers(app: FastifyInstance, store: DataStore, clock: Clock): void {
-  app.post<{ Body: NewUser | null }>("/__test/users", async (req, reply) => {
+  app.post<{ Body: NewUser | null }>("/__test/users", testChange, async (req, reply) => {
     const body = typeof req.body === "string" ? (JSON.parse(req.body || "{}") as NewUser) : (req.body ?? {});
     const username = body.username ?? `user_${randomBytes(4).toString("hex")}`;
     try {

@@ -14,7 +14,7 @@ import {
   maxWrongTriesPerName,
   wrongTryWindowMs,
 } from "../account_codes";
-import { apiUrl } from "../inject_client";
+import { apiUrl, resetTestPanel } from "../inject_client";
 import { requestLimits } from "../request_limits";
 import { buildPanel, type Panel, uploadsDir } from "../server";
 import { sessionIdleMs } from "../users";
@@ -36,7 +36,7 @@ beforeAll(async () => {
 afterAll(() => panel.app.close());
 beforeEach(async () => {
   now = Date.parse("2026-03-01T08:00:00Z");
-  await panel.app.inject({ method: "POST", url: "/__test/reset" });
+  await resetTestPanel(panel);
 });
 
 interface Answer {
@@ -268,7 +268,7 @@ describe("requests from one client", () => {
     }
     expect((await forgot("09350000001", "10.2.0.1")).json).toMatchObject({ status: "success" });
     // Test mode's reset starts every count afresh.
-    await panel.app.inject({ method: "POST", url: "/__test/reset" });
+    await resetTestPanel(panel);
     expect((await forgot("09350000001")).json).toMatchObject({ status: "success" });
   });
 

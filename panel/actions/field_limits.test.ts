@@ -6,7 +6,7 @@ import type { JsonMap, JsonValue } from "@/core/json";
 import { albumContent, albumFolders } from "../fixtures/album";
 import { blogFolders } from "../fixtures/blog";
 import { quizContent, quizFolders } from "../fixtures/quiz";
-import { apiUrl } from "../inject_client";
+import { apiUrl, resetTestPanel } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
 import { maxChars, maxPasswordBytes, TooLong, within } from "./field_limits";
 import { accountMessages as m } from "./login_register";
@@ -43,7 +43,7 @@ async function send(template: string, folder: string, action: string, body: Json
 }
 
 beforeEach(async () => {
-  await panel.app.inject({ method: "POST", url: "/__test/reset" });
+  await resetTestPanel(panel);
   const made = await panel.app.inject({
     method: "POST",
     url: "/__test/users",

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { codeLifetimeMs, maxWrongTries } from "../account_codes";
-import { type Answer, apiUrl, post } from "../inject_client";
+import { type Answer, apiUrl, post, resetTestPanel } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
 import { accountMessages as m } from "./login_register";
 
@@ -19,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => panel.app.close());
 beforeEach(async () => {
-  await panel.app.inject({ method: "POST", url: "/__test/reset" });
+  await resetTestPanel(panel);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -2,6 +2,7 @@
 // finished sliding in is hidden (its state and scroll position survive), and
 // dialogs and sheets sit above the page they were opened on, over a barrier.
 import { memo, type ReactNode, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from "react";
+import "./navigator_host.css";
 import { BrowserHistorySync } from "./browser_history";
 import { BuildContextReact } from "./build_context";
 import type { BuildContext, RouteSpec } from "./navigator";
@@ -20,21 +21,6 @@ export interface NavigatorHostProps {
   /** Receives the navigator once it exists. */
   readonly onNavigator?: (navigator: StackNavigator) => void;
 }
-
-const css = `
-.nav-stack{position:fixed;inset:0;overflow:hidden}
-.nav-page{position:absolute;inset:0;display:flex;flex-direction:column;background:#fff;overflow:hidden;isolation:isolate}
-.nav-page[data-covered="true"]{visibility:hidden}
-.nav-page-enter{animation:nav-slide-in var(--nav-ms) cubic-bezier(.2,.8,.2,1) both}
-.nav-modal{position:absolute;inset:0;display:flex;justify-content:center}
-.nav-modal[data-kind="dialog"]{align-items:center}
-.nav-modal[data-kind="sheet"]{align-items:flex-end}
-.nav-barrier{position:absolute;inset:0;background:rgba(0,0,0,.54)}
-.nav-modal-body{position:relative;max-width:100%;max-height:100%}
-.nav-modal[data-kind="sheet"] .nav-modal-body{width:100%}
-@keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
-@media (prefers-reduced-motion: reduce){.nav-page-enter{animation:none}}
-`;
 
 const RouteContent = memo(function RouteContent({ route }: { route: StackRoute }) {
   // Built once: the route's views keep their state for as long as it is on the stack.
@@ -118,7 +104,6 @@ export function NavigatorHost(props: NavigatorHostProps) {
 
   return (
     <div className="nav-stack" style={{ ["--nav-ms" as string]: `${transitionMs}ms` }}>
-      <style>{css}</style>
       {stack.map((route, i) => {
         // An overlay entry is drawn by the view that opened it.
         if (route.kind === "overlay") return null;

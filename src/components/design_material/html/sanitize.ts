@@ -1,11 +1,13 @@
 // Server HTML is cleaned before anything is drawn from it: no scripts, no
 // event handler attributes, links only to schemes the launcher opens, images
 // only from the web or the application's assets, frames and media only from
-// addresses that cannot run code in the application's origin. Every address
+// addresses that cannot run code in the application's origin, and styles that
+// neither load anything nor lie over the application. Every address
 // is judged as the browser will read it, so a scheme split by a tab or written
 // with character references is still seen as that scheme.
 import DOMPurify from "dompurify";
 import { launchableSchemes } from "@/platform/launcher";
+import { cleanStyle } from "./style_filter";
 import { takeOverOf } from "./take_over";
 
 /** Schemes a tapped link or an image's "data-href" may carry: those the launcher opens. */
@@ -106,8 +108,6 @@ function isAllowedIframe(value: string): boolean {
   return takeOverOf("iframe", { src: value }) === "video" ? isAllowedMedia(value) : isAllowedFrame(value);
 }
 
-const unsafeStyle = /url\s*\(|expression\s*\(|image-set\s*\(|-moz-binding|behavior\s*:/i;
-
 let hooked = false;
 
 function installHooks(): void {
@@ -131,7 +131,11 @@ function installHooks(): void {
     node.removeAttribute("srcset");
     node.removeAttribute("srcdoc");
     const style = node.getAttribute("style");
-    if (style !== null && unsafeStyle.test(style)) node.removeAttribute("style");
+    if (style !== null) {
+      const kept = cleanStyle(style);
+      if (kept === null) node.removeAttribute("style");
+      else if (kept !== style) node.setAttribute("style", kept);
+    }
     const src = node.getAttribute("src");
     if (src === null) {
       // A frame or picture whose address was unsafe is dropped, not left empty.

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { resetTestPanel } from "./inject_client";
+import { buildPanel, type Panel } from "./server";
+
+let panel: Panel;
+beforeAll(async () => {
+  panel = await buildPanel({ testMode: true });
+});
+afterAll(() => panel.app.close());
+
+/** Something for each test endpoint to change, and a way to see whether it did. */
+async function arrange(): Promise<() => unknown> {
+  await resetTestPanel(panel);
+  panel.test?.faults.set("Menu/onlineSlideshow", { status: 500 });
+  panel.test?.requests.push({ method: "POST", path: "/x", action: "Menu/x", rawBody: "", at: 0 });
+  return () => ({
+    faults: [...(panel.test?.faults.keys() ?? [])],
+    requests: panel.test?.requests.length,
+    users: panel.store.list("users").length,
+  });
+}
+
+const own = "http://localhost:80";
+type Method = "POST" | "DELETE";
+/** Each endpoint that changes something, with a body it takes. */
+const changes: readonly (readonly [string, Method, string, string])[] = [
+  ["reset", "POST", "/__test/reset", "{}"],
+  ["a fault", "POST", "/__test/fault", JSON.stringify({ action: "Blog/blogGeneral", status: 500 })],
+  ["clearing faults", "DELETE", "/__test/fault", "{}"],
+  ["a release", "POST", "/__test/release", JSON.stringify({ action: "Blog/blogGeneral" })],
+  ["a new user", "POST", "/__test/users", "{}"],
+];
+const json = { "content-type": "application/json" };
+/** The endpoint's own body, sent as the case says. */
+const theirBody = Symbol("the endpoint's body");
+/** The ways a page of another site could send them, with the answer each gets. */
+const refusals: readonly (readonly [
+  string,
+  Record<string, string>,
+  string | typeof theirBody | null,
+  number,
+])[] = [
+  ["no body", {}, null, 415],
+  ["a text/plain body", { "content-type": "text/plain" }, theirBody, 415],
+  ["a form body", { "content-type": "application/x-www-form-urlencoded" }, "a=1", 415],
+  ["a JSON type but no JSON", json, "not json", 400],
+  ["another site's Origin", { ...json, origin: "https://evil.example" }, theirBody, 403],
+  ["an Origin of another port", { ...json, origin: "http://localhost:81" }, theirBody, 403],
+];
+
+describe("test endpoints that change something", () => {
+  it.each(
+    changes.flatMap(([what, method, url, body]) =>
+      refusals.map(
+        ([how, headers, sent, status]) =>
+          [what, how, method, url, headers, sent === theirBody ? body : sent, status] as const,
+      ),
+    ),
+  )("refuse %s with %s, and change nothing", async (_what, _how, method, url, headers, payload, status) => {
+    const state = await arrange();
+    const before = state();
+    const res = await panel.app.inject({ method, url, headers, ...(payload === null ? {} : { payload }) });
+    expect(res.statusCode).toBe(status);
+    expect(state()).toEqual(before);
+  });
+
+  it.each(
+    changes.flatMap(([what, method, url, body]) => [
+      [what, "no Origin", method, url, json, body] as const,
+      [what, "the panel's own Origin", method, url, { ...json, origin: own }, body] as const,
+    ]),
+  )("take %s with %s", async (_what, _how, method, url, headers, payload) => {
+    const res = await panel.app.inject({ method, url, headers, payload });
+    expect(res.statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,110 @@
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/json";
+import { apiUrl, post } from "./inject_client";
+import { buildPanel, type Panel } from "./server";
+import { DataStore } from "./store";
+import { sweepUploads, uploadKeptMs } from "./upload_sweep";
+
+const minute = 60 * 1000;
+const name = (c: string) => `uploads/${c.repeat(32)}.png`;
+
+describe("which uploads a sweep removes", () => {
+  const now = 10 * uploadKeptMs;
+  it.each([
+    ["a fresh one nobody took", name("a"), now - minute, false, true],
+    ["one just short of an hour", name("a"), now - uploadKeptMs + 1, false, true],
+    ["one an hour old nobody took", name("a"), now - uploadKeptMs, false, false],
+    ["an old one a profile shows", name("a"), now - 5 * uploadKeptMs, true, true],
+    [
+      "an old record of a name the panel never gives",
+      "uploads/../keep.txt",
+      now - 5 * uploadKeptMs,
+      false,
+      false,
+    ],
+  ])("%s", async (_what, path, at, taken, stays) => {
+    const dir = mkdtempSync(join(tmpdir(), "panel-sweep-"));
+    const store = new DataStore(join(dir, "panel.json"));
+    const uploads = join(dir, "uploads");
+    mkdirSync(uploads);
+    const file = join(dir, path);
+    writeFileSync(file, "picture");
+    store.list("uploads").push({ path, at });
+    if (taken) store.list("users").push({ id: "u", profileImage: path });
+    await store.save();
+
+    await sweepUploads(store, uploads, now);
+    expect(store.list("uploads")).toHaveLength(stays ? 1 : 0);
+    // The panel's own files only: a record that names anything else loses the record alone.
+    expect(existsSync(file)).toBe(stays || !path.match(/^uploads\/[0-9a-f]{32}\.png$/));
+    expect(new DataStore(join(dir, "panel.json")).list("uploads")).toEqual(store.list("uploads"));
+  });
+});
+
+describe("the panel's sweep", () => {
+  let panel: Panel;
+  let offset = 0;
+  beforeAll(async () => {
+    const dataFile = join(mkdtempSync(join(tmpdir(), "panel-sweep-")), "panel.json");
+    panel = await buildPanel({ testMode: true, dataFile, clock: () => Date.now() + offset });
+  });
+  afterAll(() => panel.app.close());
+
+  const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(64, 1)]);
+  async function upload(): Promise<string> {
+    const boundary = "----sweep";
+    const res = await panel.app.inject({
+      method: "POST",
+      url: apiUrl("LoginRegister", "general/uploads/single/LoginRegister", "xn_ymcbccz6abl79iel"),
+      headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+      payload: Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="a.png"\r\n` +
+            "Content-Type: application/octet-stream\r\n\r\n",
+        ),
+        png,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    });
+    expect(res.statusCode).toBe(200);
+    return String((res.json() as JsonMap).link);
+  }
+  const served = async (path: string) =>
+    (await panel.app.inject({ method: "GET", url: `/${path}` })).statusCode;
+
+  it("removes, before taking a new upload, one that no profile took within an hour", async () => {
+    const user = (await (
+      await panel.app.inject({
+        method: "POST",
+        url: "/__test/users",
+        headers: { "content-type": "application/json" },
+        payload: "{}",
+      })
+    ).json()) as { userId: string; sessionKey: string };
+    const taken = await upload();
+    const left = await upload();
+    const edit = await post(panel, apiUrl("LoginRegister", "editUserProfile", "xn_ymcbccz6abl79iel"), {
+      user_id: user.userId,
+      session_key: user.sessionKey,
+      inputs: JSON.stringify({ fullname: "مریم", profileImage: taken, password: "" }),
+      gregorian: "[]",
+      jalali: "[]",
+      checkbox: "{}",
+    });
+    expect(edit.json).toMatchObject({ status: "success" });
+
+    offset = uploadKeptMs - minute;
+    await upload();
+    expect(await served(left)).toBe(200);
+
+    offset = uploadKeptMs + minute;
+    const fresh = await upload();
+    expect(await served(left)).toBe(404);
+    expect(await served(taken)).toBe(200);
+    expect(await served(fresh)).toBe(200);
+    expect(panel.store.list<{ path: string }>("uploads").map((u) => u.path)).not.toContain(left);
+  });
+});
