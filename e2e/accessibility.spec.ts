@@ -110,7 +110,9 @@ for (const screen of screens) {
   });
 }
 
-test("the home's Persian texts are marked Persian, while the layout stays left to right", async ({ page }) => {
+test("the home's Persian texts are marked Persian, while the layout stays left to right", async ({
+  page,
+}) => {
   await page.goto("/");
   const home = top(page);
   await expect(home.getByTestId("menu-tile")).toHaveCount(4);

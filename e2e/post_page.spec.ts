@@ -250,7 +250,13 @@ test("a trail wider than its strip scrolls, within the screen, to its last name 
   page,
 }) => {
   const id = postOf(first, 3);
-  const names = ["کتاب‌خوانی و نوشتن", "داستان‌های کوتاه ایرانی", "نویسندگان معاصر", "شعر نو و کهن", "ادبیات کودک"];
+  const names = [
+    "کتاب‌خوانی و نوشتن",
+    "داستان‌های کوتاه ایرانی",
+    "نویسندگان معاصر",
+    "شعر نو و کهن",
+    "ادبیات کودک",
+  ];
   await servePostAs(page, id, (post) => {
     post.category = names;
   });
@@ -276,7 +282,10 @@ test("a trail wider than its strip scrolls, within the screen, to its last name 
     const at = (x: number) => ({ touchPoints: [{ x: Math.round(box.x + x), y }] });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...at(from) });
     for (let step = 1; step <= 10; step++)
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...at(from + ((to - from) * step) / 10) });
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        ...at(from + ((to - from) * step) / 10),
+      });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   };
   await expect
