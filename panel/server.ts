@@ -29,6 +29,8 @@ export interface PanelOptions {
   readonly print?: (line: string) => void;
   readonly actions?: ActionTable;
   readonly logger?: boolean;
+  /** The clock that dates what users make; the machine's unless a test gives its own. */
+  readonly now?: () => number;
 }
 
 export interface Panel {
@@ -153,6 +155,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
       query,
       store,
       origin,
+      now: options.now ?? Date.now,
       uploadsDir: uploads,
       ...(files ? { files } : {}),
       ...(deliver ? { deliver } : {}),

@@ -5,7 +5,7 @@ import { randomUUID } from "node:crypto";
 import type { JsonMap, JsonValue } from "@/core/json";
 import type { MapReader } from "@/core/json_reader";
 import { type AlbumContent, albumContent } from "../fixtures/album";
-import { datesOf } from "../fixtures/persian";
+import { datesOfDay } from "../fixtures/persian";
 import type { DataStore } from "../store";
 import { ActionFailure, action, bodyOf, notFound, pageNumber, slicePage } from "./request";
 import type { ActionTable } from "./types";
@@ -90,6 +90,7 @@ async function addComment(
   body: MapReader,
   store: DataStore,
   moduleId: string,
+  clock: () => number,
 ): Promise<JsonMap> {
   const comment = body.map_("comment");
   const musicId = comment.optText("refId") ?? "";
@@ -101,8 +102,9 @@ async function addComment(
   if (text.length > maxCommentLength || username.length > 100)
     throw refused(400, "متن نظر بیش از اندازه بلند است");
   const id = randomUUID();
-  const now = Date.now();
-  const { date, dateGregorian } = datesOf(0);
+  // Dated the day it is written.
+  const now = clock();
+  const { date, dateGregorian } = datesOfDay(now);
   const json: JsonMap = {
     id,
     username,
@@ -141,7 +143,7 @@ export const albumActions: ActionTable = {
     general(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
   ),
   "AlbumMusic/general/comments/add/AlbumMusic": action((ctx) =>
-    addComment(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
+    addComment(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId, ctx.now),
   ),
   "AlbumMusic/addVote": action((ctx) =>
     addVote(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),

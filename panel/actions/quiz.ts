@@ -4,7 +4,7 @@
 import { randomUUID } from "node:crypto";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { asText, type MapReader } from "@/core/json_reader";
-import { datesOf } from "../fixtures/persian";
+import { datesOfDay } from "../fixtures/persian";
 import { type QuizFixture, quizContent, quizRecord } from "../fixtures/quiz";
 import type { DataStore } from "../store";
 import { type StoredUser, userOfSession } from "../users";
@@ -81,7 +81,8 @@ function getMyQuiz(ctx: ActionContext): JsonValue {
       name: quiz.entry.name ?? null,
       id: a.id,
       qid: quiz.id,
-      jalali_date: datesOf(0).date,
+      // Dated the day the attempt was saved.
+      jalali_date: datesOfDay(a.savedAt ?? 0).date,
       date_added: new Date(a.savedAt ?? 0).toISOString(),
     };
     if (typeof quiz.entry.image === "string") entry.image = quiz.entry.image;
@@ -144,7 +145,7 @@ async function saveQuiz(ctx: ActionContext): Promise<JsonValue> {
   // A token that was never given, or was used already, saves nothing.
   if (!attempt || attempt.savedAt !== undefined) return { status: false };
   const score = grade(quiz, answers);
-  attempt.savedAt = Date.now();
+  attempt.savedAt = ctx.now();
   attempt.score = score;
   attempt.passed = score >= quiz.passedNumber;
   attempt.answers = answers;

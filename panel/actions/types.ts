@@ -16,6 +16,8 @@ export interface ActionContext {
   readonly files?: readonly UploadedPart[];
   /** Where uploaded files are kept; absent when this panel takes no uploads. */
   readonly uploadsDir?: string;
+  /** The panel's clock, in milliseconds: what users make now is dated by it. */
+  readonly now: () => number;
   /** Hands a message (an activation code) to the user; absent where nothing is delivered. */
   readonly deliver?: (to: string, text: string) => void;
 }
