@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
 import { demoPanelPort, testPanelPort as port } from "./e2e/ports";
 import { findChromium, quietChromiumArgs } from "./scripts/chromium";
+import { testBuildDir } from "./scripts/test_build";
 
 // The default-mode panel keeps its users in a data file of its own, emptied at each run.
 const demoData = join(tmpdir(), `panel-demo-${demoPanelPort}`);
@@ -27,14 +28,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `tsx panel/main.ts --test --app dist --port ${port}`,
+      command: `tsx panel/main.ts --test --app ${testBuildDir} --port ${port}`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       stdout: "pipe",
       timeout: 60_000,
     },
     {
-      command: `rm -rf ${demoData} && tsx panel/main.ts --app dist --port ${demoPanelPort} --data ${demoData}/panel.json`,
+      command: `rm -rf ${demoData} && tsx panel/main.ts --app ${testBuildDir} --port ${demoPanelPort} --data ${demoData}/panel.json`,
       url: `http://127.0.0.1:${demoPanelPort}/`,
       reuseExistingServer: false,
       stdout: "pipe",

@@ -7,6 +7,7 @@ import { hashedFileName } from "./panel/cache_policy.ts";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
 import { srcAlias } from "./scripts/src_alias.ts";
+import { testBuildDir } from "./scripts/test_build.ts";
 import { checkBuildSettings } from "./src/config_check.ts";
 import { instances } from "./src/modules/instances.ts";
 
@@ -109,6 +110,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       sourcemap: false,
+      ...(mode === "test" ? { outDir: testBuildDir } : {}),
       rollupOptions: mode === "test" ? { input: { index: "index.html", ...journeyPages() } } : {},
     },
     test: {

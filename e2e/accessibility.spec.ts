@@ -111,3 +111,25 @@ for (const screen of screens) {
     expect(described(grave)).toEqual([]);
   });
 }
+
+test("the home's Persian texts are marked Persian, while the layout stays left to right", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const home = top(page);
+  await expect(home.getByTestId("menu-tile")).toHaveCount(4);
+  // What a screen reader takes each text's language from: the nearest lang attribute.
+  const languages = await home.evaluate((root) => {
+    const out: { text: string; lang: string | null }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim() ?? "";
+      if (/[\u0600-\u06ff]/.test(text))
+        out.push({ text, lang: n.parentElement?.closest("[lang]")?.getAttribute("lang") ?? null });
+    }
+    return out;
+  });
+  expect(languages.length).toBeGreaterThan(4);
+  for (const { text, lang } of languages) expect(lang, text).toBe("fa");
+  await expect(page.getByTestId("app-root")).toHaveAttribute("dir", "ltr");
+});

@@ -4,6 +4,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { settledBox } from "./settled";
+import { today } from "./today";
 
 const folder = "xn_omcs5b5ehbvd58g8k";
 const moduleId = demoModuleIds[folder];
@@ -53,11 +54,18 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The comments the panel holds for a track, asked of it directly. */
-async function commentsOnPanel(page: Page, musicId: string): Promise<{ text: string; username: string }[]> {
+interface PanelComment {
+  readonly text: string;
+  readonly username: string;
+  readonly date: string;
+  readonly date_gregorianText: string;
+}
+
+async function commentsOnPanel(page: Page, musicId: string): Promise<PanelComment[]> {
   const res = await page.request.post(`/api/app/AlbumMusic/albumMusicGeneral/${moduleId}/${demoAppToken}`, {
     data: { commentOfMusic: { page: 1, limit: 100, musicId } },
   });
-  return ((await res.json()) as { commentOfMusic: { text: string; username: string }[] }).commentOfMusic;
+  return ((await res.json()) as { commentOfMusic: PanelComment[] }).commentOfMusic;
 }
 
 const cards = (page: Page) => page.getByTestId("audio-card");
@@ -189,6 +197,7 @@ test("comments: a failed load shows the error view; the retry loads again", asyn
 test("add comment: the form checks its fields, sends the comment and the vote, and closes", async ({
   page,
 }) => {
+  const before = today();
   await open(page, "this/add_comment/a0t3");
   await expect(page.getByTestId("page-title")).toHaveText("ایجاد نظر");
   const send = page.getByTestId("add-comment-send");
@@ -214,9 +223,13 @@ test("add comment: the form checks its fields, sends the comment and the vote, a
   ]);
   const [vote] = await rawSent(page, "AlbumMusic/addVote");
   expect(vote).toMatch(/^\{"vote":\{"musicId":"a0t3","vote":"[1-5]\.[05]"\}\}$/);
-  expect(await commentsOnPanel(page, "a0t3")).toEqual([
-    expect.objectContaining({ text: "<b>عالی</b> بود", username: "مریم" }),
-  ]);
+  const comments = await commentsOnPanel(page, "a0t3");
+  expect(comments).toEqual([expect.objectContaining({ text: "<b>عالی</b> بود", username: "مریم" })]);
+  const kept = comments[0];
+  // Dated the day it was written (either side of a midnight passed meanwhile).
+  const days = [before, today()];
+  expect(days.map((d) => d.persian)).toContain(kept?.date);
+  expect(days.map((d) => d.gregorian)).toContain(kept?.date_gregorianText);
   // The vote is kept on this device: the stars are fixed and a second send sends nothing.
   await page.evaluate(() => window.albumLists?.open("this/add_comment/a0t3"));
   await page.locator("input").first().fill("مریم");

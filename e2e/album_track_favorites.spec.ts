@@ -1,6 +1,7 @@
 // Journeys through the track page and the favourites page of an album
 // instance, over the global play list, against the demo panel.
 import { expect, type Page, test } from "@playwright/test";
+import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/album_journey.html";
 
@@ -78,6 +79,58 @@ test("the track page plays, pauses, skips, seeks and marks the track as favourit
   await expect(page.getByTestId("favorite-row")).toHaveCount(1);
   await expect(page.getByTestId("favorite-row").first()).toContainText("قطعهٔ ۲");
 });
+
+// Turned sideways on a large phone the panel fits the screen; on a small one
+// under the browser's bars it is taller than the screen and the page scrolls.
+for (const [width, height, scrolls] of [
+  [844, 390, false],
+  [640, 300, true],
+] as const) {
+  test(`upright the track page keeps its half-screen panel; turned sideways to ${width}×${height} it reaches its favourite and description buttons`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await card(page, 0).locator(".vel-ink").first().click();
+    await expect(trackPage(page)).toBeVisible();
+    await page.getByTestId("track-pause").locator("button").click();
+    const panel = page.getByTestId("track-panel");
+    // Upright the content fits: the panel is half the screen high, at its bottom.
+    const upright = await settledBox(panel);
+    expect(upright.height).toBeCloseTo(844 / 2, 0);
+    expect(upright.y + upright.height).toBeCloseTo(844, 0);
+
+    await page.setViewportSize({ width, height });
+    await expect.poll(async () => (await panel.boundingBox())?.width).toBe(width);
+    // Sideways the panel outgrows half the screen, to hold all it shows.
+    expect((await settledBox(panel)).height).toBeGreaterThan(height / 2);
+    const favourite = page.getByRole("button", { name: "علاقه مندی" });
+    const description = page.getByRole("button", { name: "توضیحات" });
+    const onScreen = async () => {
+      const box = await favourite.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= height;
+    };
+    expect(await onScreen()).toBe(!scrolls);
+    // Where it outgrows the screen, a finger pushes the page up until the buttons show.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => ({ touchPoints: [{ x: Math.round(width / 2), y }] });
+    await expect
+      .poll(async () => {
+        if (await onScreen()) return true;
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...at(height - 40) });
+        for (let y = height - 60; y >= 100; y -= 20)
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", ...at(y) });
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        return onScreen();
+      })
+      .toBe(true);
+    await favourite.click();
+    await expect(page.getByTestId("track-favorite")).toHaveAttribute("data-favorite", "true");
+    await description.click();
+    await expect
+      .poll(() => page.locator(".nav-page").last().getAttribute("data-route"))
+      .toMatch(/\/description$/);
+  });
+}
 
 test("the favourites page lists the marked tracks, plays from them and removes one with its undo", async ({
   page,

@@ -23,6 +23,13 @@ export const tapItem = async (page: Page, title: string) => {
   await ink.click();
 };
 
+/** Taps an HTML route button of the page's body by its title. */
+export const tapRouteButton = async (page: Page, title: string) => {
+  const b = top(page).getByTestId("html-route-button").filter({ hasText: title }).first();
+  await b.scrollIntoViewIfNeeded();
+  await b.getByRole("button").click();
+};
+
 /** A page of a template: "Blog/comment"; a menu page also names its structure. */
 export function pageKindOf(row: InstanceRow, page: string): string {
   return row.template === "Menu" ? `Menu/${page}/${row.design}` : `${row.template}/${page}`;

@@ -5,7 +5,17 @@
 import { expect, type Page, test } from "@playwright/test";
 import { OnlineRoutes } from "@/core/router/routes";
 import { templates } from "@/modules/instances";
-import { button, Census, input, kindOfRoute, registerAndActivate, tapItem, top } from "./app_taps";
+import { guideLabels } from "../panel/fixtures/route_buttons";
+import {
+  button,
+  Census,
+  input,
+  kindOfRoute,
+  registerAndActivate,
+  tapItem,
+  tapRouteButton,
+  top,
+} from "./app_taps";
 
 const routeTable = new OnlineRoutes({
   launcher: { launch: async () => true },
@@ -29,13 +39,6 @@ async function codeFor(page: Page, to: string): Promise<string> {
   if (!code) throw new Error(`no code sent to ${to}`);
   return code;
 }
-
-/** Taps an HTML route button of the page's body by its title. */
-const tapRouteButton = async (page: Page, title: string) => {
-  const b = top(page).getByTestId("html-route-button").filter({ hasText: title }).first();
-  await b.scrollIntoViewIfNeeded();
-  await b.getByRole("button").click();
-};
 
 test.beforeEach(async ({ page }) => {
   await page.request.post("/__test/reset", { data: {} });
@@ -149,22 +152,24 @@ test("from the home menu, taps alone reach a page of every kind in the route tab
     await census.arrive(page, "Blog/post");
 
     const guide: readonly (readonly [string, string, readonly string[]])[] = [
-      ["نظرهای این مطلب", "Blog/comment", []],
+      [guideLabels.postCommentForm, "Blog/comment", []],
       ["همهٔ دسته‌ها", "Blog/category_list", []],
       ["تازه‌ترین مطالب", "Blog/last_post", []],
-      ["همهٔ مطالب در یک صفحه", "Blog/structure6_all_tab", []],
-      ["مطالب یک دسته", "Blog/structure6_inner_tabs", []],
+      [guideLabels.allPostsTab, "Blog/structure6_all_tab", []],
+      ["زبانهٔ مطالب دستهٔ", "Blog/structure6_inner_tabs", []],
       ["فهرست پروفایل", "Menu/main/structure1", ["ذخیره شده ها", "Bookmark/main"]],
       ["ذخیره شده ها", "Bookmark/main", []],
       ["گالری تصاویر", "GalleryOnline/main", []],
       ["تماس با ما", "ContactUs/main", []],
       ["آزمون‌های دوره", "Quiz/main", []],
-      ["بررسی ورود به حساب", "LoginRegister/login_register_checker", []],
-      ["بررسی نسخهٔ تازه", "UpdateAlert/main", []],
+      [guideLabels.signInStatus, "LoginRegister/login_register_checker", []],
+      [guideLabels.updateWaitingPage, "UpdateAlert/main", []],
     ];
     for (const [title, kind, further] of guide) {
       await tapRouteButton(page, title);
       await census.arrive(page, kind);
+      if (kind === "LoginRegister/login_register_checker")
+        await expect(top(page).getByTestId("sign-in-status")).toContainText("نگار امینی");
       const [item, next] = further;
       if (item && next) {
         await tapItem(page, item);
@@ -203,7 +208,7 @@ test("from the home menu, taps alone reach a page of every kind in the route tab
     await top(page).getByTestId("track-description").click();
     await census.arrive(page, "AlbumMusic/description");
     for (const [title, kind] of [
-      ["نظرهای این قطعه", "AlbumMusic/comment"],
+      [guideLabels.trackCommentsPage, "AlbumMusic/comment"],
       ["نوشتن نظر", "AlbumMusic/add_comment"],
       ["تمامی قطعه‌ها", "AlbumMusic/all_musics"],
       ["همهٔ دسته‌ها", "AlbumMusic/category_list"],

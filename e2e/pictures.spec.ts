@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
-import { demoPictures, leastTitleContrast, titleOverlay } from "../scripts/demo_pictures";
+import { demoPictures, inksOf, leastTitleContrast } from "../scripts/demo_pictures";
 import { measureTitleBand } from "../scripts/measure_picture";
 
-test("white titles read on every demo picture where they sit, as the app and the panel serve them", async ({
+test("titles read on every demo picture where they sit, in every colour it carries, as the app and the panel serve them", async ({
   page,
 }) => {
   await page.goto("/");
@@ -10,8 +10,16 @@ test("white titles read on every demo picture where they sit, as the app and the
   for (const p of demoPictures) {
     if (!p.titleBand) continue;
     const url = p.root === "public" ? `/${p.path}` : `/media/${p.path}`;
-    const contrast = await measureTitleBand(page, url, p.titleBand, titleOverlay);
-    measured.push({ url, readable: contrast >= leastTitleContrast, contrast: Number(contrast.toFixed(2)) });
+    const { inks, overlay } = inksOf(p);
+    for (const ink of inks) {
+      const contrast = await measureTitleBand(page, url, p.titleBand, overlay, ink);
+      measured.push({
+        url,
+        ink,
+        readable: contrast >= leastTitleContrast,
+        contrast: Number(contrast.toFixed(2)),
+      });
+    }
   }
   expect(measured.length).toBeGreaterThan(20);
   expect(measured.filter((m) => !m.readable)).toEqual([]);

@@ -227,6 +227,62 @@ test("a cover on a host that refuses cross-origin reads still shares: the text i
   expect(copied.startsWith(`${title}\n`)).toBe(true);
 });
 
+test("a trail wider than its strip scrolls, within the screen, to its last name and back to its first", async ({
+  page,
+}) => {
+  const id = postOf(first, 3);
+  const names = [
+    "کتاب‌خوانی و نوشتن",
+    "داستان‌های کوتاه ایرانی",
+    "نویسندگان معاصر",
+    "شعر نو و کهن",
+    "ادبیات کودک",
+  ];
+  await servePostAs(page, id, (post) => {
+    post.category = names;
+  });
+  await openPost(page, id);
+  const strip = page.getByTestId("breadcrumb");
+  const entries = strip.getByTestId("breadcrumb-entry");
+  await expect(entries).toHaveCount(names.length);
+  const box = await settledBox(strip);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  /** Whether the whole of entry i shows inside the strip. */
+  const shown = async (i: number) => {
+    const e = await entries.nth(i).boundingBox();
+    return e !== null && e.x >= box.x - 1 && e.x + e.width <= box.x + box.width + 1;
+  };
+  const last = names.length - 1;
+  expect(await shown(0)).toBe(true);
+  expect(await shown(last)).toBe(false);
+  // A finger drags along the strip: rightwards brings in the names on its left, leftwards the first again.
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  const drag = async (from: number, to: number) => {
+    const at = (x: number) => ({ touchPoints: [{ x: Math.round(box.x + x), y }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", ...at(from) });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        ...at(from + ((to - from) * step) / 10),
+      });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+  await expect
+    .poll(async () => {
+      if (!(await shown(last))) await drag(40, box.width - 40);
+      return shown(last);
+    })
+    .toBe(true);
+  await expect
+    .poll(async () => {
+      if (!(await shown(0))) await drag(box.width - 40, 40);
+      return shown(0);
+    })
+    .toBe(true);
+});
+
 test("the pictures of a body open the gallery at the tapped one, each photo once; a link around one stays shut", async ({
   page,
   baseURL,

@@ -4,6 +4,7 @@ import { quizContent } from "../panel/fixtures/quiz";
 import { cssContrast } from "./contrast";
 import { pullDown } from "./pull_down";
 import { loggedRequests, sentBeforeMarker } from "./request_log";
+import { today } from "./today";
 
 const folder = "xn_1177634300_oeoyd7hco81asa1b";
 const shots = process.env.SHOTS_DIR;
@@ -62,6 +63,7 @@ test.beforeEach(async ({ page }) => {
 test("list quizzes, take one against the clock, save, see the result and find it under my quizzes", async ({
   page,
 }) => {
+  const before = today();
   const user = await newUser(page);
   await open(page, "main", user);
   await expect(page.getByTestId("quiz-card")).toHaveCount(10);
@@ -151,6 +153,9 @@ test("list quizzes, take one against the clock, save, see the result and find it
   await expect(card).toHaveCount(1);
   await expect(card).toContainText("در این آزمون قبول شده اید");
   await expect(card).toContainText("نمره شما در این آزمون: 5");
+  // Dated the day it was taken (either side of a midnight passed meanwhile).
+  const dated = (await card.textContent()) ?? "";
+  expect([before, today()].some((d) => dated.includes(d.persian))).toBe(true);
   await shot(page, "my-quizzes");
 
   await card.click();

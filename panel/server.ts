@@ -35,7 +35,7 @@ export interface PanelOptions {
   readonly print?: (line: string) => void;
   readonly actions?: ActionTable;
   readonly logger?: boolean;
-  /** The panel's time (code expiry, lockouts, sessions, upload ageing); the system clock unless given. */
+  /** The panel's time (code expiry, lockouts, sessions, upload ageing, the dates of what users make); the system clock unless given. */
   readonly clock?: Clock;
   /** The store to keep users' changes in; one on `dataFile` unless given. */
   readonly store?: DataStore;

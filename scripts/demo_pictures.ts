@@ -2,6 +2,9 @@
 // public/, and the covers, category pictures and slides of the demo panel.
 // Pages write white titles over most of them, so every picture names the
 // part a title may cover, and that part stays dark enough for white text.
+// A few stand under other text colours: the blogs' category tiles under the
+// design's grey, a track's cover on its page under a black title and white
+// singer, times and icons; those name the colours they carry.
 
 export type Kind = "png" | "jpg" | "svg";
 
@@ -26,6 +29,12 @@ export interface DemoPicture {
   readonly title?: string;
   /** Black laid over the lower part from this height down (fraction, alpha); none where the picture is dark all over. */
   readonly shade?: { readonly from: number; readonly alpha: number };
+  /** The colour of the ring and the glyph; a faint white unless given. */
+  readonly accent?: string;
+  /** The text colours (opaque ARGB) that stand on the band; white alone unless given. */
+  readonly inks?: readonly number[];
+  /** The veil the pages lay under those texts; `titleOverlay` unless given. */
+  readonly overlay?: number;
 }
 
 const tile = (path: string, from: string, to: string, glyph: number): DemoPicture => ({
@@ -81,6 +90,33 @@ const panelSlide = (n: number, title: string, from: string, to: string): DemoPic
   titleBand: [0, 1],
 });
 
+// A blog's category tile writes its name in the design's grey over the
+// picture, with no veil: these are pale all over.
+const paleCategory = (n: number, from: string, to: string): DemoPicture => ({
+  ...category(n, from, to),
+  path: `img/category_pale_${n}.png`,
+  inks: [0xff595959],
+  overlay: 0,
+});
+
+// A track's cover fills its page under a black title and a white singer,
+// white times and white icons, with no veil: every colour of it has the one
+// luminance (about 0.18) where both black and white read at 4.5:1, and it
+// shows its shapes by hue alone.
+const trackCover = (n: number, from: string, to: string, accent: string, glyph: number): DemoPicture => ({
+  path: `img/track_${n}.png`,
+  root: "panel/media",
+  width: 480,
+  height: 320,
+  from,
+  to,
+  accent,
+  glyph,
+  titleBand: [0, 1],
+  inks: [0xff000000, 0xffffffff],
+  overlay: 0,
+});
+
 export const demoPictures: readonly DemoPicture[] = [
   tile("assets/freedoreh/freedorehpic.jpg", "#0f766e", "#22c55e", 0xf025),
   tile("assets/dorepishraftehpic.png", "#312e81", "#7c3aed", 0xf19d),
@@ -119,6 +155,18 @@ export const demoPictures: readonly DemoPicture[] = [
   category(4, "#7f1d1d", "#c62828"),
   category(5, "#7c2d12", "#bf360c"),
   category(6, "#004d40", "#00695c"),
+  paleCategory(1, "#e3f2fd", "#bbdefb"),
+  paleCategory(2, "#e8f5e9", "#c8e6c9"),
+  paleCategory(3, "#f3e5f5", "#ead3ee"),
+  paleCategory(4, "#ffebee", "#ffcdd2"),
+  paleCategory(5, "#fff3e0", "#ffe0b2"),
+  paleCategory(6, "#e0f2f1", "#c2e7e3"),
+  trackCover(1, "#4679ad", "#2e818a", "#577c83", 0xf001),
+  trackCover(2, "#36845d", "#3e817a", "#468350", 0xf06c),
+  trackCover(3, "#955ebd", "#ab54ad", "#a15ca7", 0xf025),
+  trackCover(4, "#ba5757", "#b95285", "#a85d8f", 0xf005),
+  trackCover(5, "#a06942", "#b15f48", "#a8635d", 0xf0eb),
+  trackCover(6, "#358181", "#3e8174", "#45816d", 0xf02d),
   panelSlide(1, "گالری", "#0f3d3a", "#0f766e"),
   panelSlide(2, "مجله", "#4a1d0a", "#9a3412"),
   panelSlide(3, "آلبوم", "#172554", "#1e40af"),
@@ -127,5 +175,11 @@ export const demoPictures: readonly DemoPicture[] = [
 
 /** The overlay the pages lay over a picture before writing a title on it. */
 export const titleOverlay = 0x33000000;
-/** The least contrast of white text on the title band (the usual rule for body text). */
+/** The least contrast of text on the title band (the usual rule for body text). */
 export const leastTitleContrast = 4.5;
+
+/** The text colours a picture carries and the veil under them. */
+export const inksOf = (p: DemoPicture): { inks: readonly number[]; overlay: number } => ({
+  inks: p.inks ?? [0xffffffff],
+  overlay: p.overlay ?? titleOverlay,
+});

@@ -1,14 +1,15 @@
 // Reads a picture's pixels in the browser (as the app draws it) and measures
-// white text on its title band; the picture script and a journey share it.
+// text of a colour on its title band; the picture script and a journey share it.
 import type { Page } from "@playwright/test";
 import { titleBandContrast } from "./picture_contrast";
 
-/** The contrast of white on the band of the picture at the page's address url. */
+/** The contrast of `ink` (white unless given) on the band of the picture at the page's address url. */
 export async function measureTitleBand(
   page: Page,
   url: string,
   band: readonly [number, number],
   overlay: number,
+  ink?: number,
 ): Promise<number> {
   const { width, height, base64 } = await page.evaluate(async (src) => {
     const img = new Image();
@@ -27,5 +28,5 @@ export async function measureTitleBand(
     return { width: canvas.width, height: canvas.height, base64: btoa(text) };
   }, url);
   const data = new Uint8Array(Buffer.from(base64, "base64"));
-  return titleBandContrast({ data, width, height }, band, overlay);
+  return titleBandContrast({ data, width, height }, band, overlay, ink);
 }

@@ -7,7 +7,7 @@ const solid = (width: number, height: number, rgba: readonly number[]) => ({
   data: Uint8Array.from({ length: width * height * 4 }, (_, i) => rgba[i % 4] ?? 0),
 });
 
-describe("the contrast of white titles on a picture", () => {
+describe("the contrast of titles on a picture", () => {
   it.each([
     [[255, 255, 255], 1],
     [[0, 0, 0], 21],
@@ -32,5 +32,17 @@ describe("the contrast of white titles on a picture", () => {
 
   it("sees the light page through a transparent picture", () => {
     expect(titleBandContrast(solid(2, 2, [0, 0, 0, 0]), [0, 1], 0x33000000)).toBeLessThan(2);
+  });
+
+  it("measures a dark text against the darkest pixel instead", () => {
+    const picture = solid(4, 4, [230, 240, 250, 255]);
+    expect(titleBandContrast(picture, [0, 1], 0, 0xff595959)).toBeGreaterThan(4.5);
+    // One dark pixel in the band is enough to fail the grey.
+    picture.data.fill(89, 20, 23);
+    expect(titleBandContrast(picture, [0, 1], 0, 0xff595959)).toBeLessThan(2);
+    // A mid tone reads both black and white at 4.5:1, barely.
+    const mid = solid(2, 2, [118, 118, 118, 255]);
+    expect(titleBandContrast(mid, [0, 1], 0, 0xff000000)).toBeGreaterThan(4.5);
+    expect(titleBandContrast(mid, [0, 1], 0)).toBeGreaterThan(4.5);
   });
 });

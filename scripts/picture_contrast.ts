@@ -1,5 +1,6 @@
-// The contrast of white text on a band of a picture, as WCAG measures it:
-// the worst pixel of the band, after the title overlay, against white.
+// The contrast of text on a band of a picture, as WCAG measures it: the
+// worst pixel of the band, after the overlay laid under the text, against
+// the text's colour (white unless given).
 
 const linear = (channel: number): number => {
   const c = channel / 255;
@@ -25,16 +26,23 @@ export interface Pixels {
 const pageShade = 252;
 
 /**
- * The least contrast of white over the rows of the band (fractions of the
- * height), with the picture over a light page where it is transparent and an
- * ARGB overlay laid on top.
+ * The least contrast of the text colour `ink` (opaque ARGB, white unless
+ * given) over the rows of the band (fractions of the height), with the
+ * picture over a light page where it is transparent and an ARGB overlay laid
+ * on top.
  */
-export function titleBandContrast(pixels: Pixels, band: readonly [number, number], overlay: number): number {
+export function titleBandContrast(
+  pixels: Pixels,
+  band: readonly [number, number],
+  overlay: number,
+  ink = 0xffffffff,
+): number {
   const oa = ((overlay >>> 24) & 255) / 255;
   const [or, og, ob] = [(overlay >>> 16) & 255, (overlay >>> 8) & 255, overlay & 255];
+  const inkLuminance = relativeLuminance((ink >>> 16) & 255, (ink >>> 8) & 255, ink & 255);
   const first = Math.floor(band[0] * pixels.height);
   const last = Math.min(pixels.height, Math.ceil(band[1] * pixels.height));
-  let worst = 0;
+  let worst = Number.POSITIVE_INFINITY;
   for (let y = first; y < last; y++) {
     for (let x = 0; x < pixels.width; x++) {
       const i = (y * pixels.width + x) * 4;
@@ -43,8 +51,9 @@ export function titleBandContrast(pixels: Pixels, band: readonly [number, number
       const g = over(pixels.data[i + 1] ?? 0, a, pageShade);
       const b = over(pixels.data[i + 2] ?? 0, a, pageShade);
       const l = relativeLuminance(over(or, oa, r), over(og, oa, g), over(ob, oa, b));
-      if (l > worst) worst = l;
+      const contrast = (Math.max(l, inkLuminance) + 0.05) / (Math.min(l, inkLuminance) + 0.05);
+      if (contrast < worst) worst = contrast;
     }
   }
-  return contrastWithWhite(worst);
+  return worst;
 }

@@ -16,12 +16,16 @@ export function routeObserver(): PageRouteObserver {
   return observer;
 }
 
-/** Both shells: the application's only locale is English (United States), laid out left to right. */
+/**
+ * Both shells. The application's only locale is English (United States), so
+ * the ambient layout runs left to right; but every text it shows is Persian,
+ * and is marked so, or a screen reader would read it with an English voice.
+ */
 function AppShell(props: { children: ReactNode }) {
   return (
     <div
       className="app-shell"
-      lang="en-US"
+      lang="fa"
       dir="ltr"
       data-testid="app-root"
       style={{ position: "fixed", inset: 0 }}

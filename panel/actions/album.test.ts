@@ -184,6 +184,34 @@ describe("comments and votes", () => {
     }
   });
 
+  it("dates each new comment the day it is written, by the panel's clock", async () => {
+    let clock = Date.parse("2025-03-20T12:00:00Z");
+    const dated = await buildPanel({ testMode: true, dataFile: null, clock: () => clock });
+    try {
+      const add = (text: string) =>
+        post(
+          dated,
+          apiUrl("AlbumMusic", "general/comments/add/AlbumMusic", short),
+          new AddCommentReq(musicId(), text, "مهمان", "").toJson(),
+        );
+      await add("شب آخر سال");
+      clock += 86_400_000;
+      await add("روز نوروز");
+      const res = await post(
+        dated,
+        apiUrl("AlbumMusic", "albumMusicGeneral", short),
+        new AlbumMusicReq({ commentOfMusic: new MusicCommentReq(1, 20, musicId()) }).toJson(),
+      );
+      const list = (res.json as { commentOfMusic: Record<string, JsonValue>[] }).commentOfMusic;
+      expect(list.slice(0, 2).map((c) => [c.text, c.date, c.date_gregorianText])).toEqual([
+        ["روز نوروز", "۱۴۰۴/۰۱/۰۱", "2025-03-21"],
+        ["شب آخر سال", "۱۴۰۳/۱۲/۳۰", "2025-03-20"],
+      ]);
+    } finally {
+      await dated.app.close();
+    }
+  });
+
   it("also answers the comment action under the module's own prefix", async () => {
     const url = apiUrl("AlbumMusic", "albumMusicGeneral", short).replace(
       "albumMusicGeneral",

@@ -5,7 +5,7 @@ import { randomUUID } from "node:crypto";
 import type { JsonMap, JsonValue } from "@/core/json";
 import type { MapReader } from "@/core/json_reader";
 import { type AlbumContent, albumContent } from "../fixtures/album";
-import { datesOf } from "../fixtures/persian";
+import { datesOfDay } from "../fixtures/persian";
 import type { DataStore } from "../store";
 import { boundedText, maxChars, optBoundedText, TooLong } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageNumber, slicePage } from "./request";
@@ -101,6 +101,7 @@ async function addComment(
   body: MapReader,
   store: DataStore,
   moduleId: string,
+  clock: () => number,
 ): Promise<JsonMap> {
   const comment = body.map_("comment");
   const musicId = optBoundedText(comment, "refId", maxChars.text) ?? "";
@@ -110,8 +111,9 @@ async function addComment(
   if (!c.tracks.some((t) => t.id === musicId)) throw unknownTrack();
   if (text === "" || username === "") throw refused(400, "متن نظر و نام لازم است");
   const id = randomUUID();
-  const now = Date.now();
-  const { date, dateGregorian } = datesOf(0);
+  // Dated the day it is written.
+  const now = clock();
+  const { date, dateGregorian } = datesOfDay(now);
   const json: JsonMap = {
     id,
     username,
@@ -151,7 +153,7 @@ export const albumActions: ActionTable = {
   ),
   "AlbumMusic/general/comments/add/AlbumMusic": action((ctx) =>
     refusingTooLong(tooLongComment, () =>
-      addComment(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
+      addComment(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId, ctx.clock),
     ),
   ),
   "AlbumMusic/addVote": action((ctx) =>

@@ -178,7 +178,7 @@ describe("the blog content", () => {
     expect(posts.some((p) => !("cover" in p))).toBe(true);
     const colours = blogContent(long).categories.map((k) => k.color);
     expect(colours).toEqual(
-      expect.arrayContaining(["#FF1E88E5", "#8E24AA", 4292886069, "transparent", null, undefined]),
+      expect.arrayContaining(["#FFBBDEFB", "#E1BEE7", 0xffffcdd2, "transparent", null, undefined]),
     );
   });
 

@@ -31,8 +31,8 @@ interface TestUser {
   userId: string;
   sessionKey: string;
 }
-async function newUser(password = "رمز-آزمایشی-۱۲۳"): Promise<TestUser> {
-  const res = await panel.app.inject({
+async function newUser(password = "رمز-آزمایشی-۱۲۳", on: Panel = panel): Promise<TestUser> {
+  const res = await on.app.inject({
     method: "POST",
     url: "/__test/users",
     headers: { "content-type": "application/json" },
@@ -139,6 +139,44 @@ describe("a user takes a quiz", () => {
     expect(result.hasData()).toBe(true);
     expect(result.answers?.map((a) => a?.trueAnswer)).toEqual(Object.values(rightAnswers));
     expect(result.answers?.[3]?.answer).toBe("۵");
+  });
+
+  it("dates each result the day it was saved, by the panel's clock", async () => {
+    let clock = Date.parse("2025-03-20T12:00:00Z");
+    const dated = await buildPanel({ testMode: true, dataFile: null, clock: () => clock });
+    try {
+      const u = await newUser(undefined, dated);
+      const take = async (id: string) => {
+        const started = new SingleQuizData().withJson(
+          (await post(dated, url("getQuiz"), new SingleQuizReq(u.userId, u.sessionKey, id).toJson())).json,
+        );
+        await post(
+          dated,
+          url("saveQuiz"),
+          new SaveQuizReq(u.userId, u.sessionKey, id, started.userQuiz, rightAnswers).toJson(),
+        );
+      };
+      const [first, second] = quizContent(long).filter((q) => q.active);
+      await take(first?.id ?? "");
+      clock += 86_400_000;
+      await take(second?.id ?? "");
+      const mine = new MyQuizData().withJson(
+        (
+          await post(
+            dated,
+            url("getMyQuiz"),
+            new MyQuizReq(u.userId, u.sessionKey, 1, 10, "", false).toJson(),
+          )
+        ).json,
+      );
+      // Newest first.
+      expect(mine.list?.map((e) => [e?.qid, e?.jalaliDate])).toEqual([
+        [second?.id, "۱۴۰۴/۰۱/۰۱"],
+        [first?.id, "۱۴۰۳/۱۲/۳۰"],
+      ]);
+    } finally {
+      await dated.app.close();
+    }
   });
 
   it("saves an attempt once, and keeps it in the data file without secrets", async () => {

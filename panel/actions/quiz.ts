@@ -4,7 +4,7 @@
 import { randomUUID } from "node:crypto";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { asText, type MapReader } from "@/core/json_reader";
-import { datesOf } from "../fixtures/persian";
+import { datesOfDay } from "../fixtures/persian";
 import { type QuizFixture, quizContent, quizRecord } from "../fixtures/quiz";
 import type { DataStore } from "../store";
 import { type StoredUser, userOfSession } from "../users";
@@ -86,7 +86,8 @@ async function getMyQuiz(ctx: ActionContext): Promise<JsonValue> {
       name: quiz.entry.name ?? null,
       id: a.id,
       qid: quiz.id,
-      jalali_date: datesOf(0).date,
+      // Dated the day the attempt was saved.
+      jalali_date: datesOfDay(a.savedAt ?? 0).date,
       date_added: new Date(a.savedAt ?? 0).toISOString(),
     };
     if (typeof quiz.entry.image === "string") entry.image = quiz.entry.image;

@@ -11,7 +11,7 @@ export interface ActionContext {
   readonly rawBody: string;
   readonly query: Readonly<Record<string, string>>;
   readonly store: DataStore;
-  /** The panel's time: what codes, lockouts and sessions are measured against. */
+  /** The panel's time: what codes, lockouts and sessions are measured against, and what users make is dated by. */
   readonly clock: Clock;
   /** Origin of the panel as the client reached it, for absolute media addresses. */
   readonly origin: string;

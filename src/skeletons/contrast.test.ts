@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contrastRatio, legibleOn } from "./contrast";
+import { bodyTextContrast, contrastRatio, legibleOn, over } from "./contrast";
 
 describe("legible colours", () => {
   it.each([
@@ -27,5 +27,21 @@ describe("legible colours", () => {
     ["the body text on the page", 0xff595959, 0xfffcfcfc],
   ])("%s already reads and is kept", (_what, colour, background) => {
     expect(legibleOn(colour, background)).toBe(colour);
+  });
+
+  it("body text asks for 4.5:1: the button grey on a dark card is lightened further", () => {
+    const large = legibleOn(0xff595959, 0xff1d1c1c);
+    const body = legibleOn(0xff595959, 0xff1d1c1c, bodyTextContrast);
+    expect(contrastRatio(large, 0xff1d1c1c)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(body, 0xff1d1c1c)).toBeGreaterThanOrEqual(4.5);
+    expect((body >>> 16) & 0xff).toBeGreaterThan((large >>> 16) & 0xff);
+  });
+
+  it.each([
+    ["indigo at a fifth over the page", 0x33454f90, 0xfffcfcfc, 0xffd7d9e6],
+    ["an opaque colour", 0xff454f90, 0xfffcfcfc, 0xff454f90],
+    ["nothing", 0x00000000, 0xfffcfcfc, 0xfffcfcfc],
+  ])("%s shows as the composite", (_what, top, under, shown) => {
+    expect(over(top, under)).toBe(shown);
   });
 });

@@ -1,12 +1,15 @@
 // Some colour pairs of the designs cannot be read: a light grey hint on the
 // near-white page, grey chip labels on saturated fills. Where a text or an
-// icon would fall under the contrast a person needs for large text and
-// glyphs (3:1), it is moved towards black or white, whichever side reads
-// better, only as far as needed; a pair that already reads is left alone.
+// icon would fall under the contrast a person needs (3:1 for large text and
+// glyphs, 4.5:1 for body text), it is moved towards black or white,
+// whichever side reads better, only as far as needed; a pair that already
+// reads is left alone.
 import type { Argb } from "./design_options";
 
-/** The minimum contrast of text, icons and chips against what they stand on. */
+/** The minimum contrast of large text, icons and chips against what they stand on. */
 export const legibleContrast = 3;
+/** The minimum contrast of body text. */
+export const bodyTextContrast = 4.5;
 
 function channel(v: number): number {
   const c = v / 255;
@@ -48,4 +51,14 @@ export function legibleOn(colour: Argb, background: Argb, min = legibleContrast)
     if (contrastRatio(shade, background) >= min) return shade;
   }
   return mix(colour, towards, 1);
+}
+
+/** What shows where `top` (which may be see-through) lies over the opaque `under`. */
+export function over(top: Argb, under: Argb): Argb {
+  const t = top >>> 0;
+  const u = under >>> 0;
+  const alpha = ((t >>> 24) & 0xff) / 255;
+  const part = (shift: number) =>
+    Math.round(((t >>> shift) & 0xff) * alpha + ((u >>> shift) & 0xff) * (1 - alpha)) & 0xff;
+  return (0xff000000 | (part(16) << 16) | (part(8) << 8) | part(0)) >>> 0;
 }

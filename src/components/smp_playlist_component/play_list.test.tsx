@@ -74,7 +74,16 @@ describe("the play control", () => {
 
 describe("the skip buttons", () => {
   it("are enabled exactly when there is a previous or next entry, and follow skips", async () => {
-    render(<Host parts={(p) => [p.skipPreviousButton(), p.skipNextButton()]} />);
+    render(
+      <Host
+        parts={(p) => (
+          <>
+            {p.skipPreviousButton()}
+            {p.skipNextButton()}
+          </>
+        )}
+      />,
+    );
     await act(() => playFromCard(controller, tracks(3), "a", 0));
     const prev = () => (screen.getByTestId("prev") as HTMLButtonElement).disabled;
     const next = () => (screen.getByTestId("next") as HTMLButtonElement).disabled;
@@ -88,7 +97,16 @@ describe("the skip buttons", () => {
   });
 
   it("are both disabled with one entry", async () => {
-    render(<Host parts={(p) => [p.skipPreviousButton(), p.skipNextButton()]} />);
+    render(
+      <Host
+        parts={(p) => (
+          <>
+            {p.skipPreviousButton()}
+            {p.skipNextButton()}
+          </>
+        )}
+      />,
+    );
     await act(() => playFromCard(controller, tracks(1), "a", 0));
     expect((screen.getByTestId("prev") as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByTestId("next") as HTMLButtonElement).disabled).toBe(true);

@@ -13,6 +13,7 @@ import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
+import { bodyTextContrast, legibleOn } from "@/skeletons/contrast";
 import type { Design } from "@/skeletons/design";
 import type { Argb } from "@/skeletons/design_options";
 
@@ -83,10 +84,12 @@ export function AccountPanel(props: {
 
 function ButtonText(props: { design: Design; text: string }) {
   const o = props.design.buttonOptions;
+  // The account design's white label cannot be read on its orange: darkened as far as it needs.
+  const color = legibleOn(o.textColor, o.backgroundColor, bodyTextContrast);
   return (
     <TextLine
       text={props.text}
-      color={o.textColor}
+      color={color}
       fontSize={o.textFontSize}
       dir="rtl"
       align="center"

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import { bodyTextContrast, legibleOn } from "@/skeletons/contrast";
+import type { Argb, DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
 import { CardText, rightColumn } from "./card_text";
 import { InkCard } from "./ink_card";
 import { type ClipBehavior, contentBox } from "./material_card";
@@ -20,6 +21,16 @@ export interface VelRowCardFullInfoPaddingInkWellProps {
   readonly height?: number;
   readonly maxLine?: number;
   readonly clipBehavior?: ClipBehavior;
+}
+
+/**
+ * The excerpt's colour: the card's own, unless it cannot be read on the
+ * card's opaque fill (the design's grey on the dark latest-posts cards);
+ * then the nearest shade of it that reads.
+ */
+function excerptColor(o: DesignCardOptions): Argb {
+  const fill = o.backgroundColor >>> 0;
+  return fill >>> 24 === 0xff ? legibleOn(o.textColor, fill, bodyTextContrast) : o.textColor;
 }
 
 /** The article row: texts in six tenths at the left, the picture in four tenths at the right. */
@@ -43,7 +54,7 @@ export function VelRowCardFullInfoPaddingInkWell({
   const lines = [
     { k: "accent", t: accentText, c: o.accentColor, s: o.accentFontSize, m: { marginBottom: 4 } },
     { k: "title", t: title, c: o.titleColor, s: o.titleFontSize, m: { marginBottom: 4 } },
-    { k: "text", t: text, c: o.textColor, s: o.textFontSize, m: { marginBottom: 4 } },
+    { k: "text", t: text, c: excerptColor(o), s: o.textFontSize, m: { marginBottom: 4 } },
     { k: "sub", t: subTitle, c: o.subTitleColor, s: o.subTitleFontSize, m: { marginTop: 4 } },
   ].filter((l) => l.t !== "");
   return (

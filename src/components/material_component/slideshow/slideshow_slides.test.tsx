@@ -29,7 +29,14 @@ describe("slides from the server's answer", () => {
     slides[0]?.onTap?.();
     expect(link).toHaveBeenCalledWith("this/post/1");
     expect(slides[1]?.onTap).toBeUndefined();
-    render(<div>{slides.map((s) => s.image)}</div>);
+    render(
+      <div>
+        {slides.map((s, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the slides are a fixed list
+          <span key={i}>{s.image}</span>
+        ))}
+      </div>,
+    );
     expect(screen.getAllByTestId("vel-image")).toHaveLength(2);
   });
 

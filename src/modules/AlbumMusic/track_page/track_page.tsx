@@ -135,11 +135,18 @@ export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStat
 
   override get slivers(): readonly ReactNode[] {
     const { height } = this.props.context.screen;
+    // At least the space below the app bar; taller when the panel needs more
+    // (a phone turned sideways), and then the page scrolls to every control.
     return [
       <div
         key="track"
         data-testid="track-body"
-        style={{ position: "relative", height: Math.max(0, height - staticAppBarHeight), overflow: "hidden" }}
+        style={{
+          position: "relative",
+          minHeight: Math.max(0, height - staticAppBarHeight),
+          display: "flex",
+          flexDirection: "column",
+        }}
       >
         <TrackBody page={this} playList={this.playList} context={this.props.context} />
       </div>,
@@ -200,22 +207,32 @@ export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStat
     const { width, height } = this.props.context.screen;
     const align = d.alignmentOptions.textAlign;
     return (
-      <div data-testid="track-page" data-track={item.id} style={{ position: "absolute", inset: 0 }}>
-        <div style={{ position: "absolute", inset: 0 }}>
+      <div
+        data-testid="track-page"
+        data-track={item.id}
+        style={{
+          position: "relative",
+          flex: "1 0 auto",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+        }}
+      >
+        <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
           {hasText(item.artwork) ? (
             <VelImageNetwork src={item.artwork} width={Infinity} height={Infinity} />
           ) : (
             <VelImageAssets src={noImageAsset} width={Infinity} height={Infinity} />
           )}
         </div>
+        {/* Half the screen high where its content fits, else as high as its content. */}
         <div
           data-testid="track-panel"
           style={{
-            position: "absolute",
-            bottom: 0,
-            left: 0,
+            position: "relative",
             width,
-            height: height / 2,
+            minHeight: height / 2,
+            boxSizing: "border-box",
             display: "flex",
             flexDirection: "column",
             justifyContent: "space-between",

@@ -8,6 +8,7 @@ import { EdgeInsets } from "@/components/design_material/edge_insets";
 import type { BlogCategoryRes } from "@/modules/Blog/models/category_res";
 import type { BlogPostRes, BlogTopicPostRes } from "@/modules/Blog/models/post_res";
 import { argbToCss, withOpacity } from "@/skeletons/argb";
+import { bodyTextContrast, legibleOn, over } from "@/skeletons/contrast";
 import type { Design } from "@/skeletons/design";
 import { type HomeLink, openRoute } from "./home_link";
 import "./tight_box.css";
@@ -112,13 +113,21 @@ export function TopPostsStrip(props: {
   const { design, link } = props;
   const shown = props.topPosts.slice(0, props.max);
   const b = design.buttonOptions;
+  const band = withOpacity(design.mainOptions.primaryColor, 0.2);
+  // The "all" tab's white heading cannot be read on its pale band: it is
+  // darkened only as far as it needs.
+  const heading = legibleOn(
+    design.panelOptions.titleColor,
+    over(band, design.mainOptions.backgroundColor),
+    bodyTextContrast,
+  );
   return (
     <div
       data-testid="top-posts-band"
       style={{
         width: props.width,
         height: 300,
-        background: argbToCss(withOpacity(design.mainOptions.primaryColor, 0.2)),
+        background: argbToCss(band),
         display: "flex",
         flexDirection: "column",
         justifyContent: "center",
@@ -130,10 +139,11 @@ export function TopPostsStrip(props: {
           style={{
             margin: "0 20px 14px",
             alignSelf: "stretch",
-            color: argbToCss(design.panelOptions.titleColor),
+            color: argbToCss(heading),
             fontSize: design.panelOptions.titleFontSize,
             textAlign: design.alignmentOptions.textAlign,
           }}
+          data-testid="top-posts-heading"
         >
           برترین ها
         </div>

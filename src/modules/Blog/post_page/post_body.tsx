@@ -70,14 +70,18 @@ const empty = (name: string) => <div data-item={name} style={{ height: 0 }} />;
 function Breadcrumb({ names, design }: { names: readonly string[]; design: Design }) {
   const panel = design.panelOptions;
   const caption = argbToCss(panel.subTitleColor);
+  // A right-to-left row starts at the right edge and overflows to the left,
+  // where the strip can still scroll; a reversed left-to-right row would put
+  // the overflow before the scroll origin, out of reach.
   return (
     <div
       data-item="breadcrumb"
+      data-testid="breadcrumb"
+      dir="rtl"
       style={{
         height: 30,
         margin: "14px 20px 8px",
         display: "flex",
-        flexDirection: "row-reverse",
         overflowX: "auto",
       }}
     >

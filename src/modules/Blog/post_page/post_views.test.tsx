@@ -273,7 +273,8 @@ describe("body items", () => {
     const { container } = itemsOf(page(), post({ category: ["یک", "دو", "سه"] }));
     const entries = screen.getAllByTestId("breadcrumb-entry");
     expect(entries.map((e) => e.textContent)).toEqual(["یک", "دو", "سه"]);
-    expect(container.querySelector("[data-item=breadcrumb]")?.getAttribute("style")).toContain("row-reverse");
+    // The strip itself runs right to left, so its overflow lies where it can scroll.
+    expect(container.querySelector("[data-item=breadcrumb]")?.getAttribute("dir")).toBe("rtl");
     expect(entries.map((e) => e.querySelectorAll("svg").length)).toEqual([1, 1, 0]);
   });
 });

@@ -1,0 +1,82 @@
+// The buttons of the demo's first article and of a track's description lead
+// to pages that do less than their names might promise; each label says what
+// its page does, and the page does just that.
+import { expect, type Page, test } from "@playwright/test";
+import { guideLabels } from "../panel/fixtures/route_buttons";
+import { Census, tapItem, tapRouteButton, top } from "./app_taps";
+
+async function requestCount(page: Page): Promise<number> {
+  return ((await (await page.request.get("/__test/requests")).json()) as unknown[]).length;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset");
+});
+
+test("the first article's guide buttons lead where their labels say", async ({ page }) => {
+  const census = new Census();
+  await page.goto("/");
+  await tapItem(page, "دوره پیشرفته");
+  await tapItem(page, "درباره دوره");
+  const blog = await census.arrive(page, "Blog/main");
+  await blog.getByTestId("post-card").first().click({ force: true });
+  await census.arrive(page, "Blog/post");
+
+  await test.step("the comment form checks its two fields and sends nothing", async () => {
+    await tapRouteButton(page, guideLabels.postCommentForm);
+    const form = await census.arrive(page, "Blog/comment");
+    await expect(form.getByTestId("page-title")).toHaveText("ایجاد نظر");
+    const before = await requestCount(page);
+    await form.getByRole("button", { name: "ایجاد نظر" }).click();
+    await expect(form.getByText("نام نمیتواند خالی باشد")).toBeVisible();
+    await expect(form.getByText("پیام نمیتواند خالی باشد")).toBeVisible();
+    expect(await requestCount(page)).toBe(before);
+    await census.back(page, "Blog/post");
+  });
+
+  for (const [label, kind] of [
+    [guideLabels.allPostsTab, "Blog/structure6_all_tab"],
+    ["زبانهٔ مطالب دستهٔ", "Blog/structure6_inner_tabs"],
+  ] as const) {
+    await test.step(`${label}: posts on a page with no title`, async () => {
+      await tapRouteButton(page, label);
+      const tab = await census.arrive(page, kind);
+      await expect(tab.getByTestId("post-card").first()).toBeVisible();
+      await expect(tab.getByTestId("page-title")).toHaveCount(0);
+      await census.back(page, "Blog/post");
+    });
+  }
+
+  await test.step("the sign-in status, in the account frame", async () => {
+    await tapRouteButton(page, guideLabels.signInStatus);
+    const status = await census.arrive(page, "LoginRegister/login_register_checker");
+    await expect(status.getByTestId("page-title")).toHaveText("حساب کاربری");
+    await expect(status.getByTestId("sign-in-status")).toContainText("هیچ کاربری وارد حساب نشده است.");
+    await census.back(page, "Blog/post");
+  });
+
+  await test.step("the version check's waiting page: a loader, and no check", async () => {
+    const before = await requestCount(page);
+    await tapRouteButton(page, guideLabels.updateWaitingPage);
+    const waiting = await census.arrive(page, "UpdateAlert/main");
+    await expect(waiting.getByRole("progressbar", { name: "در حال بارگذاری" })).toBeVisible();
+    expect(await requestCount(page)).toBe(before);
+    await census.back(page, "Blog/post");
+  });
+});
+
+test("a track's comments button opens a page that loads its comments and lists none", async ({ page }) => {
+  const census = new Census();
+  await page.goto("/");
+  await tapItem(page, "دوره رایگان");
+  const album = await census.arrive(page, "AlbumMusic/main");
+  await album.getByTestId("audio-card").first().locator(".vel-ink").first().click();
+  await census.arrive(page, "AlbumMusic/music");
+  await top(page).getByRole("button", { name: "توضیحات" }).click();
+  await census.arrive(page, "AlbumMusic/description");
+  await tapRouteButton(page, guideLabels.trackCommentsPage);
+  const comments = await census.arrive(page, "AlbumMusic/comment");
+  await expect(comments.getByTestId("page-title")).toHaveText("نظرات");
+  await expect(comments.getByTestId("comments-ready")).toBeAttached();
+  await expect(comments.getByTestId("comments-ready")).toBeEmpty();
+});
