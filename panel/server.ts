@@ -1,4 +1,5 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import fastifyCompress from "@fastify/compress";
 import fastifyMultipart from "@fastify/multipart";
@@ -49,12 +50,14 @@ export interface Panel {
   readonly test: TestControls | null;
   /** Where codes go outside test mode; null when the panel delivers none. */
   readonly outbox: CodeOutbox | null;
+  /** The folder the uploads are kept in. */
+  readonly uploads: string;
 }
 
 const here = import.meta.dirname;
 export const mediaDir = resolve(here, "media");
-export const uploadsDir = (dataFile: string | null | undefined): string =>
-  dataFile ? join(resolve(dataFile, ".."), "uploads") : resolve(here, "data", "uploads");
+/** Where the uploads of a panel with this data file are kept: beside the file. */
+export const uploadsDir = (dataFile: string): string => join(resolve(dataFile, ".."), "uploads");
 
 const rowByModuleId = new Map<string, InstanceRow>(
   instances.map((row) => [demoModuleIds[row.folder] as string, row]),
@@ -112,7 +115,10 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   if (test) registerTestMedia(app);
   if (test) registerTestUsers(app, store, clock);
 
-  const uploads = uploadsDir(store.file);
+  // A panel that keeps its data in memory (test mode) keeps its uploads in a
+  // folder of its own, gone when it closes, so journeys never write into the
+  // uploads of the demo that `npm start` serves.
+  const uploads = store.file ? uploadsDir(store.file) : mkdtempSync(join(tmpdir(), "panel-uploads-"));
   let sweeping: Promise<unknown> | null = null;
   const sweep = (): Promise<unknown> => {
     sweeping ??= sweepUploads(store, uploads, clock())
@@ -131,6 +137,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   app.addHook("onClose", async () => {
     clearInterval(sweepTimer);
     await sweeping;
+    if (!store.file) rmSync(uploads, { recursive: true, force: true });
   });
   // Messages a real panel would send by SMS or e-mail: tests read them from the
   // test outbox, a person on this machine from the console and "/outbox".
@@ -245,5 +252,5 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
     app.setNotFoundHandler((_req, reply) => apiError(reply, 404, "not found"));
   }
 
-  return { app, store, test, outbox };
+  return { app, store, test, outbox, uploads };
 }

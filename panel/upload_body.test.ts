@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync } from "node:fs";
 import { request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -163,5 +163,26 @@ describe("a flood of parts over a real connection", () => {
     expect(seen[0]?.status).toBe(400);
     expect(seen[0]?.read).toBeLessThan(maxPictureBytes + 2 * mib);
     expect(stored()).toBe(before);
+  });
+});
+
+describe("a panel that keeps its data in memory", () => {
+  it("keeps its uploads in a folder of its own, gone when it closes, never beside the demo's data", async () => {
+    const demoUploads = join(import.meta.dirname, "data", "uploads");
+    const demoBefore = existsSync(demoUploads) ? readdirSync(demoUploads).sort() : [];
+    const inMemory = await buildPanel({ testMode: true, dataFile: null });
+    const res = await inMemory.app.inject({
+      method: "POST",
+      url: uploadUrl,
+      headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+      payload: multipart([{ field: "upload", fileName: "a.png", bytes: png }]),
+    });
+    expect(res.statusCode).toBe(200);
+    const served = `/${(JSON.parse(res.body) as { link: string }).link}`;
+    expect((await inMemory.app.inject({ method: "GET", url: served })).statusCode).toBe(200);
+    expect(readdirSync(inMemory.uploads)).toHaveLength(1);
+    await inMemory.app.close();
+    expect(existsSync(inMemory.uploads)).toBe(false);
+    expect(existsSync(demoUploads) ? readdirSync(demoUploads).sort() : []).toEqual(demoBefore);
   });
 });
