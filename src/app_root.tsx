@@ -2,11 +2,11 @@
 // inner shell whose navigator every page is pushed on, and the chain of views
 // that ends in the home menu page.
 import type { ReactNode } from "react";
-import { SnackBarOverlay } from "./components/material_component/snack_bar/snack_bar_overlay";
-import { GlobalStateProvider } from "./core/global_state/global_state_provider";
-import { NavigatorHost } from "./platform/navigator/navigator_host";
-import { PageRouteObserver } from "./platform/navigator/route_observer";
-import type { StackNavigator } from "./platform/navigator/stack_navigator";
+import { SnackBarOverlay } from "@/components/material_component/snack_bar/snack_bar_overlay";
+import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
+import { PageRouteObserver } from "@/platform/navigator/route_observer";
+import type { StackNavigator } from "@/platform/navigator/stack_navigator";
 
 let observer: PageRouteObserver | null = null;
 
@@ -36,7 +36,7 @@ function AppShell(props: { children: ReactNode }) {
 }
 
 export interface AppRootProps {
-  /** Levels 4 to 6 of the root: the views around the home menu page. */
+  /** The views around the home menu page (the update check, the sign-in check) and the page itself. */
   readonly home: () => ReactNode;
   readonly useHistory?: boolean;
   readonly transitionMs?: number;

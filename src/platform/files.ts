@@ -61,12 +61,6 @@ export function joinPath(...parts: string[]): string {
   return joined.replace(/\/{2,}/g, "/");
 }
 
-/** The folder part of a path ("" for a bare name). */
-export function parentOf(path: string): string {
-  const at = path.lastIndexOf("/");
-  return at <= 0 ? (at === 0 ? "/" : "") : path.slice(0, at);
-}
-
 let current: Files | null = null;
 
 /** Selects the backend used by the application (done once at start-up, or by a test). */

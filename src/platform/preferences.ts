@@ -40,30 +40,6 @@ export const browserPreferences: Preferences = {
   },
 };
 
-/** A preference store in memory, for tests. */
-export function memoryPreferences(): Preferences & { readonly entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getString: (key) => entries.get(key) ?? null,
-    setString: (key, value) => {
-      entries.set(key, value);
-    },
-    remove: (key) => {
-      entries.delete(key);
-    },
-  };
-}
-
-let current: Preferences = browserPreferences;
-
 export function preferences(): Preferences {
-  return current;
-}
-
-/** Replaces the store (tests); returns the one it replaced. */
-export function setPreferences(next: Preferences): Preferences {
-  const previous = current;
-  current = next;
-  return previous;
+  return browserPreferences;
 }

@@ -5,7 +5,6 @@
 // the first screen does not carry the other forty.
 import type { Design } from "./design";
 import { BorderRadius } from "./design_options";
-import type { DesignFields } from "./design_reference";
 import { type DesignRow, designLookupOf } from "./design_rows";
 import { startDesignDifferences } from "./start_designs";
 
@@ -293,9 +292,6 @@ export const designDifferences: readonly DesignRow[] = [
 ];
 
 const lookUp = designLookupOf(designDifferences);
-
-/** The full field values of one skeleton's design. */
-export const designFieldsOf = (skeleton: SkeletonName): DesignFields => lookUp.fieldsOf(skeleton);
 
 /** A new design of `skeleton`: each page state makes and keeps its own. */
 export const designOf = (skeleton: SkeletonName): Design => lookUp.designOf(skeleton);

@@ -156,5 +156,3 @@ export class BoxStore {
 
 /** The store of the process; its home directory is the one start-up set. */
 export const boxStore = new BoxStore(boxStoreHome);
-
-export { initBoxStore } from "./box_store_home";

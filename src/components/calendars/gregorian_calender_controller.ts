@@ -3,7 +3,7 @@
 import { CalenderController } from "./calender_controller";
 import type { CalenderKind, DateParts } from "./calender_kind";
 
-export { type DateParts, dateText, numberRange } from "./calender_kind";
+export { type DateParts, dateText } from "./calender_kind";
 
 export const gregorianMonthNames: readonly string[] = [
   "January",

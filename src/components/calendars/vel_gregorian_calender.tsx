@@ -3,8 +3,6 @@ import type { CalenderFieldProps } from "./calender_field_props";
 import { GregorianCalenderController } from "./gregorian_calender_controller";
 import { VelCalender } from "./vel_calender";
 
-export { openCalenderPage } from "./vel_calender";
-
 export function VelGregorianCalender(props: CalenderFieldProps) {
   return (
     <VelCalender

@@ -7,4 +7,8 @@ export const UploadStatus = {
 
 export type UploadStatus = (typeof UploadStatus)[keyof typeof UploadStatus];
 
+/**
+ * A status as text: "UploadStatus." and the member's name.
+ * @public
+ */
 export const uploadStatusText = (status: UploadStatus): string => `UploadStatus.${status}`;

@@ -15,11 +15,6 @@ export function loadFa47Icons(): Promise<Table> {
   return pending;
 }
 
-/** The table once it is loaded (null before). */
-export function loadedFa47Icons(): Table | null {
-  return table;
-}
-
 /** The table, re-rendering the caller once it has arrived. */
 export function useFa47Icons(): Table | null {
   const [value, setValue] = useState<Table | null>(table);

@@ -1,7 +1,7 @@
 // What differs between the audio-album instances beyond their row in the
 // instance table: the home title and whether the track menu offers a download.
 import { moduleIdOf } from "@/config";
-import { type InstanceRow, instances, routePrefixOf } from "@/modules/instances";
+import { type InstanceRow, routePrefixOf } from "@/modules/instances";
 
 export interface AlbumInstance {
   /** The home page's and the all-tracks tab's app-bar title. */
@@ -33,8 +33,6 @@ export function albumInstanceOf(folder: string): AlbumInstance {
   if (!found) throw new Error(`${folder} is no audio-album instance`);
   return found;
 }
-
-export const albumRows: readonly InstanceRow[] = instances.filter((r) => r.template === "AlbumMusic");
 
 /** Everything an album page needs to know of its instance. */
 export interface AlbumContext {

@@ -2,8 +2,8 @@
 // button that turns into the inert "sending" button while a request is under
 // way, the link buttons, and the message bar.
 import type { ReactNode } from "react";
-import { RaisedButton } from "@/components/design_material/button/raised_button";
 import { VelButtonLink } from "@/components/design_material/button/vel_button_link";
+import { VelButtonWidget } from "@/components/design_material/button/vel_button_widget";
 import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelPanel } from "@/components/design_material/panel/vel_panel";
 import { TextLine } from "@/components/design_material/text/text_line";
@@ -101,15 +101,12 @@ function ButtonText(props: { design: Design; text: string }) {
 /** The filled button across its box, as the box's width binds it. */
 function WideButton(props: { design: Design; onPressed: () => void; text: string }) {
   return (
-    <RaisedButton
+    <VelButtonWidget
       options={props.design.buttonOptions}
       onPressed={props.onPressed}
-      padding={EdgeInsets.all(12)}
-      targetStyle={{ display: "flex", width: "100%" }}
-      style={{ width: "100%" }}
-    >
-      <ButtonText design={props.design} text={props.text} />
-    </RaisedButton>
+      fillWidth
+      child={<ButtonText design={props.design} text={props.text} />}
+    />
   );
 }
 

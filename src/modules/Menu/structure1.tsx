@@ -2,7 +2,7 @@
 // title, filled row by row from the left.
 import { MaterialCard } from "@/components/design_material/card/material_card";
 import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { InkWrapper } from "@/components/design_material/ink_well";
+import { VelGestureDetector } from "@/components/design_material/vel_gesture_detector";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { pageView } from "@/core/page/page";
 import { argbToCss } from "@/skeletons/argb";
@@ -25,7 +25,7 @@ export function GridCard({ item, design, onTap }: { item: MenuItem; design: Desi
       style={{ height: `calc(100% - ${2 * gridCardMargin}px)` }}
       testId="menu-grid-card"
     >
-      <InkWrapper
+      <VelGestureDetector
         label={item.title}
         onTap={onTap}
         style={{ height: "100%" }}

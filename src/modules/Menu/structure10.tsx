@@ -2,7 +2,7 @@
 // the title to its left.
 import { MaterialCard } from "@/components/design_material/card/material_card";
 import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { InkWrapper } from "@/components/design_material/ink_well";
+import { VelGestureDetector } from "@/components/design_material/vel_gesture_detector";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { pageView } from "@/core/page/page";
 import { argbToCss } from "@/skeletons/argb";
@@ -26,7 +26,7 @@ export function ColumnCard({ item, design, onTap }: { item: MenuItem; design: De
       clipBehavior="antiAlias"
       testId="menu-card"
     >
-      <InkWrapper
+      <VelGestureDetector
         label={item.title}
         onTap={onTap}
         child={

@@ -2,7 +2,7 @@
 // the title over the lower right corner; the tiles touch one another.
 import { MaterialCard } from "@/components/design_material/card/material_card";
 import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { InkWrapper } from "@/components/design_material/ink_well";
+import { VelGestureDetector } from "@/components/design_material/vel_gesture_detector";
 import { VelImageAssets } from "@/components/design_material/vel_image/vel_image";
 import { pageView } from "@/core/page/page";
 import type { Design } from "@/skeletons/design";
@@ -18,7 +18,7 @@ export function PictureTile(props: { item: MenuItem; design: Design; height: num
   const o = props.design.cardOptions;
   return (
     <MaterialCard look={o} margin={EdgeInsets.zero} clipBehavior="antiAlias" testId="menu-tile">
-      <InkWrapper
+      <VelGestureDetector
         label={props.item.title}
         onTap={props.onTap}
         child={

@@ -1,7 +1,7 @@
 // How a view finds the navigator and its own route: React context, set by the
 // navigator host around every route.
 import { createContext, useContext } from "react";
-import type { ActiveRoute, BuildContext, Navigator } from "./navigator";
+import type { BuildContext, Navigator } from "./navigator";
 
 export const BuildContextReact = createContext<BuildContext | null>(null);
 
@@ -13,10 +13,6 @@ export function useBuildContext(): BuildContext {
 
 export function useNavigator(): Navigator {
   return useBuildContext().navigator;
-}
-
-export function useRoute(): ActiveRoute | null {
-  return useBuildContext().route;
 }
 
 /** The build context, or null above every route. */

@@ -1,14 +1,5 @@
-export { BackEntry, useBackEntry } from "./back_entry";
-export { BuildContextReact, useBuildContext, useNavigator, useRoute } from "./build_context";
-export type {
-  ActiveRoute,
-  BuildContext,
-  Navigator,
-  RouteAware,
-  RouteKind,
-  RouteObserver,
-  RouteSpec,
-} from "./navigator";
-export { NavigatorHost, type NavigatorHostProps } from "./navigator_host";
-export { type NavigatorObserver, PageRouteObserver } from "./route_observer";
-export { StackNavigator, type StackRoute } from "./stack_navigator";
+export { BackEntry } from "./back_entry";
+export { BuildContextReact, useBuildContext, useNavigator } from "./build_context";
+export type { ActiveRoute, BuildContext, Navigator } from "./navigator";
+export { NavigatorHost } from "./navigator_host";
+export { StackNavigator } from "./stack_navigator";

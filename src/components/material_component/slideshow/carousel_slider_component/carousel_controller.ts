@@ -36,6 +36,11 @@ export class CarouselControllerImpl {
   }
 }
 
-/** Constructing a carousel controller gives the implementation. */
+/**
+ * Constructing a carousel controller gives the implementation: the name
+ * callers construct, kept though the slider itself makes the implementation.
+ * @public
+ * @alias
+ */
 export const CarouselController = CarouselControllerImpl;
 export type CarouselController = CarouselControllerImpl;
