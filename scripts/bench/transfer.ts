@@ -7,6 +7,9 @@ import type { Bench } from "./types";
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** The most a first visit may fetch before the home is on screen. */
+const toHomeBudgetBytes = 220 * 1024;
+
 async function homePainted(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName("home-painted").length > 0, null, {
     timeout: 30_000,
@@ -37,7 +40,7 @@ const transfer: Bench = async ({ baseUrl, chromium, bytesSent }) => {
     const repeatVisit = bytesSent() - again;
     await context.close();
     return [
-      `transferred, first visit: ${kb(toHome)} to the home painted, ${kb(firstVisit)} with the service worker installed`,
+      `transferred, first visit: ${kb(toHome)} to the home painted (budget ${kb(toHomeBudgetBytes)})${toHome > toHomeBudgetBytes ? " OVER BUDGET" : ""}, ${kb(firstVisit)} with the service worker installed`,
       `transferred, repeat visit with the service worker installed: ${kb(repeatVisit)}`,
     ];
   } finally {
