@@ -2,15 +2,10 @@
 // the preloaded file draws every character of the app's own Persian texts and
 // of the demo content, and the two faces together draw all the font package
 // draws, each character from exactly one file.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import * as fontkit from "fontkit";
-import ts from "typescript";
 import { describe, expect, it } from "vitest";
-import { albumContent, albumFolders } from "../panel/fixtures/album";
-import { blogContent, blogFolders } from "../panel/fixtures/blog";
-import { readFixture } from "../panel/fixtures/fixtures";
-import { quizContent, quizFolders } from "../panel/fixtures/quiz";
 import {
   appFontFaces,
   fontCssPath,
@@ -24,66 +19,10 @@ import {
   rangesOf,
   unicodeRangeText,
 } from "./app_font_split";
+import { appTexts, demoTexts, drawnCharacters } from "./app_texts";
 
 const charactersOf = (path: string): Set<number> =>
   new Set((fontkit.create(readFileSync(path)) as fontkit.Font).characterSet);
-
-const arabicScript = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-/** Product code only: tests and their stand-in servers draw nothing a person sees. */
-const isProductSource = (path: string) =>
-  /\.tsx?$/.test(path) &&
-  !/(\.test\.tsx?|_test_server(_base)?\.ts|test_support\.ts|test_setup\w*\.ts)$/.test(path);
-
-/** Every text the source writes out: string and template pieces and JSX text. */
-function sourceTexts(path: string): string[] {
-  const kind = path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  const file = ts.createSourceFile(path, readFileSync(path, "utf8"), ts.ScriptTarget.Latest, false, kind);
-  const out: string[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node))
-      out.push(node.text);
-    node.forEachChild(visit);
-  };
-  visit(file);
-  return out;
-}
-
-function stringsOf(value: unknown, out: string[] = []): string[] {
-  if (typeof value === "string") out.push(value);
-  else if (Array.isArray(value)) for (const v of value) stringsOf(v, out);
-  else if (value && typeof value === "object") for (const v of Object.values(value)) stringsOf(v, out);
-  return out;
-}
-
-const demoContent = () =>
-  stringsOf([
-    blogFolders.map(blogContent),
-    albumFolders.map(albumContent),
-    quizFolders.map(quizContent),
-    readFixture("gallery.json"),
-    readFixture("slideshows.json"),
-  ]);
-
-/** The drawn characters of the Persian texts among `texts`, with a text that holds each. */
-function persianCharacters(texts: readonly string[]): Map<number, string> {
-  const out = new Map<number, string>();
-  for (const text of texts) {
-    if (!arabicScript.test(text)) continue;
-    for (const ch of text) {
-      const cp = ch.codePointAt(0) as number;
-      if (isDrawn(cp) && !out.has(cp)) out.set(cp, text);
-    }
-  }
-  return out;
-}
 
 const faces = appFontFaces(readFileSync(fontCssPath, "utf8"));
 const persianFace = faces.find((f) => f.file === persianFontFile);
@@ -91,13 +30,10 @@ const persianFile = charactersOf(join(fontDir, persianFontFile));
 
 describe("the application font's preloaded file", () => {
   it.each([
-    {
-      what: "the app's own texts",
-      texts: () => filesUnder("src").filter(isProductSource).flatMap(sourceTexts),
-    },
-    { what: "the demo content", texts: demoContent },
-  ])("draws every character of $what", ({ texts }) => {
-    const characters = persianCharacters(texts());
+    { what: "the app's own Persian texts", texts: appTexts },
+    { what: "the demo content", texts: demoTexts },
+  ])("draws every character of $what (else: tsx scripts/make_app_font.ts)", ({ texts }) => {
+    const characters = drawnCharacters(texts());
     // The scan must have found the texts, or it proves nothing.
     expect(characters.size).toBeGreaterThan(40);
     const missing = [...characters]

@@ -1,11 +1,12 @@
 // How the application font is split in two files. The first, which index.html
 // preloads, holds what the Persian texts draw: the Arabic script as the font
-// package's own non-Latin cut has it, and Basic Latin, because the texts mix
-// in Latin digits, signs and the odd Latin word. The second holds the rest of
-// the font (the wider Latin, symbols) and is fetched only when a page draws
-// one of its characters. Each file's face names its characters in a
+// package's own non-Latin cut has it (with the spaces and signs it shares with
+// Latin), and the few Latin characters that the application's own Persian
+// texts and the demo content mix in (digits, a folder's name). The second
+// holds the rest of the font (Latin, symbols) and is fetched only when a page
+// draws one of its characters. Each file's face names its characters in a
 // unicode-range, and the ranges never overlap, so a Persian page never
-// fetches the second file for a space or a digit it shares.
+// fetches the second file for a space or a sign it shares.
 
 /** The whole variable font, and the package's Arabic-script cut of it. */
 export const fullFontPath = "node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2";
@@ -18,14 +19,16 @@ export const fontCssPath = `${fontDir}/app_font.css`;
 export const persianFontFile = "Vazirmatn-Persian[wght].woff2";
 export const latinFontFile = "Vazirmatn-Latin[wght].woff2";
 
-const isBasicLatin = (cp: number): boolean => cp >= 0x20 && cp <= 0x7e;
-
 /** Control characters are never drawn, so neither face claims them. */
 export const isDrawn = (cp: number): boolean => cp >= 0x20 && !(cp >= 0x7f && cp <= 0x9f);
 
 /** Whether a character of the font goes in the preloaded file. */
-export function inPersianFile(cp: number, nonLatin: ReadonlySet<number>): boolean {
-  return nonLatin.has(cp) || isBasicLatin(cp);
+export function inPersianFile(
+  cp: number,
+  nonLatin: ReadonlySet<number>,
+  persianTextCharacters: ReadonlySet<number>,
+): boolean {
+  return nonLatin.has(cp) || persianTextCharacters.has(cp);
 }
 
 export type Range = readonly [number, number];

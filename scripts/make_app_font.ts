@@ -2,7 +2,9 @@
 // app_font_split.ts) with HarfBuzz's subsetter, which keeps the weight axis
 // and the shaping the Arabic script needs, and writes their faces into the
 // application's font style sheet. Run with `tsx scripts/make_app_font.ts`
-// after the font package changes; the files are committed.
+// after the font package changes, or when a Persian text of the application
+// or the demo brings a Latin character the preloaded file lacks (its test
+// names it); the files are committed.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import * as fontkit from "fontkit";
@@ -19,6 +21,7 @@ import {
   rangesOf,
   unicodeRangeText,
 } from "./app_font_split";
+import { appTexts, demoTexts, drawnCharacters } from "./app_texts";
 
 export const characterSet = (bytes: Uint8Array): number[] =>
   (fontkit.create(Buffer.from(bytes)) as fontkit.Font).characterSet;
@@ -26,7 +29,8 @@ export const characterSet = (bytes: Uint8Array): number[] =>
 const full = readFileSync(fullFontPath);
 const all = characterSet(full).filter(isDrawn);
 const nonLatin = new Set(characterSet(readFileSync(nonLatinFontPath)));
-const persian = (cp: number) => inPersianFile(cp, nonLatin);
+const textCharacters = new Set([...drawnCharacters([...appTexts(), ...demoTexts()]).keys()]);
+const persian = (cp: number) => inPersianFile(cp, nonLatin, textCharacters);
 const latin = (cp: number) => !persian(cp);
 
 const faces: string[] = [];
@@ -53,9 +57,9 @@ writeFileSync(
   `/*
  * The application font: Vazirmatn, registered under the family the elements
  * name, in two files that scripts/make_app_font.ts makes and writes here (the
- * faces are not edited by hand). The first holds the Arabic script and Basic
- * Latin, all that the Persian texts draw, and is preloaded; the second holds
- * the rest of the font and is fetched only when a page draws from it.
+ * faces are not edited by hand). The first holds the Arabic script and the
+ * Latin characters the Persian texts mix in, and is preloaded; the second
+ * holds the rest of the font and is fetched only when a page draws from it.
  */
 ${faces.join("\n")}
 
