@@ -6,6 +6,7 @@ import { defineConfig } from "vitest/config";
 import { hashedFileName } from "./panel/cache_policy.ts";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
+import { modernPicturesPlugin } from "./scripts/modern_pictures_plugin.ts";
 import { srcAlias } from "./scripts/src_alias.ts";
 import { checkBuildSettings } from "./src/config_check.ts";
 import { instances } from "./src/modules/instances.ts";
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
       react(),
       fa47IconsPlugin(),
       fontPreloadPlugin(),
+      modernPicturesPlugin(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: null,
@@ -51,7 +53,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
+          globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg,webp}"],
           // Only Vite's own file names carry a content hash; the packaged pictures
           // under public/assets keep a revision so an update replaces them.
           dontCacheBustURLsMatching: hashedFileName,

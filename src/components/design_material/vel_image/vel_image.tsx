@@ -4,6 +4,7 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { extent } from "@/components/design_material/box_style";
 import type { BorderRadius } from "@/skeletons/design_options";
+import { modernFormOf } from "./modern_picture";
 
 export const noImageAsset = "assets/cdn/img/no_image.png";
 
@@ -48,22 +49,42 @@ function boxStyle({ width, height, borderRadius }: VelImageProps): CSSProperties
   };
 }
 
-/** A picture from the application's own files, scaled to cover its box. */
-export function VelImageAssets(props: VelImageProps) {
+const coverStyle: CSSProperties = {
+  display: "block",
+  width: "100%",
+  height: "100%",
+  objectFit: "cover",
+  objectPosition: "center",
+};
+
+/**
+ * A picture from the application's own files, scaled to cover its box, in
+ * WebP where the browser takes it. It is fetched once it nears the screen,
+ * unless `atStart` says it stands on the first screen: then it is fetched at
+ * once and ahead of other pictures.
+ */
+export function VelImageAssets(props: VelImageProps & { readonly atStart?: boolean }) {
   const path = props.src ? props.src : noImageAsset;
+  const modern = modernFormOf(path);
   return (
     <div
       data-testid="vel-image"
       data-state={path === noImageAsset ? "fallback" : "asset"}
       {...pictureRole(props.alt)}
-      style={{
-        ...boxStyle(props),
-        backgroundImage: `url(${JSON.stringify(assetUrl(path))})`,
-        backgroundSize: "cover",
-        backgroundPosition: "center",
-        backgroundRepeat: "no-repeat",
-      }}
-    />
+      style={boxStyle(props)}
+    >
+      <picture>
+        {modern && <source type="image/webp" srcSet={assetUrl(modern)} />}
+        <img
+          src={assetUrl(path)}
+          alt=""
+          decoding="async"
+          loading={props.atStart ? "eager" : "lazy"}
+          {...(props.atStart ? { fetchPriority: "high" as const } : {})}
+          style={coverStyle}
+        />
+      </picture>
+    </div>
   );
 }
 
