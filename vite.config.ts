@@ -4,6 +4,7 @@ import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { hashedFileName } from "./panel/cache_policy.ts";
+import { compileHintsPlugin } from "./scripts/compile_hints_plugin.ts";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
 import { modernPicturesPlugin } from "./scripts/modern_pictures_plugin.ts";
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
       react(),
       fa47IconsPlugin(),
       fontPreloadPlugin(),
+      compileHintsPlugin(),
       modernPicturesPlugin(),
       VitePWA({
         registerType: "autoUpdate",
