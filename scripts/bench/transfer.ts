@@ -20,12 +20,28 @@ const transfer: Bench = async ({ baseUrl, chromium, bytesSent }) => {
   const browser = await browserType.launch({ executablePath: chromium, args: quietChromiumArgs });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    // The count stops when the page leaves the mark, not when a poll next sees
+    // it: on a busy machine a late poll would count the work that the home
+    // starts once it is painted.
+    let atMark: number | null = null;
+    await context.exposeBinding("__homePaintedMark", () => {
+      atMark ??= bytesSent();
+    });
+    await context.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        const entry = mark(name, options);
+        if (name === "home-painted")
+          (window as unknown as { __homePaintedMark: () => Promise<void> }).__homePaintedMark();
+        return entry;
+      };
+    });
     const page = await context.newPage();
 
     const start = bytesSent();
     await page.goto(baseUrl, { waitUntil: "commit" });
     await homePainted(page);
-    const toHome = bytesSent() - start;
+    const toHome = (atMark ?? bytesSent()) - start;
     // The service worker is active once its install has cached the app shell.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
