@@ -2,16 +2,12 @@
 // public/assets the build makes a WebP beside it (same path, ".webp"), a
 // quarter of the bytes for these pictures, and the development server makes
 // the same on request. The originals stay where they are, under the names
-// the pages give; the picture views offer the WebP first. The first screen's
-// own pictures (the home menu's top two tiles, the only ones a screen of any
-// height shows at start) are preloaded from index.html, so they are fetched
-// beside the entry instead of once the home has been laid out.
+// the pages give; the picture views offer the WebP first.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import sharp from "sharp";
 import type { Plugin } from "vite";
-import { modernFormOf } from "../src/components/design_material/vel_image/modern_picture.ts";
-import { homeMenuFolder, menuInstanceOf, tilesOnFirstScreen } from "../src/modules/Menu/menu_instances.ts";
+import { modernFormOf } from "../src/components/design_material/vel_image/packaged_picture.ts";
 
 const publicDir = "public";
 const picturesDir = "assets";
@@ -47,12 +43,8 @@ export function packagedPictures(root = publicDir): string[] {
 }
 
 export function modernPicturesPlugin(): Plugin {
-  let base = "/";
   return {
     name: "modern-pictures",
-    configResolved(config) {
-      base = config.base;
-    },
     configureServer(server) {
       const made = new Map<string, Promise<Buffer>>();
       server.middlewares.use((req, res, next) => {
@@ -80,28 +72,6 @@ export function modernPicturesPlugin(): Plugin {
           fileName: webpOf(path),
           source: await toWebp(readFileSync(join(publicDir, path))),
         });
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler() {
-        return menuInstanceOf(homeMenuFolder)
-          .items.slice(0, tilesOnFirstScreen)
-          .map((item) => item.picture)
-          .filter(
-            (picture): picture is string => typeof picture === "string" && modernFormOf(picture) !== null,
-          )
-          .map((picture) => ({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              href: `${base}${webpOf(picture)}`,
-              as: "image",
-              type: "image/webp",
-              fetchpriority: "high",
-            },
-            injectTo: "head" as const,
-          }));
-      },
     },
   };
 }

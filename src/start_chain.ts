@@ -2,8 +2,8 @@
 // this module first, so its body runs before React's code is evaluated.
 // Start-up prepares its services (the HTTP overrides first, so the check's
 // client comes from them; the box store's home and its file worker); the
-// version check goes out; the restore's code is fetched and the stored user
-// read while the check is in flight. Nothing here is shown or applied: the
+// version check goes out; the restore's code and the home's first pictures
+// are fetched and the stored user read while the check is in flight. Nothing here is shown or applied: the
 // update alert decides on the check's answer, and only then does the
 // login-register checker apply the user read here.
 import "./components/smp_playlist_component/provide_audio_service";
@@ -11,6 +11,7 @@ import { provideBoxStoreStartUp } from "./components/box_store/box_store_start_u
 import type { CurrentAppUser } from "./components/login_register_component/login_register_module";
 import { startUp } from "./core/start_up/main_start_up";
 import { loadLoginRestore, readStoredLogin } from "./modules/LoginRegister/stored_login";
+import { preloadHomePictures } from "./modules/Menu/home_pictures";
 import { checkUpdate, type UpdateDecision } from "./modules/UpdateAlert/update_check";
 
 /** A wait of the start, and its value once it has ended. */
@@ -41,8 +42,10 @@ export const startUpDone: Promise<unknown> = services;
 /** The version check of the update alert, under way from the first moment. */
 export const updateCheck = new StartWait<UpdateDecision>(checkUpdate());
 
-// The restore's code travels while the rest of the entry is evaluated.
+// The restore's code and the home's first pictures travel while the rest of
+// the entry is evaluated.
 void loadLoginRestore().catch(() => undefined);
+preloadHomePictures();
 
 /** The stored user, read once the box store's home is set. */
 export const storedLogin = new StartWait<CurrentAppUser>(

@@ -4,21 +4,11 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { extent } from "@/components/design_material/box_style";
 import type { BorderRadius } from "@/skeletons/design_options";
-import { modernFormOf } from "./modern_picture";
+import { assetUrl, modernFormOf } from "./packaged_picture";
+
+export { assetUrl };
 
 export const noImageAsset = "assets/cdn/img/no_image.png";
-
-/**
- * The address of a file packed with the application. Leading slashes,
- * backslashes and the spaces and controls an address parser skips are
- * dropped, so the path can never name another host.
- */
-export function assetUrl(path: string): string {
-  let start = 0;
-  while (start < path.length && (path.charCodeAt(start) <= 0x20 || "/\\".includes(path.charAt(start))))
-    start += 1;
-  return `${import.meta.env.BASE_URL}${path.slice(start)}`;
-}
 
 export interface VelImageProps {
   /** Infinity fills the width (or height) the parent offers. */
@@ -78,7 +68,8 @@ export function VelImageAssets(props: VelImageProps & { readonly atStart?: boole
         <img
           src={assetUrl(path)}
           alt=""
-          decoding="async"
+          // On the first screen the picture is drawn in the same frame as the page around it.
+          decoding={props.atStart ? "sync" : "async"}
           loading={props.atStart ? "eager" : "lazy"}
           {...(props.atStart ? { fetchPriority: "high" as const } : {})}
           style={coverStyle}
