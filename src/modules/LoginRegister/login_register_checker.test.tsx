@@ -49,12 +49,13 @@ describe("LoginRegisterChecker", () => {
   });
 });
 
+/** The home as a child that reads the current user while it renders. */
+function Home() {
+  return <p>{currentAppUser()?.username ?? "بدون کاربر"}</p>;
+}
+
 describe("LoginRegisterChecker with the user start-up read", () => {
   const signedIn = new CurrentAppUser({ isLogin: true, username: "ali", token: "session-key-1" });
-  /** The home as a child that reads the current user while it renders. */
-  function Home() {
-    return <p>{currentAppUser()?.username ?? "بدون کاربر"}</p>;
-  }
 
   it("applies a user read before it was first shown before the home renders, and reads nothing itself", () => {
     const lc = new LoginController();
