@@ -4,6 +4,7 @@ import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { hashedFileName } from "./panel/cache_policy.ts";
+import { brotliFilesPlugin } from "./scripts/brotli_files_plugin.ts";
 import { compileHintsPlugin } from "./scripts/compile_hints_plugin.ts";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
       fontPreloadPlugin(),
       compileHintsPlugin(),
       modernPicturesPlugin(),
+      brotliFilesPlugin(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: null,
