@@ -3,9 +3,10 @@
 // Start-up prepares its services (the HTTP overrides first, so the check's
 // client comes from them; the box store's home and its file worker); the
 // version check goes out; the restore's code and the home's first pictures
-// are fetched and the stored user read while the check is in flight. Nothing here is shown or applied: the
-// update alert decides on the check's answer, and only then does the
-// login-register checker apply the user read here.
+// are fetched and the stored user read while the check is in flight.
+// Nothing here is shown or applied: the update alert decides on the check's
+// answer, and only then does the login-register checker apply the user read
+// here.
 import "./components/smp_playlist_component/provide_audio_service";
 import { provideBoxStoreStartUp } from "./components/box_store/box_store_start_up";
 import type { CurrentAppUser } from "./components/login_register_component/login_register_module";
