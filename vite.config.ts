@@ -4,8 +4,11 @@ import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { hashedFileName } from "./panel/cache_policy.ts";
+import { brotliFilesPlugin } from "./scripts/brotli_files_plugin.ts";
+import { compileHintsPlugin } from "./scripts/compile_hints_plugin.ts";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
+import { modernPicturesPlugin } from "./scripts/modern_pictures_plugin.ts";
 import { srcAlias } from "./scripts/src_alias.ts";
 import { testBuildDir } from "./scripts/test_build.ts";
 import { checkBuildSettings } from "./src/config_check.ts";
@@ -30,6 +33,9 @@ export default defineConfig(({ mode }) => {
       react(),
       fa47IconsPlugin(),
       fontPreloadPlugin(),
+      compileHintsPlugin(),
+      modernPicturesPlugin(),
+      brotliFilesPlugin(),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: null,
@@ -52,7 +58,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg}"],
+          globPatterns: ["**/*.{js,css,html,woff2,png,svg,jpg,webp}"],
           // Only Vite's own file names carry a content hash; the packaged pictures
           // under public/assets keep a revision so an update replaces them.
           dontCacheBustURLsMatching: hashedFileName,

@@ -26,3 +26,21 @@ test("the application starts from the panel's origin and is installable", async 
   await expect(first.getByTestId("scaffold")).toHaveCSS("background-color", rgbOf(json.background_color));
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", json.theme_color);
 });
+
+test("the home is drawn with the preloaded font file alone", async ({ page }) => {
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "font") fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto("/");
+  await expect(page.locator('.nav-page[data-route="/"]').getByTestId("menu-tiles")).toBeVisible();
+  await page.waitForFunction(() => performance.getEntriesByName("home-painted").length > 0);
+  await page.evaluate(() => document.fonts.ready);
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(preloaded).toHaveLength(1);
+  // The Persian texts of the first screen need no second file of the font.
+  expect(fonts).toEqual(preloaded);
+  expect(await page.evaluate(() => document.fonts.check('16px "AppGlobalFont"', "صفحه اصلی"))).toBe(true);
+});

@@ -238,8 +238,11 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
       root: appDir,
       prefix: "/",
       wildcard: false,
+      // The build's brotli files (at the highest quality) go to browsers that take brotli.
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => reply.header("cache-control", cacheControlOf(path)),
+      // A brotli file is kept as long as the file it packs.
+      setHeaders: (reply, path) => reply.header("cache-control", cacheControlOf(path.replace(/\.br$/, ""))),
     });
     // Any other page address is the single-page application itself; missing
     // files are 404s. A route rather than the not-found handler, so the page

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { buildPanel, mediaDir, type Panel } from "./server";
@@ -148,5 +148,40 @@ describe("the panel as a static host", () => {
     expect(res.headers["accept-ranges"]).toBe("bytes");
     expect(res.headers["content-encoding"]).toBeUndefined();
     expect(res.rawPayload.equals(track)).toBe(true);
+  });
+});
+
+describe("the build's brotli files", () => {
+  const script = text("export const b = 2;");
+  // Not what the panel would make of it: the test sees which one went out.
+  const prepacked = brotliCompressSync(Buffer.from(`${script}\n// packed by the build`));
+  let panel: Panel;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), "panel-brotli-"));
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+    writeFileSync(join(dir, "assets/index-Pre8r0tl.js"), script);
+    writeFileSync(join(dir, "assets/index-Pre8r0tl.js.br"), prepacked);
+    panel = await buildPanel({ appDir: dir });
+  });
+  afterAll(() => panel.app.close());
+
+  it("go as they are to a browser that takes brotli; others get the file itself", async () => {
+    const url = "/assets/index-Pre8r0tl.js";
+    const br = await panel.app.inject({ method: "GET", url, headers: { "accept-encoding": "gzip, br" } });
+    expect(br.statusCode).toBe(200);
+    expect(br.headers["content-encoding"]).toBe("br");
+    expect(br.headers.vary).toMatch(/accept-encoding/i);
+    expect(br.headers["cache-control"]).toBe(immutable);
+    expect(br.rawPayload.equals(prepacked)).toBe(true);
+    const again = await panel.app.inject({
+      method: "GET",
+      url,
+      headers: { "accept-encoding": "br", "if-none-match": String(br.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    const plain = await panel.app.inject({ method: "GET", url });
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body).toBe(script);
   });
 });

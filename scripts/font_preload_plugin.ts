@@ -1,11 +1,12 @@
 // Names the application font in index.html as a preload, so the browser
 // fetches it with the entry script instead of after the styles are parsed
-// and the first text is laid out. Only that font: the icon font is fetched
-// when the first icon is drawn.
+// and the first text is laid out. Only its file for the Persian texts: its
+// file of the wider Latin is fetched when a page draws from it, and the icon
+// font when the first icon is drawn.
 import type { Plugin } from "vite";
 
-/** The built file of the application font (Vazirmatn, one variable file). */
-export const isAppFont = (fileName: string): boolean => /(^|\/)Vazirmatn[^/]*\.woff2$/.test(fileName);
+/** The built file of the application font that the Persian texts draw from. */
+export const isAppFont = (fileName: string): boolean => /(^|\/)Vazirmatn-Persian[^/]*\.woff2$/.test(fileName);
 
 export function fontPreloadPlugin(): Plugin {
   let base = "/";

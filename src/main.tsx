@@ -2,21 +2,22 @@
 // while it asks for the current version; then the login-register checker
 // restores the signed-in user; then the home menu page.
 
+// First, so that the check and the restore's reading are under way while the
+// rest of the entry is evaluated.
+import "@/start_chain";
 import { registerSW } from "virtual:pwa-register";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
 import "@/components/gallery/html_gallery_opener";
-import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
 import { VelRouter } from "@/core/router/router";
-import { startUp } from "@/core/start_up/main_start_up";
-import "@/components/smp_playlist_component/provide_audio_service";
-import { LoginRegisterChecker, loadLoginRestore } from "@/modules/LoginRegister/login_register_checker";
+import { LoginRegisterChecker } from "@/modules/LoginRegister/login_register_checker";
 import { HomeMenuPage } from "@/modules/Menu/home_page";
 import { UpdateAlertController } from "@/modules/UpdateAlert/update_alert_controller";
 import { UpdateWaitingPage } from "@/modules/UpdateAlert/update_waiting_page";
 import { PaintMark } from "@/platform/paint_mark";
 import { startDesignOf } from "@/skeletons/start_designs";
+import { startUpDone, startWaitsOrMoment, storedLogin, updateCheck } from "@/start_chain";
 
 /** What the home did not need, started once it is on screen so the start chain has the line to itself. */
 function afterHomePainted(): void {
@@ -28,11 +29,8 @@ function afterHomePainted(): void {
 }
 
 async function main(): Promise<void> {
-  // The restore's code (the box store and the stored user) travels beside the
-  // entry; the checker waits for it before it shows the home.
-  void loadLoginRestore().catch(() => undefined);
-  provideBoxStoreStartUp();
-  await startUp();
+  await startUpDone;
+  await startWaitsOrMoment();
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
   createRoot(container).render(
@@ -40,8 +38,12 @@ async function main(): Promise<void> {
       <AppRoot
         home={() => (
           <UpdateAlertController
+            check={() => updateCheck.promise}
+            decided={updateCheck.ended}
             child={
               <LoginRegisterChecker
+                storedLogin={storedLogin.promise}
+                restored={storedLogin.ended}
                 design={startDesignOf("default_LoginRegister_structure2")}
                 child={
                   <>

@@ -6,6 +6,7 @@ import { chromium as browserType } from "@playwright/test";
 import { quietChromiumArgs } from "../chromium";
 import { isAppFont } from "../font_preload_plugin";
 import { initialJsBudgetBytes, kib, measureInitialJs, preloadedFonts } from "../initial_js";
+import { homePaintedMark, msList, timeToMark } from "./home_painted";
 import type { Bench } from "./types";
 
 const dist = "dist";
@@ -27,21 +28,8 @@ const firstScreen: Bench = async ({ baseUrl, chromium }) => {
   const browser = await browserType.launch({ executablePath: chromium, args: quietChromiumArgs });
   const times: number[] = [];
   try {
-    for (let i = 0; i < runs; i += 1) {
-      // A fresh context each run: nothing cached, no service worker yet.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await page.goto(baseUrl, { waitUntil: "commit" });
-      const at = await page.waitForFunction(
-        () => performance.getEntriesByName("home-painted")[0]?.startTime ?? null,
-        null,
-        { timeout: 30_000 },
-      );
-      times.push(Number(await at.jsonValue()));
-      await context.close();
-    }
+    for (let i = 0; i < runs; i += 1)
+      times.push(await timeToMark(browser, baseUrl, homePaintedMark, { cpuSlowdown: 4 }));
   } finally {
     await browser.close();
   }
@@ -49,7 +37,7 @@ const firstScreen: Bench = async ({ baseUrl, chromium }) => {
   const overJs = initial.gzipBytes > initialJsBudgetBytes;
   return [
     `initial JavaScript (gzip): ${kib(initial.gzipBytes)} in ${initial.files.length} files (budget ${kib(initialJsBudgetBytes)})${overJs ? " OVER BUDGET" : ""}`,
-    `navigation start to home painted, 4x CPU throttling, median of ${runs}: ${(ms / 1000).toFixed(3)} s (budget ${(paintBudgetMs / 1000).toFixed(1)} s)${ms > paintBudgetMs ? " OVER BUDGET" : ""} [${times.map((t) => t.toFixed(0)).join(", ")} ms]`,
+    `navigation start to home painted, 4x CPU throttling, median of ${runs}: ${(ms / 1000).toFixed(3)} s (budget ${(paintBudgetMs / 1000).toFixed(1)} s)${ms > paintBudgetMs ? " OVER BUDGET" : ""} ${msList(times)}`,
     `fonts preloaded: ${fonts.length ? fonts.join(", ") : "none"}${fonts.some(isAppFont) ? "" : " (the application font is NOT preloaded)"}`,
   ];
 };

@@ -11,7 +11,7 @@ class Channel {
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (v: Value) => void; reject: (e: Error) => void }>();
 
-  private start(): Worker {
+  start(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(new URL("./files_opfs_worker.ts", import.meta.url), { type: "module" });
     worker.onmessage = (event: MessageEvent<FileAnswer>) => {
@@ -84,6 +84,15 @@ export class OpfsFiles implements Files {
   readonly temporaryDirectory = "/tmp";
   readonly downloadsDirectory = "/Download";
   private readonly channel = new Channel();
+
+  /**
+   * Starts the file worker now rather than at the first file operation, so
+   * its script is fetched and running by the time the first box is opened.
+   */
+  startWorker(): void {
+    // Where there are no workers the first file operation reports it.
+    if (typeof Worker !== "undefined") this.channel.start();
+  }
 
   async exists(path: string): Promise<boolean> {
     return (await this.channel.call({ op: "exists", path })) as boolean;

@@ -16,10 +16,31 @@ function segments(path: string): string[] {
   return parts;
 }
 
+// Directory handles already walked to, by path: each step of a walk is a
+// round trip to the browser, and every operation walks from the root. The
+// application removes files only, never a folder; a folder removed behind the
+// worker's back (the site's data cleared) shows as a NotFoundError, upon
+// which the cache is dropped and the operation tried once more.
+const directories = new Map<string, FileSystemDirectoryHandle>();
+
 async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let dir = await navigator.storage.getDirectory();
-  for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
+  const known = directories.get(parts.join("/"));
+  if (known) return known;
+  let dir = directories.get("") ?? (await navigator.storage.getDirectory());
+  directories.set("", dir);
+  let at = "";
+  for (const p of parts) {
+    at = at ? `${at}/${p}` : p;
+    dir = directories.get(at) ?? (await dir.getDirectoryHandle(p, { create }));
+    directories.set(at, dir);
+  }
   return dir;
+}
+
+function forgetDirectory(path: string): void {
+  const key = segments(path).join("/");
+  for (const known of [...directories.keys()])
+    if (known === key || known.startsWith(`${key}/`)) directories.delete(known);
 }
 
 async function fileAt(
@@ -80,6 +101,7 @@ async function run(req: FileRequest): Promise<boolean | number | Uint8Array | nu
       } catch (e) {
         if (!isNotFound(e)) throw e;
       }
+      forgetDirectory(req.path);
       return null;
     }
     case "move": {
@@ -147,6 +169,17 @@ async function run(req: FileRequest): Promise<boolean | number | Uint8Array | nu
   }
 }
 
+/** Runs a request, once more from the root when a remembered folder has gone. */
+async function runAfresh(req: FileRequest): Promise<boolean | number | Uint8Array | null> {
+  try {
+    return await run(req);
+  } catch (e) {
+    if (!isNotFound(e) || directories.size === 0) throw e;
+    directories.clear();
+    return run(req);
+  }
+}
+
 // Requests run one after another, in the order they were sent.
 let queue: Promise<void> = Promise.resolve();
 
@@ -155,7 +188,7 @@ scope.onmessage = (event: MessageEvent<FileCall>) => {
   queue = queue.then(async () => {
     let answer: FileAnswer;
     try {
-      answer = { id: call.id, ok: true, value: await run(call) };
+      answer = { id: call.id, ok: true, value: await runAfresh(call) };
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
       answer = { id: call.id, ok: false, name: err.name, message: err.message };

@@ -29,7 +29,7 @@ describe("showActionSheet", () => {
     const rows = screen.getAllByTestId("action-sheet-row");
     expect(rows.map((r) => r.textContent)).toEqual(["درباره دوره", expect.stringContaining("کلیپ ها")]);
     const picture = within(rows[0] as HTMLElement).getByTestId("vel-image");
-    expect(picture.style.backgroundImage).toContain("assets/infodoreh.png");
+    expect(picture.querySelector("img")?.getAttribute("src")).toContain("assets/infodoreh.png");
     expect([picture.style.width, picture.style.height]).toEqual(["30px", "30px"]);
     const layer = rows[1]?.parentElement?.querySelector("[role=button]");
     if (!layer) throw new Error("no tap layer on the second row");

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { makeTestStore } from "@/components/box_store/test_support";
 import { HiveController } from "@/components/hive_component/hive_controller";
 import {
+  CurrentAppUser,
   currentAppUser,
   loginRoute,
   setCurrentAppUser,
@@ -45,6 +46,40 @@ describe("LoginRegisterChecker", () => {
     expect(await screen.findByText("خانه")).toBeTruthy();
     expect(currentAppUser()?.isLogin).toBe(false);
     await t.done();
+  });
+});
+
+/** The home as a child that reads the current user while it renders. */
+function Home() {
+  return <p>{currentAppUser()?.username ?? "بدون کاربر"}</p>;
+}
+
+describe("LoginRegisterChecker with the user start-up read", () => {
+  const signedIn = new CurrentAppUser({ isLogin: true, username: "ali", token: "session-key-1" });
+
+  it("applies a user read before it was first shown before the home renders, and reads nothing itself", () => {
+    const lc = new LoginController();
+    lc.openBox = () => Promise.reject(new Error("the checker must not read the box again"));
+    render(<LoginRegisterChecker loginController={lc} restored={signedIn} child={<Home />} />);
+    expect(screen.getByText("ali")).toBeTruthy();
+    expect(screen.queryByTestId("login-register-checker")).toBeNull();
+    expect(currentAppUser()?.token).toBe("session-key-1");
+    expect(loginRoute()).toBe("module/xn_ymcbccz6abl79iel/main");
+  });
+
+  it("shows the progress page until a reading still under way ends, then applies it", async () => {
+    let done!: (user: CurrentAppUser) => void;
+    const reading = new Promise<CurrentAppUser>((r) => {
+      done = r;
+    });
+    render(<LoginRegisterChecker storedLogin={reading} child={<Home />} />);
+    expect(screen.getByTestId("login-register-checker")).toBeTruthy();
+    expect(currentAppUser()).toBeNull();
+    await act(async () => {
+      done(signedIn);
+      await reading;
+    });
+    expect(await screen.findByText("ali")).toBeTruthy();
   });
 });
 

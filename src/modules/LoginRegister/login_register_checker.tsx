@@ -2,44 +2,31 @@
 // route, restores the signed-in user from the device, then shows its child.
 import { Component, type ReactNode } from "react";
 import {
-  CurrentAppUser,
+  type CurrentAppUser,
   setCurrentAppUser,
   setLoginRoute,
 } from "@/components/login_register_component/login_register_module";
 import { loginRouteKey } from "@/core/router/login_guard";
-import { log } from "@/platform/log";
 import type { Design } from "@/skeletons/design";
 import type { LoginController } from "./login_controller";
+import { readStoredLogin } from "./stored_login";
 
 /** The route of the login page, the one the login guard watches. */
 export const loginRouteOfApp = loginRouteKey;
-
-let restore: Promise<typeof import("./login_restore")> | null = null;
-
-/**
- * The restore's code, fetched once. Start-up calls this before the root is
- * shown, so the chunk arrives beside the entry while the version check runs.
- */
-export function loadLoginRestore(): Promise<typeof import("./login_restore")> {
-  restore ??= import("./login_restore");
-  return restore;
-}
-
-/** Restores the user; code that cannot be fetched leaves the user signed out. */
-async function restoreLogin(loginController: LoginController | undefined): Promise<void> {
-  const code = await loadLoginRestore().catch((e: unknown) => {
-    restore = null;
-    log(e instanceof Error ? e.message : String(e));
-    return null;
-  });
-  if (code === null) setCurrentAppUser(CurrentAppUser.signedOut());
-  else await code.checkLogin(loginController);
-}
 
 export interface LoginRegisterCheckerProps {
   readonly child?: ReactNode;
   readonly design?: Design;
   readonly loginController?: LoginController;
+  /**
+   * The user as start-up read it from the device while the version check was
+   * out. The checker applies it when first shown, so the user stays unset
+   * while an update holds the application; without it the checker reads the
+   * device itself.
+   */
+  readonly storedLogin?: Promise<CurrentAppUser>;
+  /** That user, when the reading had already ended before this view was first built. */
+  readonly restored?: CurrentAppUser;
 }
 
 export class LoginRegisterChecker extends Component<LoginRegisterCheckerProps, { state: 0 | 1 }> {
@@ -53,7 +40,15 @@ export class LoginRegisterChecker extends Component<LoginRegisterCheckerProps, {
     if (this.started) return;
     this.started = true;
     setLoginRoute(loginRouteOfApp);
-    void restoreLogin(this.props.loginController).then(() => {
+    const { restored } = this.props;
+    if (restored) {
+      // Applied before the first frame: the progress page is never painted.
+      setCurrentAppUser(restored);
+      this.setState({ state: 1 });
+      return;
+    }
+    void (this.props.storedLogin ?? readStoredLogin(this.props.loginController)).then((user) => {
+      setCurrentAppUser(user);
       if (!this.unmounted) this.setState({ state: 1 });
     });
   }

@@ -1,6 +1,7 @@
 // Restoring the signed-in user from the device at start-up. It brings the box
-// store and its files with it, so it is its own chunk: start-up begins to fetch
-// it beside the entry and the login-register checker waits for it.
+// store and its files with it, so it is its own chunk: start-up fetches it and
+// reads the box while the version check is out, and the login-register
+// checker applies what was read.
 import {
   CurrentAppUser,
   setCurrentAppUser,
@@ -51,19 +52,26 @@ export function currentUserOf(user: User): CurrentAppUser {
 }
 
 /**
- * Restores `currentAppUser` from the stored user. A box that cannot be read
- * is printed and the user goes on signed out, rather than staying on the
- * progress page for good.
+ * The user the device keeps: the signed-in record of the box, or the
+ * signed-out one. A box that cannot be read is printed and the user goes on
+ * signed out, rather than staying on the progress page for good.
  */
-export async function checkLogin(loginController: LoginController = new LoginController()): Promise<void> {
+export async function readStoredLogin(
+  loginController: LoginController = new LoginController(),
+): Promise<CurrentAppUser> {
   try {
     await loginController.initialize();
     await loginController.openBox();
     const stored = await loginController.get();
-    setCurrentAppUser(stored ? currentUserOf(stored) : CurrentAppUser.signedOut());
     await loginController.closeBox();
+    return stored ? currentUserOf(stored) : CurrentAppUser.signedOut();
   } catch (e) {
     log(e instanceof Error ? e.message : String(e));
-    setCurrentAppUser(CurrentAppUser.signedOut());
+    return CurrentAppUser.signedOut();
   }
+}
+
+/** Restores `currentAppUser` from the stored user. */
+export async function checkLogin(loginController: LoginController = new LoginController()): Promise<void> {
+  setCurrentAppUser(await readStoredLogin(loginController));
 }

@@ -158,3 +158,6 @@ export function menuInstanceOf(folder: string): MenuInstance {
 
 /** The application opens on this menu. */
 export const homeMenuFolder = "xn_28_291209121519_leucc9gwbe0c9x6c0a1brcf";
+
+/** A structure7 tile is half the screen high: below the app bar, a screen of any height shows two at its top. */
+export const tilesOnFirstScreen = 2;

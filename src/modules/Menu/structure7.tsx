@@ -6,7 +6,7 @@ import { VelGestureDetector } from "@/components/design_material/vel_gesture_det
 import { VelImageAssets } from "@/components/design_material/vel_image/vel_image";
 import { pageView } from "@/core/page/page";
 import type { Design } from "@/skeletons/design";
-import type { MenuItem } from "./menu_instances";
+import { type MenuItem, tilesOnFirstScreen } from "./menu_instances";
 import { MenuPageState } from "./menu_page_state";
 
 export const tileTitleMargin = 20;
@@ -14,7 +14,14 @@ export const tileTitleMargin = 20;
 /** A tile is half the screen high. */
 export const tileHeightOf = (screenHeight: number): number => screenHeight / 2;
 
-export function PictureTile(props: { item: MenuItem; design: Design; height: number; onTap: () => void }) {
+export function PictureTile(props: {
+  item: MenuItem;
+  design: Design;
+  height: number;
+  onTap: () => void;
+  /** The tile stands on the first screen. */
+  atStart?: boolean;
+}) {
   const o = props.design.cardOptions;
   return (
     <MaterialCard look={o} margin={EdgeInsets.zero} clipBehavior="antiAlias" testId="menu-tile">
@@ -27,7 +34,7 @@ export function PictureTile(props: { item: MenuItem; design: Design; height: num
             data-testid="menu-tile-box"
           >
             <div dir="rtl" style={{ position: "relative", width: "100%", height: "100%" }}>
-              <VelImageAssets src={props.item.picture} />
+              <VelImageAssets src={props.item.picture} atStart={props.atStart === true} />
               <div
                 dir="rtl"
                 data-testid="menu-item-title"
@@ -60,9 +67,10 @@ class Structure7State extends MenuPageState {
     const height = tileHeightOf(this.props.context.screen.height);
     return [
       <div key="tiles" data-testid="menu-tiles">
-        {this.instance.items.map((item) => (
+        {this.instance.items.map((item, i) => (
           <PictureTile
             key={item.route}
+            atStart={i < tilesOnFirstScreen}
             item={item}
             design={this.design}
             height={height}

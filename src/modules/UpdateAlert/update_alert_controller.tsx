@@ -15,6 +15,12 @@ export interface UpdateAlertControllerProps {
   readonly waitingPage: ReactNode;
   readonly design: Design;
   readonly check?: () => Promise<UpdateDecision>;
+  /**
+   * The decision of a check that start-up sent, when it had already ended
+   * before this view was first built: the view starts in that state and
+   * sends no check of its own.
+   */
+  readonly decided?: UpdateDecision;
   readonly launcher?: UrlLauncher;
 }
 
@@ -27,21 +33,22 @@ interface State {
   readonly answer: UpdateData | null;
 }
 
+const stateOf = (decision: UpdateDecision): State =>
+  decision.state === 1 ? { state: 1, answer: decision.answer } : { state: 0, answer: null };
+
 class UpdateAlertControllerState extends Component<InnerProps, State> {
-  override state: State = { state: -1, answer: null };
-  private started = false;
+  override state: State = this.props.decided ? stateOf(this.props.decided) : { state: -1, answer: null };
+  private started = this.props.decided !== undefined;
   private unmounted = false;
   private dialogBuilt = false;
 
   override componentDidMount(): void {
     this.unmounted = false;
+    this.showDialogOnce();
     if (this.started) return;
     this.started = true;
     void (this.props.check ?? checkUpdate)().then((decision) => {
-      if (this.unmounted) return;
-      this.setState(
-        decision.state === 1 ? { state: 1, answer: decision.answer } : { state: 0, answer: null },
-      );
+      if (!this.unmounted) this.setState(stateOf(decision));
     });
   }
 

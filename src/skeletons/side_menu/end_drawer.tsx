@@ -1,6 +1,10 @@
 // The page scaffold's end-drawer slot: the panel slides in from the right
 // edge over a dimmed page; a tap on the dimmed part or the back key closes it.
-import { type ReactNode, useEffect } from "react";
+// Its content is built when the drawer first opens, so a page that is never
+// given its side menu spends nothing on it: its texts, icons and pictures are
+// neither laid out nor fetched at the start. Once built it stays, and slides
+// out as it slid in.
+import { type ReactNode, useEffect, useState } from "react";
 
 export interface EndDrawerProps {
   readonly open: boolean;
@@ -9,6 +13,8 @@ export interface EndDrawerProps {
 }
 
 export function EndDrawer({ open, onClose, children }: EndDrawerProps) {
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
   useEffect(() => {
     if (!open) return;
     const key = (e: KeyboardEvent) => {
@@ -53,7 +59,7 @@ export function EndDrawer({ open, onClose, children }: EndDrawerProps) {
           boxShadow: open ? "0 0 16px rgba(0, 0, 0, 0.3)" : "none",
         }}
       >
-        {children}
+        {built ? children : null}
       </div>
     </div>
   );

@@ -39,23 +39,27 @@ describe("VelSideMenu", () => {
 });
 
 describe("EndDrawer", () => {
-  it("slides in from the right and closes on the dimmed part", () => {
+  it("slides in from the right, builds its content on the first opening, and closes on the dimmed part", () => {
     const close = vi.fn();
-    const { rerender } = render(
-      <EndDrawer open={false} onClose={close}>
+    const drawer = (open: boolean) => (
+      <EndDrawer open={open} onClose={close}>
         <p>پنل</p>
-      </EndDrawer>,
+      </EndDrawer>
     );
-    const panel = screen.getByText("پنل").parentElement as HTMLElement;
+    const { rerender } = render(drawer(false));
+    // Closed and never opened: nothing of the content is built yet.
+    expect(screen.queryByText("پنل")).toBeNull();
+    const panel = screen.getByTestId("end-drawer").lastElementChild as HTMLElement;
     expect(panel.style.right).toBe("0px");
     expect(panel.style.transform).toBe("translateX(100%)");
-    rerender(
-      <EndDrawer open onClose={close}>
-        <p>پنل</p>
-      </EndDrawer>,
-    );
+    rerender(drawer(true));
+    expect(screen.getByText("پنل").parentElement).toBe(panel);
     expect(panel.style.transform).toBe("translateX(0)");
     fireEvent.click(screen.getByTestId("end-drawer-scrim"));
     expect(close).toHaveBeenCalledTimes(1);
+    // Closed again, it keeps what it built, so it slides out whole.
+    rerender(drawer(false));
+    expect(panel.style.transform).toBe("translateX(100%)");
+    expect(screen.getByText("پنل")).toBeTruthy();
   });
 });

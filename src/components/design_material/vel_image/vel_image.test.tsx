@@ -21,8 +21,10 @@ describe("VelImageNetwork", () => {
       expect(el.style.width).toBe("120px");
       expect(el.style.height).toBe("80px");
       expect(el.style.borderRadius).toMatch(/^6px( 6px){0,3}$/);
-      expect(el.style.backgroundImage).toContain("assets/cdn/img/no_image.png");
-      expect(container.querySelector("img")).toBeNull();
+      // The packaged placeholder is the only picture: no server address is asked for.
+      expect([...container.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual([
+        "/assets/cdn/img/no_image.png",
+      ]);
     },
   );
 
@@ -77,7 +79,30 @@ describe("VelImageAssets", () => {
   it("without a size fills its parent, the picture cut to cover", () => {
     const { container } = render(<VelImageAssets src="assets/cdn/img/no_image.png" />);
     const el = box(container);
-    expect([el.style.width, el.style.height, el.style.backgroundSize]).toEqual(["100%", "100%", "cover"]);
+    const img = el.querySelector("img") as HTMLImageElement;
+    expect([el.style.width, el.style.height]).toEqual(["100%", "100%"]);
+    expect([img.style.width, img.style.height, img.style.objectFit]).toEqual(["100%", "100%", "cover"]);
+  });
+
+  it.each([
+    { path: "assets/nazarat.png", webp: "/assets/nazarat.webp" },
+    { path: "assets/freedoreh/freedorehpic.jpg", webp: "/assets/freedoreh/freedorehpic.webp" },
+    { path: "assets/slide.svg", webp: null },
+  ])("offers the build's WebP of $path first, and the file itself to any browser", ({ path, webp }) => {
+    const { container } = render(<VelImageAssets src={path} />);
+    const source = container.querySelector("picture source");
+    expect(source?.getAttribute("srcset") ?? null).toBe(webp);
+    if (source) expect(source.getAttribute("type")).toBe("image/webp");
+    expect(container.querySelector("img")?.getAttribute("src")).toBe(`/${path}`);
+  });
+
+  it.each([
+    { atStart: true, loading: "eager", priority: "high" },
+    { atStart: false, loading: "lazy", priority: null },
+  ])("on the first screen ($atStart) is fetched $loading", ({ atStart, loading, priority }) => {
+    const { container } = render(<VelImageAssets src="assets/nazarat.png" atStart={atStart} />);
+    const img = container.querySelector("img") as HTMLImageElement;
+    expect([img.getAttribute("loading"), img.getAttribute("fetchpriority")]).toEqual([loading, priority]);
   });
 
   it("without a path shows the placeholder", () => {

@@ -4,20 +4,11 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { extent } from "@/components/design_material/box_style";
 import type { BorderRadius } from "@/skeletons/design_options";
+import { assetUrl, modernFormOf } from "./packaged_picture";
+
+export { assetUrl };
 
 export const noImageAsset = "assets/cdn/img/no_image.png";
-
-/**
- * The address of a file packed with the application. Leading slashes,
- * backslashes and the spaces and controls an address parser skips are
- * dropped, so the path can never name another host.
- */
-export function assetUrl(path: string): string {
-  let start = 0;
-  while (start < path.length && (path.charCodeAt(start) <= 0x20 || "/\\".includes(path.charAt(start))))
-    start += 1;
-  return `${import.meta.env.BASE_URL}${path.slice(start)}`;
-}
 
 export interface VelImageProps {
   /** Infinity fills the width (or height) the parent offers. */
@@ -48,22 +39,43 @@ function boxStyle({ width, height, borderRadius }: VelImageProps): CSSProperties
   };
 }
 
-/** A picture from the application's own files, scaled to cover its box. */
-export function VelImageAssets(props: VelImageProps) {
+const coverStyle: CSSProperties = {
+  display: "block",
+  width: "100%",
+  height: "100%",
+  objectFit: "cover",
+  objectPosition: "center",
+};
+
+/**
+ * A picture from the application's own files, scaled to cover its box, in
+ * WebP where the browser takes it. It is fetched once it nears the screen,
+ * unless `atStart` says it stands on the first screen: then it is fetched at
+ * once and ahead of other pictures.
+ */
+export function VelImageAssets(props: VelImageProps & { readonly atStart?: boolean }) {
   const path = props.src ? props.src : noImageAsset;
+  const modern = modernFormOf(path);
   return (
     <div
       data-testid="vel-image"
       data-state={path === noImageAsset ? "fallback" : "asset"}
       {...pictureRole(props.alt)}
-      style={{
-        ...boxStyle(props),
-        backgroundImage: `url(${JSON.stringify(assetUrl(path))})`,
-        backgroundSize: "cover",
-        backgroundPosition: "center",
-        backgroundRepeat: "no-repeat",
-      }}
-    />
+      style={boxStyle(props)}
+    >
+      <picture>
+        {modern && <source type="image/webp" srcSet={assetUrl(modern)} />}
+        <img
+          src={assetUrl(path)}
+          alt=""
+          // On the first screen the picture is drawn in the same frame as the page around it.
+          decoding={props.atStart ? "sync" : "async"}
+          loading={props.atStart ? "eager" : "lazy"}
+          {...(props.atStart ? { fetchPriority: "high" as const } : {})}
+          style={coverStyle}
+        />
+      </picture>
+    </div>
   );
 }
 

@@ -93,7 +93,7 @@ describe("the error block with retry", () => {
       }),
     });
     render(<VelErrorWithImageError height={90} width={90} design={other} alignmentOptions={a} text="x" />);
-    expect(screen.getByTestId("vel-image").style.backgroundImage).toContain(
+    expect(screen.getByTestId("vel-image").querySelector("img")?.getAttribute("src")).toContain(
       "assets/uploads/stocks/images/errors/empty.png",
     );
   });

@@ -1,0 +1,91 @@
+// The application font's split, checked on the files the application ships:
+// the preloaded file draws every character of the app's own Persian texts and
+// of the demo content, and the two faces together draw all the font package
+// draws, each character from exactly one file.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import * as fontkit from "fontkit";
+import { describe, expect, it } from "vitest";
+import {
+  appFontFaces,
+  fontCssPath,
+  fontDir,
+  fullFontPath,
+  inRanges,
+  isDrawn,
+  latinFontFile,
+  parseUnicodeRange,
+  persianFontFile,
+  rangesOf,
+  unicodeRangeText,
+} from "./app_font_split";
+import { appTexts, demoTexts, drawnCharacters } from "./app_texts";
+
+const charactersOf = (path: string): Set<number> =>
+  new Set((fontkit.create(readFileSync(path)) as fontkit.Font).characterSet);
+
+const faces = appFontFaces(readFileSync(fontCssPath, "utf8"));
+const persianFace = faces.find((f) => f.file === persianFontFile);
+const persianFile = charactersOf(join(fontDir, persianFontFile));
+
+describe("the application font's preloaded file", () => {
+  it.each([
+    { what: "the app's own Persian texts", texts: appTexts },
+    { what: "the demo content", texts: demoTexts },
+  ])("draws every character of $what (else: tsx scripts/make_app_font.ts)", ({ texts }) => {
+    const characters = drawnCharacters(texts());
+    // The scan must have found the texts, or it proves nothing.
+    expect(characters.size).toBeGreaterThan(40);
+    const missing = [...characters]
+      .filter(([cp]) => !persianFile.has(cp) || !inRanges(persianFace?.ranges ?? [], cp))
+      .map(([cp, text]) => `U+${cp.toString(16).toUpperCase()} in "${text}"`);
+    expect(missing).toEqual([]);
+  });
+});
+
+describe("the application font's two faces", () => {
+  it("are the Persian file and the Latin file, each claiming only what its file draws", () => {
+    expect(faces.map((f) => f.file)).toEqual([persianFontFile, latinFontFile]);
+    for (const face of faces) {
+      const drawn = charactersOf(join(fontDir, face.file));
+      const claimed = [...charactersOf(fullFontPath)].filter((cp) => inRanges(face.ranges, cp));
+      expect(claimed.filter((cp) => !drawn.has(cp))).toEqual([]);
+    }
+  });
+
+  it("draw every character of the font package from exactly one file", () => {
+    const lost = [...charactersOf(fullFontPath)]
+      .filter(isDrawn)
+      .filter((cp) => faces.filter((f) => inRanges(f.ranges, cp)).length !== 1);
+    expect(lost.map((cp) => cp.toString(16))).toEqual([]);
+  });
+});
+
+describe("unicode ranges", () => {
+  it.each([
+    {
+      all: [0x20, 0x21, 0x41, 0x42, 0x600, 0x6ff],
+      take: [0x20, 0x21, 0x600, 0x6ff],
+      text: "U+0020-0021, U+0600-06FF",
+    },
+    { all: [0x41, 0x600, 0x700], take: [0x600], text: "U+0600" },
+    { all: [0x21, 0x41, 0x20], take: [0x20, 0x21], text: "U+0020-0021" },
+  ])("keep out what they do not take: $text", ({ all, take, text }) => {
+    const ranges = rangesOf(all, (cp) => take.includes(cp));
+    expect(unicodeRangeText(ranges)).toBe(text);
+    expect(all.filter((cp) => inRanges(ranges, cp))).toEqual(all.filter((cp) => take.includes(cp)));
+  });
+
+  it.each([
+    {
+      text: "U+0600-06FF, U+200C",
+      ranges: [
+        [0x600, 0x6ff],
+        [0x200c, 0x200c],
+      ],
+    },
+    { text: "u+4??", ranges: [[0x400, 0x4ff]] },
+  ])("are read from CSS: $text", ({ text, ranges }) => {
+    expect(parseUnicodeRange(text)).toEqual(ranges);
+  });
+});

@@ -1,0 +1,97 @@
+// How the application font is split in two files. The first, which index.html
+// preloads, holds what the Persian texts draw: the Arabic script as the font
+// package's own non-Latin cut has it (with the spaces and signs it shares with
+// Latin), and the few Latin characters that the application's own Persian
+// texts and the demo content mix in (digits, a folder's name). The second
+// holds the rest of the font (Latin, symbols) and is fetched only when a page
+// draws one of its characters. Each file's face names its characters in a
+// unicode-range, and the ranges never overlap, so a Persian page never
+// fetches the second file for a space or a sign it shares.
+
+/** The whole variable font, and the package's Arabic-script cut of it. */
+export const fullFontPath = "node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2";
+export const nonLatinFontPath =
+  "node_modules/vazirmatn/misc/Non-Latin/fonts/webfonts/Vazirmatn-NL[wght].woff2";
+
+export const fontDir = "src/components/fonts";
+export const fontCssPath = `${fontDir}/app_font.css`;
+/** The preloaded file, and the one fetched on demand. */
+export const persianFontFile = "Vazirmatn-Persian[wght].woff2";
+export const latinFontFile = "Vazirmatn-Latin[wght].woff2";
+
+/** Control characters are never drawn, so neither face claims them. */
+export const isDrawn = (cp: number): boolean => cp >= 0x20 && !(cp >= 0x7f && cp <= 0x9f);
+
+/** Whether a character of the font goes in the preloaded file. */
+export function inPersianFile(
+  cp: number,
+  nonLatin: ReadonlySet<number>,
+  persianTextCharacters: ReadonlySet<number>,
+): boolean {
+  return nonLatin.has(cp) || persianTextCharacters.has(cp);
+}
+
+export type Range = readonly [number, number];
+
+/**
+ * The characters of `all` (a font's characters) that `take` picks, as few
+ * ranges as keep out every character it does not pick. A range may run over
+ * code points the font lacks: no face of the font would draw those anyway.
+ */
+export function rangesOf(all: readonly number[], take: (cp: number) => boolean): Range[] {
+  const out: [number, number][] = [];
+  let open: [number, number] | null = null;
+  for (const cp of [...all].sort((a, b) => a - b)) {
+    if (!take(cp)) {
+      open = null;
+      continue;
+    }
+    if (open) open[1] = cp;
+    else {
+      open = [cp, cp];
+      out.push(open);
+    }
+  }
+  return out;
+}
+
+const hex = (cp: number) => cp.toString(16).toUpperCase().padStart(4, "0");
+
+/** A CSS unicode-range value. */
+export function unicodeRangeText(ranges: readonly Range[]): string {
+  return ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(", ");
+}
+
+/** Reads a CSS unicode-range value ("U+0600-06FF, U+200C, U+4??"). */
+export function parseUnicodeRange(text: string): Range[] {
+  return text.split(",").map((part) => {
+    const m = /^\s*U\+([0-9A-F?]{1,6})(?:-([0-9A-F]{1,6}))?\s*$/i.exec(part);
+    if (!m) throw new Error(`not a unicode range: ${part}`);
+    const first = m[1] as string;
+    if (first.includes("?"))
+      return [Number.parseInt(first.replace(/\?/g, "0"), 16), Number.parseInt(first.replace(/\?/g, "F"), 16)];
+    return [Number.parseInt(first, 16), Number.parseInt(m[2] ?? first, 16)];
+  });
+}
+
+export const inRanges = (ranges: readonly Range[], cp: number): boolean =>
+  ranges.some(([a, b]) => cp >= a && cp <= b);
+
+export interface FontFace {
+  readonly file: string;
+  readonly ranges: Range[];
+}
+
+/** The application font's faces in a style sheet: each file and its unicode-range. */
+export function appFontFaces(css: string): FontFace[] {
+  return [...css.matchAll(/@font-face\s*{([^}]*)}/g)]
+    .map((m) => m[1] as string)
+    .filter((body) => /font-family:\s*"AppGlobalFont"/.test(body))
+    .map((body) => {
+      const file = /url\("([^"]+)"\)/.exec(body)?.[1];
+      const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1];
+      if (!file || !range)
+        throw new Error(`a face of the application font without a file or a range: ${body}`);
+      return { file: file.replace(/^\.\//, ""), ranges: parseUnicodeRange(range) };
+    });
+}

@@ -1,0 +1,81 @@
+// Makes the application font's two files from the font package (see
+// app_font_split.ts) with HarfBuzz's subsetter, which keeps the weight axis
+// and the shaping the Arabic script needs, and writes their faces into the
+// application's font style sheet. Run with `tsx scripts/make_app_font.ts`
+// after the font package changes, or when a Persian text of the application
+// or the demo brings a Latin character the preloaded file lacks (its test
+// names it); the files are committed.
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import * as fontkit from "fontkit";
+import subsetFont from "subset-font";
+import {
+  fontCssPath,
+  fontDir,
+  fullFontPath,
+  inPersianFile,
+  isDrawn,
+  latinFontFile,
+  nonLatinFontPath,
+  persianFontFile,
+  rangesOf,
+  unicodeRangeText,
+} from "./app_font_split";
+import { appTexts, demoTexts, drawnCharacters } from "./app_texts";
+
+export const characterSet = (bytes: Uint8Array): number[] =>
+  (fontkit.create(Buffer.from(bytes)) as fontkit.Font).characterSet;
+
+const full = readFileSync(fullFontPath);
+const all = characterSet(full).filter(isDrawn);
+const nonLatin = new Set(characterSet(readFileSync(nonLatinFontPath)));
+const textCharacters = new Set([...drawnCharacters([...appTexts(), ...demoTexts()]).keys()]);
+const persian = (cp: number) => inPersianFile(cp, nonLatin, textCharacters);
+const latin = (cp: number) => !persian(cp);
+
+const faces: string[] = [];
+for (const [file, take] of [
+  [persianFontFile, persian],
+  [latinFontFile, latin],
+] as const) {
+  const bytes = await subsetFont(full, String.fromCodePoint(...all.filter(take)), { targetFormat: "woff2" });
+  writeFileSync(join(fontDir, file), bytes);
+  faces.push(`@font-face {
+  font-family: "AppGlobalFont";
+  src: url("./${file}") format("woff2");
+  font-weight: 100 900;
+  font-style: normal;
+  font-display: swap;
+  unicode-range:
+    ${unicodeRangeText(rangesOf(all, take))};
+}`);
+  console.log(`${file}: ${all.filter(take).length} characters, ${(bytes.length / 1024).toFixed(1)} KB`);
+}
+
+writeFileSync(
+  fontCssPath,
+  `/*
+ * The application font: Vazirmatn, registered under the family the elements
+ * name, in two files that scripts/make_app_font.ts makes and writes here (the
+ * faces are not edited by hand). The first holds the Arabic script and the
+ * Latin characters the Persian texts mix in, and is preloaded; the second
+ * holds the rest of the font and is fetched only when a page draws from it.
+ */
+${faces.join("\n")}
+
+/*
+ * Text that names no family (counters, countdowns, snack bars) takes the
+ * platform's sans-serif system font, as the toolkit's own text does, never
+ * the browser's serif; form controls take the family around them.
+ */
+:root {
+  font-family: Roboto, "Noto Sans", system-ui, sans-serif;
+}
+button,
+input,
+textarea,
+select {
+  font-family: inherit;
+}
+`,
+);

@@ -1,0 +1,8 @@
+// The subsetter's own package ships no types; this is the part the font script uses.
+declare module "subset-font" {
+  export default function subsetFont(
+    font: Uint8Array,
+    text: string,
+    options?: { targetFormat?: "woff2" | "woff" | "sfnt" },
+  ): Promise<Buffer>;
+}
