@@ -206,6 +206,8 @@ describe("the side menu", () => {
     const picture = () => header().querySelector("img")?.getAttribute("src") ?? null;
     await user({ fullname: "سارا", profileImage: "https://x/p.png" });
     show({ skeleton: "default_LoginRegister_profile_structure1" });
+    // The menu's content is built when the drawer first opens, and kept.
+    fireEvent.click(screen.getByTestId("end-drawer-button"));
     expect(screen.getByTestId("drawer-name-text").textContent).toBe("سارا");
     // An edited name, then an edited picture, then a sign-out, then another user.
     await user({ fullname: "سارا نو", profileImage: "https://x/p.png" });
