@@ -129,7 +129,7 @@ test("a card plays its track; the bottom player follows the play list: pause, ne
 
 test("a tap on a card opens the track page and plays from that card", async ({ page }) => {
   await open(page, "home");
-  await card(page, 2).locator(".vel-ink").first().click();
+  await card(page, 2).getByRole("button", { name: "آشپزی ایرانی — قطعهٔ ۳", exact: true }).click();
   await expect(page.getByTestId("album-home-body")).toBeHidden();
   await page.goBack();
   await expect(player(page)).toBeVisible();
