@@ -22,11 +22,11 @@ export const tapItem = async (page: Page, title: string) => {
 export const profileRow = (page: Page, fullname: string): Locator =>
   top(page).getByTestId("profile").getByRole("button", { name: fullname });
 
-/** Taps an HTML route button of the page's body by its title. */
+/** Taps an HTML route button of the page's body by the title its name holds. */
 export const tapRouteButton = async (page: Page, title: string) => {
-  const b = top(page).getByTestId("html-route-button").filter({ hasText: title }).first();
+  const b = top(page).getByTestId("html-route-button").getByRole("button", { name: title }).first();
   await b.scrollIntoViewIfNeeded();
-  await b.getByRole("button").click();
+  await b.click();
 };
 
 /** A page of a template: "Blog/comment"; a menu page also names its structure. */
