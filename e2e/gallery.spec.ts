@@ -94,17 +94,18 @@ test("a tap hides and shows the overlays; a double tap zooms in and out", async 
   const photo = onRoute(page, photoRoute);
   const shown = current(photo);
   await expect(shown.getByTestId("photo-title")).toHaveText("موج‌های خزر");
+  // The photo itself takes the taps, in its middle.
   const zoom = shown.getByTestId("zoom-view");
 
-  await zoom.click({ position: { x: 195, y: 420 } });
+  await zoom.click();
   await expect(shown.getByTestId("photo-title")).toHaveCount(0);
-  await zoom.click({ position: { x: 195, y: 420 } });
+  await zoom.click();
   await expect(shown.getByTestId("photo-title")).toBeVisible();
 
-  await zoom.dblclick({ position: { x: 195, y: 420 } });
+  await zoom.dblclick();
   await expect(zoom).toHaveAttribute("data-scale-state", "zoomedIn");
   await expect(shown.getByTestId("photo-bottom-band")).toHaveCount(0);
-  await zoom.dblclick({ position: { x: 195, y: 420 } });
+  await zoom.dblclick();
   await expect(zoom).toHaveAttribute("data-scale-state", "initial");
   await expect(shown.getByTestId("photo-bottom-band")).toBeVisible();
 });
