@@ -62,7 +62,7 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await page.goto("/e2e/pages/album_journey.html");
       await page.getByTestId("open-home").click();
-      await top(page).getByTestId("audio-card").first().locator(".vel-ink").first().click();
+      await top(page).getByRole("button", { name: "کتاب‌خوانی — قطعهٔ ۱", exact: true }).click();
       await expect(top(page).getByTestId("track-page")).toBeVisible();
       await top(page).getByTestId("track-pause").locator("button").click();
       return top(page);

@@ -1,10 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { apiUrl } from "../panel/inject_client";
-
-const top = (page: Page) => page.locator(".nav-page").last();
-// Bars are shown one after another, each for 4 s, so a message may wait its turn.
-const expectSnack = (page: Page, text: string) =>
-  expect(page.getByTestId("snack-bar-message").filter({ hasText: text })).toBeVisible({ timeout: 15_000 });
+import { button, expectSnack, input, profileRow, top } from "./app_taps";
 
 interface Sent {
   method: string;
@@ -25,13 +21,10 @@ async function codeFor(page: Page, to: string): Promise<string> {
   return code;
 }
 
-const input = (page: Page, label: string) => top(page).getByLabel(label, { exact: false }).first();
-const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
-
 async function openAccount(page: Page) {
   await page.goto("/");
-  await top(page).getByText("دوره پیشرفته").click({ force: true });
-  await top(page).getByText("حساب کاربری").first().click({ force: true });
+  await button(page, "دوره پیشرفته").click();
+  await button(page, "حساب کاربری").click();
   await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
 }
 
@@ -75,8 +68,7 @@ test("register, activate, sign out, log in and edit the profile with a picture",
   await page.screenshot({ path: "test-results/accounts-profile.png" });
 
   // Signing out puts the login page where the profile was.
-  // List rows take taps through their ink layer.
-  await top(page).getByText("خروج از حساب کاربری").click({ force: true });
+  await button(page, "خروج از حساب کاربری").click();
   await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
 
   await login(page, "09121112233", "wrong-pass");
@@ -86,11 +78,11 @@ test("register, activate, sign out, log in and edit the profile with a picture",
 
   // A new start restores the signed-in user from the device.
   await page.reload();
-  await top(page).getByText("دوره پیشرفته").click({ force: true });
-  await top(page).getByText("حساب کاربری").first().click({ force: true });
+  await button(page, "دوره پیشرفته").click();
+  await button(page, "حساب کاربری").click();
   await expect(top(page).getByTestId("profile")).toBeVisible();
 
-  await top(page).getByTestId("profile").getByText("مریم رضایی").click({ force: true });
+  await profileRow(page, "مریم رضایی").click();
   await expect(input(page, "نام")).toHaveValue("مریم رضایی");
   await input(page, "نام").fill("مریم نو");
   const picture = await (await page.request.get("/media/img/cover_1.jpg")).body();
@@ -309,7 +301,7 @@ test("a session the panel no longer knows signs the user out of the editing page
   await registerAndActivate(page, "09125556677", "secret-34", "سارا");
   // The panel forgets every user and session.
   await page.request.post("/__test/reset", { data: {} });
-  await top(page).getByTestId("profile").getByText("سارا").click({ force: true });
+  await profileRow(page, "سارا").click();
   await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
   const asked = await requests(page, "LoginRegister/getUserProfile");
   expect(asked).toHaveLength(1);
@@ -320,8 +312,8 @@ test("a session the panel no longer knows signs the user out of the editing page
   ]);
   // Signed out for good: a new start finds no user.
   await page.reload();
-  await top(page).getByText("دوره پیشرفته").click({ force: true });
-  await top(page).getByText("حساب کاربری").first().click({ force: true });
+  await button(page, "دوره پیشرفته").click();
+  await button(page, "حساب کاربری").click();
   await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
 });
 
@@ -349,7 +341,7 @@ test("the side menu's header follows an edited name and a sign-out, on covered p
   page,
 }) => {
   const user = await signedInUser(page, "نسرین");
-  await top(page).getByTestId("profile").getByText(user.fullname).click({ force: true });
+  await profileRow(page, user.fullname).click();
   await expect(input(page, "نام")).toHaveValue(user.fullname);
   await input(page, "نام").fill("نسرین تازه");
   await button(page, "ویرایش").click();
@@ -369,7 +361,7 @@ test("the side menu's header follows an edited name and a sign-out, on covered p
   // Through the header to the profile, and out: the menu page below shows nobody.
   await nameLine(page).click();
   await expect(top(page).getByTestId("profile")).toBeVisible();
-  await top(page).getByText("خروج از حساب کاربری").click({ force: true });
+  await button(page, "خروج از حساب کاربری").click();
   await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
   // Back to the menu page, whose side menu stayed open under the account pages.
   await page.goBack();
@@ -381,8 +373,8 @@ test("the side menu's header follows an edited name and a sign-out, on covered p
 /** Whether a fresh start of the app still finds the user signed in. */
 async function storedLoginKept(page: Page): Promise<boolean> {
   await page.reload();
-  await top(page).getByText("دوره پیشرفته").click({ force: true });
-  await top(page).getByText("حساب کاربری").first().click({ force: true });
+  await button(page, "دوره پیشرفته").click();
+  await button(page, "حساب کاربری").click();
   const profile = top(page).getByTestId("profile");
   const loginTitle = top(page).getByText("ورود به حساب کاربری");
   await expect(profile.or(loginTitle)).toBeVisible();
@@ -423,7 +415,7 @@ test.describe("a failed profile request on the editing page", () => {
             data: { action: "LoginRegister/getUserProfile", times: 1, ...fault },
           });
         if (when === "first load") await failNext();
-        await top(page).getByTestId("profile").getByText(user.fullname).click({ force: true });
+        await profileRow(page, user.fullname).click();
         if (when === "reload after an edit") {
           await expect(input(page, "نام")).toHaveValue(user.fullname);
           await failNext();
@@ -435,7 +427,7 @@ test.describe("a failed profile request on the editing page", () => {
         if (signedIn) {
           await expect(errorView(page)).toBeVisible({ timeout: 10_000 });
           await expect(top(page).getByText("ورود به حساب کاربری")).toHaveCount(0);
-          await top(page).getByText("تلاش دوباره").click({ force: true });
+          await button(page, "تلاش دوباره").click();
           await expect(input(page, "نام")).toHaveValue(when === "first load" ? user.fullname : "نسرین نو");
         } else {
           await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
@@ -452,7 +444,7 @@ test("a picture the panel refuses shows its reason and keeps the typed name; a f
   page,
 }) => {
   const user = await signedInUser(page);
-  await top(page).getByTestId("profile").getByText(user.fullname).click({ force: true });
+  await profileRow(page, user.fullname).click();
   await input(page, "نام").fill("نام تازه");
   const pick = async (name: string, buffer: Buffer) => {
     const chooser = page.waitForEvent("filechooser");
@@ -488,7 +480,7 @@ test("repeated taps on the login and save buttons send one request each", async 
   await expect(top(page).getByTestId("profile")).toBeVisible();
   expect(await requests(page, "LoginRegister/login")).toHaveLength(1);
 
-  await top(page).getByTestId("profile").getByText("رضا").click({ force: true });
+  await profileRow(page, "رضا").click();
   await expect(input(page, "نام")).toHaveValue("رضا");
   await page.request.post("/__test/fault", {
     data: { action: "LoginRegister/editUserProfile", delayMs: 800, times: 1 },

@@ -1,6 +1,7 @@
 // Journeys through an album instance: its home, its two tabs, the track cards
 // and the bottom player over the global play list, against the demo panel.
 import { expect, type Page, test } from "@playwright/test";
+import { sentBeforeMarker } from "./request_log";
 import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/album_journey.html";
@@ -17,6 +18,13 @@ async function albumBodies(page: Page): Promise<Record<string, unknown>[]> {
     rawBody: string;
   }[];
   return log.filter((r) => r.action === general).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+}
+
+/** The bodies the page has sent by now: those that reached the panel before a marker it sends next. */
+async function albumBodiesByNow(page: Page): Promise<Record<string, unknown>[]> {
+  return (await sentBeforeMarker(page))
+    .filter((r) => r.action === general)
+    .map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -67,8 +75,7 @@ test("the all-tracks tab pages 20, 20 and 5 list cards and then asks no more", a
   await scrollToEnd(page);
   await expect(page.getByTestId("audio-card")).toHaveCount(45);
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  const pages = (await albumBodies(page)).map((b) => (b.allMusic as { page: number }).page);
+  const pages = (await albumBodiesByNow(page)).map((b) => (b.allMusic as { page: number }).page);
   expect(pages).toEqual([1, 2, 3]);
   expect(Object.keys((await albumBodies(page))[0] ?? {})).toEqual(["setting", "allMusic"]);
   await page.screenshot({ path: "test-results/album-all-tab.png" });
@@ -129,7 +136,7 @@ test("a card plays its track; the bottom player follows the play list: pause, ne
 
 test("a tap on a card opens the track page and plays from that card", async ({ page }) => {
   await open(page, "home");
-  await card(page, 2).locator(".vel-ink").first().click();
+  await card(page, 2).getByRole("button", { name: "آشپزی ایرانی — قطعهٔ ۳", exact: true }).click();
   await expect(page.getByTestId("album-home-body")).toBeHidden();
   await page.goBack();
   await expect(player(page)).toBeVisible();

@@ -3,6 +3,7 @@
 // against the demo panel in test mode.
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import { sentBeforeMarker } from "./request_log";
 import { settledBox } from "./settled";
 import { today } from "./today";
 
@@ -22,6 +23,13 @@ async function sent(page: Page, action = general): Promise<Record<string, unknow
     rawBody: string;
   }[];
   return log.filter((r) => r.action === action).map((r) => JSON.parse(r.rawBody || "null"));
+}
+
+/** The bodies the page has sent by now: those that reached the panel before a marker it sends next. */
+async function sentByNow(page: Page, action = general): Promise<Record<string, unknown>[]> {
+  return (await sentBeforeMarker(page))
+    .filter((r) => r.action === action)
+    .map((r) => JSON.parse(r.rawBody || "null"));
 }
 
 async function rawSent(page: Page, action: string): Promise<string[]> {
@@ -95,8 +103,7 @@ test("all tracks: the header, 20, 40, 45 cards, then no more requests", async ({
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(45);
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  const pages = (await sent(page)).map((b) => (b.allMusic as { page: number }).page);
+  const pages = (await sentByNow(page)).map((b) => (b.allMusic as { page: number }).page);
   expect(pages).toEqual([1, 2, 3]);
 });
 
@@ -177,8 +184,7 @@ test("comments: page 1, 2 and 3 of a track's 45 comments, then nothing more", as
   await expect.poll(pages).toEqual([1, 2, 3]);
   // Page 3 brought 5: the next reach of the end ends paging.
   await nudgeScroll(page);
-  await page.waitForTimeout(300);
-  expect((await sent(page)).map((b) => b.commentOfMusic)).toEqual([
+  expect((await sentByNow(page)).map((b) => b.commentOfMusic)).toEqual([
     { page: 1, limit: 20, musicId: "a0t0" },
     { page: 2, limit: 20, musicId: "a0t0" },
     { page: 3, limit: 20, musicId: "a0t0" },
@@ -234,9 +240,9 @@ test("add comment: the form checks its fields, sends the comment and the vote, a
   await page.evaluate(() => window.albumLists?.open("this/add_comment/a0t3"));
   await page.locator("input").first().fill("مریم");
   await page.locator("textarea").first().fill("دوباره");
+  await expect(page.getByTestId("rating-bar").last()).toHaveAttribute("aria-disabled", "true");
   await page.getByTestId("add-comment-send").click();
-  await page.waitForTimeout(300);
-  expect(await rawSent(page, "AlbumMusic/general/comments/add/AlbumMusic")).toHaveLength(1);
+  expect(await sentByNow(page, "AlbumMusic/general/comments/add/AlbumMusic")).toHaveLength(1);
 });
 
 test("add comment: a refused comment shows the error message and keeps the texts", async ({ page }) => {

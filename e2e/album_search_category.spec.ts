@@ -3,6 +3,7 @@
 // category lists of every size with their sub-category cards, playback from
 // the results, and an injected fault with its retry.
 import { expect, type Page, test } from "@playwright/test";
+import { sentBeforeMarker } from "./request_log";
 import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/album_journey.html";
@@ -21,6 +22,13 @@ async function albumBodies(page: Page): Promise<Record<string, unknown>[]> {
     rawBody: string;
   }[];
   return log.filter((r) => r.action === general).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+}
+
+/** The bodies the page has sent by now: those that reached the panel before a marker it sends next. */
+async function albumBodiesByNow(page: Page): Promise<Record<string, unknown>[]> {
+  return (await sentBeforeMarker(page))
+    .filter((r) => r.action === general)
+    .map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -69,8 +77,7 @@ test("search: the filter loads once, a search pages 20, 20, 5 and then asks no m
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(45);
   await scrollToEnd(page);
-  await page.waitForTimeout(400);
-  const bodies = await albumBodies(page);
+  const bodies = await albumBodiesByNow(page);
   expect(bodies.slice(1)).toEqual([searchBody(word, ""), searchBody(word, "", 2), searchBody(word, "", 3)]);
   // Emptying the field hides the results.
   await field.fill("");
@@ -98,8 +105,7 @@ test("search: a filter entry narrows the typed text to its category, and the cho
   await page.screenshot({ path: "test-results/album-search-filter.png" });
   // Seven tracks: the end of the list asks for nothing.
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  expect(await albumBodies(page)).toHaveLength(2);
+  expect(await albumBodiesByNow(page)).toHaveLength(2);
   // No match: the no-data row.
   await page.getByRole("textbox").fill("واژه‌ای-که-نیست");
   await page.getByRole("textbox").press("Enter");
@@ -209,8 +215,7 @@ test.describe("one category", () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(45);
     await scrollToEnd(page);
-    await page.waitForTimeout(400);
-    const pages = (await albumBodies(page)).map((b) => (b.allMusic as { page: number }).page);
+    const pages = (await albumBodiesByNow(page)).map((b) => (b.allMusic as { page: number }).page);
     expect(pages).toEqual([1, 2, 3]);
   });
 
@@ -252,8 +257,7 @@ test.describe("one category", () => {
     // Seven tracks: the end of the list asks for nothing.
     const asked = (await albumBodies(page)).length;
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect(await albumBodies(page)).toHaveLength(asked);
+    expect(await albumBodiesByNow(page)).toHaveLength(asked);
   });
 
   test("an empty category shows its sub-categories and no track rows", async ({ page }) => {

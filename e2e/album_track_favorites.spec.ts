@@ -41,7 +41,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test("the track page plays, pauses, skips, seeks and marks the track as favourite", async ({ page }) => {
   await openHome(page);
-  await card(page, 0).locator(".vel-ink").first().click();
+  await card(page, 0).getByRole("button", { name: "کتاب‌خوانی — قطعهٔ ۱", exact: true }).click();
   await expect(trackPage(page)).toBeVisible();
   // The demo tones last three seconds: pause first, then look.
   await page.getByTestId("track-pause").locator("button").click();
@@ -90,7 +90,7 @@ for (const [width, height, scrolls] of [
     page,
   }) => {
     await openHome(page);
-    await card(page, 0).locator(".vel-ink").first().click();
+    await card(page, 0).getByRole("button", { name: "کتاب‌خوانی — قطعهٔ ۱", exact: true }).click();
     await expect(trackPage(page)).toBeVisible();
     await page.getByTestId("track-pause").locator("button").click();
     const panel = page.getByTestId("track-panel");
@@ -149,7 +149,7 @@ test("the favourites page lists the marked tracks, plays from them and removes o
   await page.screenshot({ path: "test-results/album-favorites.png" });
 
   // A tap opens the track page and plays the favourites from that row.
-  await rows.nth(1).locator(".vel-ink").first().click();
+  await rows.nth(1).getByRole("button", { name: "آشپزی ایرانی — قطعهٔ ۳", exact: true }).click();
   await expect(page.getByTestId("track-title")).toContainText("قطعهٔ ۳");
   await expect(page.getByTestId("track-skipNext")).toHaveAttribute("data-inert", "true");
   await expect(page.getByTestId("track-skipPrevious")).toHaveAttribute("data-inert", "false");

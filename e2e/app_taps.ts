@@ -11,23 +11,22 @@ export const input = (page: Page, label: string): Locator =>
 export const button = (page: Page, name: string): Locator =>
   top(page).getByRole("button", { name, exact: true });
 
-/** Taps a menu tile or card by its title: the ink layer over the item takes the tap. */
+/** Taps a menu tile or card by its title, which names the ink layer over it. */
 export const tapItem = async (page: Page, title: string) => {
-  const ink = top(page)
-    .getByTestId("menu-item-title")
-    .filter({ hasText: title })
-    .first()
-    .locator("xpath=ancestor::*[.//*[contains(@class,'vel-ink')]][1]//*[contains(@class,'vel-ink')]")
-    .first();
-  await ink.scrollIntoViewIfNeeded();
-  await ink.click();
+  const item = button(page, title).first();
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
 };
 
-/** Taps an HTML route button of the page's body by its title. */
+/** The profile's first row, named by the user's name. */
+export const profileRow = (page: Page, fullname: string): Locator =>
+  top(page).getByTestId("profile").getByRole("button", { name: fullname });
+
+/** Taps an HTML route button of the page's body by the title its name holds. */
 export const tapRouteButton = async (page: Page, title: string) => {
-  const b = top(page).getByTestId("html-route-button").filter({ hasText: title }).first();
+  const b = top(page).getByTestId("html-route-button").getByRole("button", { name: title }).first();
   await b.scrollIntoViewIfNeeded();
-  await b.getByRole("button").click();
+  await b.click();
 };
 
 /** A page of a template: "Blog/comment"; a menu page also names its structure. */

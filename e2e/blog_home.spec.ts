@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
 import { pullDown } from "./pull_down";
+import { sentBeforeMarker } from "./request_log";
 import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/blog_journey.html";
@@ -28,6 +29,12 @@ const pagesAsked = async (request: APIRequestContext) =>
   (await logged(request, "Blog/blogGeneral")).map(
     (r) => (JSON.parse(r.rawBody) as { posts: { page: number } }).posts.page,
   );
+
+/** The pages of posts asked for, once whatever the page had to send by now has reached the panel. */
+const pagesSent = async (page: Page) =>
+  (await sentBeforeMarker(page))
+    .filter((r) => r.action === "Blog/blogGeneral")
+    .map((r) => (JSON.parse(r.rawBody) as { posts: { page: number } }).posts.page);
 
 const scroller = (page: Page): Locator => page.locator('[data-testid="page-scroll"]:visible');
 
@@ -105,8 +112,7 @@ test("the all-posts tab shows the slideshow and all top posts, and pages to the 
   await scrollToEnd(page);
   await scroller(page).evaluate((el) => el.scrollBy(0, -200));
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  expect(await pagesAsked(request)).toEqual([1, 2, 3]);
+  expect(await pagesSent(page)).toEqual([1, 2, 3]);
   expect((await logged(request, "Blog/onlineSlideshow")).map((r) => r.rawBody)).toEqual(["null"]);
   await page.screenshot({ path: test.info().outputPath("all-tab.png") });
 });
@@ -144,8 +150,7 @@ test.describe("the one-category tab", () => {
     await expect.poll(() => pagesAsked(request)).toEqual([1, 2]);
     await scroller(page).evaluate((el) => el.scrollBy(0, -200));
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect(await pagesAsked(request)).toEqual([1, 2]);
+    expect(await pagesSent(page)).toEqual([1, 2]);
     await expect(page.getByTestId("post-card")).toHaveCount(20);
   });
 
@@ -260,7 +265,6 @@ test("a pull on the slideshow home keeps its circle turning until the answer, an
 
 test("a blog with no posts, categories or top posts shows an empty home and asks nothing more", async ({
   page,
-  request,
 }) => {
   await open(page, "module/xn_11392843808_egom60bq7c/main");
   await expect(page.getByTestId("home-list")).toBeAttached();
@@ -270,8 +274,7 @@ test("a blog with no posts, categories or top posts shows an empty home and asks
   await expect(page.getByTestId("categories-strip")).toHaveCount(0);
   await expect(page.getByTestId("top-posts-band")).toHaveCount(0);
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  expect(await pagesAsked(request)).toEqual([1]);
+  expect(await pagesSent(page)).toEqual([1]);
 });
 
 test("a pull while a further page loads leaves one first page; paging then goes on with pages 2 and 3", async ({

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { pullDown } from "./pull_down";
-import { settledBox } from "./settled";
+import { sentBeforeMarker } from "./request_log";
+import { framesDrawn, settledBox } from "./settled";
 
 const folder = "xn_11676618947_egom60bq7c";
 const shots = process.env.SHOTS_DIR;
@@ -21,8 +22,17 @@ async function sent(page: Page, action = "Blog/blogGeneral"): Promise<Record<str
   return log.filter((r) => r.action === action).map((r) => JSON.parse(r.rawBody || "null"));
 }
 
-const postsPages = async (page: Page) =>
-  (await sent(page)).map((b) => (b.posts as { page: number } | undefined)?.page);
+const pagesOf = (bodies: Record<string, unknown>[]) =>
+  bodies.map((b) => (b.posts as { page: number } | undefined)?.page);
+
+const postsPages = async (page: Page) => pagesOf(await sent(page));
+
+/** The bodies the page has sent by now: those that reached the panel before a marker it sends next. */
+async function sentByNow(page: Page, action = "Blog/blogGeneral"): Promise<Record<string, unknown>[]> {
+  return (await sentBeforeMarker(page))
+    .filter((r) => r.action === action)
+    .map((r) => JSON.parse(r.rawBody || "null"));
+}
 
 /** How many posts the panel holds for a search, asked of it directly. */
 async function matching(page: Page, search: string, catId = ""): Promise<number> {
@@ -110,8 +120,7 @@ test("search: a chip narrows to its category; no match shows the no-post text; a
   await expect(page.getByTestId("post-card")).toHaveCount(inCategory);
   expect((await sent(page)).at(-1)?.posts).toMatchObject({ catId: "b0c1", page: 1 });
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  expect(await postsPages(page)).toEqual([1]);
+  expect(pagesOf(await sentByNow(page))).toEqual([1]);
   await field.fill("چیزی که نیست");
   await field.press("Enter");
   await expect(page.getByTestId("no-post")).toHaveText("مطلبی وجود ندارد");
@@ -152,14 +161,15 @@ test("one category of 45 posts pages to its end and no further", async ({ page }
   });
   // A page of five ended the list: further reaches of the end ask for nothing.
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  // The page reads the end before it is scrolled away again.
+  await framesDrawn(page);
   await page
     .getByTestId("page-scroll")
     .last()
     .evaluate((el) => el.scrollTo(0, 0));
+  await framesDrawn(page);
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  expect(await sent(page)).toHaveLength(3);
+  expect(await sentByNow(page)).toHaveLength(3);
 });
 
 test.describe("one category's strip and short lists", () => {
@@ -173,8 +183,8 @@ test.describe("one category's strip and short lists", () => {
     await shot(page, "category_20");
     await scrollToEnd(page);
     await expect(page.getByTestId("post-card")).toHaveCount(19);
-    await page.waitForTimeout(300);
-    expect(await postsPages(page)).toEqual([1, 2]);
+    await expect.poll(() => postsPages(page)).toEqual([1, 2]);
+    expect(pagesOf(await sentByNow(page))).toEqual([1, 2]);
     await page.getByTestId("sub-category-more").getByRole("button").click();
     await expect(page.getByTestId("page-title").last()).toHaveText("کتاب‌خوانی");
     await expect(page.getByTestId("category-tile")).toHaveCount(6);
@@ -188,8 +198,7 @@ test.describe("one category's strip and short lists", () => {
     await expect(page.getByTestId("sub-category-more")).toHaveCount(0);
     await expect(page.getByTestId("post-card")).toHaveCount(6);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect(await postsPages(page)).toEqual([1]);
+    expect(pagesOf(await sentByNow(page))).toEqual([1]);
     const chip = (await page.getByTestId("sub-category-chip").first().textContent()) ?? "";
     await page.getByTestId("sub-category-chip").first().getByRole("button").click();
     await expect(page.getByTestId("page-title").last()).toHaveText(chip);

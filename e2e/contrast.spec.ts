@@ -40,7 +40,7 @@ const rows: readonly Row[] = [
       measure: async (page) => {
         await page.goto("/e2e/pages/album_journey.html");
         await page.getByTestId("open-home").click();
-        await page.getByTestId("audio-card").first().locator(".vel-ink").first().click();
+        await page.getByRole("button", { name: "کتاب‌خوانی — قطعهٔ ۱", exact: true }).click();
         const shown = page.getByTestId("track-page");
         const cover = shown.locator("img").first();
         await expect(cover).toHaveAttribute("src", /\/media\/img\/track_\d\.png$/);

@@ -3,7 +3,16 @@
 // code reaches the person only through the panel's own /outbox page.
 import { expect, type Page, test } from "@playwright/test";
 import { quizContent } from "../panel/fixtures/quiz";
-import { button, Census, expectSnack, input, registerAndActivate, tapItem, top } from "./app_taps";
+import {
+  button,
+  Census,
+  expectSnack,
+  input,
+  profileRow,
+  registerAndActivate,
+  tapItem,
+  top,
+} from "./app_taps";
 import { demoPanelPort } from "./ports";
 
 const origin = `http://127.0.0.1:${demoPanelPort}`;
@@ -55,7 +64,7 @@ test("register, read the code from /outbox, activate, sign in, edit the profile 
   );
 
   // Signing out and in again with the password.
-  await top(page).getByText("خروج از حساب کاربری").click({ force: true });
+  await button(page, "خروج از حساب کاربری").click();
   await census.arrive(page, "LoginRegister/main");
   await input(page, "نام کاربری موبایل یا ایمیل شماست").fill(username);
   await input(page, "پسورد").fill("demo-secret");
@@ -63,7 +72,7 @@ test("register, read the code from /outbox, activate, sign in, edit the profile 
   const profile = await census.arrive(page, "LoginRegister/profile");
   await expect(profile.getByTestId("profile").getByText("پریسا نادری")).toBeVisible();
 
-  await profile.getByTestId("profile").getByText("پریسا نادری").click({ force: true });
+  await profileRow(page, "پریسا نادری").click();
   await census.arrive(page, "LoginRegister/edit_profile");
   await expect(input(page, "نام")).toHaveValue("پریسا نادری");
   await input(page, "نام").fill("پریسا نادری‌فر");

@@ -19,7 +19,7 @@ test("the first article's guide buttons lead where their labels say", async ({ p
   await tapItem(page, "دوره پیشرفته");
   await tapItem(page, "درباره دوره");
   const blog = await census.arrive(page, "Blog/main");
-  await blog.getByTestId("post-card").first().click({ force: true });
+  await blog.getByRole("button", { name: "نکته‌هایی دربارهٔ کتاب‌خوانی ۱", exact: true }).first().click();
   await census.arrive(page, "Blog/post");
 
   await test.step("the comment form checks its two fields and sends nothing", async () => {
@@ -70,7 +70,7 @@ test("a track's comments button opens a page that loads its comments and lists n
   await page.goto("/");
   await tapItem(page, "دوره رایگان");
   const album = await census.arrive(page, "AlbumMusic/main");
-  await album.getByTestId("audio-card").first().locator(".vel-ink").first().click();
+  await album.getByRole("button", { name: "کتاب‌خوانی — قطعهٔ ۱", exact: true }).click();
   await census.arrive(page, "AlbumMusic/music");
   await top(page).getByRole("button", { name: "توضیحات" }).click();
   await census.arrive(page, "AlbumMusic/description");

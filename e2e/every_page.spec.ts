@@ -11,6 +11,7 @@ import {
   Census,
   input,
   kindOfRoute,
+  profileRow,
   registerAndActivate,
   tapItem,
   tapRouteButton,
@@ -32,6 +33,9 @@ const kinds = [...new Set(everyKind)];
 // The home menu and the course's picture menu are both of the picture structure.
 const home = "Menu/main/structure7";
 const pictureMenu = "Menu/main/structure7";
+
+/** The slide drawn full size in the middle of the carousel on top: there is one only while it stands still. */
+const centreSlide = (page: Page) => top(page).locator('[data-testid=carousel-page][data-scale="1.000"]');
 
 async function codeFor(page: Page, to: string): Promise<string> {
   const outbox = (await (await page.request.get("/__test/outbox")).json()) as { to: string; text: string }[];
@@ -56,10 +60,9 @@ test("from the home menu, taps alone reach a page of every kind in the route tab
     await tapItem(page, "ورود به دوره پیشرفته");
     await census.arrive(page, "Menu/main/structure16");
     // The slide in the middle of the carousel: one of the chapter menus.
-    await expect(top(page).getByTestId("slide-title").first()).toBeVisible();
-    await page.mouse.click(195, 422);
+    await centreSlide(page).getByRole("button", { name: "فصل 1 (سوپرکاریزما)", exact: true }).click();
     await census.arrive(page, "Menu/main/structure10");
-    await top(page).getByTestId("menu-card").first().click({ force: true });
+    await tapItem(page, "اصول روانشناختی زنان");
     await census.arrive(page, "Menu/main/structure1");
     await census.back(page, "Menu/main/structure10");
     await census.back(page, "Menu/main/structure16");
@@ -78,19 +81,19 @@ test("from the home menu, taps alone reach a page of every kind in the route tab
     await button(page, "ارسال کد فعال سازی").click();
     await census.arrive(page, "LoginRegister/send_activate_code");
     await census.back(page, "LoginRegister/register");
-    const profile = await registerAndActivate(
+    await registerAndActivate(
       page,
       census,
       { fullname: "نگار امینی", username, password: "first-secret" },
       (u) => codeFor(page, u),
     );
-    await profile.getByTestId("profile").getByText("نگار امینی").click({ force: true });
+    await profileRow(page, "نگار امینی").click();
     await census.arrive(page, "LoginRegister/edit_profile");
     await census.back(page, "LoginRegister/profile");
   });
 
   await test.step("a password recovered with a code", async () => {
-    await top(page).getByText("خروج از حساب کاربری").click({ force: true });
+    await button(page, "خروج از حساب کاربری").click();
     await census.arrive(page, "LoginRegister/main");
     await button(page, "رمز عبور خود را فراموش کرده اید؟").click();
     await census.arrive(page, "LoginRegister/forgot_password");
@@ -136,19 +139,19 @@ test("from the home menu, taps alone reach a page of every kind in the route tab
     await census.arrive(page, pictureMenu);
     await tapItem(page, "درباره دوره");
     const blog = await census.arrive(page, "Blog/main");
-    await blog.getByTestId("category-tile").first().click({ force: true });
+    await blog.getByRole("button", { name: "کتاب‌خوانی", exact: true }).click();
     const category = await census.arrive(page, "Blog/category");
-    await category.getByTestId("sub-category-more").first().click({ force: true });
+    await category.getByRole("button", { name: "بیشتر", exact: true }).first().click();
     await census.arrive(page, "Blog/sub_category_list");
     await census.back(page, "Blog/category");
     await census.back(page, "Blog/main");
-    await blog.getByTestId("top-posts-more").click({ force: true });
+    await blog.getByTestId("top-posts-more").getByRole("button", { name: "بیشتر", exact: true }).click();
     await census.arrive(page, "Blog/topic");
     await census.back(page, "Blog/main");
     await blog.getByTestId("search-action").click();
     await census.arrive(page, "Blog/search");
     await census.back(page, "Blog/main");
-    await blog.getByTestId("post-card").first().click({ force: true });
+    await blog.getByRole("button", { name: "نکته‌هایی دربارهٔ کتاب‌خوانی ۱", exact: true }).first().click();
     await census.arrive(page, "Blog/post");
 
     const guide: readonly (readonly [string, string, readonly string[]])[] = [
@@ -178,8 +181,7 @@ test("from the home menu, taps alone reach a page of every kind in the route tab
       }
       if (kind === "GalleryOnline/main") {
         // The picture in the middle of the vertical carousel.
-        await expect(top(page).locator("[data-testid=gallery-list] img").first()).toBeAttached();
-        await page.mouse.click(195, 422);
+        await centreSlide(page).getByRole("button", { name: "طلوع در کوهستان", exact: true }).click();
         await census.arrive(page, "GalleryOnline/photo_page");
         await census.back(page, kind);
       }
@@ -191,9 +193,9 @@ test("from the home menu, taps alone reach a page of every kind in the route tab
   await test.step("an album: its lists, a track, and the links of its description", async () => {
     await tapItem(page, "دوره رایگان");
     const album = await census.arrive(page, "AlbumMusic/main");
-    await album.getByTestId("category-tile").first().click({ force: true });
+    await album.getByRole("button", { name: "آلبوم کتاب‌خوانی", exact: true }).click();
     const category = await census.arrive(page, "AlbumMusic/category");
-    await category.getByTestId("sub-category-more").click({ force: true });
+    await category.getByRole("button", { name: "بیشتر", exact: true }).click();
     await census.arrive(page, "AlbumMusic/sub_category_list");
     await census.back(page, "AlbumMusic/category");
     await census.back(page, "AlbumMusic/main");
@@ -203,7 +205,7 @@ test("from the home menu, taps alone reach a page of every kind in the route tab
     await album.getByTestId("album-search").click();
     await census.arrive(page, "AlbumMusic/search");
     await census.back(page, "AlbumMusic/main");
-    await album.getByTestId("audio-card").first().locator(".vel-ink").first().click();
+    await album.getByRole("button", { name: "کتاب‌خوانی — قطعهٔ ۱", exact: true }).click();
     await census.arrive(page, "AlbumMusic/music");
     await top(page).getByTestId("track-description").click();
     await census.arrive(page, "AlbumMusic/description");

@@ -34,9 +34,9 @@ async function previousSlide(page: Page, list: Locator) {
   await settled(centreSlide(list));
 }
 
-/** Taps the list's picture of `file` (the ink layer over it takes the tap). */
-async function tapPicture(list: Locator, file: string) {
-  await list.locator(`img[src$="${file}"]`).click({ force: true });
+/** Taps the list's picture titled `title`: the ink layer over it is named by the title. */
+async function tapPicture(list: Locator, title: string) {
+  await list.getByRole("button", { name: title, exact: true }).click();
 }
 
 const current = (photo: Locator) => photo.locator('[data-testid="gallery-page"][data-current="true"]');
@@ -60,7 +60,7 @@ test("a picture of the list opens the photo page at its own index, without the p
   expect(Math.round(card.y + card.height - (picture.y + picture.height))).toBeLessThanOrEqual(1);
   // "بازار قدیم" is last in the list but opens the photo page at index 4, on "باغ انار".
   await previousSlide(page, list);
-  await tapPicture(list, "photo-7.svg");
+  await tapPicture(list, "بازار قدیم");
   const photo = onRoute(page, photoRoute);
   await expect(photo.getByTestId("gallery-view")).toHaveAttribute("data-page", "4");
   await expect(current(photo).getByTestId("photo-title")).toHaveText("باغ انار");
@@ -76,7 +76,7 @@ test("a picture of the list opens the photo page at its own index, without the p
   // The top bar's arrow goes back to the list; the list is not fetched again.
   await current(photo).getByTestId("photo-top-bar").getByTestId("app-bar-back").click();
   await expect(top(page)).toHaveAttribute("data-route", listRoute);
-  await tapPicture(list, "photo-1.svg");
+  await tapPicture(list, "طلوع در کوهستان");
   await expect(onRoute(page, photoRoute).getByTestId("gallery-view")).toHaveAttribute("data-page", "0");
   expect(await galleryRequests(page)).toBe(2);
   await page.goBack();
@@ -90,28 +90,29 @@ test("a picture of the list opens the photo page at its own index, without the p
 
 test("a tap hides and shows the overlays; a double tap zooms in and out", async ({ page }) => {
   const list = await openList(page);
-  await tapPicture(list, "photo-3.svg");
+  await tapPicture(list, "موج‌های خزر");
   const photo = onRoute(page, photoRoute);
   const shown = current(photo);
   await expect(shown.getByTestId("photo-title")).toHaveText("موج‌های خزر");
+  // The photo itself takes the taps, in its middle.
   const zoom = shown.getByTestId("zoom-view");
 
-  await zoom.click({ position: { x: 195, y: 420 } });
+  await zoom.click();
   await expect(shown.getByTestId("photo-title")).toHaveCount(0);
-  await zoom.click({ position: { x: 195, y: 420 } });
+  await zoom.click();
   await expect(shown.getByTestId("photo-title")).toBeVisible();
 
-  await zoom.dblclick({ position: { x: 195, y: 420 } });
+  await zoom.dblclick();
   await expect(zoom).toHaveAttribute("data-scale-state", "zoomedIn");
   await expect(shown.getByTestId("photo-bottom-band")).toHaveCount(0);
-  await zoom.dblclick({ position: { x: 195, y: 420 } });
+  await zoom.dblclick();
   await expect(zoom).toHaveAttribute("data-scale-state", "initial");
   await expect(shown.getByTestId("photo-bottom-band")).toBeVisible();
 });
 
 test("two fingers pinch the photo larger and the pager does not turn meanwhile", async ({ page }) => {
   const list = await openList(page);
-  await tapPicture(list, "photo-3.svg");
+  await tapPicture(list, "موج‌های خزر");
   const photo = onRoute(page, photoRoute);
   const view = photo.getByTestId("gallery-view");
   await expect(view).toHaveAttribute("data-page", "2");
@@ -143,7 +144,7 @@ test("two fingers pinch the photo larger and the pager does not turn meanwhile",
 
 test("swiping turns to the neighbouring photos; the link follows the photo's route", async ({ page }) => {
   const list = await openList(page);
-  await tapPicture(list, "photo-1.svg");
+  await tapPicture(list, "طلوع در کوهستان");
   const photo = onRoute(page, photoRoute);
   const view = photo.getByTestId("gallery-view");
   await expect(view).toHaveAttribute("data-page", "0");
@@ -165,7 +166,7 @@ test("swiping turns to the neighbouring photos; the link follows the photo's rou
 test("sharing hands over the title, the text and two line breaks", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const list = await openList(page);
-  await tapPicture(list, "photo-2.svg");
+  await tapPicture(list, "تپه‌های سبز");
   const photo = onRoute(page, photoRoute);
   await expect(current(photo).getByTestId("photo-title")).toHaveText("تپه‌های سبز");
   await current(photo).getByTestId("photo-share").click();

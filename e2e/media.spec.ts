@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { framesDrawn } from "./settled";
 
 const journey = "/e2e/pages/media_journey.html";
 const now = (page: Page) => page.getByTestId("pl-now");
@@ -60,9 +61,10 @@ test("the play list plays real tracks, pauses, skips, seeks and drives the syste
   await page.getByTestId("pl-pause").click();
   await expect(now(page)).toHaveAttribute("data-playing", "false");
   expect((await session(page)).state).toBe("paused");
-  const held = await seconds(page);
-  await page.waitForTimeout(1200);
-  expect(await seconds(page)).toBe(held);
+  // The element's own clock stands still, and the counter shows where it stopped.
+  await expect.poll(() => page.evaluate(() => window.__audio?.paused)).toBe(true);
+  const held = await page.evaluate(() => Math.floor(window.__audio?.currentTime ?? -1));
+  await expect.poll(() => seconds(page)).toBe(held);
   expect(await press(page, "play")).toBe(true);
   await expect(now(page)).toHaveAttribute("data-playing", "true");
 
@@ -159,14 +161,20 @@ test("none of the well-known hostile markup runs, and links open outside", async
   await page.goto(journey);
   const body = page.getByTestId("hostile-body");
   await expect(body).toContainText("متن امن");
-  await page.waitForTimeout(1000);
+  // Every picture of the body has loaded or failed, and the page has handled what followed.
+  await expect
+    .poll(() =>
+      body.locator("img").evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  await framesDrawn(page);
   for (const id of ["js1", "js2", "js3", "js4", "js5", "data1"]) {
     const link = body.locator(`#${id}`);
     if ((await link.count()) > 0) await link.click();
   }
   const images = body.locator("img");
   for (let i = 0; i < (await images.count()); i++) await images.nth(i).dispatchEvent("click");
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   expect(dialogs).toEqual([]);
   expect(page.url()).toContain(journey);

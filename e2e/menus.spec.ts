@@ -176,7 +176,8 @@ test("a drag from the right edge pulls the side menu in", async ({ page }) => {
   await page.mouse.move(330, 600, { steps: 4 });
   await page.mouse.up();
   await expect(first.getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
-  await first.getByTestId("end-drawer-scrim").click({ position: { x: 20, y: 400 } });
+  // The dimmed part is the strip left of the menu.
+  await first.getByRole("button", { name: "بستن منو", exact: true }).click({ position: { x: 20, y: 400 } });
   await expect(first.getByTestId("end-drawer")).toHaveAttribute("data-open", "false");
 });
 

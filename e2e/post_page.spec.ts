@@ -137,12 +137,13 @@ test("the video card stops the sound and opens the full-screen player; its butto
   await expect(page.getByTestId("video-panel")).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: "/tmp/post_shots/post-video.png" });
   // A tap on the picture hides the panel at once; a second, while paused, shows it again.
-  await page.getByTestId("video-panel").getByRole("button").nth(1).click();
-  await page.getByTestId("video-tap-area").click({ position: { x: 30, y: 30 } });
-  await expect(page.getByTestId("video-panel")).toHaveCount(0);
-  await page.getByTestId("video-tap-area").click({ position: { x: 30, y: 30 } });
-  await expect(page.getByTestId("video-panel")).toBeVisible();
-  await page.getByTestId("video-panel").locator("[data-icon=fa_compress]").click();
+  const panel = page.getByTestId("video-panel");
+  await panel.getByRole("button", { name: "مکث", exact: true }).click();
+  await page.getByTestId("video-picture").click();
+  await expect(panel).toHaveCount(0);
+  await page.getByTestId("video-picture").click();
+  await expect(panel).toBeVisible();
+  await panel.getByRole("button", { name: "بستن", exact: true }).click();
   await expect(page.getByTestId("single-video-player")).toHaveCount(0);
   await expect(page.getByTestId("post-body")).toBeVisible();
   // Back on the post: its sound stays stopped, from the start.

@@ -280,7 +280,7 @@ test("two users on one phone: after A signs out, B's quizzes are asked for and n
 
   // The whole application, so sign-in and sign-out keep the user on the device.
   await page.goto("/");
-  await top.getByText("آزمون مقدماتی").click({ force: true });
+  await top.getByRole("button", { name: "آزمون مقدماتی", exact: true }).click();
   // Signed out, the button leads through the login page back to the list.
   await top.getByRole("button", { name: "آزمون های من" }).click();
   await logIn(a, "secret-a1");
@@ -292,7 +292,7 @@ test("two users on one phone: after A signs out, B's quizzes are asked for and n
   // A signs out from the profile, reached through the side menu's header.
   await top.getByTestId("end-drawer-button").click();
   await top.getByTestId("drawer-avatar").click();
-  await top.getByText("خروج از حساب کاربری").click({ force: true });
+  await top.getByRole("button", { name: "خروج از حساب کاربری", exact: true }).click();
   await expect(top.getByText("ورود به حساب کاربری")).toBeVisible();
   await logIn(b, "secret-b1");
   await expect(top.getByTestId("profile")).toBeVisible();
@@ -329,7 +329,7 @@ test("a double tap on the start button opens the confirmation and leaves it open
   const [button, dialog] = [await start.boundingBox(), await confirm.boundingBox()];
   expect(button && dialog && button.y > dialog.y + dialog.height).toBe(true);
   // A single tap outside still closes it.
-  await page.getByTestId("nav-barrier").click({ position: { x: 10, y: 10 } });
+  await page.getByRole("button", { name: "بستن پنجره", exact: true }).click({ position: { x: 10, y: 10 } });
   await expect(confirm).toHaveCount(0);
 });
 
@@ -361,7 +361,7 @@ test("a password reset on the other phone: «ثبت نهایی» shows the panel
   await newUser(page, { username, password: "secret-p1" });
   const top = page.locator(".nav-page").last();
   await page.goto("/");
-  await top.getByText("آزمون مقدماتی").click({ force: true });
+  await top.getByRole("button", { name: "آزمون مقدماتی", exact: true }).click();
   // Signed out, the start button leads through the login page back to the list.
   await top.getByTestId("quiz-card").first().getByText("شروع آزمون").click();
   await top.getByLabel("نام کاربری موبایل یا ایمیل شماست").fill(username);
@@ -397,7 +397,7 @@ test("a password reset on the other phone: «ثبت نهایی» shows the panel
 
   // Signed out on the device too: a new start asks for the login again.
   await page.reload();
-  await top.getByText("آزمون مقدماتی").click({ force: true });
+  await top.getByRole("button", { name: "آزمون مقدماتی", exact: true }).click();
   await top.getByRole("button", { name: "آزمون های من" }).click();
   await expect(top.getByLabel("نام کاربری موبایل یا ایمیل شماست")).toBeVisible();
 });

@@ -53,7 +53,7 @@ test("a post with its sound and video, the album player and the home run without
 
   await page.goto("/e2e/pages/album_journey.html");
   await page.getByTestId("open-home").click();
-  await top(page).getByTestId("audio-card").first().locator(".vel-ink").first().click();
+  await top(page).getByRole("button", { name: "کتاب‌خوانی — قطعهٔ ۱", exact: true }).click();
   await expect(top(page).getByTestId("track-page")).toBeVisible();
   await expect(top(page).getByTestId("track-pause")).toBeVisible({ timeout: 10_000 });
 

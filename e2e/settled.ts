@@ -3,7 +3,7 @@
 // the side menu, a snack bar rising, a carousel turning. Waiting for that
 // condition, never for a fixed time, keeps the reading right on a loaded
 // machine.
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 export interface Box {
   readonly x: number;
@@ -49,4 +49,15 @@ export async function settledBox(locator: Locator): Promise<Box> {
 /** Waits until the element has come to rest; for a tap at a place read from it. */
 export async function settled(locator: Locator): Promise<void> {
   await settledBox(locator);
+}
+
+/**
+ * Waits until the page has drawn two frames after what it was last sent: by
+ * then it has handled the input and shown what the input changed, so a
+ * journey may look that nothing did change.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }

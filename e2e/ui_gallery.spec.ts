@@ -1,10 +1,16 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { settled, settledBox } from "./settled";
+import { framesDrawn, settled, settledBox } from "./settled";
 
 const gallery = "/e2e/pages/ui_gallery.html";
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/ui-gallery/${name}.png` });
 /** The slide drawn full size in the centre: there is one only while the carousel stands still. */
 const centreSlide = (show: Locator) => show.locator('[data-testid=carousel-page][data-scale="1.000"]');
+
+/** A tap on the dimmed page above the open dialog, halfway up from the dialog's top. */
+async function tapAboveDialog(barrier: Locator) {
+  const dialog = await settledBox(barrier.page().locator(".nav-modal-body").last());
+  await barrier.click({ position: { x: dialog.x + dialog.width / 2, y: dialog.y / 2 } });
+}
 
 test.beforeEach(async ({ page, request }) => {
   await request.post("/__test/reset", { data: {} });
@@ -34,7 +40,8 @@ test("the side menu opens from the right, 85 % of the width, and closes on the d
   expect(Math.round(box.x + box.width)).toBe(390);
   expect(Math.round(box.width)).toBe(Math.round(390 * 0.85));
   await shot(page, "02-side-menu");
-  await page.mouse.click(20, 400);
+  // The dimmed part is the strip left of the menu.
+  await page.getByRole("button", { name: "بستن منو", exact: true }).click({ position: { x: 20, y: 400 } });
   await expect(page.getByTestId("end-drawer")).toHaveAttribute("data-open", "false");
 });
 
@@ -80,7 +87,7 @@ test("dialogs: an alert over the dimmed page, closed by a tap outside", async ({
   const box = await settledBox(card);
   expect([Math.round(box.x), Math.round(box.width)]).toEqual([14, 390 - 28]);
   await shot(page, "07-alert");
-  await page.mouse.click(195, 20);
+  await tapAboveDialog(page.getByRole("button", { name: "بستن پنجره", exact: true }));
   await expect(card).toHaveCount(0);
 });
 
@@ -103,9 +110,11 @@ test("dialogs: the HTML dialog stays through back and taps outside, and closes b
   const card = page.getByTestId("dialog-html");
   await expect(card).toBeVisible();
   await expect(card.locator("b")).toHaveText("امکانات تازه");
-  await page.mouse.click(195, 20);
+  await expect(page.getByRole("button", { name: "بستن پنجره" })).toHaveCount(0);
+  await tapAboveDialog(page.getByTestId("nav-barrier"));
   await page.goBack();
-  await page.waitForTimeout(300);
+  // What the back press would have closed is gone once the page has drawn what followed it.
+  await framesDrawn(page);
   await expect(card).toBeVisible();
   await shot(page, "09-html-dialog");
   await card.getByText("بیخیال").click();
@@ -118,7 +127,8 @@ test("dialogs: the loading dialog ignores taps outside and is hidden by its owne
   await page.getByTestId("show-loading").click();
   const card = page.getByTestId("dialog-loading");
   await expect(card).toContainText("لطفا منتظر بمانید...");
-  await page.mouse.click(195, 20);
+  await expect(page.getByRole("button", { name: "بستن پنجره" })).toHaveCount(0);
+  await tapAboveDialog(page.getByTestId("nav-barrier"));
   await expect(card).toBeVisible();
   await shot(page, "10-loading");
   await expect(card).toHaveCount(0, { timeout: 3000 });
@@ -181,8 +191,8 @@ test("the star rating takes a tap, right to left", async ({ page }) => {
   const last = await settledBox(stars.nth(4));
   expect(first.x).toBeGreaterThan(last.x);
   // Star 2 (third from the right), 20 px into its box: a whole star.
-  const third = await settledBox(stars.nth(2));
-  await page.mouse.click(third.x + 20, third.y + 10);
+  await settled(stars.nth(2));
+  await stars.nth(2).click({ position: { x: 20, y: 10 } });
   await expect(page.getByTestId("rating-value")).toHaveText("3");
   await shot(page, "15-rating");
 });

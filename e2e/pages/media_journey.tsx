@@ -1,7 +1,8 @@
 // A test-build page for the media journeys: the global play list over three
 // tracks that the demo panel serves, its controls over a plain skin, and an
 // HTML body made of hostile markup. The Media Session handlers are recorded
-// as they are set, so the journey can press the notification's buttons.
+// as they are set, so the journey can press the notification's buttons, and
+// the audio element that plays is kept, so the journey can read its clock.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
@@ -22,8 +23,16 @@ declare global {
     __press: (action: MediaSessionAction, details?: Partial<MediaSessionActionDetails>) => boolean;
     __xss?: unknown;
     __playListClosed: () => boolean;
+    /** The audio element that last began to play. */
+    __audio?: HTMLAudioElement;
   }
 }
+
+const realPlay = HTMLMediaElement.prototype.play;
+HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+  if (this instanceof HTMLAudioElement) window.__audio = this;
+  return realPlay.call(this);
+};
 
 window.__mediaHandlers = {};
 const session = navigator.mediaSession;

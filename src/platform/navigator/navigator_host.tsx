@@ -127,17 +127,25 @@ export function NavigatorHost(props: NavigatorHostProps) {
         }
         return (
           <div key={route.id} className="nav-modal" data-kind={route.kind} data-route={route.name}>
-            <div
-              className="nav-barrier"
-              data-testid="nav-barrier"
-              onClick={(event) => {
-                // The second tap of a double tap that opened the dialog lands
-                // here: only a tap that starts a gesture closes it.
-                if (event.detail > 1) return;
-                if (route.barrierDismissible) navigator.removeRoute(route);
-              }}
-              aria-hidden="true"
-            />
+            {route.barrierDismissible ? (
+              // A tap on the dimmed page closes what is open above it; the
+              // keyboard closes it with back, so the barrier takes no focus.
+              <button
+                type="button"
+                className="nav-barrier"
+                data-testid="nav-barrier"
+                aria-label="بستن پنجره"
+                tabIndex={-1}
+                onClick={(event) => {
+                  // The second tap of a double tap that opened the dialog lands
+                  // here: only a tap that starts a gesture closes it.
+                  if (event.detail > 1) return;
+                  navigator.removeRoute(route);
+                }}
+              />
+            ) : (
+              <div className="nav-barrier" data-testid="nav-barrier" aria-hidden="true" />
+            )}
             <div className="nav-modal-body" role="dialog" aria-modal="true">
               {content}
             </div>

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeVideoEngine } from "@/components/video_player_component/fake_video_engine";
 import { FakeNavigator } from "@/core/router/fake_navigator";
 import { BuildContextReact } from "@/platform/navigator/build_context";
@@ -22,7 +22,10 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   setScreen(390, 844);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function open(rebuildOnTap = false) {
   const ref = createRef<SingleVideoPlayer>();
@@ -123,13 +126,16 @@ describe("the video page", () => {
   });
 
   it("dragging never seeks; releasing seeks to the whole milliseconds", async () => {
+    vi.useFakeTimers();
+    const ticks = (ms: number) => act(() => vi.advanceTimersByTime(ms));
     open();
     await ready();
     const slider = screen.getByRole("slider") as HTMLInputElement;
     const shown = () => screen.getByTestId("video-slider").dataset.value;
     fireEvent.input(slider, { target: { value: "12345.9" } });
-    // The drag value is drawn at the next 10 ms tick.
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    // The drag value is drawn at the next 10 ms tick, not before.
+    expect(shown()).not.toBe("12345.9");
+    ticks(10);
     expect(shown()).toBe("12345.9");
     expect(engine.calls.some((c) => c.startsWith("seek"))).toBe(false);
     await act(async () => slider.dispatchEvent(new Event("change")));
@@ -137,7 +143,7 @@ describe("the video page", () => {
     // The thumb stays at the drop point until the page is next rebuilt.
     act(() => engine.report({ isBuffering: false }));
     expect(shown()).toBe("12345");
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    ticks(30);
     expect(shown()).toBe("12345");
   });
 

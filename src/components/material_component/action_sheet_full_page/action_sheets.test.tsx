@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { type BuildContext, NavigatorHost } from "@/platform/navigator";
@@ -55,7 +55,7 @@ describe("the icon-link sheet", () => {
     expect(screen.getAllByTestId("action-sheet-row").map((r) => r.textContent)).toEqual(["تلگرام", "درباره"]);
     const picture = screen.getByTestId("vel-image");
     expect([picture.style.width, picture.style.height]).toEqual(["30px", "30px"]);
-    const rows = screen.getAllByRole("button");
+    const rows = within(screen.getByRole("dialog")).getAllByRole("button");
     // Only the row with an action has a tap layer.
     expect(rows).toHaveLength(1);
     act(() => {

@@ -79,6 +79,8 @@ describe("dialogs on the navigator", () => {
   ])("a tap outside the $name closes it: $closes", ({ make, testId, closes }) => {
     const { context } = mount();
     act(() => make().show(context));
+    // The dimmed page is offered as a way to close the dialog only where it does.
+    expect(screen.queryByRole("button", { name: "بستن پنجره" }) !== null).toBe(closes);
     act(() => {
       fireEvent.click(screen.getByTestId("nav-barrier"));
     });
