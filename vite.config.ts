@@ -9,7 +9,7 @@ import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
 import { srcAlias } from "./scripts/src_alias.ts";
 import { testBuildDir } from "./scripts/test_build.ts";
 import { checkBuildSettings } from "./src/config_check.ts";
-import { instances } from "./src/modules/instances.ts";
+import { instances } from "./src/instances/instances.ts";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
 function journeyPages(): Record<string, string> {

@@ -11,12 +11,12 @@ import { provideBoxStoreStartUp } from "./components/box_store/box_store_start_u
 import { VelRouter } from "./core/router/router";
 import { startUp } from "./core/start_up/main_start_up";
 import "./components/smp_playlist_component/provide_audio_service";
+import { startDesignOf } from "@/core/design/start_designs";
 import { LoginRegisterChecker, loadLoginRestore } from "./modules/LoginRegister/login_register_checker";
 import { HomeMenuPage } from "./modules/Menu/home_page";
 import { UpdateAlertController } from "./modules/UpdateAlert/update_alert_controller";
 import { UpdateWaitingPage } from "./modules/UpdateAlert/update_waiting_page";
 import { PaintMark } from "./platform/paint_mark";
-import { startDesignOf } from "./skeletons/start_designs";
 
 /** What the home did not need, started once it is on screen so the start chain has the line to itself. */
 function afterHomePainted(): void {

@@ -3,9 +3,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
+import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import { useBuildContext } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 
 const design = new Design();
 const routes = [

@@ -4,7 +4,6 @@ import { StrictMode, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { VelGregorianCalender } from "@/components/calendars/vel_gregorian_calender";
 import { VelPersianCalender } from "@/components/calendars/vel_persian_calender";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { BrowserFilePicker } from "@/components/forms/browser_file_picker";
 import {
   VelCheckBoxes,
@@ -24,8 +23,9 @@ import {
 } from "@/components/forms/text_fields";
 import { VelForm } from "@/components/forms/vel_form";
 import { SnackBarOverlay } from "@/components/material_component/snack_bar/snack_bar_overlay";
+import { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { NavigatorHost } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 
 function FormsGallery() {
   const design = useMemo(() => new Design(), []);

@@ -8,9 +8,9 @@ import {
   CurrentAppUser,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
+import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import { useBuildContext } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 
 const design = new Design();
 const params = new URLSearchParams(location.search);

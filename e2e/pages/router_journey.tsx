@@ -8,6 +8,7 @@ import {
   CurrentAppUser,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
+import { Design } from "@/core/design/design";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
 import { registerPage } from "@/core/router/page_registry";
 import type { PageRequest } from "@/core/router/page_route";
@@ -15,7 +16,6 @@ import { VelRouter } from "@/core/router/router";
 import { captureLog, log } from "@/platform/log";
 import { NavigatorHost, useBuildContext } from "@/platform/navigator";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
-import { Design } from "@/skeletons/design";
 
 const lines: string[] = [];
 const listeners = new Set<() => void>();

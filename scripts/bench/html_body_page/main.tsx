@@ -7,7 +7,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
-import { Design } from "@/skeletons/design";
+import { Design } from "@/core/design/design";
 
 export interface DrawTimes {
   readonly first: number;

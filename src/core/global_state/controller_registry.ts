@@ -3,7 +3,7 @@
 // calls it the first time a slot of an instance of that template is read.
 
 import type { StateController } from "@/core/state_man/state_controller";
-import type { InstanceRow, Template } from "@/modules/instances";
+import type { InstanceRow, Template } from "@/instances/instances";
 
 export type ControllerFactory = (row: InstanceRow) => StateController;
 

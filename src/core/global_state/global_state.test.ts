@@ -4,7 +4,7 @@ import {
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
 import { BlocStateController } from "@/core/state_man/bloc_state_controller";
-import { instances, pagesOf, slotNameOf } from "@/modules/instances";
+import { instances, pagesOf, slotNameOf } from "@/instances/instances";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { registerController } from "./controller_registry";
 import { GlobalState, slotTable } from "./global_state";

@@ -4,7 +4,7 @@
 import { onCurrentUserChange } from "@/components/login_register_component/login_register_module";
 import type { StateController } from "@/core/state_man/state_controller";
 import { holdsUserData } from "@/core/state_man/user_data_holder";
-import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "@/modules/instances";
+import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "@/instances/instances";
 import type { RouteObserver } from "@/platform/navigator/navigator";
 import { controllerFactory } from "./controller_registry";
 

@@ -3,7 +3,7 @@ import { registerController } from "@/core/global_state/controller_registry";
 import { GlobalState } from "@/core/global_state/global_state";
 import type { PageRequest } from "@/core/router/page_route";
 import { BlocStateController } from "@/core/state_man/bloc_state_controller";
-import { type InstanceRow, instances } from "@/modules/instances";
+import { type InstanceRow, instances } from "@/instances/instances";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { InstancePage } from "./instance_page";
 import { PageStateOf, VelPage, VelStatefulPageState } from "./page";

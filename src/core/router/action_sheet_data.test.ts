@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { fa47Icons } from "@/components/vel_icons/fa47_icons";
-import { instances, routeKeyOf } from "@/modules/instances";
+import { instances, routeKeyOf } from "@/instances/instances";
 import { actionSheets } from "./action_sheet_data";
 
 describe("the action sheets", () => {

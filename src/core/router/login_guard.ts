@@ -6,7 +6,7 @@ import {
   currentAppUser,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
-import { instanceByFolder, routeKeyOf } from "@/modules/instances";
+import { instanceByFolder, routeKeyOf } from "@/instances/instances";
 import type { PageBuilder } from "./page_route";
 import type { RouteGuard } from "./route_types";
 

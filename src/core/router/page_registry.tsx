@@ -4,7 +4,7 @@
 // "not ready" page, so every route of the table already navigates.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import type { Template } from "@/modules/instances";
+import type { Template } from "@/instances/instances";
 import { NotReadyPage } from "./not_ready_page";
 import type { PageRequest } from "./page_route";
 

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentAppUser } from "@/components/login_register_component/login_register_module";
+import { Design } from "@/core/design/design";
 import { captureLog } from "@/platform/log";
-import { Design } from "@/skeletons/design";
-import { FakeNavigator } from "./fake_navigator";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 import { followLink, resolveRoute, VelRouter } from "./router";
 
 const design = new Design();

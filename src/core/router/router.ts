@@ -22,7 +22,7 @@ export class VelRouter {
    * for it once the home is shown, so a first tap seldom does.
    */
   static load(): Promise<OnlineRoutes> {
-    VelRouter.loading ??= import("./app_routes").then(
+    VelRouter.loading ??= import("@/app_routes").then(
       ({ appRoutes }) => {
         VelRouter._onlineRoutes ??= appRoutes((prefix, context, design, route, options) =>
           VelRouter.link(prefix, context, design, route, options),

@@ -4,9 +4,13 @@ import {
   currentAppUser,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
-import { instances, pagesOf, routeKeyOf, type Template } from "@/modules/instances";
-import { Design } from "@/skeletons/design";
-import { type Flags, type RouteTableFixture, routeTableFixture } from "./route_table_fixture";
+import { Design } from "@/core/design/design";
+import {
+  type Flags,
+  type RouteTableFixture,
+  routeTableFixture,
+} from "@/core/test_support/route_table_fixture";
+import { instances, pagesOf, routeKeyOf, type Template } from "@/instances/instances";
 import { RouteArgumentCountError } from "./route_types";
 
 const blog = "module/xn_11676618947_egom60bq7c";

@@ -8,6 +8,7 @@ import {
   reachEndController,
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
+import type { Design } from "@/core/design/design";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
@@ -16,10 +17,9 @@ import type { PagingIndicator } from "@/core/state_man/list_paging";
 import type { StateController } from "@/core/state_man/state_controller";
 import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
-import type { InstanceRow } from "@/modules/instances";
+import type { InstanceRow } from "@/instances/instances";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
 import { type AlbumContext, albumContextOf } from "./album_instances";
 import type { FavouritesOwner } from "./track_list_paging";

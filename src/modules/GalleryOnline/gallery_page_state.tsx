@@ -3,12 +3,12 @@
 // and the error with a retry that asks for the list again.
 import type { ReactNode } from "react";
 import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
-import type { InstanceRow } from "@/modules/instances";
-import type { Design } from "@/skeletons/design";
+import type { InstanceRow } from "@/instances/instances";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { MyReq } from "./gallery_req_res";
 import type { GalleryState } from "./gallery_states";
 import "./gallery_states";

@@ -4,16 +4,16 @@
 // module.
 import type { ReactNode } from "react";
 import { FormController } from "@/components/forms/form_controller";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import { followLink } from "@/core/router/router";
 import type { BlocStateController } from "@/core/state_man/bloc_state_controller";
 import type { StateController } from "@/core/state_man/state_controller";
-import type { InstanceRow } from "@/modules/instances";
-import type { Design } from "@/skeletons/design";
+import type { InstanceRow } from "@/instances/instances";
 import type { FramedSkeleton } from "@/skeletons/frame/frame_table";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { type CheckRules, checkAccountForm } from "./account_form_check";
 import { AccountButton, AccountLink, showAccountMessage } from "./account_page_parts";
 import type { FormFieldModel } from "./form_field_model";

@@ -6,9 +6,9 @@ import {
   setCurrentAppUser,
   setLoginRoute,
 } from "@/components/login_register_component/login_register_module";
+import type { Design } from "@/core/design/design";
 import { loginRouteKey } from "@/core/router/login_guard";
 import { log } from "@/platform/log";
-import type { Design } from "@/skeletons/design";
 import type { LoginController } from "./login_controller";
 
 /** The route of the login page, the one the login guard watches. */

@@ -1,8 +1,8 @@
 // A page that asks only for the user name, sends one request with it, keeps
 // the name for the next page and opens that page. Password recovery and a new
 // activation code are both this page, with their own texts and request.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelForm } from "@/components/forms/vel_form";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
 import { preferences } from "@/platform/preferences";
 import type { FramedSkeleton } from "@/skeletons/frame/frame_table";

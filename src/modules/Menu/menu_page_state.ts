@@ -1,13 +1,13 @@
 // What every menu page shares: its instance's title, skeleton and design,
 // the route prefix of its links, and (structures 1 and 10) its controller.
 import type { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
+import type { Design } from "@/core/design/design";
+import { startDesignOf } from "@/core/design/start_designs";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import { followLink } from "@/core/router/router";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
-import type { Design } from "@/skeletons/design";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 import { Parent } from "@/skeletons/frame/parent";
-import { startDesignOf } from "@/skeletons/start_designs";
 import type { MainState } from "./main_state";
 import { type MenuInstance, menuInstanceOf } from "./menu_instances";
 

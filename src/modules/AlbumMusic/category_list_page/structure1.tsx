@@ -1,12 +1,12 @@
 // The category list page of an album instance: the top-level categories as
 // square tiles; a tile opens its category page.
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import type { Category } from "@/modules/AlbumMusic/models/category_res";
 import { log } from "@/platform/log";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { CategoryTilesPageState } from "./category_tiles_page";
 import { type CategoryListState, categoriesRequest } from "./state";
 

@@ -8,14 +8,14 @@ import {
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
 import { statusSlivers } from "@/components/material_component/status_body/status_views";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { log } from "@/platform/log";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { type CommentState, commentPaging } from "./state";
 
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));

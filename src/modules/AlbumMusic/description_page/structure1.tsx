@@ -2,18 +2,18 @@
 // track last chosen on the track page, read from the track page's controller.
 // It sends nothing; without a chosen track the body stays empty.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
 import { VelMainBox } from "@/components/design_material/main/vel_main_box";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { realText } from "@/modules/AlbumMusic/models/album_music_req";
 import type { MusicState } from "@/modules/AlbumMusic/track_page/music_state";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 
 const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
 const skeleton = "default_AlbumMusic_description_structure1" as const;

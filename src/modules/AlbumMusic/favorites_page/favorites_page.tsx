@@ -16,18 +16,18 @@ import { globalPlayListController } from "@/components/smp_playlist_component/gl
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { offerPageList } from "@/components/smp_playlist_component/play_list_protocol";
 import { appId } from "@/config";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import { followLink } from "@/core/router/router";
+import type { InstanceRow } from "@/instances/instances";
 import { type AlbumContext, albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import { SingleAudioCardStr2 } from "@/modules/AlbumMusic/home_page/layers/audio_card";
 import { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
-import type { InstanceRow } from "@/modules/instances";
 import { log } from "@/platform/log";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { type FavoritesState, favoritesPageIdOf, putBackEntry, takeOutEntry } from "./favorites_state";
 
 export const favoritesTitle = "علاقه مندی ها";

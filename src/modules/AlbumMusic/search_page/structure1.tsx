@@ -3,7 +3,6 @@
 // cards, twenty more at each reach of the end.
 import type { ReactNode } from "react";
 import { ChoiceChips } from "@/components/design_material/button/choice_chips";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import type { FormValues } from "@/components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "@/components/forms/text_fields";
 import {
@@ -11,6 +10,10 @@ import {
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
@@ -30,10 +33,7 @@ import {
 } from "@/modules/AlbumMusic/track_list_views";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { SearchPaging } from "./search_paging";
 import type { SearchState } from "./state";
 

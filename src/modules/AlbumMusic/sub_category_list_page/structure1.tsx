@@ -1,13 +1,13 @@
 // The sub-category list page of an album instance: the sub-categories of one
 // category (the route's id, titled by the route's name) as square tiles. The
 // answers are kept per parent id, so reopening a parent shows it at once.
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { CategoryTilesPageState } from "@/modules/AlbumMusic/category_list_page/category_tiles_page";
 import { categoriesRequest } from "@/modules/AlbumMusic/category_list_page/state";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import type { SubCategoryListState } from "./state";
 
 const skeleton = "default_AlbumMusic_sub_category_list_structure1" as const;

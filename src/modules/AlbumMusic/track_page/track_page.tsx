@@ -16,19 +16,19 @@ import { globalPlayListController } from "@/components/smp_playlist_component/gl
 import { PlayList } from "@/components/smp_playlist_component/play_list";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import { followLink } from "@/core/router/router";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { InstanceRow } from "@/instances/instances";
 import { type AlbumContext, albumContextOf } from "@/modules/AlbumMusic/album_instances";
-import type { InstanceRow } from "@/modules/instances";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
 import { staticAppBarHeight } from "@/skeletons/app_bar/static_app_bar";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import type { MusicState } from "./music_state";
 import { CustomPlayListUIToolsStr1 } from "./track_controls_skin";
 

@@ -1,12 +1,12 @@
 // The category list page of a blog instance: the top-level categories as a
 // grid of square tiles; a tile opens its category.
 import type { ReactNode } from "react";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { BlogPage } from "@/modules/Blog/blog_page";
 import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "@/modules/Blog/list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { type CategoryListState, categoryListRequest } from "./category_list_state";
 
 class CategoryListPageState extends BlogPage {

@@ -1,9 +1,9 @@
 // The base of the blog home pages that list posts on the home controller:
 // the instance's title and theme accent, and the home controller.
 
+import type { Design } from "@/core/design/design";
 import { blogInstanceOf } from "@/modules/Blog/blog_instances";
 import { PostListPage } from "@/modules/Blog/blog_page";
-import type { Design } from "@/skeletons/design";
 import type { homePostsFlow } from "./home_paging";
 import type { MainState } from "./main_state";
 

@@ -2,12 +2,12 @@
 // top-posts card and the category grid. It asks for 10 posts and does not page.
 import type { ReactNode } from "react";
 import { moduleIdOf } from "@/config";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { blogInstanceOf } from "@/modules/Blog/blog_instances";
 import { BlogPage } from "@/modules/Blog/blog_page";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { homeRequest } from "./home_requests";
 import type { MainState } from "./main_state";
 import { CategoryGrid, SlideshowBlock, TopPostsCard } from "./structure4_rows";

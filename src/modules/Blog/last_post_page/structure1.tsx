@@ -1,12 +1,12 @@
 // The latest-posts page of a blog instance: the newest posts as row cards,
 // twenty more each time the list is scrolled to its end.
 import type { ReactNode } from "react";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { PostListPage } from "@/modules/Blog/blog_page";
 import { NoPostLine, PostRows, postRowMargin, searchAndMenuActions } from "@/modules/Blog/list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { lastPostFlow } from "./last_post_paging";
 import type { LastPostState } from "./last_post_state";
 

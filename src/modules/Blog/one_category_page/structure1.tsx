@@ -3,6 +3,8 @@
 // same page serves a category and each of its sub-categories.
 import type { ReactNode } from "react";
 import { VelErrorWithImageError } from "@/components/material_component/error_retry/vel_error_with_image_error";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { PostListPage } from "@/modules/Blog/blog_page";
@@ -13,8 +15,6 @@ import {
   postRowMargin,
   searchAndMenuActions,
 } from "@/modules/Blog/list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { categoryFlow } from "./category_paging";
 import type { CategoryState } from "./category_state";
 import { SubCategoryStrip } from "./sub_category_strip";

@@ -3,11 +3,14 @@
 // more at each reach of the end.
 import type { ReactNode } from "react";
 import { ChoiceChips } from "@/components/design_material/button/choice_chips";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import type { FormValues } from "@/components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "@/components/forms/text_fields";
 import { reachEndController } from "@/components/material_component/pagination/pagination";
 import { ErrorView } from "@/components/material_component/status_body/status_views";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { StateStatus } from "@/core/state_man/state_status";
@@ -15,9 +18,6 @@ import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_b
 import { StateSubject } from "@/core/state_man/state_subject";
 import { PagedBlogPage } from "@/modules/Blog/blog_page";
 import { NoPostLine, PostRows } from "@/modules/Blog/list_views";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { searchPaging } from "./search_paging";
 import type { SearchState } from "./search_state";
 

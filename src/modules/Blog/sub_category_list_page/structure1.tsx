@@ -1,12 +1,12 @@
 // The sub-category list page of a blog instance: the children of one
 // category as a grid of square tiles, under the category's name.
 import type { ReactNode } from "react";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { BlogPage } from "@/modules/Blog/blog_page";
 import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "@/modules/Blog/list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { type SubCategoryListState, subCategoryListRequest } from "./sub_category_list_state";
 
 class SubCategoryListPageState extends BlogPage {

@@ -1,12 +1,12 @@
 // The top-posts page of a blog instance: the first top post as a large card,
 // the others as row cards; a tap opens the post.
 import type { ReactNode } from "react";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { BlogPage } from "@/modules/Blog/blog_page";
 import { NoPostLine, PostRows, postRowMargin, RefreshingArea } from "@/modules/Blog/list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { type TopicState, topicRequest } from "./topic_state";
 
 class TopicPageState extends BlogPage {

@@ -15,15 +15,15 @@ import { snackBarHost } from "@/components/material_component/snack_bar/snack_ba
 import { showUndoSnackBar } from "@/components/material_component/snack_bar/undo_snack_bar";
 import { StoredListStatus } from "@/components/material_component/stored_list/stored_list_status";
 import { appId } from "@/config";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { followLink } from "@/core/router/router";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 import type { BookmarkMainState } from "@/modules/Bookmark/main_state";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import "@/modules/Bookmark/main_state";
 import { parseHtmlString } from "@/modules/Bookmark/parse_html_string";
 

@@ -5,17 +5,17 @@ import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
 import { ListItemModel } from "@/components/design_material/list/list_item_model";
 import { VelListWithIconInsideCard } from "@/components/design_material/list/vel_list_with_icon_inside_card";
 import { VelContentPanel } from "@/components/design_material/panel/vel_content_panel";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { followLink } from "@/core/router/router";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 import { contactInstanceOf } from "@/modules/ContactUs/contact_instances";
 import { contactHtml, pxText, webRouteOf } from "@/modules/ContactUs/contact_texts";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
 import type { MainState } from "@/modules/Menu/main_state";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import "@/modules/ContactUs/main_state";
 
 class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>()))) {

@@ -8,9 +8,9 @@ import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { followLink } from "@/core/router/router";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 import { GalleryPageState } from "@/modules/GalleryOnline/gallery_page_state";
 import type { PhotoEntry } from "@/modules/GalleryOnline/gallery_req_res";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
 
 /** The text shared with a picture: its title, its content and two line breaks. */
 export const sharedTextOf = (title: string | undefined, content: string | undefined): string =>

@@ -1,7 +1,7 @@
 // The second step of recovery: the code and the new password twice; the
 // login page then takes this page's place.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelForm } from "@/components/forms/vel_form";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
 import type { StatusData } from "@/modules/LoginRegister/account_answers";
 import type { ChangePasswordStateController } from "@/modules/LoginRegister/account_controllers";

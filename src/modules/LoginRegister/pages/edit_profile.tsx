@@ -1,7 +1,6 @@
 // Profile editing: the name, a new picture (uploaded first, with its
 // progress) and optionally a new password. A success rewrites the stored and
 // the current user, so the profile page and the side menu show the change.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelPanel } from "@/components/design_material/panel/vel_panel";
 import { singleUploadAddress } from "@/components/file_uploader_component/upload_address";
 import { FormController } from "@/components/forms/form_controller";
@@ -11,6 +10,7 @@ import { type SessionRefusal, signOutIfRefused } from "@/components/login_regist
 import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
 import { moduleIdOf } from "@/config";
 import type { ResDetails } from "@/core/api_man/res_details";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StatusData } from "@/modules/LoginRegister/account_answers";

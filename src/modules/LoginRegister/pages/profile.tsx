@@ -1,11 +1,11 @@
 // The signed-in user's page: picture, name (leading to profile editing),
 // sign-out, and links to other pages of the application. It sends nothing:
 // all it shows is the current user.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ListItemModel } from "@/components/design_material/list/list_item_model";
 import { VelListWithIconTransparent } from "@/components/design_material/list/vel_list_with_icon_transparent";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { currentAppUser } from "@/components/login_register_component/login_register_module";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";

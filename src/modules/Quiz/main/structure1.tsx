@@ -14,19 +14,19 @@ import { ScreenErrorRetry } from "@/components/material_component/error_retry/sc
 import { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
 import { VelCarouselWithTitleSubTitleButtonInRow } from "@/components/material_component/slideshow/carousel_with_title_subtitle_button_row";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import "@/modules/Quiz/quiz_controllers";
+import { legibleOn } from "@/core/design/contrast";
 import type { DataModel } from "@/modules/Quiz/models/all_quiz_data";
 import { quizInstanceOf } from "@/modules/Quiz/quiz_instances";
 import { errorText, openLogin, openQuizRoute } from "@/modules/Quiz/quiz_links";
 import { QuizListPage } from "@/modules/Quiz/quiz_page";
 import { quizListFlow } from "@/modules/Quiz/quiz_paging";
 import { isSignedIn } from "@/modules/Quiz/sign_in";
-import { legibleOn } from "@/skeletons/contrast";
 import { frameLook } from "@/skeletons/frame/frame_look";
 import { allQuizRequest, type MainState } from "./main_state";
 

@@ -3,7 +3,6 @@
 // quiz's last answer; the answers live only as long as the page.
 import type { ReactNode } from "react";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { VelDialogAlert } from "@/components/material_component/dialog/vel_dialog_alert";
@@ -12,6 +11,7 @@ import { ScreenErrorRetry } from "@/components/material_component/error_retry/sc
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
 import { VelSimpleTimerController } from "@/components/material_component/timer/countdown";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { StateStatus } from "@/core/state_man/state_status";

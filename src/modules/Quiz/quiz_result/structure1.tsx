@@ -3,11 +3,11 @@
 // keeps the last result of each id, so a result read whole is not asked again.
 import type { ReactNode } from "react";
 import { VelColumnCardTable } from "@/components/design_material/card/vel_column_card_table";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { VelText } from "@/components/design_material/text/vel_text";
 import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import type { ListEntry } from "@/core/state_man/list_entry";

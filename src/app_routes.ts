@@ -1,11 +1,11 @@
 // The application's route table joined to what its entries reach: the
 // launcher, the page registry and the action-sheet presenter. It holds every
 // page and sheet of the application, so the router loads it on first use.
+import { showActionSheet } from "@/components/material_component/action_sheet_full_page/sheet_presenter";
+import type { LinkFn } from "@/core/router/action_sheets";
+import { buildRegisteredPage } from "@/core/router/page_registry";
+import { OnlineRoutes } from "@/core/router/routes";
 import { browserLauncher } from "@/platform/launcher";
-import type { LinkFn } from "./action_sheets";
-import { buildRegisteredPage } from "./page_registry";
-import { OnlineRoutes } from "./routes";
-import { showActionSheet } from "./sheet_presenter";
 
 export function appRoutes(link: LinkFn): OnlineRoutes {
   return new OnlineRoutes({

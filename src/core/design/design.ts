@@ -1,8 +1,8 @@
 // A page design: the thirteen option records of one skeleton. A page state
 // makes one when it is constructed and hands its records to every element.
 import { createElement, type ReactElement } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { LoaderBase } from "@/components/design_material/pre_loaders/vel_loader_base";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import {
   type Alignment,
   DesignAlignmentOptions,
