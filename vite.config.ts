@@ -121,6 +121,7 @@ export default defineConfig(({ mode }) => {
             name: "node",
             environment: "node",
             include: ["src/**/*.test.ts", "panel/**/*.test.ts", "scripts/**/*.test.ts"],
+            setupFiles: ["src/test_setup.ts"],
           },
         },
         {
@@ -129,7 +130,7 @@ export default defineConfig(({ mode }) => {
             name: "dom",
             environment: "happy-dom",
             include: ["src/**/*.test.tsx"],
-            setupFiles: ["src/test_setup_dom.ts"],
+            setupFiles: ["src/test_setup.ts", "src/test_setup_dom.ts"],
           },
         },
       ],

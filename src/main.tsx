@@ -6,6 +6,7 @@ import { registerSW } from "virtual:pwa-register";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app_root";
+import { connectAppSeams } from "./app_seams";
 import "./components/gallery/html_gallery_opener";
 import { provideBoxStoreStartUp } from "./components/box_store/box_store_start_up";
 import { VelRouter } from "./core/router/router";
@@ -28,6 +29,7 @@ function afterHomePainted(): void {
 }
 
 async function main(): Promise<void> {
+  connectAppSeams();
   // The restore's code (the box store and the stored user) travels beside the
   // entry; the checker waits for it before it shows the home.
   void loadLoginRestore().catch(() => undefined);

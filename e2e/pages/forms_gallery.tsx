@@ -2,6 +2,7 @@
 // one values map, the map shown as JSON, and a validate button.
 import { StrictMode, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { connectAppSeams } from "@/app_seams";
 import { VelGregorianCalender } from "@/components/calendars/vel_gregorian_calender";
 import { VelPersianCalender } from "@/components/calendars/vel_persian_calender";
 import { BrowserFilePicker } from "@/components/forms/browser_file_picker";
@@ -141,6 +142,7 @@ function FormsGallery() {
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
+connectAppSeams();
 createRoot(container).render(
   <StrictMode>
     <NavigatorHost homeName="forms" transitionMs={0} home={() => <FormsGallery />} />

@@ -4,6 +4,7 @@
 // as they are set, so the journey can press the notification's buttons.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { connectAppSeams } from "@/app_seams";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
 import { useStream } from "@/components/small_tools/use_stream";
@@ -150,6 +151,7 @@ function Home() {
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
+connectAppSeams();
 createRoot(container).render(
   <StrictMode>
     <NavigatorHost home={() => <Home />} homeName="media-journey" useHistory={false} transitionMs={0} />

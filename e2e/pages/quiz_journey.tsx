@@ -4,6 +4,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
+import { connectAppSeams } from "@/app_seams";
 import {
   CurrentAppUser,
   setCurrentAppUser,
@@ -44,6 +45,7 @@ function Home() {
 
 const root = document.getElementById("root");
 if (root) {
+  connectAppSeams();
   createRoot(root).render(
     <StrictMode>
       <AppRoot home={() => <Home />} useHistory={false} />

@@ -4,6 +4,7 @@
 
 import { StrictMode, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
+import { connectAppSeams } from "@/app_seams";
 import {
   CurrentAppUser,
   setCurrentAppUser,
@@ -89,6 +90,7 @@ function Home() {
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
 const observer = new PageRouteObserver();
+connectAppSeams();
 createRoot(container).render(
   <StrictMode>
     {/* Real module pages read their controllers from GlobalState. */}

@@ -5,6 +5,7 @@
 import { StrictMode, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
+import { connectAppSeams } from "@/app_seams";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import {
   ActionSheetFullPageDataIconLink,
@@ -530,6 +531,7 @@ function Gallery() {
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
+connectAppSeams();
 createRoot(container).render(
   <StrictMode>
     <AppRoot home={() => <Gallery />} />

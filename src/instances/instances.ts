@@ -101,6 +101,17 @@ export const instances: readonly InstanceRow[] = [
   { folder: "xn_mgbb2a8eo69cd", template: "Bookmark" },
 ];
 
+/**
+ * The folder of the application's one account instance: the login guard, the
+ * account pages and their requests all name it.
+ */
+export const accountFolder: string = (() => {
+  const [account, ...more] = instances.filter((row) => row.template === "LoginRegister");
+  if (account === undefined || more.length > 0)
+    throw new Error("the instance table needs one LoginRegister row");
+  return account.folder;
+})();
+
 /** A page of a template and the end of the name of the GlobalState getter it uses. */
 export interface TemplatePage {
   readonly page: string;

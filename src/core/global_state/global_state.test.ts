@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  CurrentAppUser,
-  setCurrentAppUser,
-} from "@/components/login_register_component/login_register_module";
 import { BlocStateController } from "@/core/state_man/bloc_state_controller";
+import { SignedInUserStandIn } from "@/core/test_support/signed_in_user_stand_in";
 import { instances, pagesOf, slotNameOf } from "@/instances/instances";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { registerController } from "./controller_registry";
 import { GlobalState, slotTable } from "./global_state";
+import { connectSignedInUser } from "./signed_in_user";
 
 class Probe extends BlocStateController {
   constructor(readonly folder: string) {
@@ -92,13 +90,15 @@ describe("GlobalState", () => {
     }
     registerController("ContactUs", "mainstate", (row) => new Holder(row.folder));
     registerController("GalleryOnline", "photopagestate", (row) => new Probe(row.folder));
+    const user = new SignedInUserStandIn(false);
     const gs = new GlobalState(new PageRouteObserver());
+    // Connected after the global state was made: it follows whichever record is connected.
+    connectSignedInUser(user);
     const held = gs.module_ContactUs_xn_btdbbdl7e8hg_mainstate as Holder;
     gs.module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate;
-    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "a", token: "k" }));
-    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "a", token: "k", fullname: "renamed" }));
-    setCurrentAppUser(CurrentAppUser.signedOut());
-    setCurrentAppUser(null);
+    user.set(true);
+    user.set(false);
+    user.set(null);
     expect(held.forgotten).toBe(2);
     expect(gs.filledCount).toBe(2);
   });

@@ -1,12 +1,12 @@
 // The one owner of every page controller, and of the application's route
 // observer. Each of the 268 slots is empty until its getter is first read,
 // then holds the same controller until the process ends.
-import { onCurrentUserChange } from "@/components/login_register_component/login_register_module";
 import type { StateController } from "@/core/state_man/state_controller";
 import { holdsUserData } from "@/core/state_man/user_data_holder";
 import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "@/instances/instances";
 import type { RouteObserver } from "@/platform/navigator/navigator";
 import { controllerFactory } from "./controller_registry";
+import { onSignedInUserChange } from "./signed_in_user";
 
 interface SlotInfo {
   readonly row: InstanceRow;
@@ -28,7 +28,7 @@ export class GlobalState {
   private readonly slots = new Map<string, StateController>();
 
   constructor(readonly routeObserver: RouteObserver) {
-    onCurrentUserChange(() => this.forgetUserData());
+    onSignedInUserChange(() => this.forgetUserData());
   }
 
   /** Empties every filled controller that holds the signed-in user's data. */

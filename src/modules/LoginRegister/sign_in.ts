@@ -11,10 +11,10 @@ import {
 import { panelApiHost } from "@/config";
 import type { Design } from "@/core/design/design";
 import { followLink } from "@/core/router/router";
+import { accountFolder } from "@/instances/instances";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
 import type { LoginInfo } from "./account_answers";
-import { accountFolder } from "./account_controllers";
 import type { LoginController } from "./login_controller";
 import { currentUserOf } from "./login_restore";
 import { User } from "./user_hive_object";
