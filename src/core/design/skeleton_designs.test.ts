@@ -5,6 +5,9 @@ import { BorderRadius } from "./design_options";
 import { progressIndicatorView, setProgressIndicatorView } from "./progress_indicator";
 import { designDifferences, designOf, type SkeletonName, skeletonNames } from "./skeleton_designs";
 
+/** The view a test connects in place of the app's loader. */
+const Loader = () => null;
+
 type Pick = (d: Design) => unknown;
 
 describe("the skeleton table", () => {
@@ -187,7 +190,6 @@ describe("design values", () => {
 
   it("progressIndicator gives a centred loader without padding holding the design", () => {
     const connected = progressIndicatorView();
-    const Loader = () => null;
     setProgressIndicatorView(Loader);
     const d = designOf("default_Menu_structure7");
     const loader = d.progressIndicator();

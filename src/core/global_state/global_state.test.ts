@@ -70,6 +70,27 @@ describe("GlobalState", () => {
     expect(gs.isFilled("module_Quiz_xn_omcq6bce8jir_mainstate")).toBe(false);
   });
 
+  it("reads a controller by its key, typed by the key's factory and the same as the slot's getter", () => {
+    const key = registerController("Quiz", "quizresultstate", (row) => new Probe(row.folder));
+    const gs = new GlobalState(new PageRouteObserver());
+    const row = instances.find((r) => r.folder === "xn_omcq6bce8jir");
+    if (!row) throw new Error("missing row");
+    const read = gs.controllerOf(row, key);
+    expect(read.folder).toBe("xn_omcq6bce8jir");
+    expect(gs.module_Quiz_xn_omcq6bce8jir_quizresultstate).toBe(read);
+  });
+
+  it("refuses a key of another template, and a key whose factory another registration replaced", () => {
+    const first = registerController("Quiz", "singlequizstate", (row) => new Probe(row.folder));
+    const gs = new GlobalState(new PageRouteObserver());
+    const blog = instances.find((r) => r.template === "Blog");
+    const quiz = instances.find((r) => r.template === "Quiz");
+    if (!blog || !quiz) throw new Error("missing rows");
+    expect(() => gs.controllerOf(blog, first)).toThrow(/is no Quiz instance/);
+    registerController("Quiz", "singlequizstate", (row) => new Probe(row.folder));
+    expect(() => gs.controllerOf(quiz, first)).toThrow(/another factory/);
+  });
+
   it("keeps the route observer it was made with", () => {
     const observer = new PageRouteObserver();
     expect(new GlobalState(observer).routeObserver).toBe(observer);

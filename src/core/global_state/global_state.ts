@@ -5,7 +5,7 @@ import type { StateController } from "@/core/state_man/state_controller";
 import { holdsUserData } from "@/core/state_man/user_data_holder";
 import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "@/instances/instances";
 import type { RouteObserver } from "@/platform/navigator/navigator";
-import { controllerFactory } from "./controller_registry";
+import { type ControllerKey, controllerFactory } from "./controller_registry";
 import { onSignedInUserChange } from "./signed_in_user";
 
 interface SlotInfo {
@@ -50,9 +50,15 @@ export class GlobalState {
     return made as C;
   }
 
-  /** The controller of `suffix` for an instance. */
-  controllerOf<C extends StateController = StateController>(row: InstanceRow, suffix: string): C {
-    return this.slot<C>(slotNameOf(row, suffix));
+  /** The controller of the slot `key` names for an instance of the key's template. */
+  controllerOf<C extends StateController>(row: InstanceRow, key: ControllerKey<C>): C {
+    if (row.template !== key.template)
+      throw new Error(`GlobalState: ${row.folder} is no ${key.template} instance`);
+    // The slot is filled by the factory registered for the key's template and
+    // suffix; while that is the key's own, the slot holds a `C`.
+    if (controllerFactory(key.template, key.suffix) !== key.make)
+      throw new Error(`GlobalState: another factory was registered for ${key.template} ${key.suffix}`);
+    return this.slot<C>(slotNameOf(row, key.suffix));
   }
 
   /** Whether a slot has been filled; reading this creates nothing. */

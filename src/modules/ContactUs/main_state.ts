@@ -14,4 +14,4 @@ export function contactMainState(row: InstanceRow): MainState {
   })();
 }
 
-registerController("ContactUs", "mainstate", contactMainState);
+export const contactMainKey = registerController("ContactUs", "mainstate", contactMainState);

@@ -38,5 +38,5 @@ const made = (row: InstanceRow): GalleryState =>
     }
   })();
 
-registerController("GalleryOnline", "mainstate", made);
-registerController("GalleryOnline", "photopagestate", made);
+export const galleryMainKey = registerController("GalleryOnline", "mainstate", made);
+export const galleryPhotoPageKey = registerController("GalleryOnline", "photopagestate", made);

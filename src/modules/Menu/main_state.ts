@@ -19,6 +19,6 @@ export function menuMainState(row: InstanceRow): MainState {
   })();
 }
 
-registerController("Menu", "mainstate", menuMainState);
+export const menuMainKey = registerController("Menu", "mainstate", menuMainState);
 
 export { SlideShowReqModel };

@@ -3,12 +3,12 @@
 import type { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
 import type { Design } from "@/core/design/design";
 import { startDesignOf } from "@/core/design/start_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import { followLink } from "@/core/router/router";
 import { type InstanceRow, routePrefixOf } from "@/instances/instances";
+import { menuMainKey } from "@/modules/Menu/main_state";
 import { Parent } from "@/skeletons/frame/parent";
-import type { MainState } from "./main_state";
 import { type MenuInstance, menuInstanceOf } from "./menu_instances";
 
 export interface MenuPageProps {
@@ -36,12 +36,8 @@ export abstract class MenuPageState extends VelStatefulPageState(
 }
 
 /** Structures 1 and 10: the controller from GlobalState and an always empty slide list. */
-export abstract class MenuWithControllerState extends MenuPageState {
+export abstract class MenuWithControllerState extends ControllerPage(menuMainKey)(MenuPageState) {
   readonly slideList: BasicInputCarouselModel[] = [];
-
-  override coreGetVelStateController(context: PageBuildContext): MainState {
-    return context.globalState.controllerOf<MainState>(this.props.row, "mainstate");
-  }
 
   override init(): void {
     this.slideList.length = 0;

@@ -14,16 +14,16 @@ import type { Design } from "@/core/design/design";
 import { DesignFieldOptions } from "@/core/design/design_options";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { albumAddCommentKey } from "@/modules/AlbumMusic/album_list_controllers";
 import { AddCommentReq, AddVoteReq } from "@/modules/AlbumMusic/models/album_music_req";
 import { log } from "@/platform/log";
 import { Parent } from "@/skeletons/frame/parent";
-import type { AddCommentState } from "./state";
 
 const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
 const skeleton = "default_AlbumMusic_add_comment_structure1" as const;
@@ -44,7 +44,7 @@ export function senderOf(): { signedIn: boolean; userId: string; fixedName: stri
   };
 }
 
-class AddCommentPageState extends Base {
+class AddCommentPageState extends ControllerPage(albumAddCommentKey)(Base) {
   readonly design: Design = designOf(skeleton);
   readonly album = albumContextOf(this.props.row);
   readonly form = new CommentFormValues(senderOf().fixedName ?? "");
@@ -59,14 +59,6 @@ class AddCommentPageState extends Base {
 
   get musicId(): string {
     return String(this.props.fields.musicId ?? "");
-  }
-
-  get controller(): AddCommentState {
-    return this.stateController as AddCommentState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.controllerOf<AddCommentState>(this.props.row, "addcommentstate");
   }
 
   override init(): Promise<void> {

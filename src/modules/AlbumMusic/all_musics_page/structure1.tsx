@@ -12,6 +12,7 @@ import type { Design } from "@/core/design/design";
 import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import { allMusicsKey } from "@/modules/AlbumMusic/album_list_controllers";
 import { MasonryGrid } from "@/modules/AlbumMusic/home_page/masonry_grid";
 import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
 import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
@@ -24,10 +25,7 @@ export const allMusicsTitle = "تمامی موزیک ها";
 /** The route's image segment, with every "||" standing for "/". */
 export const headerImageOf = (segment: string): string => segment.replaceAll("||", "/");
 
-class AllMusicsPageState extends TrackListPageState<PageRequest, AllMusicsState>(
-  "allmusicsstate",
-  "all tracks",
-) {
+class AllMusicsPageState extends TrackListPageState<PageRequest, AllMusicsState>(allMusicsKey, "all tracks") {
   readonly design: Design = designOf(skeleton);
 
   get skeleton() {

@@ -47,4 +47,6 @@ export function albumCategoryState(row: InstanceRow, favorites?: FavoriteMusicCo
   })(row, favorites);
 }
 
-registerController("AlbumMusic", "categorystate", (row) => albumCategoryState(row));
+export const albumCategoryKey = registerController("AlbumMusic", "categorystate", (row) =>
+  albumCategoryState(row),
+);

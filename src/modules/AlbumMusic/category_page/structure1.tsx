@@ -11,6 +11,7 @@ import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { barActions } from "@/modules/AlbumMusic/album_bar";
+import { albumCategoryKey } from "@/modules/AlbumMusic/category_page/state";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
 import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
@@ -22,7 +23,7 @@ import { SubCategoryStrip } from "./sub_category_strip";
 const skeleton = "default_AlbumMusic_category_structure1" as const;
 
 export class CategoryPageState extends TrackListPageState<PageRequest, CategoryState>(
-  "categorystate",
+  albumCategoryKey,
   "album category",
 ) {
   readonly design: Design = designOf(skeleton);

@@ -8,11 +8,12 @@ import { VelMainBox } from "@/components/design_material/main/vel_main_box";
 import type { Design } from "@/core/design/design";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { realText } from "@/modules/AlbumMusic/models/album_music_req";
 import type { MusicState } from "@/modules/AlbumMusic/track_page/music_state";
+import { musicKey } from "@/modules/AlbumMusic/track_page/music_state";
 import { Parent } from "@/skeletons/frame/parent";
 
 const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
@@ -26,7 +27,7 @@ export function descriptionOf(holder: ChosenTrackHolder): string {
   return holder.currentMetadata?.description ?? "";
 }
 
-class DescriptionPageState extends Base {
+class DescriptionPageState extends ControllerPage(musicKey)(Base) {
   readonly design: Design = designOf(skeleton);
   description = "";
 
@@ -39,13 +40,9 @@ class DescriptionPageState extends Base {
   }
 
   /** The track page's controller, shared with it for the whole run. */
-  override coreGetVelStateController(context: PageBuildContext): MusicState {
-    return context.globalState.controllerOf<MusicState>(this.props.row, "musicstate");
-  }
-
   /** Read on every change of dependencies, before the slivers are built. */
   override init(): void {
-    this.description = descriptionOf(this.stateController as MusicState);
+    this.description = descriptionOf(this.controller);
   }
 
   override get slivers(): ReactNode[] {

@@ -116,4 +116,4 @@ export function favoritesStateOf(row: InstanceRow): FavoritesState {
   return new FavoritesState(albumContextOf(row).moduleId);
 }
 
-registerController("AlbumMusic", "favoritesstate", favoritesStateOf);
+export const favoritesKey = registerController("AlbumMusic", "favoritesstate", favoritesStateOf);

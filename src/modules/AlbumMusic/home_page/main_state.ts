@@ -49,4 +49,4 @@ export function albumMainState(row: InstanceRow, favorites?: FavoriteMusicContro
   })(row, favorites);
 }
 
-registerController("AlbumMusic", "mainstate", (row) => albumMainState(row));
+export const albumMainKey = registerController("AlbumMusic", "mainstate", (row) => albumMainState(row));

@@ -85,4 +85,4 @@ export function albumSearchState(row: InstanceRow, favorites?: FavoriteMusicCont
   })(row, favorites);
 }
 
-registerController("AlbumMusic", "searchstate", (row) => albumSearchState(row));
+export const albumSearchKey = registerController("AlbumMusic", "searchstate", (row) => albumSearchState(row));

@@ -85,4 +85,4 @@ export function musicStateOf(row: InstanceRow): MusicState {
   return new MusicState(albumContextOf(row).moduleId);
 }
 
-registerController("AlbumMusic", "musicstate", musicStateOf);
+export const musicKey = registerController("AlbumMusic", "musicstate", musicStateOf);

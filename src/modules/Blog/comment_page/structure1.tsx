@@ -7,16 +7,16 @@ import { currentAppUser, isSignedIn } from "@/components/login_register_componen
 import type { Design } from "@/core/design/design";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import { blogCommentKey } from "@/modules/Blog/blog_controllers";
 import { BlogPage } from "@/modules/Blog/blog_page";
-import type { CommentState } from "./comment_state";
 
 const buttonText = "ایجاد نظر";
 
-class CommentPageState extends BlogPage {
+class CommentPageState extends ControllerPage(blogCommentKey)(BlogPage) {
   readonly design: Design = designOf("default_Blog_comment_structure1");
-  readonly stateSuffix = "commentstate";
   // A signed-in user writes under the account's name, which cannot be changed here.
   readonly form = new CommentFormValues(isSignedIn() ? (currentAppUser()?.fullname ?? "") : "");
 
@@ -26,10 +26,6 @@ class CommentPageState extends BlogPage {
 
   get title(): string {
     return buttonText;
-  }
-
-  get controller(): CommentState {
-    return this.stateController as CommentState;
   }
 
   override get actions(): ReactNode[] {

@@ -2,7 +2,7 @@
 // share buttons. Its body follows the status of its post in the instance's
 // post controller; its comments are paged in as the page end is reached but
 // not shown.
-import "@/modules/Blog/blog_controllers";
+import { blogPostKey } from "@/modules/Blog/blog_controllers";
 import "@/components/material_component/pagination/pagination";
 import type { ReactNode } from "react";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
@@ -72,7 +72,7 @@ class _PostState extends Base {
   }
 
   override coreGetVelStateController(context: PageBuildContext): PostState {
-    return context.globalState.controllerOf<PostState>(this.props.row, "poststate");
+    return context.globalState.controllerOf(this.props.row, blogPostKey);
   }
 
   override init(): Promise<void> {

@@ -5,6 +5,7 @@ import { NetworkAudioPlayerController } from "@/components/single_audio_componen
 import type { GlobalState } from "@/core/global_state/global_state";
 import { GlobalStateProvider, useGlobalStateReader } from "@/core/global_state/global_state_provider";
 import { type BlogRow, instanceByFolder } from "@/instances/instances";
+import { blogPostKey } from "@/modules/Blog/blog_controllers";
 import PostPage from "@/modules/Blog/pages/post";
 import { PostServer } from "@/modules/Blog/test_support/post_test_server";
 import { setHttpOverrides } from "@/platform/http";
@@ -12,7 +13,6 @@ import { captureLog } from "@/platform/log";
 import { NavigatorHost } from "@/platform/navigator/navigator_host";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import type { StackNavigator } from "@/platform/navigator/stack_navigator";
-import type { PostState } from "./post_state";
 
 const folder = "xn_11052970420_egom60bq7c";
 const row = instanceByFolder(folder) as BlogRow;
@@ -63,7 +63,7 @@ function mount(id: string) {
   };
   const controller = () => {
     if (!readGlobal) throw new Error("no GlobalState");
-    return readGlobal().controllerOf<PostState>(row, "poststate");
+    return readGlobal().controllerOf(row, blogPostKey);
   };
   return { navigator, controller };
 }

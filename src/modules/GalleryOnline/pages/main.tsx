@@ -11,13 +11,14 @@ import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 import { GalleryPageState } from "@/modules/GalleryOnline/gallery_page_state";
 import type { PhotoEntry } from "@/modules/GalleryOnline/gallery_req_res";
+import { galleryMainKey } from "@/modules/GalleryOnline/gallery_states";
 import { staticAppBarHeight } from "@/skeletons/app_bar/static_app_bar";
 
 export const photoListHeight = 260;
 
 class _MainState extends GalleryPageState<{ row: InstanceRow }>(
   "default_GalleryOnline_structure8",
-  "mainstate",
+  galleryMainKey,
 ) {
   _convertSlideShowRes(images: readonly PhotoEntry[]): BasicInputCarouselModel[] {
     const { width } = this.props.context.screen;
@@ -91,7 +92,7 @@ class _MainState extends GalleryPageState<{ row: InstanceRow }>(
   }
 }
 
-const Page = pageView(_MainState);
+const Page = pageView<{ row: InstanceRow }>(_MainState);
 
 export default function Main(request: PageRequest) {
   return <Page row={request.row} />;

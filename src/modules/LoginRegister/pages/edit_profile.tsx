@@ -11,6 +11,7 @@ import { VelErrorWithImageErrorRetry } from "@/components/material_component/err
 import { moduleIdOf } from "@/config";
 import type { ResDetails } from "@/core/api_man/res_details";
 import { EdgeInsets } from "@/core/design/edge_insets";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StatusData } from "@/modules/LoginRegister/account_answers";
@@ -26,6 +27,7 @@ import {
   showSuccessMessage,
   tryAgainMessage,
 } from "@/modules/LoginRegister/account_page_parts";
+import { editProfileKey } from "@/modules/LoginRegister/account_states";
 import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
 import {
   FormMiddleController,
@@ -52,7 +54,7 @@ export function profileFields(fullname: string): FormFieldModel[] {
   ];
 }
 
-class _EditProfileState extends AccountPageState<EditProfileStateController> {
+class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<EditProfileStateController>) {
   readonly form = new FormController();
   private loginControllerHeld: LoginController | null = null;
   gregorian: string[] = [];
@@ -63,9 +65,6 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
 
   get skeleton() {
     return "default_LoginRegister_edit_profile_structure2" as const;
-  }
-  protected get controllerSuffix() {
-    return "editprofilestatecontroller";
   }
 
   get loginController(): LoginController {

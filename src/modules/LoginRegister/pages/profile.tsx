@@ -6,11 +6,13 @@ import { VelListWithIconTransparent } from "@/components/design_material/list/ve
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { currentAppUser } from "@/components/login_register_component/login_register_module";
 import { EdgeInsets } from "@/core/design/edge_insets";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { ProfileStateController } from "@/modules/LoginRegister/account_controllers";
 import { AccountPageState } from "@/modules/LoginRegister/account_form_page";
+import { profileKey } from "@/modules/LoginRegister/account_states";
 import { LoginController } from "@/modules/LoginRegister/login_controller";
 import { signOut } from "@/modules/LoginRegister/sign_in";
 
@@ -29,14 +31,11 @@ export const profileLinks = [
   { icon: "fa_bookmark", title: "ذخیره شده ها", route: "module/xn_mgbb2a8eo69cd/main" },
 ] as const;
 
-class _ProfileState extends AccountPageState<ProfileStateController> {
+class _ProfileState extends ControllerPage(profileKey)(AccountPageState<ProfileStateController>) {
   private loginControllerHeld: LoginController | null = null;
 
   get skeleton() {
     return "default_LoginRegister_profile_structure1" as const;
-  }
-  protected get controllerSuffix() {
-    return "profilestatecontroller";
   }
 
   get loginController(): LoginController {
