@@ -106,10 +106,9 @@ export const instances: readonly InstanceRow[] = [
  * account pages and their requests all name it.
  */
 export const accountFolder: string = (() => {
-  const [account, ...more] = instances.filter((row) => row.template === "LoginRegister");
-  if (account === undefined || more.length > 0)
-    throw new Error("the instance table needs one LoginRegister row");
-  return account.folder;
+  const row = instances.find((r) => r.template === "LoginRegister");
+  if (row === undefined) throw new Error("no LoginRegister instance");
+  return row.folder;
 })();
 
 /** A page of a template and the end of the name of the GlobalState getter it uses. */

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { connectSignedInUser, onSignedInUserChange } from "@/core/global_state/signed_in_user";
 import { CurrentAppUser, currentAppUser, setCurrentAppUser } from "./login_register_module";
 import { currentAppUserSource } from "./signed_in_user_source";
 
@@ -7,9 +6,8 @@ afterEach(() => setCurrentAppUser(null));
 
 describe("the current app user as core reads it", () => {
   it("tells core of each other user, not of an edited record or a second signed-out one", () => {
-    connectSignedInUser(currentAppUserSource);
     let changes = 0;
-    const stop = onSignedInUserChange(() => changes++);
+    const stop = currentAppUserSource.onChange(() => changes++);
     setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "a", token: "k" }));
     setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "a", token: "k", fullname: "renamed" }));
     setCurrentAppUser(CurrentAppUser.signedOut());

@@ -20,6 +20,6 @@ export function setProgressIndicatorView(next: ComponentType<ProgressIndicatorPr
 }
 
 export function progressIndicatorView(): ComponentType<ProgressIndicatorProps> {
-  if (view === null) throw new Error("no progress indicator view: the app root sets it at start-up");
+  if (view === null) throw new Error("no progress indicator view set");
   return view;
 }

@@ -86,9 +86,9 @@ describe("GlobalState", () => {
     const blog = instances.find((r) => r.template === "Blog");
     const quiz = instances.find((r) => r.template === "Quiz");
     if (!blog || !quiz) throw new Error("missing rows");
-    expect(() => gs.controllerOf(blog, first)).toThrow(/is no Quiz instance/);
+    expect(() => gs.controllerOf(blog, first)).toThrow(/no Quiz singlequizstate by this key/);
     registerController("Quiz", "singlequizstate", (row) => new Probe(row.folder));
-    expect(() => gs.controllerOf(quiz, first)).toThrow(/another factory/);
+    expect(() => gs.controllerOf(quiz, first)).toThrow(/no Quiz singlequizstate by this key/);
   });
 
   it("keeps the route observer it was made with", () => {
@@ -112,9 +112,8 @@ describe("GlobalState", () => {
     registerController("ContactUs", "mainstate", (row) => new Holder(row.folder));
     registerController("GalleryOnline", "photopagestate", (row) => new Probe(row.folder));
     const user = new SignedInUserStandIn(false);
-    const gs = new GlobalState(new PageRouteObserver());
-    // Connected after the global state was made: it follows whichever record is connected.
     connectSignedInUser(user);
+    const gs = new GlobalState(new PageRouteObserver());
     const held = gs.module_ContactUs_xn_btdbbdl7e8hg_mainstate as Holder;
     gs.module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate;
     user.set(true);

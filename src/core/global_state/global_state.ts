@@ -6,7 +6,7 @@ import { holdsUserData } from "@/core/state_man/user_data_holder";
 import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "@/instances/instances";
 import type { RouteObserver } from "@/platform/navigator/navigator";
 import { type ControllerKey, controllerFactory } from "./controller_registry";
-import { onSignedInUserChange } from "./signed_in_user";
+import { signedInUser } from "./signed_in_user";
 
 interface SlotInfo {
   readonly row: InstanceRow;
@@ -28,7 +28,7 @@ export class GlobalState {
   private readonly slots = new Map<string, StateController>();
 
   constructor(readonly routeObserver: RouteObserver) {
-    onSignedInUserChange(() => this.forgetUserData());
+    signedInUser().onChange(() => this.forgetUserData());
   }
 
   /** Empties every filled controller that holds the signed-in user's data. */
@@ -52,12 +52,10 @@ export class GlobalState {
 
   /** The controller of the slot `key` names for an instance of the key's template. */
   controllerOf<C extends StateController>(row: InstanceRow, key: ControllerKey<C>): C {
-    if (row.template !== key.template)
-      throw new Error(`GlobalState: ${row.folder} is no ${key.template} instance`);
     // The slot is filled by the factory registered for the key's template and
     // suffix; while that is the key's own, the slot holds a `C`.
-    if (controllerFactory(key.template, key.suffix) !== key.make)
-      throw new Error(`GlobalState: another factory was registered for ${key.template} ${key.suffix}`);
+    if (row.template !== key.template || controllerFactory(key.template, key.suffix) !== key.make)
+      throw new Error(`GlobalState: no ${key.template} ${key.suffix} by this key for ${row.folder}`);
     return this.slot<C>(slotNameOf(row, key.suffix));
   }
 

@@ -1,6 +1,7 @@
 // Who is signed in, as core reads it. The account component keeps the user's
-// record; the app root connects it here at start-up, so the global state and
-// the login guard follow the user without importing the component.
+// record; the app root connects it here at start-up, before the global state
+// is made, so the global state and the login guard follow the user without
+// importing the component.
 
 /** The account component's record of the user, as far as core needs it. */
 export interface SignedInUserSource {
@@ -13,32 +14,12 @@ export interface SignedInUserSource {
 }
 
 let source: SignedInUserSource | null = null;
-let stopSource: (() => void) | null = null;
-const listeners = new Set<() => void>();
 
-/** Connects the record core reads; null disconnects it. */
-export function connectSignedInUser(next: SignedInUserSource | null): void {
-  stopSource?.();
+export function connectSignedInUser(next: SignedInUserSource): void {
   source = next;
-  stopSource =
-    next?.onChange(() => {
-      for (const listener of [...listeners]) listener();
-    }) ?? null;
 }
 
 export function signedInUser(): SignedInUserSource {
-  if (source === null) throw new Error("no signed-in user: the app root connects it at start-up");
+  if (source === null) throw new Error("no signed-in user connected");
   return source;
-}
-
-/**
- * Calls `listener` each time the signed-in user becomes another one, whichever
- * record is connected then (also one connected later); returns the way to stop.
- */
-export function onSignedInUserChange(listener: () => void): () => void {
-  const entry = () => listener();
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
 }

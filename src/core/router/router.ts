@@ -38,7 +38,7 @@ export class VelRouter {
    */
   static load(): Promise<OnlineRoutes> {
     const source = VelRouter.source;
-    if (source === null) return Promise.reject(new Error("no route table: the app root sets its source"));
+    if (source === null) return Promise.reject(new Error("no route table source set"));
     VelRouter.loading ??= source().then(
       (appRoutes) => {
         VelRouter._onlineRoutes ??= appRoutes((prefix, context, design, route, options) =>

@@ -9,7 +9,7 @@ import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
 import "./main_state";
 import type { MenuItem } from "./menu_instances";
-import { MenuWithControllerState } from "./menu_page_state";
+import { MenuWithControllerState } from "./menu_with_controller_state";
 
 export const columnCardHeight = 120;
 export const columnCardMargin = 8;
