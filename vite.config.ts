@@ -12,7 +12,7 @@ import { modernPicturesPlugin } from "./scripts/modern_pictures_plugin.ts";
 import { srcAlias } from "./scripts/src_alias.ts";
 import { testBuildDir } from "./scripts/test_build.ts";
 import { checkBuildSettings } from "./src/config_check.ts";
-import { instances } from "./src/modules/instances.ts";
+import { instances } from "./src/instances/instances.ts";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
 function journeyPages(): Record<string, string> {
@@ -127,6 +127,7 @@ export default defineConfig(({ mode }) => {
             name: "node",
             environment: "node",
             include: ["src/**/*.test.ts", "panel/**/*.test.ts", "scripts/**/*.test.ts"],
+            setupFiles: ["src/test_setup.ts"],
           },
         },
         {
@@ -135,7 +136,7 @@ export default defineConfig(({ mode }) => {
             name: "dom",
             environment: "happy-dom",
             include: ["src/**/*.test.tsx"],
-            setupFiles: ["src/test_setup_dom.ts"],
+            setupFiles: ["src/test_setup.ts", "src/test_setup_dom.ts"],
           },
         },
       ],

@@ -2,7 +2,7 @@
 // top of the navigator, the account forms, and the census of the pages a
 // journey reached, keyed as the route table's pages are.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { type InstanceRow, instanceByFolder } from "@/modules/instances";
+import { type InstanceRow, instanceByFolder } from "@/instances/instances";
 import { homeMenuFolder } from "@/modules/Menu/menu_instances";
 
 export const top = (page: Page): Locator => page.locator(".nav-page").last();

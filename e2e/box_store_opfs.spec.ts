@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { BoxStore } from "@/components/box_store/box_store";
-import { NodeFiles } from "@/platform/files_node";
+import { NodeFiles } from "@/platform/test_support/files_node";
 import { type BoxOp, contentOf, prepareStore, runOps, sampleOps } from "./pages/box_ops";
 
 interface Probe {

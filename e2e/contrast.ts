@@ -1,7 +1,7 @@
 // The contrast of two colours as the browser writes them ("rgb(…)", "rgba(…)"),
 // and what a text stands on.
 import type { Locator } from "@playwright/test";
-import { contrastRatio } from "@/skeletons/contrast";
+import { contrastRatio } from "@/core/design/contrast";
 
 /** An opaque ARGB colour from the browser's "rgb(…)" form. */
 export function argbOf(css: string): number {

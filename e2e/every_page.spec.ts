@@ -4,7 +4,7 @@
 // system back gesture.
 import { expect, type Page, test } from "@playwright/test";
 import { OnlineRoutes } from "@/core/router/routes";
-import { templates } from "@/modules/instances";
+import { templates } from "@/instances/instances";
 import { guideLabels } from "../panel/fixtures/route_buttons";
 import {
   button,

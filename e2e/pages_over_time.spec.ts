@@ -5,7 +5,7 @@
 // drawer or menu before the page.
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { paramsOf } from "@/core/router/page_params";
-import { instances, pagesOf, routeKeyOf } from "@/modules/instances";
+import { instances, pagesOf, routeKeyOf } from "@/instances/instances";
 
 interface Logged {
   action: string;

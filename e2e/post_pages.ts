@@ -3,7 +3,7 @@
 // post served changed when a journey needs other content.
 import { expect, type Page } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
-import { instances } from "@/modules/instances";
+import { instances } from "@/instances/instances";
 
 export const postJourney = "/e2e/pages/post_journey.html";
 export const postAction = "Blog/blogGeneral";

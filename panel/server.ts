@@ -7,7 +7,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import type { JsonValue } from "@/core/json";
-import { type InstanceRow, instances } from "@/modules/instances";
+import { type InstanceRow, instances } from "@/instances/instances";
 import { actions as defaultActions } from "./actions/index";
 import { limitedAnswers, maxPictureBytes } from "./actions/login_register";
 import type { ActionContext, ActionTable } from "./actions/types";

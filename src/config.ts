@@ -1,9 +1,9 @@
 // Build settings. Each can be set through Vite's environment so a build can
 // point at a real panel; the defaults are the demo panel's values.
 
+import { instances } from "@/instances/instances";
 import { readAppId, readModuleIdOverrides } from "./config_check";
 import { demoAppId, demoAppToken, demoModuleIds } from "./config_defaults";
-import { instances } from "./modules/instances";
 
 const env = import.meta.env;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { instances } from "@/instances/instances";
 import { checkBuildSettings, readAppId, readModuleIdOverrides } from "./config_check";
 import { demoAppId, demoModuleIds } from "./config_defaults";
-import { instances } from "./modules/instances";
 
 const folders = new Set(instances.map((row) => row.folder));
 const account = "xn_ymcbccz6abl79iel";

@@ -10,13 +10,13 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
 import "@/components/gallery/html_gallery_opener";
+import { startDesignOf } from "@/core/design/start_designs";
 import { VelRouter } from "@/core/router/router";
 import { LoginRegisterChecker } from "@/modules/LoginRegister/login_register_checker";
 import { HomeMenuPage } from "@/modules/Menu/home_page";
 import { UpdateAlertController } from "@/modules/UpdateAlert/update_alert_controller";
 import { UpdateWaitingPage } from "@/modules/UpdateAlert/update_waiting_page";
 import { PaintMark } from "@/platform/paint_mark";
-import { startDesignOf } from "@/skeletons/start_designs";
 import { startUpDone, startWaitsOrMoment, storedLogin, updateCheck } from "@/start_chain";
 
 /** What the home did not need, started once it is on screen so the start chain has the line to itself. */

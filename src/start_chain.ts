@@ -8,6 +8,7 @@
 // answer, and only then does the login-register checker apply the user read
 // here.
 import "@/components/smp_playlist_component/provide_audio_service";
+import { connectAppSeams } from "@/app_seams";
 import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
 import type { CurrentAppUser } from "@/components/login_register_component/login_register_module";
 import { startUp } from "@/core/start_up/main_start_up";
@@ -34,6 +35,8 @@ export class StartWait<T> {
   }
 }
 
+// The seams first: the global state and the designs read through them.
+connectAppSeams();
 provideBoxStoreStartUp();
 const services = startUp();
 

@@ -1,9 +1,9 @@
 // A test-build page for the album journeys: the real application root whose
 // first page only links album routes, the way menu items and slides do.
 import "@/components/smp_playlist_component/provide_audio_service";
+import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import { useBuildContext } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 import { mountJourneyRoot } from "./journey_root";
 
 const design = new Design();

@@ -4,9 +4,9 @@
 // shows what the last page it opened handed back when it closed.
 import { useState } from "react";
 import "@/components/smp_playlist_component/provide_audio_service";
+import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import { useBuildContext } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 import { mountJourneyRoot } from "./journey_root";
 
 const design = new Design();

@@ -3,9 +3,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
+import { connectAppSeams } from "@/app_seams";
+import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import { useBuildContext } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 
 const design = new Design();
 const routes = [
@@ -56,6 +57,7 @@ function Home() {
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
+connectAppSeams();
 createRoot(container).render(
   <StrictMode>
     <AppRoot home={() => <Home />} useHistory={false} />

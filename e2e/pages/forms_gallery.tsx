@@ -2,9 +2,9 @@
 // one values map, the map shown as JSON, and a validate button.
 import { StrictMode, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { connectAppSeams } from "@/app_seams";
 import { VelGregorianCalender } from "@/components/calendars/vel_gregorian_calender";
 import { VelPersianCalender } from "@/components/calendars/vel_persian_calender";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { BrowserFilePicker } from "@/components/forms/browser_file_picker";
 import {
   VelCheckBoxes,
@@ -24,8 +24,9 @@ import {
 } from "@/components/forms/text_fields";
 import { VelForm } from "@/components/forms/vel_form";
 import { SnackBarOverlay } from "@/components/material_component/snack_bar/snack_bar_overlay";
+import { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { NavigatorHost } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 
 function FormsGallery() {
   const design = useMemo(() => new Design(), []);
@@ -141,6 +142,7 @@ function FormsGallery() {
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
+connectAppSeams();
 createRoot(container).render(
   <StrictMode>
     <NavigatorHost homeName="forms" transitionMs={0} home={() => <FormsGallery />} />

@@ -3,10 +3,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot, type AppRootProps } from "@/app_root";
+import { connectAppSeams } from "@/app_seams";
 import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
 import { startUp } from "@/core/start_up/main_start_up";
 
 export async function mountJourneyRoot(props: AppRootProps): Promise<void> {
+  connectAppSeams();
   provideBoxStoreStartUp();
   await startUp();
   const container = document.getElementById("root");

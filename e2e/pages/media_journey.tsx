@@ -5,16 +5,17 @@
 // the audio element that plays is kept, so the journey can read its clock.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { connectAppSeams } from "@/app_seams";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
-import { xssVectors } from "@/components/design_material/html/xss_vectors";
 import { useStream } from "@/components/small_tools/use_stream";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { PlayList } from "@/components/smp_playlist_component/play_list";
 import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
 import { type PlayListUITools, SeekBar } from "@/components/smp_playlist_component/required_ui_tools";
+import { xssVectors } from "@/components/test_support/xss_vectors";
+import { Design } from "@/core/design/design";
 import { NavigatorHost } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 
 type Handler = ((details: MediaSessionActionDetails) => void) | null;
 declare global {
@@ -159,6 +160,7 @@ function Home() {
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
+connectAppSeams();
 createRoot(container).render(
   <StrictMode>
     <NavigatorHost home={() => <Home />} homeName="media-journey" useHistory={false} transitionMs={0} />

@@ -9,10 +9,10 @@ import {
 } from "@/components/login_register_component/login_register_module";
 import { VelDialogLoading } from "@/components/material_component/dialog/vel_dialog_loading";
 import "@/components/smp_playlist_component/provide_audio_service";
+import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import type { StackNavigator } from "@/platform/navigator";
 import { useBuildContext } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 import { mountJourneyRoot } from "./journey_root";
 
 const design = new Design();

@@ -7,10 +7,10 @@ import "@/components/smp_playlist_component/provide_audio_service";
 import { useStream } from "@/components/small_tools/use_stream";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
+import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import { log } from "@/platform/log";
 import { useBuildContext } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 import { mountJourneyRoot } from "./journey_root";
 
 const design = new Design();

@@ -4,13 +4,14 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
+import { connectAppSeams } from "@/app_seams";
 import {
   CurrentAppUser,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
+import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import { useBuildContext } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 
 const design = new Design();
 const params = new URLSearchParams(location.search);
@@ -44,6 +45,7 @@ function Home() {
 
 const root = document.getElementById("root");
 if (root) {
+  connectAppSeams();
   createRoot(root).render(
     <StrictMode>
       <AppRoot home={() => <Home />} useHistory={false} />

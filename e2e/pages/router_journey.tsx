@@ -4,10 +4,12 @@
 
 import { StrictMode, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
+import { connectAppSeams } from "@/app_seams";
 import {
   CurrentAppUser,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
+import { Design } from "@/core/design/design";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
 import { registerPage } from "@/core/router/page_registry";
 import type { PageRequest } from "@/core/router/page_route";
@@ -15,7 +17,6 @@ import { VelRouter } from "@/core/router/router";
 import { captureLog, log } from "@/platform/log";
 import { NavigatorHost, useBuildContext } from "@/platform/navigator";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
-import { Design } from "@/skeletons/design";
 
 const lines: string[] = [];
 const listeners = new Set<() => void>();
@@ -89,6 +90,7 @@ function Home() {
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
 const observer = new PageRouteObserver();
+connectAppSeams();
 createRoot(container).render(
   <StrictMode>
     {/* Real module pages read their controllers from GlobalState. */}

@@ -9,11 +9,11 @@ import {
   setCurrentAppUser,
   setLoginRoute,
 } from "@/components/login_register_component/login_register_module";
+import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import { loginRouteOfApp } from "@/modules/LoginRegister/login_register_checker";
 import { captureLog } from "@/platform/log";
 import { useBuildContext } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 import { mountJourneyRoot } from "./journey_root";
 
 const printed: string[] = [];

@@ -5,8 +5,8 @@
 import { StrictMode, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
+import { connectAppSeams } from "@/app_seams";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import {
   ActionSheetFullPageDataIconLink,
   ActionSheetFullPageDataImageLink,
@@ -47,13 +47,14 @@ import { VelCircularCountDownTimer } from "@/components/material_component/timer
 import { VelSimpleTimer } from "@/components/material_component/timer/vel_simple_timer";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
 import { ApiMan } from "@/core/api_man/api_man";
+import { argbToCss } from "@/core/design/argb";
+import { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { StateStatus } from "@/core/state_man/state_status";
 import { useBuildContext } from "@/platform/navigator";
 import { useScreenMetrics } from "@/platform/screen_metrics";
 import { ScrollController } from "@/platform/scroll_controller";
 import { StaticAppBar } from "@/skeletons/app_bar/static_app_bar";
-import { argbToCss } from "@/skeletons/argb";
-import { Design } from "@/skeletons/design";
 import { EndDrawer } from "@/skeletons/side_menu/end_drawer";
 import { VelSideMenu } from "@/skeletons/side_menu/vel_side_menu";
 
@@ -530,6 +531,7 @@ function Gallery() {
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
+connectAppSeams();
 createRoot(container).render(
   <StrictMode>
     <AppRoot home={() => <Gallery />} />

@@ -1,5 +1,5 @@
 import type { JsonValue } from "@/core/json";
-import type { InstanceRow } from "@/modules/instances";
+import type { InstanceRow } from "@/instances/instances";
 import type { Clock } from "../clock";
 import type { DataStore } from "../store";
 

@@ -5,9 +5,10 @@
 import { useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { connectAppSeams } from "@/app_seams";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
-import { Design } from "@/skeletons/design";
+import { Design } from "@/core/design/design";
 
 export interface DrawTimes {
   readonly first: number;
@@ -73,5 +74,6 @@ window.__drawBody = async (html) => {
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
+connectAppSeams();
 flushSync(() => createRoot(container).render(<BenchPage />));
 window.__benchReady = true;

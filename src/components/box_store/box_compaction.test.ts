@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { hex, makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { BinaryWriter } from "./binary_writer";
 import { writeFrame } from "./frame";
-import { hex, makeTestStore, type TestStore } from "./test_support";
 import { AdapterRegistry } from "./type_adapter";
 
 let t: TestStore;

@@ -4,9 +4,9 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Bookmark, BookmarkAdapter } from "@/components/bookmark_component/bookmark";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import type { BoxKey } from "./box_value";
 import { scanFrames } from "./frame";
-import { makeTestStore, type TestStore } from "./test_support";
 
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;

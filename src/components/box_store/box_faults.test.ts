@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Files, OpenFile } from "@/platform/files";
-import { NodeFiles } from "@/platform/files_node";
+import { NodeFiles } from "@/platform/test_support/files_node";
 import { BoxStore } from "./box_store";
 
 let root: string;

@@ -1,10 +1,10 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Rate, RateAdapter } from "@/components/rate_component/rate";
+import { fromHex, hex, makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { BinaryWriter } from "./binary_writer";
 import { crc32 } from "./crc32";
 import { writeFrame } from "./frame";
-import { fromHex, hex, makeTestStore, type TestStore } from "./test_support";
 import { AdapterRegistry } from "./type_adapter";
 
 let t: TestStore;

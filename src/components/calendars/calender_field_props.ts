@@ -4,7 +4,7 @@ import type {
   DesignCardOptions,
   DesignFieldOptions,
   DesignMainOptions,
-} from "@/skeletons/design_options";
+} from "@/core/design/design_options";
 
 /** What a date field is made with: the form's values, its name and label, parts of the design, a year range. */
 export interface CalenderFieldProps {

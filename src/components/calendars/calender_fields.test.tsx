@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { FormValues } from "@/components/forms/form_values";
+import { Design } from "@/core/design/design";
 import { NavigatorHost, type StackNavigator } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 import { VelGregorianCalender } from "./vel_gregorian_calender";
 import { VelPersianCalender } from "./vel_persian_calender";
 

@@ -1,8 +1,8 @@
 // The frame of every date picker page: a header with the title and "بستن",
 // and a body with a grid of centred entries; the current entry is black.
 import type { ReactNode } from "react";
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignCardOptions, DesignMainOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignCardOptions, DesignMainOptions } from "@/core/design/design_options";
 
 export interface CalenderEntry {
   readonly key: string | number;

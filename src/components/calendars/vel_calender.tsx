@@ -4,8 +4,8 @@
 import { createElement, type ReactNode, useReducer, useRef } from "react";
 import { storedText } from "@/components/forms/form_values";
 import { releaseFocus, TapBaseTextField } from "@/components/forms/tap_layer";
+import { argbToCss } from "@/core/design/argb";
 import { type Navigator, useNavigator } from "@/platform/navigator";
-import { argbToCss } from "@/skeletons/argb";
 import type { CalenderController } from "./calender_controller";
 import type { CalenderFieldProps, CalenderPageProps } from "./calender_field_props";
 import { type CalenderPart, type DateParts, dateText } from "./calender_kind";

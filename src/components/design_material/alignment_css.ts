@@ -1,6 +1,6 @@
 // Two-dimensional alignments of the designs as flex placement of one child.
 import type { CSSProperties } from "react";
-import type { Alignment } from "@/skeletons/design_options";
+import type { Alignment } from "@/core/design/design_options";
 
 const vertical = { top: "flex-start", center: "center", bottom: "flex-end" } as const;
 const horizontal = { Left: "flex-start", Center: "center", Right: "flex-end" } as const;

@@ -1,7 +1,7 @@
 // How a record's box fields become CSS: fill, shadow depth, corners, outline.
 import type { CSSProperties } from "react";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb, BorderRadius } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb, BorderRadius } from "@/core/design/design_options";
 
 /** A soft two-layer shadow whose spread follows the elevation (0: none). */
 export function elevationShadow(elevation: number): string {

@@ -2,8 +2,8 @@
 // the finger lands and runs the tap. It lies on top, so the ripple also shows
 // over pictures.
 import { type CSSProperties, type KeyboardEvent, type PointerEvent, useRef, useState } from "react";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb, BorderRadius } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb, BorderRadius } from "@/core/design/design_options";
 import "./ui.css";
 
 export interface InkLayerProps {

@@ -3,7 +3,7 @@
 // layer is a button a screen reader names: by `label` (the card's title)
 // where given, otherwise by the texts of what it covers.
 import { type CSSProperties, type ReactNode, useId } from "react";
-import type { Argb, BorderRadius } from "@/skeletons/design_options";
+import type { Argb, BorderRadius } from "@/core/design/design_options";
 import { InkLayer } from "./ink_layer";
 
 export interface InkWrapperProps {

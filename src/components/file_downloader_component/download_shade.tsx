@@ -1,5 +1,5 @@
 // The grey veil laid over a picture while the file it stands for downloads.
-import { argbToCss, withOpacity } from "@/skeletons/argb";
+import { argbToCss, withOpacity } from "@/core/design/argb";
 
 export function DownloadShade() {
   return (

@@ -3,9 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PermissionHandlerController } from "@/components/permission_handler_component/permission_handler_controller";
-import { NodeFiles } from "@/platform/files_node";
 import { captureLog } from "@/platform/log";
 import type { PermissionPlatform, PermissionStatus } from "@/platform/permissions";
+import { NodeFiles } from "@/platform/test_support/files_node";
 import { DownloadStatus, downloadStatusText } from "./download_status";
 import { type DownloadDeps, SimpleFileDownloaderController } from "./simple_file_downloader_controller";
 

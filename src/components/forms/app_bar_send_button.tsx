@@ -1,9 +1,9 @@
 // The text button in a form page's app bar that sends (or checks) the form:
 // while its subject is loading it shows the design's progress ring instead.
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 
 export interface AppBarSendButtonProps {
   readonly design: Design;

@@ -1,10 +1,10 @@
 // The choice fields of the forms: several choices in a check sheet, one in a
 // check-mark sheet, one in a popup menu; each shows its value in the display field.
 import { type ReactNode, useReducer, useRef, useState } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignPopupOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { BackEntry, type Navigator, useNavigator } from "@/platform/navigator";
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignPopupOptions } from "@/skeletons/design_options";
 import { CheckBoxListState } from "./check_box_list_state";
 import type { CheckBoxModel, ChoiceOption, RadioButtonModel } from "./choice_models";
 import { ChoiceSheet } from "./choice_sheet";

@@ -1,15 +1,15 @@
 // The body of the check-box and check-mark sheets: one check row per option
 // in the shared two-button sheet, under the field's label.
 
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelActionSheetFullPageWithTwoButtons } from "@/components/material_component/action_sheet_full_page/vel_action_sheet_full_page_with_two_buttons";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
-import { argbToCss } from "@/skeletons/argb";
+import { argbToCss } from "@/core/design/argb";
 import type {
   DesignAlignmentOptions,
   DesignFieldOptions,
   DesignPopupOptions,
-} from "@/skeletons/design_options";
+} from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { ChoiceOption } from "./choice_models";
 
 export interface ChoiceSheetProps {

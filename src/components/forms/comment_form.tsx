@@ -2,8 +2,8 @@
 // to ten lines, each required and checked by the comment rules. A page may put
 // a block of its own between the two (the album's star vote).
 import type { ReactNode } from "react";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignAlignmentOptions, DesignFieldOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignFieldOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { checkCommentName, checkCommentText } from "./comment_checks";
 import { FormController } from "./form_controller";
 import type { FormValues } from "./form_values";

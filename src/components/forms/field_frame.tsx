@@ -1,9 +1,9 @@
 // The filled, outlined box with a floating label that every text field and
 // the display field are drawn in, from the page design's field options.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignAlignmentOptions, DesignFieldOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignAlignmentOptions, DesignFieldOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import "./forms.css";
 
 export type FrameState = "enabled" | "focused" | "error" | "disabled";

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useReducer } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
+import { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { NavigatorHost } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
 import { PickCancelled, PickWrongType, type SingleFileChooser } from "./browser_file_picker";
 import { VelCheckBoxes, VelDropDownMenu } from "./choice_fields";
 import { choiceOption } from "./choice_models";

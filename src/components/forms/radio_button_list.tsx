@@ -1,9 +1,9 @@
 // A card with a title and one radio row per tile. It reports each choice to
 // its caller and keeps the chosen row itself; a later `groupValue` is not taken.
 import { useId, useState } from "react";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 
 export interface VelRadioButtonListTile<T> {
   readonly label: string;

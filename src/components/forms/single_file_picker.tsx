@@ -4,8 +4,12 @@ import { useReducer } from "react";
 import { plainSnackBar } from "@/components/material_component/snack_bar/plain_snack_bar";
 import { type SnackBar, snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignButtonOptions, DesignCardOptions, DesignFieldOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type {
+  DesignButtonOptions,
+  DesignCardOptions,
+  DesignFieldOptions,
+} from "@/core/design/design_options";
 import { PickCancelled, PickWrongType, type SingleFileChooser } from "./browser_file_picker";
 import { fileNameOf } from "./file_name";
 import { type FormValues, labelText, storedText } from "./form_values";

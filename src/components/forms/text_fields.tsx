@@ -1,9 +1,9 @@
 // The text inputs of the forms. None keeps a value of its own: each shows the
 // entry of the form's `values` under its name and writes every change back.
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useId, useState } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
-import type { DesignAlignmentOptions, DesignFieldOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignFieldOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { FieldFrame } from "./field_frame";
 import { type FormValues, labelText } from "./form_values";
 import {

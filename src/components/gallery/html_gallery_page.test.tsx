@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Design } from "@/skeletons/design";
-import { referenceDesign } from "@/skeletons/design_reference";
+import { Design } from "@/core/design/design";
+import { referenceDesign } from "@/core/design/design_reference";
 import { galleryPhotosOf } from "./html_gallery_page";
 
 afterEach(cleanup);

@@ -3,8 +3,8 @@
 // plain bars (no title, no text, no buttons) laid out with the body's design.
 
 import type { HtmlGalleryPhoto } from "@/components/design_material/html/vel_gallery_from_html_view";
+import type { Design } from "@/core/design/design";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { Design } from "@/skeletons/design";
 import {
   GalleryAssetPhotoView,
   GalleryNetworkPhotoView,

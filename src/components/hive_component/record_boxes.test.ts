@@ -4,7 +4,6 @@ import { Bookmark, BookmarkAdapter } from "@/components/bookmark_component/bookm
 import { BookmarkController } from "@/components/bookmark_component/bookmark_controller";
 import { BinaryReader } from "@/components/box_store/binary_reader";
 import { BinaryWriter } from "@/components/box_store/binary_writer";
-import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
 import { AdapterRegistry, type TypeAdapter } from "@/components/box_store/type_adapter";
 import { FavoriteMusic, FavoriteMusicAdapter } from "@/components/favorite_music_component/favorite_music";
 import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
@@ -12,6 +11,7 @@ import { LikeDislike, LikeDislikeAdapter } from "@/components/like_dislike_compo
 import { LikeDislikeController } from "@/components/like_dislike_component/like_dislike_controller";
 import { Rate, RateAdapter } from "@/components/rate_component/rate";
 import { RateController } from "@/components/rate_component/rate_controller";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { appId } from "@/config";
 import { HiveController } from "./hive_controller";
 

@@ -2,9 +2,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NodeFiles } from "@/platform/files_node";
 import { captureLog } from "@/platform/log";
 import { browserShareSheet, copiedText, type ShareData } from "@/platform/share";
+import { NodeFiles } from "@/platform/test_support/files_node";
 import { shareFile } from "./file_share";
 import { shareOnlineFile } from "./online_share_component";
 

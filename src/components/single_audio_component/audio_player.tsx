@@ -1,8 +1,8 @@
 // The three views of an article's sound (play button, counter, slider), each
 // rebuilt on its own through the link the controller holds.
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb } from "@/core/design/design_options";
 import type { NetworkAudioPlayerController } from "./network_audio_player_controller";
 import type { SetStateController, SoundSliderController } from "./set_state_controller";
 

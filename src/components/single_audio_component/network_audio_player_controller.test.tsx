@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAudioEngine } from "@/components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
 import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
+import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
 import { AudioPlayer, AudioPlayerUI, clampSliderValue } from "./audio_player";
 import { NetworkAudioPlayerController } from "./network_audio_player_controller";
 import { SingleTrackPlayer } from "./single_track_player";

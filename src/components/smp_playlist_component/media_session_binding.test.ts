@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
 import { audioServiceSettings } from "@/core/start_up/audio_service_settings";
 import { captureLog } from "@/platform/log";
-import { FakeAudioEngine } from "./fake_audio_engine";
 import { MediaSessionBinding, type MediaSessionLike } from "./media_session_binding";
 import { PlayListController } from "./play_list_controller";
 import { PlayListPlayer } from "./play_list_player";

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MinutesSeconds } from "@/components/small_tools/minutes_seconds";
-import { FakeAudioEngine } from "./fake_audio_engine";
+import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
 import { PlayList, playControlKind } from "./play_list";
 import { PlayListController } from "./play_list_controller";
 import { PlayListPlayer } from "./play_list_player";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
 import { captureLog } from "@/platform/log";
-import { FakeAudioEngine } from "./fake_audio_engine";
 import { PlayListController } from "./play_list_controller";
 import { PlayListPlayer } from "./play_list_player";
 import { appendPageTracks, closeForRefresh, offerPageList, playFromCard } from "./play_list_protocol";

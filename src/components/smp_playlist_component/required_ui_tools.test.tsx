@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { microsFromMillis } from "@/components/small_tools/media_time";
-import { argbToCss } from "@/skeletons/argb";
+import { argbToCss } from "@/core/design/argb";
 import { seekBarIn } from "./required_ui_tools";
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 // What a skin of the play-list controls draws, and the seek bar they share.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type Micros, microsFromMillis, wholeMillis } from "@/components/small_tools/media_time";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb } from "@/core/design/design_options";
 
 export interface PlayListUITools {
   stopButton(action: () => void): ReactNode;

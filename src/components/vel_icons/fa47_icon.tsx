@@ -1,7 +1,7 @@
 // One icon by its "fa_…" name. An unknown name, or the table still on its
 // way, shows an empty square of the icon size so the layout never moves.
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb } from "@/core/design/design_options";
 import "@/components/fonts/icon_font.css";
 import { fa47FontFamily } from "./fa47_font";
 import { useFa47Icons } from "./fa47_loader";

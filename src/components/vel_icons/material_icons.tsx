@@ -1,7 +1,7 @@
 // The few material-style glyphs the players, app bars and ratings use,
 // drawn as our own paths on a 24-unit grid.
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb } from "@/core/design/design_options";
 
 function starPoints(cx: number, cy: number, outer: number, inner: number): string {
   const pts: string[] = [];

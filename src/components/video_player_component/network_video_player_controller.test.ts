@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakeVideoEngine } from "@/components/test_support/fake_video_engine";
 import type { ScreenAwake } from "@/platform/wake_lock";
-import { FakeVideoEngine } from "./fake_video_engine";
 import { NetworkVideoPlayerController } from "./network_video_player_controller";
 import { releasedSeekPosition } from "./vel_video_player";
 

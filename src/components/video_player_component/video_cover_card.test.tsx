@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { FakeNavigator } from "@/core/router/fake_navigator";
+import { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { BuildContextReact } from "@/platform/navigator/build_context";
-import { Design } from "@/skeletons/design";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 import { VideoCoverCard } from "./video_cover_card";
 
 afterEach(cleanup);

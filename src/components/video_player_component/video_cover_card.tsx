@@ -4,14 +4,14 @@
 import { type ReactNode, useContext } from "react";
 import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
 import { ScreenWideCard } from "@/components/design_material/card/screen_wide_card";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { SingleVideoPage } from "@/components/design_material/html/single_video_player";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { DownloadShade } from "@/components/file_downloader_component/download_shade";
+import type { Design } from "@/core/design/design";
+import type { Argb, BorderRadius, DesignCardOptions, DesignPanelOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { BuildContextReact } from "@/platform/navigator/build_context";
 import { useScreenMetrics } from "@/platform/screen_metrics";
-import type { Design } from "@/skeletons/design";
-import type { Argb, BorderRadius, DesignCardOptions, DesignPanelOptions } from "@/skeletons/design_options";
 
 /** The cover when there is one, else the no-image picture. */
 function coverOf(cover: string | null, width: number, height: number, radius?: BorderRadius): ReactNode {

@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  CurrentAppUser,
-  setCurrentAppUser,
-} from "@/components/login_register_component/login_register_module";
 import { BlocStateController } from "@/core/state_man/bloc_state_controller";
-import { instances, pagesOf, slotNameOf } from "@/modules/instances";
+import { SignedInUserStandIn } from "@/core/test_support/signed_in_user_stand_in";
+import { instances, pagesOf, slotNameOf } from "@/instances/instances";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { registerController } from "./controller_registry";
 import { GlobalState, slotTable } from "./global_state";
+import { connectSignedInUser } from "./signed_in_user";
 
 class Probe extends BlocStateController {
   constructor(readonly folder: string) {
@@ -72,6 +70,27 @@ describe("GlobalState", () => {
     expect(gs.isFilled("module_Quiz_xn_omcq6bce8jir_mainstate")).toBe(false);
   });
 
+  it("reads a controller by its key, typed by the key's factory and the same as the slot's getter", () => {
+    const key = registerController("Quiz", "quizresultstate", (row) => new Probe(row.folder));
+    const gs = new GlobalState(new PageRouteObserver());
+    const row = instances.find((r) => r.folder === "xn_omcq6bce8jir");
+    if (!row) throw new Error("missing row");
+    const read = gs.controllerOf(row, key);
+    expect(read.folder).toBe("xn_omcq6bce8jir");
+    expect(gs.module_Quiz_xn_omcq6bce8jir_quizresultstate).toBe(read);
+  });
+
+  it("refuses a key of another template, and a key whose factory another registration replaced", () => {
+    const first = registerController("Quiz", "singlequizstate", (row) => new Probe(row.folder));
+    const gs = new GlobalState(new PageRouteObserver());
+    const blog = instances.find((r) => r.template === "Blog");
+    const quiz = instances.find((r) => r.template === "Quiz");
+    if (!blog || !quiz) throw new Error("missing rows");
+    expect(() => gs.controllerOf(blog, first)).toThrow(/no Quiz singlequizstate by this key/);
+    registerController("Quiz", "singlequizstate", (row) => new Probe(row.folder));
+    expect(() => gs.controllerOf(quiz, first)).toThrow(/no Quiz singlequizstate by this key/);
+  });
+
   it("keeps the route observer it was made with", () => {
     const observer = new PageRouteObserver();
     expect(new GlobalState(observer).routeObserver).toBe(observer);
@@ -92,13 +111,14 @@ describe("GlobalState", () => {
     }
     registerController("ContactUs", "mainstate", (row) => new Holder(row.folder));
     registerController("GalleryOnline", "photopagestate", (row) => new Probe(row.folder));
+    const user = new SignedInUserStandIn(false);
+    connectSignedInUser(user);
     const gs = new GlobalState(new PageRouteObserver());
     const held = gs.module_ContactUs_xn_btdbbdl7e8hg_mainstate as Holder;
     gs.module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate;
-    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "a", token: "k" }));
-    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "a", token: "k", fullname: "renamed" }));
-    setCurrentAppUser(CurrentAppUser.signedOut());
-    setCurrentAppUser(null);
+    user.set(true);
+    user.set(false);
+    user.set(null);
     expect(held.forgotten).toBe(2);
     expect(gs.filledCount).toBe(2);
   });

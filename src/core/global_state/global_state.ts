@@ -1,12 +1,12 @@
 // The one owner of every page controller, and of the application's route
 // observer. Each of the 268 slots is empty until its getter is first read,
 // then holds the same controller until the process ends.
-import { onCurrentUserChange } from "@/components/login_register_component/login_register_module";
 import type { StateController } from "@/core/state_man/state_controller";
 import { holdsUserData } from "@/core/state_man/user_data_holder";
-import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "@/modules/instances";
+import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "@/instances/instances";
 import type { RouteObserver } from "@/platform/navigator/navigator";
-import { controllerFactory } from "./controller_registry";
+import { type ControllerKey, controllerFactory } from "./controller_registry";
+import { signedInUser } from "./signed_in_user";
 
 interface SlotInfo {
   readonly row: InstanceRow;
@@ -28,7 +28,7 @@ export class GlobalState {
   private readonly slots = new Map<string, StateController>();
 
   constructor(readonly routeObserver: RouteObserver) {
-    onCurrentUserChange(() => this.forgetUserData());
+    signedInUser().onChange(() => this.forgetUserData());
   }
 
   /** Empties every filled controller that holds the signed-in user's data. */
@@ -50,9 +50,13 @@ export class GlobalState {
     return made as C;
   }
 
-  /** The controller of `suffix` for an instance. */
-  controllerOf<C extends StateController = StateController>(row: InstanceRow, suffix: string): C {
-    return this.slot<C>(slotNameOf(row, suffix));
+  /** The controller of the slot `key` names for an instance of the key's template. */
+  controllerOf<C extends StateController>(row: InstanceRow, key: ControllerKey<C>): C {
+    // The slot is filled by the factory registered for the key's template and
+    // suffix; while that is the key's own, the slot holds a `C`.
+    if (row.template !== key.template || controllerFactory(key.template, key.suffix) !== key.make)
+      throw new Error(`GlobalState: no ${key.template} ${key.suffix} by this key for ${row.folder}`);
+    return this.slot<C>(slotNameOf(row, key.suffix));
   }
 
   /** Whether a slot has been filled; reading this creates nothing. */

@@ -3,8 +3,9 @@ import { registerController } from "@/core/global_state/controller_registry";
 import { GlobalState } from "@/core/global_state/global_state";
 import type { PageRequest } from "@/core/router/page_route";
 import { BlocStateController } from "@/core/state_man/bloc_state_controller";
-import { type InstanceRow, instances } from "@/modules/instances";
+import { type InstanceRow, instances } from "@/instances/instances";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
+import { ControllerPage } from "./controller_page";
 import { InstancePage } from "./instance_page";
 import { PageStateOf, VelPage, VelStatefulPageState } from "./page";
 import type { PageBuildContext } from "./page_context";
@@ -14,15 +15,16 @@ class Probe extends BlocStateController {
     super();
   }
 }
-registerController("Quiz", "myquizstate", (row) => new Probe(row.folder));
+const probeKey = registerController("Quiz", "myquizstate", (row) => new Probe(row.folder));
 
 const quizRow = (request: PageRequest): InstanceRow => {
   if (request.row.template !== "Quiz") throw new Error(`${request.row.folder} is no quiz instance`);
   return request.row;
 };
 
-class ProbePage extends InstancePage(VelStatefulPageState(VelPage(PageStateOf<PageRequest>())), quizRow) {
-  readonly stateSuffix = "myquizstate";
+class ProbePage extends ControllerPage(probeKey)(
+  InstancePage(VelStatefulPageState(VelPage(PageStateOf<PageRequest>())), quizRow),
+) {
   get slivers() {
     return [];
   }
@@ -45,13 +47,13 @@ const rowOf = (template: string, nth: number): InstanceRow => {
 };
 
 describe("a page of a module instance", () => {
-  it("takes the controller of its suffix from its own instance's slots", () => {
+  it("takes the controller of its key from its own instance's slots", () => {
     const gs = new GlobalState(new PageRouteObserver());
     const context = { globalState: gs } as PageBuildContext;
     const [a, b] = [rowOf("Quiz", 0), rowOf("Quiz", 1)];
     const controller = pageOf(a).coreGetVelStateController(context);
-    expect(controller).toBe(gs.controllerOf(a, "myquizstate"));
-    expect((controller as Probe).folder).toBe(a.folder);
+    expect(controller).toBe(gs.controllerOf(a, probeKey));
+    expect(controller.folder).toBe(a.folder);
     expect(pageOf(b).coreGetVelStateController(context)).not.toBe(controller);
   });
 

@@ -1,8 +1,9 @@
 // The page mixins. A page state is a React class component put together in a
 // fixed order: PageState, VelPage, the skeleton's frame (Parent), then
-// VelStatefulPageState, then optionally the paging mixin, then the page's own
-// class. The frame draws `coreSlivers` in its scroll view (with
-// `scrollController`), puts `scaffoldKey` on its scaffold and shows `actions`.
+// VelStatefulPageState, then optionally the paging mixin, then the page's
+// controller (ControllerPage), then the page's own class. The frame draws
+// `coreSlivers` in its scroll view (with `scrollController`), puts
+// `scaffoldKey` on its scaffold and shows `actions`.
 import { Component, type ComponentType, type ReactNode, useMemo } from "react";
 import { useGlobalStateReader } from "@/core/global_state/global_state_provider";
 import type { StateController } from "@/core/state_man/state_controller";

@@ -1,16 +1,11 @@
 // The guard of the account module's login page: a user who is already
 // signed in is sent to the profile page instead.
 
-import {
-  CurrentAppUser,
-  currentAppUser,
-  setCurrentAppUser,
-} from "@/components/login_register_component/login_register_module";
-import { instanceByFolder, routeKeyOf } from "@/modules/instances";
+import { signedInUser } from "@/core/global_state/signed_in_user";
+import { accountFolder, instanceByFolder, routeKeyOf } from "@/instances/instances";
 import type { PageBuilder } from "./page_route";
 import type { RouteGuard } from "./route_types";
 
-export const accountFolder = "xn_ymcbccz6abl79iel";
 export const loginRouteKey = `module/${accountFolder}/main`;
 
 export function loginGuard(buildPage: PageBuilder): RouteGuard {
@@ -18,13 +13,14 @@ export function loginGuard(buildPage: PageBuilder): RouteGuard {
   if (row === undefined) throw new Error(`no instance ${accountFolder}`);
   const profileKey = routeKeyOf(row, "profile");
   return (context) => {
-    const user = currentAppUser();
-    if (user === null) {
+    const user = signedInUser();
+    const isLogin = user.isLogin();
+    if (isLogin === null) {
       // A link to the login page came before the stored user was read.
-      setCurrentAppUser(CurrentAppUser.signedOut());
+      user.setSignedOut();
       return { next: true, go: null };
     }
-    if (user.isLogin === true) {
+    if (isLogin) {
       // Always a plain push: the caller's push mode is for the login page only.
       const go = context.navigator.push({
         name: profileKey,

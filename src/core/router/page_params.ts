@@ -2,7 +2,7 @@
 // argument, in order, with the field it fills and how the text is read. The
 // number of entries is the number of argument texts the page route takes.
 
-import type { Template } from "@/modules/instances";
+import type { Template } from "@/instances/instances";
 
 export type PageParamKind =
   /** the text exactly as written: no trimming, no decoding, "||" stays "||" */

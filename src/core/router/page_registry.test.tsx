@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { instanceByFolder } from "@/modules/instances";
+import { instanceByFolder } from "@/instances/instances";
 import { buildRegisteredPage, isPageRegistered, registerPage } from "./page_registry";
 import type { PageRequest } from "./page_route";
 

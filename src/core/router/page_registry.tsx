@@ -1,10 +1,10 @@
-// Where the route table finds the page views. A template's page is the
-// default export of src/modules/<Template>/pages/<page>.tsx and is loaded
-// only when its route is first opened. A page not written yet opens the
-// "not ready" page, so every route of the table already navigates.
+// Where the route table finds the page views. A template's page is loaded
+// only when its route is first opened; the app root registers every page the
+// modules hold. A page not written yet opens the "not ready" page, so every
+// route of the table already navigates.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import type { Template } from "@/modules/instances";
+import type { Template } from "@/instances/instances";
 import { NotReadyPage } from "./not_ready_page";
 import type { PageRequest } from "./page_route";
 
@@ -15,17 +15,6 @@ const loaders = new Map<string, PageLoader>();
 const views = new Map<string, PageComponent>();
 
 const keyOf = (template: Template, page: string): string => `${template}/${page}`;
-
-const found = import.meta.glob<{ default: PageComponent }>([
-  "@/modules/*/pages/*.tsx",
-  "!@/modules/*/pages/*.test.tsx",
-]);
-for (const [path, loader] of Object.entries(found)) {
-  const match = /modules\/([^/]+)\/pages\/([^/]+)\.tsx$/.exec(path);
-  if (match?.[1] !== undefined && match[2] !== undefined) {
-    loaders.set(`${match[1]}/${match[2]}`, loader);
-  }
-}
 
 /** Registers the view of a template's page, loaded on its first opening. */
 export function registerPage(template: Template, page: string, loader: PageLoader): void {

@@ -2,7 +2,7 @@
 // argument texts and push it in the mode the two flags choose.
 
 import type { ReactNode } from "react";
-import type { InstanceRow } from "@/modules/instances";
+import type { InstanceRow } from "@/instances/instances";
 import type { BuildContext, RouteSpec } from "@/platform/navigator/navigator";
 import { readIntegerText } from "./integer_text";
 import type { PageParam } from "./page_params";

@@ -1,7 +1,7 @@
 // One route per page of every module instance, derived from the instance
 // table: "module/" + folder + "/" + page, taking exactly the page's arguments.
 
-import { instances, pagesOf, routeKeyOf } from "@/modules/instances";
+import { instances, pagesOf, routeKeyOf } from "@/instances/instances";
 import { paramsOf } from "./page_params";
 import { type PageBuilder, pageFieldsOf, pushPageRoute } from "./page_route";
 import type { RouteHandler } from "./route_types";

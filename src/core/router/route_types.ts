@@ -1,7 +1,7 @@
 // The shapes shared by the route table, its handlers and its guard.
 
+import type { Design } from "@/core/design/design";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { Design } from "@/skeletons/design";
 
 /**
  * The calling page's design record. Page routes and commands never read it;

@@ -1,9 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentAppUser } from "@/components/login_register_component/login_register_module";
+import { Design } from "@/core/design/design";
+import { browserLauncher } from "@/platform/launcher";
 import { captureLog } from "@/platform/log";
-import { Design } from "@/skeletons/design";
-import { FakeNavigator } from "./fake_navigator";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
+import type { LinkFn } from "./action_sheets";
 import { followLink, resolveRoute, VelRouter } from "./router";
+import { OnlineRoutes } from "./routes";
+
+// The router's own table, without the app's pages and sheets: links push page
+// routes whose pages build nothing.
+const coreRoutes = (link: LinkFn) =>
+  new OnlineRoutes({ launcher: browserLauncher, buildPage: () => null, showActionSheet: () => {}, link });
+VelRouter.setRouteTableSource(async () => coreRoutes);
 
 const design = new Design();
 const albumPrefix = "module/xn_11189275562_vkpyeshvlsab8cd25r8va/";
@@ -30,7 +38,6 @@ describe("VelRouter.link", () => {
   const release = captureLog((line) => logs.push(line));
   afterEach(() => {
     logs.length = 0;
-    setCurrentAppUser(null);
   });
   afterAll(release);
 
@@ -109,6 +116,11 @@ describe("the route table", () => {
   it("is fetched by the first link, which pushes once it is in", async () => {
     vi.resetModules();
     const fresh = await import("./router");
+    let fetched = 0;
+    fresh.VelRouter.setRouteTableSource(async () => {
+      fetched++;
+      return coreRoutes;
+    });
     const nav = new FakeNavigator();
     void fresh.VelRouter.link(albumPrefix, nav.context(), design, "this/favorites/");
     expect(nav.names).toEqual(["root"]);
@@ -118,5 +130,6 @@ describe("the route table", () => {
     expect(await fresh.VelRouter.load()).toBe(table);
     void fresh.VelRouter.link(albumPrefix, nav.context(), design, "this/search");
     expect(nav.names.at(-1)).toBe(`${albumPrefix}search`);
+    expect(fetched).toBe(1);
   });
 });

@@ -3,7 +3,7 @@
 
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { LinkOptions } from "./action_sheets";
+import type { LinkFn, LinkOptions } from "./action_sheets";
 import { RouteArgumentCountError, type RouteDesign } from "./route_types";
 import type { OnlineRoutes } from "./routes";
 
@@ -12,18 +12,35 @@ export function resolveRoute(prefix: string, route: string): string {
   return route.startsWith("this/") ? route.split("this/").join(prefix) : route;
 }
 
+/**
+ * Where the route table comes from: the table, given the router's link, once
+ * its code is in. It holds every page and sheet of the application, which sit
+ * above the router, so the app root sets it at start-up.
+ */
+export type RouteTableSource = () => Promise<(link: LinkFn) => OnlineRoutes>;
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the router is called as VelRouter.link everywhere.
 export class VelRouter {
   private static _onlineRoutes: OnlineRoutes | null = null;
   private static loading: Promise<OnlineRoutes> | null = null;
+  private static source: RouteTableSource | null = null;
+
+  /** Sets where the route table comes from; a table made from another source is dropped. */
+  static setRouteTableSource(source: RouteTableSource): void {
+    VelRouter.source = source;
+    VelRouter._onlineRoutes = null;
+    VelRouter.loading = null;
+  }
 
   /**
    * Fetches the route table once. The first link waits for it; start-up asks
    * for it once the home is shown, so a first tap seldom does.
    */
   static load(): Promise<OnlineRoutes> {
-    VelRouter.loading ??= import("./app_routes").then(
-      ({ appRoutes }) => {
+    const source = VelRouter.source;
+    if (source === null) return Promise.reject(new Error("no route table source set"));
+    VelRouter.loading ??= source().then(
+      (appRoutes) => {
         VelRouter._onlineRoutes ??= appRoutes((prefix, context, design, route, options) =>
           VelRouter.link(prefix, context, design, route, options),
         );

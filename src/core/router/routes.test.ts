@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Design } from "@/core/design/design";
+import { connectSignedInUser } from "@/core/global_state/signed_in_user";
 import {
-  CurrentAppUser,
-  currentAppUser,
-  setCurrentAppUser,
-} from "@/components/login_register_component/login_register_module";
-import { instances, pagesOf, routeKeyOf, type Template } from "@/modules/instances";
-import { Design } from "@/skeletons/design";
-import { type Flags, type RouteTableFixture, routeTableFixture } from "./route_table_fixture";
+  type Flags,
+  type RouteTableFixture,
+  routeTableFixture,
+} from "@/core/test_support/route_table_fixture";
+import { SignedInUserStandIn } from "@/core/test_support/signed_in_user_stand_in";
+import { instances, pagesOf, routeKeyOf, type Template } from "@/instances/instances";
 import { RouteArgumentCountError } from "./route_types";
 
 const blog = "module/xn_11676618947_egom60bq7c";
@@ -18,13 +19,14 @@ const homeMenu = "module/xn_28_291209121519_leucc9gwbe0c9x6c0a1brcf/main";
 const sheet = "actionsheet/actionsheet_643e1ddfa0719c9b860c5df2";
 
 let f: RouteTableFixture;
+let user: SignedInUserStandIn;
 beforeEach(() => {
-  setCurrentAppUser(CurrentAppUser.signedOut());
+  user = new SignedInUserStandIn(false);
+  connectSignedInUser(user);
   f = routeTableFixture({ below: "below" });
 });
 afterEach(() => {
   f.release();
-  setCurrentAppUser(null);
 });
 
 type Outcome =
@@ -313,7 +315,7 @@ describe("page routes", () => {
 
 describe("the login guard", () => {
   it("sends a signed-in user to the profile page with a plain push, whatever was asked", async () => {
-    setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "u1" }));
+    user.set(true);
     const opened = f.go(login, both);
     expect(f.nav.names).toEqual(["root", "below", "module/xn_ymcbccz6abl79iel/profile"]);
     expect(f.buildTop()?.page).toBe("profile");
@@ -328,17 +330,16 @@ describe("the login guard", () => {
   });
 
   it("makes a signed-out current user when there is none, and opens the login page", () => {
-    setCurrentAppUser(null);
+    user.set(null);
     void f.go(login);
-    expect(currentAppUser()?.isLogin).toBe(false);
-    expect(currentAppUser()?.userId).toBeNull();
+    expect(user.isLogin()).toBe(false);
     expect(f.nav.names.at(-1)).toBe(login);
   });
 
   it.each(["register", "profile", "forgot_password", "edit_profile", "activate"])(
     "does not guard the account page %s",
     (page) => {
-      setCurrentAppUser(new CurrentAppUser({ isLogin: true }));
+      user.set(true);
       void f.go(`module/xn_ymcbccz6abl79iel/${page}`);
       expect(f.buildTop()?.page).toBe(page);
     },
@@ -427,7 +428,7 @@ describe("action-sheet routes", () => {
   });
 
   it("open the account entry through the login guard", async () => {
-    setCurrentAppUser(new CurrentAppUser({ isLogin: true }));
+    user.set(true);
     await f.go(sheet);
     f.sheets[0]?.items[0]?.onTap();
     expect(f.nav.names.at(-1)).toBe("module/xn_ymcbccz6abl79iel/profile");

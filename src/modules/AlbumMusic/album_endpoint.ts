@@ -4,7 +4,7 @@ import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
 import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
 import { HttpMethod } from "@/core/api_man/http_method";
 import type { ResData } from "@/core/res_data";
-import type { InstanceRow } from "@/modules/instances";
+import type { InstanceRow } from "@/instances/instances";
 
 /** The address of the instance's endpoint. */
 export const albumGeneralUrl = (row: InstanceRow): string =>

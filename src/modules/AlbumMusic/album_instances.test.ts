@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { instances } from "@/modules/instances";
+import { instances } from "@/instances/instances";
 import { albumContextOf, albumInstances } from "./album_instances";
 
 describe("album instance table", () => {

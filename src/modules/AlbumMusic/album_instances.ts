@@ -1,7 +1,7 @@
 // What differs between the audio-album instances beyond their row in the
 // instance table: the home title and whether the track menu offers a download.
 import { moduleIdOf } from "@/config";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 
 export interface AlbumInstance {
   /** The home page's and the all-tracks tab's app-bar title. */

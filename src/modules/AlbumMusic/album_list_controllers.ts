@@ -7,8 +7,16 @@ import { categoryListStateOf } from "./category_list_page/state";
 import { commentStateOf } from "./comment_page/state";
 import { subCategoryListStateOf } from "./sub_category_list_page/state";
 
-registerController("AlbumMusic", "allmusicsstate", (row) => allMusicsStateOf(row));
-registerController("AlbumMusic", "categoryliststate", (row) => categoryListStateOf(row));
-registerController("AlbumMusic", "subcategoryliststate", (row) => subCategoryListStateOf(row));
-registerController("AlbumMusic", "commentstate", (row) => commentStateOf(row));
-registerController("AlbumMusic", "addcommentstate", (row) => addCommentStateOf(row));
+export const allMusicsKey = registerController("AlbumMusic", "allmusicsstate", (row) =>
+  allMusicsStateOf(row),
+);
+export const albumCategoryListKey = registerController("AlbumMusic", "categoryliststate", (row) =>
+  categoryListStateOf(row),
+);
+export const albumSubCategoryListKey = registerController("AlbumMusic", "subcategoryliststate", (row) =>
+  subCategoryListStateOf(row),
+);
+export const albumCommentKey = registerController("AlbumMusic", "commentstate", (row) => commentStateOf(row));
+export const albumAddCommentKey = registerController("AlbumMusic", "addcommentstate", (row) =>
+  addCommentStateOf(row),
+);

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { designOf } from "@/skeletons/skeleton_designs";
+import { designOf } from "@/core/design/skeleton_designs";
 import { CategoryStrip, type CategoryStripProps } from "./category_strip";
 import { Category } from "./models/category_res";
 

@@ -3,10 +3,10 @@
 // starting at the right edge. A card opens its category's page.
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { VelColumnCardOverlayImageBottomTitleInkWell } from "@/components/design_material/card/vel_column_card_overlay_image_bottom_title_inkwell";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { rowKey } from "@/components/design_material/list/row_key";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
-import type { Design } from "@/skeletons/design";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { Category } from "./models/category_res";
 
 export const moreText = "بیشتر";

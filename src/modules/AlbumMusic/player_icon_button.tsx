@@ -3,7 +3,7 @@
 // without an action, so a press still shows its feedback.
 import type { CSSProperties } from "react";
 import { type MaterialGlyph, MaterialIcon } from "@/components/vel_icons/material_icons";
-import type { Argb } from "@/skeletons/design_options";
+import type { Argb } from "@/core/design/design_options";
 
 export function PlayerIconButton(props: {
   testId: string;

@@ -8,18 +8,19 @@ import {
   reachEndController,
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
+import type { Design } from "@/core/design/design";
+import type { ControllerKey } from "@/core/global_state/controller_registry";
+import { ControllerPage } from "@/core/page/controller_page";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import { followLink } from "@/core/router/router";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
 import type { StateController } from "@/core/state_man/state_controller";
 import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
-import type { InstanceRow } from "@/modules/instances";
+import type { InstanceRow } from "@/instances/instances";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
 import { type AlbumContext, albumContextOf } from "./album_instances";
 import type { FavouritesOwner } from "./track_list_paging";
@@ -38,15 +39,15 @@ export interface PagedTrackList {
 export type TrackListController = StateController & FavouritesOwner & { readonly subject: StateSubject };
 
 /**
- * The page base for props `P` over the instance's controller `controllerName`;
+ * The page base for props `P` over the instance's controller that `key` names;
  * `logLabel` names the page in the log when its start fails.
  */
 export function TrackListPageState<P extends { readonly row: InstanceRow }, C extends TrackListController>(
-  controllerName: string,
+  key: ControllerKey<C>,
   logLabel: string,
 ) {
-  abstract class TrackListPageStateBase extends OnScrollReachEnd(
-    VelStatefulPageState(Parent(VelPage(PageStateOf<P>()))),
+  abstract class TrackListPageStateBase extends ControllerPage(key)(
+    OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<P>())))),
   ) {
     readonly album: AlbumContext = albumContextOf(this.props.row);
     abstract override readonly design: Design;
@@ -62,15 +63,6 @@ export function TrackListPageState<P extends { readonly row: InstanceRow }, C ex
 
     get pageId(): string {
       return this.paging.pageId;
-    }
-
-    get controller(): C {
-      if (!this.stateController) throw new Error("the page's controller is set by didChangeDependencies");
-      return this.stateController as C;
-    }
-
-    override coreGetVelStateController(context: PageBuildContext): C {
-      return context.globalState.controllerOf<C>(this.props.row, controllerName);
     }
 
     override init(): Promise<void> {

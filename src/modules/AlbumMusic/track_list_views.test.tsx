@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { designOf } from "@/skeletons/skeleton_designs";
+import { designOf } from "@/core/design/skeleton_designs";
 import { ListError, PageLoading } from "./track_list_views";
 
 const design = designOf("default_AlbumMusic_structure1");

@@ -2,12 +2,12 @@
 // layout, the row that holds a list card, the loader that fills the page
 // while the first answer is awaited and the error block with its retry.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import type { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
 import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
 import type { PlayListTrack } from "@/components/smp_playlist_component/play_list_track";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { ScreenMetrics } from "@/platform/screen_metrics";
-import type { Design } from "@/skeletons/design";
 import type { AlbumContext } from "./album_instances";
 import { SingleAudioCardStr1, SingleAudioCardStr2 } from "./home_page/layers/audio_card";
 import type { SingleMusic } from "./models/track_res";

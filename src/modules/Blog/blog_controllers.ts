@@ -11,12 +11,20 @@ import { searchStateOf } from "./search_page/search_state";
 import { subCategoryListStateOf } from "./sub_category_list_page/sub_category_list_state";
 import { topicStateOf } from "./topic_page/topic_state";
 
-registerController("Blog", "mainstate", (row) => mainStateOf(row.folder));
-registerController("Blog", "poststate", (row) => postStateOf(row.folder));
-registerController("Blog", "searchstate", (row) => searchStateOf(row.folder));
-registerController("Blog", "categorystate", (row) => categoryStateOf(row.folder));
-registerController("Blog", "categoryliststate", (row) => categoryListStateOf(row.folder));
-registerController("Blog", "subcategoryliststate", (row) => subCategoryListStateOf(row.folder));
-registerController("Blog", "lastpoststate", (row) => lastPostStateOf(row.folder));
-registerController("Blog", "topicstate", (row) => topicStateOf(row.folder));
-registerController("Blog", "commentstate", () => new CommentState());
+export const blogMainKey = registerController("Blog", "mainstate", (row) => mainStateOf(row.folder));
+export const blogPostKey = registerController("Blog", "poststate", (row) => postStateOf(row.folder));
+export const blogSearchKey = registerController("Blog", "searchstate", (row) => searchStateOf(row.folder));
+export const blogCategoryKey = registerController("Blog", "categorystate", (row) =>
+  categoryStateOf(row.folder),
+);
+export const blogCategoryListKey = registerController("Blog", "categoryliststate", (row) =>
+  categoryListStateOf(row.folder),
+);
+export const blogSubCategoryListKey = registerController("Blog", "subcategoryliststate", (row) =>
+  subCategoryListStateOf(row.folder),
+);
+export const blogLastPostKey = registerController("Blog", "lastpoststate", (row) =>
+  lastPostStateOf(row.folder),
+);
+export const blogTopicKey = registerController("Blog", "topicstate", (row) => topicStateOf(row.folder));
+export const blogCommentKey = registerController("Blog", "commentstate", () => new CommentState());

@@ -1,7 +1,7 @@
 // What differs between the blog instances beyond their row in the instance
 // table: the home title, whether the tab pages take their page size from the
 // home controller instead of the fixed 20, and whether the post page can share.
-import { type BlogRow, instances } from "@/modules/instances";
+import { type BlogRow, instances } from "@/instances/instances";
 
 export interface BlogInstance {
   /** The home page's app-bar title. */

@@ -4,12 +4,12 @@ import type { ComponentType } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
 import type { PageRequest } from "@/core/router/page_route";
+import { type BlogRow, instanceByFolder } from "@/instances/instances";
 import CategoryListPage from "@/modules/Blog/pages/category_list";
 import TopicPage from "@/modules/Blog/pages/topic";
-import { type BlogRow, instanceByFolder } from "@/modules/instances";
+import { ListTestServer } from "@/modules/Blog/test_support/list_test_server";
 import { NavigatorHost } from "@/platform/navigator/navigator_host";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
-import { ListTestServer } from "./list_test_server";
 
 const row = instanceByFolder("xn_11052970420_egom60bq7c") as BlogRow;
 

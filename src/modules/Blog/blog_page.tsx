@@ -13,13 +13,13 @@ import {
   type StatusSliverParts,
   statusSlivers,
 } from "@/components/material_component/status_body/status_views";
+import type { Design } from "@/core/design/design";
 import { InstancePage } from "@/core/page/instance_page";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { type Ctor, type PageState, PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
-import type { BlogRow } from "@/modules/instances";
-import type { Design } from "@/skeletons/design";
+import type { BlogRow } from "@/instances/instances";
 import { Parent } from "@/skeletons/frame/parent";
 import type { HomeLink } from "./home_page/home_link";
 import { blogRowOf, homeLinkOf } from "./home_page/home_page_base";

@@ -3,15 +3,15 @@
 import { type ReactNode, useMemo } from "react";
 import { AppBarIconButton, AppBarMenuButton } from "@/components/design_material/button/app_bar_icon_button";
 import { VelColumnCardWithFixHeightInkWell } from "@/components/design_material/card/vel_column_card_with_fix_height_inkwell";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { CategoryTileGrid } from "@/components/design_material/list/category_tile_grid";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { ScaffoldKey } from "@/core/page/scaffold_key";
 import type { StateSubject } from "@/core/state_man/state_subject";
 import { ScrollController } from "@/platform/scroll_controller";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { PullToRefresh } from "@/skeletons/frame/pull_to_refresh";
 import { type HomeLink, openRoute } from "./home_page/home_link";
 import { type CardPost, lazyRow, PostRowCard } from "./home_page/post_card";

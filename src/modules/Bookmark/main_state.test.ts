@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Bookmark } from "@/components/bookmark_component/bookmark";
 import { BookmarkController, bookmarkKey } from "@/components/bookmark_component/bookmark_controller";
-import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { appId } from "@/config";
 import { StateStatus } from "@/core/state_man/state_status";
 import { BookmarkMainState } from "./main_state";

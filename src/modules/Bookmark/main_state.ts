@@ -62,4 +62,4 @@ export class BookmarkMainState extends BlocStateController {
   }
 }
 
-registerController("Bookmark", "mainstate", () => new BookmarkMainState());
+export const bookmarkMainKey = registerController("Bookmark", "mainstate", () => new BookmarkMainState());

@@ -3,7 +3,7 @@
 
 import { slideshowSetuper } from "@/components/material_component/slideshow/slideshow_request";
 import { registerController } from "@/core/global_state/controller_registry";
-import type { InstanceRow } from "@/modules/instances";
+import type { InstanceRow } from "@/instances/instances";
 import { MainState } from "@/modules/Menu/main_state";
 
 export function contactMainState(row: InstanceRow): MainState {
@@ -14,4 +14,4 @@ export function contactMainState(row: InstanceRow): MainState {
   })();
 }
 
-registerController("ContactUs", "mainstate", contactMainState);
+export const contactMainKey = registerController("ContactUs", "mainstate", contactMainState);

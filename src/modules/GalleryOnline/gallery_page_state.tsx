@@ -3,24 +3,26 @@
 // and the error with a retry that asks for the list again.
 import type { ReactNode } from "react";
 import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import type { ControllerKey } from "@/core/global_state/controller_registry";
+import { ControllerPage } from "@/core/page/controller_page";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
-import type { InstanceRow } from "@/modules/instances";
-import type { Design } from "@/skeletons/design";
+import type { InstanceRow } from "@/instances/instances";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { MyReq } from "./gallery_req_res";
 import type { GalleryState } from "./gallery_states";
-import "./gallery_states";
 import { galleryErrorText } from "./gallery_texts";
 
 type GallerySkeleton = "default_GalleryOnline_structure8" | "default_GalleryOnline_photo_page_structure1";
 
 export function GalleryPageState<P extends { readonly row: InstanceRow }>(
   skeleton: GallerySkeleton,
-  controllerKey: "mainstate" | "photopagestate",
+  key: ControllerKey<GalleryState>,
 ) {
-  abstract class GalleryPage extends VelStatefulPageState(Parent(VelPage(PageStateOf<P>()))) {
+  abstract class GalleryPage extends ControllerPage(key)(
+    VelStatefulPageState(Parent(VelPage(PageStateOf<P>()))),
+  ) {
     readonly design: Design = designOf(skeleton);
 
     get title(): string {
@@ -29,14 +31,6 @@ export function GalleryPageState<P extends { readonly row: InstanceRow }>(
 
     get skeleton() {
       return skeleton;
-    }
-
-    get controller(): GalleryState {
-      return this.stateController as GalleryState;
-    }
-
-    override coreGetVelStateController(context: PageBuildContext): GalleryState {
-      return context.globalState.controllerOf<GalleryState>(this.props.row, controllerKey);
     }
 
     override init(): void {

@@ -6,7 +6,7 @@ import { HttpMethod } from "@/core/api_man/http_method";
 import { registerController } from "@/core/global_state/controller_registry";
 import type { FirstLoadOutcome } from "@/core/state_man/answer_outcome";
 import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
-import type { InstanceRow } from "@/modules/instances";
+import type { InstanceRow } from "@/instances/instances";
 import { type MyReq, MyRes } from "./gallery_req_res";
 
 export abstract class GalleryState extends ApiBlocStateController<MyReq, MyRes> {
@@ -38,5 +38,5 @@ const made = (row: InstanceRow): GalleryState =>
     }
   })();
 
-registerController("GalleryOnline", "mainstate", made);
-registerController("GalleryOnline", "photopagestate", made);
+export const galleryMainKey = registerController("GalleryOnline", "mainstate", made);
+export const galleryPhotoPageKey = registerController("GalleryOnline", "photopagestate", made);

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sessionRefused } from "@/components/login_register_component/session_refusal";
 import { StateStatus } from "@/core/state_man/state_status";
-import { ListTestServer, settle } from "@/modules/Blog/list_test_server";
+import type { Fault } from "@/core/test_support/stand_in_panel";
+import { ListTestServer, settle } from "@/modules/Blog/test_support/list_test_server";
 import { captureLog } from "@/platform/log";
-import type { Fault } from "@/platform/stand_in_panel";
 import {
   ActivateStateController,
   ChangePasswordStateController,

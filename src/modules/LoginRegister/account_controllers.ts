@@ -12,6 +12,7 @@ import { SendGate } from "@/core/state_man/send_gate";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateSubject } from "@/core/state_man/state_subject";
 import type { UserDataHolder } from "@/core/state_man/user_data_holder";
+import { accountFolder } from "@/instances/instances";
 import { deviceId } from "@/platform/device_id";
 import { isSuccess, LoginData, ProfileData, RegisterData, StatusData } from "./account_answers";
 import {
@@ -28,8 +29,6 @@ import {
 } from "./account_requests";
 import type { FormFieldModel } from "./form_field_model";
 import type { FormMiddleController } from "./form_middle_controller";
-
-export const accountFolder = "xn_ymcbccz6abl79iel";
 
 export type OnFailed = (message: string | null) => void;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { FormValues } from "@/components/forms/form_values";
-import { designOf } from "@/skeletons/skeleton_designs";
+import { designOf } from "@/core/design/skeleton_designs";
 import {
   type CheckRules,
   checkAccountForm,

@@ -1,25 +1,23 @@
 // The base of the account form pages: the page mixins with the account
-// frame, the page's controller from GlobalState, the field descriptions and
+// frame, the page's controller, the field descriptions and
 // their builder, the form's checks, the action button, and links inside the
 // module.
 import type { ReactNode } from "react";
 import { FormController } from "@/components/forms/form_controller";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import { followLink } from "@/core/router/router";
 import type { BlocStateController } from "@/core/state_man/bloc_state_controller";
 import type { StateController } from "@/core/state_man/state_controller";
-import type { InstanceRow } from "@/modules/instances";
-import type { Design } from "@/skeletons/design";
+import type { InstanceRow } from "@/instances/instances";
 import type { FramedSkeleton } from "@/skeletons/frame/frame_table";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { type CheckRules, checkAccountForm } from "./account_form_check";
 import { AccountButton, AccountLink, showAccountMessage } from "./account_page_parts";
 import type { FormFieldModel } from "./form_field_model";
 import { FormMiddleController } from "./form_middle_controller";
 import { accountPrefix } from "./sign_in";
-import "./account_states";
 
 export const accountTitle = "حساب کاربری";
 
@@ -27,8 +25,8 @@ const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow 
 
 export abstract class AccountPageState<C extends StateController> extends Base {
   abstract override get skeleton(): FramedSkeleton;
-  /** The end of the controller's GlobalState getter name. */
-  protected abstract get controllerSuffix(): string;
+  /** The page's controller: each page reads its own by its key (`ControllerPage`). */
+  abstract get controller(): C;
 
   private madeDesign: Design | null = null;
 
@@ -40,14 +38,6 @@ export abstract class AccountPageState<C extends StateController> extends Base {
 
   get title(): string {
     return accountTitle;
-  }
-
-  get controller(): C {
-    return this.stateController as C;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext): C {
-    return context.globalState.controllerOf<C>(this.props.row, this.controllerSuffix);
   }
 
   /**

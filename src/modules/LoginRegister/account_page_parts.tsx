@@ -4,18 +4,18 @@
 import type { ReactNode } from "react";
 import { VelButtonLink } from "@/components/design_material/button/vel_button_link";
 import { VelButtonWidget } from "@/components/design_material/button/vel_button_widget";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelPanel } from "@/components/design_material/panel/vel_panel";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { appFontFamily } from "@/components/design_material/text/vel_text";
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
+import { bodyTextContrast, legibleOn } from "@/core/design/contrast";
+import type { Design } from "@/core/design/design";
+import type { Argb } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
-import { bodyTextContrast, legibleOn } from "@/skeletons/contrast";
-import type { Design } from "@/skeletons/design";
-import type { Argb } from "@/skeletons/design_options";
 
 export const sendingText = "در حال ارسال اطلاعات...";
 export const tryAgainMessage = "خطا! لطفا دوباره تلاش کنید";

@@ -11,23 +11,43 @@ import {
   SendActivateCodeStateController,
 } from "./account_controllers";
 
-registerController("LoginRegister", "loginstatecontroller", () => new LoginStateController());
-registerController("LoginRegister", "registerstatecontroller", () => new RegisterStateController());
-registerController("LoginRegister", "activatestatecontroller", () => new ActivateStateController());
-registerController(
+export const loginKey = registerController(
+  "LoginRegister",
+  "loginstatecontroller",
+  () => new LoginStateController(),
+);
+export const registerKey = registerController(
+  "LoginRegister",
+  "registerstatecontroller",
+  () => new RegisterStateController(),
+);
+export const activateKey = registerController(
+  "LoginRegister",
+  "activatestatecontroller",
+  () => new ActivateStateController(),
+);
+export const sendActivateCodeKey = registerController(
   "LoginRegister",
   "sendactivatecodestatecontroller",
   () => new SendActivateCodeStateController(),
 );
-registerController(
+export const forgotPasswordKey = registerController(
   "LoginRegister",
   "forgotpasswordstatecontroller",
   () => new ForgotPasswordStateController(),
 );
-registerController(
+export const changePasswordKey = registerController(
   "LoginRegister",
   "changepasswordstatecontroller",
   () => new ChangePasswordStateController(),
 );
-registerController("LoginRegister", "profilestatecontroller", () => new ProfileStateController());
-registerController("LoginRegister", "editprofilestatecontroller", () => new EditProfileStateController());
+export const profileKey = registerController(
+  "LoginRegister",
+  "profilestatecontroller",
+  () => new ProfileStateController(),
+);
+export const editProfileKey = registerController(
+  "LoginRegister",
+  "editprofilestatecontroller",
+  () => new EditProfileStateController(),
+);

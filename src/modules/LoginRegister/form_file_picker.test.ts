@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PickCancelled, PickWrongType } from "@/components/forms/browser_file_picker";
-import { designOf } from "@/skeletons/skeleton_designs";
+import { designOf } from "@/core/design/skeleton_designs";
 import { FormFieldModel } from "./form_field_model";
 import { FormMiddleController, pickedFileNamed } from "./form_middle_controller";
 

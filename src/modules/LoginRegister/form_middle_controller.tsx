@@ -19,7 +19,7 @@ import {
   VelSimpleTextField,
   type VelSimpleTextFieldProps,
 } from "@/components/forms/text_fields";
-import type { Design } from "@/skeletons/design";
+import type { Design } from "@/core/design/design";
 import type { FormFieldModel } from "./form_field_model";
 
 export const usernameShortMessage = "نام کاربری نمیتواند از 3 کاراکتر کمتر باشد";

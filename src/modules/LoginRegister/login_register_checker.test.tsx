@@ -1,6 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { makeTestStore } from "@/components/box_store/test_support";
 import { HiveController } from "@/components/hive_component/hive_controller";
 import {
   CurrentAppUser,
@@ -9,8 +8,9 @@ import {
   setCurrentAppUser,
   setLoginRoute,
 } from "@/components/login_register_component/login_register_module";
+import { makeTestStore } from "@/components/test_support/test_store";
 import { GlobalState } from "@/core/global_state/global_state";
-import { instanceByFolder, slotNameOf, slotSuffixesOf } from "@/modules/instances";
+import { instanceByFolder, slotNameOf, slotSuffixesOf } from "@/instances/instances";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { LoginController } from "./login_controller";
 import { LoginRegisterChecker } from "./login_register_checker";

@@ -6,8 +6,8 @@ import {
   setCurrentAppUser,
   setLoginRoute,
 } from "@/components/login_register_component/login_register_module";
+import type { Design } from "@/core/design/design";
 import { loginRouteKey } from "@/core/router/login_guard";
-import type { Design } from "@/skeletons/design";
 import type { LoginController } from "./login_controller";
 import { readStoredLogin } from "./stored_login";
 

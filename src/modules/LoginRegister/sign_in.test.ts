@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
 import { HiveController } from "@/components/hive_component/hive_controller";
 import {
   afterLoginRoute,
@@ -9,6 +8,7 @@ import {
   setAfterLoginRoute,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { captureLog, log } from "@/platform/log";
 import { LoginInfo } from "./account_answers";
 import { LoginController } from "./login_controller";

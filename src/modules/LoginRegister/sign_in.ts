@@ -9,12 +9,12 @@ import {
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
 import { panelApiHost } from "@/config";
+import type { Design } from "@/core/design/design";
 import { followLink } from "@/core/router/router";
+import { accountFolder } from "@/instances/instances";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { Design } from "@/skeletons/design";
 import type { LoginInfo } from "./account_answers";
-import { accountFolder } from "./account_controllers";
 import type { LoginController } from "./login_controller";
 import { currentUserOf } from "./login_restore";
 import { User } from "./user_hive_object";

@@ -8,9 +8,9 @@ import { SingleFileUploaderController } from "@/components/file_uploader_compone
 import { UploadStatus } from "@/components/file_uploader_component/upload_status";
 import { DialogCard, DialogContextReporter } from "@/components/material_component/dialog/dialog_card";
 import { DialogRoute } from "@/components/material_component/dialog/dialog_route";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
 import type { UploadTransport } from "@/platform/http_upload";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import type { FormFieldModel } from "./form_field_model";
 
 export const waitText = "لطفا منتظر بمانید...";

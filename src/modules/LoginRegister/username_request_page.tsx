@@ -1,9 +1,12 @@
 // A page that asks only for the user name, sends one request with it, keeps
 // the name for the next page and opens that page. Password recovery and a new
 // activation code are both this page, with their own texts and request.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelForm } from "@/components/forms/vel_form";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import type { ControllerKey } from "@/core/global_state/controller_registry";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
+import type { StateController } from "@/core/state_man/state_controller";
 import { preferences } from "@/platform/preferences";
 import type { FramedSkeleton } from "@/skeletons/frame/frame_table";
 import type { StatusData } from "./account_answers";
@@ -13,10 +16,10 @@ import { AccountPanel, Gap, onAccountFailed, PanelText, showSuccessMessage } fro
 import { FormFieldModel } from "./form_field_model";
 
 /** What makes one such page: its structure, texts, keys and request. */
-export interface UsernameRequest<C> {
+export interface UsernameRequest<C extends StateController> {
   readonly skeleton: FramedSkeleton;
-  /** The end of the controller's GlobalState getter name. */
-  readonly controllerSuffix: string;
+  /** The page's controller. */
+  readonly controllerKey: ControllerKey<C>;
   /** The line above the field. */
   readonly prompt: string;
   /** Which of the panel's text looks the line takes. */
@@ -37,12 +40,9 @@ export interface UsernameRequest<C> {
 export function usernameRequestPage<C extends AccountFormController<StatusData>>(
   request: UsernameRequest<C>,
 ) {
-  class UsernameRequestPageState extends AccountFormPageState<C> {
+  class UsernameRequestPageState extends ControllerPage(request.controllerKey)(AccountFormPageState<C>) {
     get skeleton() {
       return request.skeleton;
-    }
-    protected get controllerSuffix() {
-      return request.controllerSuffix;
     }
 
     protected makeFields() {
@@ -71,7 +71,7 @@ export function usernameRequestPage<C extends AccountFormController<StatusData>>
       const { height } = this.props.context.screen;
       return [
         <AccountPanel
-          key={request.controllerSuffix}
+          key={request.controllerKey.suffix}
           design={d}
           screenHeight={height}
           padding={EdgeInsets.zero}

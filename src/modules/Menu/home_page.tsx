@@ -1,5 +1,5 @@
 // The home menu page, the last view of the root chain.
-import { instanceByFolder } from "@/modules/instances";
+import { instanceByFolder } from "@/instances/instances";
 import { homeMenuFolder } from "./menu_instances";
 import { Structure7 } from "./structure7";
 

@@ -6,7 +6,7 @@ import { slideshowSetuper } from "@/components/material_component/slideshow/slid
 import type { SlideShowResModel } from "@/components/material_component/slideshow/slideshow_res_data_model";
 import { registerController } from "@/core/global_state/controller_registry";
 import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
-import type { InstanceRow } from "@/modules/instances";
+import type { InstanceRow } from "@/instances/instances";
 
 export abstract class MainState extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {}
 
@@ -19,6 +19,6 @@ export function menuMainState(row: InstanceRow): MainState {
   })();
 }
 
-registerController("Menu", "mainstate", menuMainState);
+export const menuMainKey = registerController("Menu", "mainstate", menuMainState);
 
 export { SlideShowReqModel };

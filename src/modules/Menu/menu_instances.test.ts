@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { RouteParse } from "@/core/router/route_parse";
 import { OnlineRoutes } from "@/core/router/routes";
-import { instanceByFolder, instances } from "@/modules/instances";
+import { instanceByFolder, instances } from "@/instances/instances";
 import { homeMenuFolder, menuInstances } from "./menu_instances";
 
 const routes = new OnlineRoutes({

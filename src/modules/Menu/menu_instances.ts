@@ -1,8 +1,8 @@
 // The fifteen menus: each instance's title, the skeleton that frames and
 // designs it, and its items in display order. An item opens its route with a
 // plain push; a structure7 tile shows a picture, the other structures an icon.
+import type { StartSkeleton } from "@/core/design/start_designs";
 import type { FramedSkeleton } from "@/skeletons/frame/frame_table";
-import type { StartSkeleton } from "@/skeletons/start_designs";
 
 export interface MenuItem {
   readonly title: string;

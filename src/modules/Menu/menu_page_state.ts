@@ -1,14 +1,11 @@
 // What every menu page shares: its instance's title, skeleton and design,
-// the route prefix of its links, and (structures 1 and 10) its controller.
-import type { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
+// and the route prefix of its links.
+import type { Design } from "@/core/design/design";
+import { startDesignOf } from "@/core/design/start_designs";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import { followLink } from "@/core/router/router";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
-import type { Design } from "@/skeletons/design";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 import { Parent } from "@/skeletons/frame/parent";
-import { startDesignOf } from "@/skeletons/start_designs";
-import type { MainState } from "./main_state";
 import { type MenuInstance, menuInstanceOf } from "./menu_instances";
 
 export interface MenuPageProps {
@@ -32,19 +29,5 @@ export abstract class MenuPageState extends VelStatefulPageState(
   /** A menu item's tap: a plain push of its route, not awaited. */
   link(route: string): void {
     followLink(routePrefixOf(this.props.row), this.props.context, this.design, route);
-  }
-}
-
-/** Structures 1 and 10: the controller from GlobalState and an always empty slide list. */
-export abstract class MenuWithControllerState extends MenuPageState {
-  readonly slideList: BasicInputCarouselModel[] = [];
-
-  override coreGetVelStateController(context: PageBuildContext): MainState {
-    return context.globalState.controllerOf<MainState>(this.props.row, "mainstate");
-  }
-
-  override init(): void {
-    this.slideList.length = 0;
-    this.slideList.push(...([] as BasicInputCarouselModel[]));
   }
 }

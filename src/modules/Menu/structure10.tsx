@@ -1,15 +1,15 @@
 // Menu structure10: one column of tall cards, the icon at the right edge and
 // the title to its left.
 import { MaterialCard } from "@/components/design_material/card/material_card";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelGestureDetector } from "@/components/design_material/vel_gesture_detector";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import "./main_state";
 import type { MenuItem } from "./menu_instances";
-import { MenuWithControllerState } from "./menu_page_state";
+import { MenuWithControllerState } from "./menu_with_controller_state";
 
 export const columnCardHeight = 120;
 export const columnCardMargin = 8;

@@ -1,9 +1,9 @@
 // Menu structure16: the whole body is one carousel of tall asset pictures,
 // one per chapter; a tap on a slide opens its chapter.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelImageAssets } from "@/components/design_material/vel_image/vel_image";
 import { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
 import { VelCarouselCustomWithDifferentHeight } from "@/components/material_component/slideshow/carousel_slider_custom_with_different_height";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
 import { MenuPageState } from "./menu_page_state";
 

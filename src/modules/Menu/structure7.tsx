@@ -1,11 +1,11 @@
 // Menu structure7: full-width picture tiles, each half the screen high, with
 // the title over the lower right corner; the tiles touch one another.
 import { MaterialCard } from "@/components/design_material/card/material_card";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelGestureDetector } from "@/components/design_material/vel_gesture_detector";
 import { VelImageAssets } from "@/components/design_material/vel_image/vel_image";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
-import type { Design } from "@/skeletons/design";
 import { type MenuItem, tilesOnFirstScreen } from "./menu_instances";
 import { MenuPageState } from "./menu_page_state";
 

@@ -6,7 +6,11 @@ import { myQuizStateOf } from "./my_quiz/my_quiz_state";
 import { singleQuizStateOf } from "./quiz/single_quiz_state";
 import { quizResultStateOf } from "./quiz_result/quiz_result_state";
 
-registerController("Quiz", "mainstate", (row) => mainStateOf(row.folder));
-registerController("Quiz", "myquizstate", (row) => myQuizStateOf(row.folder));
-registerController("Quiz", "singlequizstate", (row) => singleQuizStateOf(row.folder));
-registerController("Quiz", "quizresultstate", (row) => quizResultStateOf(row.folder));
+export const quizMainKey = registerController("Quiz", "mainstate", (row) => mainStateOf(row.folder));
+export const myQuizKey = registerController("Quiz", "myquizstate", (row) => myQuizStateOf(row.folder));
+export const singleQuizKey = registerController("Quiz", "singlequizstate", (row) =>
+  singleQuizStateOf(row.folder),
+);
+export const quizResultKey = registerController("Quiz", "quizresultstate", (row) =>
+  quizResultStateOf(row.folder),
+);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { instances } from "@/modules/instances";
+import { instances } from "@/instances/instances";
 import { quizInstances } from "./quiz_instances";
 
 describe("quizInstances", () => {

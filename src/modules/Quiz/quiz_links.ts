@@ -1,10 +1,10 @@
 // How the quiz pages open other pages: through the router with the
 // instance's prefix, so "this/…" names a page of the same instance.
+import type { Design } from "@/core/design/design";
 import type { LinkOptions } from "@/core/router/action_sheets";
 import { followLink } from "@/core/router/router";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { Design } from "@/skeletons/design";
 import { loginDetour } from "./sign_in";
 
 export function openQuizRoute(

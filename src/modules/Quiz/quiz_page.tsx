@@ -7,14 +7,14 @@ import {
   reachEndController,
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { InstancePage } from "@/core/page/instance_page";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { quizRowOf } from "./quiz_links";
 
 const rowOf = (request: PageRequest) => quizRowOf(request.row);

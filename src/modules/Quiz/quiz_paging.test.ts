@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json";
-import { type OverlapHarness, overlapTable } from "@/core/state_man/list_overlap_cases";
 import { StateStatus } from "@/core/state_man/state_status";
-import { ListTestServer } from "@/modules/Blog/list_test_server";
+import { type OverlapHarness, overlapTable } from "@/core/test_support/list_overlap_cases";
+import { ListTestServer } from "@/modules/Blog/test_support/list_test_server";
 import { captureLog } from "@/platform/log";
 import { allQuizRequest, type MainState, mainStateOf } from "./main/main_state";
 import { myQuizRequest, myQuizStateOf } from "./my_quiz/my_quiz_state";

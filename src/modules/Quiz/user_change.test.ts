@@ -6,7 +6,7 @@ import {
 } from "@/components/login_register_component/login_register_module";
 import { GlobalState } from "@/core/global_state/global_state";
 import { StateStatus } from "@/core/state_man/state_status";
-import { ListTestServer, settle } from "@/modules/Blog/list_test_server";
+import { ListTestServer, settle } from "@/modules/Blog/test_support/list_test_server";
 import { captureLog } from "@/platform/log";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import "./quiz_controllers";

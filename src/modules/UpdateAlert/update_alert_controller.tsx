@@ -3,11 +3,11 @@
 // user at a dialog offering the download (forced: the only way on);
 // otherwise, and on every failure, the child (the login-register checker).
 import { Component, type ReactNode } from "react";
+import type { Design } from "@/core/design/design";
 import { browserLauncher, type UrlLauncher } from "@/platform/launcher";
 import { log } from "@/platform/log";
 import { useBuildContext } from "@/platform/navigator/build_context";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { Design } from "@/skeletons/design";
 import { checkUpdate, type UpdateData, type UpdateDecision } from "./update_check";
 
 export interface UpdateAlertControllerProps {

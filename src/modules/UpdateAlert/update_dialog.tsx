@@ -5,8 +5,8 @@
 import { VelButtonLink } from "@/components/design_material/button/vel_button_link";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { VelDialogHtml } from "@/components/material_component/dialog/vel_dialog_html";
+import type { Design } from "@/core/design/design";
 import type { UrlLauncher } from "@/platform/launcher";
-import type { Design } from "@/skeletons/design";
 import type { UpdateData } from "./update_check";
 
 /** The update dialog of `answer`; `onLater` runs when the user carries on (never when forced). */

@@ -1,5 +1,5 @@
 // The page shown while the version check runs: the design's loader, centred.
-import type { Design } from "@/skeletons/design";
+import type { Design } from "@/core/design/design";
 
 export function UpdateWaitingPage({ design }: { design: Design }) {
   return (

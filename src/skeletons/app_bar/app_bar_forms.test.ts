@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { skeletonNames } from "@/skeletons/skeleton_designs";
+import { skeletonNames } from "@/core/design/skeleton_designs";
 import { appBarFormOf } from "./app_bar_forms";
 
 describe("appBarFormOf", () => {

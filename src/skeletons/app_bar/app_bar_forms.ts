@@ -1,5 +1,5 @@
 // Which app bar each skeleton's pages carry.
-import type { SkeletonName } from "@/skeletons/skeleton_designs";
+import type { SkeletonName } from "@/core/design/skeleton_designs";
 
 export type AppBarForm = "static" | "staticWithTitleView" | "fixed" | "none";
 

@@ -1,6 +1,6 @@
 // The fixed title bar: it stays above the page's scroll view, which the
 // frame places below the 60 it reserves.
-import { type AppBarProps, AppBarRow, useBackArrow } from "./app_bar_parts";
+import { type AppBarProps, AppBarRow, useBackArrow } from "@/components/design_material/app_bar_parts";
 
 export const fixedAppBarPreferredSize = { width: Number.POSITIVE_INFINITY, height: 60 } as const;
 

@@ -1,7 +1,7 @@
 // The floating title bar: the first block of the page's scroll view. It
 // scrolls away with the content and comes back on any scroll back.
 import { type ReactNode, useEffect, useRef } from "react";
-import { type AppBarProps, AppBarRow, useBackArrow } from "./app_bar_parts";
+import { type AppBarProps, AppBarRow, useBackArrow } from "@/components/design_material/app_bar_parts";
 import { floatingHidden } from "./floating_offset";
 
 export interface StaticAppBarProps extends AppBarProps {

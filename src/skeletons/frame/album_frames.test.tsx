@@ -1,13 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { designOf } from "@/core/design/skeleton_designs";
 import { createScaffoldKey } from "@/core/page/scaffold_key";
-import { FakeNavigator } from "@/core/router/fake_navigator";
+import { VelRouter } from "@/core/router/router";
 import type { BuildContext } from "@/platform/navigator/navigator";
 import { ScrollController } from "@/platform/scroll_controller";
-import { designOf } from "@/skeletons/skeleton_designs";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 import type { FramedSkeleton } from "./frame_table";
 import { type FramedPage, FrameView } from "./parent";
+
+// A drawer entry links through the route table: it is in before any tap, as
+// in the app, so no fetch is still under way when the file ends.
+beforeAll(() => VelRouter.load());
 
 afterEach(() => {
   cleanup();

@@ -5,8 +5,8 @@
 import type { ReactNode } from "react";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import type { CurrentAppUser } from "@/components/login_register_component/login_register_module";
-import { argbToCss } from "@/skeletons/argb";
-import { BorderRadius } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import { BorderRadius } from "@/core/design/design_options";
 import { frameLook, headerBrand, headerLogoAsset } from "./frame_look";
 
 export interface DrawerHeaderProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { skeletonNames } from "@/core/design/skeleton_designs";
 import { appBarFormOf } from "@/skeletons/app_bar/app_bar_forms";
-import { skeletonNames } from "@/skeletons/skeleton_designs";
 import { frameOf, frameTable, skeletonPrefixOf } from "./frame_table";
 
 describe("the frames of the skeletons", () => {

@@ -1,7 +1,7 @@
 // How each skeleton's pages are framed. Every frame is the same scaffold;
 // a skeleton only chooses its app bar form and its page background, and
 // names itself to the router as "skeleton/<name>/".
-import type { SkeletonName } from "@/skeletons/skeleton_designs";
+import type { SkeletonName } from "@/core/design/skeleton_designs";
 
 export type FrameForm =
   /** the floating app bar as the first block of the scroll view */

@@ -6,14 +6,14 @@ import {
   setCurrentAppUser,
   setLoginRoute,
 } from "@/components/login_register_component/login_register_module";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageState, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
-import { FakeNavigator } from "@/core/router/fake_navigator";
 import { VelRouter } from "@/core/router/router";
 import { captureLog } from "@/platform/log";
 import { BuildContextReact } from "@/platform/navigator/build_context";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 import type { FramedSkeleton } from "./frame_table";
 import { Parent } from "./parent";
 

@@ -10,6 +10,8 @@ import { isSignedIn, loginRoute } from "@/components/login_register_component/lo
 import { useCurrentAppUser } from "@/components/login_register_component/use_current_app_user";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
 import type { Ctor, PageState, VelPageMembers } from "@/core/page/page";
 import type { ScaffoldKey } from "@/core/page/scaffold_key";
 import { followLink } from "@/core/router/router";
@@ -19,8 +21,6 @@ import { useBottomViewInset } from "@/platform/view_insets";
 import { appBarFormOf } from "@/skeletons/app_bar/app_bar_forms";
 import { FixedAppBar } from "@/skeletons/app_bar/fixed_app_bar";
 import { StaticAppBar } from "@/skeletons/app_bar/static_app_bar";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { VelSideMenu } from "@/skeletons/side_menu/vel_side_menu";
 import { DrawerHeader } from "./drawer_header";
 import { drawerEntries, frameLook } from "./frame_look";

@@ -11,9 +11,9 @@ import {
   useRef,
   useState,
 } from "react";
+import { argbToCss } from "@/core/design/argb";
 import type { ScaffoldKey } from "@/core/page/scaffold_key";
 import { useBackEntry } from "@/platform/navigator/back_entry";
-import { argbToCss } from "@/skeletons/argb";
 import { EndDrawer } from "@/skeletons/side_menu/end_drawer";
 import type { FloatingPlace } from "./frame_table";
 

@@ -1,9 +1,9 @@
 // The side panel's layout: the header on top, the entries scrolling under
 // it, 85 % of the screen width, inside the safe area.
 import type { ReactNode } from "react";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb } from "@/core/design/design_options";
 import { useScreenMetrics } from "@/platform/screen_metrics";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb } from "@/skeletons/design_options";
 
 export interface VelSideMenuProps {
   readonly header: ReactNode;

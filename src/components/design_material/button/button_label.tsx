@@ -2,7 +2,7 @@
 // cut with an ellipsis.
 
 import { TextLine } from "@/components/design_material/text/text_line";
-import type { DesignAlignmentOptions, DesignBox } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignBox } from "@/core/design/design_options";
 
 export function ButtonLabel({
   options,

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { contrastRatio } from "@/skeletons/contrast";
-import { Design } from "@/skeletons/design";
+import { contrastRatio } from "@/core/design/contrast";
+import { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { VelButtonBackgroundImageWithText } from "./vel_button_background_image_with_text";
 import { VelButtonCircleIcon } from "./vel_button_circle_icon";
 import { VelButtonLink } from "./vel_button_link";

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { Design } from "@/core/design/design";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateSubject } from "@/core/state_man/state_subject";
 import { NavigatorHost } from "@/platform/navigator/navigator_host";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
-import { Design } from "@/skeletons/design";
 import { ChoiceChips } from "./choice_chips";
 
 afterEach(cleanup);

@@ -2,10 +2,10 @@
 // chip in the design's button colours, the others in the two swapped. Each
 // chip is rebuilt when the choice's subject moves.
 import type { CSSProperties } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
-import type { Design } from "@/skeletons/design";
 import { VelButtonText } from "./vel_button_text";
 
 export interface ChoiceChipsProps {

@@ -1,7 +1,7 @@
 // The round raised button of the circle buttons: no minimum size, square, and
 // at most the given width and height (Infinity: no limit).
 import type { ReactNode } from "react";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { RaisedButton, type RaisedButtonProps } from "./raised_button";
 
 export interface CircleButtonProps {

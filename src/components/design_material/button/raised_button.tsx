@@ -3,8 +3,8 @@
 // record's elevation, drops to 0 when disabled, and animates over 200 ms.
 import type { CSSProperties, ReactNode } from "react";
 import { boxCss, elevationShadow } from "@/components/design_material/box_style";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignBox } from "@/skeletons/design_options";
+import type { DesignBox } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import "@/components/design_material/ui.css";
 
 export interface RaisedButtonProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { ButtonLabel } from "./button_label";
 import { RaisedButton } from "./raised_button";
 

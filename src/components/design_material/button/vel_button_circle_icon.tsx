@@ -1,6 +1,6 @@
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
 import { glyphMeaning, type MaterialGlyph, MaterialIcon } from "@/components/vel_icons/material_icons";
-import type { DesignBox } from "@/skeletons/design_options";
+import type { DesignBox } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { CircleButton } from "./circle_button";
 
 export interface VelButtonCircleIconProps {

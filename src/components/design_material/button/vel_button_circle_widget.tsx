@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignButtonOptions } from "@/skeletons/design_options";
+import type { DesignButtonOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { CircleButton } from "./circle_button";
 
 export interface VelButtonCircleWidgetProps {

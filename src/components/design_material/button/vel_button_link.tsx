@@ -1,5 +1,5 @@
 import { boxCss } from "@/components/design_material/box_style";
-import type { DesignAlignmentOptions, DesignButtonOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignButtonOptions } from "@/core/design/design_options";
 import "@/components/design_material/ui.css";
 import { ButtonLabel } from "./button_label";
 

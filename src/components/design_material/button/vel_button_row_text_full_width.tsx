@@ -1,5 +1,5 @@
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignAlignmentOptions, DesignButtonOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignButtonOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { ButtonLabel } from "./button_label";
 import { RaisedButton } from "./raised_button";
 

@@ -1,8 +1,8 @@
-import { legibleOn } from "@/skeletons/contrast";
-import type { DesignAlignmentOptions, DesignBox } from "@/skeletons/design_options";
+import { legibleOn } from "@/core/design/contrast";
+import type { DesignAlignmentOptions, DesignBox } from "@/core/design/design_options";
 import "@/components/fonts/app_font.css";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { appFontFamily } from "@/components/design_material/text/vel_text";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { ButtonLabel } from "./button_label";
 import { RaisedButton } from "./raised_button";
 

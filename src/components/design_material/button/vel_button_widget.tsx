@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignButtonOptions } from "@/skeletons/design_options";
+import type { DesignButtonOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { RaisedButton } from "./raised_button";
 
 export interface VelButtonWidgetProps {

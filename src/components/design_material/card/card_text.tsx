@@ -2,7 +2,7 @@
 // left, the card's alignment and line limit, cut with an ellipsis.
 import type { CSSProperties } from "react";
 import { TextLine } from "@/components/design_material/text/text_line";
-import type { Argb, DesignAlignmentOptions } from "@/skeletons/design_options";
+import type { Argb, DesignAlignmentOptions } from "@/core/design/design_options";
 
 export function CardText({
   text,

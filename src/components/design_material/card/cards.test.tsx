@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { loadFa47Icons } from "@/components/vel_icons/fa47_loader";
-import { Design } from "@/skeletons/design";
+import { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { VelColumnCardBottomButtonTable } from "./vel_column_card_bottom_button_table";
 import { VelColumnCardOverlayCenterTitle } from "./vel_column_card_overlay_center_title";
 import { VelColumnCardOverlayImageBottomTitleInkWell } from "./vel_column_card_overlay_image_bottom_title_inkwell";

@@ -2,7 +2,7 @@
 // the card's title. Without `onTap` the face does not react at all.
 import type { CSSProperties, ReactNode } from "react";
 import { InkWrapper } from "@/components/design_material/ink_well";
-import type { BorderRadius } from "@/skeletons/design_options";
+import type { BorderRadius } from "@/core/design/design_options";
 import { type ClipBehavior, MaterialCard, type MaterialCardProps } from "./material_card";
 
 export interface InkCardProps {

@@ -2,8 +2,8 @@
 // rounded outline, outer margin and how it clips its content.
 import type { CSSProperties, ReactNode } from "react";
 import { boxCss, extent } from "@/components/design_material/box_style";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { Argb, BorderRadius } from "@/skeletons/design_options";
+import type { Argb, BorderRadius } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 
 export type ClipBehavior = "none" | "hardEdge" | "antiAlias" | "antiAliasWithSaveLayer";
 

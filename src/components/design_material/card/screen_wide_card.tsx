@@ -1,9 +1,9 @@
 // A card as wide as the screen, its content clipped to its corners and
 // filling it edge to edge: the frame of the media cards of a page.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
+import type { DesignContentBox } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { useScreenMetrics } from "@/platform/screen_metrics";
-import type { DesignContentBox } from "@/skeletons/design_options";
 import { VelCard } from "./vel_card";
 
 export function ScreenWideCard(props: {

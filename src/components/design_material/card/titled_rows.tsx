@@ -1,7 +1,7 @@
 // The body of the table cards: the title centred on top, then each row across
 // the card's whole width.
 import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
 import { CardText, rightColumn } from "./card_text";
 
 export function TitledRows(props: {

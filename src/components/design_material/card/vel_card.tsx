@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignContentBox } from "@/skeletons/design_options";
+import type { DesignContentBox } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { type ClipBehavior, PaddedCard } from "./material_card";
 
 export interface VelCardProps {

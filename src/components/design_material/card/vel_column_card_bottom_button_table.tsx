@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { RaisedButton } from "@/components/design_material/button/raised_button";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import type {
   DesignAlignmentOptions,
   DesignButtonOptions,
   DesignCardOptions,
-} from "@/skeletons/design_options";
+} from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pictureBox } from "./card_text";
 import { MaterialCard } from "./material_card";
 import { TitledRows } from "./titled_rows";

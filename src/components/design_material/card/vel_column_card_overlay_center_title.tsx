@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { alignChild } from "@/components/design_material/alignment_css";
 import { extent } from "@/components/design_material/box_style";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { CardText } from "./card_text";
 import { MaterialCard } from "./material_card";
 

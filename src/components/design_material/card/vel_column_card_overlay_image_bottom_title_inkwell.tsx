@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { centredLayer } from "@/components/design_material/box_style";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb, DesignAlignmentOptions, DesignPanelOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb, DesignAlignmentOptions, DesignPanelOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { InkCard } from "./ink_card";
 
 export interface VelColumnCardOverlayImageBottomTitleInkWellProps {

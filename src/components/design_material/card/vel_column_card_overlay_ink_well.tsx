@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { extent } from "@/components/design_material/box_style";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb, DesignAlignmentOptions, DesignContentBox } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb, DesignAlignmentOptions, DesignContentBox } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { CardText } from "./card_text";
 import { InkCard } from "./ink_card";
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
 import "@/components/fonts/app_font.css";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { appFontFamily } from "@/components/design_material/text/vel_text";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { MaterialCard } from "./material_card";
 import { TitledRows } from "./titled_rows";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { extent } from "@/components/design_material/box_style";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { CardText } from "./card_text";
 import { InkCard } from "./ink_card";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import "@/components/design_material/ui.css";
 import { CardLines, pictureBox, rightColumn } from "./card_text";
 import { InkCard } from "./ink_card";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
 import { InkWrapper } from "@/components/design_material/ink_well";
-import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { CardText, pictureBox, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 import { PictureWithForeground } from "./picture_with_foreground";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { bodyTextContrast, legibleOn } from "@/skeletons/contrast";
-import type { Argb, DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import { bodyTextContrast, legibleOn } from "@/core/design/contrast";
+import type { Argb, DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { CardText, rightColumn } from "./card_text";
 import { InkCard } from "./ink_card";
 import { type ClipBehavior, contentBox } from "./material_card";

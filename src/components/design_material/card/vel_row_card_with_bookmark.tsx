@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { InkLayer } from "@/components/design_material/ink_layer";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
-import { withOpacity } from "@/skeletons/argb";
-import type { DesignAlignmentOptions, DesignCardOptions } from "@/skeletons/design_options";
+import { withOpacity } from "@/core/design/argb";
+import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { CardLines, rightColumn } from "./card_text";
 import { MaterialCard } from "./material_card";
 

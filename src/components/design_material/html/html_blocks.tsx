@@ -3,12 +3,12 @@
 // full-screen player.
 import { lazy, Suspense, useContext } from "react";
 import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { log } from "@/platform/log";
 import { BuildContextReact } from "@/platform/navigator/build_context";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { MediaGlyphIcon } from "./media_glyphs";
 
 const grey = 0xff9e9e9e;

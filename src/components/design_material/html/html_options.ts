@@ -1,6 +1,6 @@
 // The caller's choices for an HTML body: base text colour and size, and the
 // colour of links. Every caller asks for right to left; the view always is.
-import type { Argb, TextDirection } from "@/skeletons/design_options";
+import type { Argb, TextDirection } from "@/core/design/design_options";
 
 export class HtmlOptions {
   constructor(

@@ -16,8 +16,8 @@ import {
   useContext,
 } from "react";
 import { assetUrl } from "@/components/design_material/vel_image/vel_image";
-import type { Design } from "@/skeletons/design";
-import type { Argb } from "@/skeletons/design_options";
+import type { Design } from "@/core/design/design";
+import type { Argb } from "@/core/design/design_options";
 import { linkColorCss } from "./html_options";
 import { cleanNodes, parseBody } from "./sanitize";
 import { takeOverOf } from "./take_over";

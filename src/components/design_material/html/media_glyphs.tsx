@@ -1,6 +1,6 @@
 // The video-camera and musical-note glyphs of the video block's cover.
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb } from "@/core/design/design_options";
 
 const paths = {
   videocam: "M17 10.5V7a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-3.5l4 4v-11z",

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { brokenSchemeVectors, xssVectors } from "@/components/test_support/xss_vectors";
 import { isAllowedFrame, isAllowedImage, isAllowedLink, sanitizeHtml } from "./sanitize";
-import { brokenSchemeVectors, xssVectors } from "./xss_vectors";
 
 function parse(html: string): HTMLElement {
   const box = document.createElement("div");

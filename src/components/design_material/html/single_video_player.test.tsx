@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeVideoEngine } from "@/components/video_player_component/fake_video_engine";
-import { FakeNavigator } from "@/core/router/fake_navigator";
+import { FakeVideoEngine } from "@/components/test_support/fake_video_engine";
+import { Design } from "@/core/design/design";
 import { BuildContextReact } from "@/platform/navigator/build_context";
-import { Design } from "@/skeletons/design";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 import { SingleVideoPage, SingleVideoPlayer } from "./single_video_player";
 import { counterText, sliderShownValue } from "./video_player_ui";
 

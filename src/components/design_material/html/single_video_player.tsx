@@ -9,11 +9,11 @@ import { wholeSeconds } from "@/components/small_tools/media_time";
 import { NetworkVideoPlayerController } from "@/components/video_player_component/network_video_player_controller";
 import { VelVideoPlayer } from "@/components/video_player_component/vel_video_player";
 import type { VideoEngine } from "@/components/video_player_component/video_engine";
+import { argbToCss, withOpacity } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
 import { BuildContextReact } from "@/platform/navigator/build_context";
 import type { BuildContext } from "@/platform/navigator/navigator";
 import { screenMetrics, useScreenMetrics } from "@/platform/screen_metrics";
-import { argbToCss, withOpacity } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { MyVideoPlayerUI } from "./video_player_ui";
 
 export interface SingleVideoPlayerProps {

@@ -1,9 +1,9 @@
 // The photos an HTML body collects for the gallery, and the one call that
 // opens the gallery on one of them. The gallery page itself comes later;
 // until then a tap on an image is noted in the log and changes nothing.
+import type { Design } from "@/core/design/design";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { Design } from "@/skeletons/design";
 
 export type GalleryPhotoKind = "network" | "asset";
 

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeNavigator } from "@/core/router/fake_navigator";
+import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import { browserLauncher } from "@/platform/launcher";
 import { captureLog } from "@/platform/log";
 import { BuildContextReact } from "@/platform/navigator/build_context";
-import { Design } from "@/skeletons/design";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 import { frameSandbox } from "./html_blocks";
 import { baseFontSize, HtmlOptions, linkColorCss } from "./html_options";
 import { setGalleryOpener } from "./vel_gallery_from_html_view";

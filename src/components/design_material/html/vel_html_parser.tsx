@@ -4,14 +4,14 @@
 // sources open the full-screen player. Links open outside the application.
 import { Component, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { VelButtonRowTextFullWidth } from "@/components/design_material/button/vel_button_row_text_full_width";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import type { Argb } from "@/core/design/design_options";
 import { VelRouter } from "@/core/router/router";
 import { browserLauncher } from "@/platform/launcher";
 import { log } from "@/platform/log";
 import { BuildContextReact } from "@/platform/navigator/build_context";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
-import type { Argb } from "@/skeletons/design_options";
 import { VideoBlock, WebViewBlock } from "./html_blocks";
 import { baseFontSize, type HtmlOptions } from "./html_options";
 import { HtmlBuild, type HtmlDrawer, type HtmlDrawing, HtmlDrawingContext } from "./html_tree";

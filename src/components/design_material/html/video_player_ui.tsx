@@ -4,11 +4,11 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
 import { VelButtonCircleWidget } from "@/components/design_material/button/vel_button_circle_widget";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { VideoPlayerUI } from "@/components/video_player_component/video_player_ui";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 
 const white = 0xffffffff;
 const whiteRest = 0xb3ffffff;

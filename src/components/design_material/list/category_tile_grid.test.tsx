@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Design } from "@/skeletons/design";
+import { Design } from "@/core/design/design";
 import { CategoryTileGrid, type GridTile } from "./category_tile_grid";
 
 const design = new Design();

@@ -5,8 +5,8 @@
 
 import { VelButtonBackgroundImageWithText } from "@/components/design_material/button/vel_button_background_image_with_text";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
-import type { Design } from "@/skeletons/design";
-import { DesignAlignmentOptions } from "@/skeletons/design_options";
+import type { Design } from "@/core/design/design";
+import { DesignAlignmentOptions } from "@/core/design/design_options";
 
 export interface GridTile {
   readonly name: string | null;

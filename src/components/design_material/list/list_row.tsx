@@ -1,10 +1,10 @@
 // One row of the icon lists: full width, a separator at its bottom unless it
 // is the last row, under a tap layer with the default ink.
 import type { ReactNode } from "react";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
 import { InkWrapper } from "@/components/design_material/ink_well";
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignListOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignListOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 
 export function ListRow({
   listOptions,

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelContentPanel } from "@/components/design_material/panel/vel_content_panel";
 import { VelPanel } from "@/components/design_material/panel/vel_panel";
 import { loadFa47Icons } from "@/components/vel_icons/fa47_loader";
-import { Design } from "@/skeletons/design";
+import { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { ListItemModel } from "./list_item_model";
 import { VelListWithIconInsideCard } from "./vel_list_with_icon_inside_card";
 import { VelListWithIconTransparent } from "./vel_list_with_icon_transparent";

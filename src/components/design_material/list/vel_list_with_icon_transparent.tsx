@@ -1,9 +1,9 @@
 import { defaultCardMargin, MaterialCard } from "@/components/design_material/card/material_card";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
-import type { DesignAlignmentOptions, DesignListOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignListOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { ListItemModel } from "./list_item_model";
 import { ListRow } from "./list_row";
 

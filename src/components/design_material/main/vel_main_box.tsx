@@ -1,7 +1,7 @@
 // A transparent box that frames page content with fixed margin and inner spacing.
 import type { ReactNode } from "react";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignAlignmentOptions, DesignMainOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignMainOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 
 export interface VelMainBoxProps {
   readonly mainOptions: DesignMainOptions;

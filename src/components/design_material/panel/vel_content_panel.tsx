@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { MaterialCard } from "@/components/design_material/card/material_card";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { TextLine } from "@/components/design_material/text/text_line";
-import type { DesignAlignmentOptions, DesignPanelOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignPanelOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 
 export interface VelContentPanelProps {
   readonly child: ReactNode;

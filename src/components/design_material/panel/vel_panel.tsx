@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { type ClipBehavior, PaddedCard } from "@/components/design_material/card/material_card";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { DesignPanelOptions } from "@/skeletons/design_options";
+import type { DesignPanelOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 
 export interface VelPanelProps {
   readonly child: ReactNode;

@@ -1,7 +1,7 @@
 // A page's whole-body loader: the design's progress ring in the middle of
 // a box the size of the screen.
+import type { Design } from "@/core/design/design";
 import type { ScreenMetrics } from "@/platform/screen_metrics";
-import type { Design } from "@/skeletons/design";
 
 export function ScreenLoader(props: { testId: string; design: Design; screen: ScreenMetrics }) {
   const { screen } = props;

@@ -1,8 +1,8 @@
 // The page loader: an endless circular spinner on a transparent track.
 
 import { alignChild } from "@/components/design_material/alignment_css";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
 import "@/components/design_material/ui.css";
 import type { PreLoaderProps } from "./vel_pre_loader";
 

@@ -1,7 +1,7 @@
 // What every loader holds: where it sits and how much room it keeps around it.
 
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { Alignment } from "@/skeletons/design_options";
+import type { Alignment } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 
 export interface PreLoaderProps {
   readonly padding: EdgeInsets;

@@ -1,7 +1,7 @@
 // One run of text with its own paragraph direction and an optional line limit.
 import type { CSSProperties } from "react";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb, TextAlign } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb, TextAlign } from "@/core/design/design_options";
 import "@/components/design_material/ui.css";
 
 export type TextOverflow = "ellipsis" | "clip";

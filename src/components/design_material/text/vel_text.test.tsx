@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Design } from "@/skeletons/design";
+import { Design } from "@/core/design/design";
 import { VelText } from "./vel_text";
 
 const d = new Design();

@@ -1,5 +1,5 @@
 // A styled text that always reads right to left, in the application font.
-import type { DesignAlignmentOptions, DesignContentBox } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignContentBox } from "@/core/design/design_options";
 import "@/components/fonts/app_font.css";
 import { TextLine, type TextOverflow } from "./text_line";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { BorderRadius } from "@/skeletons/design_options";
+import { BorderRadius } from "@/core/design/design_options";
 import { VelImageAssets, VelImageNetwork } from "./vel_image";
 
 afterEach(() => {

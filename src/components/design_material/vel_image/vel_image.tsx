@@ -3,7 +3,7 @@
 // placeholder fills the same box, so the layout never jumps.
 import { type CSSProperties, useEffect, useState } from "react";
 import { extent } from "@/components/design_material/box_style";
-import type { BorderRadius } from "@/skeletons/design_options";
+import type { BorderRadius } from "@/core/design/design_options";
 import { assetUrl, modernFormOf } from "./packaged_picture";
 
 export { assetUrl };

@@ -2,12 +2,12 @@
 // the top, and at the bottom a translucent band with the title, the text and
 // the share and link buttons that the photo has.
 import type { ReactNode } from "react";
+import { AppBarRow, useBackArrow } from "@/components/design_material/app_bar_parts";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { GalleryPhotoUI } from "@/components/gallery/gallery_view/gallery_photo_ui";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
-import { AppBarRow, useBackArrow } from "@/skeletons/app_bar/app_bar_parts";
-import { argbToCss, withOpacity } from "@/skeletons/argb";
-import type { DesignAlignmentOptions } from "@/skeletons/design_options";
+import { argbToCss, withOpacity } from "@/core/design/argb";
+import type { DesignAlignmentOptions } from "@/core/design/design_options";
 
 /** White at alpha 179 of 255. */
 export const photoButtonColor = 0xb3ffffff;

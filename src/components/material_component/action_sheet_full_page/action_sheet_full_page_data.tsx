@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { VelImageAssets } from "@/components/design_material/vel_image/vel_image";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
-import type { Argb } from "@/skeletons/design_options";
+import type { Argb } from "@/core/design/design_options";
 
 export abstract class ActionSheetFullPageData {
   color: Argb = 0xff000000;

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { type BuildContext, NavigatorHost } from "@/platform/navigator";
 import type { StackNavigator } from "@/platform/navigator/stack_navigator";
-import { Design } from "@/skeletons/design";
 import {
   ActionSheetFullPageDataIconLink,
   ActionSheetFullPageDataImageLink,

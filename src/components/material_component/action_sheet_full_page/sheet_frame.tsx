@@ -1,9 +1,9 @@
 // The frame both sheets share: the draggable sheet holding a full-width box
 // in the pop-up background colour, laid out right to left.
 import type { ReactNode } from "react";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignPopupOptions } from "@/core/design/design_options";
 import type { ScrollController } from "@/platform/scroll_controller";
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignPopupOptions } from "@/skeletons/design_options";
 import { DraggableSheet } from "./draggable_sheet";
 
 export function SheetFrame(props: {

@@ -3,7 +3,7 @@
 
 import { InkWrapper } from "@/components/design_material/ink_well";
 import { TextLine } from "@/components/design_material/text/text_line";
-import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/core/design/design_options";
 import type { ActionSheetFullPageData } from "./action_sheet_full_page_data";
 import { SheetFrame } from "./sheet_frame";
 

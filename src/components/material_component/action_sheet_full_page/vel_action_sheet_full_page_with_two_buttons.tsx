@@ -2,11 +2,11 @@
 // the owner builds on the sheet's scroll controller. The owner receives the
 // sheet's rebuild action once, to show changes it makes to the content.
 import { type ReactNode, useEffect, useReducer, useRef } from "react";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
 import { TextLine } from "@/components/design_material/text/text_line";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import type { ScrollController } from "@/platform/scroll_controller";
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
 import { SheetFrame } from "./sheet_frame";
 
 export interface VelActionSheetFullPageWithTwoButtonsProps {

@@ -6,8 +6,8 @@ import { boxCss } from "@/components/design_material/box_style";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { appFontFamily } from "@/components/design_material/text/vel_text";
 import { useFocusTrap } from "@/components/material_component/focus_trap";
+import type { DesignPopupOptions, TextAlign } from "@/core/design/design_options";
 import { type BuildContext, useBuildContext } from "@/platform/navigator";
-import type { DesignPopupOptions, TextAlign } from "@/skeletons/design_options";
 
 /** Dialog margin and padding, on every side. */
 export const dialogInset = 14;

@@ -1,7 +1,7 @@
 // A title, a message and one button below them.
 import type { ReactNode } from "react";
 import { TextLine } from "@/components/design_material/text/text_line";
-import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/core/design/design_options";
 import { DialogCard, DialogContextReporter, DialogTitle, dialogInset, ScrollArea } from "./dialog_card";
 import { ClosableDialog } from "./dialog_route";
 

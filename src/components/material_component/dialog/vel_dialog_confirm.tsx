@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { appFontFamily } from "@/components/design_material/text/vel_text";
-import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/core/design/design_options";
 import { DialogCard, DialogContextReporter, DialogTitle, dialogInset, ScrollArea } from "./dialog_card";
 import { ClosableDialog } from "./dialog_route";
 

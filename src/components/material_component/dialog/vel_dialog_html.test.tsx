@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { Design } from "@/core/design/design";
 import { type BuildContext, NavigatorHost } from "@/platform/navigator";
 import type { StackNavigator } from "@/platform/navigator/stack_navigator";
-import { Design } from "@/skeletons/design";
 import { htmlFontSize, VelDialogHtml } from "./vel_dialog_html";
 
 afterEach(cleanup);

@@ -3,8 +3,8 @@
 import type { ReactNode } from "react";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
-import type { Design } from "@/skeletons/design";
-import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
+import type { Design } from "@/core/design/design";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/core/design/design_options";
 import { DialogCard, DialogContextReporter, DialogTitle, dialogInset, ScrollArea } from "./dialog_card";
 import { ClosableDialog } from "./dialog_route";
 

@@ -3,8 +3,8 @@
 import type { ReactNode } from "react";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { appFontFamily } from "@/components/design_material/text/vel_text";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/core/design/design_options";
 import type { BuildContext } from "@/platform/navigator";
-import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
 import { DialogCard, DialogContextReporter, dialogInset } from "./dialog_card";
 import { DialogRoute } from "./dialog_route";
 

@@ -1,7 +1,7 @@
 // The frame the three error blocks share: a box of the given size with its
 // content centred in a column (picture, a gap of 5, then the texts).
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { ErrorPicture } from "./error_picture";
 
 export function ErrorBlock(props: {

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { contrastRatio } from "@/skeletons/contrast";
-import { Design } from "@/skeletons/design";
-import { DesignErrorIndicatorOptions } from "@/skeletons/design_options";
-import { referenceDesign } from "@/skeletons/design_reference";
-import { designOf } from "@/skeletons/skeleton_designs";
+import { contrastRatio } from "@/core/design/contrast";
+import { Design } from "@/core/design/design";
+import { DesignErrorIndicatorOptions } from "@/core/design/design_options";
+import { referenceDesign } from "@/core/design/design_reference";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
 import { VelErrorWithImageError } from "./vel_error_with_image_error";
 import { VelErrorWithImageErrorRetry } from "./vel_error_with_image_error_retry";
 import { VelErrorWithImageRetry } from "./vel_error_with_image_retry";

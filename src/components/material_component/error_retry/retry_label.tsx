@@ -1,6 +1,6 @@
 // The tappable retry label of the error blocks: only the label reacts.
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignAlignmentOptions, DesignErrorIndicatorOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignAlignmentOptions, DesignErrorIndicatorOptions } from "@/core/design/design_options";
 
 export const defaultRetryText = "تلاش دوباره";
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { Design } from "@/skeletons/design";
+import { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { ScreenErrorRetry } from "./screen_error_retry";
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 // A page's whole-body error: the error picture with its message and retry
 // label, a square one and a half screens wide, clipped to the screen.
 
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { Design } from "@/skeletons/design";
+import type { Design } from "@/core/design/design";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { VelErrorWithImageErrorRetry } from "./vel_error_with_image_error_retry";
 
 export function ScreenErrorRetry(props: {

@@ -1,8 +1,8 @@
 // The empty state of a page: picture and message, no retry.
 
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { Design } from "@/skeletons/design";
-import type { DesignAlignmentOptions } from "@/skeletons/design_options";
+import type { Design } from "@/core/design/design";
+import type { DesignAlignmentOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { ErrorBlock } from "./error_block";
 import { ErrorMessage } from "./vel_error_with_image_error_retry";
 

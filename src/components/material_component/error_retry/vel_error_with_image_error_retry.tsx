@@ -1,10 +1,10 @@
 // The error state of a page: picture, message and a retry label.
 
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
-import { argbToCss } from "@/skeletons/argb";
-import { legibleOn } from "@/skeletons/contrast";
-import type { Design } from "@/skeletons/design";
-import type { DesignAlignmentOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import { legibleOn } from "@/core/design/contrast";
+import type { Design } from "@/core/design/design";
+import type { DesignAlignmentOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { ErrorBlock } from "./error_block";
 import { defaultRetryText, RetryLabel } from "./retry_label";
 

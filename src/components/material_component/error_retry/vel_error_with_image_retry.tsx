@@ -1,9 +1,9 @@
 // A block 200 high with the picture and the fixed retry label, no message
 // (the favourites and bookmark pages reload their stored list with it).
 
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import type { Design } from "@/skeletons/design";
-import type { DesignAlignmentOptions } from "@/skeletons/design_options";
+import type { Design } from "@/core/design/design";
+import type { DesignAlignmentOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { ErrorBlock } from "./error_block";
 import { defaultRetryText, RetryLabel } from "./retry_label";
 

@@ -2,8 +2,8 @@
 // controller to the page's scroll controller and ends the body with the
 // indicator sliver. Importing this module installs it into the page mixin.
 import type { ReactNode } from "react";
+import type { Design } from "@/core/design/design";
 import { provideReachEnd, type ReachEndPage, type ReachEndParts } from "@/core/page/on_scroll_reach_end";
-import type { Design } from "@/skeletons/design";
 import { IndicatorManager } from "./indicator_manager";
 import { ReachEndScrollController } from "./reach_end_scroll_controller";
 

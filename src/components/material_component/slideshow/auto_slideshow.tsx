@@ -2,7 +2,7 @@
 // box at a time, advancing on the interval (and wrapping round) when there
 // are two or more, with a dot per slide marking the one in view.
 import { type CSSProperties, type ReactNode, useState } from "react";
-import type { DesignCarouselSliderOptions } from "@/skeletons/design_options";
+import type { DesignCarouselSliderOptions } from "@/core/design/design_options";
 import type { BasicInputCarouselModel } from "./basic_input_model";
 import { CarouselOptions } from "./carousel_slider_component/carousel_options";
 import { CarouselSlider } from "./carousel_slider_component/carousel_slider";

@@ -5,8 +5,8 @@
 import { GalleryNetworkPhotoView } from "@/components/gallery/gallery_view/gallery_photo_view";
 import { GalleryView } from "@/components/gallery/gallery_view/gallery_view_main";
 import { PhotoUIBottomButton } from "@/components/gallery/material/photo_ui_bottom_button";
+import type { Design } from "@/core/design/design";
 import type { BuildContext } from "@/platform/navigator";
-import type { Design } from "@/skeletons/design";
 
 export interface CarouselOpenSlidesProps {
   readonly initialIndex: number;

@@ -1,9 +1,9 @@
 // The plain slideshow: pictures that advance by themselves when there are two
 // or more, with the indicator dots over their bottom.
 
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { InkWrapper } from "@/components/design_material/ink_well";
-import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { AutoSlideshow } from "./auto_slideshow";
 import { type BasicInputCarouselModel, slideLabel } from "./basic_input_model";
 import { SlideCard } from "./slide_card";

@@ -1,10 +1,10 @@
 // A slideshow of tall slides that show their neighbours at the sides (a
 // fraction of the width per slide), without auto-slide or dots.
 import { useReducer } from "react";
-import type { EdgeInsets } from "@/components/design_material/edge_insets";
 import { InkWrapper } from "@/components/design_material/ink_well";
 import { TextLine } from "@/components/design_material/text/text_line";
-import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/core/design/design_options";
+import type { EdgeInsets } from "@/core/design/edge_insets";
 import { type BasicInputCarouselModel, slideLabel } from "./basic_input_model";
 import { type Axis, CarouselOptions } from "./carousel_slider_component/carousel_options";
 import { CarouselSlider } from "./carousel_slider_component/carousel_slider";

@@ -1,10 +1,10 @@
 // A slideshow whose slides carry a title, a second line and a button over the
 // bottom of the picture; its dots stand at the end (left) side.
 
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { InkWrapper } from "@/components/design_material/ink_well";
 import { TextLine } from "@/components/design_material/text/text_line";
-import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { AutoSlideshow } from "./auto_slideshow";
 import { type BasicInputCarouselModel, slideLabel } from "./basic_input_model";
 import { SlideCard } from "./slide_card";

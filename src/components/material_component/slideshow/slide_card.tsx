@@ -3,7 +3,7 @@
 // its card would leave a blank strip under it).
 import type { CSSProperties, ReactNode } from "react";
 import { boxCss } from "@/components/design_material/box_style";
-import type { DesignCarouselSliderOptions } from "@/skeletons/design_options";
+import type { DesignCarouselSliderOptions } from "@/core/design/design_options";
 import "@/components/design_material/ui.css";
 
 export function SlideCard(props: {

@@ -1,8 +1,8 @@
 // The indicator row under a slideshow: one dot per slide, the slide in view
 // in the dark colour and the others in the shade colour.
 import type { CSSProperties } from "react";
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignCarouselSliderOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignCarouselSliderOptions } from "@/core/design/design_options";
 import type { BasicInputCarouselModel } from "./basic_input_model";
 
 export function SlideDots(props: {

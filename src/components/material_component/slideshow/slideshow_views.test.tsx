@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { Design } from "@/skeletons/design";
-import { DesignCarouselSliderOptions } from "@/skeletons/design_options";
+import { Design } from "@/core/design/design";
+import { DesignCarouselSliderOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { BasicInputCarouselModel } from "./basic_input_model";
 import { VelSimpleCarouselSlider } from "./carousel_simple";
 import { VelCarouselCustomWithDifferentHeight } from "./carousel_slider_custom_with_different_height";

@@ -2,7 +2,7 @@
 // radii and an inside outline, content clipped to the shape.
 import type { ReactNode } from "react";
 import { boxCss } from "@/components/design_material/box_style";
-import type { DesignSnackBarOptions } from "@/skeletons/design_options";
+import type { DesignSnackBarOptions } from "@/core/design/design_options";
 
 export function SnackBarFrame({
   options,

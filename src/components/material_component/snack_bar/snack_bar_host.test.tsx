@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Design } from "@/skeletons/design";
+import { Design } from "@/core/design/design";
 import { type ShownSnackBar, SnackBarHost, snackBarExitMs } from "./snack_bar_host";
 import { SnackBarOverlay } from "./snack_bar_overlay";
 import { messageRuns } from "./snack_bar_text";

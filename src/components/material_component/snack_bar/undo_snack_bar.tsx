@@ -2,8 +2,8 @@
 // button that puts the row back, and a ring counting the seconds left.
 
 import { VelCircularCountDownTimer } from "@/components/material_component/timer/vel_circular_count_down_timer";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
 import { snackBarHost } from "./snack_bar_host";
 import { VelSnackBarWidgetTextButton } from "./vel_snackbar_widget_text_button";
 

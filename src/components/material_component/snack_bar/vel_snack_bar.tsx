@@ -1,8 +1,8 @@
 // A message bar without a button; it stays 4 s unless told otherwise. The
 // message reads in the direction of its own first letter, so a Persian one
 // is drawn right to left even though the page around it is left to right.
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignAlignmentOptions, DesignSnackBarOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignAlignmentOptions, DesignSnackBarOptions } from "@/core/design/design_options";
 import { SnackBarFrame } from "./snack_bar_frame";
 import type { SnackBar } from "./snack_bar_host";
 import { SnackBarText } from "./snack_bar_text";

@@ -1,8 +1,8 @@
 // A message bar with a leading view and a text button, laid out right to
 // left. Pressing the button does not close the bar: the page's callback does.
 import type { ReactNode } from "react";
-import { argbToCss } from "@/skeletons/argb";
-import type { DesignAlignmentOptions, DesignSnackBarOptions } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { DesignAlignmentOptions, DesignSnackBarOptions } from "@/core/design/design_options";
 import { SnackBarFrame } from "./snack_bar_frame";
 import type { SnackBar } from "./snack_bar_host";
 import { SnackBarText } from "./snack_bar_text";

@@ -3,7 +3,7 @@
 // `onChanged`; in a right-to-left context the first star stands rightmost and
 // a half star shows its right half.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import type { Argb } from "@/skeletons/design_options";
+import type { Argb } from "@/core/design/design_options";
 import {
   dragRating,
   type StarFace,

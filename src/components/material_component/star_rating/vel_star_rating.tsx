@@ -2,7 +2,7 @@
 // voted, read-only with the stored vote afterwards.
 
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
-import type { Argb } from "@/skeletons/design_options";
+import type { Argb } from "@/core/design/design_options";
 import { RatingBar } from "./rating_bar";
 import { starSize } from "./rating_math";
 

@@ -2,12 +2,12 @@
 // share: the loader filling the screen, and the error block whose retry
 // repeats the first request.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
 import type { ScreenMetrics } from "@/platform/screen_metrics";
-import type { Design } from "@/skeletons/design";
 
 export const errorText = "خطا! لطفا دوباره تلاش کنید.";
 export const retryText = "تلاش دوباره";

@@ -4,9 +4,9 @@
 // is uncovered, since a page above may have added or removed records.
 import type { ReactNode } from "react";
 import { VelErrorWithImageRetry } from "@/components/material_component/error_retry/vel_error_with_image_retry";
+import type { Design } from "@/core/design/design";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
-import type { Design } from "@/skeletons/design";
 
 export interface StoredListStatusProps {
   readonly subject: StateSubject;

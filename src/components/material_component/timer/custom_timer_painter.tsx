@@ -2,8 +2,8 @@
 // and over it the elapsed part in the progress colour, growing
 // counter-clockwise from the top as the value falls from 1 to 0.
 import { memo } from "react";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb } from "@/core/design/design_options";
 
 export const ringStrokeWidth = 5;
 

@@ -2,8 +2,8 @@
 // made when the view is first put on screen, from the start value it was
 // created with, redraws the view on every step and goes with the view.
 import { Component, type ReactNode } from "react";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb } from "@/skeletons/design_options";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb } from "@/core/design/design_options";
 import { simpleTimerText } from "./timer_text";
 
 export interface TimerCountProps {

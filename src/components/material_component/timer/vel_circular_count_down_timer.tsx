@@ -7,7 +7,7 @@ import {
   browserFrameClock,
   type FrameClock,
 } from "@/components/material_component/slideshow/carousel_slider_component/frame_clock";
-import type { Argb } from "@/skeletons/design_options";
+import type { Argb } from "@/core/design/design_options";
 import { CustomTimerPainter } from "./custom_timer_painter";
 import { ringText } from "./timer_text";
 

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
 import { RateController } from "@/components/rate_component/rate_controller";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { StateStatus } from "@/core/state_man/state_status";
+import { instances } from "@/instances/instances";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
-import { CommentTestServer } from "@/modules/AlbumMusic/comment_page/comment_test_server";
-import { settle } from "@/modules/AlbumMusic/home_page/album_test_server";
 import { AddCommentReq, AddVoteReq } from "@/modules/AlbumMusic/models/album_music_req";
-import { instances } from "@/modules/instances";
+import { settle } from "@/modules/AlbumMusic/test_support/album_test_server";
+import { CommentTestServer } from "@/modules/AlbumMusic/test_support/comment_test_server";
 import { captureLog } from "@/platform/log";
 import { AddCommentState } from "./state";
 

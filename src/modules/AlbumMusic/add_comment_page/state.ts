@@ -11,10 +11,10 @@ import { BlocStateController } from "@/core/state_man/bloc_state_controller";
 import { SendGate } from "@/core/state_man/send_gate";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateSubject } from "@/core/state_man/state_subject";
+import type { InstanceRow } from "@/instances/instances";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import type { AddCommentReq, AddVoteReq } from "@/modules/AlbumMusic/models/album_music_req";
 import { AddCommentRes, AddVoteRes } from "@/modules/AlbumMusic/models/comments_res";
-import type { InstanceRow } from "@/modules/instances";
 import { log } from "@/platform/log";
 
 export const ratesBox = "rates";

@@ -3,27 +3,27 @@
 // success text once both are accepted; a user whose vote on the track is
 // stored on this device cannot send again.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { AppBarSendButton } from "@/components/forms/app_bar_send_button";
 import { CommentForm, CommentFormValues } from "@/components/forms/comment_form";
 import { currentAppUser } from "@/components/login_register_component/login_register_module";
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
 import { VelStarRating } from "@/components/material_component/star_rating/vel_star_rating";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { DesignFieldOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { albumAddCommentKey } from "@/modules/AlbumMusic/album_list_controllers";
 import { AddCommentReq, AddVoteReq } from "@/modules/AlbumMusic/models/album_music_req";
 import { log } from "@/platform/log";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
-import { DesignFieldOptions } from "@/skeletons/design_options";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
-import type { AddCommentState } from "./state";
 
 const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
 const skeleton = "default_AlbumMusic_add_comment_structure1" as const;
@@ -44,7 +44,7 @@ export function senderOf(): { signedIn: boolean; userId: string; fixedName: stri
   };
 }
 
-class AddCommentPageState extends Base {
+class AddCommentPageState extends ControllerPage(albumAddCommentKey)(Base) {
   readonly design: Design = designOf(skeleton);
   readonly album = albumContextOf(this.props.row);
   readonly form = new CommentFormValues(senderOf().fixedName ?? "");
@@ -59,14 +59,6 @@ class AddCommentPageState extends Base {
 
   get musicId(): string {
     return String(this.props.fields.musicId ?? "");
-  }
-
-  get controller(): AddCommentState {
-    return this.stateController as AddCommentState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.controllerOf<AddCommentState>(this.props.row, "addcommentstate");
   }
 
   override init(): Promise<void> {

@@ -6,13 +6,13 @@
 import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import type { InstanceRow } from "@/instances/instances";
 import { albumGeneralSetuper } from "@/modules/AlbumMusic/album_endpoint";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
 import { AlbumMusicReq, AllMusics, BlogPostsSortItems } from "@/modules/AlbumMusic/models/album_music_req";
 import { AllMusicsPageRes } from "@/modules/AlbumMusic/models/page_res";
 import { TrackListPage } from "@/modules/AlbumMusic/track_list_paging";
-import type { InstanceRow } from "@/modules/instances";
 
 export const allMusicsPageSize = 20;
 

@@ -7,15 +7,16 @@ import { rowKey } from "@/components/design_material/list/row_key";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { statusSlivers } from "@/components/material_component/status_body/status_views";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import { allMusicsKey } from "@/modules/AlbumMusic/album_list_controllers";
 import { MasonryGrid } from "@/modules/AlbumMusic/home_page/masonry_grid";
 import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
 import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
 import { TrackCard } from "@/modules/AlbumMusic/track_list_views";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { type AllMusicsState, allMusicsPageId, allMusicsTrackList } from "./state";
 
 const skeleton = "default_AlbumMusic_all_musics_structure1" as const;
@@ -24,10 +25,7 @@ export const allMusicsTitle = "تمامی موزیک ها";
 /** The route's image segment, with every "||" standing for "/". */
 export const headerImageOf = (segment: string): string => segment.replaceAll("||", "/");
 
-class AllMusicsPageState extends TrackListPageState<PageRequest, AllMusicsState>(
-  "allmusicsstate",
-  "all tracks",
-) {
+class AllMusicsPageState extends TrackListPageState<PageRequest, AllMusicsState>(allMusicsKey, "all tracks") {
   readonly design: Design = designOf(skeleton);
 
   get skeleton() {

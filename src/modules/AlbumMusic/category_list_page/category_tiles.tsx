@@ -1,8 +1,8 @@
 // The album category tiles, with no picture for a category without one. A
 // tap opens the instance's category page.
 import { CategoryTileGrid } from "@/components/design_material/list/category_tile_grid";
+import type { Design } from "@/core/design/design";
 import type { Category } from "@/modules/AlbumMusic/models/category_res";
-import type { Design } from "@/skeletons/design";
 import { categoryRouteOf } from "./state";
 
 export function AlbumCategoryTiles(props: {

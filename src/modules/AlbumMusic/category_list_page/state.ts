@@ -1,10 +1,10 @@
 // The category list controller of one instance: the top-level categories,
 // loaded once and kept for the life of the process.
 import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import type { InstanceRow } from "@/instances/instances";
 import { albumGeneralSetuper } from "@/modules/AlbumMusic/album_endpoint";
 import { AlbumMusicReq, Categories } from "@/modules/AlbumMusic/models/album_music_req";
 import { type Category, CategoryListRes } from "@/modules/AlbumMusic/models/category_res";
-import type { InstanceRow } from "@/modules/instances";
 
 export abstract class CategoryListState extends ApiBlocStateController<AlbumMusicReq, CategoryListRes> {}
 

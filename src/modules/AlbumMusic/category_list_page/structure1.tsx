@@ -1,18 +1,19 @@
 // The category list page of an album instance: the top-level categories as
 // square tiles; a tile opens its category page.
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
+import { albumCategoryListKey } from "@/modules/AlbumMusic/album_list_controllers";
 import type { Category } from "@/modules/AlbumMusic/models/category_res";
 import { log } from "@/platform/log";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { CategoryTilesPageState } from "./category_tiles_page";
-import { type CategoryListState, categoriesRequest } from "./state";
+import { categoriesRequest } from "./state";
 
 const skeleton = "default_AlbumMusic_category_list_structure1" as const;
 
-class CategoryListPageState extends CategoryTilesPageState {
+class CategoryListPageState extends ControllerPage(albumCategoryListKey)(CategoryTilesPageState) {
   readonly design: Design = designOf(skeleton);
 
   get skeleton() {
@@ -21,14 +22,6 @@ class CategoryListPageState extends CategoryTilesPageState {
 
   get title(): string {
     return "دسته ها";
-  }
-
-  get controller(): CategoryListState {
-    return this.stateController as CategoryListState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.controllerOf<CategoryListState>(this.props.row, "categoryliststate");
   }
 
   override async init(): Promise<void> {

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
 import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
-import { FakeAudioEngine } from "@/components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
-import { type OverlapHarness, overlapTable } from "@/core/state_man/list_overlap_cases";
+import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
 import { StateStatus } from "@/core/state_man/state_status";
+import { type OverlapHarness, overlapTable } from "@/core/test_support/list_overlap_cases";
+import { instances } from "@/instances/instances";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
-import { AlbumTestServer } from "@/modules/AlbumMusic/home_page/album_test_server";
-import { instances } from "@/modules/instances";
+import { AlbumTestServer } from "@/modules/AlbumMusic/test_support/album_test_server";
 import { categoryTrackList } from "./category_paging";
 import { albumCategoryState, type CategoryState } from "./state";
 

@@ -6,12 +6,12 @@ import { FavoriteMusicController } from "@/components/favorite_music_component/f
 import type { ApiManSetuper } from "@/core/api_man/api_man_setuper";
 import { registerController } from "@/core/global_state/controller_registry";
 import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
+import type { InstanceRow } from "@/instances/instances";
 import { albumGeneralSetuper } from "@/modules/AlbumMusic/album_endpoint";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
 import type { AlbumMusicReq } from "@/modules/AlbumMusic/models/album_music_req";
 import { CategoryPageRes } from "@/modules/AlbumMusic/models/page_res";
-import type { InstanceRow } from "@/modules/instances";
 
 export abstract class CategoryState extends MultiApiBlocStateController<
   string,
@@ -47,4 +47,6 @@ export function albumCategoryState(row: InstanceRow, favorites?: FavoriteMusicCo
   })(row, favorites);
 }
 
-registerController("AlbumMusic", "categorystate", (row) => albumCategoryState(row));
+export const albumCategoryKey = registerController("AlbumMusic", "categorystate", (row) =>
+  albumCategoryState(row),
+);

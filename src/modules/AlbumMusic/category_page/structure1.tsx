@@ -6,15 +6,16 @@ import { VelColumnCardOverlayCenterTitle } from "@/components/design_material/ca
 import { rowKey } from "@/components/design_material/list/row_key";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { barActions } from "@/modules/AlbumMusic/album_bar";
+import { albumCategoryKey } from "@/modules/AlbumMusic/category_page/state";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
 import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
 import { TrackCard, TrackRow } from "@/modules/AlbumMusic/track_list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { categoryTrackList } from "./category_paging";
 import type { CategoryState } from "./state";
 import { SubCategoryStrip } from "./sub_category_strip";
@@ -22,7 +23,7 @@ import { SubCategoryStrip } from "./sub_category_strip";
 const skeleton = "default_AlbumMusic_category_structure1" as const;
 
 export class CategoryPageState extends TrackListPageState<PageRequest, CategoryState>(
-  "categorystate",
+  albumCategoryKey,
   "album category",
 ) {
   readonly design: Design = designOf(skeleton);

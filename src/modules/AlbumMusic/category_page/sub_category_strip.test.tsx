@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { designOf } from "@/core/design/skeleton_designs";
 import { Category } from "@/modules/AlbumMusic/models/category_res";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { SubCategoryStrip } from "./sub_category_strip";
 
 const design = designOf("default_AlbumMusic_category_structure1");

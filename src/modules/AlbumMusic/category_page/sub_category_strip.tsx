@@ -1,9 +1,9 @@
 // The strip of a category's sub-categories; "بیشتر" opens the sub-category
 // list of the category on show.
 
+import type { Design } from "@/core/design/design";
 import { CategoryStrip } from "@/modules/AlbumMusic/category_strip";
 import type { Category } from "@/modules/AlbumMusic/models/category_res";
-import type { Design } from "@/skeletons/design";
 
 export interface SubCategoryStripProps {
   readonly categories: readonly (Category | null)[];

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
 import { LikeDislikeController } from "@/components/like_dislike_component/like_dislike_controller";
-import { type OverlapHarness, overlapTable } from "@/core/state_man/list_overlap_cases";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { StateStatus } from "@/core/state_man/state_status";
+import { type OverlapHarness, overlapTable } from "@/core/test_support/list_overlap_cases";
+import { instances } from "@/instances/instances";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
-import { settle } from "@/modules/AlbumMusic/home_page/album_test_server";
-import { instances } from "@/modules/instances";
-import { CommentTestServer } from "./comment_test_server";
+import { settle } from "@/modules/AlbumMusic/test_support/album_test_server";
+import { CommentTestServer } from "@/modules/AlbumMusic/test_support/comment_test_server";
 import { type CommentState, commentPaging, commentStateOf } from "./state";
 
 const row = instances.find((r) => r.folder === "xn_omcs5b5ehbvd58g8k");

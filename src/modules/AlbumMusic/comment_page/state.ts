@@ -5,10 +5,10 @@ import { LikeDislikeController } from "@/components/like_dislike_component/like_
 import type { AnswerOutcome, FirstLoadOutcome } from "@/core/state_man/answer_outcome";
 import { ListFlow, ListPaging, type PagingIndicator } from "@/core/state_man/list_paging";
 import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
+import type { InstanceRow } from "@/instances/instances";
 import { albumGeneralSetuper } from "@/modules/AlbumMusic/album_endpoint";
 import { AlbumMusicReq, MusicCommentReq } from "@/modules/AlbumMusic/models/album_music_req";
 import { CommentsRes } from "@/modules/AlbumMusic/models/comments_res";
-import type { InstanceRow } from "@/modules/instances";
 
 export const commentsPageSize = 20;
 

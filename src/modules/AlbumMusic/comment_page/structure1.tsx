@@ -8,20 +8,21 @@ import {
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
 import { statusSlivers } from "@/components/material_component/status_body/status_views";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
+import { albumCommentKey } from "@/modules/AlbumMusic/album_list_controllers";
 import { log } from "@/platform/log";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
-import { type CommentState, commentPaging } from "./state";
+import { commentPaging } from "./state";
 
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 const skeleton = "default_AlbumMusic_comment_structure1" as const;
 
-class CommentPageState extends Base {
+class CommentPageState extends ControllerPage(albumCommentKey)(Base) {
   readonly design: Design = designOf(skeleton);
 
   get skeleton() {
@@ -34,14 +35,6 @@ class CommentPageState extends Base {
 
   get trackId(): string {
     return String(this.props.fields.musicId ?? "");
-  }
-
-  get controller(): CommentState {
-    return this.stateController as CommentState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.controllerOf<CommentState>(this.props.row, "commentstate");
   }
 
   override init(): Promise<void> {

@@ -2,18 +2,19 @@
 // track last chosen on the track page, read from the track page's controller.
 // It sends nothing; without a chosen track the body stays empty.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
 import { VelMainBox } from "@/components/design_material/main/vel_main_box";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { realText } from "@/modules/AlbumMusic/models/album_music_req";
 import type { MusicState } from "@/modules/AlbumMusic/track_page/music_state";
-import type { Design } from "@/skeletons/design";
+import { musicKey } from "@/modules/AlbumMusic/track_page/music_state";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 
 const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
 const skeleton = "default_AlbumMusic_description_structure1" as const;
@@ -26,7 +27,7 @@ export function descriptionOf(holder: ChosenTrackHolder): string {
   return holder.currentMetadata?.description ?? "";
 }
 
-class DescriptionPageState extends Base {
+class DescriptionPageState extends ControllerPage(musicKey)(Base) {
   readonly design: Design = designOf(skeleton);
   description = "";
 
@@ -39,13 +40,9 @@ class DescriptionPageState extends Base {
   }
 
   /** The track page's controller, shared with it for the whole run. */
-  override coreGetVelStateController(context: PageBuildContext): MusicState {
-    return context.globalState.controllerOf<MusicState>(this.props.row, "musicstate");
-  }
-
   /** Read on every change of dependencies, before the slivers are built. */
   override init(): void {
-    this.description = descriptionOf(this.stateController as MusicState);
+    this.description = descriptionOf(this.controller);
   }
 
   override get slivers(): ReactNode[] {

@@ -9,18 +9,18 @@ import { FavoriteMusic } from "@/components/favorite_music_component/favorite_mu
 import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import type { VelSnackBarWidgetTextButton } from "@/components/material_component/snack_bar/vel_snackbar_widget_text_button";
-import { FakeAudioEngine } from "@/components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
+import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
 import { appId, moduleIdOf } from "@/config";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
 import { pageView } from "@/core/page/page";
-import { FakeNavigator } from "@/core/router/fake_navigator";
+import { instanceByFolder } from "@/instances/instances";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
-import { instanceByFolder } from "@/modules/instances";
-import { NodeFiles } from "@/platform/files_node";
 import { BuildContextReact } from "@/platform/navigator/build_context";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
+import { NodeFiles } from "@/platform/test_support/files_node";
 import { FavoritesPageState } from "./favorites_page";
 import "./favorites_state";
 

@@ -16,19 +16,20 @@ import { globalPlayListController } from "@/components/smp_playlist_component/gl
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { offerPageList } from "@/components/smp_playlist_component/play_list_protocol";
 import { appId } from "@/config";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import { followLink } from "@/core/router/router";
+import type { InstanceRow } from "@/instances/instances";
 import { type AlbumContext, albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { favoritesKey } from "@/modules/AlbumMusic/favorites_page/favorites_state";
 import { SingleAudioCardStr2 } from "@/modules/AlbumMusic/home_page/layers/audio_card";
 import { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
-import type { InstanceRow } from "@/modules/instances";
 import { log } from "@/platform/log";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
-import { type FavoritesState, favoritesPageIdOf, putBackEntry, takeOutEntry } from "./favorites_state";
+import { favoritesPageIdOf, putBackEntry, takeOutEntry } from "./favorites_state";
 
 export const favoritesTitle = "علاقه مندی ها";
 export const emptyFavoritesText = "لیست علاقه مندی های شما خالی است";
@@ -53,8 +54,8 @@ export interface FavoritesPageProps {
   readonly playListController?: PlayListController;
 }
 
-export class FavoritesPageState extends VelStatefulPageState(
-  Parent(VelPage(PageStateOf<FavoritesPageProps>())),
+export class FavoritesPageState extends ControllerPage(favoritesKey)(
+  VelStatefulPageState(Parent(VelPage(PageStateOf<FavoritesPageProps>()))),
 ) {
   readonly album: AlbumContext = albumContextOf(this.props.row);
   readonly pageId = favoritesPageIdOf(this.album.moduleId);
@@ -81,15 +82,6 @@ export class FavoritesPageState extends VelStatefulPageState(
 
   get playList(): PlayListController {
     return this.props.playListController ?? globalPlayListController();
-  }
-
-  get controller(): FavoritesState {
-    if (!this.stateController) throw new Error("the page's controller is set by didChangeDependencies");
-    return this.stateController as FavoritesState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext): FavoritesState {
-    return context.globalState.controllerOf<FavoritesState>(this.props.row, "favoritesstate");
   }
 
   override async init(): Promise<void> {

@@ -8,9 +8,9 @@ import type { PlayListController } from "@/components/smp_playlist_component/pla
 import { registerController } from "@/core/global_state/controller_registry";
 import { BlocStateController } from "@/core/state_man/bloc_state_controller";
 import { StateStatus } from "@/core/state_man/state_status";
+import type { InstanceRow } from "@/instances/instances";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
-import type { InstanceRow } from "@/modules/instances";
 import { log } from "@/platform/log";
 
 /** The name of the favourites list in the global play list. */
@@ -116,4 +116,4 @@ export function favoritesStateOf(row: InstanceRow): FavoritesState {
   return new FavoritesState(albumContextOf(row).moduleId);
 }
 
-registerController("AlbumMusic", "favoritesstate", favoritesStateOf);
+export const favoritesKey = registerController("AlbumMusic", "favoritesstate", favoritesStateOf);

@@ -1,8 +1,9 @@
 // What the album home and its two tabs share: the instance's home controller
 // from GlobalState and the paging over their own key of it.
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import type { InstanceRow } from "@/instances/instances";
+import { albumMainKey } from "@/modules/AlbumMusic/home_page/main_state";
 import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
-import type { InstanceRow } from "@/modules/instances";
 import type { MainState } from "./main_state";
 import { homeTrackList, type TrackListSource } from "./track_list_paging";
 
@@ -14,7 +15,7 @@ export interface AlbumPageProps {
 }
 
 export abstract class AlbumTrackListState extends TrackListPageState<AlbumPageProps, MainState>(
-  "mainstate",
+  albumMainKey,
   "album page",
 ) {
   /** The list this page shows: its key, its play-list id and its first request. */

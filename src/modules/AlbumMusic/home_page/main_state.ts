@@ -4,11 +4,11 @@
 import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
 import { registerController } from "@/core/global_state/controller_registry";
 import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_state_controller";
+import type { InstanceRow } from "@/instances/instances";
 import { albumGeneralSetuper } from "@/modules/AlbumMusic/album_endpoint";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import type { AlbumMusicReq } from "@/modules/AlbumMusic/models/album_music_req";
 import { ShopHomePageRes } from "@/modules/AlbumMusic/models/page_res";
-import type { InstanceRow } from "@/modules/instances";
 
 /** The favourites box every album page opens. */
 export const favoriteMusicsBox = "favoriteMusics";
@@ -49,4 +49,4 @@ export function albumMainState(row: InstanceRow, favorites?: FavoriteMusicContro
   })(row, favorites);
 }
 
-registerController("AlbumMusic", "mainstate", (row) => albumMainState(row));
+export const albumMainKey = registerController("AlbumMusic", "mainstate", (row) => albumMainState(row));

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { contrastRatio } from "@/skeletons/contrast";
-import { designOf } from "@/skeletons/skeleton_designs";
+import { contrastRatio } from "@/core/design/contrast";
+import { designOf } from "@/core/design/skeleton_designs";
 import { NoDataRow } from "./no_data_row";
 
 afterEach(cleanup);

@@ -2,10 +2,10 @@
 // centred in the design's empty-text pair, the main record's subtitle line,
 // darkened only where it would not read on the page.
 
+import { argbToCss } from "@/core/design/argb";
+import { legibleOn } from "@/core/design/contrast";
+import type { Design } from "@/core/design/design";
 import { noDataText } from "@/modules/AlbumMusic/track_list_views";
-import { argbToCss } from "@/skeletons/argb";
-import { legibleOn } from "@/skeletons/contrast";
-import type { Design } from "@/skeletons/design";
 
 export function NoDataRow({ design }: { design: Design }) {
   const main = design.mainOptions;

@@ -4,7 +4,6 @@
 import type { ReactNode } from "react";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { VelColumnCardOverlayInkWell } from "@/components/design_material/card/vel_column_card_overlay_ink_well";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { rowKey } from "@/components/design_material/list/row_key";
 import {
   noImageAsset,
@@ -12,13 +11,14 @@ import {
   VelImageNetwork,
 } from "@/components/design_material/vel_image/vel_image";
 import { VelErrorWithImageError } from "@/components/material_component/error_retry/vel_error_with_image_error";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
 import { categoryRoute, moreText, stripCount } from "@/modules/AlbumMusic/category_strip";
 import type { Category } from "@/modules/AlbumMusic/models/category_res";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
 import { noDataText, TrackCard } from "@/modules/AlbumMusic/track_list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { AlbumTrackListState } from "./album_list_page";
 import { allTabFirstRequest, categoryTabFirstRequest } from "./home_requests";
 import { NoDataRow } from "./no_data_row";

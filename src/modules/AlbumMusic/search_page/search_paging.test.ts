@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
 import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
-import { FakeAudioEngine } from "@/components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
 import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
+import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import type { JsonMap, JsonValue } from "@/core/json";
-import { type OverlapHarness, overlapTable, type Query } from "@/core/state_man/list_overlap_cases";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
 import { StateStatus } from "@/core/state_man/state_status";
+import { type OverlapHarness, overlapTable, type Query } from "@/core/test_support/list_overlap_cases";
+import { instances } from "@/instances/instances";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
-import { AlbumTestServer, settle } from "@/modules/AlbumMusic/home_page/album_test_server";
-import { instances } from "@/modules/instances";
+import { AlbumTestServer, settle } from "@/modules/AlbumMusic/test_support/album_test_server";
 import { SearchPaging, searchCategoriesRequest } from "./search_paging";
 import { albumSearchState, type SearchState } from "./state";
 

@@ -11,6 +11,7 @@ import { registerController } from "@/core/global_state/controller_registry";
 import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateSubject } from "@/core/state_man/state_subject";
+import type { InstanceRow } from "@/instances/instances";
 import { albumGeneralSetuper, albumGeneralUrl } from "@/modules/AlbumMusic/album_endpoint";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
@@ -18,7 +19,6 @@ import type { AlbumMusicReq } from "@/modules/AlbumMusic/models/album_music_req"
 import type { Category } from "@/modules/AlbumMusic/models/category_res";
 import { ShopSearchRes } from "@/modules/AlbumMusic/models/page_res";
 import { CategoryListRes } from "@/modules/AlbumMusic/models/search_category_list_res";
-import type { InstanceRow } from "@/modules/instances";
 
 export abstract class SearchState extends ApiBlocStateController<AlbumMusicReq, ShopSearchRes> {
   readonly favoriteMusicController: FavoriteMusicController;
@@ -85,4 +85,4 @@ export function albumSearchState(row: InstanceRow, favorites?: FavoriteMusicCont
   })(row, favorites);
 }
 
-registerController("AlbumMusic", "searchstate", (row) => albumSearchState(row));
+export const albumSearchKey = registerController("AlbumMusic", "searchstate", (row) => albumSearchState(row));

@@ -3,7 +3,6 @@
 // cards, twenty more at each reach of the end.
 import type { ReactNode } from "react";
 import { ChoiceChips } from "@/components/design_material/button/choice_chips";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import type { FormValues } from "@/components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "@/components/forms/text_fields";
 import {
@@ -11,15 +10,20 @@ import {
   reachEndLoadingIndicator,
 } from "@/components/material_component/pagination/pagination";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { followLink } from "@/core/router/router";
 import { StateStatus } from "@/core/state_man/state_status";
 import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { StateSubject } from "@/core/state_man/state_subject";
 import { type AlbumContext, albumContextOf } from "@/modules/AlbumMusic/album_instances";
+import { albumSearchKey } from "@/modules/AlbumMusic/search_page/state";
 import {
   ListError,
   noDataText,
@@ -30,12 +34,8 @@ import {
 } from "@/modules/AlbumMusic/track_list_views";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { SearchPaging } from "./search_paging";
-import type { SearchState } from "./state";
 
 export const allCategoriesText = "همه";
 const skeleton = "default_AlbumMusic_search_structure1" as const;
@@ -50,7 +50,7 @@ const filterStripStyle = {
 } as const;
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 
-export class SearchPageState extends Base {
+export class SearchPageState extends ControllerPage(albumSearchKey)(Base) {
   readonly design: Design = designOf(skeleton);
   readonly album: AlbumContext = albumContextOf(this.props.row);
   /** The field's text under "search"; present from the first build. */
@@ -71,17 +71,8 @@ export class SearchPageState extends Base {
     return this.paging.pageId;
   }
 
-  get controller(): SearchState {
-    if (!this.stateController) throw new Error("the page's controller is set by didChangeDependencies");
-    return this.stateController as SearchState;
-  }
-
   private get searchText(): string | null | undefined {
     return this.searchValues.get("search");
-  }
-
-  override coreGetVelStateController(context: PageBuildContext): SearchState {
-    return context.globalState.controllerOf<SearchState>(this.props.row, "searchstate");
   }
 
   override init(): Promise<void> {

@@ -1,18 +1,18 @@
 // The sub-category list page of an album instance: the sub-categories of one
 // category (the route's id, titled by the route's name) as square tiles. The
 // answers are kept per parent id, so reopening a parent shows it at once.
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
+import { albumSubCategoryListKey } from "@/modules/AlbumMusic/album_list_controllers";
 import { CategoryTilesPageState } from "@/modules/AlbumMusic/category_list_page/category_tiles_page";
 import { categoriesRequest } from "@/modules/AlbumMusic/category_list_page/state";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
-import type { SubCategoryListState } from "./state";
 
 const skeleton = "default_AlbumMusic_sub_category_list_structure1" as const;
 
-class SubCategoryListPageState extends CategoryTilesPageState {
+class SubCategoryListPageState extends ControllerPage(albumSubCategoryListKey)(CategoryTilesPageState) {
   readonly design: Design = designOf(skeleton);
 
   get skeleton() {
@@ -25,14 +25,6 @@ class SubCategoryListPageState extends CategoryTilesPageState {
 
   get title(): string {
     return String(this.props.fields.name ?? "");
-  }
-
-  get controller(): SubCategoryListState {
-    return this.stateController as SubCategoryListState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext) {
-    return context.globalState.controllerOf<SubCategoryListState>(this.props.row, "subcategoryliststate");
   }
 
   override async init(): Promise<void> {

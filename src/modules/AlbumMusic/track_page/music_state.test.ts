@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
 import { FavoriteMusic } from "@/components/favorite_music_component/favorite_music";
 import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
 import { AudioMetadata } from "@/components/smp_playlist_component/audio_metadata";
-import { FakeAudioEngine } from "@/components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
+import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { appId } from "@/config";
 import { StateStatus } from "@/core/state_man/state_status";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";

@@ -10,9 +10,9 @@ import { registerController } from "@/core/global_state/controller_registry";
 import { BlocStateController } from "@/core/state_man/bloc_state_controller";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateSubject } from "@/core/state_man/state_subject";
+import type { InstanceRow } from "@/instances/instances";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
-import type { InstanceRow } from "@/modules/instances";
 
 /** The favourite record of a shown play-list item, kept under this instance's module id. */
 export function favoriteOfItem(item: AudioMetadata, moduleId: string): FavoriteMusic {
@@ -85,4 +85,4 @@ export function musicStateOf(row: InstanceRow): MusicState {
   return new MusicState(albumContextOf(row).moduleId);
 }
 
-registerController("AlbumMusic", "musicstate", musicStateOf);
+export const musicKey = registerController("AlbumMusic", "musicstate", musicStateOf);

@@ -5,15 +5,15 @@
 import type { ReactNode } from "react";
 import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
 import { VelButtonCircleWidget } from "@/components/design_material/button/vel_button_circle_widget";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import type { PlayListUITools } from "@/components/smp_playlist_component/required_ui_tools";
 import { seekBarIn } from "@/components/smp_playlist_component/required_ui_tools";
 import type { MaterialGlyph } from "@/components/vel_icons/material_icons";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import type { Argb } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { clockText, inertSkipColor } from "@/modules/AlbumMusic/home_page/layers/play_list_ui_tools";
 import { PlayerIconButton } from "@/modules/AlbumMusic/player_icon_button";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
-import type { Argb } from "@/skeletons/design_options";
 
 /** The track page's counts of the time passed and left: "MM:SS". */
 export const trackCounterText = clockText;

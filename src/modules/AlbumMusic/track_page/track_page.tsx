@@ -16,20 +16,20 @@ import { globalPlayListController } from "@/components/smp_playlist_component/gl
 import { PlayList } from "@/components/smp_playlist_component/play_list";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import { followLink } from "@/core/router/router";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { InstanceRow } from "@/instances/instances";
 import { type AlbumContext, albumContextOf } from "@/modules/AlbumMusic/album_instances";
-import type { InstanceRow } from "@/modules/instances";
+import { musicKey } from "@/modules/AlbumMusic/track_page/music_state";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
 import { staticAppBarHeight } from "@/skeletons/app_bar/static_app_bar";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
-import type { MusicState } from "./music_state";
 import { CustomPlayListUIToolsStr1 } from "./track_controls_skin";
 
 /** Whether the play list still has something to show: not released, handed over, not empty. */
@@ -100,7 +100,9 @@ export interface MusicPageProps {
   readonly playListController?: PlayListController;
 }
 
-export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStateOf<MusicPageProps>()))) {
+export class MusicPageState extends ControllerPage(musicKey)(
+  VelStatefulPageState(Parent(VelPage(PageStateOf<MusicPageProps>()))),
+) {
   readonly design: Design = designOf("default_AlbumMusic_music_structure1");
   readonly album: AlbumContext = albumContextOf(this.props.row);
   readonly playList = new PlayList(
@@ -114,15 +116,6 @@ export class MusicPageState extends VelStatefulPageState(Parent(VelPage(PageStat
 
   get skeleton() {
     return "default_AlbumMusic_music_structure1" as const;
-  }
-
-  get controller(): MusicState {
-    if (!this.stateController) throw new Error("the page's controller is set by didChangeDependencies");
-    return this.stateController as MusicState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext): MusicState {
-    return context.globalState.controllerOf<MusicState>(this.props.row, "musicstate");
   }
 
   override init(): Promise<void> {

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { checkCommentName, checkCommentText } from "@/components/forms/comment_checks";
 import type { JsonMap } from "@/core/json";
 import { StateStatus } from "@/core/state_man/state_status";
-import { ListTestServer } from "@/modules/Blog/list_test_server";
 import {
   subCategoryListRequest,
   subCategoryListStateOf,
 } from "@/modules/Blog/sub_category_list_page/sub_category_list_state";
+import { ListTestServer } from "@/modules/Blog/test_support/list_test_server";
 import { topicRequest, topicStateOf } from "@/modules/Blog/topic_page/topic_state";
 import { captureLog } from "@/platform/log";
 import { categoryListRequest, categoryListStateOf } from "./category_list_state";

@@ -1,17 +1,18 @@
 // The category list page of a blog instance: the top-level categories as a
 // grid of square tiles; a tile opens its category.
 import type { ReactNode } from "react";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import { blogCategoryListKey } from "@/modules/Blog/blog_controllers";
 import { BlogPage } from "@/modules/Blog/blog_page";
 import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "@/modules/Blog/list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
-import { type CategoryListState, categoryListRequest } from "./category_list_state";
+import { categoryListRequest } from "./category_list_state";
 
-class CategoryListPageState extends BlogPage {
+class CategoryListPageState extends ControllerPage(blogCategoryListKey)(BlogPage) {
   readonly design: Design = designOf("default_Blog_category_list_structure1");
-  readonly stateSuffix = "categoryliststate";
 
   get skeleton() {
     return "default_Blog_category_list_structure1" as const;
@@ -19,10 +20,6 @@ class CategoryListPageState extends BlogPage {
 
   get title(): string {
     return "دسته ها";
-  }
-
-  get controller(): CategoryListState {
-    return this.stateController as CategoryListState;
   }
 
   override async init(): Promise<void> {

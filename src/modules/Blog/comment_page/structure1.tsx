@@ -1,22 +1,22 @@
 // The comment form of a blog instance: the writer's name and the comment,
 // checked by the app-bar button. The form sends nothing.
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { AppBarSendButton } from "@/components/forms/app_bar_send_button";
 import { CommentForm, CommentFormValues } from "@/components/forms/comment_form";
 import { currentAppUser, isSignedIn } from "@/components/login_register_component/login_register_module";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import { blogCommentKey } from "@/modules/Blog/blog_controllers";
 import { BlogPage } from "@/modules/Blog/blog_page";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
-import type { CommentState } from "./comment_state";
 
 const buttonText = "ایجاد نظر";
 
-class CommentPageState extends BlogPage {
+class CommentPageState extends ControllerPage(blogCommentKey)(BlogPage) {
   readonly design: Design = designOf("default_Blog_comment_structure1");
-  readonly stateSuffix = "commentstate";
   // A signed-in user writes under the account's name, which cannot be changed here.
   readonly form = new CommentFormValues(isSignedIn() ? (currentAppUser()?.fullname ?? "") : "");
 
@@ -26,10 +26,6 @@ class CommentPageState extends BlogPage {
 
   get title(): string {
     return buttonText;
-  }
-
-  get controller(): CommentState {
-    return this.stateController as CommentState;
   }
 
   override get actions(): ReactNode[] {

@@ -1,15 +1,15 @@
 // The base of the blog home pages that list posts on the home controller:
 // the instance's title and theme accent, and the home controller.
 
+import type { Design } from "@/core/design/design";
+import { ControllerPage } from "@/core/page/controller_page";
+import { blogMainKey } from "@/modules/Blog/blog_controllers";
 import { blogInstanceOf } from "@/modules/Blog/blog_instances";
 import { PostListPage } from "@/modules/Blog/blog_page";
-import type { Design } from "@/skeletons/design";
 import type { homePostsFlow } from "./home_paging";
-import type { MainState } from "./main_state";
 
-export abstract class BlogHomePageState extends PostListPage {
+export abstract class BlogHomePageState extends ControllerPage(blogMainKey)(PostListPage) {
   abstract override readonly design: Design;
-  readonly stateSuffix = "mainstate";
   /** The page's posts, on its own key of the home controller. */
   abstract override readonly posts: ReturnType<typeof homePostsFlow>;
 
@@ -20,9 +20,5 @@ export abstract class BlogHomePageState extends PostListPage {
 
   get title(): string {
     return blogInstanceOf(this.row.folder).title;
-  }
-
-  get controller(): MainState {
-    return this.stateController as MainState;
   }
 }

@@ -1,9 +1,9 @@
 // How the blog home pages open other pages: every link goes through the
 // router with the instance's prefix, so "this/…" names a page of the same
 // instance. The pages do not wait for the navigation.
+import type { Design } from "@/core/design/design";
 import { followLink } from "@/core/router/router";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { Design } from "@/skeletons/design";
 
 export interface HomeLink {
   readonly prefix: string;

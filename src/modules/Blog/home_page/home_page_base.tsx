@@ -1,10 +1,10 @@
 // The blog instance of a page, and the links of the instance its pages follow.
 
+import type { Design } from "@/core/design/design";
 import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
-import type { BlogRow } from "@/modules/instances";
-import { routePrefixOf } from "@/modules/instances";
-import type { Design } from "@/skeletons/design";
+import type { BlogRow } from "@/instances/instances";
+import { routePrefixOf } from "@/instances/instances";
 import "@/modules/Blog/blog_controllers";
 import type { HomeLink } from "./home_link";
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type OverlapHarness, overlapTable } from "@/core/state_man/list_overlap_cases";
 import { StateStatus } from "@/core/state_man/state_status";
+import { type OverlapHarness, overlapTable } from "@/core/test_support/list_overlap_cases";
+import { BlogTestServer } from "@/modules/Blog/test_support/blog_test_server";
 import { captureLog } from "@/platform/log";
-import { BlogTestServer } from "./blog_test_server";
 import { homePostsFlow, type PostsSource } from "./home_paging";
 import { type MainState, mainStateOf } from "./main_state";
 

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SlideShowResModel } from "@/components/material_component/slideshow/slideshow_res_data_model";
+import { designOf } from "@/core/design/skeleton_designs";
 import { VelRouter } from "@/core/router/router";
 import { BlogCategoryRes } from "@/modules/Blog/models/category_res";
 import { BlogTopicPostRes } from "@/modules/Blog/models/post_res";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import { designOf } from "@/skeletons/skeleton_designs";
 import type { HomeLink } from "./home_link";
 import { CategoriesStrip, categoryStripItems, TopPostsStrip, tileColor } from "./home_strips";
 import { convertSlideShowRes } from "./slideshow_row";

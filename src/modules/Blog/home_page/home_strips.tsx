@@ -4,12 +4,12 @@
 import type { ReactNode } from "react";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { VelColumnCardWithImageInkWell } from "@/components/design_material/card/vel_column_card_with_image_ink_well";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
+import { argbToCss, withOpacity } from "@/core/design/argb";
+import { bodyTextContrast, legibleOn, over } from "@/core/design/contrast";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { BlogCategoryRes } from "@/modules/Blog/models/category_res";
 import type { BlogPostRes, BlogTopicPostRes } from "@/modules/Blog/models/post_res";
-import { argbToCss, withOpacity } from "@/skeletons/argb";
-import { bodyTextContrast, legibleOn, over } from "@/skeletons/contrast";
-import type { Design } from "@/skeletons/design";
 import { type HomeLink, openRoute } from "./home_link";
 import "./tight_box.css";
 import { coverOf, LatestPosts } from "./post_card";

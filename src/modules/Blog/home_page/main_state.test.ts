@@ -8,7 +8,7 @@ import { blogInstances, blogRows } from "@/modules/Blog/blog_instances";
 import { captureLog } from "@/platform/log";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import "@/modules/Blog/blog_controllers";
-import { BlogTestServer, settle } from "./blog_test_server";
+import { BlogTestServer, settle } from "@/modules/Blog/test_support/blog_test_server";
 import { homeRequest } from "./home_requests";
 import { MainState, mainStateOf } from "./main_state";
 

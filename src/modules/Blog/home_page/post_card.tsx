@@ -1,11 +1,11 @@
 // A post of the latest-posts list: category, title, excerpt and date beside
 // its cover; a tap opens the post page.
 import { VelRowCardFullInfoPaddingInkWell } from "@/components/design_material/card/vel_row_card_full_info_padding_ink_well";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
+import { argbToCss as argb } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { BlogPostRes } from "@/modules/Blog/models/post_res";
-import { argbToCss as argb } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { type HomeLink, openRoute } from "./home_link";
 
 export function coverOf(cover: string | null, design: Design, rounded: boolean) {

@@ -2,19 +2,19 @@
 // top-posts card and the category grid. It asks for 10 posts and does not page.
 import type { ReactNode } from "react";
 import { moduleIdOf } from "@/config";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import { blogMainKey } from "@/modules/Blog/blog_controllers";
 import { blogInstanceOf } from "@/modules/Blog/blog_instances";
 import { BlogPage } from "@/modules/Blog/blog_page";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { homeRequest } from "./home_requests";
-import type { MainState } from "./main_state";
 import { CategoryGrid, SlideshowBlock, TopPostsCard } from "./structure4_rows";
 
-class Structure4MainState extends BlogPage {
+class Structure4MainState extends ControllerPage(blogMainKey)(BlogPage) {
   readonly design: Design = designOf("default_Blog_structure4");
-  readonly stateSuffix = "mainstate";
 
   get skeleton() {
     return "default_Blog_structure4" as const;
@@ -27,10 +27,6 @@ class Structure4MainState extends BlogPage {
 
   get title(): string {
     return blogInstanceOf(this.row.folder).title;
-  }
-
-  get controller(): MainState {
-    return this.stateController as MainState;
   }
 
   get homeKey(): string {

@@ -4,14 +4,14 @@
 import { elevationShadow } from "@/components/design_material/box_style";
 import { VelColumnCardOverlayInkWell } from "@/components/design_material/card/vel_column_card_overlay_ink_well";
 import { VelColumnCardTitleDefaultInkWell } from "@/components/design_material/card/vel_column_card_title_default_ink_well";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { InkWrapper } from "@/components/design_material/ink_well";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
+import { argbToCss } from "@/core/design/argb";
+import { BorderRadius } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { BlogCategoryRes, BlogSettingRes } from "@/modules/Blog/models/category_res";
-import { argbToCss } from "@/skeletons/argb";
-import { BorderRadius } from "@/skeletons/design_options";
 import { type HomeLink, openRoute } from "./home_link";
 import type { MainState } from "./main_state";
 import { hasSlides, SlideshowRow } from "./slideshow_row";

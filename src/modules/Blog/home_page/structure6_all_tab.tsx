@@ -3,11 +3,11 @@
 // by route names that come with the content.
 import type { ReactNode } from "react";
 import { moduleIdOf } from "@/config";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { blogInstanceOf } from "@/modules/Blog/blog_instances";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { BlogHomePageState } from "./blog_home_page";
 import { homePostsFlow } from "./home_paging";
 import { postsPageSize } from "./home_requests";

@@ -3,12 +3,12 @@
 import type { ReactNode } from "react";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { VelColumnCardOverlayInkWell } from "@/components/design_material/card/vel_column_card_overlay_ink_well";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { VelErrorWithImageError } from "@/components/material_component/error_retry/vel_error_with_image_error";
+import { argbToCss, withOpacity } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { BlogCategoryRes } from "@/modules/Blog/models/category_res";
-import { argbToCss, withOpacity } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { type HomeLink, openRoute } from "./home_link";
 import { categoryStripItems, moreText, ReversedStrip } from "./home_strips";
 

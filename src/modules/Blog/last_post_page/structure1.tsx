@@ -1,18 +1,18 @@
 // The latest-posts page of a blog instance: the newest posts as row cards,
 // twenty more each time the list is scrolled to its end.
 import type { ReactNode } from "react";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import { blogLastPostKey } from "@/modules/Blog/blog_controllers";
 import { PostListPage } from "@/modules/Blog/blog_page";
 import { NoPostLine, PostRows, postRowMargin, searchAndMenuActions } from "@/modules/Blog/list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { lastPostFlow } from "./last_post_paging";
-import type { LastPostState } from "./last_post_state";
 
-class LastPostPageState extends PostListPage {
+class LastPostPageState extends ControllerPage(blogLastPostKey)(PostListPage) {
   readonly design: Design = designOf("default_Blog_last_post_structure1");
-  readonly stateSuffix = "lastpoststate";
   readonly posts = lastPostFlow(() => this.controller);
 
   get skeleton() {
@@ -21,10 +21,6 @@ class LastPostPageState extends PostListPage {
 
   get title(): string {
     return "آخرین ها";
-  }
-
-  get controller(): LastPostState {
-    return this.stateController as LastPostState;
   }
 
   override init(): void {

@@ -3,8 +3,12 @@
 // same page serves a category and each of its sub-categories.
 import type { ReactNode } from "react";
 import { VelErrorWithImageError } from "@/components/material_component/error_retry/vel_error_with_image_error";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import { blogCategoryKey } from "@/modules/Blog/blog_controllers";
 import { PostListPage } from "@/modules/Blog/blog_page";
 import {
   NoPostLine,
@@ -13,15 +17,11 @@ import {
   postRowMargin,
   searchAndMenuActions,
 } from "@/modules/Blog/list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { categoryFlow } from "./category_paging";
-import type { CategoryState } from "./category_state";
 import { SubCategoryStrip } from "./sub_category_strip";
 
-class CategoryPageState extends PostListPage {
+class CategoryPageState extends ControllerPage(blogCategoryKey)(PostListPage) {
   readonly design: Design = designOf("default_Blog_category_structure1");
-  readonly stateSuffix = "categorystate";
   private postsOf: ReturnType<typeof categoryFlow> | null = null;
 
   get skeleton() {
@@ -41,10 +41,6 @@ class CategoryPageState extends PostListPage {
   get posts(): ReturnType<typeof categoryFlow> {
     this.postsOf ??= categoryFlow(() => this.controller, this.id);
     return this.postsOf;
-  }
-
-  get controller(): CategoryState {
-    return this.stateController as CategoryState;
   }
 
   override init(): void {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { argbToCss } from "@/core/design/argb";
+import { designOf } from "@/core/design/skeleton_designs";
 import { VelRouter } from "@/core/router/router";
 import { BlogCategoryRes } from "@/modules/Blog/models/category_res";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import { argbToCss } from "@/skeletons/argb";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { SubCategoryStrip } from "./sub_category_strip";
 
 const design = designOf("default_Blog_category_structure1");

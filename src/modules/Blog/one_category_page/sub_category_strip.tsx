@@ -2,9 +2,9 @@
 // when there are more, starting at the right. A chip opens the sub-category's
 // own page; "بیشتر" opens the list of all of them.
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
+import type { Design } from "@/core/design/design";
 import { type HomeLink, openRoute } from "@/modules/Blog/home_page/home_link";
 import type { BlogCategoryRes } from "@/modules/Blog/models/category_res";
-import type { Design } from "@/skeletons/design";
 
 export const stripChipCount = 5;
 

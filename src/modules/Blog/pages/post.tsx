@@ -2,10 +2,9 @@
 // share buttons. Its body follows the status of its post in the instance's
 // post controller; its comments are paged in as the page end is reached but
 // not shown.
-import "@/modules/Blog/blog_controllers";
+import { blogPostKey } from "@/modules/Blog/blog_controllers";
 import "@/components/material_component/pagination/pagination";
 import type { ReactNode } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
 import {
@@ -15,6 +14,8 @@ import {
 import { AudioPlayer } from "@/components/single_audio_component/audio_player";
 import { NetworkAudioPlayerController } from "@/components/single_audio_component/network_audio_player_controller";
 import { appId, moduleIdOf } from "@/config";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
 import { OnScrollReachEnd } from "@/core/page/on_scroll_reach_end";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageBuildContext } from "@/core/page/page_context";
@@ -29,7 +30,6 @@ import { sharePost } from "@/modules/Blog/post_page/post_share";
 import type { PostState } from "@/modules/Blog/post_page/post_state";
 import { MyAudioPlayerUI } from "@/modules/Blog/post_page/ui_designs/audio_player_ui";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 
 export const postErrorText = "خطا! لطفا دوباره تلاش کنید.";
 export const postRetryText = "تلاش دوباره";
@@ -72,7 +72,7 @@ class _PostState extends Base {
   }
 
   override coreGetVelStateController(context: PageBuildContext): PostState {
-    return context.globalState.controllerOf<PostState>(this.props.row, "poststate");
+    return context.globalState.controllerOf(this.props.row, blogPostKey);
   }
 
   override init(): Promise<void> {

@@ -4,7 +4,6 @@
 // list keeps its length.
 import type { ReactNode } from "react";
 import { VelCard } from "@/components/design_material/card/vel_card";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
 import type { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
@@ -14,12 +13,13 @@ import { slideHeight, slidesFromPictures } from "@/components/material_component
 import type { AudioPlayer } from "@/components/single_audio_component/audio_player";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { BorderRadius } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { BlogPostRes } from "@/modules/Blog/models/post_res";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
-import { BorderRadius } from "@/skeletons/design_options";
 import type { PostState } from "./post_state";
 import { AudioPlayerCard } from "./ui_designs/audio_player_card";
 import { VideoPlayerCard } from "./ui_designs/video_player_card";

@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkAudioPlayerController } from "@/components/single_audio_component/network_audio_player_controller";
 import type { GlobalState } from "@/core/global_state/global_state";
 import { GlobalStateProvider, useGlobalStateReader } from "@/core/global_state/global_state_provider";
+import { type BlogRow, instanceByFolder } from "@/instances/instances";
+import { blogPostKey } from "@/modules/Blog/blog_controllers";
 import PostPage from "@/modules/Blog/pages/post";
-import { type BlogRow, instanceByFolder } from "@/modules/instances";
+import { PostServer } from "@/modules/Blog/test_support/post_test_server";
 import { setHttpOverrides } from "@/platform/http";
 import { captureLog } from "@/platform/log";
 import { NavigatorHost } from "@/platform/navigator/navigator_host";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import type { StackNavigator } from "@/platform/navigator/stack_navigator";
-import type { PostState } from "./post_state";
-import { PostServer } from "./post_test_server";
 
 const folder = "xn_11052970420_egom60bq7c";
 const row = instanceByFolder(folder) as BlogRow;
@@ -63,7 +63,7 @@ function mount(id: string) {
   };
   const controller = () => {
     if (!readGlobal) throw new Error("no GlobalState");
-    return readGlobal().controllerOf<PostState>(row, "poststate");
+    return readGlobal().controllerOf(row, blogPostKey);
   };
   return { navigator, controller };
 }

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bookmarkKey } from "@/components/bookmark_component/bookmark_controller";
-import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { appId, moduleIdOf } from "@/config";
 import type { JsonMap } from "@/core/json";
-import { type OverlapHarness, overlapTable } from "@/core/state_man/list_overlap_cases";
 import { StateStatus } from "@/core/state_man/state_status";
+import { type OverlapHarness, overlapTable } from "@/core/test_support/list_overlap_cases";
+import { PostServer } from "@/modules/Blog/test_support/post_test_server";
 import { setHttpOverrides } from "@/platform/http";
 import { bookmarkRecordOf } from "./bookmark_record";
 import { PostPageFlow } from "./post_page_flow";
 import { type PostState, postStateOf } from "./post_state";
-import { PostServer } from "./post_test_server";
 
 const folderA = "xn_11052970420_egom60bq7c";
 const folderB = "xn_mgbb8f4t";

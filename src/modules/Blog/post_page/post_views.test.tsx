@@ -5,11 +5,11 @@ import { SimpleFileDownloaderController } from "@/components/file_downloader_com
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { AudioPlayer } from "@/components/single_audio_component/audio_player";
 import { NetworkAudioPlayerController } from "@/components/single_audio_component/network_audio_player_controller";
+import { designOf } from "@/core/design/skeleton_designs";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
 import type { JsonMap } from "@/core/json";
 import { BlogPostRes } from "@/modules/Blog/models/post_res";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { htmlTextSize, mediaOrder, type PostBodyPage, postHtmlOptions, postItem } from "./post_body";
 import { postStateOf } from "./post_state";
 import { AudioPlayerCard } from "./ui_designs/audio_player_card";

@@ -3,27 +3,27 @@
 // more at each reach of the end.
 import type { ReactNode } from "react";
 import { ChoiceChips } from "@/components/design_material/button/choice_chips";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import type { FormValues } from "@/components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "@/components/forms/text_fields";
 import { reachEndController } from "@/components/material_component/pagination/pagination";
 import { ErrorView } from "@/components/material_component/status_body/status_views";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { StateStatus } from "@/core/state_man/state_status";
 import { EmptySliver, StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { StateSubject } from "@/core/state_man/state_subject";
+import { blogSearchKey } from "@/modules/Blog/blog_controllers";
 import { PagedBlogPage } from "@/modules/Blog/blog_page";
 import { NoPostLine, PostRows } from "@/modules/Blog/list_views";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
 import { searchPaging } from "./search_paging";
-import type { SearchState } from "./search_state";
 
-class SearchPageState extends PagedBlogPage {
+class SearchPageState extends ControllerPage(blogSearchKey)(PagedBlogPage) {
   readonly design: Design = designOf("default_Blog_search_structure1");
-  readonly stateSuffix = "searchstate";
   readonly formValues: FormValues = new Map();
   /** Tells the result list that the field's text changed: a cleared field hides it. */
   private readonly typed = new StateSubject(StateStatus.ready);
@@ -34,10 +34,6 @@ class SearchPageState extends PagedBlogPage {
 
   get title(): string {
     return "جستجو";
-  }
-
-  get controller(): SearchState {
-    return this.stateController as SearchState;
   }
 
   /** The filter's categories, once per process and instance. */

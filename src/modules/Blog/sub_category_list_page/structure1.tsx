@@ -1,17 +1,18 @@
 // The sub-category list page of a blog instance: the children of one
 // category as a grid of square tiles, under the category's name.
 import type { ReactNode } from "react";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import { blogSubCategoryListKey } from "@/modules/Blog/blog_controllers";
 import { BlogPage } from "@/modules/Blog/blog_page";
 import { CategoryGrid, RefreshingArea, searchAndMenuActions } from "@/modules/Blog/list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
-import { type SubCategoryListState, subCategoryListRequest } from "./sub_category_list_state";
+import { subCategoryListRequest } from "./sub_category_list_state";
 
-class SubCategoryListPageState extends BlogPage {
+class SubCategoryListPageState extends ControllerPage(blogSubCategoryListKey)(BlogPage) {
   readonly design: Design = designOf("default_Blog_sub_category_list_structure1");
-  readonly stateSuffix = "subcategoryliststate";
   readonly navigationStyle = "material_nav_drawer";
 
   get skeleton() {
@@ -25,10 +26,6 @@ class SubCategoryListPageState extends BlogPage {
 
   get title(): string {
     return String(this.props.fields.name ?? "");
-  }
-
-  get controller(): SubCategoryListState {
-    return this.stateController as SubCategoryListState;
   }
 
   override async init(): Promise<void> {

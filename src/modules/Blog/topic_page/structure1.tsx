@@ -1,17 +1,18 @@
 // The top-posts page of a blog instance: the first top post as a large card,
 // the others as row cards; a tap opens the post.
 import type { ReactNode } from "react";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
+import { blogTopicKey } from "@/modules/Blog/blog_controllers";
 import { BlogPage } from "@/modules/Blog/blog_page";
 import { NoPostLine, PostRows, postRowMargin, RefreshingArea } from "@/modules/Blog/list_views";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
-import { type TopicState, topicRequest } from "./topic_state";
+import { topicRequest } from "./topic_state";
 
-class TopicPageState extends BlogPage {
+class TopicPageState extends ControllerPage(blogTopicKey)(BlogPage) {
   readonly design: Design = designOf("default_Blog_topic_structure1");
-  readonly stateSuffix = "topicstate";
 
   get skeleton() {
     return "default_Blog_topic_structure1" as const;
@@ -19,10 +20,6 @@ class TopicPageState extends BlogPage {
 
   get title(): string {
     return "برترین ها";
-  }
-
-  get controller(): TopicState {
-    return this.stateController as TopicState;
   }
 
   override async init(): Promise<void> {

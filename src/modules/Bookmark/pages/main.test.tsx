@@ -10,13 +10,13 @@ import { initBoxStore } from "@/components/box_store/box_store_home";
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { appId } from "@/config";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
-import { FakeNavigator } from "@/core/router/fake_navigator";
 import { StateStatus } from "@/core/state_man/state_status";
+import { instanceByFolder } from "@/instances/instances";
 import { BookmarkMainState } from "@/modules/Bookmark/main_state";
-import { instanceByFolder } from "@/modules/instances";
-import { NodeFiles } from "@/platform/files_node";
 import { BuildContextReact } from "@/platform/navigator/build_context";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
+import { NodeFiles } from "@/platform/test_support/files_node";
 import Main from "./main";
 
 let root: string;

@@ -15,23 +15,24 @@ import { snackBarHost } from "@/components/material_component/snack_bar/snack_ba
 import { showUndoSnackBar } from "@/components/material_component/snack_bar/undo_snack_bar";
 import { StoredListStatus } from "@/components/material_component/stored_list/stored_list_status";
 import { appId } from "@/config";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { followLink } from "@/core/router/router";
-import type { BookmarkMainState } from "@/modules/Bookmark/main_state";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
-import type { Design } from "@/skeletons/design";
-import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
-import "@/modules/Bookmark/main_state";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
+import { bookmarkMainKey } from "@/modules/Bookmark/main_state";
 import { parseHtmlString } from "@/modules/Bookmark/parse_html_string";
+import { Parent } from "@/skeletons/frame/parent";
 
 export const emptyBookmarksText = "هیچ بوک مارکی تاکنون اضافه نشده است!";
 export const removedText = "با موفقیت حذف شد";
 export const undoText = "بازگردانی";
 
-class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>()))) {
+class _MainState extends ControllerPage(bookmarkMainKey)(
+  VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>()))),
+) {
   readonly design: Design = designOf("default_Bookmark_structure1");
   private _bookmarkController: BookmarkController | null = null;
   readonly listKey = createRef<AnimatedListState>();
@@ -48,14 +49,6 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
   get bookmarkController(): BookmarkController {
     if (!this._bookmarkController) throw new Error("bookmarkController is set by init");
     return this._bookmarkController;
-  }
-
-  get controller(): BookmarkMainState {
-    return this.stateController as BookmarkMainState;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext): BookmarkMainState {
-    return context.globalState.controllerOf<BookmarkMainState>(this.props.row, "mainstate");
   }
 
   override async init(): Promise<void> {
@@ -161,7 +154,7 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
   }
 }
 
-const Page = pageView(_MainState);
+const Page = pageView<{ row: InstanceRow }>(_MainState);
 
 export default function Main(request: PageRequest) {
   return <Page row={request.row} />;

@@ -5,20 +5,21 @@ import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
 import { ListItemModel } from "@/components/design_material/list/list_item_model";
 import { VelListWithIconInsideCard } from "@/components/design_material/list/vel_list_with_icon_inside_card";
 import { VelContentPanel } from "@/components/design_material/panel/vel_content_panel";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { PageBuildContext } from "@/core/page/page_context";
 import type { PageRequest } from "@/core/router/page_route";
 import { followLink } from "@/core/router/router";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 import { contactInstanceOf } from "@/modules/ContactUs/contact_instances";
 import { contactHtml, pxText, webRouteOf } from "@/modules/ContactUs/contact_texts";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
-import type { MainState } from "@/modules/Menu/main_state";
-import type { Design } from "@/skeletons/design";
+import { contactMainKey } from "@/modules/ContactUs/main_state";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
-import "@/modules/ContactUs/main_state";
 
-class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>()))) {
+class _MainState extends ControllerPage(contactMainKey)(
+  VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>()))),
+) {
   readonly design: Design = designOf("default_ContactUs_structure1");
   readonly settings = contactInstanceOf(this.props.row.folder);
   items: ListItemModel[] = [];
@@ -29,10 +30,6 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
 
   get skeleton() {
     return "default_ContactUs_structure1" as const;
-  }
-
-  override coreGetVelStateController(context: PageBuildContext): MainState {
-    return context.globalState.controllerOf<MainState>(this.props.row, "mainstate");
   }
 
   private link(route: string): void {
@@ -91,7 +88,7 @@ class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: 
   }
 }
 
-const Page = pageView(_MainState);
+const Page = pageView<{ row: InstanceRow }>(_MainState);
 
 export default function Main(request: PageRequest) {
   return <Page row={request.row} />;

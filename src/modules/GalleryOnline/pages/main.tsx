@@ -1,23 +1,24 @@
 // The photo list: the gallery's pictures in a vertical carousel; a tap opens
 // the photo page at the picture's own index.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
 import { VelCarouselCustomWithDifferentHeight } from "@/components/material_component/slideshow/carousel_slider_custom_with_different_height";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { followLink } from "@/core/router/router";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 import { GalleryPageState } from "@/modules/GalleryOnline/gallery_page_state";
 import type { PhotoEntry } from "@/modules/GalleryOnline/gallery_req_res";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
+import { galleryMainKey } from "@/modules/GalleryOnline/gallery_states";
 import { staticAppBarHeight } from "@/skeletons/app_bar/static_app_bar";
 
 export const photoListHeight = 260;
 
 class _MainState extends GalleryPageState<{ row: InstanceRow }>(
   "default_GalleryOnline_structure8",
-  "mainstate",
+  galleryMainKey,
 ) {
   _convertSlideShowRes(images: readonly PhotoEntry[]): BasicInputCarouselModel[] {
     const { width } = this.props.context.screen;
@@ -91,7 +92,7 @@ class _MainState extends GalleryPageState<{ row: InstanceRow }>(
   }
 }
 
-const Page = pageView(_MainState);
+const Page = pageView<{ row: InstanceRow }>(_MainState);
 
 export default function Main(request: PageRequest) {
   return <Page row={request.row} />;

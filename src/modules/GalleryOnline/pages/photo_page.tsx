@@ -8,9 +8,10 @@ import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { followLink } from "@/core/router/router";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 import { GalleryPageState } from "@/modules/GalleryOnline/gallery_page_state";
 import type { PhotoEntry } from "@/modules/GalleryOnline/gallery_req_res";
-import { type InstanceRow, routePrefixOf } from "@/modules/instances";
+import { galleryPhotoPageKey } from "@/modules/GalleryOnline/gallery_states";
 
 /** The text shared with a picture: its title, its content and two line breaks. */
 export const sharedTextOf = (title: string | undefined, content: string | undefined): string =>
@@ -23,7 +24,7 @@ interface PhotoPageProps {
 
 class _PhotoPageState extends GalleryPageState<PhotoPageProps>(
   "default_GalleryOnline_photo_page_structure1",
-  "photopagestate",
+  galleryPhotoPageKey,
 ) {
   private photoOf(photo: PhotoEntry): GalleryNetworkPhotoView {
     const title = photo?.title;

@@ -1,6 +1,7 @@
 // The activation page: the code the panel sent after registering; the user
 // name comes from the registration (or the code resending) page.
 import { VelForm } from "@/components/forms/vel_form";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { LoginData } from "@/modules/LoginRegister/account_answers";
 import type { ActivateStateController } from "@/modules/LoginRegister/account_controllers";
@@ -12,22 +13,20 @@ import {
   PanelText,
   showSuccessMessage,
 } from "@/modules/LoginRegister/account_page_parts";
+import { activateKey } from "@/modules/LoginRegister/account_states";
 import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
 import { LoginController } from "@/modules/LoginRegister/login_controller";
 import { registerUsernameKey } from "@/modules/LoginRegister/preference_keys";
 import { completeSignIn } from "@/modules/LoginRegister/sign_in";
 import { preferences } from "@/platform/preferences";
 
-class _ActivateState extends AccountFormPageState<ActivateStateController> {
+class _ActivateState extends ControllerPage(activateKey)(AccountFormPageState<ActivateStateController>) {
   /** Read at the first tap, then kept for the life of the page. */
   registeredUsername: string | null = null;
   readonly loginController = new LoginController();
 
   get skeleton() {
     return "default_LoginRegister_activate_structure2" as const;
-  }
-  protected get controllerSuffix() {
-    return "activatestatecontroller";
   }
 
   protected makeFields() {

@@ -1,7 +1,8 @@
 // The second step of recovery: the code and the new password twice; the
 // login page then takes this page's place.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelForm } from "@/components/forms/vel_form";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { StatusData } from "@/modules/LoginRegister/account_answers";
 import type { ChangePasswordStateController } from "@/modules/LoginRegister/account_controllers";
@@ -13,19 +14,19 @@ import {
   PanelText,
   showSuccessMessage,
 } from "@/modules/LoginRegister/account_page_parts";
+import { changePasswordKey } from "@/modules/LoginRegister/account_states";
 import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
 import { forgotUsernameKey } from "@/modules/LoginRegister/preference_keys";
 import { preferences } from "@/platform/preferences";
 
-class _ChangePasswordState extends AccountFormPageState<ChangePasswordStateController> {
+class _ChangePasswordState extends ControllerPage(changePasswordKey)(
+  AccountFormPageState<ChangePasswordStateController>,
+) {
   /** Read at the first tap, then kept for the life of the page. */
   username: string | null = null;
 
   get skeleton() {
     return "default_LoginRegister_change_password_structure2" as const;
-  }
-  protected get controllerSuffix() {
-    return "changepasswordstatecontroller";
   }
 
   protected makeFields() {

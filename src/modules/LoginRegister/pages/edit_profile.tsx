@@ -1,7 +1,6 @@
 // Profile editing: the name, a new picture (uploaded first, with its
 // progress) and optionally a new password. A success rewrites the stored and
 // the current user, so the profile page and the side menu show the change.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelPanel } from "@/components/design_material/panel/vel_panel";
 import { singleUploadAddress } from "@/components/file_uploader_component/upload_address";
 import { FormController } from "@/components/forms/form_controller";
@@ -11,6 +10,8 @@ import { type SessionRefusal, signOutIfRefused } from "@/components/login_regist
 import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
 import { moduleIdOf } from "@/config";
 import type { ResDetails } from "@/core/api_man/res_details";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StatusData } from "@/modules/LoginRegister/account_answers";
@@ -26,6 +27,7 @@ import {
   showSuccessMessage,
   tryAgainMessage,
 } from "@/modules/LoginRegister/account_page_parts";
+import { editProfileKey } from "@/modules/LoginRegister/account_states";
 import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
 import {
   FormMiddleController,
@@ -52,7 +54,7 @@ export function profileFields(fullname: string): FormFieldModel[] {
   ];
 }
 
-class _EditProfileState extends AccountPageState<EditProfileStateController> {
+class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<EditProfileStateController>) {
   readonly form = new FormController();
   private loginControllerHeld: LoginController | null = null;
   gregorian: string[] = [];
@@ -63,9 +65,6 @@ class _EditProfileState extends AccountPageState<EditProfileStateController> {
 
   get skeleton() {
     return "default_LoginRegister_edit_profile_structure2" as const;
-  }
-  protected get controllerSuffix() {
-    return "editprofilestatecontroller";
   }
 
   get loginController(): LoginController {

@@ -2,14 +2,14 @@
 // the signed-in user from the device as at start-up, then says whether a
 // user is signed in.
 import { currentAppUser } from "@/components/login_register_component/login_register_module";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { InstanceRow } from "@/modules/instances";
+import type { InstanceRow } from "@/instances/instances";
 import { accountTitle } from "@/modules/LoginRegister/account_form_page";
 import { AccountPanel, Gap, PanelText } from "@/modules/LoginRegister/account_page_parts";
 import { LoginRegisterChecker } from "@/modules/LoginRegister/login_register_checker";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 
 export const signedOutLine = "هیچ کاربری وارد حساب نشده است.";
 

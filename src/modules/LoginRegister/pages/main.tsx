@@ -1,6 +1,7 @@
 // The login page: user name and password; a success stores the user and
 // moves on to the page that sent the user here, or to the profile.
 import { VelForm } from "@/components/forms/vel_form";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { LoginData } from "@/modules/LoginRegister/account_answers";
 import type { LoginStateController } from "@/modules/LoginRegister/account_controllers";
@@ -12,19 +13,17 @@ import {
   PanelText,
   showSuccessMessage,
 } from "@/modules/LoginRegister/account_page_parts";
+import { loginKey } from "@/modules/LoginRegister/account_states";
 import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
 import { LoginController } from "@/modules/LoginRegister/login_controller";
 import { completeSignIn } from "@/modules/LoginRegister/sign_in";
 
-class _MainState extends AccountFormPageState<LoginStateController> {
+class _MainState extends ControllerPage(loginKey)(AccountFormPageState<LoginStateController>) {
   readonly loginController = new LoginController();
   readonly otpActive = false;
 
   get skeleton() {
     return "default_LoginRegister_structure2" as const;
-  }
-  protected get controllerSuffix() {
-    return "loginstatecontroller";
   }
 
   protected makeFields() {

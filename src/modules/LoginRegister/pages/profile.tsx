@@ -1,16 +1,18 @@
 // The signed-in user's page: picture, name (leading to profile editing),
 // sign-out, and links to other pages of the application. It sends nothing:
 // all it shows is the current user.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ListItemModel } from "@/components/design_material/list/list_item_model";
 import { VelListWithIconTransparent } from "@/components/design_material/list/vel_list_with_icon_transparent";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { currentAppUser } from "@/components/login_register_component/login_register_module";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { ProfileStateController } from "@/modules/LoginRegister/account_controllers";
 import { AccountPageState } from "@/modules/LoginRegister/account_form_page";
+import { profileKey } from "@/modules/LoginRegister/account_states";
 import { LoginController } from "@/modules/LoginRegister/login_controller";
 import { signOut } from "@/modules/LoginRegister/sign_in";
 
@@ -29,14 +31,11 @@ export const profileLinks = [
   { icon: "fa_bookmark", title: "ذخیره شده ها", route: "module/xn_mgbb2a8eo69cd/main" },
 ] as const;
 
-class _ProfileState extends AccountPageState<ProfileStateController> {
+class _ProfileState extends ControllerPage(profileKey)(AccountPageState<ProfileStateController>) {
   private loginControllerHeld: LoginController | null = null;
 
   get skeleton() {
     return "default_LoginRegister_profile_structure1" as const;
-  }
-  protected get controllerSuffix() {
-    return "profilestatecontroller";
   }
 
   get loginController(): LoginController {

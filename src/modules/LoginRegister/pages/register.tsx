@@ -1,6 +1,7 @@
 // The registration page: name, user name and password; a success keeps the
 // user name for the activation page and opens it.
 import { VelForm } from "@/components/forms/vel_form";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { RegisterData } from "@/modules/LoginRegister/account_answers";
 import type { RegisterStateController } from "@/modules/LoginRegister/account_controllers";
@@ -14,18 +15,16 @@ import {
   showAccountMessage,
   showSuccessMessage,
 } from "@/modules/LoginRegister/account_page_parts";
+import { registerKey } from "@/modules/LoginRegister/account_states";
 import { FormFieldModel } from "@/modules/LoginRegister/form_field_model";
 import { registerUsernameKey } from "@/modules/LoginRegister/preference_keys";
 import { preferences } from "@/platform/preferences";
 
-class _RegisterState extends AccountFormPageState<RegisterStateController> {
+class _RegisterState extends ControllerPage(registerKey)(AccountFormPageState<RegisterStateController>) {
   readonly otpActive = false;
 
   get skeleton() {
     return "default_LoginRegister_register_structure2" as const;
-  }
-  protected get controllerSuffix() {
-    return "registerstatecontroller";
   }
 
   protected makeFields() {

@@ -2,12 +2,12 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { GlobalState } from "@/core/global_state/global_state";
 import { GlobalStateProvider, useGlobalStateReader } from "@/core/global_state/global_state_provider";
-import { FakeNavigator } from "@/core/router/fake_navigator";
 import { StateStatus } from "@/core/state_man/state_status";
-import { instanceByFolder, slotNameOf } from "@/modules/instances";
+import { instanceByFolder, slotNameOf } from "@/instances/instances";
 import type { MainState } from "@/modules/Menu/main_state";
 import { BuildContextReact } from "@/platform/navigator/build_context";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 import Main from "./main";
 
 afterEach(() => {

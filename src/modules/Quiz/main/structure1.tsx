@@ -14,21 +14,22 @@ import { ScreenErrorRetry } from "@/components/material_component/error_retry/sc
 import { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
 import { VelCarouselWithTitleSubTitleButtonInRow } from "@/components/material_component/slideshow/carousel_with_title_subtitle_button_row";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { legibleOn } from "@/core/design/contrast";
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
-import "@/modules/Quiz/quiz_controllers";
 import type { DataModel } from "@/modules/Quiz/models/all_quiz_data";
+import { quizMainKey } from "@/modules/Quiz/quiz_controllers";
 import { quizInstanceOf } from "@/modules/Quiz/quiz_instances";
 import { errorText, openLogin, openQuizRoute } from "@/modules/Quiz/quiz_links";
 import { QuizListPage } from "@/modules/Quiz/quiz_page";
 import { quizListFlow } from "@/modules/Quiz/quiz_paging";
 import { isSignedIn } from "@/modules/Quiz/sign_in";
-import { legibleOn } from "@/skeletons/contrast";
 import { frameLook } from "@/skeletons/frame/frame_look";
-import { allQuizRequest, type MainState } from "./main_state";
+import { allQuizRequest } from "./main_state";
 
 export const headerImage = "assets/zevozazovovur/picazmon2.jpg";
 /** The header slideshow moves every four seconds; the carousel counts in milliseconds. */
@@ -38,9 +39,8 @@ export const slideIntervalMs = 4 * 1000;
 export const opensAtText = (jalaliTime: string): string =>
   "زمان باز شدن این آزمون: %s".split("%s").join(jalaliTime);
 
-class MainPageState extends QuizListPage {
+class MainPageState extends ControllerPage(quizMainKey)(QuizListPage) {
   readonly design: Design = designOf("default_Quiz_structure1");
-  readonly stateSuffix = "mainstate";
   ready: boolean | undefined;
   slideShowHeight = 260;
   slides: BasicInputCarouselModel[] = [];
@@ -52,10 +52,6 @@ class MainPageState extends QuizListPage {
 
   get title(): string {
     return quizInstanceOf(this.row.folder).title;
-  }
-
-  get controller(): MainState {
-    return this.stateController as MainState;
   }
 
   override async init(): Promise<void> {

@@ -3,29 +3,29 @@
 // its result. A signed-out user is offered the login page instead.
 import type { ReactNode } from "react";
 import { VelRowCardFullInfoPaddingInkWell } from "@/components/design_material/card/vel_row_card_full_info_padding_ink_well";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { designOf } from "@/core/design/skeleton_designs";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
-import type { Design } from "@/skeletons/design";
-import { designOf } from "@/skeletons/skeleton_designs";
-import "@/modules/Quiz/quiz_controllers";
+import { myQuizKey } from "@/modules/Quiz/quiz_controllers";
 import { errorText, openLogin, openQuizRoute } from "@/modules/Quiz/quiz_links";
 import { QuizListPage } from "@/modules/Quiz/quiz_page";
 import { quizListFlow } from "@/modules/Quiz/quiz_paging";
 import { isSignedIn, userKeysOfCurrent } from "@/modules/Quiz/sign_in";
-import { type MyQuizState, myQuizRequest } from "./my_quiz_state";
+import { myQuizRequest } from "./my_quiz_state";
 import { passStateText, resultRouteOf, scoreText } from "./my_quiz_texts";
 
-class MyQuizPageState extends QuizListPage {
+class MyQuizPageState extends ControllerPage(myQuizKey)(QuizListPage) {
   readonly design: Design = designOf("default_Quiz_my_quiz_structure1");
-  readonly stateSuffix = "myquizstate";
   private readonly flow = quizListFlow(
     () => this.controller,
     (page) => myQuizRequest(page, page > 1),
@@ -62,10 +62,6 @@ class MyQuizPageState extends QuizListPage {
 
   get title(): string {
     return "آزمون های من";
-  }
-
-  get controller(): MyQuizState {
-    return this.stateController as MyQuizState;
   }
 
   override async init(): Promise<void> {

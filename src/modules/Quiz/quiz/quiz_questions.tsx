@@ -4,7 +4,6 @@
 import { type ReactNode, useContext, useReducer, useRef } from "react";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { VelCard } from "@/components/design_material/card/vel_card";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelText } from "@/components/design_material/text/vel_text";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { VelRadioButtonList } from "@/components/forms/radio_button_list";
@@ -13,10 +12,11 @@ import { openCarouselSlides } from "@/components/material_component/slideshow/ca
 import type { VelSimpleTimerController } from "@/components/material_component/timer/countdown";
 import { VelSimpleTimer } from "@/components/material_component/timer/vel_simple_timer";
 import { VelSimpleTimerWithController } from "@/components/material_component/timer/vel_simple_timer_with_controller";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { Questions } from "@/modules/Quiz/models/single_quiz_data";
 import { BuildContextReact } from "@/platform/navigator/build_context";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { answerKey, type QuizMove, type QuizSession } from "./quiz_session";
 import { VideoPlayer } from "./ui_designs/video_player";
 

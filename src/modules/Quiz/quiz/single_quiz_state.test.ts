@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ListTestServer } from "@/modules/Blog/list_test_server";
+import { ListTestServer } from "@/modules/Blog/test_support/list_test_server";
 import { singleQuizStateOf } from "./single_quiz_state";
 
 let server: ListTestServer;

@@ -3,7 +3,6 @@
 // quiz's last answer; the answers live only as long as the page.
 import type { ReactNode } from "react";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { VelDialogAlert } from "@/components/material_component/dialog/vel_dialog_alert";
@@ -12,31 +11,27 @@ import { ScreenErrorRetry } from "@/components/material_component/error_retry/sc
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
 import { VelSimpleTimerController } from "@/components/material_component/timer/countdown";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
-import "@/modules/Quiz/quiz_controllers";
 import { SingleQuizReq } from "@/modules/Quiz/models/single_quiz_req";
+import { singleQuizKey } from "@/modules/Quiz/quiz_controllers";
 import { errorText, openQuizRoute } from "@/modules/Quiz/quiz_links";
 import { OneQuizPage } from "@/modules/Quiz/quiz_page";
 import { userKeysOfCurrent } from "@/modules/Quiz/sign_in";
 import { QuizQuestions } from "./quiz_questions";
 import { QuizSession, resultMessage } from "./quiz_session";
-import type { SingleQuizState } from "./single_quiz_state";
 
 export const saveFailedText = "خطا! لطفا دوباره تلاش کنید";
 
-class QuizPageState extends OneQuizPage {
-  readonly stateSuffix = "singlequizstate";
+class QuizPageState extends ControllerPage(singleQuizKey)(OneQuizPage) {
   readonly timerHandle = new VelSimpleTimerController();
   private session: QuizSession | null = null;
   /** The panel's message when it refused the session: shown in place of the failure text. */
   private refusal: string | null = null;
-
-  get controller(): SingleQuizState {
-    return this.stateController as SingleQuizState;
-  }
 
   /** The questions are built once per page, from the first answer whose status is true. */
   private sessionOf(): QuizSession | null {

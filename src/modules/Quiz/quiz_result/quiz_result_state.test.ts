@@ -6,7 +6,7 @@ import {
 } from "@/components/login_register_component/login_register_module";
 import type { JsonValue } from "@/core/json";
 import { StateStatus } from "@/core/state_man/state_status";
-import { ListTestServer } from "@/modules/Blog/list_test_server";
+import { ListTestServer } from "@/modules/Blog/test_support/list_test_server";
 import { quizResultRequest, quizResultStateOf } from "./quiz_result_state";
 
 let server: ListTestServer;

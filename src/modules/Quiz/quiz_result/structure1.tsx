@@ -3,34 +3,29 @@
 // keeps the last result of each id, so a result read whole is not asked again.
 import type { ReactNode } from "react";
 import { VelColumnCardTable } from "@/components/design_material/card/vel_column_card_table";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { VelText } from "@/components/design_material/text/vel_text";
 import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { ScreenErrorRetry } from "@/components/material_component/error_retry/screen_error_retry";
+import { EdgeInsets } from "@/core/design/edge_insets";
+import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import type { ListEntry } from "@/core/state_man/list_entry";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
-import "@/modules/Quiz/quiz_controllers";
 import type { Answers, QuizResultData } from "@/modules/Quiz/models/quiz_result_data";
 import type { QuizResultReq } from "@/modules/Quiz/models/quiz_result_req";
+import { quizResultKey } from "@/modules/Quiz/quiz_controllers";
 import { errorText } from "@/modules/Quiz/quiz_links";
 import { OneQuizPage } from "@/modules/Quiz/quiz_page";
 import { userKeysOfCurrent } from "@/modules/Quiz/sign_in";
-import { type QuizResultState, quizResultRequest } from "./quiz_result_state";
+import { quizResultRequest } from "./quiz_result_state";
 
 type ResultEntry = ListEntry<QuizResultReq, QuizResultData>;
 
-class QuizResultPageState extends OneQuizPage {
-  readonly stateSuffix = "quizresultstate";
-
+class QuizResultPageState extends ControllerPage(quizResultKey)(OneQuizPage) {
   get qid(): string {
     return String(this.props.fields.qid ?? "");
-  }
-
-  get controller(): QuizResultState {
-    return this.stateController as QuizResultState;
   }
 
   /** The panel's message when it refused the session: shown in place of the failure text. */

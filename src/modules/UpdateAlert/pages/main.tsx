@@ -1,8 +1,8 @@
 // The update module's page in its frame: the waiting loader filling the body.
+import type { Design } from "@/core/design/design";
+import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, pageView, VelPage, VelStatefulPageState } from "@/core/page/page";
-import type { Design } from "@/skeletons/design";
 import { Parent } from "@/skeletons/frame/parent";
-import { designOf } from "@/skeletons/skeleton_designs";
 
 class _MainState extends VelStatefulPageState(Parent(VelPage(PageStateOf<object>()))) {
   readonly design: Design = designOf("default_UpdateAlert_structure1");

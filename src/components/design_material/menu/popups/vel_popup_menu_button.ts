@@ -1,5 +1,5 @@
 // One entry of a pop-up menu: its label, its style and the value it reports.
-import type { DesignAlignmentOptions, DesignPopupOptions } from "@/skeletons/design_options";
+import type { DesignAlignmentOptions, DesignPopupOptions } from "@/core/design/design_options";
 
 export class VelPopupMenuItem<T> {
   constructor(

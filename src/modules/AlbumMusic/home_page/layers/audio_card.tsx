@@ -8,7 +8,6 @@ import {
   type VelColumnCardWithImageDropDownForegroundWidgetInkwellProps,
 } from "@/components/design_material/card/vel_column_card_with_image_dropdown_foregroundwidget_inkwell";
 import { VelRowCardWithImageDropDownForegroundWidgetInkWell } from "@/components/design_material/card/vel_row_card_with_image_dropdown_inkwell";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import {
   noImageAsset,
   VelImageAssets,
@@ -20,8 +19,9 @@ import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import type { PlayListTrack } from "@/components/smp_playlist_component/play_list_track";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
-import type { Design } from "@/skeletons/design";
 import { type AudioCardFields, AudioCardState } from "./audio_card_state";
 import { AudioPopupMenu } from "./audio_popup_menu";
 import { MyFileDownloaderUI } from "./downloader_ui";

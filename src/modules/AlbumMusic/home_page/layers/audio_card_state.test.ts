@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeTestStore, type TestStore } from "@/components/box_store/test_support";
 import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
 import { DownloadStatus } from "@/components/file_downloader_component/download_status";
 import { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
 import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
-import { FakeAudioEngine } from "@/components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
+import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
+import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { appId } from "@/config";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
 import { SingleMusic } from "@/modules/AlbumMusic/models/track_res";

@@ -7,9 +7,9 @@ import { createPortal } from "react-dom";
 import { elevationShadow } from "@/components/design_material/box_style";
 import { VelPopupMenuItem } from "@/components/design_material/menu/popups/vel_popup_menu_button";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
 import { BackEntry } from "@/platform/navigator/back_entry";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 
 export enum AudioOptions {
   play = 0,

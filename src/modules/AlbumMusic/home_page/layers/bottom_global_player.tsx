@@ -12,8 +12,8 @@ import { useStream } from "@/components/small_tools/use_stream";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { PlayList } from "@/components/smp_playlist_component/play_list";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
 import { barColorsOf } from "./bar_colors";
 import { CustomPlayListUITools } from "./play_list_ui_tools";
 

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DownloadStatus } from "@/components/file_downloader_component/download_status";
 import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
-import { designOf } from "@/skeletons/skeleton_designs";
+import { designOf } from "@/core/design/skeleton_designs";
 import { MyFileDownloaderUI, ringValue } from "./downloader_ui";
 
 afterEach(cleanup);

@@ -5,8 +5,8 @@ import "@/components/design_material/ui.css";
 import { DownloadStatus } from "@/components/file_downloader_component/download_status";
 import { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
 
 export const ringTrackColor = 0xffbdbdbd;
 export const doneStopColor = 0xff9e9e9e;

@@ -5,9 +5,9 @@ import type { ReactNode } from "react";
 import type { PlayListUITools } from "@/components/smp_playlist_component/required_ui_tools";
 import { seekBarIn } from "@/components/smp_playlist_component/required_ui_tools";
 import type { MaterialGlyph } from "@/components/vel_icons/material_icons";
+import type { Design } from "@/core/design/design";
+import type { Argb } from "@/core/design/design_options";
 import { PlayerIconButton } from "@/modules/AlbumMusic/player_icon_button";
-import type { Design } from "@/skeletons/design";
-import type { Argb } from "@/skeletons/design_options";
 import { barColorsOf } from "./bar_colors";
 
 /** The colour of a skip button that has nowhere to go. */

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeAudioEngine } from "@/components/smp_playlist_component/fake_audio_engine";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
 import { closeForRefresh } from "@/components/smp_playlist_component/play_list_protocol";
+import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
+import { designOf } from "@/core/design/skeleton_designs";
 import { captureLog } from "@/platform/log";
-import { designOf } from "@/skeletons/skeleton_designs";
 import {
   AudioPopupMenu,
   addFavoriteText,

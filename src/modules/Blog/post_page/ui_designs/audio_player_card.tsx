@@ -2,14 +2,14 @@
 // slider, counter), the cover on the right, and the download block over the
 // cover while a download of the sound runs.
 import { ScreenWideCard } from "@/components/design_material/card/screen_wide_card";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { DownloadShade } from "@/components/file_downloader_component/download_shade";
 import { DownloadStatus } from "@/components/file_downloader_component/download_status";
 import type { AudioPlayer } from "@/components/single_audio_component/audio_player";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { BlogPostRes } from "@/modules/Blog/models/post_res";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 import { useMediaDownloader } from "./downloader_ui";
 
 export interface AudioPlayerCardProps {

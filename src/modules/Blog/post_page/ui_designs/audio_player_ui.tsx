@@ -4,11 +4,11 @@
 import type { ReactNode } from "react";
 import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
 import { VelButtonCircleWidget } from "@/components/design_material/button/vel_button_circle_widget";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { AudioPlayerUI } from "@/components/single_audio_component/audio_player";
 import type { NetworkAudioPlayerController } from "@/components/single_audio_component/network_audio_player_controller";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 
 /** A whole number of seconds as minutes (not capped at 59) and seconds. */
 export class MinutesSeconds {

@@ -9,9 +9,9 @@ import { SimpleFileDownloaderController } from "@/components/file_downloader_com
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { argbToCss } from "@/core/design/argb";
+import type { Design } from "@/core/design/design";
 import type { BlogPostRes } from "@/modules/Blog/models/post_res";
-import { argbToCss } from "@/skeletons/argb";
-import type { Design } from "@/skeletons/design";
 
 export const downloadDoneText =
   "دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.";

@@ -1,13 +1,13 @@
 // A post's video on its page: the cover with a round play button. The button
 // stops the post's sound and opens the full-screen player on a page of its
 // own; the cover dims while a download of the video runs.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { DownloadStatus } from "@/components/file_downloader_component/download_status";
 import type { AudioPlayer } from "@/components/single_audio_component/audio_player";
 import { VideoCoverCard } from "@/components/video_player_component/video_cover_card";
+import type { Design } from "@/core/design/design";
+import type { DesignCardOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import type { BlogPostRes } from "@/modules/Blog/models/post_res";
-import type { Design } from "@/skeletons/design";
-import type { DesignCardOptions } from "@/skeletons/design_options";
 import { useMediaDownloader } from "./downloader_ui";
 
 export interface VideoPlayerCardProps {

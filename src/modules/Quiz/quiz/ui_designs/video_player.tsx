@@ -1,9 +1,9 @@
 // A video question's picture: the cover with a round play button that opens
 // the shared full-screen player on a page of its own. Nothing plays here.
-import { EdgeInsets } from "@/components/design_material/edge_insets";
 import { VideoCoverCard } from "@/components/video_player_component/video_cover_card";
-import type { Design } from "@/skeletons/design";
-import type { DesignPanelOptions } from "@/skeletons/design_options";
+import type { Design } from "@/core/design/design";
+import type { DesignPanelOptions } from "@/core/design/design_options";
+import { EdgeInsets } from "@/core/design/edge_insets";
 
 export interface VideoData {
   readonly video: string | null;

@@ -2,8 +2,8 @@
 // is recorded with its address and raw body, and an answer waits at the gate
 // under its body.
 import type { JsonMap } from "@/core/json";
+import { StandInPanel } from "@/core/test_support/stand_in_panel";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
-import { StandInPanel } from "@/platform/stand_in_panel";
 
 export interface SentRequest {
   readonly url: string;

@@ -3,9 +3,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { NodeFiles } from "@/platform/files_node";
+import { BoxStore } from "@/components/box_store/box_store";
 import { captureLog } from "@/platform/log";
-import { BoxStore } from "./box_store";
+import { NodeFiles } from "@/platform/test_support/files_node";
 
 export interface TestStore {
   readonly store: BoxStore;

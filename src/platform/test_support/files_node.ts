@@ -3,7 +3,7 @@
 // gone (a crashed run) is taken over, one whose owner lives is refused.
 import { promises as fsp } from "node:fs";
 import { dirname, join } from "node:path";
-import { type FileLock, type Files, LockHeldError, type OpenFile } from "./files";
+import { type FileLock, type Files, LockHeldError, type OpenFile } from "@/platform/files";
 
 const heldHere = new Set<string>();
 

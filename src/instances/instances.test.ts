@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { demoModuleIds } from "@/config_defaults";
-import { instances, pagesOf, routeKeyOf, slotNameOf, slotSuffixesOf, type Template } from "./instances";
+import {
+  accountFolder,
+  instances,
+  pagesOf,
+  routeKeyOf,
+  slotNameOf,
+  slotSuffixesOf,
+  type Template,
+} from "./instances";
 
 describe("the instance table", () => {
   it("holds the 48 instances with the counts per template", () => {
@@ -70,5 +78,12 @@ describe("the instance table", () => {
     expect(slotNameOf(album, slotSuffixesOf(album)[0] ?? "")).toBe(
       `module_AlbumMusic_${album.folder}_categorystate`,
     );
+  });
+
+  it("names the one account instance's folder, the one its pages and the login guard use", () => {
+    expect(accountFolder).toBe("xn_ymcbccz6abl79iel");
+    expect(instances.filter((r) => r.template === "LoginRegister").map((r) => r.folder)).toEqual([
+      accountFolder,
+    ]);
   });
 });

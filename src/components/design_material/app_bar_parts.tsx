@@ -4,10 +4,10 @@
 import { type CSSProperties, type ReactNode, useContext } from "react";
 import { elevationShadow } from "@/components/design_material/box_style";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
+import { argbToCss } from "@/core/design/argb";
+import type { Argb } from "@/core/design/design_options";
 import { BuildContextReact } from "@/platform/navigator/build_context";
 import type { ActiveRoute, Navigator } from "@/platform/navigator/navigator";
-import { argbToCss } from "@/skeletons/argb";
-import type { Argb } from "@/skeletons/design_options";
 
 export interface AppBarProps {
   readonly title: ReactNode;

@@ -1,6 +1,6 @@
 // An audio engine for tests: it records what it was asked and lets the test
 // decide when loads finish and what the element reports.
-import type { AudioEngine, AudioEngineEvents } from "./audio_engine";
+import type { AudioEngine, AudioEngineEvents } from "@/components/smp_playlist_component/audio_engine";
 
 interface PendingLoad {
   readonly url: string;

@@ -2,9 +2,9 @@
 // through `trackTotal` tracks (or `categoryTracks[catId]` for a category) and
 // lists `categoryTotal` categories.
 import type { JsonMap } from "@/core/json";
-import { AlbumTestServerBase } from "@/modules/AlbumMusic/album_test_server_base";
+import { reply } from "@/core/test_support/stand_in_panel";
+import { AlbumTestServerBase } from "@/modules/AlbumMusic/test_support/album_test_server_base";
 import type { HttpResponse } from "@/platform/http";
-import { reply } from "@/platform/stand_in_panel";
 
 export class AlbumTestServer extends AlbumTestServerBase {
   trackTotal = 45;

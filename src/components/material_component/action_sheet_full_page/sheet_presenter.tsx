@@ -8,9 +8,9 @@ import {
 } from "@/components/material_component/action_sheet_full_page/action_sheet_full_page_data";
 import { showActionSheetFullPage } from "@/components/material_component/action_sheet_full_page/show_action_sheet_full_page";
 import { VelActionSheetFullPageIconLink } from "@/components/material_component/action_sheet_full_page/vel_action_sheet_full_page_icon_link";
+import type { SheetItem } from "@/core/router/action_sheets";
+import type { RouteDesign } from "@/core/router/route_types";
 import type { BuildContext } from "@/platform/navigator/navigator";
-import type { SheetItem } from "./action_sheets";
-import type { RouteDesign } from "./route_types";
 
 export function showActionSheet(
   context: BuildContext,

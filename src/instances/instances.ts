@@ -101,6 +101,16 @@ export const instances: readonly InstanceRow[] = [
   { folder: "xn_mgbb2a8eo69cd", template: "Bookmark" },
 ];
 
+/**
+ * The folder of the application's one account instance: the login guard, the
+ * account pages and their requests all name it.
+ */
+export const accountFolder: string = (() => {
+  const row = instances.find((r) => r.template === "LoginRegister");
+  if (row === undefined) throw new Error("no LoginRegister instance");
+  return row.folder;
+})();
+
 /** A page of a template and the end of the name of the GlobalState getter it uses. */
 export interface TemplatePage {
   readonly page: string;

@@ -2,8 +2,8 @@
 // through `postTotal` posts, "onlineSlideshow" gives `slideshow`. A queued
 // fault answers the next request in its place. Every request is recorded.
 import type { JsonMap, JsonValue } from "@/core/json";
+import { reply, StandInPanel } from "@/core/test_support/stand_in_panel";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
-import { reply, StandInPanel } from "@/platform/stand_in_panel";
 
 export interface SentRequest {
   readonly action: string;

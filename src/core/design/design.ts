@@ -1,8 +1,7 @@
 // A page design: the thirteen option records of one skeleton. A page state
 // makes one when it is constructed and hands its records to every element.
 import { createElement, type ReactElement } from "react";
-import { EdgeInsets } from "@/components/design_material/edge_insets";
-import { LoaderBase } from "@/components/design_material/pre_loaders/vel_loader_base";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import {
   type Alignment,
   DesignAlignmentOptions,
@@ -20,6 +19,7 @@ import {
   DesignSnackBarOptions,
 } from "./design_options";
 import { type DesignFields, referenceDesign } from "./design_reference";
+import { progressIndicatorView } from "./progress_indicator";
 
 export class Design {
   readonly alignmentOptions: DesignAlignmentOptions;
@@ -62,6 +62,6 @@ export class Design {
     alignment?: Alignment;
     padding?: EdgeInsets;
   } = {}): ReactElement {
-    return createElement(LoaderBase, { design: this, alignment, padding });
+    return createElement(progressIndicatorView(), { design: this, alignment, padding });
   }
 }

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { Design } from "@/core/design/design";
 import { BuildContextReact } from "@/platform/navigator";
-import { Design } from "@/skeletons/design";
-import { FakeNavigator } from "./fake_navigator";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 import { showActionSheet } from "./sheet_presenter";
 
 describe("showActionSheet", () => {

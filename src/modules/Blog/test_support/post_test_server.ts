@@ -2,8 +2,8 @@
 // posts with given comment counts (and, where set, a sound). A queued fault
 // answers the next request in its place. Every request is recorded.
 import type { JsonMap } from "@/core/json";
+import { reply, StandInPanel } from "@/core/test_support/stand_in_panel";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
-import { reply, StandInPanel } from "@/platform/stand_in_panel";
 
 export interface SentPostRequest {
   readonly url: string;

@@ -3,7 +3,7 @@
 // paging steps; each row plays steps (answers held and released in any
 // order) and states the pages asked and the items held at the end.
 import { expect, it } from "vitest";
-import type { AnswerGate } from "@/platform/answer_gate";
+import type { AnswerGate } from "@/platform/test_support/answer_gate";
 
 export type Query = "a" | "b" | "c";
 

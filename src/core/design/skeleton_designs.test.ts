@@ -2,7 +2,11 @@ import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { Design } from "./design";
 import { BorderRadius } from "./design_options";
+import { progressIndicatorView, setProgressIndicatorView } from "./progress_indicator";
 import { designDifferences, designOf, type SkeletonName, skeletonNames } from "./skeleton_designs";
+
+/** The view a test connects in place of the app's loader. */
+const Loader = () => null;
 
 type Pick = (d: Design) => unknown;
 
@@ -185,9 +189,13 @@ describe("design values", () => {
   });
 
   it("progressIndicator gives a centred loader without padding holding the design", () => {
+    const connected = progressIndicatorView();
+    setProgressIndicatorView(Loader);
     const d = designOf("default_Menu_structure7");
     const loader = d.progressIndicator();
+    setProgressIndicatorView(connected);
     expect(isValidElement(loader)).toBe(true);
+    expect(loader.type).toBe(Loader);
     const props = loader.props as { design: Design; alignment: string; padding: { toCss(): string } };
     expect(props.design).toBe(d);
     expect(props.alignment).toBe("center");

@@ -4,7 +4,7 @@
 // place of their own answer.
 import type { JsonValue } from "@/core/json";
 import { type HttpRequest, type HttpResponse, setHttpOverrides } from "@/platform/http";
-import { AnswerGate } from "./answer_gate";
+import { AnswerGate } from "@/platform/test_support/answer_gate";
 
 export type Fault = "fail" | { readonly status: number; readonly body: JsonValue | string };
 

@@ -1,7 +1,11 @@
 // A video engine for tests: the test sets what the player reports and
 // decides when initialisation and seeks finish.
 import type { Micros } from "@/components/small_tools/media_time";
-import { uninitialized, type VideoEngine, type VideoValue } from "./video_engine";
+import {
+  uninitialized,
+  type VideoEngine,
+  type VideoValue,
+} from "@/components/video_player_component/video_engine";
 
 export class FakeVideoEngine implements VideoEngine {
   value: VideoValue = uninitialized;

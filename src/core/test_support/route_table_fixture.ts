@@ -2,14 +2,14 @@
 // what it was handed, a page builder and a sheet presenter that record what
 // they were asked for, and the log lines printed meanwhile.
 
+import { Design } from "@/core/design/design";
+import type { SheetItem } from "@/core/router/action_sheets";
+import type { PageRequest } from "@/core/router/page_route";
+import { resolveRoute } from "@/core/router/router";
+import { OnlineRoutes } from "@/core/router/routes";
 import type { UrlLauncher } from "@/platform/launcher";
 import { captureLog } from "@/platform/log";
-import { Design } from "@/skeletons/design";
-import type { SheetItem } from "./action_sheets";
-import { FakeNavigator } from "./fake_navigator";
-import type { PageRequest } from "./page_route";
-import { resolveRoute } from "./router";
-import { OnlineRoutes } from "./routes";
+import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 
 export interface RouteTableFixture {
   readonly table: OnlineRoutes;

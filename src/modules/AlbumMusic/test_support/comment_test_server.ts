@@ -3,9 +3,9 @@
 // actions answer with `commentStatus` and `voteStatus` (null: no status) under
 // the HTTP code `answerCode`.
 import type { JsonMap } from "@/core/json";
-import { AlbumTestServerBase } from "@/modules/AlbumMusic/album_test_server_base";
+import { reply } from "@/core/test_support/stand_in_panel";
+import { AlbumTestServerBase } from "@/modules/AlbumMusic/test_support/album_test_server_base";
 import type { HttpResponse } from "@/platform/http";
-import { reply } from "@/platform/stand_in_panel";
 
 export class CommentTestServer extends AlbumTestServerBase {
   commentTotal = 45;

@@ -2,8 +2,8 @@
 // action answers through a handler of the test, a queued fault answers the
 // next request in its place, and every request body is recorded.
 import type { JsonMap, JsonValue } from "@/core/json";
+import { reply, StandInPanel } from "@/core/test_support/stand_in_panel";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
-import { reply, StandInPanel } from "@/platform/stand_in_panel";
 
 export type Handler = (body: JsonMap) => JsonValue | string;
 
