@@ -30,7 +30,7 @@ export const tapRouteButton = async (page: Page, title: string) => {
 };
 
 /** A page of a template: "Blog/comment"; a menu page also names its structure. */
-export function pageKindOf(row: InstanceRow, page: string): string {
+function pageKindOf(row: InstanceRow, page: string): string {
   return row.template === "Menu" ? `Menu/${page}/${row.design}` : `${row.template}/${page}`;
 }
 

@@ -7,7 +7,7 @@ import { instances } from "@/instances/instances";
 
 export const postJourney = "/e2e/pages/post_journey.html";
 export const postAction = "Blog/blogGeneral";
-export const blogs = instances.filter((r) => r.template === "Blog").map((r) => r.folder);
+const blogs = instances.filter((r) => r.template === "Blog").map((r) => r.folder);
 export const firstBlog = blogs[0] ?? "";
 /** The panel's post ids: "b", the blog's place among the blogs, "p", the post's place. */
 export const postOf = (folder: string, i: number) => `b${blogs.indexOf(folder)}p${i}`;

@@ -11,7 +11,7 @@ import type { DataStore } from "./store";
 
 export type CodePurpose = "activate" | "reset";
 
-export interface StoredCode {
+interface StoredCode {
   readonly username: string;
   readonly purpose: CodePurpose;
   /** SHA-256 of purpose, user name and code, hexadecimal. */
@@ -59,7 +59,7 @@ function recent(list: NameEvent[], username: string, windowMs: number, now: numb
 }
 
 /** True while the name has had too many wrong tries; no code of it is taken then. */
-export function codesLocked(store: DataStore, username: string, clock: Clock): boolean {
+function codesLocked(store: DataStore, username: string, clock: Clock): boolean {
   return recent(wrongTries(store), username, wrongTryWindowMs, clock()) >= maxWrongTriesPerName;
 }
 

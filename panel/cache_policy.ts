@@ -6,8 +6,8 @@
 /** A name the build gave a content hash: "index-DeSmRsNs.js", "workbox-cb856b4d.js". */
 export const hashedFileName = /-[\w-]{8}\.[a-z0-9]+$/;
 
-export const foreverCache = "public, max-age=31536000, immutable";
-export const revalidateCache = "no-cache";
+const foreverCache = "public, max-age=31536000, immutable";
+const revalidateCache = "no-cache";
 
 export function cacheControlOf(path: string): string {
   return hashedFileName.test(path) ? foreverCache : revalidateCache;

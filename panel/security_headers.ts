@@ -12,7 +12,7 @@ import type { FastifyInstance } from "fastify";
 
 const web = ["http:", "https:"];
 
-export const contentSecurityPolicy = {
+const contentSecurityPolicy = {
   "default-src": ["'self'"],
   "script-src": ["'self'"],
   "script-src-attr": ["'none'"],

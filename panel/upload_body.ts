@@ -6,7 +6,7 @@
 import type { FastifyRequest } from "fastify";
 import type { UploadedPart } from "./actions/types";
 
-export const uploadField = "upload";
+const uploadField = "upload";
 
 export interface UploadReading {
   /** The file, with null bytes when it was larger than the bound; empty when the body was refused. */

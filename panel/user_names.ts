@@ -12,7 +12,7 @@ function westernDigits(text: string): string {
 }
 
 /** NFKC (which also makes fullwidth digits Latin), then the Persian and Arabic digits. */
-export function latinDigits(text: string): string {
+function latinDigits(text: string): string {
   return westernDigits(text.normalize("NFKC"));
 }
 

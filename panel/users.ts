@@ -21,7 +21,7 @@ export interface StoredUser {
   readonly lastAccess?: number;
 }
 
-export interface StoredSession {
+interface StoredSession {
   readonly userId: string;
   /** SHA-256 of the session key, hexadecimal. */
   readonly keyDigest: string;

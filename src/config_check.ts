@@ -3,10 +3,10 @@
 // starts, for a bundle made some other way.
 
 /** The panel's ids (the app id, each instance's module id): 24 lower-case letters and digits. */
-export const panelIdRule = "24 lower-case letters and digits";
+const panelIdRule = "24 lower-case letters and digits";
 const panelIdPattern = /^[0-9a-z]{24}$/;
 
-export const isPanelId = (id: string): boolean => panelIdPattern.test(id);
+const isPanelId = (id: string): boolean => panelIdPattern.test(id);
 
 /** The app id of `VITE_APP_ID`, or the default when it is not set. */
 export function readAppId(text: string | undefined, fallback: string): string {

@@ -17,7 +17,7 @@ import { preloadHomePictures } from "@/modules/Menu/home_pictures";
 import { checkUpdate, type UpdateDecision } from "@/modules/UpdateAlert/update_check";
 
 /** A wait of the start, and its value once it has ended. */
-export class StartWait<T> {
+class StartWait<T> {
   private result: { readonly value: T } | null = null;
 
   constructor(readonly promise: Promise<T>) {
@@ -65,7 +65,7 @@ export const storedLogin = new StartWait<CurrentAppUser>(
  * neither flashes the waiting pages nor draws them for nothing; a longer
  * wait shows them as before.
  */
-export const startWaitMs = 200;
+const startWaitMs = 200;
 
 /** Ends when the check and the restore have both ended, or when `startWaitMs` has passed. */
 export function startWaitsOrMoment(): Promise<void> {

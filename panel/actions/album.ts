@@ -13,14 +13,14 @@ import type { ActionTable } from "./types";
 
 const maxLimit = 100;
 
-export interface StoredTrackComment {
+interface StoredTrackComment {
   readonly moduleId: string;
   readonly musicId: string;
   readonly json: JsonMap;
   readonly at: number;
 }
 
-export interface StoredVote {
+interface StoredVote {
   readonly moduleId: string;
   readonly musicId: string;
   readonly vote: number;

@@ -40,7 +40,7 @@ export function within(value: string, max: number, field: string): string {
   return value;
 }
 
-export function passwordWithin(value: string, field: string): string {
+function passwordWithin(value: string, field: string): string {
   if (Buffer.byteLength(value, "utf8") > maxPasswordBytes) throw new TooLong(field);
   return value;
 }

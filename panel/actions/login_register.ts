@@ -158,7 +158,7 @@ function accountAction(refusal: (msg: string) => JsonMap, run: (ctx: ActionConte
 }
 
 /** What a picture's first bytes say it is; null for anything but PNG and JPEG. */
-export function pictureKind(bytes: Buffer): "png" | "jpg" | null {
+function pictureKind(bytes: Buffer): "png" | "jpg" | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])))
     return "png";
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "jpg";

@@ -12,7 +12,7 @@ import { boundedText, maxChars, optBoundedText, within } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageText, slicePage } from "./request";
 import type { ActionContext, ActionTable } from "./types";
 
-export interface QuizAttempt {
+interface QuizAttempt {
   /** The attempt token sent as "userQuiz", and later the result's id. */
   readonly id: string;
   readonly moduleId: string;

@@ -9,7 +9,7 @@ const fixture = MapReader.of(readFixture("slideshows.json"));
 const sets = fixture.map_("sets");
 const byFolder = fixture.map_("byFolder");
 
-export function slidesOf(folder: string): JsonValue[] | null {
+function slidesOf(folder: string): JsonValue[] | null {
   const set = byFolder.optText(folder);
   return set === undefined ? null : asList(sets.raw(set), `sets.${set}`);
 }

@@ -3,7 +3,7 @@ import type { ActionTable } from "./types";
 
 // The demo panel announces the build the application ships as, so a start is
 // not held by an update dialog; journeys announce a newer one by a fault.
-export const announcedVersion = {
+const announcedVersion = {
   activeAndroid: true,
   activeIos: false,
   currentVersionAndroid: 123,

@@ -29,7 +29,7 @@ export function isMap(v: JsonValue | undefined): v is JsonMap {
 }
 
 /** A JSON map, or a ReaderError. */
-export function asMap(v: JsonValue | undefined, path = ""): JsonMap {
+function asMap(v: JsonValue | undefined, path = ""): JsonMap {
   if (!isMap(v)) throw new ReaderError(path, "a map", v);
   return v;
 }
@@ -44,17 +44,17 @@ export function asText(v: JsonValue | undefined, path = ""): string {
   return v;
 }
 
-export function asInt(v: JsonValue | undefined, path = ""): number {
+function asInt(v: JsonValue | undefined, path = ""): number {
   if (typeof v !== "number" || !Number.isInteger(v)) throw new ReaderError(path, "an integer", v);
   return v;
 }
 
-export function asNumber(v: JsonValue | undefined, path = ""): number {
+function asNumber(v: JsonValue | undefined, path = ""): number {
   if (typeof v !== "number") throw new ReaderError(path, "a number", v);
   return v;
 }
 
-export function asBool(v: JsonValue | undefined, path = ""): boolean {
+function asBool(v: JsonValue | undefined, path = ""): boolean {
   if (typeof v !== "boolean") throw new ReaderError(path, "a truth value", v);
   return v;
 }

@@ -15,15 +15,15 @@ export const templates = [
 ] as const;
 export type Template = (typeof templates)[number];
 
-export type MenuDesign = "structure1" | "structure7" | "structure10" | "structure16";
-export type BlogHomeDesign = "structure1" | "structure4";
+type MenuDesign = "structure1" | "structure7" | "structure10" | "structure16";
+type BlogHomeDesign = "structure1" | "structure4";
 
 interface RowBase<T extends Template> {
   /** The instance's fixed identifier: "xn_" and lower-case letters, digits, "_". */
   readonly folder: string;
   readonly template: T;
 }
-export interface MenuRow extends RowBase<"Menu"> {
+interface MenuRow extends RowBase<"Menu"> {
   readonly design: MenuDesign;
 }
 export interface BlogRow extends RowBase<"Blog"> {
@@ -120,7 +120,7 @@ export interface TemplatePage {
 const p = (page: string, controller: string | null): TemplatePage => ({ page, controller });
 
 /** Pages per template, in route-table order. Menu pages depend on the design: see pagesOf. */
-export const templatePages: Readonly<Record<Exclude<Template, "Menu">, readonly TemplatePage[]>> = {
+const templatePages: Readonly<Record<Exclude<Template, "Menu">, readonly TemplatePage[]>> = {
   Blog: [
     p("main", "mainstate"),
     p("structure6_inner_tabs", "mainstate"),

@@ -16,7 +16,7 @@ function storage(): Storage | null {
   }
 }
 
-export const browserPreferences: Preferences = {
+const browserPreferences: Preferences = {
   getString(key) {
     try {
       return storage()?.getItem(key) ?? null;

@@ -8,7 +8,7 @@ import { scanFrames } from "./frame";
 import { AdapterRegistry, type RecordType, type TypeAdapter } from "./type_adapter";
 
 /** Extension of the data files; the compaction file adds a "c". */
-export const dataFileExtension = "box";
+const dataFileExtension = "box";
 
 export class BoxStore {
   private home: string | null = null;

@@ -6,7 +6,7 @@ import type { BoxKey } from "./box_value";
 import { crc32 } from "./crc32";
 import type { AdapterRegistry } from "./type_adapter";
 
-export const minFrameLength = 8;
+const minFrameLength = 8;
 
 /** Appends one frame to `writer`; returns its length. */
 export function writeFrame(writer: BinaryWriter, key: BoxKey, value: unknown, deleted: boolean): number {
@@ -21,7 +21,7 @@ export function writeFrame(writer: BinaryWriter, key: BoxKey, value: unknown, de
   return length;
 }
 
-export interface ReadFrame {
+interface ReadFrame {
   readonly key: BoxKey;
   readonly value: unknown;
   readonly deleted: boolean;

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { argbToCss } from "@/core/design/argb";
 import type { DesignCardOptions, DesignMainOptions } from "@/core/design/design_options";
 
-export interface CalenderEntry {
+interface CalenderEntry {
   readonly key: string | number;
   readonly text: string;
   readonly isCurrent: boolean;

@@ -5,7 +5,7 @@ import type { CalenderKind, DateParts } from "./calender_kind";
 
 export { type DateParts, dateText } from "./calender_kind";
 
-export const gregorianMonthNames: readonly string[] = [
+const gregorianMonthNames: readonly string[] = [
   "January",
   "February",
   "March",
@@ -21,17 +21,17 @@ export const gregorianMonthNames: readonly string[] = [
 ];
 
 /** The date of year, month and day where a day past the month's end runs on into the next month. */
-export function gregorianDate(year: number, month: number, day: number): DateParts {
+function gregorianDate(year: number, month: number, day: number): DateParts {
   const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
-export function isGregorianLeapYear(year: number): boolean {
+function isGregorianLeapYear(year: number): boolean {
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 }
 
-export function gregorianMonthLength(year: number, month: number): number {
+function gregorianMonthLength(year: number, month: number): number {
   if (month === 2) return isGregorianLeapYear(year) ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }

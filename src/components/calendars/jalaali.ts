@@ -7,8 +7,8 @@ const BREAKS: readonly number[] = [
   -61, 9, 38, 199, 426, 686, 756, 818, 1111, 1181, 1210, 1635, 2060, 2097, 2192, 2262, 2324, 2394, 2456, 3178,
 ];
 
-export const FIRST_JALAALI_YEAR = -61;
-export const LAST_JALAALI_YEAR = 3177;
+const FIRST_JALAALI_YEAR = -61;
+const LAST_JALAALI_YEAR = 3177;
 
 export interface JalaaliBreaks {
   /** 0: the year is a leap year; 1: the year before was one; then 2 and 3. */

@@ -5,7 +5,7 @@ import type { CalenderKind, DateParts } from "./calender_kind";
 import { isJalaaliLeapYear, Jalaali } from "./jalaali";
 import { englishNumbers, farsiNumbers } from "./persian_digits";
 
-export const jalaliMonthNames: readonly string[] = [
+const jalaliMonthNames: readonly string[] = [
   "فروردین",
   "اردیبهشت",
   "خرداد",
@@ -20,14 +20,14 @@ export const jalaliMonthNames: readonly string[] = [
   "اسفند",
 ];
 
-export function jalaliMonthLength(year: number, month: number): number {
+function jalaliMonthLength(year: number, month: number): number {
   if (month <= 6) return 31;
   if (month <= 11) return 30;
   return isJalaaliLeapYear(year) ? 30 : 29;
 }
 
 /** The date with its day brought into the month's length. */
-export function fitJalaliDay(date: DateParts): DateParts {
+function fitJalaliDay(date: DateParts): DateParts {
   const length = jalaliMonthLength(date.year, date.month);
   if (date.month >= 7 && date.day > length) return { ...date, day: length };
   return date;

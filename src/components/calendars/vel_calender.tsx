@@ -17,7 +17,7 @@ type PageProps = CalenderPageProps<CalenderController>;
 type Page = (props: PageProps) => ReactNode;
 
 /** Opens a picker page as a dialog; completes with whether a choice was made. */
-export async function openCalenderPage<C>(
+async function openCalenderPage<C>(
   navigator: Navigator,
   name: string,
   page: (props: CalenderPageProps<C>) => ReactNode,

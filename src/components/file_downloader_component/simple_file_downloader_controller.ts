@@ -19,7 +19,7 @@ export interface DownloadDeps {
   headTimeoutMs: number;
 }
 
-export const defaultDownloadDeps: DownloadDeps = {
+const defaultDownloadDeps: DownloadDeps = {
   files: selectedFiles,
   fetch: (input, init) => fetch(input, init),
   permission: () => new PermissionHandlerController("storage"),

@@ -167,7 +167,7 @@ export interface VelDropDownMenuProps extends ChoiceFieldProps {
 }
 
 /** The menu's colour: the field's fill, or white when that is fully transparent. */
-export function menuColor(fillColor: number): number {
+function menuColor(fillColor: number): number {
   return fillColor >>> 0 === 0 ? 0xffffffff : fillColor;
 }
 

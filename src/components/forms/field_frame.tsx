@@ -6,7 +6,7 @@ import type { DesignAlignmentOptions, DesignFieldOptions } from "@/core/design/d
 import { EdgeInsets } from "@/core/design/edge_insets";
 import "./forms.css";
 
-export type FrameState = "enabled" | "focused" | "error" | "disabled";
+type FrameState = "enabled" | "focused" | "error" | "disabled";
 
 export interface FieldFrameProps {
   readonly alignmentOptions: DesignAlignmentOptions;

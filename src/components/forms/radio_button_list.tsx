@@ -5,7 +5,7 @@ import { argbToCss } from "@/core/design/argb";
 import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
 import type { EdgeInsets } from "@/core/design/edge_insets";
 
-export interface VelRadioButtonListTile<T> {
+interface VelRadioButtonListTile<T> {
   readonly label: string;
   readonly value: T;
 }

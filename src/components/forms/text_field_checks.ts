@@ -4,14 +4,14 @@
 export type FieldCheck = (text: string | null | undefined) => string | null;
 
 export const defaultRequiredMessage = "This field is required!";
-export const persianRequiredMessage = "پر کردن این فیلد اجباری است";
-export const wrongEmailMessage = "لطفا ایمیل خود را صحیح وارد کنید";
-export const wrongMobileMessage = "لطفا موبایل خود را صحیح وارد کنید";
+const persianRequiredMessage = "پر کردن این فیلد اجباری است";
+const wrongEmailMessage = "لطفا ایمیل خود را صحیح وارد کنید";
+const wrongMobileMessage = "لطفا موبایل خود را صحیح وارد کنید";
 
 export const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-export const mobilePattern = /^(?:[+0]9)?[0-9]{11}$/;
+const mobilePattern = /^(?:[+0]9)?[0-9]{11}$/;
 
 /** Persian digits to ASCII ones, for the mobile check only; Arabic-Indic digits stay. */
 export function replaceFarsiNumber(text: string): string {
@@ -21,7 +21,7 @@ export function replaceFarsiNumber(text: string): string {
 }
 
 /** Empty (or none) fails a required field; spaces count as text. */
-export function requiredCheck(isRequired: boolean, message: string): FieldCheck {
+function requiredCheck(isRequired: boolean, message: string): FieldCheck {
   return (text) => (isRequired && (text == null || text === "") ? message : null);
 }
 

@@ -25,8 +25,8 @@ export interface SharedFieldProps {
   readonly label: string;
 }
 
-export type KeyboardType = "text" | "number" | "email" | "phone" | "multiline";
-export type KeyboardButtonAction = "next" | "done" | "search" | "go" | "send";
+type KeyboardType = "text" | "number" | "email" | "phone" | "multiline";
+type KeyboardButtonAction = "next" | "done" | "search" | "go" | "send";
 
 /** How a typed field is laid out and typed into. */
 interface TextEntryProps extends SharedFieldProps {

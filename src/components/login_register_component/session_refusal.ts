@@ -24,7 +24,7 @@ export function sessionRefused(details: ResDetails): boolean {
 }
 
 /** The answer's "msg" when it is a text that is not empty. */
-export function panelMessageOf(details: ResDetails): string | null {
+function panelMessageOf(details: ResDetails): string | null {
   const answer = details.answer;
   if (!isMap(answer)) return null;
   const msg = answer.msg;

@@ -3,7 +3,7 @@ import { HiveController } from "@/components/hive_component/hive_controller";
 import { Rate, RateAdapter } from "./rate";
 
 /** A guest rates under an empty user id, so the key then ends in "-". */
-export const rateKey = (pageId: string | null, productId: string | null, userId: string | null): string =>
+const rateKey = (pageId: string | null, productId: string | null, userId: string | null): string =>
   `${pageId}-${productId}-${userId}`;
 
 export class RateController {

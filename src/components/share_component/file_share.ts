@@ -3,7 +3,7 @@ import { log } from "@/platform/log";
 import { defaultShareDeps, type ShareDeps } from "./share_deps";
 
 /** The application's logo among its assets. */
-export const logoAsset = "icons/icon-192.png";
+const logoAsset = "icons/icon-192.png";
 
 /** Shares `text` with the application's logo; false on any failure. */
 export async function shareFile(text: string, deps: Partial<ShareDeps> = {}): Promise<boolean> {

@@ -23,7 +23,7 @@ export abstract class AudioPlayerUI {
 }
 
 /** A view that shows `builder()` and rebuilds whenever its link is called. */
-export function ControllerUpdater({
+function ControllerUpdater({
   builder,
   controller,
 }: {
@@ -55,7 +55,7 @@ export function clampSliderValue(value: number, max: number): number {
   return v;
 }
 
-export function SoundSlider({
+function SoundSlider({
   sliderTheme,
   controller,
 }: {

@@ -11,7 +11,7 @@ import { log } from "@/platform/log";
 import { SetStateController, SoundSliderController } from "./set_state_controller";
 import { SingleTrackPlayer } from "./single_track_player";
 
-export class AudioPlayerController {
+class AudioPlayerController {
   currentMilliseconds = 0;
   remainingSeconds = 0;
   totalSeconds = 0;

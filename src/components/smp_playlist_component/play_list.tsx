@@ -36,13 +36,7 @@ interface PlayPauseRePlayButtonsProps {
   readonly loading: ReactNode;
 }
 
-export function PlayPauseRePlayButtons({
-  controller,
-  play,
-  pause,
-  replay,
-  loading,
-}: PlayPauseRePlayButtonsProps) {
+function PlayPauseRePlayButtons({ controller, play, pause, replay, loading }: PlayPauseRePlayButtonsProps) {
   const state = useStream(() => controller.player.playerStateStream, controller);
   const views = { play, pause, replay, loading };
   return <>{views[playControlKind(state)]}</>;

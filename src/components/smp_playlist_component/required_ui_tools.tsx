@@ -24,7 +24,7 @@ export interface PlayListUITools {
 }
 
 /** Halves away from zero, as a slider value becomes a whole millisecond. */
-export function nearestMillis(value: number): number {
+function nearestMillis(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 

@@ -4,8 +4,6 @@ import packed from "virtual:fa47-icons";
 
 import { fa47FontFamily } from "./fa47_font";
 
-export { fa47FontFamily };
-
 export class Fa47IconData {
   readonly fontFamily = fa47FontFamily;
   /** The glyphs are not mirrored in right-to-left layouts. */

@@ -30,7 +30,7 @@ interface Layer {
   readonly mode: "fill" | "stroke";
 }
 
-export const materialGlyphs = {
+const materialGlyphs = {
   arrowBack: [{ d: "M21 11H7.6l5.2-5.2-1.4-1.4L3.8 12l7.6 7.6 1.4-1.4L7.6 13H21z", mode: "fill" }],
   arrowForwardIos: [{ d: "M7.6 3.4 9 2l10 10L9 22l-1.4-1.4L16.2 12z", mode: "fill" }],
   arrowBackIos: [{ d: "M16.4 3.4 15 2 5 12l10 10 1.4-1.4L7.8 12z", mode: "fill" }],

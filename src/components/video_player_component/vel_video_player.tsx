@@ -8,7 +8,7 @@ import type { NetworkVideoPlayerController } from "./network_video_player_contro
 import type { VideoPlayerUI } from "./video_player_ui";
 
 /** How often the slider is drawn again while it follows a drag. */
-export const sliderTickMs = 10;
+const sliderTickMs = 10;
 
 /** The position a released slider seeks to: its whole milliseconds, the fraction dropped. */
 export function releasedSeekPosition(value: number): Micros {

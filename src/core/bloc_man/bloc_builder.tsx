@@ -10,7 +10,7 @@ import type { BuildContext, RouteAware, RouteObserver } from "@/platform/navigat
 import { type BlocSubject, BlocSubscription } from "./bloc_subject";
 
 /** Rebuilds the builder; runs `change` first when given. */
-export type SetState = (change?: () => void) => void;
+type SetState = (change?: () => void) => void;
 
 export interface BlocBuilderProps<T> {
   readonly builder: (context: BuildContext | null, value: T | undefined) => ReactNode;
@@ -26,10 +26,7 @@ interface StateProps<T> extends BlocBuilderProps<T> {
   readonly routeObserver: RouteObserver;
 }
 
-export class BlocBuilderState<T>
-  extends Component<StateProps<T>, { value: T | undefined }>
-  implements RouteAware
-{
+class BlocBuilderState<T> extends Component<StateProps<T>, { value: T | undefined }> implements RouteAware {
   subscription: BlocSubscription | undefined;
   subscriptionIndex: number | undefined;
   isSubscribed = false;

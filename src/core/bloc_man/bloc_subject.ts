@@ -6,7 +6,7 @@ export interface StreamSubscription {
   cancel(): void;
 }
 
-export class BroadcastController<T> {
+class BroadcastController<T> {
   private listeners = new Set<(value: T) => void>();
 
   listen(onData: (value: T) => void): StreamSubscription {

@@ -7,7 +7,7 @@
 import type { Argb } from "./design_options";
 
 /** The minimum contrast of large text, icons and chips against what they stand on. */
-export const legibleContrast = 3;
+const legibleContrast = 3;
 /** The minimum contrast of body text. */
 export const bodyTextContrast = 4.5;
 

@@ -31,7 +31,7 @@ export interface DesignFields {
   readonly errorIndicatorOptions: DesignErrorIndicatorOptionsFields;
 }
 
-export const errorImageAsset = "assets/uploads/stocks/images/errors/empty.png";
+const errorImageAsset = "assets/uploads/stocks/images/errors/empty.png";
 
 const contentText = {
   textFontSize: 14,

@@ -5,7 +5,7 @@ import { Design } from "./design";
 import { type DesignFields, referenceDesign } from "./design_reference";
 import type { SkeletonName } from "./skeleton_designs";
 
-export type DesignDifferences = { readonly [K in keyof DesignFields]?: Partial<DesignFields[K]> };
+type DesignDifferences = { readonly [K in keyof DesignFields]?: Partial<DesignFields[K]> };
 
 export type DesignRow = readonly [readonly SkeletonName[], DesignDifferences];
 

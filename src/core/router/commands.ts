@@ -5,11 +5,11 @@ import type { UrlLauncher } from "@/platform/launcher";
 import { launchRouterUrl } from "./launch_router_url";
 import type { RouteHandler } from "./route_types";
 
-export const telAddress = (number: string): string => `tel:${encodeURIComponent(number)}`;
+const telAddress = (number: string): string => `tel:${encodeURIComponent(number)}`;
 /** A web route writes every "/" of its address as "||". */
 export const webAddress = (written: string): string => written.split("||").join("/");
-export const mailAddress = (address: string): string => `mailto:${address}`;
-export const smsAddress = (number: string, body = ""): string => `sms:${number}?body=${body}`;
+const mailAddress = (address: string): string => `mailto:${address}`;
+const smsAddress = (number: string, body = ""): string => `sms:${number}?body=${body}`;
 
 export function commandHandlers(launcher: UrlLauncher): ReadonlyMap<string, RouteHandler> {
   const launching = (

@@ -5,7 +5,7 @@
 import { schemeOf, type UrlLauncher } from "@/platform/launcher";
 
 /** The address could not be read as a URI (a bad host, an invalid port…). */
-export class UriFormatError extends Error {
+class UriFormatError extends Error {
   constructor(readonly source: string) {
     super(`Invalid URI: ${source}`);
     this.name = "UriFormatError";
@@ -18,7 +18,7 @@ export class UriFormatError extends Error {
 const NOT_IN_URI = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu;
 
 /** `text` with every character a URI may not hold percent-encoded as UTF-8. */
-export function lenientUri(text: string): string {
+function lenientUri(text: string): string {
   return text.replace(NOT_IN_URI, (ch) => encodeURIComponent(ch));
 }
 

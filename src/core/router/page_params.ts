@@ -4,7 +4,7 @@
 
 import type { Template } from "@/instances/instances";
 
-export type PageParamKind =
+type PageParamKind =
   /** the text exactly as written: no trimming, no decoding, "||" stays "||" */
   | "text"
   /** a whole number (the integer grammar of route parts); anything else is 0 */
@@ -22,7 +22,7 @@ export interface PageParam {
 const text = (field: string): PageParam => ({ field, kind: "text" });
 
 /** The page routes' arguments per template and page; pages absent here take none. */
-export const pageParams: Readonly<Record<Template, Readonly<Record<string, readonly PageParam[]>>>> = {
+const pageParams: Readonly<Record<Template, Readonly<Record<string, readonly PageParam[]>>>> = {
   Menu: {},
   LoginRegister: {},
   Blog: {

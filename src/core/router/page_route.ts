@@ -7,7 +7,7 @@ import type { BuildContext, RouteSpec } from "@/platform/navigator/navigator";
 import { readIntegerText } from "./integer_text";
 import type { PageParam } from "./page_params";
 
-export type PageFieldValue = string | number | boolean;
+type PageFieldValue = string | number | boolean;
 export type PageFields = Readonly<Record<string, PageFieldValue>>;
 
 /** What a page is built from: its instance, its fields and the route's `arguments`. */

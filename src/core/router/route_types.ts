@@ -26,7 +26,7 @@ export interface RouteHandler {
 }
 
 /** A guard's answer: go on to the handler, or the navigation it made itself. */
-export interface GuardAnswer {
+interface GuardAnswer {
   readonly next: boolean;
   readonly go: Promise<unknown> | null;
 }

@@ -5,7 +5,7 @@ import { log } from "@/platform/log";
 export const documentsDirectoryPath = "/documents";
 
 /** Creates a directory and its missing parents in the origin's private file system. */
-export async function createDirectory(path: string): Promise<void> {
+async function createDirectory(path: string): Promise<void> {
   const storage = typeof navigator !== "undefined" ? navigator.storage : undefined;
   if (!storage?.getDirectory) throw new Error("this browser has no private file system");
   let dir = await storage.getDirectory();

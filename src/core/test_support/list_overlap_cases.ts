@@ -55,7 +55,7 @@ type Step =
   | "filter"
   | `release ${number}`;
 
-export interface OverlapRow {
+interface OverlapRow {
   readonly name: string;
   readonly needs?: "keyed" | "search" | "filter";
   /** `release n` lets go the answer at n of those held at that moment (0: the oldest). */
@@ -65,7 +65,7 @@ export interface OverlapRow {
   readonly held: readonly [Query, number | "all"];
 }
 
-export const overlapRows: readonly OverlapRow[] = [
+const overlapRows: readonly OverlapRow[] = [
   {
     name: "refresh during a further page, the refresh landing first",
     steps: ["open", "hold", "end", "refresh", "release 1", "release 0", "unhold", "end", "end"],

@@ -28,7 +28,7 @@ export const albumInstances: Readonly<Record<string, AlbumInstance>> = {
   xn_omcs5b5ehbvd58g8k: plain("دوره رایگان"),
 };
 
-export function albumInstanceOf(folder: string): AlbumInstance {
+function albumInstanceOf(folder: string): AlbumInstance {
   const found = albumInstances[folder];
   if (!found) throw new Error(`${folder} is no audio-album instance`);
   return found;

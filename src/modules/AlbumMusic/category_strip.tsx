@@ -21,7 +21,7 @@ export function categoryRoute(category: Category): string {
 export const stripCount = (categories: number): number => (categories > 5 ? 6 : categories);
 
 /** The test ids of the strip, its cards and its more box. */
-export interface StripTestIds {
+interface StripTestIds {
   readonly strip: string;
   readonly card: string;
   readonly more: string;

@@ -12,7 +12,7 @@ import type { AlbumContext } from "./album_instances";
 import { SingleAudioCardStr1, SingleAudioCardStr2 } from "./home_page/layers/audio_card";
 import type { SingleMusic } from "./models/track_res";
 
-export const errorText = "خطا! لطفا دوباره تلاش کنید.";
+const errorText = "خطا! لطفا دوباره تلاش کنید.";
 export const noDataText = "هیچ اطلاعاتی یافت نشد";
 
 /** What every card of a page shares: the page's design, instance, play-list id and favourites. */

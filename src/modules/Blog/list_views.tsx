@@ -46,7 +46,7 @@ const openPost = (link: HomeLink, post: CardPost) => {
 };
 
 /** A post as a row card 140 high beside its cover, as wide as the screen less the margin. */
-export function PostRow(props: {
+function PostRow(props: {
   post: CardPost;
   design: Design;
   width: number;
@@ -71,7 +71,7 @@ export function PostRow(props: {
 const firstCardMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
 /** The first post of a list: a card 250 high with the cover above its title, excerpt and date. */
-export function FirstPostCard(props: { post: CardPost; design: Design; width: number; link: HomeLink }) {
+function FirstPostCard(props: { post: CardPost; design: Design; width: number; link: HomeLink }) {
   const { post: p, design } = props;
   const radius = design.cardOptions.borderRadius;
   const image =

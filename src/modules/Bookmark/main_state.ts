@@ -8,7 +8,7 @@ import { BlocStateController } from "@/core/state_man/bloc_state_controller";
 import { StateStatus } from "@/core/state_man/state_status";
 import { log } from "@/platform/log";
 
-export const bookmarksBox = "bookmarks";
+const bookmarksBox = "bookmarks";
 
 export class BookmarkMainState extends BlocStateController {
   bookmarks: (Bookmark | null)[] = [];

@@ -6,7 +6,7 @@ import { registerController } from "@/core/global_state/controller_registry";
 import type { InstanceRow } from "@/instances/instances";
 import { MainState } from "@/modules/Menu/main_state";
 
-export function contactMainState(row: InstanceRow): MainState {
+function contactMainState(row: InstanceRow): MainState {
   return new (class extends MainState {
     get apiSetuper() {
       return slideshowSetuper("ContactUs", row.folder);

@@ -27,7 +27,7 @@ export abstract class GalleryState extends ApiBlocStateController<MyReq, MyRes> 
   }
 }
 
-export function gallerySetuper(folder: string): ApiManSetuper<MyRes> {
+function gallerySetuper(folder: string): ApiManSetuper<MyRes> {
   return new ApiManSetuper(HttpMethod.get, apiUrl("GalleryOnline", "getInfo", folder), {}, new MyRes());
 }
 

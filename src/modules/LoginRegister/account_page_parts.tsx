@@ -17,7 +17,7 @@ import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { StateSubject } from "@/core/state_man/state_subject";
 
-export const sendingText = "در حال ارسال اطلاعات...";
+const sendingText = "در حال ارسال اطلاعات...";
 export const tryAgainMessage = "خطا! لطفا دوباره تلاش کنید";
 
 export function showAccountMessage(design: Design, message: string): void {

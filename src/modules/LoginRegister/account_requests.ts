@@ -3,7 +3,7 @@
 import type { JsonMap } from "@/core/json";
 import type { ReqData } from "@/core/req_data";
 
-export const activeTypeAccount = "activeWithEmailSms";
+const activeTypeAccount = "activeWithEmailSms";
 
 /** A request whose body is the given entries followed by "shouldAppend". */
 export class AccountReq implements ReqData {

@@ -24,9 +24,9 @@ import type { FormFieldModel } from "./form_field_model";
 
 export const usernameShortMessage = "نام کاربری نمیتواند از 3 کاراکتر کمتر باشد";
 export const passwordShortMessage = "گذرواژه نمیتواند از 6 کاراکتر کمتر باشد";
-export const requiredMessage = "پر کردن این فیلد اجباری است";
-export const fileSizeMessage = "حجم فایل بیش از حد مجاز است";
-export const fileLimitMb = 2;
+const requiredMessage = "پر کردن این فیلد اجباری است";
+const fileSizeMessage = "حجم فایل بیش از حد مجاز است";
+const fileLimitMb = 2;
 
 /** The kept file of a field's picker when it is the one the field shows. */
 export function pickedFileNamed(picker: BrowserFilePicker, name: string): File | null {

@@ -13,7 +13,7 @@ import type { Design } from "@/core/design/design";
 import type { UploadTransport } from "@/platform/http_upload";
 import type { FormFieldModel } from "./form_field_model";
 
-export const waitText = "لطفا منتظر بمانید...";
+const waitText = "لطفا منتظر بمانید...";
 
 /** The picture picked in the form. */
 export interface SelectedFile {

@@ -6,7 +6,7 @@ import { type FieldKind, readRecordFields, writeRecordFields } from "@/component
 import type { TypeAdapter } from "@/components/box_store/type_adapter";
 
 /** The fields in their stored order; the position is the field index. */
-export const userFieldNames = [
+const userFieldNames = [
   "status",
   "user_id",
   "fullname",

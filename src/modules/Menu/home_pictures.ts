@@ -6,7 +6,7 @@
 import { assetUrl, modernFormOf } from "@/components/design_material/vel_image/packaged_picture";
 import { homeMenuFolder, menuInstanceOf, tilesOnFirstScreen } from "./menu_instances";
 
-export function homePicturesAtStart(): string[] {
+function homePicturesAtStart(): string[] {
   return menuInstanceOf(homeMenuFolder)
     .items.slice(0, tilesOnFirstScreen)
     .flatMap((item) => (item.picture ? [assetUrl(modernFormOf(item.picture) ?? item.picture)] : []));

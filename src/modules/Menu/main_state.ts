@@ -10,7 +10,7 @@ import type { InstanceRow } from "@/instances/instances";
 
 export abstract class MainState extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {}
 
-export function menuMainState(row: InstanceRow): MainState {
+function menuMainState(row: InstanceRow): MainState {
   // The endpoint is read while the base class is constructed, so it comes from the closure.
   return new (class extends MainState {
     get apiSetuper() {

@@ -11,11 +11,11 @@ import "./main_state";
 import type { MenuItem } from "./menu_instances";
 import { MenuWithControllerState } from "./menu_with_controller_state";
 
-export const gridCardMargin = 8;
-export const gridIconGap = 15;
+const gridCardMargin = 8;
+const gridIconGap = 15;
 const ink = 0xff222222;
 
-export function GridCard({ item, design, onTap }: { item: MenuItem; design: Design; onTap: () => void }) {
+function GridCard({ item, design, onTap }: { item: MenuItem; design: Design; onTap: () => void }) {
   const o = design.cardOptions;
   return (
     <MaterialCard

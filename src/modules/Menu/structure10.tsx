@@ -11,13 +11,13 @@ import "./main_state";
 import type { MenuItem } from "./menu_instances";
 import { MenuWithControllerState } from "./menu_with_controller_state";
 
-export const columnCardHeight = 120;
-export const columnCardMargin = 8;
-export const columnIconSize = 42;
-export const columnIconSpace = 20;
+const columnCardHeight = 120;
+const columnCardMargin = 8;
+const columnIconSize = 42;
+const columnIconSpace = 20;
 const ink = 0xff222222;
 
-export function ColumnCard({ item, design, onTap }: { item: MenuItem; design: Design; onTap: () => void }) {
+function ColumnCard({ item, design, onTap }: { item: MenuItem; design: Design; onTap: () => void }) {
   const o = design.cardOptions;
   return (
     <MaterialCard

@@ -8,8 +8,8 @@ import { pageView } from "@/core/page/page";
 import { MenuPageState } from "./menu_page_state";
 
 /** The carousel and each slide's picture take this share of the screen height. */
-export const slideHeightFactor = 0.8;
-export const carouselSpace = 20;
+const slideHeightFactor = 0.8;
+const carouselSpace = 20;
 
 class Structure16State extends MenuPageState {
   slideList: BasicInputCarouselModel[] = [];

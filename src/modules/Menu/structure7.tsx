@@ -9,12 +9,12 @@ import { pageView } from "@/core/page/page";
 import { type MenuItem, tilesOnFirstScreen } from "./menu_instances";
 import { MenuPageState } from "./menu_page_state";
 
-export const tileTitleMargin = 20;
+const tileTitleMargin = 20;
 
 /** A tile is half the screen high. */
-export const tileHeightOf = (screenHeight: number): number => screenHeight / 2;
+const tileHeightOf = (screenHeight: number): number => screenHeight / 2;
 
-export function PictureTile(props: {
+function PictureTile(props: {
   item: MenuItem;
   design: Design;
   height: number;

@@ -6,7 +6,7 @@ import type { ResData } from "@/core/res_data";
 import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
 import { ListFlow, ListPaging } from "@/core/state_man/list_paging";
 
-export const quizPageSize = 10;
+const quizPageSize = 10;
 
 /** A quiz answer: its list of entries, null while none is held. */
 export interface QuizList {

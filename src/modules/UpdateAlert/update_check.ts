@@ -7,7 +7,7 @@ import type { JsonValue } from "@/core/json";
 import { MapReader } from "@/core/json_reader";
 import { createHttpClient, type HttpClient } from "@/platform/http";
 
-export const updateFolder = "xn_omcqaejquy67e8zha";
+const updateFolder = "xn_omcqaejquy67e8zha";
 
 /** The answer of "checkVersion"; a key of another type makes it unreadable. */
 export class UpdateData {

@@ -2,7 +2,7 @@
 // frame places below the 60 it reserves.
 import { type AppBarProps, AppBarRow, useBackArrow } from "@/components/design_material/app_bar_parts";
 
-export const fixedAppBarPreferredSize = { width: Number.POSITIVE_INFINITY, height: 60 } as const;
+const fixedAppBarPreferredSize = { width: Number.POSITIVE_INFINITY, height: 60 } as const;
 
 export function FixedAppBar(p: AppBarProps) {
   const back = useBackArrow(p.iconColor);

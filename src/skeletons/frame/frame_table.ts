@@ -3,7 +3,7 @@
 // names itself to the router as "skeleton/<name>/".
 import type { SkeletonName } from "@/core/design/skeleton_designs";
 
-export type FrameForm =
+type FrameForm =
   /** the floating app bar as the first block of the scroll view */
   | "scrolling"
   /** the fixed app bar above the scroll view */

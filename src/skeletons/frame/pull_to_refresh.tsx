@@ -8,14 +8,14 @@ import type { ScrollController } from "@/platform/scroll_controller";
 
 /** The drag beyond the top that starts a refresh. */
 export const refreshTriggerDistance = 80;
-export const refreshStrokeWidth = 2.5;
+const refreshStrokeWidth = 2.5;
 
 /**
  * Whether a touch that started at `target` drags the indicator's own scroll
  * view (depth 0) rather than a scrolling element nested inside it: at most
  * one scrollable element lies between the target and `holder`.
  */
-export function isOuterScrollTarget(target: EventTarget | null, holder: HTMLElement): boolean {
+function isOuterScrollTarget(target: EventTarget | null, holder: HTMLElement): boolean {
   let scrollers = 0;
   for (let el = target instanceof HTMLElement ? target : null; el && el !== holder; el = el.parentElement) {
     const overflow = getComputedStyle(el).overflowY;

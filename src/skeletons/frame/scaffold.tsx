@@ -18,9 +18,9 @@ import { EndDrawer } from "@/skeletons/side_menu/end_drawer";
 import type { FloatingPlace } from "./frame_table";
 
 /** How close to the right edge a drag must start to pull the drawer in. */
-export const edgeDragWidth = 20;
+const edgeDragWidth = 20;
 /** How far to the left it must then travel. */
-export const edgeDragDistance = 40;
+const edgeDragDistance = 40;
 
 export interface ScaffoldProps {
   readonly scaffoldKey: ScaffoldKey;

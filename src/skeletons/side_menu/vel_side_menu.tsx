@@ -11,7 +11,7 @@ export interface VelSideMenuProps {
   readonly backgroundColor: Argb;
 }
 
-export const sideMenuWidthFactor = 0.85;
+const sideMenuWidthFactor = 0.85;
 
 export function VelSideMenu({ header, items, backgroundColor }: VelSideMenuProps) {
   const { width } = useScreenMetrics();

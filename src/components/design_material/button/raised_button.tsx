@@ -31,7 +31,7 @@ export interface RaisedButtonProps {
 }
 
 /** The smallest box a finger can aim at; a smaller button is padded to it. */
-export const minInteractiveSize = 48;
+const minInteractiveSize = 48;
 
 export function RaisedButton(p: RaisedButtonProps) {
   const vars = {

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { centredLayer } from "@/components/design_material/box_style";
 import { argbToCss, withOpacity } from "@/core/design/argb";
 
-export const foregroundVeil = argbToCss(withOpacity(0xffbdbdbd, 0.5));
+const foregroundVeil = argbToCss(withOpacity(0xffbdbdbd, 0.5));
 
 export function PictureWithForeground({
   image,

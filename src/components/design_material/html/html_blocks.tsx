@@ -61,7 +61,7 @@ export interface VideoPageArgs {
 }
 
 /** Pushes the full-screen player for `src`; its cover and sizes follow the screen. */
-export function openSingleVideoPlayer(context: BuildContext, { src, design }: VideoPageArgs): void {
+function openSingleVideoPlayer(context: BuildContext, { src, design }: VideoPageArgs): void {
   void context.navigator.push({
     name: "SingleVideoPlayer",
     kind: "page",

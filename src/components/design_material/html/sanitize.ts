@@ -11,7 +11,7 @@ import { cleanStyle } from "./style_filter";
 import { takeOverOf } from "./take_over";
 
 /** Schemes a tapped link or an image's "data-href" may carry: those the launcher opens. */
-export const linkSchemes: readonly string[] = launchableSchemes;
+const linkSchemes: readonly string[] = launchableSchemes;
 
 const assetPrefix = "asset://assets/";
 
@@ -53,7 +53,7 @@ function isSkipped(ch: string): boolean {
  * space and control character dropped (browsers skip tabs and line breaks
  * anywhere in an address), backslashes taken for slashes.
  */
-export function addressReading(value: string): string {
+function addressReading(value: string): string {
   let out = "";
   for (const ch of decodeReferences(value)) if (!isSkipped(ch)) out += ch === "\\" ? "/" : ch;
   return out;
@@ -94,7 +94,7 @@ export function isAllowedImage(value: string): boolean {
 }
 
 /** A media address for the video player. */
-export function isAllowedMedia(value: string): boolean {
+function isAllowedMedia(value: string): boolean {
   return isAbsoluteWith(value, ["http:", "https:"]);
 }
 

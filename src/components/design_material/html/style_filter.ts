@@ -17,7 +17,7 @@ const isHex = (ch: string) => /^[0-9a-f]$/i.test(ch);
 const isNewline = (ch: string) => ch === "\n" || ch === "\r" || ch === "\f";
 const closing: Readonly<Record<string, string>> = { "(": ")", "[": "]", "{": "}" };
 
-export interface Declaration {
+interface Declaration {
   /** The declaration as written, each comment standing as one space (a comment separates tokens). */
   readonly text: string;
   /** The same with the comments taken out altogether, so that "u", a comment, "rl(" is judged as "url(" too. */
@@ -35,7 +35,7 @@ export interface Declaration {
  * The declarations of a style attribute, cut at each ";" that is not in a
  * string, a block or an escape, as the browser cuts them.
  */
-export function splitDeclarations(style: string): Declaration[] {
+function splitDeclarations(style: string): Declaration[] {
   const out: Declaration[] = [];
   const blocks: string[] = [];
   let text = "";

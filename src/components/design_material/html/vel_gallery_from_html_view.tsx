@@ -5,7 +5,7 @@ import type { Design } from "@/core/design/design";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
 
-export type GalleryPhotoKind = "network" | "asset";
+type GalleryPhotoKind = "network" | "asset";
 
 /** One gallery entry of an HTML body: a web address or the name of an application asset. */
 export interface HtmlGalleryPhoto {

@@ -98,7 +98,7 @@ export function AnimatedList({ initialItemCount, itemBuilder, listKey, testId }:
 }
 
 /** Grows from no height to its content's height, or shrinks back, along the vertical axis. */
-export function SizeTransition({ animation, children }: { animation: RowAnimation; children: ReactNode }) {
+function SizeTransition({ animation, children }: { animation: RowAnimation; children: ReactNode }) {
   const open = animation === "present";
   return (
     <div

@@ -10,7 +10,7 @@ export interface VelContentPanelProps {
   readonly options: DesignPanelOptions;
 }
 
-export const contentPanelTitle = "تماس با ما";
+const contentPanelTitle = "تماس با ما";
 
 /**
  * A card with a title line over a column of content. Its subtitle is always

@@ -20,10 +20,10 @@ export interface TextLineProps {
   readonly testId?: string;
 }
 
-export const lineHeight = 1.5;
+const lineHeight = 1.5;
 
 /** Line-limit CSS: ellipsis cuts with "…", otherwise the overflow is clipped. */
-export function linesCss(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
+function linesCss(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
   if (maxLines === undefined) return { whiteSpace: "normal", overflowWrap: "anywhere" };
   if (maxLines === 1) {
     return {

@@ -20,7 +20,7 @@ interface GalleryViewState {
   readonly dragX: number;
 }
 
-export const pageTurnMs = 250;
+const pageTurnMs = 250;
 
 export class GalleryView extends Component<GalleryViewProps, GalleryViewState> {
   override state: GalleryViewState = {

@@ -1,8 +1,8 @@
 // The arithmetic of the zoomable photo and of the gallery's pager.
 
 /** Scales are relative to the scale at which the whole photo just fits. */
-export const minScale = 1;
-export const maxScale = 200;
+const minScale = 1;
+const maxScale = 200;
 /** The double tap's zoomed step. */
 export const doubleTapScale = 2.5;
 
@@ -40,8 +40,8 @@ export function zoomAround(offset: Offset, focal: Offset, from: number, to: numb
 }
 
 /** A drag past this share of the width, or a fling, turns the page. */
-export const pageTurnShare = 0.2;
-export const flingSpeed = 0.5; // px per ms
+const pageTurnShare = 0.2;
+const flingSpeed = 0.5; // px per ms
 
 /** The page the pager settles on after a sideways drag of `dx` (positive: towards the left page). */
 export function pageAfterDrag(index: number, dx: number, width: number, count: number, speed = 0): number {

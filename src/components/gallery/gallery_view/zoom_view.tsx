@@ -16,7 +16,7 @@ import {
 } from "./zoom_math";
 
 /** A second tap within this time is a double tap. */
-export const doubleTapMs = 300;
+const doubleTapMs = 300;
 
 export interface ZoomViewProps {
   readonly src: string;

@@ -10,9 +10,9 @@ import { argbToCss, withOpacity } from "@/core/design/argb";
 import type { DesignAlignmentOptions } from "@/core/design/design_options";
 
 /** White at alpha 179 of 255. */
-export const photoButtonColor = 0xb3ffffff;
+const photoButtonColor = 0xb3ffffff;
 /** Black at alpha 179 of 255. */
-export const photoBandColor = withOpacity(0xff000000, 179 / 255);
+const photoBandColor = withOpacity(0xff000000, 179 / 255);
 
 export interface PhotoUIBottomButtonOptions {
   readonly onRoute?: () => void;

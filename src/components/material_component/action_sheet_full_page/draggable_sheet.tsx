@@ -9,9 +9,9 @@ import { useScreenMetrics } from "@/platform/screen_metrics";
 import { ScrollController } from "@/platform/scroll_controller";
 import { applySheetDrag, type SheetExtent } from "./sheet_drag";
 
-export const sheetInitialSize = 0.5;
-export const sheetMinSize = 0.25;
-export const sheetMaxSize = 1;
+const sheetInitialSize = 0.5;
+const sheetMinSize = 0.25;
+const sheetMaxSize = 1;
 /** Pull past the smallest size, in pixels, that closes the sheet. */
 const closePull = 64;
 /** Movement, in pixels, after which a touch is a drag and no longer a tap. */

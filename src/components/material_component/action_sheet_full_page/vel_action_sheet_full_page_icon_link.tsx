@@ -13,7 +13,7 @@ export interface VelActionSheetFullPageIconLinkProps {
   readonly items: readonly ActionSheetFullPageData[];
 }
 
-export const sheetRowIconSize = 30;
+const sheetRowIconSize = 30;
 
 export function VelActionSheetFullPageIconLink({ popupOptions, items }: VelActionSheetFullPageIconLinkProps) {
   return (

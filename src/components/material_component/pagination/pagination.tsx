@@ -7,7 +7,7 @@ import { provideReachEnd, type ReachEndPage, type ReachEndParts } from "@/core/p
 import { IndicatorManager } from "./indicator_manager";
 import { ReachEndScrollController } from "./reach_end_scroll_controller";
 
-export function reachEndParts(page: ReachEndPage): ReachEndParts {
+function reachEndParts(page: ReachEndPage): ReachEndParts {
   // A page's load may or may not hand back its promise; either way the
   // controller re-arms once the load has finished.
   // A load that throws at once counts as a failed load, like a rejected one.

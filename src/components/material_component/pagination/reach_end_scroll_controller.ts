@@ -13,7 +13,7 @@ export interface ScrollSource {
 }
 
 /** Distance from the end, in pixels, at which the next page is asked for. */
-export const reachEndDistance = 20;
+const reachEndDistance = 20;
 
 export class ReachEndScrollController {
   lastOffset: number | undefined = undefined;

@@ -14,7 +14,7 @@ export interface CarouselOpenSlidesProps {
   readonly design: Design;
 }
 
-export function CarouselOpenSlides({ initialIndex, images, design }: CarouselOpenSlidesProps) {
+function CarouselOpenSlides({ initialIndex, images, design }: CarouselOpenSlidesProps) {
   const photos = images.map(
     (url) => new GalleryNetworkPhotoView(url, new PhotoUIBottomButton(design.alignmentOptions, "", "")),
   );

@@ -8,7 +8,7 @@ import { snackBarHost } from "./snack_bar_host";
 import { VelSnackBarWidgetTextButton } from "./vel_snackbar_widget_text_button";
 
 /** How long the removed row can still be put back. */
-export const undoSeconds = 5;
+const undoSeconds = 5;
 
 /** Replaces the bar on show with one offering `onUndo` for `undoSeconds`. */
 export function showUndoSnackBar(

@@ -5,10 +5,10 @@ export const starCount = 5;
 export const starSize = 20;
 export const starPaddingSide = 4;
 /** Width of one star with its padding on both sides. */
-export const starBoxWidth = starSize + 2 * starPaddingSide;
+const starBoxWidth = starSize + 2 * starPaddingSide;
 
 /** A tap up to this many pixels into a star's padded box gives a half star. */
-export const halfTapLimit = 10;
+const halfTapLimit = 10;
 
 export type StarFace = "empty" | "half" | "full";
 

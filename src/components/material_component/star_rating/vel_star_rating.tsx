@@ -7,8 +7,8 @@ import { RatingBar } from "./rating_bar";
 import { starSize } from "./rating_math";
 
 /** The toolkit's amber, and the same at alpha 50 for empty stars. */
-export const starAmber: Argb = 0xffffc107;
-export const starEmptyColor: Argb = 0x32ffc107;
+const starAmber: Argb = 0xffffc107;
+const starEmptyColor: Argb = 0x32ffc107;
 
 export interface VelStarRatingProps {
   readonly value: number;

@@ -12,7 +12,7 @@ import type { ScreenMetrics } from "@/platform/screen_metrics";
 export const errorText = "خطا! لطفا دوباره تلاش کنید.";
 export const retryText = "تلاش دوباره";
 
-export function LoadingView({ design, screen }: { design: Design; screen: ScreenMetrics }) {
+function LoadingView({ design, screen }: { design: Design; screen: ScreenMetrics }) {
   return (
     <div
       data-testid="blog-loading"
@@ -41,7 +41,7 @@ export function ErrorView(props: { design: Design; screen: ScreenMetrics; onRetr
  * The body of a list page: the loader, the error block with its retry, or
  * the page's own ready view, for the newest status of its controller.
  */
-export function StatusBody(props: {
+function StatusBody(props: {
   subject: StateSubject;
   design: Design;
   screen: ScreenMetrics;

@@ -5,7 +5,7 @@ import { memo } from "react";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb } from "@/core/design/design_options";
 
-export const ringStrokeWidth = 5;
+const ringStrokeWidth = 5;
 
 /** The SVG path of the elapsed arc for `value` in a square of side `size`; empty at 1. */
 export function elapsedArcPath(value: number, size: number): string {

@@ -13,7 +13,7 @@ export interface TimerCountProps {
   readonly onEnd: () => void;
 }
 
-export function TimerCount(props: { remaining: number; textColor: Argb; fontSize: number }) {
+function TimerCount(props: { remaining: number; textColor: Argb; fontSize: number }) {
   return (
     <div
       data-testid="timer-count"

@@ -17,7 +17,7 @@ import type { AddCommentReq, AddVoteReq } from "@/modules/AlbumMusic/models/albu
 import { AddCommentRes, AddVoteRes } from "@/modules/AlbumMusic/models/comments_res";
 import { log } from "@/platform/log";
 
-export const ratesBox = "rates";
+const ratesBox = "rates";
 const accepted = "success";
 
 export interface VoteToKeep {

@@ -29,8 +29,8 @@ const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
 const skeleton = "default_AlbumMusic_add_comment_structure1" as const;
 const sendText = "ایجاد نظر";
 const readableFieldText = 0xff76838f;
-export const sentText = "نظر شما با موفقیت ثبت شد";
-export const sendFailedText = "خطا! لطفا دوباره تلاش کنید";
+const sentText = "نظر شما با موفقیت ثبت شد";
+const sendFailedText = "خطا! لطفا دوباره تلاش کنید";
 
 /** Who is sending: a guest sends and votes under the empty user id. */
 export function senderOf(): { signedIn: boolean; userId: string; fixedName: string | null } {

@@ -14,18 +14,18 @@ import { AlbumMusicReq, AllMusics, BlogPostsSortItems } from "@/modules/AlbumMus
 import { AllMusicsPageRes } from "@/modules/AlbumMusic/models/page_res";
 import { TrackListPage } from "@/modules/AlbumMusic/track_list_paging";
 
-export const allMusicsPageSize = 20;
+const allMusicsPageSize = 20;
 
 /** The page id under which the page's list goes to the play list. */
 export const allMusicsPageId = (moduleId: string): string => `${moduleId}-allMusics`;
 
 /** The first page (also of a refresh and a retry): the setting and 20 tracks of every category. */
-export function allMusicsFirstRequest(): AlbumMusicReq {
+function allMusicsFirstRequest(): AlbumMusicReq {
   return new AlbumMusicReq({ setting: true, allMusics: new AllMusics(1, allMusicsPageSize, "") });
 }
 
 /** Page `page`: the last request's other sections repeat and the answer is appended. */
-export function allMusicsFurtherRequest(last: AlbumMusicReq, page: number): AlbumMusicReq {
+function allMusicsFurtherRequest(last: AlbumMusicReq, page: number): AlbumMusicReq {
   return last.withData({
     allMusics: new AllMusics(page, allMusicsPageSize, "", BlogPostsSortItems.date),
   });

@@ -20,10 +20,10 @@ import { TrackCard } from "@/modules/AlbumMusic/track_list_views";
 import { type AllMusicsState, allMusicsPageId, allMusicsTrackList } from "./state";
 
 const skeleton = "default_AlbumMusic_all_musics_structure1" as const;
-export const allMusicsTitle = "تمامی موزیک ها";
+const allMusicsTitle = "تمامی موزیک ها";
 
 /** The route's image segment, with every "||" standing for "/". */
-export const headerImageOf = (segment: string): string => segment.replaceAll("||", "/");
+const headerImageOf = (segment: string): string => segment.replaceAll("||", "/");
 
 class AllMusicsPageState extends TrackListPageState<PageRequest, AllMusicsState>(allMusicsKey, "all tracks") {
   readonly design: Design = designOf(skeleton);

@@ -13,10 +13,10 @@ import type { CategoryPageRes } from "@/modules/AlbumMusic/models/page_res";
 import { TrackListPage } from "@/modules/AlbumMusic/track_list_paging";
 import type { CategoryState } from "./state";
 
-export const categoryPageSize = 20;
+const categoryPageSize = 20;
 
 /** The first page of a category: setting, the category, its sub-categories and tracks. */
-export function categoryFirstRequest(id: string): AlbumMusicReq {
+function categoryFirstRequest(id: string): AlbumMusicReq {
   return new AlbumMusicReq({
     setting: true,
     categories: new Categories(id),

@@ -22,7 +22,7 @@ import { SubCategoryStrip } from "./sub_category_strip";
 
 const skeleton = "default_AlbumMusic_category_structure1" as const;
 
-export class CategoryPageState extends TrackListPageState<PageRequest, CategoryState>(
+class CategoryPageState extends TrackListPageState<PageRequest, CategoryState>(
   albumCategoryKey,
   "album category",
 ) {

@@ -15,8 +15,7 @@ export interface SubCategoryStripProps {
 }
 
 /** The route of the sub-category list of the category on show. */
-export const subCategoryListRoute = (id: string, title: string): string =>
-  `this/sub_category_list/${id}/${title}`;
+const subCategoryListRoute = (id: string, title: string): string => `this/sub_category_list/${id}/${title}`;
 
 const testIds = { strip: "sub-category-strip", card: "sub-category-card", more: "sub-category-more" };
 

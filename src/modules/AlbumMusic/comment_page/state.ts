@@ -10,15 +10,15 @@ import { albumGeneralSetuper } from "@/modules/AlbumMusic/album_endpoint";
 import { AlbumMusicReq, MusicCommentReq } from "@/modules/AlbumMusic/models/album_music_req";
 import { CommentsRes } from "@/modules/AlbumMusic/models/comments_res";
 
-export const commentsPageSize = 20;
+const commentsPageSize = 20;
 
 /** The first page of a track's comments (also of a refresh and a retry). */
-export function commentsFirstRequest(trackId: string): AlbumMusicReq {
+function commentsFirstRequest(trackId: string): AlbumMusicReq {
   return new AlbumMusicReq({ commentOfMusic: new MusicCommentReq(1, commentsPageSize, trackId) });
 }
 
 /** Page `page` of the same track: built from the last request, appended to the held answer. */
-export function commentsFurtherRequest(last: AlbumMusicReq, page: number, trackId: string): AlbumMusicReq {
+function commentsFurtherRequest(last: AlbumMusicReq, page: number, trackId: string): AlbumMusicReq {
   return last.withData({ commentOfMusic: new MusicCommentReq(page, commentsPageSize, trackId) });
 }
 
@@ -40,10 +40,7 @@ export function commentStateOf(row: InstanceRow, likeDislike?: LikeDislikeContro
 }
 
 /** The comments flow of track `trackId`, on the track's own key of the controller. */
-export function commentFlow(
-  controller: () => CommentState,
-  trackId: string,
-): ListFlow<AlbumMusicReq, CommentsRes> {
+function commentFlow(controller: () => CommentState, trackId: string): ListFlow<AlbumMusicReq, CommentsRes> {
   const paging = new ListPaging<AlbumMusicReq, CommentsRes>({
     pageSize: commentsPageSize,
     items: (res) => res.commentOfMusic,

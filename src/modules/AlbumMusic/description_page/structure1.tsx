@@ -20,10 +20,10 @@ const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>())));
 const skeleton = "default_AlbumMusic_description_structure1" as const;
 
 /** What this page reads of the track page's controller. */
-export type ChosenTrackHolder = Pick<MusicState, "currentMetadata">;
+type ChosenTrackHolder = Pick<MusicState, "currentMetadata">;
 
 /** The chosen track's description, or "" when none has been chosen. */
-export function descriptionOf(holder: ChosenTrackHolder): string {
+function descriptionOf(holder: ChosenTrackHolder): string {
   return holder.currentMetadata?.description ?? "";
 }
 

@@ -31,13 +31,13 @@ import { log } from "@/platform/log";
 import { Parent } from "@/skeletons/frame/parent";
 import { favoritesPageIdOf, putBackEntry, takeOutEntry } from "./favorites_state";
 
-export const favoritesTitle = "علاقه مندی ها";
-export const emptyFavoritesText = "لیست علاقه مندی های شما خالی است";
-export const restoreText = "بازگردانی موزیک";
-export const removedFromFavoritesText = "حذف از علاقه مندی ها";
+const favoritesTitle = "علاقه مندی ها";
+const emptyFavoritesText = "لیست علاقه مندی های شما خالی است";
+const restoreText = "بازگردانی موزیک";
+const removedFromFavoritesText = "حذف از علاقه مندی ها";
 
 /** The card's track: the record's six texts, none more. */
-export function trackOfFavorite(record: FavoriteMusic): SingleMusic {
+function trackOfFavorite(record: FavoriteMusic): SingleMusic {
   return SingleMusic.fromJson({
     id: record.id,
     name: record.name,

@@ -112,7 +112,7 @@ export function putBackEntry(
   source.insert(index, entry);
 }
 
-export function favoritesStateOf(row: InstanceRow): FavoritesState {
+function favoritesStateOf(row: InstanceRow): FavoritesState {
   return new FavoritesState(albumContextOf(row).moduleId);
 }
 

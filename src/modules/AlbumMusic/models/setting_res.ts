@@ -20,7 +20,7 @@ function readIntegerText(r: MapReader, key: string): number {
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: checked and dropped: the record keeps no values
-export class Slideshow_setting {
+class Slideshow_setting {
   static fromJson(json: JsonValue | undefined, path = ""): Slideshow_setting {
     const r = MapReader.of(json, path);
     r.optText("type");

@@ -13,7 +13,7 @@ import type { ShopSearchRes } from "@/modules/AlbumMusic/models/page_res";
 import { offerTracks, type TrackListRow, trackListPaging } from "@/modules/AlbumMusic/track_list_paging";
 import type { SearchState } from "./state";
 
-export const searchPageSize = 20;
+const searchPageSize = 20;
 
 /** The filter's category list: the top level. */
 export function searchCategoriesRequest(): AlbumMusicReq {
@@ -21,7 +21,7 @@ export function searchCategoriesRequest(): AlbumMusicReq {
 }
 
 /** A first page of results; the answer replaces the results held. */
-export function firstSearchRequest(catId: string, search: string): AlbumMusicReq {
+function firstSearchRequest(catId: string, search: string): AlbumMusicReq {
   return new AlbumMusicReq({
     setting: true,
     allMusics: new AllMusics(1, searchPageSize, catId, BlogPostsSortItems.date, search),

@@ -37,7 +37,7 @@ import type { BuildContext } from "@/platform/navigator/navigator";
 import { Parent } from "@/skeletons/frame/parent";
 import { SearchPaging } from "./search_paging";
 
-export const allCategoriesText = "همه";
+const allCategoriesText = "همه";
 const skeleton = "default_AlbumMusic_search_structure1" as const;
 const filterTestIds = { strip: "search-filter", chip: "search-filter-entry" };
 const filterStripStyle = {
@@ -50,7 +50,7 @@ const filterStripStyle = {
 } as const;
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 
-export class SearchPageState extends ControllerPage(albumSearchKey)(Base) {
+class SearchPageState extends ControllerPage(albumSearchKey)(Base) {
   readonly design: Design = designOf(skeleton);
   readonly album: AlbumContext = albumContextOf(this.props.row);
   /** The field's text under "search"; present from the first build. */

@@ -15,7 +15,7 @@ import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
 
 /** The favourite record of a shown play-list item, kept under this instance's module id. */
-export function favoriteOfItem(item: AudioMetadata, moduleId: string): FavoriteMusic {
+function favoriteOfItem(item: AudioMetadata, moduleId: string): FavoriteMusic {
   return new FavoriteMusic({
     appId,
     pageId: moduleId,
@@ -81,7 +81,7 @@ export class MusicState extends BlocStateController {
   }
 }
 
-export function musicStateOf(row: InstanceRow): MusicState {
+function musicStateOf(row: InstanceRow): MusicState {
   return new MusicState(albumContextOf(row).moduleId);
 }
 

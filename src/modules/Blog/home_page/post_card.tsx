@@ -60,7 +60,7 @@ export function PostRowCard(props: {
   );
 }
 
-export function PostCard(props: { post: BlogPostRes; design: Design; width: number; link: HomeLink }) {
+function PostCard(props: { post: BlogPostRes; design: Design; width: number; link: HomeLink }) {
   const { post: p } = props;
   return (
     <PostRowCard
@@ -75,7 +75,7 @@ export function PostCard(props: { post: BlogPostRes; design: Design; width: numb
 }
 
 /** The heading over the latest posts. */
-export function LatestHeader({ design }: { design: Design }) {
+function LatestHeader({ design }: { design: Design }) {
   const m = design.mainOptions;
   return (
     <div

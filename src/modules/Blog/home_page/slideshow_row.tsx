@@ -10,8 +10,8 @@ import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { type HomeLink, openRoute } from "./home_link";
 import type { MainState } from "./main_state";
 
-export const slideShowHeight = slideHeight;
-export const slideInterval = 4000;
+const slideShowHeight = slideHeight;
+const slideInterval = 4000;
 
 /** The carousel items of the held answer; a slide opens its own link from the instance. */
 export function convertSlideShowRes(answer: SlideShowResModel, width: number, link: HomeLink) {

@@ -17,7 +17,7 @@ import type { MainState } from "./main_state";
 import { hasSlides, SlideshowRow } from "./slideshow_row";
 
 /** How far the search bar lies over the slideshow's bottom when there are slides. */
-export const searchOverlap = 22;
+const searchOverlap = 22;
 
 function SearchBar({ link }: { link: HomeLink }) {
   const p = link.design.panelOptions;

@@ -12,7 +12,7 @@ import type { BlogCategoryRes } from "@/modules/Blog/models/category_res";
 import { type HomeLink, openRoute } from "./home_link";
 import { categoryStripItems, moreText, ReversedStrip } from "./home_strips";
 
-export const noPostsText = "مطلبی وجود ندارد";
+const noPostsText = "مطلبی وجود ندارد";
 
 export function SubCategoryStrip(props: {
   categories: readonly BlogCategoryRes[];

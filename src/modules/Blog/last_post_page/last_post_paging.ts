@@ -6,10 +6,10 @@ import { BlogCategoriesReq, BlogPostsReq, BlogReq } from "@/modules/Blog/models/
 import type { BlogLastPostRes } from "@/modules/Blog/models/list_res";
 import type { LastPostState } from "./last_post_state";
 
-export const lastPostPageSize = 20;
+const lastPostPageSize = 20;
 
 /** The first page: top posts, setting, the top categories and 20 newest posts. */
-export function firstLastPostRequest(): BlogReq {
+function firstLastPostRequest(): BlogReq {
   return new BlogReq({
     topicPost: true,
     setting: true,

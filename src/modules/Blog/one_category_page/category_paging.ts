@@ -7,7 +7,7 @@ import { BlogCategoriesReq, BlogOneCategoryReq, BlogPostsReq, BlogReq } from "@/
 import type { BlogOneCategoryPageRes } from "@/modules/Blog/models/one_category_res";
 import type { CategoryState } from "./category_state";
 
-export const categoryPageSize = 20;
+const categoryPageSize = 20;
 
 const sections = (id: string, page: number) => ({
   categories: new BlogCategoriesReq(id),
@@ -16,7 +16,7 @@ const sections = (id: string, page: number) => ({
 });
 
 /** The first page of a category: its sub-categories, the category and 20 posts. */
-export function firstCategoryRequest(id: string): BlogReq {
+function firstCategoryRequest(id: string): BlogReq {
   return new BlogReq(sections(id, 1));
 }
 

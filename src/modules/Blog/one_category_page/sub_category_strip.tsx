@@ -6,7 +6,7 @@ import type { Design } from "@/core/design/design";
 import { type HomeLink, openRoute } from "@/modules/Blog/home_page/home_link";
 import type { BlogCategoryRes } from "@/modules/Blog/models/category_res";
 
-export const stripChipCount = 5;
+const stripChipCount = 5;
 
 export function SubCategoryStrip(props: {
   subCategories: readonly BlogCategoryRes[];

@@ -55,10 +55,7 @@ export interface PostBodyPage {
 }
 
 /** One slide per address, in order; a tap opens the gallery of all the post's pictures. */
-export function convertSlideShowRes(
-  page: PostBodyPage,
-  images: readonly string[],
-): BasicInputCarouselModel[] {
+function convertSlideShowRes(page: PostBodyPage, images: readonly string[]): BasicInputCarouselModel[] {
   return slidesFromPictures(images, page.screenWidth, (initialIndex) => {
     if (page.context === null) return;
     openCarouselSlides(page.context, { initialIndex, images, design: page.design });

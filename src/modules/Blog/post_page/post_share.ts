@@ -13,14 +13,14 @@ export function parseHtmlString(html: string): string {
 }
 
 /** The shared text, or null when the post lacks a title or a body. */
-export function shareTextOf(post: BlogPostRes): string | null {
+function shareTextOf(post: BlogPostRes): string | null {
   if (post.title === null || post.description === null) return null;
   return `${post.title}\n${parseHtmlString(post.description)}\n`;
 }
 
-export type ShareChoice = { readonly kind: "online"; readonly address: string } | { readonly kind: "logo" };
+type ShareChoice = { readonly kind: "online"; readonly address: string } | { readonly kind: "logo" };
 
-export function shareChoiceOf(post: BlogPostRes): ShareChoice {
+function shareChoiceOf(post: BlogPostRes): ShareChoice {
   if (post.cover !== null && post.cover !== "") return { kind: "online", address: post.cover };
   const first = post.images[0];
   if (first !== undefined) return { kind: "online", address: first };

@@ -19,7 +19,7 @@ import type { BlogReq } from "@/modules/Blog/models/blog_req";
 import { BlogPostPageRes } from "@/modules/Blog/models/post_page_res";
 import { log } from "@/platform/log";
 
-export const bookmarksBox = "bookmarks";
+const bookmarksBox = "bookmarks";
 export type BookmarkIcon = "fa_bookmark" | "fa_bookmark_o";
 
 export abstract class PostState extends MultiApiBlocStateController<string, BlogReq, BlogPostPageRes> {

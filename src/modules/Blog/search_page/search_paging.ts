@@ -7,10 +7,10 @@ import { BlogPostsReq, BlogReq } from "@/modules/Blog/models/blog_req";
 import type { BlogSearchRes } from "@/modules/Blog/models/list_res";
 import type { SearchState } from "./search_state";
 
-export const searchPageSize = 20;
+const searchPageSize = 20;
 
 /** The first-page search: only the posts section, replacing the held answer. */
-export function firstSearchRequest(catId: string | null, search: string): BlogReq {
+function firstSearchRequest(catId: string | null, search: string): BlogReq {
   return new BlogReq({ posts: new BlogPostsReq(1, searchPageSize, catId, search) });
 }
 

@@ -40,7 +40,7 @@ export class ListTestServer extends StandInPanel<SentAction> {
 }
 
 /** A post as the panel writes it. */
-export const postJson = (i: number, extra: JsonMap = {}): JsonMap => ({
+const postJson = (i: number, extra: JsonMap = {}): JsonMap => ({
   id: `p${i}`,
   title: `نوشته ${i}`,
   excerpt_desc: "خلاصه",

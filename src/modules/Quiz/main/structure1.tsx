@@ -31,13 +31,12 @@ import { isSignedIn } from "@/modules/Quiz/sign_in";
 import { frameLook } from "@/skeletons/frame/frame_look";
 import { allQuizRequest } from "./main_state";
 
-export const headerImage = "assets/zevozazovovur/picazmon2.jpg";
+const headerImage = "assets/zevozazovovur/picazmon2.jpg";
 /** The header slideshow moves every four seconds; the carousel counts in milliseconds. */
-export const slideIntervalMs = 4 * 1000;
+const slideIntervalMs = 4 * 1000;
 
 /** The opening time of a quiz that is not open yet. */
-export const opensAtText = (jalaliTime: string): string =>
-  "زمان باز شدن این آزمون: %s".split("%s").join(jalaliTime);
+const opensAtText = (jalaliTime: string): string => "زمان باز شدن این آزمون: %s".split("%s").join(jalaliTime);
 
 class MainPageState extends ControllerPage(quizMainKey)(QuizListPage) {
   readonly design: Design = designOf("default_Quiz_structure1");

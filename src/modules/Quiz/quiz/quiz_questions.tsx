@@ -21,7 +21,7 @@ import { answerKey, type QuizMove, type QuizSession } from "./quiz_session";
 import { VideoPlayer } from "./ui_designs/video_player";
 
 /** The countdown bar's colours and size. */
-export const timerBar = { background: 0xffd63852, textColor: 0xffffffff, fontSize: 18, height: 40 } as const;
+const timerBar = { background: 0xffd63852, textColor: 0xffffffff, fontSize: 18, height: 40 } as const;
 
 export interface QuizQuestionsProps {
   readonly session: QuizSession;

@@ -25,7 +25,7 @@ import { userKeysOfCurrent } from "@/modules/Quiz/sign_in";
 import { QuizQuestions } from "./quiz_questions";
 import { QuizSession, resultMessage } from "./quiz_session";
 
-export const saveFailedText = "خطا! لطفا دوباره تلاش کنید";
+const saveFailedText = "خطا! لطفا دوباره تلاش کنید";
 
 class QuizPageState extends ControllerPage(singleQuizKey)(OneQuizPage) {
   readonly timerHandle = new VelSimpleTimerController();

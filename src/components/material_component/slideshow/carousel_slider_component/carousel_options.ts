@@ -11,7 +11,7 @@ export class CarouselPageChangedReason {
   }
 }
 
-export class CenterPageEnlargeStrategy {
+class CenterPageEnlargeStrategy {
   static readonly scale = new CenterPageEnlargeStrategy("scale");
   private constructor(readonly name: "scale") {}
   toString(): string {

@@ -3,7 +3,7 @@
 
 export type Curve = (t: number) => number;
 
-export function cubic(a: number, b: number, c: number, d: number): Curve {
+function cubic(a: number, b: number, c: number, d: number): Curve {
   const at = (p1: number, p2: number, m: number) =>
     3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   return (t) => {

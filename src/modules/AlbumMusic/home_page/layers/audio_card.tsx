@@ -26,7 +26,7 @@ import { type AudioCardFields, AudioCardState } from "./audio_card_state";
 import { AudioPopupMenu } from "./audio_popup_menu";
 import { MyFileDownloaderUI } from "./downloader_ui";
 
-export interface AudioCardProps {
+interface AudioCardProps {
   readonly musicList: readonly PlayListTrack[];
   readonly favoriteMusicController: FavoriteMusicController;
   readonly onTap: () => unknown;

@@ -17,7 +17,7 @@ import type { Design } from "@/core/design/design";
 import { barColorsOf } from "./bar_colors";
 import { CustomPlayListUITools } from "./play_list_ui_tools";
 
-export const bottomPlayerHeight = 70;
+const bottomPlayerHeight = 70;
 
 export interface BottomGlobalPlayerProps {
   readonly design: Design;

@@ -8,8 +8,8 @@ import { MaterialIcon } from "@/components/vel_icons/material_icons";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
 
-export const ringTrackColor = 0xffbdbdbd;
-export const doneStopColor = 0xff9e9e9e;
+const ringTrackColor = 0xffbdbdbd;
+const doneStopColor = 0xff9e9e9e;
 
 /** The ring's filled share, or null for a turning ring. */
 export function ringValue(status: DownloadStatus, received: number, total: number | null): number | null {

@@ -11,7 +11,7 @@ import type { Design } from "@/core/design/design";
 import { EdgeInsets } from "@/core/design/edge_insets";
 
 /** A whole number of seconds as minutes (not capped at 59) and seconds. */
-export class MinutesSeconds {
+class MinutesSeconds {
   readonly minutes: number;
   readonly seconds: number;
   constructor(t: number) {

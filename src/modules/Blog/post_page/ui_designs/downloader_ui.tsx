@@ -55,7 +55,7 @@ function Ring({ fraction, color }: { fraction: number | null; color: number }) {
   );
 }
 
-export class MyFileDownloaderUI extends SingleFileDownloaderUI {
+class MyFileDownloaderUI extends SingleFileDownloaderUI {
   constructor(readonly design: Design) {
     super();
   }
@@ -122,7 +122,7 @@ export function attachDownloader(
 }
 
 /** The message a finished download shows, if any. */
-export function downloadMessageOf(status: DownloadStatus): string | null {
+function downloadMessageOf(status: DownloadStatus): string | null {
   if (status === DownloadStatus.compeleted) return downloadDoneText;
   if (status === DownloadStatus.failed) return downloadFailedText;
   return null;
