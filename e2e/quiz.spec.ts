@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import { accountFolder } from "@/instances/instances";
 import { quizContent } from "../panel/fixtures/quiz";
 import { cssContrast } from "./contrast";
 import { pullDown } from "./pull_down";
@@ -333,7 +334,6 @@ test("a double tap on the start button opens the confirmation and leaves it open
   await expect(confirm).toHaveCount(0);
 });
 
-const accountFolder = "xn_ymcbccz6abl79iel";
 const accountApi = (action: string) =>
   `/api/app/LoginRegister/${action}/${demoModuleIds[accountFolder]}/${demoAppToken}`;
 const closedSession = "ابتدا وارد حساب کاربری خود شوید";
