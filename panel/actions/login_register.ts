@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { MapReader } from "@/core/json_reader";
-import { codesLeftToSend, countCodeSent, issueCode, takeCode } from "../account_codes";
+import { type CodePurpose, codesLeftToSend, countCodeSent, issueCode, takeCode } from "../account_codes";
 import { checkWithoutAccount, hashPassword, passwordMatches } from "../passwords";
 import { normalCode, normalUsername, usernameProblem } from "../user_names";
 import {
@@ -114,8 +114,14 @@ function innerMap(text: string, key: string): MapReader {
   return MapReader.of(value, key);
 }
 
-function sendCode(ctx: ActionContext, username: string, code: string, what: string): void {
-  ctx.deliver?.(username, `${what}: ${code}`);
+/** What the message of each kind of code says it is. */
+const codeTitles: Record<CodePurpose, string> = { activate: "کد فعال سازی", reset: "کد تغییر رمز عبور" };
+
+/** Counts one code against the name's hour, then issues a new one of the purpose and delivers it. */
+async function sendNewCode(ctx: ActionContext, username: string, purpose: CodePurpose): Promise<void> {
+  countCodeSent(ctx.store, username, ctx.clock);
+  const code = await issueCode(ctx.store, username, purpose, ctx.clock);
+  ctx.deliver?.(username, `${codeTitles[purpose]}: ${code}`);
 }
 
 async function signIn(ctx: ActionContext, user: StoredUser, msg: string): Promise<JsonMap> {
@@ -182,13 +188,7 @@ export const loginRegisterActions: ActionTable = {
     if (userNamed(ctx.store, username)) return refuse(accountMessages.taken);
     const user = await createUser(ctx.store, { username, password, fullname, active: false }, ctx.clock);
     // A new account always gets its first code, and it counts against the hour's share.
-    countCodeSent(ctx.store, user.username, ctx.clock);
-    sendCode(
-      ctx,
-      user.username,
-      await issueCode(ctx.store, user.username, "activate", ctx.clock),
-      "کد فعال سازی",
-    );
+    await sendNewCode(ctx, user.username, "activate");
     return { status: "success", msg: accountMessages.registered, user_id: user.id };
   }),
 
@@ -223,13 +223,7 @@ export const loginRegisterActions: ActionTable = {
     const user = userNamed(ctx.store, typedUsername(boundedText(bodyOf(ctx), "username", maxChars.username)));
     if (!user || isActive(user)) return refuse(accountMessages.noInactiveUser);
     if (codesLeftToSend(ctx.store, user.username, ctx.clock) === 0) return refuse(accountMessages.tooMany);
-    countCodeSent(ctx.store, user.username, ctx.clock);
-    sendCode(
-      ctx,
-      user.username,
-      await issueCode(ctx.store, user.username, "activate", ctx.clock),
-      "کد فعال سازی",
-    );
+    await sendNewCode(ctx, user.username, "activate");
     return { status: "success", msg: accountMessages.codeSent };
   }),
 
@@ -241,9 +235,11 @@ export const loginRegisterActions: ActionTable = {
     const user = userNamed(ctx.store, typed);
     const name = user?.username ?? typed;
     if (codesLeftToSend(ctx.store, name, ctx.clock) === 0) return refuse(accountMessages.tooMany);
-    countCodeSent(ctx.store, name, ctx.clock);
-    if (user) sendCode(ctx, name, await issueCode(ctx.store, name, "reset", ctx.clock), "کد تغییر رمز عبور");
-    else await ctx.store.save();
+    if (user) await sendNewCode(ctx, name, "reset");
+    else {
+      countCodeSent(ctx.store, name, ctx.clock);
+      await ctx.store.save();
+    }
     return { status: "success", msg: accountMessages.resetSent };
   }),
 

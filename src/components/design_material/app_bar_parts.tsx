@@ -3,6 +3,7 @@
 // right, the title centred; texts keep their own direction).
 import { type CSSProperties, type ReactNode, useContext } from "react";
 import { elevationShadow } from "@/components/design_material/box_style";
+import { iconButtonStyle } from "@/components/design_material/button/app_bar_icon_button";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb } from "@/core/design/design_options";
@@ -38,19 +39,7 @@ export function useBackArrow(iconColor: Argb): ReactNode {
       onClick={() => {
         if (mayPop(navigator, context.route)) navigator.pop();
       }}
-      style={{
-        width: 48,
-        height: 48,
-        border: 0,
-        background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        borderRadius: "50%",
-        padding: 0,
-        flex: "none",
-      }}
+      style={{ ...iconButtonStyle, flex: "none" }}
     >
       <MaterialIcon icon="arrowBack" size={24} color={iconColor} />
     </button>

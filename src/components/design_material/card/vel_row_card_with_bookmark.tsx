@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { iconButtonStyle } from "@/components/design_material/button/app_bar_icon_button";
 import { InkLayer } from "@/components/design_material/ink_layer";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { withOpacity } from "@/core/design/argb";
@@ -70,19 +71,7 @@ export function VelRowCardWithBookmark(p: VelRowCardWithBookmarkProps) {
               e.stopPropagation();
               p.onBookmarkTap?.();
             }}
-            style={{
-              pointerEvents: "auto",
-              width: 48,
-              height: 48,
-              border: 0,
-              background: "transparent",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              borderRadius: "50%",
-              cursor: "pointer",
-              padding: 0,
-            }}
+            style={{ ...iconButtonStyle, pointerEvents: "auto" }}
           >
             <Fa47Icon name="fa_bookmark" size={o.iconSize} color={o.iconColor} />
           </button>
