@@ -2,8 +2,9 @@
 // through `postTotal` posts, "onlineSlideshow" gives `slideshow`. A queued
 // fault answers the next request in its place. Every request is recorded.
 import type { JsonMap, JsonValue } from "@/core/json";
-import { reply, StandInPanel } from "@/core/test_support/stand_in_panel";
+import { reply } from "@/core/test_support/stand_in_panel";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
+import { BlogActionServer } from "./blog_action_server";
 
 export interface SentRequest {
   readonly action: string;
@@ -11,19 +12,13 @@ export interface SentRequest {
   readonly body: string | undefined;
 }
 
-export class BlogTestServer extends StandInPanel<SentRequest> {
+export class BlogTestServer extends BlogActionServer<SentRequest> {
   postTotal = 45;
   categoryTotal = 3;
   slideshow: JsonValue = { status: true, data: [{ image: "/a.jpg", link: "this/search" }] };
 
-  bodiesOf(action: string): JsonMap[] {
-    return this.sent
-      .filter((s) => s.action === action)
-      .map((s) => (s.body === undefined ? {} : (JSON.parse(s.body) as JsonMap)));
-  }
-
   protected recordOf(request: HttpRequest) {
-    const action = request.url.pathname.split("/")[4] ?? "";
+    const action = this.actionOf(request);
     return {
       sent: { action, url: request.url.href, body: request.body },
       label: `${action} ${request.body ?? ""}`,

@@ -2,17 +2,13 @@
 // action answers through a handler of the test, a queued fault answers the
 // next request in its place, and every request body is recorded.
 import type { JsonMap, JsonValue } from "@/core/json";
-import { reply, StandInPanel } from "@/core/test_support/stand_in_panel";
+import { reply } from "@/core/test_support/stand_in_panel";
 import type { HttpRequest, HttpResponse } from "@/platform/http";
+import { BlogActionServer, type SentAction } from "./blog_action_server";
 
 export type Handler = (body: JsonMap) => JsonValue | string;
 
-interface SentAction {
-  readonly action: string;
-  readonly body: string | undefined;
-}
-
-export class ListTestServer extends StandInPanel<SentAction> {
+export class ListTestServer extends BlogActionServer<SentAction> {
   readonly handlers = new Map<string, Handler>();
 
   on(action: string, handler: Handler): this {
@@ -20,14 +16,8 @@ export class ListTestServer extends StandInPanel<SentAction> {
     return this;
   }
 
-  bodiesOf(action: string): JsonMap[] {
-    return this.sent
-      .filter((s) => s.action === action)
-      .map((s) => (s.body === undefined ? {} : (JSON.parse(s.body) as JsonMap)));
-  }
-
   protected recordOf(request: HttpRequest) {
-    const action = request.url.pathname.split("/")[4] ?? "";
+    const action = this.actionOf(request);
     return { sent: { action, body: request.body }, label: `${action} ${request.body ?? ""}` };
   }
 
