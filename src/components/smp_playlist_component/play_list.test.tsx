@@ -73,7 +73,7 @@ describe("the play control", () => {
 });
 
 describe("the skip buttons", () => {
-  it("are enabled exactly when there is a previous or next entry, and follow skips", async () => {
+  const renderSkipButtons = () =>
     render(
       <Host
         parts={(p) => (
@@ -84,6 +84,9 @@ describe("the skip buttons", () => {
         )}
       />,
     );
+
+  it("are enabled exactly when there is a previous or next entry, and follow skips", async () => {
+    renderSkipButtons();
     await act(() => playFromCard(controller, tracks(3), "a", 0));
     const prev = () => (screen.getByTestId("prev") as HTMLButtonElement).disabled;
     const next = () => (screen.getByTestId("next") as HTMLButtonElement).disabled;
@@ -97,16 +100,7 @@ describe("the skip buttons", () => {
   });
 
   it("are both disabled with one entry", async () => {
-    render(
-      <Host
-        parts={(p) => (
-          <>
-            {p.skipPreviousButton()}
-            {p.skipNextButton()}
-          </>
-        )}
-      />,
-    );
+    renderSkipButtons();
     await act(() => playFromCard(controller, tracks(1), "a", 0));
     expect((screen.getByTestId("prev") as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByTestId("next") as HTMLButtonElement).disabled).toBe(true);
