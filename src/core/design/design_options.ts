@@ -66,9 +66,12 @@ const defaultRoundedRectangle: RoundedRectangleShape = Object.freeze({
 /** A record's fields as its table gives them, read-only. */
 type FieldsOf<T> = { readonly [K in keyof T]: T[K] };
 
-/** The class of a record without a kind of its own (no `withOptions`). */
+/**
+ * The class of the record that `table` writes: its constructor copies the
+ * table's fields, and no others, from what it is given, then freezes.
+ */
 function recordClass<T extends object>(table: T): new (f: FieldsOf<T>) => FieldsOf<T>;
-/** The class of a box record, which names its kind so no other box record stands in for it. */
+/** The same for a box record, which also holds its kind: the four content-box records stay apart. */
 function recordClass<T extends object, K extends string>(
   table: T,
   kind: K,
