@@ -120,6 +120,63 @@ describe("the import direction check", () => {
     ).toEqual(['src/core/a.ts:1: "../../panel/fixtures/fixtures": product code imports from outside src']);
   });
 
+  it("reads a module name built in a template by its fixed start, and refuses computed names in product code", () => {
+    const text = `const a = import(\`@/modules/\${name}/pages/p\`);\nvi.mock(\`../\${where}\`);\nconst c = import(name);`;
+    expect(importsOf("src/x/y.ts", text).map((i) => [i.specifier, i.glob, i.computed])).toEqual([
+      ["@/modules/*/pages/p", true, true],
+      ["../*", true, true],
+      ["name", false, true],
+    ]);
+    expect(
+      check({
+        "src/core/a.ts": `const v = () => import(\`@/modules/\${name}/pages/p\`);`,
+        "src/app_routes.ts": "const page = (name: string) => import(name);",
+        "panel/actions/a.ts": `const m = await import(\`@/core/\${part}\`);`,
+        "src/core/a.test.ts": `const v = await import(\`../modules/\${name}/pages/p\`);`,
+        "src/modules/Blog/b.test.ts": `const v = await import(\`@/components/\${name}\`); const w = await import(name);`,
+      }),
+    ).toEqual([
+      'src/core/a.ts:1: "@/modules/*/pages/p": product code computes the module it imports (name it, or use import.meta.glob)',
+      'src/app_routes.ts:1: "name": product code computes the module it imports (name it, or use import.meta.glob)',
+      'panel/actions/a.ts:1: "@/core/*": product code computes the module it imports (name it, or use import.meta.glob)',
+      'src/core/a.test.ts:1: "../modules/*/pages/p": core imports from modules, a part above it',
+    ]);
+  });
+
+  it("lets the panel import from src only what its list names, the tests' part to tests alone", () => {
+    const notListed = "the panel imports from src what is not in its list (panelImports)";
+    expect(
+      check({
+        "panel/actions/blog.ts": [
+          `import type { JsonValue } from "@/core/json";`,
+          `import { readObject } from "@/core/json_reader";`,
+          `import { instances } from "@/instances/instances";`,
+          `import { demoAppToken } from "@/config_defaults";`,
+          `import { BlogReq } from "@/modules/Blog/models/blog_req";`,
+          `import { toLatin } from "../../src/components/calendars/persian_digits.ts";`,
+          `import { store } from "../store";`,
+          `import Fastify from "fastify";`,
+        ].join("\n"),
+        "panel/fixtures/fixtures.test.ts": `import { RouteParse } from "@/core/router/route_parse";\nimport { OnlineRoutes } from "@/core/router/routes";`,
+        "panel/server.ts": [
+          `import { RouteParse } from "@/core/router/route_parse";`,
+          `import type { ApiMan } from "@/core/api_man/api_man";`,
+          `import { BlogPage } from "../src/modules/Blog/blog_page";`,
+          `import { x } from "@/core/json_reader_extra";`,
+          `import { y } from "@/modules/Blog/models_old/r";`,
+          `const z = await import("@/components/forms/vel_form");`,
+        ].join("\n"),
+      }),
+    ).toEqual([
+      `panel/server.ts:1: "@/core/router/route_parse": ${notListed}`,
+      `panel/server.ts:2: "@/core/api_man/api_man": ${notListed}`,
+      `panel/server.ts:3: "../src/modules/Blog/blog_page": ${notListed}`,
+      `panel/server.ts:4: "@/core/json_reader_extra": ${notListed}`,
+      `panel/server.ts:5: "@/modules/Blog/models_old/r": ${notListed}`,
+      `panel/server.ts:6: "@/components/forms/vel_form": ${notListed}`,
+    ]);
+  });
+
   it("finds no import against the direction in src", () => {
     const lines = directionViolations(readSources(repoRoot)).map(formatViolation);
     expect(lines, `imports against the direction:\n${lines.join("\n")}`).toEqual([]);

@@ -1,9 +1,10 @@
 // The parts of src/ import one way, bottom to top: platform, then the build
 // settings and the instance table, core, components, skeletons, modules and the
 // app root. Test stand-ins live in test_support/ folders, which only tests and
-// other stand-ins may import. This walks every import of src/ (static, type-only,
-// re-exports, dynamic import(), import types, import.meta.glob and vi.mock)
-// and lists each one against that order.
+// other stand-ins may import. The demo panel (panel/) takes from src/ only what
+// app and panel must agree on (`panelImports`). This walks every import of src/
+// and panel/ (static, type-only, re-exports, dynamic import(), import types,
+// import.meta.glob and vi.mock) and lists each one against those rules.
 
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, posix, relative, resolve } from "node:path";
@@ -29,11 +30,50 @@ export function layerOf(path: string): Layer | null {
 
 export const isTest = (path: string): boolean => /\.test\.tsx?$/.test(path);
 export const isTestSupport = (path: string): boolean => path.split("/").includes("test_support");
+const isTestCode = (path: string): boolean => isTest(path) || isTestSupport(path);
+
+/**
+ * Everything panel/ may import from src/: what app and panel must agree on. A
+ * path ending in "/" is a folder and all below it; "*" is any one folder name.
+ * `testsOnly`: for the panel's tests alone.
+ */
+const panelImports: readonly {
+  readonly path: string;
+  readonly what: string;
+  readonly testsOnly?: true;
+}[] = [
+  { path: "src/instances/", what: "the instance table" },
+  { path: "src/config_defaults.ts", what: "the demo build settings" },
+  { path: "src/core/json.ts", what: "the JSON types" },
+  { path: "src/core/json_reader.ts", what: "the JSON readers" },
+  { path: "src/modules/*/models/", what: "the modules' request and answer models" },
+  { path: "src/components/calendars/persian_digits.ts", what: "Persian digits" },
+  {
+    path: "src/core/router/route_parse.ts",
+    what: "the route parser, for the fixtures' tests",
+    testsOnly: true,
+  },
+  { path: "src/core/router/routes.ts", what: "the route names, for the fixtures' tests", testsOnly: true },
+];
+
+const withoutExtension = (path: string) => path.replace(/\.(tsx?|js)$/, "");
+
+/** Whether `entry` of `panelImports` covers `target` (a path from the root, its extension optional). */
+function panelEntryCovers(entry: string, target: string): boolean {
+  const folder = entry.endsWith("/");
+  const pattern = withoutExtension(entry)
+    .split("*")
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, "\\$&"))
+    .join("[^/]+");
+  return new RegExp(`^${pattern}${folder ? "" : "$"}`).test(withoutExtension(target));
+}
 
 export interface SourceImport {
   readonly specifier: string;
-  /** A glob of import.meta.glob: the specifier is its pattern. */
+  /** A glob of import.meta.glob, or a module name built in a template: the specifier is its pattern. */
   readonly glob: boolean;
+  /** A name computed when the code runs (a template with substitutions, a variable): the check sees at most its start. */
+  readonly computed: boolean;
   readonly line: number;
 }
 
@@ -43,9 +83,17 @@ const mockCalls = new Set(["mock", "doMock", "unmock", "importActual", "importMo
 export function importsOf(fileName: string, text: string): SourceImport[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const found: SourceImport[] = [];
-  const add = (node: ts.Node, specifier: string, glob = false) => {
+  const add = (node: ts.Node, specifier: string, glob = false, computed = false) => {
     const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
-    found.push({ specifier, glob, line });
+    found.push({ specifier, glob, computed, line });
+  };
+  // A name given as an expression: a template reads as a glob, one wildcard per
+  // substitution, so its fixed start is checked; any other expression names nothing.
+  const addComputed = (node: ts.Node, name: ts.Expression) => {
+    if (ts.isTemplateExpression(name)) {
+      const pattern = name.head.text + name.templateSpans.map((span) => `*${span.literal.text}`).join("");
+      add(node, pattern, true, true);
+    } else add(node, name.getText(source), false, true);
   };
   const visit = (node: ts.Node): void => {
     if (
@@ -68,6 +116,7 @@ export function importsOf(fileName: string, text: string): SourceImport[] {
       const callee = node.expression;
       if (callee.kind === ts.SyntaxKind.ImportKeyword || isCall(callee, "require")) {
         if (first && ts.isStringLiteralLike(first)) add(node, first.text);
+        else if (first) addComputed(node, first);
       } else if (isImportMetaGlob(callee) && first) {
         const patterns = ts.isArrayLiteralExpression(first) ? first.elements : [first];
         for (const p of patterns) if (ts.isStringLiteralLike(p)) add(node, p.text, true);
@@ -76,10 +125,10 @@ export function importsOf(fileName: string, text: string): SourceImport[] {
         ts.isIdentifier(callee.expression) &&
         callee.expression.text === "vi" &&
         mockCalls.has(callee.name.text) &&
-        first &&
-        ts.isStringLiteralLike(first)
+        first
       ) {
-        add(node, first.text);
+        if (ts.isStringLiteralLike(first)) add(node, first.text);
+        else addComputed(node, first);
       }
     }
     ts.forEachChild(node, visit);
@@ -106,6 +155,7 @@ function isImportMetaGlob(callee: ts.Expression): boolean {
  */
 export function targetOf(importer: string, item: SourceImport): string | null {
   let spec = item.specifier;
+  if (item.computed && !item.glob) return null;
   if (item.glob) {
     if (spec.startsWith("!")) return null;
     spec = spec.slice(0, spec.search(/[*{[?]|$/));
@@ -126,9 +176,10 @@ export interface Violation {
 
 /** What is wrong with one import of `file`, or null when it keeps the rule. */
 export function ruleBroken(file: string, target: string): string | null {
+  if (file.startsWith("panel/")) return panelRuleBroken(file, target);
   const from = layerOf(file);
   if (from === null) return null;
-  const testCode = isTest(file) || isTestSupport(file);
+  const testCode = isTestCode(file);
   if (isTestSupport(target) && !testCode) return "product code imports a test stand-in";
   const to = layerOf(target);
   if (to === null) return testCode ? null : "product code imports from outside src";
@@ -136,11 +187,27 @@ export function ruleBroken(file: string, target: string): string | null {
   return null;
 }
 
+function panelRuleBroken(file: string, target: string): string | null {
+  if (!target.startsWith("src/")) return null;
+  const tests = isTestCode(file);
+  const allowed = panelImports.some((e) => (tests || !e.testsOnly) && panelEntryCovers(e.path, target));
+  return allowed ? null : "the panel imports from src what is not in its list (panelImports)";
+}
+
+/** Files under these rules: src/ and panel/; anything else is not checked. */
+const isChecked = (file: string) => file.startsWith("src/") || file.startsWith("panel/");
+
 /** The violations among `files` (path from the repository root → source text). */
 export function directionViolations(files: ReadonlyMap<string, string>): Violation[] {
   const out: Violation[] = [];
   for (const [file, text] of files) {
+    if (!isChecked(file)) continue;
     for (const item of importsOf(file, text)) {
+      if (item.computed && !isTestCode(file)) {
+        const reason = "product code computes the module it imports (name it, or use import.meta.glob)";
+        out.push({ file, line: item.line, specifier: item.specifier, reason });
+        continue;
+      }
       const target = targetOf(file, item);
       if (target === null) continue;
       const reason = ruleBroken(file, target);
@@ -154,7 +221,7 @@ export function formatViolation(v: Violation): string {
   return `${v.file}:${v.line}: "${v.specifier}": ${v.reason}`;
 }
 
-/** The TypeScript sources under `root`/src, keyed by their path from `root`. */
+/** The TypeScript sources under `root`/src and `root`/panel, keyed by their path from `root`. */
 export function readSources(root: string): Map<string, string> {
   const files = new Map<string, string>();
   const walk = (dir: string) => {
@@ -164,7 +231,7 @@ export function readSources(root: string): Map<string, string> {
       else if (/\.tsx?$/.test(name)) files.set(path, readFileSync(join(root, path), "utf8"));
     }
   };
-  if (existsSync(join(root, "src"))) walk("src");
+  for (const top of ["src", "panel"]) if (existsSync(join(root, top))) walk(top);
   return files;
 }
 

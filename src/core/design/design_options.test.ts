@@ -89,6 +89,18 @@ describe("withOptions", () => {
   });
 });
 
+describe("construction", () => {
+  it("takes only the record's own fields from a larger record, and its own kind", () => {
+    const main = records.main();
+    const panel = new DesignPanelOptions(main);
+    expect(panel.kind).toBe("panel");
+    expect(Object.keys(panel).sort()).toEqual(Object.keys(records.panel()).sort());
+    expect("primaryColor" in panel).toBe(false);
+    expect(panel.backgroundColor).toBe(main.backgroundColor);
+    expect(Object.isFrozen(panel)).toBe(true);
+  });
+});
+
 describe("BorderRadius", () => {
   it("writes CSS corners clockwise from the top left", () => {
     expect(new BorderRadius(60, 0, 0, 0).toCss()).toBe("60px 0px 0px 0px");

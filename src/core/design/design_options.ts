@@ -1,6 +1,11 @@
 // The option records a page design is made of. Elements draw themselves only
 // from these values; a record never changes after construction, so one record
 // can be shared by every element of a page. A variant comes from `withOptions`.
+//
+// Each record is written once, as one table: its fields in their order with
+// the reference design's values. The record's type is derived from the table
+// (so a value's type is the field's type), and its class copies exactly the
+// table's fields from what it is given; a new field is one line of a table.
 
 /** A 32-bit colour written 0xAARRGGBB. */
 export type Argb = number;
@@ -46,17 +51,46 @@ export class BorderRadius {
 }
 
 /** The plain rounded rectangle: no radius, no side. */
-export interface RoundedRectangleShape {
+interface RoundedRectangleShape {
   readonly kind: "roundedRectangle";
   readonly borderRadius: BorderRadius;
   readonly borderWidth: number;
 }
 
-export const defaultRoundedRectangle: RoundedRectangleShape = Object.freeze({
+const defaultRoundedRectangle: RoundedRectangleShape = Object.freeze({
   kind: "roundedRectangle",
   borderRadius: BorderRadius.zero,
   borderWidth: 0,
 });
+
+/** A record's fields as its table gives them, read-only. */
+type FieldsOf<T> = { readonly [K in keyof T]: T[K] };
+
+/**
+ * The class of the record that `table` writes: its constructor copies the
+ * table's fields, and no others, from what it is given, then freezes.
+ */
+function recordClass<T extends object>(table: T): new (f: FieldsOf<T>) => FieldsOf<T>;
+/** The same for a box record, which also holds its kind: the four content-box records stay apart. */
+function recordClass<T extends object, K extends string>(
+  table: T,
+  kind: K,
+): new (
+  f: FieldsOf<T>,
+) => FieldsOf<T> & { readonly kind: K };
+function recordClass(table: object, kind?: string): new (f: object) => object {
+  const keys = Object.keys(table);
+  return class {
+    constructor(f: object) {
+      // Only the table's fields: a record spread into a variant brings its kind along.
+      const given = f as Record<string, unknown>;
+      const self = this as Record<string, unknown>;
+      for (const key of keys) self[key] = given[key];
+      if (kind !== undefined) self.kind = kind;
+      Object.freeze(this);
+    }
+  };
+}
 
 /** Copies `fields`, letting only the given (not undefined) overrides replace values. */
 function merged<F extends object>(fields: F, overrides: Partial<F>): F {
@@ -69,187 +103,131 @@ function merged<F extends object>(fields: F, overrides: Partial<F>): F {
 
 // ---------------------------------------------------------------- boxes
 
-export interface DesignBoxFields {
-  readonly elevation: number;
-  readonly borderRadius: BorderRadius;
-  readonly borderColor: Argb;
-  readonly borderWidth: number;
-  readonly textFontSize: number;
-  readonly textColor: Argb;
-  readonly backgroundColor: Argb;
-  readonly iconColor: Argb;
-  readonly iconSize: number;
-}
+// The box fields and the content-box styles are written once, with the values
+// most of the records built on them hold; each record's table names the values
+// where it differs.
+const box = {
+  elevation: 0,
+  borderRadius: BorderRadius.all(0),
+  borderColor: 0x00000000,
+  borderWidth: 0,
+  textFontSize: 14,
+  textColor: 0xff595959,
+  backgroundColor: 0xffffffff,
+  iconColor: 0xff595959,
+  iconSize: 24,
+};
 
-export class DesignBox implements DesignBoxFields {
-  readonly elevation: number;
-  readonly borderRadius: BorderRadius;
-  readonly borderColor: Argb;
-  readonly borderWidth: number;
-  readonly textFontSize: number;
-  readonly textColor: Argb;
-  readonly backgroundColor: Argb;
-  readonly iconColor: Argb;
-  readonly iconSize: number;
+/** The nine box fields: every card, list, panel, pop-up, main and button record has them. */
+export type DesignBox = FieldsOf<typeof box>;
 
-  constructor(f: DesignBoxFields) {
-    this.elevation = f.elevation;
-    this.borderRadius = f.borderRadius;
-    this.borderColor = f.borderColor;
-    this.borderWidth = f.borderWidth;
-    this.textFontSize = f.textFontSize;
-    this.textColor = f.textColor;
-    this.backgroundColor = f.backgroundColor;
-    this.iconColor = f.iconColor;
-    this.iconSize = f.iconSize;
-  }
-}
+const contentBox = {
+  ...box,
+  accentColor: 0xffd63852,
+  accentFontSize: 14,
+  titleColor: 0xff222222,
+  titleFontSize: 14,
+  subTitleColor: 0xffcacaca,
+  subTitleFontSize: 12,
+};
 
-export interface DesignContentBoxFields extends DesignBoxFields {
-  readonly accentColor: Argb;
-  readonly accentFontSize: number;
-  readonly titleColor: Argb;
-  readonly titleFontSize: number;
-  readonly subTitleColor: Argb;
-  readonly subTitleFontSize: number;
-}
+/** A box with three text styles (accent, title, subtitle). */
+export type DesignContentBox = FieldsOf<typeof contentBox>;
 
-export class DesignContentBox extends DesignBox implements DesignContentBoxFields {
-  readonly accentColor: Argb;
-  readonly accentFontSize: number;
-  readonly titleColor: Argb;
-  readonly titleFontSize: number;
-  readonly subTitleColor: Argb;
-  readonly subTitleFontSize: number;
+export const panelReference: DesignContentBox = {
+  ...contentBox,
+  borderRadius: new BorderRadius(30, 30, 0, 0),
+  titleFontSize: 18,
+};
 
-  constructor(f: DesignContentBoxFields) {
-    super(f);
-    this.accentColor = f.accentColor;
-    this.accentFontSize = f.accentFontSize;
-    this.titleColor = f.titleColor;
-    this.titleFontSize = f.titleFontSize;
-    this.subTitleColor = f.subTitleColor;
-    this.subTitleFontSize = f.subTitleFontSize;
-  }
-}
+export const cardReference: DesignContentBox = {
+  ...contentBox,
+  elevation: 1,
+  borderRadius: BorderRadius.all(4),
+};
+
+export const listReference: DesignContentBox = {
+  ...contentBox,
+  borderColor: 0xffe0e0e0,
+  borderWidth: 1,
+  titleFontSize: 16,
+  subTitleColor: 0xff595959,
+  subTitleFontSize: 14,
+};
+
+export const popupReference: DesignContentBox = {
+  ...contentBox,
+  borderRadius: BorderRadius.all(4),
+  iconSize: 14,
+  subTitleColor: 0xff595959,
+  subTitleFontSize: 14,
+};
+
+export const mainReference = {
+  ...contentBox,
+  backgroundColor: 0xfffcfcfc,
+  titleFontSize: 18,
+  text: "",
+  primaryColor: 0xff454f90,
+  onPrimaryColor: 0xffffffff,
+  secondaryColor: 0xffd63852,
+  onSecondaryColor: 0xffffffff,
+};
+
+export type DesignMainOptionsFields = FieldsOf<typeof mainReference>;
+
+export const buttonReference = {
+  ...box,
+  borderRadius: BorderRadius.all(30),
+  textColor: 0xffffffff,
+  backgroundColor: 0xffd63852,
+  iconColor: 0xffffffff,
+  clearColor: 0x00000000,
+  shadeColor: 0x80222222,
+  shape: defaultRoundedRectangle,
+};
+
+export type DesignButtonOptionsFields = FieldsOf<typeof buttonReference>;
 
 /** The fields a variant of a card or pop-up record may replace. */
-export type ContentBoxOverrides = Partial<
-  Pick<
-    DesignContentBoxFields,
-    | "backgroundColor"
-    | "borderColor"
-    | "borderRadius"
-    | "borderWidth"
-    | "elevation"
-    | "iconColor"
-    | "iconSize"
-    | "textColor"
-    | "textFontSize"
-  >
->;
+type ContentBoxOverrides = Partial<DesignBox>;
 /** Panel and main variants may not change the font size. */
-export type ContentBoxOverridesNoFont = Omit<ContentBoxOverrides, "textFontSize">;
+type ContentBoxOverridesNoFont = Omit<ContentBoxOverrides, "textFontSize">;
 
-export class DesignCardOptions extends DesignContentBox {
-  readonly kind = "card";
-  constructor(f: DesignContentBoxFields) {
-    super(f);
-    Object.freeze(this);
-  }
+export class DesignCardOptions extends recordClass(cardReference, "card") {
   withOptions(o: ContentBoxOverrides = {}): DesignCardOptions {
-    return new DesignCardOptions(merged<DesignContentBoxFields>(this, o));
+    return new DesignCardOptions(merged<DesignContentBox>(this, o));
   }
 }
 
-export class DesignListOptions extends DesignContentBox {
-  readonly kind = "list";
-  constructor(f: DesignContentBoxFields) {
-    super(f);
-    Object.freeze(this);
-  }
-}
+export class DesignListOptions extends recordClass(listReference, "list") {}
 
-export class DesignPanelOptions extends DesignContentBox {
-  readonly kind = "panel";
-  constructor(f: DesignContentBoxFields) {
-    super(f);
-    Object.freeze(this);
-  }
+export class DesignPanelOptions extends recordClass(panelReference, "panel") {
   withOptions(o: ContentBoxOverridesNoFont = {}): DesignPanelOptions {
-    return new DesignPanelOptions(merged<DesignContentBoxFields>(this, o));
+    return new DesignPanelOptions(merged<DesignContentBox>(this, o));
   }
 }
 
-export class DesignPopupOptions extends DesignContentBox {
-  readonly kind = "popup";
-  constructor(f: DesignContentBoxFields) {
-    super(f);
-    Object.freeze(this);
-  }
+export class DesignPopupOptions extends recordClass(popupReference, "popup") {
   withOptions(o: ContentBoxOverrides = {}): DesignPopupOptions {
-    return new DesignPopupOptions(merged<DesignContentBoxFields>(this, o));
+    return new DesignPopupOptions(merged<DesignContentBox>(this, o));
   }
 }
 
-export interface DesignMainOptionsFields extends DesignContentBoxFields {
-  readonly text: string;
-  readonly primaryColor: Argb;
-  readonly onPrimaryColor: Argb;
-  readonly secondaryColor: Argb;
-  readonly onSecondaryColor: Argb;
-}
-
-export class DesignMainOptions extends DesignContentBox implements DesignMainOptionsFields {
-  readonly kind = "main";
-  readonly text: string;
-  readonly primaryColor: Argb;
-  readonly onPrimaryColor: Argb;
-  readonly secondaryColor: Argb;
-  readonly onSecondaryColor: Argb;
-
-  constructor(f: DesignMainOptionsFields) {
-    super(f);
-    this.text = f.text;
-    this.primaryColor = f.primaryColor;
-    this.onPrimaryColor = f.onPrimaryColor;
-    this.secondaryColor = f.secondaryColor;
-    this.onSecondaryColor = f.onSecondaryColor;
-    Object.freeze(this);
-  }
-
+export class DesignMainOptions extends recordClass(mainReference, "main") {
   withOptions(o: ContentBoxOverridesNoFont = {}): DesignMainOptions {
     return new DesignMainOptions(merged<DesignMainOptionsFields>(this, o));
   }
 }
 
-export interface DesignButtonOptionsFields extends DesignBoxFields {
-  readonly clearColor: Argb;
-  readonly shadeColor: Argb;
-  readonly shape: RoundedRectangleShape;
-}
-
-export type ButtonOverrides = Partial<
+type ButtonOverrides = Partial<
   Pick<
     DesignButtonOptionsFields,
     "backgroundColor" | "elevation" | "iconColor" | "iconSize" | "textColor" | "textFontSize"
   >
 >;
 
-export class DesignButtonOptions extends DesignBox implements DesignButtonOptionsFields {
-  readonly kind = "button";
-  readonly clearColor: Argb;
-  readonly shadeColor: Argb;
-  readonly shape: RoundedRectangleShape;
-
-  constructor(f: DesignButtonOptionsFields) {
-    super(f);
-    this.clearColor = f.clearColor;
-    this.shadeColor = f.shadeColor;
-    this.shape = f.shape;
-    Object.freeze(this);
-  }
-
+export class DesignButtonOptions extends recordClass(buttonReference, "button") {
   withOptions(o: ButtonOverrides = {}): DesignButtonOptions {
     return new DesignButtonOptions(merged<DesignButtonOptionsFields>(this, o));
   }
@@ -257,69 +235,31 @@ export class DesignButtonOptions extends DesignBox implements DesignButtonOption
 
 // ---------------------------------------------------------------- records of their own
 
-export interface DesignAlignmentOptionsFields {
-  readonly textDirection: TextDirection;
-  readonly reverseTextDirection: TextDirection;
-  readonly textAlign: TextAlign;
-  readonly isRtl: boolean;
-  readonly centerAlignment: Alignment;
-  readonly startAlignment: Alignment;
-  readonly bottomStartAlignment: Alignment;
-  readonly crossAxisAlignment: CrossAxisAlignment;
-  readonly mainAxisAlignment: MainAxisAlignment;
-  readonly wrapAlignment: WrapAlignment;
-  readonly wrapCrossAlignment: WrapCrossAlignment;
-  readonly endAlignment: Alignment;
-  readonly topEndAlignment: Alignment;
-  readonly bottomEndAlignment: Alignment;
-  readonly reverseCrossAxisAlignment: CrossAxisAlignment;
-  readonly reverseMainAxisAlignment: MainAxisAlignment;
-  readonly reverseWrapAlignment: WrapAlignment;
-  readonly reverseWrapCrossAlignment: WrapCrossAlignment;
-}
+// The same right-to-left layout in every design.
+export const alignmentReference = {
+  textDirection: "rtl" as TextDirection,
+  reverseTextDirection: "ltr" as TextDirection,
+  textAlign: "right" as TextAlign,
+  isRtl: true,
+  centerAlignment: "centerRight" as Alignment,
+  startAlignment: "centerRight" as Alignment,
+  bottomStartAlignment: "bottomRight" as Alignment,
+  crossAxisAlignment: "end" as CrossAxisAlignment,
+  mainAxisAlignment: "end" as MainAxisAlignment,
+  wrapAlignment: "end" as WrapAlignment,
+  wrapCrossAlignment: "end" as WrapCrossAlignment,
+  endAlignment: "centerLeft" as Alignment,
+  topEndAlignment: "topLeft" as Alignment,
+  bottomEndAlignment: "bottomLeft" as Alignment,
+  reverseCrossAxisAlignment: "start" as CrossAxisAlignment,
+  reverseMainAxisAlignment: "start" as MainAxisAlignment,
+  reverseWrapAlignment: "start" as WrapAlignment,
+  reverseWrapCrossAlignment: "start" as WrapCrossAlignment,
+};
 
-export class DesignAlignmentOptions implements DesignAlignmentOptionsFields {
-  readonly textDirection: TextDirection;
-  readonly reverseTextDirection: TextDirection;
-  readonly textAlign: TextAlign;
-  readonly isRtl: boolean;
-  readonly centerAlignment: Alignment;
-  readonly startAlignment: Alignment;
-  readonly bottomStartAlignment: Alignment;
-  readonly crossAxisAlignment: CrossAxisAlignment;
-  readonly mainAxisAlignment: MainAxisAlignment;
-  readonly wrapAlignment: WrapAlignment;
-  readonly wrapCrossAlignment: WrapCrossAlignment;
-  readonly endAlignment: Alignment;
-  readonly topEndAlignment: Alignment;
-  readonly bottomEndAlignment: Alignment;
-  readonly reverseCrossAxisAlignment: CrossAxisAlignment;
-  readonly reverseMainAxisAlignment: MainAxisAlignment;
-  readonly reverseWrapAlignment: WrapAlignment;
-  readonly reverseWrapCrossAlignment: WrapCrossAlignment;
+export type DesignAlignmentOptionsFields = FieldsOf<typeof alignmentReference>;
 
-  constructor(f: DesignAlignmentOptionsFields) {
-    this.textDirection = f.textDirection;
-    this.reverseTextDirection = f.reverseTextDirection;
-    this.textAlign = f.textAlign;
-    this.isRtl = f.isRtl;
-    this.centerAlignment = f.centerAlignment;
-    this.startAlignment = f.startAlignment;
-    this.bottomStartAlignment = f.bottomStartAlignment;
-    this.crossAxisAlignment = f.crossAxisAlignment;
-    this.mainAxisAlignment = f.mainAxisAlignment;
-    this.wrapAlignment = f.wrapAlignment;
-    this.wrapCrossAlignment = f.wrapCrossAlignment;
-    this.endAlignment = f.endAlignment;
-    this.topEndAlignment = f.topEndAlignment;
-    this.bottomEndAlignment = f.bottomEndAlignment;
-    this.reverseCrossAxisAlignment = f.reverseCrossAxisAlignment;
-    this.reverseMainAxisAlignment = f.reverseMainAxisAlignment;
-    this.reverseWrapAlignment = f.reverseWrapAlignment;
-    this.reverseWrapCrossAlignment = f.reverseWrapCrossAlignment;
-    Object.freeze(this);
-  }
-
+export class DesignAlignmentOptions extends recordClass(alignmentReference) {
   withOptions(
     o: Partial<Pick<DesignAlignmentOptionsFields, "centerAlignment" | "textAlign">> = {},
   ): DesignAlignmentOptions {
@@ -327,198 +267,73 @@ export class DesignAlignmentOptions implements DesignAlignmentOptionsFields {
   }
 }
 
-export interface DesignNavBarOptionsFields {
-  readonly style: string;
-  readonly name: string;
-}
+export const navBarReference = { style: "inherit", name: "" };
+export type DesignNavBarOptionsFields = FieldsOf<typeof navBarReference>;
+export class DesignNavBarOptions extends recordClass(navBarReference) {}
 
-export class DesignNavBarOptions implements DesignNavBarOptionsFields {
-  readonly style: string;
-  readonly name: string;
-  constructor(f: DesignNavBarOptionsFields) {
-    this.style = f.style;
-    this.name = f.name;
-    Object.freeze(this);
-  }
-}
+export const fieldReference = {
+  borderRadius: BorderRadius.all(4),
+  elevation: 0,
+  iconSize: 14,
+  iconColor: 0xffd63852,
+  textColor: 0xff76838f,
+  textFontSize: 14,
+  hintColor: 0xff76838f,
+  hintFontSize: 14,
+  fillColor: 0x00000000,
+  enabledBorderColor: 0xffe4eaec,
+  enabledBorderWidth: 1,
+  disabledBorderColor: 0xffe4eaec,
+  disabledBorderWidth: 1,
+  focusedBorderColor: 0xffd63852,
+  focusedBorderWidth: 1,
+  errorBorderColor: 0xffd63852,
+  errorBorderWidth: 1,
+  errorTextColor: 0xffd63852,
+  errorTextFontSize: 14,
+};
+export type DesignFieldOptionsFields = FieldsOf<typeof fieldReference>;
+export class DesignFieldOptions extends recordClass(fieldReference) {}
 
-export interface DesignFieldOptionsFields {
-  readonly borderRadius: BorderRadius;
-  readonly elevation: number;
-  readonly iconSize: number;
-  readonly iconColor: Argb;
-  readonly textColor: Argb;
-  readonly textFontSize: number;
-  readonly hintColor: Argb;
-  readonly hintFontSize: number;
-  readonly fillColor: Argb;
-  readonly enabledBorderColor: Argb;
-  readonly enabledBorderWidth: number;
-  readonly disabledBorderColor: Argb;
-  readonly disabledBorderWidth: number;
-  readonly focusedBorderColor: Argb;
-  readonly focusedBorderWidth: number;
-  readonly errorBorderColor: Argb;
-  readonly errorBorderWidth: number;
-  readonly errorTextColor: Argb;
-  readonly errorTextFontSize: number;
-}
+export const progressIndicatorReference = { color: 0xff288ec9 };
+export type DesignProgressIndicatorOptionsFields = FieldsOf<typeof progressIndicatorReference>;
+export class DesignProgressIndicatorOptions extends recordClass(progressIndicatorReference) {}
 
-export class DesignFieldOptions implements DesignFieldOptionsFields {
-  readonly borderRadius: BorderRadius;
-  readonly elevation: number;
-  readonly iconSize: number;
-  readonly iconColor: Argb;
-  readonly textColor: Argb;
-  readonly textFontSize: number;
-  readonly hintColor: Argb;
-  readonly hintFontSize: number;
-  readonly fillColor: Argb;
-  readonly enabledBorderColor: Argb;
-  readonly enabledBorderWidth: number;
-  readonly disabledBorderColor: Argb;
-  readonly disabledBorderWidth: number;
-  readonly focusedBorderColor: Argb;
-  readonly focusedBorderWidth: number;
-  readonly errorBorderColor: Argb;
-  readonly errorBorderWidth: number;
-  readonly errorTextColor: Argb;
-  readonly errorTextFontSize: number;
+export const snackBarReference = {
+  textColor: 0xffffffff,
+  textFontSize: 12,
+  buttonTextColor: 0xffd63852,
+  buttonTextFontSize: 14,
+  backgroundColor: 0xff373737,
+  elevation: 8,
+  borderRadius: BorderRadius.all(2),
+  borderWidth: 0,
+  borderColor: 0x00000000,
+};
+export type DesignSnackBarOptionsFields = FieldsOf<typeof snackBarReference>;
+export class DesignSnackBarOptions extends recordClass(snackBarReference) {}
 
-  constructor(f: DesignFieldOptionsFields) {
-    this.borderRadius = f.borderRadius;
-    this.elevation = f.elevation;
-    this.iconSize = f.iconSize;
-    this.iconColor = f.iconColor;
-    this.textColor = f.textColor;
-    this.textFontSize = f.textFontSize;
-    this.hintColor = f.hintColor;
-    this.hintFontSize = f.hintFontSize;
-    this.fillColor = f.fillColor;
-    this.enabledBorderColor = f.enabledBorderColor;
-    this.enabledBorderWidth = f.enabledBorderWidth;
-    this.disabledBorderColor = f.disabledBorderColor;
-    this.disabledBorderWidth = f.disabledBorderWidth;
-    this.focusedBorderColor = f.focusedBorderColor;
-    this.focusedBorderWidth = f.focusedBorderWidth;
-    this.errorBorderColor = f.errorBorderColor;
-    this.errorBorderWidth = f.errorBorderWidth;
-    this.errorTextColor = f.errorTextColor;
-    this.errorTextFontSize = f.errorTextFontSize;
-    Object.freeze(this);
-  }
-}
+export const carouselSliderReference = {
+  titleColor: 0xffffffff,
+  titleFontSize: 16,
+  subTitleColor: 0xffffffff,
+  subTitleFontSize: 14,
+  darkColor: 0xff222222,
+  shadeColor: 0x80222222,
+  borderRadius: BorderRadius.all(0),
+  borderColor: 0x00000000,
+  borderWidth: 0,
+  elevation: 0,
+};
+export type DesignCarouselSliderOptionsFields = FieldsOf<typeof carouselSliderReference>;
+export class DesignCarouselSliderOptions extends recordClass(carouselSliderReference) {}
 
-export interface DesignProgressIndicatorOptionsFields {
-  readonly color: Argb;
-}
-
-export class DesignProgressIndicatorOptions implements DesignProgressIndicatorOptionsFields {
-  readonly color: Argb;
-  constructor(f: DesignProgressIndicatorOptionsFields) {
-    this.color = f.color;
-    Object.freeze(this);
-  }
-}
-
-export interface DesignSnackBarOptionsFields {
-  readonly textColor: Argb;
-  readonly textFontSize: number;
-  readonly buttonTextColor: Argb;
-  readonly buttonTextFontSize: number;
-  readonly backgroundColor: Argb;
-  readonly elevation: number;
-  readonly borderRadius: BorderRadius;
-  readonly borderWidth: number;
-  readonly borderColor: Argb;
-}
-
-export class DesignSnackBarOptions implements DesignSnackBarOptionsFields {
-  readonly textColor: Argb;
-  readonly textFontSize: number;
-  readonly buttonTextColor: Argb;
-  readonly buttonTextFontSize: number;
-  readonly backgroundColor: Argb;
-  readonly elevation: number;
-  readonly borderRadius: BorderRadius;
-  readonly borderWidth: number;
-  readonly borderColor: Argb;
-
-  constructor(f: DesignSnackBarOptionsFields) {
-    this.textColor = f.textColor;
-    this.textFontSize = f.textFontSize;
-    this.buttonTextColor = f.buttonTextColor;
-    this.buttonTextFontSize = f.buttonTextFontSize;
-    this.backgroundColor = f.backgroundColor;
-    this.elevation = f.elevation;
-    this.borderRadius = f.borderRadius;
-    this.borderWidth = f.borderWidth;
-    this.borderColor = f.borderColor;
-    Object.freeze(this);
-  }
-}
-
-export interface DesignCarouselSliderOptionsFields {
-  readonly titleColor: Argb;
-  readonly titleFontSize: number;
-  readonly subTitleColor: Argb;
-  readonly subTitleFontSize: number;
-  readonly darkColor: Argb;
-  readonly shadeColor: Argb;
-  readonly borderRadius: BorderRadius;
-  readonly borderColor: Argb;
-  readonly borderWidth: number;
-  readonly elevation: number;
-}
-
-export class DesignCarouselSliderOptions implements DesignCarouselSliderOptionsFields {
-  readonly titleColor: Argb;
-  readonly titleFontSize: number;
-  readonly subTitleColor: Argb;
-  readonly subTitleFontSize: number;
-  readonly darkColor: Argb;
-  readonly shadeColor: Argb;
-  readonly borderRadius: BorderRadius;
-  readonly borderColor: Argb;
-  readonly borderWidth: number;
-  readonly elevation: number;
-
-  constructor(f: DesignCarouselSliderOptionsFields) {
-    this.titleColor = f.titleColor;
-    this.titleFontSize = f.titleFontSize;
-    this.subTitleColor = f.subTitleColor;
-    this.subTitleFontSize = f.subTitleFontSize;
-    this.darkColor = f.darkColor;
-    this.shadeColor = f.shadeColor;
-    this.borderRadius = f.borderRadius;
-    this.borderColor = f.borderColor;
-    this.borderWidth = f.borderWidth;
-    this.elevation = f.elevation;
-    Object.freeze(this);
-  }
-}
-
-export interface DesignErrorIndicatorOptionsFields {
-  readonly image: string;
-  readonly textColor: Argb;
-  readonly textFontSize: number;
-  readonly retryTextColor: Argb;
-  readonly retryTextFontSize: number;
-}
-
-export class DesignErrorIndicatorOptions implements DesignErrorIndicatorOptionsFields {
-  readonly image: string;
-  readonly textColor: Argb;
-  readonly textFontSize: number;
-  readonly retryTextColor: Argb;
-  readonly retryTextFontSize: number;
-
-  constructor(f: DesignErrorIndicatorOptionsFields) {
-    this.image = f.image;
-    this.textColor = f.textColor;
-    this.textFontSize = f.textFontSize;
-    this.retryTextColor = f.retryTextColor;
-    this.retryTextFontSize = f.retryTextFontSize;
-    Object.freeze(this);
-  }
-}
+export const errorIndicatorReference = {
+  image: "assets/uploads/stocks/images/errors/empty.png",
+  textColor: 0xff595959,
+  textFontSize: 14,
+  retryTextColor: 0xffd63852,
+  retryTextFontSize: 14,
+};
+export type DesignErrorIndicatorOptionsFields = FieldsOf<typeof errorIndicatorReference>;
+export class DesignErrorIndicatorOptions extends recordClass(errorIndicatorReference) {}
