@@ -3,12 +3,15 @@
 // whose first page opens the route of the address ("?route=", a full route
 // name; "&open" opens it at once), with the user of the address signed in,
 // and hooks that open further routes and read the navigator's stack.
+// "&apiTimeoutMs=" gives the API's time limit in place of the test build's
+// short one, for a journey whose held answer must outlast the page's steps.
 import {
   CurrentAppUser,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
 import { VelDialogLoading } from "@/components/material_component/dialog/vel_dialog_loading";
 import "@/components/smp_playlist_component/provide_audio_service";
+import { apiTimeout } from "@/core/api_man/api_man";
 import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
 import type { StackNavigator } from "@/platform/navigator";
@@ -18,6 +21,8 @@ import { mountJourneyRoot } from "./journey_root";
 const design = new Design();
 const params = new URLSearchParams(location.search);
 const route = params.get("route") ?? "";
+const timeLimit = Number(params.get("apiTimeoutMs"));
+if (timeLimit > 0) apiTimeout.ms = timeLimit;
 const userId = params.get("userId");
 if (userId) {
   setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId, token: params.get("sessionKey") }));

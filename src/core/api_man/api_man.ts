@@ -10,6 +10,12 @@
 // the status code. An appended answer belongs to the model held when it was
 // sent: once a replacing answer has taken that model's place, it lands on
 // nothing as well.
+//
+// A request whose answer can only land on nothing is let go the moment a
+// later answer lands (or fails): its `send` ends then as dropped, without
+// waiting for its own answer, so whatever waits on it (a page's end-of-list
+// loader, its next reach of the end) is free at once. The request itself is
+// not cut off; its answer, whenever it comes, is read by nobody.
 
 import { apiTimeoutMs } from "@/config";
 import type { JsonMap, JsonValue } from "@/core/json";
@@ -67,6 +73,15 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/** A request on its way: whether a later one has superseded it, and what ends its `send` as dropped. */
+interface OnItsWay {
+  readonly superseded: () => boolean;
+  letGo: () => void;
+}
+
+/** What a request that was let go reads in place of its answer. */
+const letGoMark = Symbol("let go");
+
 export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   client: HttpClient | undefined;
   private _request: HttpRequest | undefined;
@@ -83,6 +98,8 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
   /** Counts the replacing answers merged; an appended answer sent before the last one is dropped. */
   private replaced = 0;
   private _heldReqData: Req | undefined;
+  /** The requests on their way, each with what lets it go once it is superseded. */
+  private readonly onTheirWay = new Set<OnItsWay>();
 
   /** The held response model: the prototype after set-up, then each answer's model. */
   get resData(): Res {
@@ -170,7 +187,8 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
 
   /**
    * Sends one request and tells what became of its answer. Never rejects once
-   * set up. The append flag is the one `reqData` carries at this call.
+   * set up. The append flag is the one `reqData` carries at this call. A
+   * request superseded by one whose answer has landed ends as dropped then.
    */
   async send(reqData: Req): Promise<AnswerOutcome> {
     this._reqData = reqData;
@@ -183,32 +201,63 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
     const replaced = this.replaced;
     const superseded = (): boolean =>
       generation !== this.generation || (append && replaced !== this.replaced);
-    let text = "";
-    let decoded: JsonValue = null;
-    let wasDecoded = false;
-    let httpStatus: number | null = null;
+    const answer: { text: string; decoded: JsonValue; wasDecoded: boolean; httpStatus: number | null } = {
+      text: "",
+      decoded: null,
+      wasDecoded: false,
+      httpStatus: null,
+    };
     const signal = AbortSignal.timeout(apiTimeout.ms);
-    try {
+    const receive = async (): Promise<number> => {
       this._request = { ...setRequest(), signal };
       const response = await client.send(this._request);
-      httpStatus = response.status;
+      answer.httpStatus = response.status;
       const bytes = await response.bytes();
-      text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-      decoded = JSON.parse(text) as JsonValue;
-      wasDecoded = true;
-      if (superseded()) return "dropped";
+      answer.text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+      answer.decoded = JSON.parse(answer.text) as JsonValue;
+      answer.wasDecoded = true;
+      return response.status;
+    };
+    const onItsWay: OnItsWay = { superseded, letGo: () => {} };
+    const letGo = new Promise<typeof letGoMark>((resolve) => {
+      onItsWay.letGo = () => resolve(letGoMark);
+    });
+    this.onTheirWay.add(onItsWay);
+    try {
+      const received = receive();
+      // Once let go, how the request ends is nobody's concern.
+      received.catch(() => {});
+      const status = await Promise.race([received, letGo]);
+      if (status === letGoMark || superseded()) return "dropped";
       const held = this._resData;
-      const next = append ? held.withAppend(held.withJson(decoded)) : held.withJson(decoded);
+      const next = append ? held.withAppend(held.withJson(answer.decoded)) : held.withJson(answer.decoded);
       this._resData = next;
       this._heldReqData = reqData;
       if (!append) this.replaced += 1;
-      this.resDetails = new ResDetails(response.status, response.status, decoded);
+      this.resDetails = new ResDetails(status, status, answer.decoded);
+      this.letGoSuperseded();
       return "applied";
     } catch (error) {
-      this.printFailure(error, wasDecoded ? printedAnswer(decoded, text) : "null");
+      this.printFailure(error, answer.wasDecoded ? printedAnswer(answer.decoded, answer.text) : "null");
       if (superseded()) return "dropped";
-      this.resDetails = new ResDetails(ResDetails.failed, httpStatus, wasDecoded ? decoded : undefined);
+      this.resDetails = new ResDetails(
+        ResDetails.failed,
+        answer.httpStatus,
+        answer.wasDecoded ? answer.decoded : undefined,
+      );
+      this.letGoSuperseded();
       return "failed";
+    } finally {
+      this.onTheirWay.delete(onItsWay);
+    }
+  }
+
+  /** An answer has landed: every request it superseded ends now, as dropped. */
+  private letGoSuperseded(): void {
+    for (const request of this.onTheirWay) {
+      if (!request.superseded()) continue;
+      this.onTheirWay.delete(request);
+      request.letGo();
     }
   }
 

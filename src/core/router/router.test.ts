@@ -133,3 +133,38 @@ describe("the route table", () => {
     expect(fetched).toBe(1);
   });
 });
+
+describe("taps made while the route table loads", () => {
+  // Each row taps routes on the home, one after another, before the table is
+  // in; then the table comes. A tap whose page has covered the home takes the
+  // later taps, as that page would have with the table in.
+  it.each<[string, string[], string[]]>([
+    ["two taps on one tile open its page once", ["this/favorites/", "this/favorites/"], ["favorites"]],
+    ["three taps on one tile open its page once", ["this/search", "this/search", "this/search"], ["search"]],
+    ["taps on two tiles open the first tile's page", ["this/favorites/", "this/search"], ["favorites"]],
+    ["a tap that opens nothing leaves the next tap its page", ["nowhere", "this/search"], ["search"]],
+  ])("%s", async (_name, taps, opened) => {
+    vi.resetModules();
+    const fresh = await import("./router");
+    let letIn = () => {};
+    fresh.VelRouter.setRouteTableSource(
+      () =>
+        new Promise((resolve) => {
+          letIn = () => resolve(coreRoutes);
+        }),
+    );
+    const release = captureLog(() => {});
+    const nav = new FakeNavigator();
+    const home = nav.context();
+    const failed: unknown[] = [];
+    for (const route of taps)
+      fresh.VelRouter.link(albumPrefix, home, design, route).catch((e) => failed.push(e));
+    expect(nav.names).toEqual(["root"]);
+    letIn();
+    await fresh.VelRouter.load();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.names).toEqual(["root", ...opened.map((page) => `${albumPrefix}${page}`)]);
+    expect(failed).toEqual([]);
+    release();
+  });
+});

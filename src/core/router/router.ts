@@ -55,7 +55,16 @@ export class VelRouter {
     return VelRouter.loading;
   }
 
-  /** Navigates by `route`; completes with the result of that navigation. */
+  /**
+   * Navigates by `route`; completes with the result of that navigation.
+   *
+   * With the table in, a link is followed at once: the page it opens takes
+   * the screen before the next tap, which lands on that page. A link made
+   * while the table loads waits for it, and is then followed only if the
+   * page that was on top when it was made still is: a second tap on a home
+   * tile is dropped once the first tap's page has covered the home, as that
+   * page would have taken the tap with the table in.
+   */
   static link(
     prefix: string,
     context: BuildContext,
@@ -73,7 +82,11 @@ export class VelRouter {
         options.pushAndRemoveUntil ?? false,
       );
     const loaded = VelRouter._onlineRoutes;
-    return loaded ? go(loaded) : VelRouter.load().then(go);
+    if (loaded) return go(loaded);
+    const madeOn = context.navigator.stack.find((r) => r.isCurrent());
+    return VelRouter.load().then((routes) =>
+      madeOn === undefined || madeOn.isCurrent() ? go(routes) : undefined,
+    );
   }
 }
 

@@ -3,7 +3,8 @@
  * - applied: the answer was merged into the held model (whatever its HTTP code);
  * - failed: nothing usable came back; the held model stays and the code is -1;
  * - dropped: a later request replaced the list before this answer landed, so it
- *   changed nothing at all (held model, code, status).
+ *   changed nothing at all (held model, code, status). Told as soon as the
+ *   answer that superseded it has landed, without waiting for its own.
  */
 export type AnswerOutcome = "applied" | "failed" | "dropped";
 

@@ -377,6 +377,97 @@ describe("overlapping requests", () => {
     expect(c.resData.items).toEqual(items);
   });
 
+  // Each row sends its requests in order (true: appending), then settles the
+  // ones in `settle` (an index and how: "answer" or "fail"), leaving the rest
+  // unanswered; `ended` is what each run has ended with by then, "open" for a
+  // run still waiting. A run that can only be dropped ends as soon as the
+  // answer that superseded it lands, whether its own answer comes or not.
+  const lettingGo: {
+    name: string;
+    sends: boolean[];
+    settle: [number, "answer" | "fail"][];
+    ended: string[];
+    held: number[];
+  }[] = [
+    {
+      name: "a further page overtaken by a refresh ends when the refresh lands",
+      sends: [true, false],
+      settle: [[1, "answer"]],
+      ended: ["dropped", "applied"],
+      held: [11],
+    },
+    {
+      name: "a further page overtaken by a refresh that fails ends when the refresh fails",
+      sends: [true, false],
+      settle: [[1, "fail"]],
+      ended: ["dropped", "failed"],
+      held: [1],
+    },
+    {
+      name: "a further page waits while the refresh that overtook it is on its way",
+      sends: [true, false],
+      settle: [],
+      ended: ["open", "open"],
+      held: [1],
+    },
+    {
+      name: "an append sent after a replace ends when the replace lands",
+      sends: [false, true],
+      settle: [[0, "answer"]],
+      ended: ["applied", "dropped"],
+      held: [10],
+    },
+    {
+      name: "of two refreshes the older ends when the later lands",
+      sends: [false, false],
+      settle: [[1, "answer"]],
+      ended: ["dropped", "applied"],
+      held: [11],
+    },
+    {
+      name: "a further page overtaken by two refreshes ends when the later one lands",
+      sends: [true, false, false],
+      settle: [[2, "answer"]],
+      ended: ["dropped", "dropped", "applied"],
+      held: [12],
+    },
+    {
+      name: "an append landing before the replace it was sent after ends only itself",
+      sends: [false, true],
+      settle: [[1, "answer"]],
+      ended: ["open", "applied"],
+      held: [1, 11],
+    },
+  ];
+
+  it.each(
+    lettingGo.flatMap((row) => [
+      { ...row, kind: "one list" as const },
+      { ...row, kind: "a keyed list" as const },
+    ]),
+  )("$name ($kind)", async ({ sends, settle, ended, held, kind }) => {
+    const single = kind === "one list" ? new Single() : null;
+    const keyed = kind === "a keyed list" ? new Keyed() : null;
+    keyed?.initId("k");
+    const send = (req: Req) => (single ? single.getWithCurrentState(req) : keyed?.getWithCurrentState(req));
+    await answered(send(new Req()) as Promise<unknown>, 200, { items: [1] });
+    const outcomes = sends.map(() => "open");
+    for (const [i, append] of sends.entries()) {
+      void send(new Req(append))?.then((outcome) => {
+        outcomes[i] = outcome;
+      });
+    }
+    await flush();
+    const waiting = pending.splice(0);
+    for (const [i, how] of settle) {
+      if (how === "answer") waiting[i]?.answer(200, { items: [10 + i] });
+      else waiting[i]?.fail();
+      await flush();
+    }
+    expect(outcomes).toEqual(ended);
+    expect(single?.resData.items ?? keyed?.resData.items).toEqual(held);
+  });
+
   it("reads the append flag when the call starts, not when its answer lands", async () => {
     const c = new Single();
     await answered(c.getWithLoading(new Req()), 200, { items: [1] });

@@ -13,6 +13,10 @@
 //   one; a short or empty page ends the paging until the list is loaded again;
 // - further pages follow the request whose answer is held, never one that
 //   failed after it;
+// - a further page overtaken by a load that replaces the list lets go the
+//   moment that load lands: its loader goes, and the next reach of the end
+//   asks page 2 of the new list at once, while the old page's answer is
+//   still on its way (it changes nothing when it comes);
 // - a further page that failed is asked again by the retry (a reach of the
 //   end meanwhile sends nothing); a failed replacing load leaves the held
 //   list and its position as they were, and until the retry loads the first

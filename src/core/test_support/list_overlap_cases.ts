@@ -1,8 +1,10 @@
 // The table of overlapping-request cases every paged page is tested with.
 // A page's test gives a harness over its own stand-in panel, controller and
 // paging steps; each row plays steps (answers held and released in any
-// order) and states the pages asked and the items held at the end.
+// order) and states the pages asked and the items held at the end. A row may
+// also look at the end-of-list loader between its steps.
 import { expect, it } from "vitest";
+import type { PagingIndicator } from "@/core/state_man/list_paging";
 import type { AnswerGate } from "@/platform/test_support/answer_gate";
 
 export type Query = "a" | "b" | "c";
@@ -29,7 +31,8 @@ export interface OverlapHarness {
   idOf(query: Query, i: number): string;
   /** The page's first load; a search page searches query "a". */
   open(): unknown;
-  end(): unknown;
+  /** A reach of the end; the page's end-of-list loader is `indicator`. */
+  end(indicator: PagingIndicator): unknown;
   refresh(): unknown;
   retry(): unknown;
   /** Keyed lists: another key of the same controller is opened, then the page's own again. */
@@ -53,12 +56,18 @@ type Step =
   | "back"
   | "search"
   | "filter"
+  | "loader"
+  | "no loader"
   | `release ${number}`;
 
 interface OverlapRow {
   readonly name: string;
   readonly needs?: "keyed" | "search" | "filter";
-  /** `release n` lets go the answer at n of those held at that moment (0: the oldest). */
+  /**
+   * `release n` lets go the answer at n of those held at that moment (0: the
+   * oldest); "loader" and "no loader" state whether the end-of-list loader
+   * shows at that moment.
+   */
   readonly steps: readonly Step[];
   readonly asked: readonly string[];
   /** The query whose items are held at the end, and how many: `pages` full pages, or "all". */
@@ -233,6 +242,99 @@ const overlapRows: readonly OverlapRow[] = [
     asked: ["a1", "a2", "c1", "c2"],
     held: ["c", 2],
   },
+  // A further page overtaken by a load that replaces the list lets go when
+  // that load lands, its own answer still held: its loader goes, and the
+  // next reach of the end asks page 2 of the new list at once.
+  {
+    name: "a refresh lands while a further page is held: its loader goes and the end asks page 2 again",
+    steps: [
+      "open",
+      "hold",
+      "end",
+      "loader",
+      "refresh",
+      "release 1",
+      "no loader",
+      "end",
+      "loader",
+      "release 1",
+      "no loader",
+      "release 0",
+      "unhold",
+      "end",
+      "end",
+    ],
+    asked: ["a1", "a2", "a1", "a2", "a3"],
+    held: ["a", "all"],
+  },
+  {
+    name: "a refresh fails while a further page is held: its loader goes, the retry loads page 1, the end page 2",
+    steps: [
+      "open",
+      "hold",
+      "end",
+      "fail",
+      "refresh",
+      "release 1",
+      "no loader",
+      "end",
+      "retry",
+      "release 1",
+      "end",
+      "loader",
+      "release 1",
+      "no loader",
+      "release 0",
+      "unhold",
+      "end",
+    ],
+    asked: ["a1", "a2", "a1", "a1", "a2", "a3"],
+    held: ["a", "all"],
+  },
+  {
+    name: "a new search lands while a further page is held: its loader goes and the end asks the search's page 2",
+    needs: "search",
+    steps: [
+      "open",
+      "hold",
+      "end",
+      "loader",
+      "search",
+      "release 1",
+      "no loader",
+      "end",
+      "loader",
+      "release 1",
+      "release 0",
+      "unhold",
+      "no loader",
+      "end",
+    ],
+    asked: ["a1", "a2", "b1", "b2", "b3"],
+    held: ["b", "all"],
+  },
+  {
+    name: "a new filter lands while a further page is held: its loader goes and the end asks the filter's page 2",
+    needs: "filter",
+    steps: [
+      "open",
+      "hold",
+      "end",
+      "loader",
+      "filter",
+      "release 1",
+      "no loader",
+      "end",
+      "loader",
+      "release 1",
+      "release 0",
+      "unhold",
+      "no loader",
+      "end",
+    ],
+    asked: ["a1", "a2", "c1", "c2", "c3"],
+    held: ["c", "all"],
+  },
 ];
 
 const turn = () => new Promise((r) => setTimeout(r, 0));
@@ -263,8 +365,40 @@ async function waitFor(h: OverlapHarness, run: unknown, heldBefore: number): Pro
   while (!ended && h.gate.held.length <= heldBefore) await turn();
 }
 
+/**
+ * The end-of-list loader of one row's page, and the page's one guard on a
+ * reach of the end: after a reach it asks nothing more until that reach's
+ * load has ended, as the page's reach-end controller does.
+ */
+class EndOfList implements PagingIndicator {
+  shown = false;
+  private reaching = false;
+
+  showIndicator(): void {
+    this.shown = true;
+  }
+
+  hideIndicator(): void {
+    this.shown = false;
+  }
+
+  /** A reach of the end, made only when the load of the last one has ended. */
+  reach(h: OverlapHarness): unknown {
+    if (this.reaching) return undefined;
+    this.reaching = true;
+    const run = Promise.resolve(h.end(this));
+    run.then(
+      () => {
+        this.reaching = false;
+      },
+      () => {},
+    );
+    return run;
+  }
+}
+
 /** Plays one step, then lets what it started settle. */
-async function play(h: OverlapHarness, step: Step): Promise<void> {
+async function play(h: OverlapHarness, list: EndOfList, step: Step): Promise<void> {
   const heldBefore = h.gate.held.length;
   const need = (f: (() => unknown) | undefined): unknown => {
     if (!f) throw new Error(`the harness has no step for "${step}"`);
@@ -273,7 +407,7 @@ async function play(h: OverlapHarness, step: Step): Promise<void> {
   let run: unknown;
   if (step.startsWith("release ")) h.gate.releaseAt(Number(step.slice(8)));
   else if (step === "open") run = h.open();
-  else if (step === "end") run = h.end();
+  else if (step === "end") run = list.reach(h);
   else if (step === "refresh") run = h.refresh();
   else if (step === "retry") run = h.retry();
   else if (step === "fail") h.failNext();
@@ -284,6 +418,9 @@ async function play(h: OverlapHarness, step: Step): Promise<void> {
   else if (step === "back") run = need(h.backToKey?.bind(h));
   else if (step === "search") run = need(h.searchAgain?.bind(h));
   else if (step === "filter") run = need(h.filterAgain?.bind(h));
+  else if (step === "loader" || step === "no loader") {
+    expect(list.shown, `the end-of-list loader at "${step}"`).toBe(step === "loader");
+  }
   if (run !== undefined) await waitFor(h, run, heldBefore);
   await settle();
 }
@@ -301,8 +438,16 @@ export function overlapTable(
   const rows = overlapRows.filter((row) => row.needs === undefined || features.includes(row.needs));
   it.each(rows.map((row) => [row.name, row] as const))("%s", async (_name, row) => {
     const h = await make();
-    for (const step of row.steps) await play(h, step);
+    const list = new EndOfList();
+    for (const [at, step] of row.steps.entries()) {
+      try {
+        await play(h, list, step);
+      } catch (error) {
+        throw new Error(`step ${at} ("${step}") of ${row.steps.join(", ")}: ${String(error)}`);
+      }
+    }
     expect(h.gate.held).toEqual([]);
+    expect(list.shown, "the end-of-list loader once every answer is in").toBe(false);
     expect(h.asked()).toEqual(row.asked);
     const [query, pages] = row.held;
     const count = pages === "all" ? 2 * h.pageSize + 5 : pages * h.pageSize;

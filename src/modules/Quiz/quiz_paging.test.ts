@@ -119,7 +119,7 @@ function harness(action: "getAllQuiz" | "getMyQuiz"): OverlapHarness {
     heldIds: () => flow.c.resData.list?.map((q) => q?.id ?? "") ?? [],
     idOf: (_q, i) => `q${i}`,
     open: () => flow.flow.open(),
-    end: () => flow.flow.next(indicator),
+    end: (shown) => flow.flow.next(shown),
     refresh: () => flow.flow.refresh({ loader: false }),
     retry: () => flow.flow.retry(),
   };

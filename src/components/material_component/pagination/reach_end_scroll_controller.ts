@@ -1,6 +1,8 @@
 // Asks a paged list for its next page when the scroll position comes within
 // 20 pixels of the end. One guard only: after a call it stays quiet until the
-// page's load (the future it returned) has completed.
+// page's load (the future it returned) has completed. A further page that a
+// refresh or a new search overtakes completes when that load lands, not when
+// its own answer comes, so the guard is gone by the time the new list shows.
 
 /** What the controller needs of a scroll view (the page's scroll controller): its position and change events. */
 export interface ScrollSource {

@@ -195,7 +195,7 @@ describe("all tracks when answers overlap", () => {
       heldIds: () => controller.resData.allMusic?.map((t) => t?.id ?? "") ?? [],
       idOf: (_q, i) => `t${i}`,
       open: () => p.init(),
-      end: () => p.onReachEnd(new Indicator()),
+      end: (indicator) => p.onReachEnd(indicator),
       refresh: () => p.refresh(),
       retry: () => p.retry(),
     };

@@ -263,7 +263,7 @@ describe("a category's tracks when answers overlap", () => {
       heldIds: () => page.resData.allMusic?.map((t) => t?.id ?? "") ?? [],
       idOf: (_q, i) => `12t${i}`,
       open: () => flow.init(),
-      end: () => flow.onReachEnd(new Indicator()),
+      end: (indicator) => flow.onReachEnd(indicator),
       refresh: () => flow.refresh(),
       retry: () => flow.retry(),
       otherKey: () => other.init(),

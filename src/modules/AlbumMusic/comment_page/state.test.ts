@@ -157,7 +157,7 @@ describe("a track's comments when answers overlap", () => {
       heldIds: () => page.resData.commentOfMusic?.map((k) => k?.id ?? "") ?? [],
       idOf: (_q, i) => `k${i}`,
       open: () => commentPaging.init(page, "t1"),
-      end: () => commentPaging.onReachEnd(page, "t1", indicator()),
+      end: (indicator) => commentPaging.onReachEnd(page, "t1", indicator),
       refresh: () => commentPaging.refresh(page, "t1"),
       retry: () => commentPaging.retry(page, "t1"),
       otherKey: () => commentPaging.init(other, "t2"),

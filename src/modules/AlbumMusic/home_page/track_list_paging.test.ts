@@ -361,7 +361,7 @@ function harness(source: TrackListSource, other: TrackListSource): OverlapHarnes
     heldIds: () => page.resData.allMusic?.map((t) => t?.id ?? "") ?? [],
     idOf: (_q, i) => `${source.categoryId}t${i}`,
     open: () => flow.init(),
-    end: () => flow.onReachEnd(new Indicator()),
+    end: (indicator) => flow.onReachEnd(indicator),
     refresh: () => flow.refresh(),
     retry: () => flow.retry(),
     otherKey: () => otherFlow.init(),

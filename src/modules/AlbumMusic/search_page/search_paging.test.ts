@@ -433,7 +433,7 @@ describe("the search results when answers overlap", () => {
       heldIds: () => controller.resData.allMusic?.map((t) => `${t.id}`) ?? [],
       idOf: (q, i) => `${queries[q].text}:${queries[q].catId}t${i}`,
       open: () => search("a"),
-      end: () => p.onReachEnd(controller, new Indicator()),
+      end: (indicator) => p.onReachEnd(controller, indicator),
       refresh: () => p.submit(controller, text),
       retry: () => p.retry(controller, text),
       searchAgain: () => {

@@ -196,7 +196,7 @@ function harness(page: keyof typeof sources, other: keyof typeof sources): Overl
       view.initId(key);
       return flow.open();
     },
-    end: () => flow.next(indicator()),
+    end: (indicator) => flow.next(indicator),
     refresh: () => flow.refresh(),
     retry: () => flow.retry(),
     otherKey: () => {

@@ -137,7 +137,7 @@ describe("the latest posts when answers overlap", () => {
       heldIds: () => c.resData.posts?.map((p) => p.id ?? "") ?? [],
       idOf: (_q, i) => `p${i}`,
       open: () => flow.open(),
-      end: () => flow.next(indicator()),
+      end: (indicator) => flow.next(indicator),
       refresh: () => flow.refresh(),
       retry: () => flow.retry(),
     };

@@ -210,7 +210,7 @@ describe("a category's posts when answers overlap", () => {
         page.initId("k1");
         return flow.open();
       },
-      end: () => flow.next(indicator()),
+      end: (indicator) => flow.next(indicator),
       refresh: () => flow.refresh(),
       retry: () => flow.retry(),
       otherKey: () => {

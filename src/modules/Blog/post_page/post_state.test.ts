@@ -346,7 +346,7 @@ describe("a post's comments when answers overlap", () => {
       heldIds: () => page.resData.commentOfPost?.map((k) => k.id ?? "") ?? [],
       idOf: (_q, i) => `pac${i}`,
       open: () => flow.init(),
-      end: () => flow.onReachEnd(null),
+      end: (indicator) => flow.onReachEnd(indicator),
       refresh: () => flow.reload(),
       retry: () => flow.retry(),
       otherKey: () => other.init(),

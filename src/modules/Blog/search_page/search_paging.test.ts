@@ -282,7 +282,7 @@ describe("the search's posts when answers overlap", () => {
       heldIds: () => s.resData.posts?.map((p) => p.id ?? "") ?? [],
       idOf: (q, i) => `${queries[q].text}${queries[q].catId}-p${i}`,
       open: () => searchOf("a"),
-      end: () => searchPaging.next(s, indicator()),
+      end: (indicator) => searchPaging.next(s, indicator),
       refresh: () => searchPaging.search(s, text),
       retry: () => searchPaging.retry(s, text),
       searchAgain: () => {
