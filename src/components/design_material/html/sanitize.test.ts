@@ -117,6 +117,60 @@ describe("sanitizeHtml keeps what articles need", () => {
   });
 });
 
+describe("sanitizeHtml keeps nothing that reaches the top layer", () => {
+  // The top layer is drawn over the whole application, outside any box's clip.
+  it.each([
+    [`<dialog open><p>متن</p></dialog>`, `<p>متن</p>`],
+    [
+      `<dialog id="d"><a href="https://evil.example/">ورود</a></dialog>`,
+      `<a href="https://evil.example/">ورود</a>`,
+    ],
+    [`<div id="p" popover="manual">متن</div>`, `<div id="p">متن</div>`],
+    [`<button popovertarget="p" popovertargetaction="show">ب</button>`, `<button>ب</button>`],
+    [`<button commandfor="d" command="show-modal">ب</button>`, `<button>ب</button>`],
+    [`<button command="toggle-popover" commandfor="p">ب</button>`, `<button>ب</button>`],
+  ])("%s becomes %s", (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+});
+
+describe("a video's poster follows the rule of its source", () => {
+  it.each([
+    [
+      `<video src="https://h/a.webm" poster="https://h/a.jpg"></video>`,
+      `<video src="https://h/a.webm" poster="https://h/a.jpg"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="http://h/a.jpg"></video>`,
+      `<video src="https://h/a.webm" poster="http://h/a.jpg"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="javascript:alert(1)"></video>`,
+      `<video src="https://h/a.webm"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="jav&#x09;ascript:x"></video>`,
+      `<video src="https://h/a.webm"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="data:image/png;base64,AAAA"></video>`,
+      `<video src="https://h/a.webm"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="//evil.example/a.jpg"></video>`,
+      `<video src="https://h/a.webm"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="file:///etc/passwd"></video>`,
+      `<video src="https://h/a.webm"></video>`,
+    ],
+    // Only a video shows a poster.
+    [`<div poster="https://h/a.jpg">م</div>`, `<div>م</div>`],
+  ])("%s becomes %s", (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+});
+
 describe("address rules", () => {
   it.each([
     ["https://a.b/c", true, true, true],

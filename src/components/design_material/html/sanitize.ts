@@ -126,6 +126,8 @@ function installHooks(): void {
       const v = node.getAttribute(attr);
       if (v === null) continue;
       if ((attr === "href" || attr === "xlink:href" || attr === "data-href") && isAllowedLink(v)) continue;
+      // A video's poster is fetched as its source is, so it follows the same rule.
+      if (attr === "poster" && name === "video" && isAllowedMedia(v)) continue;
       node.removeAttribute(attr);
     }
     node.removeAttribute("srcset");
@@ -174,8 +176,21 @@ const config = {
     "base",
     "meta",
     "link",
+    // The top layer lies over the whole application, beyond any box's clip.
+    "dialog",
   ],
-  FORBID_ATTR: ["formaction", "action", "srcdoc", "ping"],
+  FORBID_ATTR: [
+    "formaction",
+    "action",
+    "srcdoc",
+    "ping",
+    // A button that opens a popover or a dialog needs no script: each puts content in the top layer.
+    "popover",
+    "popovertarget",
+    "popovertargetaction",
+    "command",
+    "commandfor",
+  ],
   ALLOW_DATA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
 };
