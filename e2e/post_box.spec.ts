@@ -178,3 +178,44 @@ test("what a post may hold still draws inside its box: a wide table scrolls, a p
   await picture.click();
   await expect(page.getByTestId("html-gallery").getByTestId("gallery-view")).toBeVisible();
 });
+
+test("a post's styled content is drawn with its styles and no report from the page's policy", async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { policyReports: seen });
+    document.addEventListener("securitypolicyviolation", (e) => seen.push(e.effectiveDirective));
+  });
+  await servePostAs(page, id, (post) => {
+    post.description = [
+      `<p style="color:rgb(0, 128, 0);text-align:center">سبز در میان</p>`,
+      `<div style="border:2px solid rgb(0, 0, 255)"><span style="font-weight:700">پررنگ</span></div>`,
+      `<p style="position:fixed;color:red">بی‌جا</p>`,
+      `<table style="width:100%"><tr><td style="padding:4px">خانه</td></tr></table>`,
+      `<style>p { color: red }</style>`,
+    ].join("\n");
+  });
+  await openPost(page, id);
+  const body = page.getByTestId("post-body").locator("[data-item=body]");
+  await expect(body.getByTestId("vel-html")).toHaveAttribute("data-complete", "true");
+  // The styles are applied.
+  const green = body.getByText("سبز در میان");
+  await expect(green).toHaveCSS("color", "rgb(0, 128, 0)");
+  await expect(green).toHaveCSS("text-align", "center");
+  await expect(body.getByText("پررنگ")).toHaveCSS("font-weight", "700");
+  await expect(body.getByText("بی‌جا")).toHaveCSS("position", "static");
+  await expect(body.locator("div").filter({ hasText: "پررنگ" }).last()).toHaveCSS(
+    "border-top-color",
+    "rgb(0, 0, 255)",
+  );
+  // Back and open again: the body is drawn once more.
+  await page.goBack();
+  await page.getByTestId(`open-${id}`).click();
+  await expect(body.getByText("سبز در میان")).toBeVisible();
+  await framesDrawn(page);
+  expect(await page.evaluate(() => (window as unknown as { policyReports: string[] }).policyReports)).toEqual(
+    [],
+  );
+});
