@@ -210,8 +210,8 @@ describe("parseBody", () => {
 
   it("keeps every style's text out of the style attribute, and takes no carrier from the content", () => {
     const body = parseBody(
-      `<p style="color:red" data-style="position:fixed">الف</p><svg><rect style="fill:blue"></rect></svg>` +
-        `<style>p{color:red}</style><span data-style="position:fixed">ب</span>`,
+      `<p style="color:red" data-content-style="position:fixed">الف</p><svg><rect style="fill:blue"></rect></svg>` +
+        `<style>p{color:red}</style><span data-content-style="position:fixed">ب</span>`,
     );
     expect(body.querySelectorAll("[style], style")).toHaveLength(0);
     expect([...body.querySelectorAll(`[${styleCarrier}]`)].map((e) => e.getAttribute(styleCarrier))).toEqual([

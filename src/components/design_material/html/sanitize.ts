@@ -116,7 +116,7 @@ function isAllowedIframe(value: string): boolean {
  * the browser reads is judged by the page's policy, which admits none and
  * reports each one; this name is read by nothing but the view.
  */
-export const styleCarrier = "data-style";
+export const styleCarrier = "data-content-style";
 
 let hooked = false;
 
