@@ -19,7 +19,7 @@ import { assetUrl } from "@/components/design_material/vel_image/vel_image";
 import type { Design } from "@/core/design/design";
 import type { Argb } from "@/core/design/design_options";
 import { linkColorCss } from "./html_options";
-import { cleanNodes, parseBody } from "./sanitize";
+import { cleanNodes, parseBody, styleCarrier } from "./sanitize";
 import { takeOverOf } from "./take_over";
 import type { HtmlGalleryPhoto } from "./vel_gallery_from_html_view";
 
@@ -236,9 +236,10 @@ const voidElements = new Set([
   "wbr",
 ]);
 
+/** The element's attributes, its style text under "style" again. */
 function attributesOf(el: Element): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const attr of el.attributes) out[attr.name] = attr.value;
+  for (const attr of el.attributes) out[attr.name === styleCarrier ? "style" : attr.name] = attr.value;
   return out;
 }
 

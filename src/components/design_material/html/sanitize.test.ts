@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { brokenSchemeVectors, xssVectors } from "@/components/test_support/xss_vectors";
-import { isAllowedFrame, isAllowedImage, isAllowedLink, sanitizeHtml } from "./sanitize";
+import {
+  cleanNodes,
+  isAllowedFrame,
+  isAllowedImage,
+  isAllowedLink,
+  parseBody,
+  sanitizeHtml,
+  styleCarrier,
+} from "./sanitize";
 
 function parse(html: string): HTMLElement {
   const box = document.createElement("div");
@@ -114,6 +122,119 @@ describe("sanitizeHtml keeps what articles need", () => {
     [`<iframe src="ftp://h/a.mp4"></iframe>`, ``],
   ])("%s becomes %s", (input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
+  });
+});
+
+describe("sanitizeHtml keeps nothing that reaches the top layer", () => {
+  // The top layer is drawn over the whole application, outside any box's clip.
+  it.each([
+    [`<dialog open><p>متن</p></dialog>`, `<p>متن</p>`],
+    [
+      `<dialog id="d"><a href="https://evil.example/">ورود</a></dialog>`,
+      `<a href="https://evil.example/">ورود</a>`,
+    ],
+    [`<div id="p" popover="manual">متن</div>`, `<div id="p">متن</div>`],
+    [`<button popovertarget="p" popovertargetaction="show">ب</button>`, `<button>ب</button>`],
+    [`<button commandfor="d" command="show-modal">ب</button>`, `<button>ب</button>`],
+    [`<button command="toggle-popover" commandfor="p">ب</button>`, `<button>ب</button>`],
+  ])("%s becomes %s", (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+});
+
+describe("a video's poster follows the rule of its source", () => {
+  it.each([
+    [
+      `<video src="https://h/a.webm" poster="https://h/a.jpg"></video>`,
+      `<video src="https://h/a.webm" poster="https://h/a.jpg"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="http://h/a.jpg"></video>`,
+      `<video src="https://h/a.webm" poster="http://h/a.jpg"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="javascript:alert(1)"></video>`,
+      `<video src="https://h/a.webm"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="jav&#x09;ascript:x"></video>`,
+      `<video src="https://h/a.webm"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="data:image/png;base64,AAAA"></video>`,
+      `<video src="https://h/a.webm"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="//evil.example/a.jpg"></video>`,
+      `<video src="https://h/a.webm"></video>`,
+    ],
+    [
+      `<video src="https://h/a.webm" poster="file:///etc/passwd"></video>`,
+      `<video src="https://h/a.webm"></video>`,
+    ],
+    // Only a video shows a poster.
+    [`<div poster="https://h/a.jpg">م</div>`, `<div>م</div>`],
+  ])("%s becomes %s", (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+});
+
+describe("parseBody", () => {
+  /** The body as text, each style written back as a style attribute. */
+  const written = (body: HTMLElement) => {
+    for (const el of body.querySelectorAll(`[${styleCarrier}]`)) {
+      el.setAttribute("style", el.getAttribute(styleCarrier) ?? "");
+      el.removeAttribute(styleCarrier);
+    }
+    return body.innerHTML;
+  };
+  const browserParse = (html: string) => new DOMParser().parseFromString(html, "text/html").body.innerHTML;
+
+  // Each body holds a style, so the parse is our own; the tree is the browser's all the same.
+  it.each([
+    [`<p style="color:red">یک<p>دو`],
+    [`<table style="width:100%"><tr><td>خانه</table>`],
+    [`<b style="color:red">۱<p>۲</b>۳</p>`],
+    [`<noscript style="color:red"><p>متن</p></noscript>`],
+    [`<p>آغاز</p><template style="color:red"><p>متن</p></template>`],
+    [
+      `<svg viewBox="0 0 1 1" style="fill:red"><foreignObject><p>م</p></foreignObject><a xlink:href="https://e.example/">پ</a></svg>`,
+    ],
+    [`<math style="color:red"><mi>x</mi></math>`],
+    [`<title>عنوان</title><p style="color:red">متن</p>`],
+    [`<p Title="ت" STYLE="color:red">متن</p>`],
+    [`<select style="color:red"><option>۱<p>۲</select>`],
+  ])("builds the browser's tree of %s", (html) => {
+    expect(written(parseBody(html))).toBe(browserParse(html));
+  });
+
+  it("keeps every style's text out of the style attribute, and takes no carrier from the content", () => {
+    const body = parseBody(
+      `<p style="color:red" data-content-style="position:fixed">الف</p><svg><rect style="fill:blue"></rect></svg>` +
+        `<style>p{color:red}</style><span data-content-style="position:fixed">ب</span>`,
+    );
+    expect(body.querySelectorAll("[style], style")).toHaveLength(0);
+    expect([...body.querySelectorAll(`[${styleCarrier}]`)].map((e) => e.getAttribute(styleCarrier))).toEqual([
+      "color:red",
+      "fill:blue",
+    ]);
+    expect(body.textContent).toBe("الفب");
+  });
+
+  it("a style attribute that reaches the cleaner by another way goes; the carrier's text is judged", () => {
+    const el = document.createElement("p");
+    el.setAttribute("style", "color:red");
+    el.setAttribute(styleCarrier, "position:fixed;color:blue");
+    const clean = cleanNodes([el]).firstElementChild;
+    expect(clean?.getAttribute("style")).toBeNull();
+    expect(clean?.getAttribute(styleCarrier)).toBe("color:blue");
+  });
+
+  it("drops an attribute whose name the DOM refuses and keeps the rest", () => {
+    const body = parseBody(`<p style="color:red" a<b="1" title="ت">متن</p>`);
+    const p = body.querySelector("p");
+    expect(p?.getAttribute("title")).toBe("ت");
+    expect(p?.getAttribute(styleCarrier)).toBe("color:red");
   });
 });
 

@@ -1,11 +1,13 @@
 // Server HTML is cleaned before anything is drawn from it: no scripts, no
 // event handler attributes, links only to schemes the launcher opens, images
 // only from the web or the application's assets, frames and media only from
-// addresses that cannot run code in the application's origin, and styles that
-// neither load anything nor lie over the application. Every address
+// addresses that cannot run code in the application's origin, styles that
+// neither load anything nor lie over the application, and nothing that puts
+// content in the browser's top layer, over every page. Every address
 // is judged as the browser will read it, so a scheme split by a tab or written
 // with character references is still seen as that scheme.
 import DOMPurify from "dompurify";
+import { type DefaultTreeAdapterTypes, parse, defaultTreeAdapter as tree } from "parse5";
 import { launchableSchemes } from "@/platform/launcher";
 import { cleanStyle } from "./style_filter";
 import { takeOverOf } from "./take_over";
@@ -108,6 +110,14 @@ function isAllowedIframe(value: string): boolean {
   return takeOverOf("iframe", { src: value }) === "video" ? isAllowedMedia(value) : isAllowedFrame(value);
 }
 
+/**
+ * The attribute that holds an element's style text from the parse to the
+ * drawing, where it is applied through the style object. A style attribute
+ * the browser reads is judged by the page's policy, which admits none and
+ * reports each one; this name is read by nothing but the view.
+ */
+export const styleCarrier = "data-content-style";
+
 let hooked = false;
 
 function installHooks(): void {
@@ -126,15 +136,17 @@ function installHooks(): void {
       const v = node.getAttribute(attr);
       if (v === null) continue;
       if ((attr === "href" || attr === "xlink:href" || attr === "data-href") && isAllowedLink(v)) continue;
+      // A video's poster is fetched as its source is, so it follows the same rule.
+      if (attr === "poster" && name === "video" && isAllowedMedia(v)) continue;
       node.removeAttribute(attr);
     }
     node.removeAttribute("srcset");
     node.removeAttribute("srcdoc");
-    const style = node.getAttribute("style");
+    const style = node.getAttribute(styleCarrier);
     if (style !== null) {
       const kept = cleanStyle(style);
-      if (kept === null) node.removeAttribute("style");
-      else if (kept !== style) node.setAttribute("style", kept);
+      if (kept === null) node.removeAttribute(styleCarrier);
+      else if (kept !== style) node.setAttribute(styleCarrier, kept);
     }
     const src = node.getAttribute("src");
     if (src === null) {
@@ -161,7 +173,9 @@ function installHooks(): void {
 const config = {
   USE_PROFILES: { html: true },
   ADD_TAGS: ["iframe"],
-  ADD_ATTR: ["src", "title", "data-href"],
+  ADD_ATTR: ["src", "title", "data-href", styleCarrier],
+  // A style's text is judged by the style rule above, not read as an address.
+  ADD_URI_SAFE_ATTR: [styleCarrier],
   FORBID_TAGS: [
     "style",
     "form",
@@ -174,18 +188,96 @@ const config = {
     "base",
     "meta",
     "link",
+    // The top layer lies over the whole application, beyond any box's clip.
+    "dialog",
   ],
-  FORBID_ATTR: ["formaction", "action", "srcdoc", "ping"],
+  FORBID_ATTR: [
+    "formaction",
+    "action",
+    "srcdoc",
+    "ping",
+    // A style reaches the view only in the carrier, judged by the style rule.
+    "style",
+    // A button that opens a popover or a dialog needs no script: each puts content in the top layer.
+    "popover",
+    "popovertarget",
+    "popovertargetaction",
+    "command",
+    "commandfor",
+  ],
   ALLOW_DATA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
 };
 
+type SourceParent = DefaultTreeAdapterTypes.ParentNode;
+type SourceNode = DefaultTreeAdapterTypes.ChildNode;
+
+/** The source node as a node of `doc`; an element the DOM cannot name leaves its children in its place. */
+function nodeOf(doc: Document, node: SourceNode): Node | null {
+  if (tree.isTextNode(node)) return doc.createTextNode(tree.getTextNodeContent(node));
+  if (tree.isCommentNode(node)) return doc.createComment(tree.getCommentNodeContent(node));
+  if (!tree.isElementNode(node)) return null;
+  // A style sheet is refused by the page's policy, and reported, the moment it
+  // is made, in any document; the cleaner takes it out with its text anyway.
+  if (tree.getTagName(node) === "style") return null;
+  let el: Element;
+  try {
+    el = doc.createElementNS(tree.getNamespaceURI(node), tree.getTagName(node));
+  } catch {
+    const rest = doc.createDocumentFragment();
+    appendChildren(doc, node, rest);
+    return rest;
+  }
+  for (const attr of tree.getAttrList(node)) {
+    // Content never brings the carrier's name itself.
+    if (attr.name === styleCarrier && attr.namespace === undefined) continue;
+    const name = attr.name === "style" && attr.namespace === undefined ? styleCarrier : attr.name;
+    try {
+      if (attr.namespace === undefined) el.setAttribute(name, attr.value);
+      else el.setAttributeNS(attr.namespace, attr.prefix ? `${attr.prefix}:${name}` : name, attr.value);
+    } catch {
+      // A name the DOM refuses is no attribute of ours either.
+    }
+  }
+  if ("content" in node && el instanceof HTMLTemplateElement) {
+    appendChildren(doc, tree.getTemplateContent(node), el.content);
+  } else {
+    appendChildren(doc, node, el);
+  }
+  return el;
+}
+
+function appendChildren(doc: Document, from: SourceParent, into: Node): void {
+  for (const child of tree.getChildNodes(from)) {
+    const made = nodeOf(doc, child);
+    if (made !== null) into.appendChild(made);
+  }
+}
+
 /**
- * The body of `html` parsed into a document that never runs or loads
- * anything. Its nodes are still unclean: only `cleanNodes` makes them safe.
+ * The body of `html` parsed as the browser parses a document with scripting
+ * off, into a document that never runs or loads anything. Its nodes are still
+ * unclean: only `cleanNodes` makes them safe.
+ *
+ * The page's policy admits no style attribute or style sheet, and it judges,
+ * refuses and reports every one the browser's own parser meets, even in such
+ * a document, though the view applies the styles another way. A body that
+ * holds them is therefore parsed by our own parser, which keeps each style's
+ * text in `styleCarrier`; any other body by the browser's, which is faster. An
+ * attribute's or element's name is never written with references, so a body
+ * without the letters of "style", in any case, holds neither.
  */
 export function parseBody(html: string): HTMLElement {
-  return new DOMParser().parseFromString(html, "text/html").body;
+  if (!/style/i.test(html)) return new DOMParser().parseFromString(html, "text/html").body;
+  const doc = new DOMParser().parseFromString("", "text/html");
+  const source = parse(html, { scriptingEnabled: false });
+  const root = tree.getChildNodes(source).find((n) => tree.isElementNode(n));
+  const body =
+    root && tree.isElementNode(root)
+      ? tree.getChildNodes(root).find((n) => tree.isElementNode(n) && tree.getTagName(n) === "body")
+      : undefined;
+  if (body !== undefined && tree.isElementNode(body)) appendChildren(doc, body, doc.body);
+  return doc.body;
 }
 
 /**
@@ -203,10 +295,17 @@ export function cleanNodes(nodes: readonly Node[]): DocumentFragment {
   return DOMPurify.sanitize(box, { ...config, RETURN_DOM_FRAGMENT: true }) ?? doc.createDocumentFragment();
 }
 
-/** The HTML text with everything that could run code or reach a forbidden address taken out. */
+/**
+ * The HTML text with everything that could run code or reach a forbidden
+ * address taken out, its styles written back as style attributes.
+ */
 export function sanitizeHtml(html: string): string {
   const clean = cleanNodes([...parseBody(html).childNodes]);
   const box = (clean.ownerDocument ?? document).createElement("div");
   box.append(clean);
+  for (const el of box.querySelectorAll(`[${styleCarrier}]`)) {
+    el.setAttribute("style", el.getAttribute(styleCarrier) ?? "");
+    el.removeAttribute(styleCarrier);
+  }
   return box.innerHTML;
 }

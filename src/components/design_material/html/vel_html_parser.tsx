@@ -158,6 +158,10 @@ export class VelHtmlView extends Component<VelHtmlViewProps, VelHtmlViewState> i
       ...(options.textColor !== undefined ? { color: argbToCss(options.textColor) } : {}),
       ...(size !== undefined ? { fontSize: size } : {}),
       overflowWrap: "anywhere",
+      // Nothing of a body is drawn, or takes a tap, outside the body's own box:
+      // offsets, transforms, negative margins and fixed or absolute children are
+      // clipped to it, and it is their containing block and stacking context.
+      contain: "paint",
     };
     return (
       <div
