@@ -54,6 +54,11 @@ const panelImports: readonly {
     testsOnly: true,
   },
   { path: "src/core/router/routes.ts", what: "the route names, for the fixtures' tests", testsOnly: true },
+  {
+    path: "src/components/design_material/html/sanitize.ts",
+    what: "the post cleaner, for the test that the app draws every demo body",
+    testsOnly: true,
+  },
 ];
 
 const withoutExtension = (path: string) => path.replace(/\.(tsx?|js)$/, "");
