@@ -11,6 +11,7 @@ import {
   codeLifetimeMs,
   codeSendWindowMs,
   maxCodesPerName,
+  maxWrongTries,
   maxWrongTriesPerName,
   wrongTryWindowMs,
 } from "../account_codes";
@@ -112,6 +113,7 @@ describe("guessing a code", () => {
       fresh: (name: string) => resend(name),
       tryCode: (name: string, code: string) => activate(name, code),
       refusedAsWrong: { status: "error", msg: m.wrongCode, login_info: {} },
+      refusedAsUsedUp: { status: "error", msg: m.codeUsedUp, login_info: {} },
       refusedAsLocked: tooManySignIn,
     },
     {
@@ -123,22 +125,26 @@ describe("guessing a code", () => {
       fresh: (name: string) => forgot(name),
       tryCode: (name: string, code: string) => change(name, code),
       refusedAsWrong: { status: "error", msg: m.wrongCode },
+      refusedAsUsedUp: { status: "error", msg: m.codeUsedUp },
       refusedAsLocked: tooMany,
     },
   ];
 
   it.each(ways)(
     "$what: wrong tries across codes lock the name, the right code too, until the window ends",
-    async ({ start, fresh, tryCode, refusedAsWrong, refusedAsLocked }) => {
+    async ({ start, fresh, tryCode, refusedAsWrong, refusedAsUsedUp, refusedAsLocked }) => {
       const name = "09121234567";
       await start(name);
-      // Five wrong tries drop a code; a new one is asked for, and five more follow.
+      // Five wrong tries use a code up, the fifth says so; a new one is asked for, and five more follow.
       let firstTry = 0;
       for (let i = 0; i < maxWrongTriesPerName; i++) {
-        if (i === 5) await fresh(name);
+        if (i === maxWrongTries) await fresh(name);
         now += 10_000;
         if (i === 0) firstTry = now;
-        expect((await tryCode(name, otherThan(lastCode(name)))).json).toEqual(refusedAsWrong);
+        const last = i % maxWrongTries === maxWrongTries - 1;
+        expect((await tryCode(name, otherThan(lastCode(name)))).json).toEqual(
+          last ? refusedAsUsedUp : refusedAsWrong,
+        );
       }
       await fresh(name);
       const right = lastCode(name);
@@ -165,17 +171,37 @@ describe("guessing a code", () => {
     expect((await activate(name, lastCode(name))).json).toEqual(tooManySignIn);
   });
 
-  it("answers a name without an account exactly as one with an account, locked or not", async () => {
+  it("answers a name without an account exactly as one with an account: wrong, used up, locked", async () => {
     await activeUser("09121234567");
-    await forgot("09121234567");
+    // Rounds of asking for a code and guessing it, one more guess than a code takes.
     const answers = async (name: string) => {
       const out: JsonValue[] = [];
-      for (let i = 0; i < maxWrongTriesPerName + 2; i++) out.push((await change(name, "000000")).json);
+      for (let round = 0; round < 3; round++) {
+        out.push((await forgot(name)).json);
+        for (let i = 0; i <= maxWrongTries; i++) out.push((await change(name, "000000")).json);
+      }
       return out;
     };
     const known = await answers("09121234567");
     expect(await answers("09350000000")).toEqual(known);
+    expect(known).toContainEqual({ status: "error", msg: m.codeUsedUp });
     expect(known.at(-1)).toEqual(tooMany);
+    expect(codesTo("09350000000")).toHaveLength(0);
+  });
+
+  it("answers tries of a used-up code as used up, the right code too, counts none of them, and takes a new code", async () => {
+    const name = "09121234567";
+    await register(name);
+    const used = lastCode(name);
+    for (let i = 1; i < maxWrongTries; i++) await activate(name, otherThan(used));
+    const usedUp = { status: "error", msg: m.codeUsedUp, login_info: {} };
+    expect((await activate(name, otherThan(used))).json).toEqual(usedUp);
+    // Many more tries, the right code among them: none is checked, none counts towards the lock.
+    for (let i = 0; i < maxWrongTriesPerName; i++)
+      expect((await activate(name, otherThan(used))).json).toEqual(usedUp);
+    expect((await activate(name, used)).json).toEqual(usedUp);
+    await resend(name);
+    expect((await activate(name, lastCode(name))).json).toMatchObject({ status: "success" });
   });
 
   it("gives a flood of guesses from many clients no more tries than the lockout allows", async () => {
@@ -188,9 +214,9 @@ describe("guessing a code", () => {
     const answers = await Promise.all(
       guesses.map((g, i) => change(name, g, "brand-new-1", `10.1.${i >> 8}.${i & 255}`)),
     );
-    const tried = answers.filter((a) => a.json.msg === m.wrongCode).length;
-    expect(tried).toBe(maxWrongTriesPerName);
-    expect(answers.filter((a) => a.json.msg === m.tooMany)).toHaveLength(200 - maxWrongTriesPerName);
+    // The code takes its few wrong tries, the last of them using it up; the rest check nothing.
+    expect(answers.filter((a) => a.json.msg === m.wrongCode)).toHaveLength(maxWrongTries - 1);
+    expect(answers.filter((a) => a.json.msg === m.codeUsedUp)).toHaveLength(200 - (maxWrongTries - 1));
     expect(answers.some((a) => a.json.status === "success")).toBe(false);
     // The old password still signs in.
     expect((await login(name)).json).toMatchObject({ status: "success" });
