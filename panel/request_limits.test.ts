@@ -158,4 +158,39 @@ describe("the panel's groups", () => {
       expect((await send(max + 2)).status).toBe(200);
     },
   );
+
+  it("a flood of comments and votes from one client stores nothing past the limit, and another client is served", async () => {
+    const { max } = requestLimits.anonymous;
+    const comment = (i: number, remoteAddress = "10.0.2.1") =>
+      panel.app.inject({
+        method: "POST",
+        url: apiUrl("AlbumMusic", "general/comments/add/AlbumMusic", album),
+        headers: { "content-type": "text/plain" },
+        payload: JSON.stringify({
+          comment: { refId: track(), comment: "ن".repeat(4000), username: `${i}`, userId: "" },
+        }),
+        remoteAddress,
+      });
+    const vote = () =>
+      panel.app.inject({
+        method: "POST",
+        url: apiUrl("AlbumMusic", "addVote", album),
+        headers: { "content-type": "text/plain" },
+        payload: JSON.stringify({ vote: { musicId: track(), vote: "4.0" } }),
+        remoteAddress: "10.0.2.1",
+      });
+    const half = max / 2;
+    const answers = await Promise.all([
+      ...Array.from({ length: half + 40 }, (_, i) => comment(i)),
+      ...Array.from({ length: half + 40 }, () => vote()),
+    ]);
+    expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(max);
+    for (const a of answers.filter((a) => a.statusCode !== 200)) {
+      expect(a.statusCode).toBe(429);
+      expect(a.json()).toEqual({ status: "error", msg: tooManyRequests });
+    }
+    const kept = panel.store.list("albumComments").length + panel.store.list("albumVotes").length;
+    expect(kept).toBe(max);
+    expect((await comment(0, "10.0.2.2")).statusCode).toBe(200);
+  });
 });
