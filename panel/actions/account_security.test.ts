@@ -16,6 +16,7 @@ import {
   wrongTryWindowMs,
 } from "../account_codes";
 import { apiUrl, resetTestPanel } from "../inject_client";
+import { maxWrongPasswordsPerName, slowedTryEveryMs, wrongPasswordWindowMs } from "../login_tries";
 import { requestLimits } from "../request_limits";
 import { buildPanel, type Panel, uploadsDir } from "../server";
 import { sessionIdleMs } from "../users";
@@ -220,6 +221,79 @@ describe("guessing a code", () => {
     expect(answers.some((a) => a.json.status === "success")).toBe(false);
     // The old password still signs in.
     expect((await login(name)).json).toMatchObject({ status: "success" });
+  });
+});
+
+describe("guessing a password", () => {
+  const wrongLogin = { status: "error", msg: m.wrongLogin, login_info: {} };
+  /** Each guess from an address of its own, so no per-client limit helps. */
+  const from = (i: number) => `10.4.${i >> 8}.${i & 255}`;
+  const names = [
+    { what: "a name with an account", name: "09121234567", make: () => activeUser("09121234567") },
+    { what: "a name without one", name: "09350000000", make: async () => {} },
+  ];
+
+  it.each(names)(
+    "$what: wrong passwords from many clients slow the name to one try a minute; the right one signs in once the wait is over",
+    async ({ name, make }) => {
+      await make();
+      for (let i = 0; i < maxWrongPasswordsPerName; i++) {
+        now += 1000;
+        expect((await login(name, `wrong-${i}`, from(i))).json).toEqual(wrongLogin);
+      }
+      const lastWrong = now;
+      // Slowed: neither checked nor counted, the right password too, from any client.
+      expect((await login(name, "secret-1", from(100))).json).toEqual(tooManySignIn);
+      now = lastWrong + slowedTryEveryMs - 1;
+      expect((await login(name, "secret-1", from(101))).json).toEqual(tooManySignIn);
+      // One try a minute: a wrong one takes the minute's try,
+      now = lastWrong + slowedTryEveryMs;
+      expect((await login(name, "wrong-again", from(102))).json).toEqual(wrongLogin);
+      expect((await login(name, "secret-1", from(103))).json).toEqual(tooManySignIn);
+      // and the right one signs in at the next.
+      now += slowedTryEveryMs;
+      const right = (await login(name, "secret-1", from(104))).json;
+      expect(right).toEqual(
+        name === "09121234567" ? expect.objectContaining({ status: "success" }) : wrongLogin,
+      );
+    },
+  );
+
+  it("counts guesses that arrive together: of a flood of 200, only the bound is answered as checked", async () => {
+    const name = "09121234567";
+    await activeUser(name);
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => login(name, `guess-${i}`, from(i))),
+    );
+    expect(answers.filter((a) => a.json.msg === m.wrongLogin)).toHaveLength(maxWrongPasswordsPerName);
+    expect(answers.filter((a) => a.json.msg === m.tooMany)).toHaveLength(200 - maxWrongPasswordsPerName);
+    now += slowedTryEveryMs;
+    expect((await login(name)).json).toMatchObject({ status: "success" });
+  });
+
+  it("lets a name go once its wrong passwords are a quarter hour old, and never counts the right one", async () => {
+    const name = "09121234567";
+    await activeUser(name);
+    const first = now;
+    for (let i = 0; i < maxWrongPasswordsPerName - 1; i++) await login(name, `wrong-${i}`, from(i));
+    // Right passwords, as many as one likes, are no wrong tries.
+    for (let i = 0; i < 5; i++) expect((await login(name)).json).toMatchObject({ status: "success" });
+    await login(name, "wrong-last");
+    expect((await login(name)).json).toEqual(tooManySignIn);
+    now = first + wrongPasswordWindowMs;
+    // The wrong tries have left the window.
+    expect((await login(name)).json).toMatchObject({ status: "success" });
+  });
+
+  it("slows one name only: another name, and the codes of this one, are as before", async () => {
+    const name = "09121234567";
+    await activeUser(name);
+    await activeUser("09127654321");
+    for (let i = 0; i < maxWrongPasswordsPerName; i++) await login(name, `wrong-${i}`, from(i));
+    expect((await login(name)).json).toEqual(tooManySignIn);
+    expect((await login("09127654321")).json).toMatchObject({ status: "success" });
+    await forgot(name);
+    expect((await change(name, lastCode(name))).json).toMatchObject({ status: "success" });
   });
 });
 

@@ -236,8 +236,9 @@ export const loginRegisterActions: ActionTable = {
     const password = passwordText(body, "password");
     const typed = typedUsername(boundedText(body, "username", maxChars.username));
     const user = userNamed(ctx.store, typed);
-    // Counted before the check, so guesses sent together cannot all pass the
-    // count while their hashes run; for every name alike, as wrong codes are.
+    // Counted in the same turn as the count is read, so guesses that arrive
+    // together are counted together, and before the hash, so a slowed name
+    // costs no hashing; for every name alike, as wrong codes are.
     const counted = countPasswordTry(ctx.store, user?.username ?? typed, ctx.clock);
     if (!counted) {
       await ctx.store.save();
