@@ -214,7 +214,8 @@ test("after many wrong codes for the name, even the right one is refused with th
   const address = apiUrl("LoginRegister", "activeAccount", "xn_ymcbccz6abl79iel");
   const resend = apiUrl("LoginRegister", "sendNewActiveCode", "xn_ymcbccz6abl79iel");
   for (let i = 0; i < 10; i++) {
-    if (i === 5) await page.request.post(resend, { data: { username: "09125556677", shouldAppend: "false" } });
+    if (i === 5)
+      await page.request.post(resend, { data: { username: "09125556677", shouldAppend: "false" } });
     const wrong = String((Number(await codeFor(page, "09125556677")) + 1 + i) % 1_000_000).padStart(6, "0");
     const answer = await page.request.post(address, {
       data: { active_code: wrong, username: "09125556677", shouldAppend: "false" },

@@ -87,7 +87,7 @@ const maxTextBodyBytes = 1024 * 1024;
 const uploadAction = "LoginRegister/general/uploads/single/LoginRegister";
 
 /** What a writer is told when the data file is at its bound. */
-export const storeFullMessage = "فضای ذخیره‌سازی پنل پر شده است؛ این تغییر ذخیره نشد";
+const storeFullMessage = "فضای ذخیره‌سازی پنل پر شده است؛ این تغییر ذخیره نشد";
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
