@@ -87,7 +87,10 @@ export function countCodeSent(store: DataStore, username: string, clock: Clock):
   sends(store).push({ username, at: clock() });
 }
 
-/** Keeps `code` as the name's current one of the purpose; any earlier one of that purpose stops working. */
+/**
+ * Keeps `code` as the name's current one of the purpose; any earlier one of
+ * that purpose stops working, and expired codes of every name are dropped.
+ */
 async function keepCode(
   store: DataStore,
   key: Buffer,
@@ -96,13 +99,14 @@ async function keepCode(
   code: string,
   clock: Clock,
 ): Promise<void> {
+  const now = clock();
   const list = codes(store);
-  keepOnly(list, (c) => !(c.username === username && c.purpose === purpose));
+  keepOnly(list, (c) => c.expiresAt > now && !(c.username === username && c.purpose === purpose));
   list.push({
     username,
     purpose,
     digest: digestOf(key, purpose, username, code),
-    expiresAt: clock() + codeLifetimeMs,
+    expiresAt: now + codeLifetimeMs,
     wrongTries: 0,
   });
   await store.save();

@@ -298,6 +298,16 @@ describe("guessing a password", () => {
 });
 
 describe("codes sent to one name", () => {
+  it("keeps no code, an account's or a stranger's stand-in, past its lifetime", async () => {
+    await activeUser("09121234567");
+    await forgot("09121234567");
+    for (let i = 0; i < 20; i++) await forgot(`0935${String(i).padStart(7, "0")}`);
+    expect(panel.store.list("codes")).toHaveLength(21);
+    now += codeLifetimeMs;
+    await forgot("09350000099");
+    expect(panel.store.list("codes")).toHaveLength(1);
+  });
+
   it("sends at most a few activation codes an hour, then again after the hour", async () => {
     const name = "09121234567";
     await register(name);
