@@ -87,6 +87,8 @@ describe("bodies and connections", () => {
     ["login", apiUrl("LoginRegister", "login", account)],
     ["an album comment", apiUrl("AlbumMusic", "general/comments/add/AlbumMusic", albumFolders[0] ?? "")],
     ["a menu's slides", apiUrl("Menu", "onlineSlideshow", "xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf")],
+    ["an unknown action", apiUrl("Menu", "nothingHere", "xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf")],
+    ["an API address of nothing", "/api/app/x"],
   ])(
     "a multipart body to %s is refused before it is read, and the connection closes",
     async (_what, path) => {

@@ -208,6 +208,13 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
         at: Date.now(),
       });
     }
+    // A multipart body is read by the upload alone: refused anywhere else before
+    // a byte of it is read, and the connection ends with the answer rather than
+    // reading the rest to keep it open.
+    if (req.isMultipart() && (path === null || `${path.template}/${path.action}` !== uploadAction)) {
+      reply.header("connection", "close");
+      return apiError(reply, 415, "only the upload takes a multipart body");
+    }
     if (!path) return apiError(reply, 404, "unknown API address");
     if (path.token !== demoAppToken) return apiError(reply, 401, "invalid app token");
     const row = rowByModuleId.get(path.moduleId);
@@ -215,11 +222,6 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
     const key = `${path.template}/${path.action}`;
     const handler = table[key];
     if (!handler) return apiError(reply, 404, `unknown action ${path.action}`);
-    // Any other action is refused a multipart body before a byte of it is read.
-    if (req.isMultipart() && key !== uploadAction) {
-      reply.header("connection", "close");
-      return apiError(reply, 415, "only the upload takes a multipart body");
-    }
     const limited = await limits.check(key, req);
     if (limited) {
       return reply
