@@ -4,7 +4,7 @@
 // the application reads them; a request for a user whose session does not
 // check out is also refused with HTTP 401.
 import { randomBytes } from "node:crypto";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { MapReader } from "@/core/json_reader";
@@ -356,10 +356,16 @@ export const loginRegisterActions: ActionTable = {
     // The client's file name is never used: it could point anywhere.
     const name = `${randomBytes(16).toString("hex")}.${kind}`;
     mkdirSync(ctx.uploadsDir, { recursive: true });
-    writeFileSync(join(ctx.uploadsDir, name), part.bytes);
+    const file = join(ctx.uploadsDir, name);
+    writeFileSync(file, part.bytes);
     const path = `uploads/${name}`;
     ctx.store.list<StoredUpload>("uploads").push({ path, at: ctx.clock() });
-    await ctx.store.save();
+    // A file whose record was not kept (the data file full or failing) would
+    // never be swept: it goes with the refusal.
+    await ctx.store.save().catch((e: unknown) => {
+      rmSync(file, { force: true });
+      throw e;
+    });
     return { link: path, msg: "" };
   }),
 };
