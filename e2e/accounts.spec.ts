@@ -209,17 +209,25 @@ test("after many wrong codes for the name, even the right one is refused with th
   await input(page, "پسورد").fill("sara-secret");
   await button(page, "ثبت نام").click();
   await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
-  const right = await codeFor(page, "09125556677");
-  // Someone else guesses codes for the same name, straight at the panel.
+  // Someone else guesses codes for the same name, straight at the panel: five
+  // wrong tries use a code up, so they ask for a new one and guess five more.
   const address = apiUrl("LoginRegister", "activeAccount", "xn_ymcbccz6abl79iel");
+  const resend = apiUrl("LoginRegister", "sendNewActiveCode", "xn_ymcbccz6abl79iel");
   for (let i = 0; i < 10; i++) {
-    const wrong = String((Number(right) + 1 + i) % 1_000_000).padStart(6, "0");
+    if (i === 5)
+      await page.request.post(resend, { data: { username: "09125556677", shouldAppend: "false" } });
+    const wrong = String((Number(await codeFor(page, "09125556677")) + 1 + i) % 1_000_000).padStart(6, "0");
     const answer = await page.request.post(address, {
       data: { active_code: wrong, username: "09125556677", shouldAppend: "false" },
     });
-    expect(((await answer.json()) as { msg: string }).msg).toBe("کد وارد شده نادرست است یا منقضی شده است");
+    expect(((await answer.json()) as { msg: string }).msg).toBe(
+      i % 5 === 4
+        ? "این کد پس از پنج بار ورود نادرست باطل شد؛ لطفا کد جدیدی درخواست کنید"
+        : "کد وارد شده نادرست است یا منقضی شده است",
+    );
   }
-  // The owner types the right code, in Persian digits as the keyboard gives them.
+  const right = await codeFor(page, "09125556677");
+  // The owner types the newest code, in Persian digits as the keyboard gives them.
   await input(page, "کد فعال سازی").fill(right.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d));
   await button(page, "فعال سازی اکانت").click();
   await expectSnack(page, "تعداد درخواست‌ها زیاد است؛ چند دقیقه دیگر دوباره تلاش کنید");

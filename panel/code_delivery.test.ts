@@ -3,8 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json";
-import { CodeOutbox, isLoopback } from "./code_delivery";
+import { CodeOutbox } from "./code_delivery";
 import { apiUrl, post } from "./inject_client";
+import { isLoopback } from "./loopback";
 import { buildPanel, type Panel } from "./server";
 
 const folder = "xn_ymcbccz6abl79iel";

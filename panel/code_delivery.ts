@@ -6,6 +6,7 @@
 // a digest of each code: this copy exists for the person to read it.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { codeLifetimeMs } from "./account_codes";
+import { hasLoopbackHost, isLoopback } from "./loopback";
 import { securityHeadersAllowingStyle } from "./security_headers";
 
 export interface DeliveredCode {
@@ -17,22 +18,6 @@ export interface DeliveredCode {
 
 /** The outbox keeps the latest codes only; older ones have long expired. */
 const kept = 50;
-
-const loopbackHosts = new Set(["127.0.0.1", "localhost", "::1", "[::1]"]);
-
-/** True for an address that only this machine can reach. */
-export function isLoopback(host: string): boolean {
-  const h = host.trim().toLowerCase();
-  return loopbackHosts.has(h) || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h);
-}
-
-/** The host name of a Host header, without its port. */
-function hostNameOf(header: string | undefined): string {
-  if (header === undefined) return "";
-  const bracketed = /^(\[[^\]]*\])(:\d+)?$/.exec(header);
-  if (bracketed) return bracketed[1] ?? "";
-  return header.replace(/:\d+$/, "");
-}
 
 /**
  * A name or text on one console line: control characters could forge further
@@ -115,7 +100,7 @@ ${rows === "" ? '<p data-testid="outbox-empty">هنوز کدی ارسال نشد
  * another site that rebinds its own name to 127.0.0.1 from reading the codes.
  */
 function fromThisMachine(req: FastifyRequest): boolean {
-  return isLoopback(req.socket.remoteAddress ?? "") && isLoopback(hostNameOf(req.headers.host));
+  return isLoopback(req.socket.remoteAddress ?? "") && hasLoopbackHost(req);
 }
 
 /** The outbox for a panel listening on this host: only loopback gets one. */

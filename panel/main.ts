@@ -3,7 +3,9 @@
 import { parseArgs } from "node:util";
 import { listenFailure } from "./listen_failure";
 import { buildPanel } from "./server";
-import { DataFileError } from "./store";
+import { DataFileError, defaultMaxDataBytes, largestMaxDataBytes } from "./store";
+
+const mib = 1024 * 1024;
 
 const { values } = parseArgs({
   options: {
@@ -11,16 +13,24 @@ const { values } = parseArgs({
     port: { type: "string", default: process.env.PORT ?? "4300" },
     host: { type: "string", default: "127.0.0.1" },
     data: { type: "string", default: "panel/data/panel.json" },
+    "data-limit": { type: "string", default: String(defaultMaxDataBytes / mib) },
     test: { type: "boolean", default: false },
   },
 });
 
 const testMode = values.test;
+// The data file's bound, in MiB: a write that would pass it is refused.
+const maxDataBytes = Math.round(Number(values["data-limit"]) * mib);
+if (!(maxDataBytes > 0 && maxDataBytes <= largestMaxDataBytes)) {
+  console.error(`--data-limit takes a number of MiB above 0 and up to ${largestMaxDataBytes / mib}.`);
+  process.exit(1);
+}
 // Test mode offers fault injection and a request log: never beyond loopback.
 const host = testMode ? "127.0.0.1" : values.host;
 const panel = await buildPanel({
   ...(values.app ? { appDir: values.app } : {}),
   dataFile: testMode ? null : values.data,
+  maxDataBytes,
   testMode,
   host,
 }).catch((error: unknown) => {

@@ -8,16 +8,25 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import type { JsonValue } from "@/core/json";
 import { type InstanceRow, instances } from "@/instances/instances";
+import { albumLimitedAnswers } from "./actions/album";
 import { actions as defaultActions } from "./actions/index";
-import { limitedAnswers, maxPictureBytes } from "./actions/login_register";
+import { accountLimitedAnswers, maxPictureBytes } from "./actions/login_register";
 import type { ActionContext, ActionTable } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import { cacheControlOf } from "./cache_policy";
 import { type Clock, systemClock } from "./clock";
 import { type CodeOutbox, codeOutboxFor } from "./code_delivery";
+import { codeKeyFor } from "./code_key";
+import {
+  boundConnectionsPerClient,
+  type ConnectionLimits,
+  connectionLimits,
+  serverOptions,
+} from "./connection_limits";
+import { hasLoopbackHost } from "./loopback";
 import { RequestLimits } from "./request_limits";
 import { registerSecurityHeaders } from "./security_headers";
-import { DataStore, StoreWriteError } from "./store";
+import { DataStore, StoreFullError, StoreWriteError } from "./store";
 import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
 import { registerTestUsers } from "./test_users";
@@ -40,6 +49,10 @@ export interface PanelOptions {
   readonly clock?: Clock;
   /** The store to keep users' changes in; one on `dataFile` unless given. */
   readonly store?: DataStore;
+  /** The largest data file, in bytes, for the store made on `dataFile`; the store's default unless given. */
+  readonly maxDataBytes?: number;
+  /** Time limits and the bound on one client's connections; `connectionLimits` unless given. */
+  readonly connections?: Partial<ConnectionLimits>;
   /** Where failures the panel cannot answer for (a sweep that failed) are told; the console unless given. */
   readonly report?: (line: string) => void;
 }
@@ -70,15 +83,43 @@ function apiError(reply: FastifyReply, status: number, message: string) {
 /** The largest JSON body read: every field at its maximum, written with escapes, fits many times over. */
 const maxTextBodyBytes = 1024 * 1024;
 
+/** The one action that reads a multipart body. */
+const uploadAction = "LoginRegister/general/uploads/single/LoginRegister";
+
+/** What a writer is told when the data file is at its bound. */
+const storeFullMessage = "فضای ذخیره‌سازی پنل پر شده است؛ این تغییر ذخیره نشد";
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
+  const limitsOfConnections = { ...connectionLimits, ...options.connections };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: maxTextBodyBytes,
+    ...serverOptions(limitsOfConnections),
+  });
+  boundConnectionsPerClient(app.server, limitsOfConnections.perClient);
   const report = options.report ?? ((line: string) => console.error(line));
-  const store = options.store ?? new DataStore(options.dataFile ?? null, { report });
+  const store =
+    options.store ??
+    new DataStore(options.dataFile ?? null, {
+      report,
+      ...(options.maxDataBytes === undefined ? {} : { maxBytes: options.maxDataBytes }),
+    });
+  // Kept beside the data file, never in it.
+  const codeKey = codeKeyFor(store.file);
   const test = options.testMode ? new TestControls() : null;
   const table = options.actions ?? defaultActions;
   const clock = options.clock ?? systemClock;
+
+  // Test mode's log and controls are for this machine: a page of another site
+  // whose name was rebound to 127.0.0.1 still sends its own name as the Host.
+  if (test) {
+    app.addHook("onRequest", async (req, reply) => {
+      if (!hasLoopbackHost(req))
+        return reply.code(421).send({ ok: false, error: "test mode answers loopback addresses only" });
+    });
+  }
 
   // Bodies are kept as raw text: the request log shows the exact JSON sent.
   // Every field has a maximum far below the bound on the whole body.
@@ -93,6 +134,9 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   app.setErrorHandler((error: { statusCode?: number; message: string }, req, reply) => {
     const status = error.statusCode ?? 500;
     if (status < 500) return apiError(reply, status, error.message);
+    // The store has told its owner; the writer learns that nothing was kept.
+    if (error instanceof StoreFullError)
+      return reply.code(507).type("application/json").send({ status: "error", msg: storeFullMessage });
     // The store has told its own failure already.
     if (!(error instanceof StoreWriteError))
       report(`${req.method} ${req.routeOptions.url ?? ""} failed: ${error.message}`);
@@ -106,7 +150,11 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   await app.register(fastifyMultipart, {
     limits: { fileSize: 8 * 1024 * 1024, files: 1, fields: 0, parts: 1 },
   });
-  const limits = await RequestLimits.register(app, limitedAnswers);
+  const limits = await RequestLimits.register(
+    app,
+    { ...accountLimitedAnswers, ...albumLimitedAnswers },
+    clock,
+  );
 
   test?.register(app, () => {
     limits.clear();
@@ -159,6 +207,13 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
         rawBody,
         at: Date.now(),
       });
+    }
+    // A multipart body is read by the upload alone: refused anywhere else before
+    // a byte of it is read, and the connection ends with the answer rather than
+    // reading the rest to keep it open.
+    if (req.isMultipart() && (path === null || `${path.template}/${path.action}` !== uploadAction)) {
+      reply.header("connection", "close");
+      return apiError(reply, 415, "only the upload takes a multipart body");
     }
     if (!path) return apiError(reply, 404, "unknown API address");
     if (path.token !== demoAppToken) return apiError(reply, 401, "invalid app token");
@@ -218,6 +273,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
       clock,
       origin,
       uploadsDir: uploads,
+      codeKey,
       ...(files ? { files } : {}),
       ...(deliver ? { deliver } : {}),
     });

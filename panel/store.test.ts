@@ -1,8 +1,9 @@
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { action } from "./actions/request";
+import { codeKeyFor } from "./code_key";
 import { apiUrl, post } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
 import { DataFileError, DataStore, nodeDisk, type StoreDisk } from "./store";
@@ -204,5 +205,132 @@ describe("starting from the data file", () => {
 
   it("starts empty when there is no file yet", () => {
     expect(new DataStore(newFile()).list("users")).toEqual([]);
+  });
+});
+
+describe("a write the data file cannot take", () => {
+  let panel: Panel | null = null;
+  afterEach(async () => {
+    await panel?.app.close();
+    panel = null;
+  });
+
+  /** A value whose JSON cannot be made: too long for one string, as a huge data file is. */
+  const unwritable = { toJSON: () => "x".repeat(2 ** 30) };
+  const maxBytes = 4096;
+  const cases = [
+    [
+      "one that would pass the file's bound",
+      () => "ن".repeat(maxBytes),
+      507,
+      "فضای ذخیره‌سازی پنل پر شده است",
+    ],
+    ["one that cannot be written as JSON", () => unwritable, 500, "internal error"],
+  ] as const;
+
+  it.each(cases)(
+    "%s is refused to its request alone; what is stored stays, the panel works on and starts again from its file",
+    async (_what, value, status, says) => {
+      const file = newFile();
+      const lines: string[] = [];
+      const store = new DataStore(file, { maxBytes, report: (l) => lines.push(l) });
+      const keep = action(async (ctx) => {
+        const sent = ctx.body as { note?: string; big?: boolean } | undefined;
+        ctx.store.list("notes").push(sent?.big ? value() : (sent?.note ?? null));
+        await ctx.store.save();
+        return { status: "success" };
+      });
+      panel = await buildPanel({ store, report: () => {}, actions: { "Menu/onlineSlideshow": keep } });
+      const url = apiUrl("Menu", "onlineSlideshow", menuFolder);
+      expect((await post(panel, url, { note: "اول" })).status).toBe(200);
+      const before = readFileSync(file, "utf8");
+
+      const refused = await post(panel, url, { big: true });
+      expect(refused.status).toBe(status);
+      expect(JSON.stringify(refused.json)).toContain(says);
+      expect(JSON.stringify(refused.json)).not.toContain(file);
+      expect(readFileSync(file, "utf8")).toBe(before);
+      expect(store.list("notes")).toEqual(["اول"]);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(file);
+
+      expect((await post(panel, url, { note: "سوم" })).status).toBe(200);
+      expect(new DataStore(file).list("notes")).toEqual(["اول", "سوم"]);
+    },
+  );
+
+  it.each(cases)("%s also refuses the saves that share its write", async (_what, value) => {
+    const file = newFile();
+    const store = new DataStore(file, { maxBytes, report: () => {} });
+    const notes = store.list<unknown>("notes");
+    notes.push("اول");
+    await store.save();
+    notes.push("هم‌زمان");
+    const alongside = store.save();
+    notes.push(value());
+    const refused = store.save();
+    await expect(refused).rejects.toThrow();
+    await expect(alongside).rejects.toThrow();
+    expect(store.list("notes")).toEqual(["اول"]);
+    expect(onDisk(file)).toEqual({ notes: ["اول"] });
+  });
+
+  it("refuses an upload whose record it cannot keep, and keeps no file of it either", async () => {
+    const store = new DataStore(newFile(), { maxBytes: 20, report: () => {} });
+    panel = await buildPanel({ store, report: () => {} });
+    const boundary = "----full";
+    const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(64, 1)]);
+    const res = await panel.app.inject({
+      method: "POST",
+      url: apiUrl("LoginRegister", "general/uploads/single/LoginRegister", "xn_ymcbccz6abl79iel"),
+      headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+      payload: Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="a.png"\r\n` +
+            "Content-Type: application/octet-stream\r\n\r\n",
+        ),
+        png,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    });
+    expect(res.statusCode).toBe(507);
+    expect(readdirSync(panel.uploads)).toEqual([]);
+    expect(store.list("uploads")).toEqual([]);
+  });
+
+  it("takes writes up to the bound exactly", async () => {
+    const file = newFile();
+    const store = new DataStore(file, { maxBytes: 64 });
+    // {"notes":["…"]} is 14 bytes around the note.
+    store.list("notes").push("a".repeat(50));
+    await store.save();
+    store.list("notes").push("b");
+    await expect(store.save()).rejects.toThrow("full");
+    expect(onDisk(file)).toEqual({ notes: ["a".repeat(50)] });
+  });
+
+  it.each([0, -1, 1.5, 512 * 1024 * 1024])("refuses a bound of %d bytes", (maxBytes) => {
+    expect(() => new DataStore(newFile(), { maxBytes })).toThrow(RangeError);
+  });
+});
+
+describe("temporary files left by a crash", () => {
+  it("are removed at start, and nothing else beside the data file is", () => {
+    const file = newFile();
+    const folder = join(file, "..");
+    writeFileSync(file, JSON.stringify({ users: [{ id: "a" }] }));
+    const left = ["panel.json.4242.tmp", "panel.json.7.tmp", "panel.json.code-key.99.tmp"];
+    const kept = [
+      "panel.json.bak",
+      "panel.json.x.tmp",
+      "other.json.12.tmp",
+      "panel.json.12.tmp.keep",
+      "notes.txt",
+    ];
+    for (const name of [...left, ...kept]) writeFileSync(join(folder, name), "{");
+    const store = new DataStore(file);
+    codeKeyFor(file);
+    expect(store.list("users")).toEqual([{ id: "a" }]);
+    expect(readdirSync(folder).sort()).toEqual(["panel.json", "panel.json.code-key", ...kept].sort());
   });
 });

@@ -9,9 +9,14 @@
 // server while the disk works. When a write fails, memory goes back to what
 // the disk holds, every save whose change is lost with it is refused, and the
 // next save starts a fresh write.
-import { readFileSync } from "node:fs";
+//
+// The file has a bound: a write that would make it larger is refused the same
+// way, so no flood of anonymous writes can grow it past what the panel reads
+// back at its next start. Data that cannot be written as JSON at all is a
+// refused write too, never a crash.
+import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { mkdir, open, rename, rm } from "node:fs/promises";
-import { dirname } from "node:path";
+import { basename, dirname, join } from "node:path";
 
 export type Collections = Record<string, unknown[]>;
 
@@ -60,8 +65,42 @@ export class DataFileError extends Error {}
 
 /** What a request sees of a failed write: nothing of the server's paths. */
 export class StoreWriteError extends Error {
+  constructor(message = "the change could not be stored") {
+    super(message);
+  }
+}
+
+/** A write refused because the data file would pass its bound; nothing of it was kept. */
+export class StoreFullError extends StoreWriteError {
   constructor() {
-    super("the change could not be stored");
+    super("the panel's data file is full");
+  }
+}
+
+/**
+ * The data file's default bound. The demo's own data is a few kilobytes, and
+ * thousands of users with their comments fit.
+ */
+export const defaultMaxDataBytes = 32 * 1024 * 1024;
+/** The highest bound a panel may be given: far below the longest text it can read back (about 512 MiB). */
+export const largestMaxDataBytes = 256 * 1024 * 1024;
+
+/**
+ * Removes the temporary files that writes of `file` cut off by a crash left
+ * beside it ("<file>.<pid>.tmp"): the file itself is whole either way. Only
+ * that pattern goes; nothing else in the folder is touched.
+ */
+export function removeLeftoverTemporaries(file: string): void {
+  const name = basename(file);
+  let entries: string[];
+  try {
+    entries = readdirSync(dirname(file));
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    if (entry.startsWith(`${name}.`) && /^\.\d+\.tmp$/.test(entry.slice(name.length)))
+      rmSync(join(dirname(file), entry), { force: true });
   }
 }
 
@@ -102,6 +141,8 @@ export interface StoreOptions {
   readonly disk?: StoreDisk;
   /** Where a failed write is told, with its cause; the console unless given. */
   readonly report?: (line: string) => void;
+  /** The largest data file, in UTF-8 bytes, a write may leave; `defaultMaxDataBytes` unless given. */
+  readonly maxBytes?: number;
 }
 
 export class DataStore {
@@ -112,17 +153,28 @@ export class DataStore {
   private writing: Promise<void> | null = null;
   private readonly disk: StoreDisk;
   private readonly report: (line: string) => void;
+  readonly maxBytes: number;
 
-  /** Reads the data file, if any; an empty or damaged one throws a `DataFileError`. */
+  /**
+   * Reads the data file, if any; an empty or damaged one throws a
+   * `DataFileError`. Temporary files left beside it by writes a crash cut
+   * off are removed: the data file itself is whole either way.
+   */
   constructor(
     readonly file: string | null,
     options: StoreOptions = {},
   ) {
     this.disk = options.disk ?? nodeDisk;
     this.report = options.report ?? ((line) => console.error(line));
+    this.maxBytes = options.maxBytes ?? defaultMaxDataBytes;
+    if (!(Number.isSafeInteger(this.maxBytes) && this.maxBytes > 0 && this.maxBytes <= largestMaxDataBytes))
+      throw new RangeError(
+        `the data file's bound must be a whole number of bytes up to ${largestMaxDataBytes}`,
+      );
     const read = file ? readDataFile(file) : { data: {}, text: "{}" };
     this.data = read.data;
     this.onDisk = read.text;
+    if (file) removeLeftoverTemporaries(file);
   }
 
   /** The live list of a collection; change it and call `save` in the same turn. */
@@ -152,22 +204,56 @@ export class DataStore {
     await new Promise((resolve) => setImmediate(resolve));
     while (this.waiting.length > 0) {
       const batch = this.waiting.splice(0);
-      const text = JSON.stringify(this.data);
+      let text: string | null = null;
       try {
+        text = this.textToWrite(file);
         if (text !== this.onDisk) await this.writeFile(file, text);
         for (const w of batch) w.resolve();
       } catch (e) {
-        this.report(`The panel's data file ${file} could not be written: ${(e as Error).message}`);
-        const failed = new StoreWriteError();
-        for (const w of batch) w.reject(failed);
-        if (this.onDisk !== text) {
-          // Changes made while the write ran are undone with the rest.
-          this.restore(this.onDisk);
-          for (const w of this.waiting.splice(0)) w.reject(failed);
-        }
+        // A failure after the rename (the folder's flush) left the new text in the file.
+        this.refuse(file, batch, e, text === this.onDisk);
       }
     }
     this.writing = null;
+  }
+
+  /** The data as the file's text; throws when it cannot be written as JSON or would pass the bound. */
+  private textToWrite(file: string): string {
+    let text: string;
+    try {
+      text = JSON.stringify(this.data);
+    } catch (e) {
+      // Too long for one string (RangeError), or a value JSON has no form for.
+      throw new Error(`the data cannot be written as JSON (${(e as Error).message})`);
+    }
+    const bytes = Buffer.byteLength(text, "utf8");
+    if (text !== this.onDisk && bytes > this.maxBytes) {
+      this.report(
+        `The panel's data file ${file} would grow to ${bytes} bytes, past its bound of ${this.maxBytes}; the change was refused.`,
+      );
+      throw new StoreFullError();
+    }
+    return text;
+  }
+
+  /**
+   * Refuses the saves of a write that failed, and those whose change came
+   * while it ran, and puts memory back to what the disk holds. Never throws:
+   * a write started by `save` has nobody to catch it.
+   */
+  private refuse(file: string, batch: Waiter[], cause: unknown, written: boolean): void {
+    const full = cause instanceof StoreFullError;
+    if (!full) this.report(`The panel's data file ${file} could not be written: ${(cause as Error).message}`);
+    const failed = full ? cause : new StoreWriteError();
+    for (const w of batch) w.reject(failed);
+    if (written) return;
+    // Changes made while the write ran are undone with the rest.
+    for (const w of this.waiting.splice(0)) w.reject(failed);
+    try {
+      this.restore(this.onDisk);
+    } catch (e) {
+      this.report(`The panel's data could not be put back to what ${file} holds: ${(e as Error).message}`);
+    }
   }
 
   private async writeFile(file: string, text: string): Promise<void> {

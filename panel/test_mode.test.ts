@@ -74,3 +74,57 @@ describe("test endpoints that change something", () => {
     expect(res.statusCode).toBe(200);
   });
 });
+
+describe("test mode's Host", () => {
+  const urls: readonly (readonly [string, Method | "GET", string, string | undefined])[] = [
+    ["the request log", "GET", "/__test/requests", undefined],
+    ["the outbox", "GET", "/__test/outbox", undefined],
+    ["a reset", "POST", "/__test/reset", "{}"],
+    ["a new user", "POST", "/__test/users", "{}"],
+    ["an API action", "POST", "/api/app/Menu/onlineSlideshow/x/y", "{}"],
+  ];
+  const foreign = [
+    "evil.example",
+    "evil.example:80",
+    "127.0.0.1.evil.example",
+    "localhost.evil.example:80",
+    "10.0.0.1",
+  ];
+  const loopback = ["localhost:80", "127.0.0.1:4310", "[::1]:4310", "LOCALHOST"];
+
+  it.each(
+    urls.flatMap(([what, method, url, payload]) =>
+      foreign.map((host) => [what, host, method, url, payload] as const),
+    ),
+  )(
+    "refuses %s asked by the Host %s, and logs or changes nothing",
+    async (_what, host, method, url, payload) => {
+      const state = await arrange();
+      const before = state();
+      const res = await panel.app.inject({
+        method,
+        url,
+        headers: { ...json, host, origin: `http://${host}` },
+        ...(payload === undefined ? {} : { payload }),
+      });
+      expect(res.statusCode).toBe(421);
+      expect(res.body).not.toContain("rawBody");
+      expect(state()).toEqual(before);
+    },
+  );
+
+  it.each(
+    urls.flatMap(([what, method, url, payload]) =>
+      loopback.map((host) => [what, host, method, url, payload] as const),
+    ),
+  )("answers %s asked by the Host %s", async (_what, host, method, url, payload) => {
+    const res = await panel.app.inject({
+      method,
+      url,
+      headers: { ...json, host },
+      ...(payload === undefined ? {} : { payload }),
+    });
+    expect(res.statusCode).not.toBe(421);
+    expect(res.statusCode).toBeLessThan(500);
+  });
+});

@@ -1,12 +1,27 @@
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/core/json";
 import { apiUrl, post } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
 import { DataStore } from "./store";
 import { sweepUploads, uploadKeptMs } from "./upload_sweep";
+
+/** Work to run while the next password hash is under way, as a sweep may. */
+const duringNextHash = vi.hoisted(() => ({ run: null as (() => Promise<unknown>) | null }));
+vi.mock("./passwords", async (original) => {
+  const real = await original<typeof import("./passwords")>();
+  return {
+    ...real,
+    hashPassword: async (password: string) => {
+      const run = duringNextHash.run;
+      duringNextHash.run = null;
+      const [hash] = await Promise.all([real.hashPassword(password), run?.()]);
+      return hash;
+    },
+  };
+});
 
 const minute = 60 * 1000;
 const name = (c: string) => `uploads/${c.repeat(32)}.png`;
@@ -106,5 +121,40 @@ describe("the panel's sweep", () => {
     expect(await served(taken)).toBe(200);
     expect(await served(fresh)).toBe(200);
     expect(panel.store.list<{ path: string }>("uploads").map((u) => u.path)).not.toContain(left);
+  });
+
+  it("never removes a picture that a profile edit has taken while the edit waits for the new password's hash", async () => {
+    offset = 0;
+    const user = (await (
+      await panel.app.inject({
+        method: "POST",
+        url: "/__test/users",
+        headers: { "content-type": "application/json" },
+        payload: "{}",
+      })
+    ).json()) as { userId: string; sessionKey: string };
+    const picture = await upload();
+    // A moment before the picture is an hour old, the edit takes it; the hour
+    // passes and a sweep runs while the new password is hashed.
+    offset = uploadKeptMs - 1;
+    duringNextHash.run = async () => {
+      offset = uploadKeptMs + minute;
+      await sweepUploads(panel.store, panel.uploads, Date.now() + offset);
+    };
+    const edit = await post(panel, apiUrl("LoginRegister", "editUserProfile", "xn_ymcbccz6abl79iel"), {
+      user_id: user.userId,
+      session_key: user.sessionKey,
+      inputs: JSON.stringify({ fullname: "مریم", profileImage: picture, password: "new-secret-1" }),
+      gregorian: "[]",
+      jalali: "[]",
+      checkbox: "{}",
+    });
+    expect(duringNextHash.run).toBeNull();
+    expect(edit.json).toMatchObject({ status: "success" });
+    expect(await served(picture)).toBe(200);
+    // Named by the profile now, it outlives every later sweep.
+    offset = 5 * uploadKeptMs;
+    await sweepUploads(panel.store, panel.uploads, Date.now() + offset);
+    expect(await served(picture)).toBe(200);
   });
 });

@@ -12,7 +12,7 @@ function westernDigits(text: string): string {
 }
 
 /** NFKC (which also makes fullwidth digits Latin), then the Persian and Arabic digits. */
-function latinDigits(text: string): string {
+export function latinDigits(text: string): string {
   return westernDigits(text.normalize("NFKC"));
 }
 

@@ -11,10 +11,12 @@ import {
   codeLifetimeMs,
   codeSendWindowMs,
   maxCodesPerName,
+  maxWrongTries,
   maxWrongTriesPerName,
   wrongTryWindowMs,
 } from "../account_codes";
 import { apiUrl, resetTestPanel } from "../inject_client";
+import { maxWrongPasswordsPerName, slowedTryEveryMs, wrongPasswordWindowMs } from "../login_tries";
 import { requestLimits } from "../request_limits";
 import { buildPanel, type Panel, uploadsDir } from "../server";
 import { sessionIdleMs } from "../users";
@@ -112,6 +114,7 @@ describe("guessing a code", () => {
       fresh: (name: string) => resend(name),
       tryCode: (name: string, code: string) => activate(name, code),
       refusedAsWrong: { status: "error", msg: m.wrongCode, login_info: {} },
+      refusedAsUsedUp: { status: "error", msg: m.codeUsedUp, login_info: {} },
       refusedAsLocked: tooManySignIn,
     },
     {
@@ -123,22 +126,26 @@ describe("guessing a code", () => {
       fresh: (name: string) => forgot(name),
       tryCode: (name: string, code: string) => change(name, code),
       refusedAsWrong: { status: "error", msg: m.wrongCode },
+      refusedAsUsedUp: { status: "error", msg: m.codeUsedUp },
       refusedAsLocked: tooMany,
     },
   ];
 
   it.each(ways)(
     "$what: wrong tries across codes lock the name, the right code too, until the window ends",
-    async ({ start, fresh, tryCode, refusedAsWrong, refusedAsLocked }) => {
+    async ({ start, fresh, tryCode, refusedAsWrong, refusedAsUsedUp, refusedAsLocked }) => {
       const name = "09121234567";
       await start(name);
-      // Five wrong tries drop a code; a new one is asked for, and five more follow.
+      // Five wrong tries use a code up, the fifth says so; a new one is asked for, and five more follow.
       let firstTry = 0;
       for (let i = 0; i < maxWrongTriesPerName; i++) {
-        if (i === 5) await fresh(name);
+        if (i === maxWrongTries) await fresh(name);
         now += 10_000;
         if (i === 0) firstTry = now;
-        expect((await tryCode(name, otherThan(lastCode(name)))).json).toEqual(refusedAsWrong);
+        const last = i % maxWrongTries === maxWrongTries - 1;
+        expect((await tryCode(name, otherThan(lastCode(name)))).json).toEqual(
+          last ? refusedAsUsedUp : refusedAsWrong,
+        );
       }
       await fresh(name);
       const right = lastCode(name);
@@ -165,17 +172,37 @@ describe("guessing a code", () => {
     expect((await activate(name, lastCode(name))).json).toEqual(tooManySignIn);
   });
 
-  it("answers a name without an account exactly as one with an account, locked or not", async () => {
+  it("answers a name without an account exactly as one with an account: wrong, used up, locked", async () => {
     await activeUser("09121234567");
-    await forgot("09121234567");
+    // Rounds of asking for a code and guessing it, one more guess than a code takes.
     const answers = async (name: string) => {
       const out: JsonValue[] = [];
-      for (let i = 0; i < maxWrongTriesPerName + 2; i++) out.push((await change(name, "000000")).json);
+      for (let round = 0; round < 3; round++) {
+        out.push((await forgot(name)).json);
+        for (let i = 0; i <= maxWrongTries; i++) out.push((await change(name, "000000")).json);
+      }
       return out;
     };
     const known = await answers("09121234567");
     expect(await answers("09350000000")).toEqual(known);
+    expect(known).toContainEqual({ status: "error", msg: m.codeUsedUp });
     expect(known.at(-1)).toEqual(tooMany);
+    expect(codesTo("09350000000")).toHaveLength(0);
+  });
+
+  it("answers tries of a used-up code as used up, the right code too, counts none of them, and takes a new code", async () => {
+    const name = "09121234567";
+    await register(name);
+    const used = lastCode(name);
+    for (let i = 1; i < maxWrongTries; i++) await activate(name, otherThan(used));
+    const usedUp = { status: "error", msg: m.codeUsedUp, login_info: {} };
+    expect((await activate(name, otherThan(used))).json).toEqual(usedUp);
+    // Many more tries, the right code among them: none is checked, none counts towards the lock.
+    for (let i = 0; i < maxWrongTriesPerName; i++)
+      expect((await activate(name, otherThan(used))).json).toEqual(usedUp);
+    expect((await activate(name, used)).json).toEqual(usedUp);
+    await resend(name);
+    expect((await activate(name, lastCode(name))).json).toMatchObject({ status: "success" });
   });
 
   it("gives a flood of guesses from many clients no more tries than the lockout allows", async () => {
@@ -188,16 +215,99 @@ describe("guessing a code", () => {
     const answers = await Promise.all(
       guesses.map((g, i) => change(name, g, "brand-new-1", `10.1.${i >> 8}.${i & 255}`)),
     );
-    const tried = answers.filter((a) => a.json.msg === m.wrongCode).length;
-    expect(tried).toBe(maxWrongTriesPerName);
-    expect(answers.filter((a) => a.json.msg === m.tooMany)).toHaveLength(200 - maxWrongTriesPerName);
+    // The code takes its few wrong tries, the last of them using it up; the rest check nothing.
+    expect(answers.filter((a) => a.json.msg === m.wrongCode)).toHaveLength(maxWrongTries - 1);
+    expect(answers.filter((a) => a.json.msg === m.codeUsedUp)).toHaveLength(200 - (maxWrongTries - 1));
     expect(answers.some((a) => a.json.status === "success")).toBe(false);
     // The old password still signs in.
     expect((await login(name)).json).toMatchObject({ status: "success" });
   });
 });
 
+describe("guessing a password", () => {
+  const wrongLogin = { status: "error", msg: m.wrongLogin, login_info: {} };
+  /** Each guess from an address of its own, so no per-client limit helps. */
+  const from = (i: number) => `10.4.${i >> 8}.${i & 255}`;
+  const names = [
+    { what: "a name with an account", name: "09121234567", make: () => activeUser("09121234567") },
+    { what: "a name without one", name: "09350000000", make: async () => {} },
+  ];
+
+  it.each(names)(
+    "$what: wrong passwords from many clients slow the name to one try a minute; the right one signs in once the wait is over",
+    async ({ name, make }) => {
+      await make();
+      for (let i = 0; i < maxWrongPasswordsPerName; i++) {
+        now += 1000;
+        expect((await login(name, `wrong-${i}`, from(i))).json).toEqual(wrongLogin);
+      }
+      const lastWrong = now;
+      // Slowed: neither checked nor counted, the right password too, from any client.
+      expect((await login(name, "secret-1", from(100))).json).toEqual(tooManySignIn);
+      now = lastWrong + slowedTryEveryMs - 1;
+      expect((await login(name, "secret-1", from(101))).json).toEqual(tooManySignIn);
+      // One try a minute: a wrong one takes the minute's try,
+      now = lastWrong + slowedTryEveryMs;
+      expect((await login(name, "wrong-again", from(102))).json).toEqual(wrongLogin);
+      expect((await login(name, "secret-1", from(103))).json).toEqual(tooManySignIn);
+      // and the right one signs in at the next.
+      now += slowedTryEveryMs;
+      const right = (await login(name, "secret-1", from(104))).json;
+      expect(right).toEqual(
+        name === "09121234567" ? expect.objectContaining({ status: "success" }) : wrongLogin,
+      );
+    },
+  );
+
+  it("counts guesses that arrive together: of a flood of 200, only the bound is answered as checked", async () => {
+    const name = "09121234567";
+    await activeUser(name);
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => login(name, `guess-${i}`, from(i))),
+    );
+    expect(answers.filter((a) => a.json.msg === m.wrongLogin)).toHaveLength(maxWrongPasswordsPerName);
+    expect(answers.filter((a) => a.json.msg === m.tooMany)).toHaveLength(200 - maxWrongPasswordsPerName);
+    now += slowedTryEveryMs;
+    expect((await login(name)).json).toMatchObject({ status: "success" });
+  });
+
+  it("lets a name go once its wrong passwords are a quarter hour old, and never counts the right one", async () => {
+    const name = "09121234567";
+    await activeUser(name);
+    const first = now;
+    for (let i = 0; i < maxWrongPasswordsPerName - 1; i++) await login(name, `wrong-${i}`, from(i));
+    // Right passwords, as many as one likes, are no wrong tries.
+    for (let i = 0; i < 5; i++) expect((await login(name)).json).toMatchObject({ status: "success" });
+    await login(name, "wrong-last");
+    expect((await login(name)).json).toEqual(tooManySignIn);
+    now = first + wrongPasswordWindowMs;
+    // The wrong tries have left the window.
+    expect((await login(name)).json).toMatchObject({ status: "success" });
+  });
+
+  it("slows one name only: another name, and the codes of this one, are as before", async () => {
+    const name = "09121234567";
+    await activeUser(name);
+    await activeUser("09127654321");
+    for (let i = 0; i < maxWrongPasswordsPerName; i++) await login(name, `wrong-${i}`, from(i));
+    expect((await login(name)).json).toEqual(tooManySignIn);
+    expect((await login("09127654321")).json).toMatchObject({ status: "success" });
+    await forgot(name);
+    expect((await change(name, lastCode(name))).json).toMatchObject({ status: "success" });
+  });
+});
+
 describe("codes sent to one name", () => {
+  it("keeps no code, an account's or a stranger's stand-in, past its lifetime", async () => {
+    await activeUser("09121234567");
+    await forgot("09121234567");
+    for (let i = 0; i < 20; i++) await forgot(`0935${String(i).padStart(7, "0")}`);
+    expect(panel.store.list("codes")).toHaveLength(21);
+    now += codeLifetimeMs;
+    await forgot("09350000099");
+    expect(panel.store.list("codes")).toHaveLength(1);
+  });
+
   it("sends at most a few activation codes an hour, then again after the hour", async () => {
     const name = "09121234567";
     await register(name);

@@ -6,6 +6,8 @@ import type { JsonMap, JsonValue } from "@/core/json";
 import type { MapReader } from "@/core/json_reader";
 import { type AlbumContent, albumContent } from "../fixtures/album";
 import { datesOfDay } from "../fixtures/persian";
+import { tooManyRequests } from "../request_limits";
+import { matchesSearch } from "../search_words";
 import type { DataStore } from "../store";
 import { boundedText, maxChars, optBoundedText, TooLong } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageNumber, slicePage } from "./request";
@@ -33,14 +35,12 @@ function tracksPage(c: AlbumContent, section: MapReader): JsonValue[] {
   const page = pageNumber(section.optInt("page"), 1);
   const limit = pageNumber(section.int("limit"), 20, maxLimit);
   const catId = optBoundedText(section, "catId", maxChars.text) ?? "";
-  const words = optBoundedText(section, "search", maxChars.text)?.trim().toLowerCase() ?? "";
+  const words = optBoundedText(section, "search", maxChars.text) ?? "";
   const sort = section.optMap("sort");
   const byPrice = sort?.has("real_price") ?? false;
   const direction = (byPrice ? sort?.optInt("real_price") : sort?.optInt("date")) ?? -1;
   const list = c.tracks.filter(
-    (t) =>
-      (catId === "" || t.categoryIds.includes(catId)) &&
-      (words === "" || t.searchText.toLowerCase().includes(words)),
+    (t) => (catId === "" || t.categoryIds.includes(catId)) && matchesSearch(t.searchText, words),
   );
   // Newest (or dearest) first for -1; a smaller age is a later track.
   list.sort((a, b) => (byPrice ? (a.price - b.price) * direction : (a.age - b.age) * -direction));
@@ -135,6 +135,7 @@ async function addVote(
   body: MapReader,
   store: DataStore,
   moduleId: string,
+  clock: () => number,
 ): Promise<JsonMap> {
   const vote = body.map_("vote");
   const musicId = optBoundedText(vote, "musicId", maxChars.text) ?? "";
@@ -142,23 +143,32 @@ async function addVote(
   if (!c.tracks.some((t) => t.id === musicId)) throw unknownTrack();
   const value = /^\d(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
   if (!(value >= 0 && value <= 5)) throw refused(400, badVote);
-  store.list<StoredVote>("albumVotes").push({ moduleId, musicId, vote: value, at: Date.now() });
+  store.list<StoredVote>("albumVotes").push({ moduleId, musicId, vote: value, at: clock() });
   await store.save();
   return { status: "success", msg: "امتیاز شما ثبت شد" };
 }
+
+const commentAction = "AlbumMusic/general/comments/add/AlbumMusic";
+const voteAction = "AlbumMusic/addVote";
+
+/** What a comment or a vote gets from a client over its request limit: the action's usual refusal. */
+export const albumLimitedAnswers: Readonly<Record<string, JsonMap>> = {
+  [commentAction]: { status: "error", msg: tooManyRequests },
+  [voteAction]: { status: "error", msg: tooManyRequests },
+};
 
 export const albumActions: ActionTable = {
   "AlbumMusic/albumMusicGeneral": action((ctx) =>
     general(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
   ),
-  "AlbumMusic/general/comments/add/AlbumMusic": action((ctx) =>
+  [commentAction]: action((ctx) =>
     refusingTooLong(tooLongComment, () =>
       addComment(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId, ctx.clock),
     ),
   ),
-  "AlbumMusic/addVote": action((ctx) =>
+  [voteAction]: action((ctx) =>
     refusingTooLong(badVote, () =>
-      addVote(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId),
+      addVote(albumContent(ctx.row.folder), bodyOf(ctx), ctx.store, ctx.moduleId, ctx.clock),
     ),
   ),
 };

@@ -3,6 +3,7 @@
 import type { JsonMap, JsonValue } from "@/core/json";
 import type { MapReader } from "@/core/json_reader";
 import { type BlogContent, type BlogPostFixture, blogContent } from "../fixtures/blog";
+import { matchesSearch } from "../search_words";
 import { maxChars, optBoundedText } from "./field_limits";
 import { action, bodyOf, notFound, pageNumber, slicePage } from "./request";
 import type { ActionTable } from "./types";
@@ -21,11 +22,8 @@ function postsIn(
   search: string | null,
   newestFirst: boolean,
 ): BlogPostFixture[] {
-  const words = search?.trim().toLowerCase() ?? "";
   const list = c.posts.filter(
-    (p) =>
-      (catId === "" || p.categoryIds.includes(catId)) &&
-      (words === "" || p.searchText.toLowerCase().includes(words)),
+    (p) => (catId === "" || p.categoryIds.includes(catId)) && matchesSearch(p.searchText, search ?? ""),
   );
   return list.sort((a, b) => (newestFirst ? a.age - b.age : b.age - a.age));
 }

@@ -4,12 +4,21 @@
 // the application reads them; a request for a user whose session does not
 // check out is also refused with HTTP 401.
 import { randomBytes } from "node:crypto";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { MapReader } from "@/core/json_reader";
-import { type CodePurpose, codesLeftToSend, countCodeSent, issueCode, takeCode } from "../account_codes";
+import {
+  type CodePurpose,
+  codesLeftToSend,
+  countCodeSent,
+  issueCode,
+  issueStandInCode,
+  takeCode,
+} from "../account_codes";
+import { countPasswordTry } from "../login_tries";
 import { checkWithoutAccount, hashPassword, passwordMatches } from "../passwords";
+import { tooManyRequests } from "../request_limits";
 import { normalCode, normalUsername, usernameProblem } from "../user_names";
 import {
   closeSessions,
@@ -44,6 +53,7 @@ export const accountMessages = {
   inactive: "حساب کاربری شما هنوز فعال نشده است",
   activated: "حساب کاربری شما فعال شد",
   wrongCode: "کد وارد شده نادرست است یا منقضی شده است",
+  codeUsedUp: "این کد پس از پنج بار ورود نادرست باطل شد؛ لطفا کد جدیدی درخواست کنید",
   codeSent: "کد فعال سازی جدید برای شما ارسال شد",
   noInactiveUser: "حساب کاربری فعال نشده ای با این نام کاربری پیدا نشد",
   resetSent: "اگر حسابی با این نام کاربری وجود داشته باشد، کد تغییر رمز عبور برای آن ارسال شد",
@@ -53,7 +63,7 @@ export const accountMessages = {
   badPicture: "تصویر انتخاب شده معتبر نیست",
   pictureType: "فقط تصویر png یا jpg پذیرفته می شود",
   pictureSize: "حجم فایل بیش از حد مجاز است",
-  tooMany: "تعداد درخواست‌ها زیاد است؛ چند دقیقه دیگر دوباره تلاش کنید",
+  tooMany: tooManyRequests,
   tooLong: "اطلاعات وارد شده بیش از اندازه طولانی است",
   badUsername: "نام کاربری نباید فاصله، نویسه نامرئی یا حروف چند خط گوناگون داشته باشد",
 } as const;
@@ -67,7 +77,7 @@ const refuse = (msg: string): JsonMap => ({ status: "error", msg });
 const refuseSignIn = (msg: string): JsonMap => ({ status: "error", msg, login_info: {} });
 
 /** The answer of each account action to a client over its request limit: the action's usual refusal. */
-export const limitedAnswers: Readonly<Record<string, JsonMap>> = {
+export const accountLimitedAnswers: Readonly<Record<string, JsonMap>> = {
   "LoginRegister/login": refuseSignIn(accountMessages.tooMany),
   "LoginRegister/activeAccount": refuseSignIn(accountMessages.tooMany),
   "LoginRegister/register": refuse(accountMessages.tooMany),
@@ -120,7 +130,7 @@ const codeTitles: Record<CodePurpose, string> = { activate: "کد فعال سا�
 /** Counts one code against the name's hour, then issues a new one of the purpose and delivers it. */
 async function sendNewCode(ctx: ActionContext, username: string, purpose: CodePurpose): Promise<void> {
   countCodeSent(ctx.store, username, ctx.clock);
-  const code = await issueCode(ctx.store, username, purpose, ctx.clock);
+  const code = await issueCode(ctx.store, ctx.codeKey, username, purpose, ctx.clock);
   ctx.deliver?.(username, `${codeTitles[purpose]}: ${code}`);
 }
 
@@ -176,6 +186,19 @@ interface StoredUpload {
   readonly at: number;
 }
 
+/**
+ * True when the picture is an upload of the panel's; it is then dated now,
+ * so no sweep removes it while the edit that takes it waits for a password's
+ * hash. Its new date is saved with the edit.
+ */
+function takeUpload(ctx: ActionContext, path: string): boolean {
+  const uploads = ctx.store.list<StoredUpload>("uploads");
+  const i = uploads.findIndex((u) => u.path === path);
+  if (i < 0) return false;
+  uploads[i] = { path, at: ctx.clock() };
+  return true;
+}
+
 export const loginRegisterActions: ActionTable = {
   "LoginRegister/register": accountAction(refuse, async (ctx) => {
     const inputs = innerMap(boundedText(bodyOf(ctx), "inputs", maxChars.form), "inputs");
@@ -200,8 +223,9 @@ export const loginRegisterActions: ActionTable = {
     // Tries for names without an inactive account count as wrong tries too,
     // so a locked name answers alike whether or not it has an account.
     const name = user?.username ?? typed;
-    const check = await takeCode(ctx.store, name, "activate", code, ctx.clock);
+    const check = await takeCode(ctx.store, ctx.codeKey, name, "activate", code, ctx.clock);
     if (check === "locked") return refuseSignIn(accountMessages.tooMany);
+    if (check === "usedUp") return refuseSignIn(accountMessages.codeUsedUp);
     if (check === "wrong" || !user || isActive(user)) return refuseSignIn(accountMessages.wrongCode);
     const active = await updateUser(ctx.store, user.id, { active: true });
     return signIn(ctx, active, accountMessages.activated);
@@ -210,12 +234,26 @@ export const loginRegisterActions: ActionTable = {
   "LoginRegister/login": accountAction(refuseSignIn, async (ctx) => {
     const body = bodyOf(ctx);
     const password = passwordText(body, "password");
-    const user = userNamed(ctx.store, typedUsername(boundedText(body, "username", maxChars.username)));
-    const matches = user
-      ? await passwordMatches(password, user.passwordHash)
-      : await checkWithoutAccount(password);
+    const typed = typedUsername(boundedText(body, "username", maxChars.username));
+    const user = userNamed(ctx.store, typed);
+    // Counted in the same turn as the count is read, so guesses that arrive
+    // together are counted together, and before the hash, so a slowed name
+    // costs no hashing; for every name alike, as wrong codes are.
+    const counted = countPasswordTry(ctx.store, user?.username ?? typed, ctx.clock);
+    if (!counted) {
+      await ctx.store.save();
+      return refuseSignIn(accountMessages.tooMany);
+    }
+    const [, matches] = await Promise.all([
+      ctx.store.save(),
+      user ? passwordMatches(password, user.passwordHash) : checkWithoutAccount(password),
+    ]);
     if (!user || !matches) return refuseSignIn(accountMessages.wrongLogin);
-    if (!isActive(user)) return refuseSignIn(accountMessages.inactive);
+    counted.wasRight();
+    if (!isActive(user)) {
+      await ctx.store.save();
+      return refuseSignIn(accountMessages.inactive);
+    }
     return signIn(ctx, user, accountMessages.loggedIn);
   }),
 
@@ -238,7 +276,7 @@ export const loginRegisterActions: ActionTable = {
     if (user) await sendNewCode(ctx, name, "reset");
     else {
       countCodeSent(ctx.store, name, ctx.clock);
-      await ctx.store.save();
+      await issueStandInCode(ctx.store, ctx.codeKey, name, "reset", ctx.clock);
     }
     return { status: "success", msg: accountMessages.resetSent };
   }),
@@ -250,8 +288,9 @@ export const loginRegisterActions: ActionTable = {
     const code = normalCode(boundedText(body, "key", maxChars.code));
     if (password.length < minPassword) return refuse(accountMessages.shortPassword);
     const user = userNamed(ctx.store, typed);
-    const check = await takeCode(ctx.store, user?.username ?? typed, "reset", code, ctx.clock);
+    const check = await takeCode(ctx.store, ctx.codeKey, user?.username ?? typed, "reset", code, ctx.clock);
     if (check === "locked") return refuse(accountMessages.tooMany);
+    if (check === "usedUp") return refuse(accountMessages.codeUsedUp);
     if (check === "wrong" || !user) return refuse(accountMessages.wrongCode);
     // A reset proves the user owns the name, so it also activates an account
     // whose activation code was lost.
@@ -292,8 +331,7 @@ export const loginRegisterActions: ActionTable = {
     const password = optPasswordText(inputs, "password") ?? "";
     if (fullname === "") return refuse(accountMessages.incomplete);
     if (password !== "" && password.length < minPassword) return refuse(accountMessages.shortPassword);
-    const uploaded = ctx.store.list<StoredUpload>("uploads").some((u) => u.path === picture);
-    if (picture !== "" && picture !== user.profileImage && !uploaded)
+    if (picture !== "" && picture !== user.profileImage && !takeUpload(ctx, picture))
       return refuse(accountMessages.badPicture);
     await updateUser(ctx.store, user.id, {
       fullname,
@@ -318,10 +356,16 @@ export const loginRegisterActions: ActionTable = {
     // The client's file name is never used: it could point anywhere.
     const name = `${randomBytes(16).toString("hex")}.${kind}`;
     mkdirSync(ctx.uploadsDir, { recursive: true });
-    writeFileSync(join(ctx.uploadsDir, name), part.bytes);
+    const file = join(ctx.uploadsDir, name);
+    writeFileSync(file, part.bytes);
     const path = `uploads/${name}`;
-    ctx.store.list<StoredUpload>("uploads").push({ path, at: Date.now() });
-    await ctx.store.save();
+    ctx.store.list<StoredUpload>("uploads").push({ path, at: ctx.clock() });
+    // A file whose record was not kept (the data file full or failing) would
+    // never be swept: it goes with the refusal.
+    await ctx.store.save().catch((e: unknown) => {
+      rmSync(file, { force: true });
+      throw e;
+    });
     return { link: path, msg: "" };
   }),
 };

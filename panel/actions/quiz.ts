@@ -6,6 +6,7 @@ import type { JsonMap, JsonValue } from "@/core/json";
 import { asText, type MapReader } from "@/core/json_reader";
 import { datesOfDay } from "../fixtures/persian";
 import { type QuizFixture, quizContent, quizRecord } from "../fixtures/quiz";
+import { matchesSearch } from "../search_words";
 import type { DataStore } from "../store";
 import { type StoredUser, userOfSession } from "../users";
 import { boundedText, maxChars, optBoundedText, within } from "./field_limits";
@@ -56,8 +57,7 @@ function pageOf<T>(body: MapReader, items: readonly T[]): T[] {
 }
 
 function matches(body: MapReader, text: string): boolean {
-  const words = optBoundedText(body, "search", maxChars.text)?.trim() ?? "";
-  return words === "" || text.includes(words);
+  return matchesSearch(text, optBoundedText(body, "search", maxChars.text) ?? "");
 }
 
 function getAllQuiz(ctx: ActionContext): JsonValue {

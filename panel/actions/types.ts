@@ -17,6 +17,8 @@ export interface ActionContext {
   readonly origin: string;
   /** The file parts of a multipart request; absent for any other body. */
   readonly files?: readonly UploadedPart[];
+  /** The panel's own secret that one-time codes are keyed with (code_key.ts). */
+  readonly codeKey: Buffer;
   /** Where uploaded files are kept; absent when this panel takes no uploads. */
   readonly uploadsDir?: string;
   /** Hands a message (an activation code) to the user; absent where nothing is delivered. */
