@@ -5,6 +5,7 @@ import { ListItemModel } from "@/components/design_material/list/list_item_model
 import { VelListWithIconTransparent } from "@/components/design_material/list/vel_list_with_icon_transparent";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { currentAppUser } from "@/components/login_register_component/login_register_module";
+import { signOut } from "@/components/login_register_component/sign_out";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
@@ -14,7 +15,7 @@ import type { ProfileStateController } from "@/modules/LoginRegister/account_con
 import { AccountPageState } from "@/modules/LoginRegister/account_form_page";
 import { profileKey } from "@/modules/LoginRegister/account_states";
 import { LoginController } from "@/modules/LoginRegister/login_controller";
-import { signOut } from "@/modules/LoginRegister/sign_in";
+import { storedLoginOf } from "@/modules/LoginRegister/login_restore";
 
 /** The other pages this build links from the profile. */
 export const profileLinks = [
@@ -49,7 +50,8 @@ class _ProfileState extends ControllerPage(profileKey)(AccountPageState<ProfileS
 
   /** Signs the user out and puts the login page where this page was; a box failure keeps the user here. */
   readonly logout = async (): Promise<void> => {
-    if (await signOut(this.loginController)) this.link("this/main", { pushReplacement: true });
+    if (await signOut("userTap", storedLoginOf(this.loginController)))
+      this.link("this/main", { pushReplacement: true });
   };
 
   override get slivers() {
