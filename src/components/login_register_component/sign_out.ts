@@ -53,7 +53,10 @@ async function removeThenSignOut(storedLogin: StoredLogin | null): Promise<boole
  * out. Every reason but the user's tap signs out before this returns, so
  * whatever follows the user sees it from its next drawing on.
  */
-export function signOut(reason: SignOutReason, storedLogin: StoredLogin | null = connected): Promise<boolean> {
+export function signOut(
+  reason: SignOutReason,
+  storedLogin: StoredLogin | null = connected,
+): Promise<boolean> {
   switch (reason) {
     case "userTap":
       return removeThenSignOut(storedLogin);
