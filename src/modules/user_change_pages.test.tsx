@@ -16,8 +16,8 @@ import {
 import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { ResDetails } from "@/core/api_man/res_details";
-import type { JsonMap } from "@/core/json";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
+import type { JsonMap } from "@/core/json";
 import type { PageRequest } from "@/core/router/page_route";
 import { accountFolder, instanceByFolder } from "@/instances/instances";
 import AddComment from "@/modules/AlbumMusic/pages/add_comment";

@@ -7,7 +7,7 @@ import {
   onCurrentUserChange,
   setCurrentAppUser,
 } from "./login_register_module";
-import { type SignOutReason, signOut, type StoredLogin } from "./sign_out";
+import { type SignOutReason, type StoredLogin, signOut } from "./sign_out";
 
 const signedIn = () => new CurrentAppUser({ isLogin: true, userId: "u1", token: "key-1", fullname: "سارا" });
 

@@ -174,11 +174,11 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
      * is built again from what is left.
      */
     private followUser(): void {
-      const page: object = this;
-      if (this.stopFollowingUser !== null || !holdsUserData(page)) return;
+      if (this.stopFollowingUser !== null || !holdsUserData(this)) return;
+      const forget = this.forgetUserData.bind(this);
       this.stopFollowingUser = this.props.context.globalState.followUser({
         forgetUserData: () => {
-          page.forgetUserData();
+          forget();
           if (!this.mounted) return;
           this.coreBuildBody();
           this.forceUpdate();

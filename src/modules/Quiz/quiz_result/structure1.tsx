@@ -18,8 +18,8 @@ import type { Answers, QuizResultData } from "@/modules/Quiz/models/quiz_result_
 import type { QuizResultReq } from "@/modules/Quiz/models/quiz_result_req";
 import { quizResultKey } from "@/modules/Quiz/quiz_controllers";
 import { errorText } from "@/modules/Quiz/quiz_links";
-import { OneQuizPage } from "@/modules/Quiz/quiz_page";
 import { QuizLoginPrompt } from "@/modules/Quiz/quiz_login_prompt";
+import { OneQuizPage } from "@/modules/Quiz/quiz_page";
 import { isSignedIn, userKeysOfCurrent } from "@/modules/Quiz/sign_in";
 import { quizResultRequest } from "./quiz_result_state";
 
