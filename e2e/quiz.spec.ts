@@ -383,7 +383,7 @@ test("a password reset on the other phone: «ثبت نهایی» shows the panel
   await top.getByRole("button", { name: "ثبت نهایی", exact: true }).click();
   await expect(page.getByTestId("snack-bar-message").filter({ hasText: closedSession })).toBeVisible();
   // The quiz can no longer be saved by this user: the page gives the panel's reason, not the plain retry.
-  await expect(top.getByTestId("quiz-error")).toContainText(closedSession);
+  await expect(top.getByTestId("quiz-login")).toContainText(closedSession);
   await expect(page.getByText("خطا! لطفا دوباره تلاش کنید", { exact: false })).toHaveCount(0);
   const header = top.getByTestId("drawer-header");
   await top.getByRole("button", { name: "منو", exact: true }).click();
@@ -432,7 +432,8 @@ test.describe("a request with the session key", () => {
       if (row.closed) await resetPassword(page, username, "secret-s2");
       if (row.fault) await page.request.post("/__test/fault", { data: { ...row.fault, times: 1 } });
       await open(page, row.page, user);
-      const view = row.page === "my_quiz" ? (signedIn ? "my-quiz-error" : "my-quiz-login") : "quiz-error";
+      const prefix = row.page === "my_quiz" ? "my-quiz" : "quiz";
+      const view = `${prefix}-${signedIn ? "error" : "login"}`;
       await expect(page.getByTestId(view)).toContainText(signedIn ? generic : closedSession, {
         timeout: 20_000,
       });

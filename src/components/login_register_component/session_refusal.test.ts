@@ -3,7 +3,8 @@ import { ResDetails } from "@/core/api_man/res_details";
 import type { JsonValue } from "@/core/json";
 import { captureLog } from "@/platform/log";
 import { CurrentAppUser, currentAppUser, isSignedIn, setCurrentAppUser } from "./login_register_module";
-import { setStoredLoginRemoval, signOutIfRefused } from "./session_refusal";
+import { signOutIfRefused } from "./session_refusal";
+import { setStoredLogin } from "./sign_out";
 
 const signIn = () => new CurrentAppUser({ isLogin: true, userId: "u1", token: "key-1", fullname: "سارا" });
 const failed = (http: number | null, answer?: JsonValue) => new ResDetails(ResDetails.failed, http, answer);
@@ -16,13 +17,15 @@ beforeEach(() => {
   removed = [];
   lines = [];
   stopLog = captureLog((l) => lines.push(l));
-  setStoredLoginRemoval(async (key) => {
-    removed.push(key);
+  setStoredLogin({
+    remove: async (key) => {
+      removed.push(key ?? "any");
+    },
   });
   setCurrentAppUser(signIn());
 });
 afterEach(() => {
-  setStoredLoginRemoval(null);
+  setStoredLogin(null);
   setCurrentAppUser(null);
   stopLog();
 });
@@ -81,8 +84,10 @@ describe("the answer to a request that carried the session key", () => {
   });
 
   it("a device that cannot forget the login prints why and still signs the user out", async () => {
-    setStoredLoginRemoval(async () => {
-      throw new Error("box unavailable");
+    setStoredLogin({
+      remove: async () => {
+        throw new Error("box unavailable");
+      },
     });
     const refusal = signOutIfRefused(failed(401), "key-1");
     expect(refusal?.message).toBeNull();

@@ -7,8 +7,8 @@
 // says nothing of the session: the login stays.
 import type { ResDetails } from "@/core/api_man/res_details";
 import { isMap } from "@/core/json_reader";
-import { log } from "@/platform/log";
-import { CurrentAppUser, currentAppUser, setCurrentAppUser } from "./login_register_module";
+import { currentAppUser } from "./login_register_module";
+import { signOut } from "./sign_out";
 
 /** A request the panel refused for its session key. */
 export interface SessionRefusal {
@@ -31,17 +31,6 @@ function panelMessageOf(details: ResDetails): string | null {
   return typeof msg === "string" && msg !== "" ? msg : null;
 }
 
-type StoredLoginRemoval = (sessionKey: string) => Promise<void>;
-let removeStoredLogin: StoredLoginRemoval | null = null;
-
-/**
- * How the stored login of a refused session is removed from the device; the
- * account module, which owns the stored user, gives it at start-up.
- */
-export function setStoredLoginRemoval(remove: StoredLoginRemoval | null): void {
-  removeStoredLogin = remove;
-}
-
 /**
  * The rule, right after the answer of a request sent with `sentKey`: a
  * refused session signs its user out, on the device too, and gives the
@@ -57,13 +46,5 @@ export function signOutIfRefused(details: ResDetails, sentKey: string | null): S
   if (signedIn && user.token !== sentKey) return null;
   const message = panelMessageOf(details);
   if (!signedIn) return { message, forgotten: Promise.resolve() };
-  setCurrentAppUser(CurrentAppUser.signedOut());
-  const remove = removeStoredLogin;
-  // The session is gone either way; a box that cannot be written keeps a
-  // stored login that the next refusal ends again.
-  const forgotten =
-    remove !== null && sentKey !== null
-      ? remove(sentKey).catch((e: unknown) => log(e instanceof Error ? e.message : String(e)))
-      : Promise.resolve();
-  return { message, forgotten };
+  return { message, forgotten: signOut("sessionRefused").then(() => undefined) };
 }

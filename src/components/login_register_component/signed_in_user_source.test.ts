@@ -26,7 +26,7 @@ describe("the current app user as core reads it", () => {
 
   it("signs out to a record of nobody", () => {
     setCurrentAppUser(new CurrentAppUser({ isLogin: true, userId: "u1" }));
-    currentAppUserSource.setSignedOut();
+    currentAppUserSource.signOutUnread();
     expect(currentAppUser()?.isLogin).toBe(false);
     expect(currentAppUser()?.userId).toBeNull();
   });

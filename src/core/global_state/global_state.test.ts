@@ -122,4 +122,21 @@ describe("GlobalState", () => {
     expect(held.forgotten).toBe(2);
     expect(gs.filledCount).toBe(2);
   });
+
+  it("tells the pages that follow the user after the controllers, until a page stops following", () => {
+    const order: string[] = [];
+    registerController("ContactUs", "mainstate", (row) =>
+      Object.assign(new Probe(row.folder), { forgetUserData: () => order.push("controller") }),
+    );
+    const user = new SignedInUserStandIn(true);
+    connectSignedInUser(user);
+    const gs = new GlobalState(new PageRouteObserver());
+    const stopFirst = gs.followUser({ forgetUserData: () => order.push("first page") });
+    gs.module_ContactUs_xn_btdbbdl7e8hg_mainstate;
+    gs.followUser({ forgetUserData: () => order.push("second page") });
+    user.set(false);
+    stopFirst();
+    user.set(true);
+    expect(order).toEqual(["controller", "first page", "second page", "controller", "second page"]);
+  });
 });

@@ -2,7 +2,7 @@
 // observer. Each of the 268 slots is empty until its getter is first read,
 // then holds the same controller until the process ends.
 import type { StateController } from "@/core/state_man/state_controller";
-import { holdsUserData } from "@/core/state_man/user_data_holder";
+import { holdsUserData, type UserDataHolder } from "@/core/state_man/user_data_holder";
 import { type InstanceRow, instances, slotNameOf, slotSuffixesOf } from "@/instances/instances";
 import type { RouteObserver } from "@/platform/navigator/navigator";
 import { type ControllerKey, controllerFactory } from "./controller_registry";
@@ -26,14 +26,29 @@ export class GlobalState {
   /** The getters of the slots, defined below from the slot table. */
   readonly [name: SlotName]: StateController;
   private readonly slots = new Map<string, StateController>();
+  /** The mounted pages whose own state holds the signed-in user's data. */
+  private readonly pages = new Set<UserDataHolder>();
 
   constructor(readonly routeObserver: RouteObserver) {
     signedInUser().onChange(() => this.forgetUserData());
   }
 
-  /** Empties every filled controller that holds the signed-in user's data. */
+  /**
+   * Empties every filled controller that holds the signed-in user's data,
+   * then the own state of every page that follows the user, which so finds
+   * its controller emptied already.
+   */
   forgetUserData(): void {
     for (const controller of this.slots.values()) if (holdsUserData(controller)) controller.forgetUserData();
+    for (const page of [...this.pages]) page.forgetUserData();
+  }
+
+  /** Tells `page` to forget at every change of user until the returned stop is called. */
+  followUser(page: UserDataHolder): () => void {
+    this.pages.add(page);
+    return () => {
+      this.pages.delete(page);
+    };
   }
 
   /** The controller of the slot, created on the first read. */

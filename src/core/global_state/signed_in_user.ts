@@ -7,8 +7,8 @@
 export interface SignedInUserSource {
   /** Whether the current record is a signed-in user's; null while there is no record yet. */
   isLogin(): boolean | null;
-  /** Makes the current record a signed-out user's. */
-  setSignedOut(): void;
+  /** Signs out a user whose stored record has not been read yet: the record becomes a signed-out user's. */
+  signOutUnread(): void;
   /** Calls `listener` each time the user becomes another one; returns the way to stop listening. */
   onChange(listener: () => void): () => void;
 }

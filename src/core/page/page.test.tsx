@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ComponentType, type ReactNode, Suspense, useReducer, useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
 import { HttpMethod } from "@/core/api_man/http_method";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
+import { connectSignedInUser, signedInUser } from "@/core/global_state/signed_in_user";
 import type { ReqData } from "@/core/req_data";
 import type { ResData } from "@/core/res_data";
 import { BlocStateController } from "@/core/state_man/bloc_state_controller";
@@ -12,6 +13,7 @@ import type { StateController } from "@/core/state_man/state_controller";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { StateSubject } from "@/core/state_man/state_subject";
+import { SignedInUserStandIn } from "@/core/test_support/signed_in_user_stand_in";
 import { NavigatorHost } from "@/platform/navigator/navigator_host";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import type { StackNavigator } from "@/platform/navigator/stack_navigator";
@@ -238,6 +240,48 @@ describe("VelPage and VelStatefulPageState", () => {
     expect(undone).toEqual([]);
     act(() => void nav?.pop());
     expect(undone).toEqual(["timer"]);
+  });
+
+  it("a page whose own state holds the user's data forgets it at a change of user, draws its body anew, and is no longer told once gone", () => {
+    const connected = signedInUser();
+    const user = new SignedInUserStandIn(true);
+    connectSignedInUser(user);
+    onTestFinished(() => connectSignedInUser(connected));
+    const told: string[] = [];
+    class Typed extends Base {
+      typed = "what X typed";
+      forgetUserData(): void {
+        told.push(this.typed);
+        this.typed = "";
+      }
+      override get slivers() {
+        return [<p key="a">[{this.typed}]</p>];
+      }
+    }
+    const Page = pageView(Typed);
+    let nav: StackNavigator | undefined;
+    const observer = new PageRouteObserver();
+    render(
+      <GlobalStateProvider routeObserver={observer}>
+        <NavigatorHost
+          home={() => <p>home</p>}
+          observers={[observer]}
+          useHistory={false}
+          transitionMs={0}
+          onNavigator={(n) => {
+            nav = n;
+          }}
+        />
+      </GlobalStateProvider>,
+    );
+    act(() => void nav?.push({ name: "typed", build: () => <Page /> }));
+    expect(screen.getByText("[what X typed]")).toBeTruthy();
+    act(() => user.set(false));
+    expect(told).toEqual(["what X typed"]);
+    expect(screen.getByText("[]")).toBeTruthy();
+    act(() => void nav?.pop());
+    act(() => user.set(true));
+    expect(told).toEqual(["what X typed"]);
   });
 
   it("a later change of the list slivers returned does not reach the body", () => {

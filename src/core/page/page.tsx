@@ -7,6 +7,7 @@
 import { Component, type ComponentType, type ReactNode, useMemo } from "react";
 import { useGlobalStateReader } from "@/core/global_state/global_state_provider";
 import type { StateController } from "@/core/state_man/state_controller";
+import { holdsUserData } from "@/core/state_man/user_data_holder";
 import { useBuildContext } from "@/platform/navigator/build_context";
 import { type ScreenMetrics, useScreenMetrics } from "@/platform/screen_metrics";
 import { ScrollController } from "@/platform/scroll_controller";
@@ -89,6 +90,8 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
     /** The undo of everything the current set-up added, run when it is replaced or the page goes. */
     private disposers: (() => void)[] = [];
     private mounted = false;
+    /** The undo of following the signed-in user, while the page is in the tree. */
+    private stopFollowingUser: (() => void) | null = null;
 
     /** Whether the page is in the tree: false before its first commit and once it has gone. */
     get isMounted(): boolean {
@@ -164,11 +167,31 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
       for (const dispose of disposers) dispose();
     }
 
+    /**
+     * A page whose own state holds the signed-in user's data (it has a
+     * `forgetUserData`, as such controllers do) is told to forget it at every
+     * change of user, right after the controllers were emptied, and its body
+     * is built again from what is left.
+     */
+    private followUser(): void {
+      if (this.stopFollowingUser !== null || !holdsUserData(this)) return;
+      const forget = this.forgetUserData.bind(this);
+      this.stopFollowingUser = this.props.context.globalState.followUser({
+        forgetUserData: () => {
+          forget();
+          if (!this.mounted) return;
+          this.coreBuildBody();
+          this.forceUpdate();
+        },
+      });
+    }
+
     // React runs this before the browser paints the first commit, so the
     // re-render it asks for brings the body to the first paint.
     override componentDidMount(): void {
       super.componentDidMount?.();
       this.mounted = true;
+      this.followUser();
       if (!this.isSetUp) {
         this.runSetUp();
         return;
@@ -198,6 +221,8 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
       super.componentWillUnmount?.();
       this.mounted = false;
       this.leftTree = true;
+      this.stopFollowingUser?.();
+      this.stopFollowingUser = null;
       this.dispose();
     }
 

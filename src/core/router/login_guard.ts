@@ -17,7 +17,7 @@ export function loginGuard(buildPage: PageBuilder): RouteGuard {
     const isLogin = user.isLogin();
     if (isLogin === null) {
       // A link to the login page came before the stored user was read.
-      user.setSignedOut();
+      user.signOutUnread();
       return { next: true, go: null };
     }
     if (isLogin) {

@@ -95,13 +95,15 @@ export abstract class ApiBlocStateController<Req extends ReqData, Res extends Re
 
   /**
    * Drops the held answer (and where its paging stood) for a blank one of the
-   * same endpoint and sets the status to loading; an answer still on its way
-   * lands on the dropped client.
+   * same endpoint and shows the error view with its retry on every builder,
+   * covered ones included: nothing is on its way for the data now wanted, so
+   * a loader would wait for good. The next first request or the retry asks
+   * anew; an answer still on its way lands on the dropped client.
    */
   forgetHeld(): void {
     this.apiMan = this.apiMan.withThisSetup();
     this.listPosition = new ListPosition();
-    this.resetStatus(StateStatus.loading);
+    this.resetStatus(StateStatus.error);
   }
 
   /** Sends unless data is held and the last request has finished. */

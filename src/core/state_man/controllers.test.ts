@@ -541,11 +541,16 @@ describe("overlapping requests", () => {
 });
 
 describe("forgetting the held data of a user", () => {
-  it("an ApiBlocStateController drops its answer, shows loading, and the next first request sends", async () => {
+  it("an ApiBlocStateController drops its answer, shows the error view on every builder, and the next first request sends", async () => {
     const c = new Single();
     await answered(c.getWithLoading(new Req()), 200, { items: [1, 2] });
+    // A builder whose page is covered is reached too.
+    const resets: string[] = [];
+    c.subject.resets.listen((v) => resets.push(String(v?.name)));
     c.forgetHeld();
-    expect([c.status, c.resData.items, c.resDetails.statusCode]).toEqual([StateStatus.loading, [], -2]);
+    await flush();
+    expect([c.status, c.resData.items, c.resDetails.statusCode]).toEqual([StateStatus.error, [], -2]);
+    expect(resets).toEqual([StateStatus.error.name]);
     const run = c.getFirstWithLoading(new Req());
     await flush();
     expect(pending).toHaveLength(1);
@@ -566,7 +571,7 @@ describe("forgetting the held data of a user", () => {
     pending.shift()?.answer(200, { items: [9] });
     await run;
     await flush();
-    expect([c.status, c.resData.items, seen]).toEqual([StateStatus.loading, [], []]);
+    expect([c.status, c.resData.items, seen]).toEqual([StateStatus.error, [], []]);
   });
 
   it("a MultiApiBlocStateController empties every key, shows error on each key's subject, and drops late answers", async () => {

@@ -12,7 +12,7 @@ export class SignedInUserStandIn implements SignedInUserSource {
     return this.state;
   }
 
-  setSignedOut(): void {
+  signOutUnread(): void {
     this.set(false);
   }
 

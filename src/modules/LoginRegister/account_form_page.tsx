@@ -4,7 +4,10 @@
 // module.
 import type { ReactNode } from "react";
 import { FormController } from "@/components/forms/form_controller";
+import { setAfterLoginRoute } from "@/components/login_register_component/login_register_module";
+import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
 import type { Design } from "@/core/design/design";
+import { EdgeInsets } from "@/core/design/edge_insets";
 import { designOf } from "@/core/design/skeleton_designs";
 import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import { followLink } from "@/core/router/router";
@@ -48,6 +51,33 @@ export abstract class AccountPageState<C extends StateController> extends Base {
   link(route: string, options: { pushReplacement?: boolean } = {}): void {
     if (!this.isCurrentPage) return;
     followLink(accountPrefix, this.props.context, this.design, route, options);
+  }
+
+  /**
+   * What a page of the signed-in user shows once nobody is signed in (its
+   * session refused, say): the panel's reason or the plain invitation, and a
+   * tap that puts the login page in this page's place, to come back to
+   * `backTo` (a page of the module) after the login.
+   */
+  signInPrompt(backTo: string, message: string | null = null): ReactNode {
+    const { width, height } = this.props.context.screen;
+    return (
+      <div data-testid="account-login">
+        <VelErrorWithImageErrorRetry
+          width={width}
+          height={height}
+          design={this.design}
+          alignmentOptions={this.design.alignmentOptions}
+          text={message ?? "ورود به صفحه لاگین"}
+          forceRefreshText="باید ابتدا لاگین کنید"
+          padding={EdgeInsets.all(20)}
+          onRetry={() => {
+            setAfterLoginRoute(`${accountPrefix}${backTo}`);
+            this.link("this/main", { pushReplacement: true });
+          }}
+        />
+      </div>
+    );
   }
 
   /** A link-styled button to another page of the module. */

@@ -6,32 +6,34 @@ import {
   CurrentAppUser,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
-import { setStoredLoginRemoval } from "@/components/login_register_component/session_refusal";
+import { type StoredLogin, setStoredLogin } from "@/components/login_register_component/sign_out";
 import { log } from "@/platform/log";
 import { LoginController } from "./login_controller";
 import type { User } from "./user_hive_object";
 
 /**
- * Removes the stored user when it holds the session the panel refused; a
+ * The stored user as a sign-out removes it, through `loginController`. Given
+ * the session the panel refused, only a stored user of that session goes: a
  * login stored since, with a session of its own, stays.
  */
-export async function forgetStoredSession(
-  sessionKey: string,
-  loginController: LoginController = new LoginController(),
-): Promise<void> {
-  await loginController.initialize();
-  await loginController.openBox();
-  try {
-    const stored = await loginController.get();
-    if (stored?.session_key === sessionKey) await loginController.remove();
-  } finally {
-    await loginController.closeBox();
-  }
+export function storedLoginOf(loginController: LoginController = new LoginController()): StoredLogin {
+  return {
+    async remove(sessionKey?: string): Promise<void> {
+      await loginController.initialize();
+      await loginController.openBox();
+      try {
+        const stored = sessionKey === undefined ? null : await loginController.get();
+        if (sessionKey === undefined || stored?.session_key === sessionKey) await loginController.remove();
+      } finally {
+        await loginController.closeBox();
+      }
+    },
+  };
 }
 
 // This code is fetched at every start, before the first page: from then on a
 // refused session also leaves the device.
-setStoredLoginRemoval((sessionKey) => forgetStoredSession(sessionKey));
+setStoredLogin(storedLoginOf());
 
 /** The current user of a stored record; the record's "status" is not carried over. */
 export function currentUserOf(user: User): CurrentAppUser {

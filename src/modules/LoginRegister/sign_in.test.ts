@@ -8,16 +8,16 @@ import {
   setAfterLoginRoute,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
+import { signOut } from "@/components/login_register_component/sign_out";
 import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { captureLog, log } from "@/platform/log";
 import { LoginInfo } from "./account_answers";
 import { LoginController } from "./login_controller";
-import { checkLogin, forgetStoredSession } from "./login_restore";
+import { checkLogin, storedLoginOf } from "./login_restore";
 import {
   currentUserOf,
   fullPictureAddress,
   profileRoute,
-  signOut,
   storeEditedProfile,
   takeRouteAfterSignIn,
   userFromLoginInfo,
@@ -118,7 +118,7 @@ describe("the checker's restore", () => {
 
   it("starts signed out after a sign-out in an earlier run", async () => {
     await storeUser(userFromLoginInfo(info));
-    expect(await signOut(controller())).toBe(true);
+    expect(await signOut("userTap", storedLoginOf(controller()))).toBe(true);
     expect(currentAppUser()?.isLogin).toBe(false);
     await checkLogin(controller());
     expect(isSignedIn()).toBe(false);
@@ -142,7 +142,7 @@ describe("a session the panel refused", () => {
     ["a session stored since, with a key of its own", "an-older-key", "session-key-123"],
   ])("leaves the device when it is %s", async (_what, refusedKey, kept) => {
     await storeUser(userFromLoginInfo(info));
-    await forgetStoredSession(refusedKey, controller());
+    await storedLoginOf(controller()).remove(refusedKey);
     expect((await storedUser())?.session_key ?? null).toBe(kept);
     // The next start follows what the device holds.
     await checkLogin(controller());

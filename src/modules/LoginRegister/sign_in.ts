@@ -84,21 +84,6 @@ export async function completeSignIn(
   }
 }
 
-/** Removes the stored user, then signs the process out; a failure leaves both as they were. */
-export async function signOut(loginController: LoginController): Promise<boolean> {
-  try {
-    await loginController.initialize();
-    await loginController.openBox();
-    await loginController.remove();
-    await loginController.closeBox();
-    setCurrentAppUser(CurrentAppUser.signedOut());
-    return true;
-  } catch (e) {
-    log(errorText(e));
-    return false;
-  }
-}
-
 /** Rewrites the stored and the current user with an edited name and picture path. */
 export async function storeEditedProfile(
   loginController: LoginController,

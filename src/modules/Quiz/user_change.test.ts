@@ -85,7 +85,7 @@ describe("another user signs in on the same device", () => {
 
     for (const user of changes) setCurrentAppUser(user);
     expect([c.myQuiz.status, c.myQuiz.resData.list, c.myQuiz.listPosition.nextPage]).toEqual([
-      StateStatus.loading,
+      StateStatus.error,
       null,
       1,
     ]);
@@ -115,7 +115,7 @@ describe("another user signs in on the same device", () => {
     server.release();
     await Promise.all([late, lateResult]);
     await settle();
-    expect([c.myQuiz.status, c.myQuiz.resData.list]).toEqual([StateStatus.loading, null]);
+    expect([c.myQuiz.status, c.myQuiz.resData.list]).toEqual([StateStatus.error, null]);
     expect([c.results.status, c.results.resData.answers ?? null]).toEqual([StateStatus.error, null]);
   });
 });

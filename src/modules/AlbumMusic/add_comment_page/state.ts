@@ -11,6 +11,7 @@ import { BlocStateController } from "@/core/state_man/bloc_state_controller";
 import { SendGate } from "@/core/state_man/send_gate";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateSubject } from "@/core/state_man/state_subject";
+import type { UserDataHolder } from "@/core/state_man/user_data_holder";
 import type { InstanceRow } from "@/instances/instances";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import type { AddCommentReq, AddVoteReq } from "@/modules/AlbumMusic/models/album_music_req";
@@ -28,7 +29,7 @@ export interface VoteToKeep {
   readonly rate: number;
 }
 
-export class AddCommentState extends BlocStateController {
+export class AddCommentState extends BlocStateController implements UserDataHolder {
   private readonly sending = new StateSubject(StateStatus.ready);
   /** A tap while the comment (and its vote) is on its way sends nothing. */
   readonly gate = new SendGate();
@@ -128,6 +129,13 @@ export class AddCommentState extends BlocStateController {
     );
     this.status = StateStatus.ready;
     onSuccess();
+  }
+
+  /** Whether a user has voted is that user's: the next one starts with no vote until the box is read for him. */
+  forgetUserData(): void {
+    this.rated = false;
+    this.currentRate = 0.0;
+    this.rateSubject.reset(StateStatus.ready);
   }
 
   async initRateController(): Promise<void> {

@@ -47,7 +47,9 @@ export function senderOf(): { signedIn: boolean; userId: string; fixedName: stri
 class AddCommentPageState extends ControllerPage(albumAddCommentKey)(Base) {
   readonly design: Design = designOf(skeleton);
   readonly album = albumContextOf(this.props.row);
-  readonly form = new CommentFormValues(senderOf().fixedName ?? "");
+  form = new CommentFormValues(senderOf().fixedName ?? "");
+  /** Counts the forms the page has had, so a new one is drawn afresh, with no message of the old. */
+  private forms = 0;
 
   get skeleton() {
     return skeleton;
@@ -63,6 +65,17 @@ class AddCommentPageState extends ControllerPage(albumAddCommentKey)(Base) {
 
   override init(): Promise<void> {
     return this.readStoredVote().catch((error: unknown) => log(`add comment: ${String(error)}`));
+  }
+
+  /**
+   * The name and the comment typed under the user before go with that user,
+   * and the vote the device keeps is read again for the user now signed in
+   * (the controller has dropped the one it held).
+   */
+  forgetUserData(): void {
+    this.form = new CommentFormValues(senderOf().fixedName ?? "");
+    this.forms += 1;
+    void this.init();
   }
 
   private async readStoredVote(): Promise<void> {
@@ -178,7 +191,7 @@ class AddCommentPageState extends ControllerPage(albumAddCommentKey)(Base) {
     const fixedName = senderOf().fixedName !== null;
     return [
       <CommentForm
-        key="form"
+        key={`form-${this.forms}`}
         testId="add-comment-form"
         values={this.form}
         alignmentOptions={a}

@@ -15,10 +15,21 @@ import { BlogPage } from "@/modules/Blog/blog_page";
 
 const buttonText = "ایجاد نظر";
 
+/** A signed-in user writes under the account's name, which cannot be changed here. */
+const commentFormOfCurrentUser = () =>
+  new CommentFormValues(isSignedIn() ? (currentAppUser()?.fullname ?? "") : "");
+
 class CommentPageState extends ControllerPage(blogCommentKey)(BlogPage) {
   readonly design: Design = designOf("default_Blog_comment_structure1");
-  // A signed-in user writes under the account's name, which cannot be changed here.
-  readonly form = new CommentFormValues(isSignedIn() ? (currentAppUser()?.fullname ?? "") : "");
+  form = commentFormOfCurrentUser();
+  /** Counts the forms the page has had, so a new one is drawn afresh, with no message of the old. */
+  private forms = 0;
+
+  /** What was typed under the user before is dropped with that user: the form starts again under the next one. */
+  forgetUserData(): void {
+    this.form = commentFormOfCurrentUser();
+    this.forms += 1;
+  }
 
   get skeleton() {
     return "default_Blog_comment_structure1" as const;
@@ -50,7 +61,7 @@ class CommentPageState extends ControllerPage(blogCommentKey)(BlogPage) {
     const f = this.design.fieldOptions;
     return [
       <CommentForm
-        key="form"
+        key={`form-${this.forms}`}
         testId="comment-form"
         values={this.form}
         alignmentOptions={a}

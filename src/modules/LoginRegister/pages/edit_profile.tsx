@@ -5,7 +5,11 @@ import { VelPanel } from "@/components/design_material/panel/vel_panel";
 import { singleUploadAddress } from "@/components/file_uploader_component/upload_address";
 import { FormController } from "@/components/forms/form_controller";
 import { VelForm } from "@/components/forms/vel_form";
-import { CurrentAppUser, currentAppUser } from "@/components/login_register_component/login_register_module";
+import {
+  CurrentAppUser,
+  currentAppUser,
+  isSignedIn,
+} from "@/components/login_register_component/login_register_module";
 import { type SessionRefusal, signOutIfRefused } from "@/components/login_register_component/session_refusal";
 import { VelErrorWithImageErrorRetry } from "@/components/material_component/error_retry/vel_error_with_image_error_retry";
 import { moduleIdOf } from "@/config";
@@ -110,6 +114,19 @@ class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<
     if (tell && refusal.message !== null) showAccountMessage(this.design, refusal.message);
     void refusal.forgotten.then(() => this.link("this/main", { pushReplacement: true }));
     return refusal;
+  }
+
+  /**
+   * The controller has dropped the profile and its form already; what the
+   * page kept of the user before goes too, so the next user's retry asks for
+   * that user's profile and a later refusal of that user's session is
+   * followed again.
+   */
+  forgetUserData(): void {
+    this.leaving = false;
+    this.gregorian = [];
+    this.jalali = [];
+    this.checkbox = new Map();
   }
 
   private buildFormOnce(): void {
@@ -260,17 +277,21 @@ class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<
             {d.progressIndicator()}
           </div>
         )}
-        errorBuilder={() => (
-          <VelErrorWithImageErrorRetry
-            height={height}
-            width={width}
-            design={d}
-            alignmentOptions={d.alignmentOptions}
-            text={profileErrorText}
-            onRetry={this.retry}
-            padding={EdgeInsets.all(20)}
-          />
-        )}
+        errorBuilder={() =>
+          !isSignedIn() ? (
+            this.signInPrompt("edit_profile")
+          ) : (
+            <VelErrorWithImageErrorRetry
+              height={height}
+              width={width}
+              design={d}
+              alignmentOptions={d.alignmentOptions}
+              text={profileErrorText}
+              onRetry={this.retry}
+              padding={EdgeInsets.all(20)}
+            />
+          )
+        }
         readyBuilder={() => {
           this.buildFormOnce();
           const fc = c.formController;

@@ -4,7 +4,8 @@
 import { ListItemModel } from "@/components/design_material/list/list_item_model";
 import { VelListWithIconTransparent } from "@/components/design_material/list/vel_list_with_icon_transparent";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
-import { currentAppUser } from "@/components/login_register_component/login_register_module";
+import { currentAppUser, isSignedIn } from "@/components/login_register_component/login_register_module";
+import { signOut } from "@/components/login_register_component/sign_out";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
@@ -14,7 +15,7 @@ import type { ProfileStateController } from "@/modules/LoginRegister/account_con
 import { AccountPageState } from "@/modules/LoginRegister/account_form_page";
 import { profileKey } from "@/modules/LoginRegister/account_states";
 import { LoginController } from "@/modules/LoginRegister/login_controller";
-import { signOut } from "@/modules/LoginRegister/sign_in";
+import { storedLoginOf } from "@/modules/LoginRegister/login_restore";
 
 /** The other pages this build links from the profile. */
 export const profileLinks = [
@@ -47,9 +48,18 @@ class _ProfileState extends ControllerPage(profileKey)(AccountPageState<ProfileS
     if (!this.loginControllerHeld) this.loginControllerHeld = new LoginController();
   }
 
+  /**
+   * Another user (or nobody) is signed in: the page draws again at once, also
+   * while covered, so it never shows the profile of the user before.
+   */
+  forgetUserData(): void {
+    this.controller.viewSubject.reset(StateStatus.ready);
+  }
+
   /** Signs the user out and puts the login page where this page was; a box failure keeps the user here. */
   readonly logout = async (): Promise<void> => {
-    if (await signOut(this.loginController)) this.link("this/main", { pushReplacement: true });
+    if (await signOut("userTap", storedLoginOf(this.loginController)))
+      this.link("this/main", { pushReplacement: true });
   };
 
   override get slivers() {
@@ -62,6 +72,7 @@ class _ProfileState extends ControllerPage(profileKey)(AccountPageState<ProfileS
         // Back from the editing page: redraw with the name and picture it may have changed.
         onDidPopNext={() => controller.viewSubject.add(StateStatus.loading)}
         defaultBuilder={() => {
+          if (!isSignedIn()) return this.signInPrompt("profile");
           const user = currentAppUser();
           return (
             <div dir="rtl" data-testid="profile">

@@ -17,7 +17,8 @@ import type { PagingIndicator } from "@/core/state_man/list_paging";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { myQuizKey } from "@/modules/Quiz/quiz_controllers";
-import { errorText, openLogin, openQuizRoute } from "@/modules/Quiz/quiz_links";
+import { errorText, openQuizRoute } from "@/modules/Quiz/quiz_links";
+import { QuizLoginPrompt } from "@/modules/Quiz/quiz_login_prompt";
 import { QuizListPage } from "@/modules/Quiz/quiz_page";
 import { quizListFlow } from "@/modules/Quiz/quiz_paging";
 import { isSignedIn, userKeysOfCurrent } from "@/modules/Quiz/sign_in";
@@ -84,6 +85,25 @@ class MyQuizPageState extends ControllerPage(myQuizKey)(QuizListPage) {
     };
   }
 
+  /** The reason the panel gave for refusing the session belongs to the user it refused. */
+  forgetUserData(): void {
+    this.refusal = null;
+  }
+
+  private loginPrompt(): ReactNode {
+    return (
+      <QuizLoginPrompt
+        testId="my-quiz-login"
+        row={this.row}
+        context={this.props.context}
+        design={this.design}
+        screenWidth={this.props.context.screen.width}
+        page="my_quiz"
+        message={this.refusal}
+      />
+    );
+  }
+
   private block(text: string, retryText: string, testId: string, onRetry: () => void): ReactNode {
     return (
       <ScreenErrorRetry
@@ -118,9 +138,7 @@ class MyQuizPageState extends ControllerPage(myQuizKey)(QuizListPage) {
             ? this.block(errorText, "تلاش دوباره", "my-quiz-error", () => {
                 void this.quizzes.retry();
               })
-            : this.block(this.refusal ?? "ورود به صفحه لاگین", "باید ابتدا لاگین کنید", "my-quiz-login", () =>
-                openLogin(this.row, this.props.context, this.design, "my_quiz"),
-              )
+            : this.loginPrompt()
         }
         readyBuilder={() => this.list()}
       />,

@@ -1,6 +1,7 @@
 // The quiz page: loads one quiz, shows its questions one at a time under its
 // rules and countdowns, and submits the answers. The controller keeps the
-// quiz's last answer; the answers live only as long as the page.
+// quiz's last answer; the answers live only as long as the page, and only as
+// long as the user who gave them is signed in.
 import type { ReactNode } from "react";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
@@ -20,8 +21,9 @@ import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import { SingleQuizReq } from "@/modules/Quiz/models/single_quiz_req";
 import { singleQuizKey } from "@/modules/Quiz/quiz_controllers";
 import { errorText, openQuizRoute } from "@/modules/Quiz/quiz_links";
+import { QuizLoginPrompt } from "@/modules/Quiz/quiz_login_prompt";
 import { OneQuizPage } from "@/modules/Quiz/quiz_page";
-import { userKeysOfCurrent } from "@/modules/Quiz/sign_in";
+import { isSignedIn, userKeysOfCurrent } from "@/modules/Quiz/sign_in";
 import { QuizQuestions } from "./quiz_questions";
 import { QuizSession, resultMessage } from "./quiz_session";
 
@@ -42,7 +44,22 @@ class QuizPageState extends ControllerPage(singleQuizKey)(OneQuizPage) {
     return this.session;
   }
 
+  /**
+   * The answers, where the user stands and the panel's reason for a refused
+   * session belong to the user who was signed in: the next user starts at the
+   * first question with no answer, from a quiz asked for anew.
+   */
+  forgetUserData(): void {
+    this.session = null;
+    this.refusal = null;
+  }
+
   private async load(): Promise<void> {
+    // Without a session no request can succeed: the page offers the login instead.
+    if (!isSignedIn()) {
+      this.controller.setStatus(this.id, StateStatus.error);
+      return;
+    }
     const { userId, token } = userKeysOfCurrent();
     const entry = this.controller.entryOf(this.id);
     const outcome = await entry.getWithLoading(new SingleQuizReq(userId, token, this.id));
@@ -67,13 +84,26 @@ class QuizPageState extends ControllerPage(singleQuizKey)(OneQuizPage) {
         onDidPopNext={() => this.controller.initId(this.id)}
         loadingBuilder={() => <ScreenLoader testId="quiz-loading" design={this.design} screen={screen} />}
         errorBuilder={() => {
+          if (!isSignedIn())
+            return (
+              <QuizLoginPrompt
+                testId="quiz-login"
+                row={this.row}
+                context={this.props.context}
+                design={this.design}
+                screenWidth={screen.width}
+                page={`quiz/${this.id}`}
+                message={this.refusal}
+                padding={EdgeInsets.all(20)}
+              />
+            );
           const msg = this.controller.resData.msg;
           return (
             <ScreenErrorRetry
               testId="quiz-error"
               design={this.design}
               screenWidth={screen.width}
-              text={this.refusal ?? errorText}
+              text={errorText}
               // The answer's own message is the retry label when it has one.
               retryText={msg !== null && msg !== "" ? msg : undefined}
               padding={EdgeInsets.all(20)}

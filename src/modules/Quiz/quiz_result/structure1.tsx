@@ -12,13 +12,15 @@ import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import type { ListEntry } from "@/core/state_man/list_entry";
+import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { Answers, QuizResultData } from "@/modules/Quiz/models/quiz_result_data";
 import type { QuizResultReq } from "@/modules/Quiz/models/quiz_result_req";
 import { quizResultKey } from "@/modules/Quiz/quiz_controllers";
 import { errorText } from "@/modules/Quiz/quiz_links";
+import { QuizLoginPrompt } from "@/modules/Quiz/quiz_login_prompt";
 import { OneQuizPage } from "@/modules/Quiz/quiz_page";
-import { userKeysOfCurrent } from "@/modules/Quiz/sign_in";
+import { isSignedIn, userKeysOfCurrent } from "@/modules/Quiz/sign_in";
 import { quizResultRequest } from "./quiz_result_state";
 
 type ResultEntry = ListEntry<QuizResultReq, QuizResultData>;
@@ -36,8 +38,20 @@ class QuizResultPageState extends ControllerPage(quizResultKey)(OneQuizPage) {
     void this.ask((entry) => entry.getFirstWithLoading(quizResultRequest(this.id, this.qid)));
   }
 
-  /** Sends with the session key; a session the panel refused signs the user out. */
+  /** The panel's reason for a refused session belongs to the user it refused. */
+  forgetUserData(): void {
+    this.refusal = null;
+  }
+
+  /**
+   * Sends with the session key; a session the panel refused signs the user
+   * out. Without a session no request can succeed: the page offers the login.
+   */
   private async ask(send: (entry: ResultEntry) => Promise<string>): Promise<void> {
+    if (!isSignedIn()) {
+      this.controller.setStatus(this.id, StateStatus.error);
+      return;
+    }
     const { token } = userKeysOfCurrent();
     const entry = this.controller.entryOf(this.id);
     const outcome = await send(entry);
@@ -70,9 +84,22 @@ class QuizResultPageState extends ControllerPage(quizResultKey)(OneQuizPage) {
           <ScreenLoader testId="quiz-result-loading" design={this.design} screen={screen} />
         )}
         errorBuilder={() =>
-          this.block(this.refusal ?? errorText, "تلاش دوباره", "quiz-result-error", () => {
-            void this.ask((entry) => entry.getWithLoading(quizResultRequest(this.id, this.qid)));
-          })
+          isSignedIn() ? (
+            this.block(errorText, "تلاش دوباره", "quiz-result-error", () => {
+              void this.ask((entry) => entry.getWithLoading(quizResultRequest(this.id, this.qid)));
+            })
+          ) : (
+            <QuizLoginPrompt
+              testId="quiz-result-login"
+              row={this.row}
+              context={this.props.context}
+              design={this.design}
+              screenWidth={screen.width}
+              page={`quiz_result/${this.id}/${this.qid}`}
+              message={this.refusal}
+              padding={EdgeInsets.all(20)}
+            />
+          )
         }
         readyBuilder={() => this.cards()}
       />,

@@ -1,0 +1,237 @@
+// Two people on one phone, and a session closed on another phone: what the
+// page of the user before shows and sends once another user, or nobody, is
+// signed in.
+import { expect, type Page, test } from "@playwright/test";
+import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import { accountFolder } from "@/instances/instances";
+import { button, input, profileRow, top } from "./app_taps";
+import { loggedRequests, sentBeforeMarker } from "./request_log";
+
+interface TestUser {
+  readonly userId: string;
+  readonly sessionKey: string;
+  readonly username: string;
+  readonly fullname: string;
+  readonly password: string;
+}
+
+async function newUser(page: Page, name: string, fullname: string): Promise<TestUser> {
+  const data = { username: `${name}-${Date.now() % 1_000_000_000}`, password: `secret-${name}`, fullname };
+  const made = (await (await page.request.post("/__test/users", { data })).json()) as TestUser;
+  return { ...made, fullname, password: data.password };
+}
+
+const fault = (page: Page, data: Record<string, unknown>) => page.request.post("/__test/fault", { data });
+const release = (page: Page, action: string) => page.request.post("/__test/release", { data: { action } });
+
+/** The bodies that reached the panel for `action`, from the `from`-th request of the log on. */
+async function bodies(page: Page, action: string, from = 0): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(page))
+    .slice(from)
+    .filter((r) => r.action === action)
+    .map((r) => JSON.parse(r.rawBody || "null") as Record<string, unknown>);
+}
+
+async function logIn(page: Page, user: TestUser): Promise<void> {
+  await input(page, "نام کاربری موبایل یا ایمیل شماست").fill(user.username);
+  await input(page, "پسورد").fill(user.password);
+  await button(page, "ورود").click();
+}
+
+/** From the page on top, through its side menu's header to the profile, and out. */
+async function signOutFromSideMenu(page: Page, user: TestUser): Promise<void> {
+  await button(page, "منو").click();
+  await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
+  await top(page).getByRole("navigation").getByRole("button", { name: user.fullname }).first().click();
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+  await button(page, "خروج از حساب کاربری").click();
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+}
+
+/** Back to the page under the account pages, whose side menu stayed open, and the menu closed. */
+async function backToPageBelow(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
+  await button(page, "بستن منو").click({ position: { x: 20, y: 400 } });
+  await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "false");
+}
+
+const question = (page: Page) => top(page).getByTestId("quiz-question");
+
+/** Signed out, the quiz list's start button leads through the login page back to the list; then the first quiz. */
+async function startFirstQuizAs(page: Page, user: TestUser): Promise<void> {
+  await page.goto("/");
+  await button(page, "آزمون مقدماتی").click();
+  await top(page).getByTestId("quiz-card").first().getByText("شروع آزمون").click();
+  await logIn(page, user);
+  await top(page).getByTestId("quiz-card").first().getByText("شروع آزمون").click();
+  await page.getByTestId("dialog-confirm").getByText("شروع آزمون").click();
+  await expect(question(page)).toHaveAttribute("data-index", "0");
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post("/__test/reset", { data: {} });
+});
+
+test("X's half-answered quiz: after X signs out and Y signs in, Back and the retry give Y the first question with no answer, and the save carries Y's answers only", async ({
+  page,
+}) => {
+  const x = await newUser(page, "x", "کاربر ایکس");
+  const y = await newUser(page, "y", "کاربر وای");
+  const typedByX = "پاسخ نوشته ایکس";
+  await startFirstQuizAs(page, x);
+  await question(page).getByRole("radio", { name: "گزینهٔ دوم" }).check();
+  await top(page).getByTestId("quiz-next").click();
+  await expect(question(page)).toHaveAttribute("data-index", "1");
+  await question(page).getByRole("textbox").fill(typedByX);
+
+  await signOutFromSideMenu(page, x);
+  await logIn(page, y);
+  await expect(top(page).getByTestId("profile")).toContainText(y.fullname);
+  const sinceY = (await loggedRequests(page)).length;
+
+  // Back on the quiz page: its error view with the retry, nothing of X's, and nothing asked yet.
+  await backToPageBelow(page);
+  const error = top(page).getByTestId("quiz-error");
+  await expect(error).toBeVisible();
+  await expect(top(page).getByTestId("quiz-loading")).toHaveCount(0);
+  await expect(top(page).getByRole("textbox")).toHaveCount(0);
+  expect((await sentBeforeMarker(page)).slice(sinceY).map((r) => r.action)).toEqual([]);
+
+  // The retry, with the panel's answer held: the loader until it comes, then Y's first question.
+  await fault(page, { action: "Quiz/getQuiz", hold: true, times: 1 });
+  await error.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(top(page).getByTestId("quiz-loading")).toBeVisible();
+  await expect.poll(async () => (await bodies(page, "Quiz/getQuiz", sinceY)).length).toBe(1);
+  await release(page, "Quiz/getQuiz");
+  await expect(question(page)).toHaveAttribute("data-index", "0");
+  for (const radio of await question(page).getByRole("radio").all()) await expect(radio).not.toBeChecked();
+  await question(page).getByRole("radio", { name: "گزینهٔ نخست" }).check();
+  await top(page).getByTestId("quiz-next").click();
+  await expect(question(page)).toHaveAttribute("data-index", "1");
+  await expect(question(page).getByRole("textbox")).toHaveValue("");
+  await question(page).getByRole("textbox").fill("پاسخ وای");
+  await top(page).getByTestId("quiz-next").click();
+  await page.getByText("مربع‌های رنگی").click();
+  await top(page).getByTestId("quiz-next").click();
+  await page.getByText("۴", { exact: true }).click();
+  await top(page).getByRole("button", { name: "ثبت نهایی", exact: true }).click();
+  await expect(page.getByTestId("dialog-alert")).toBeVisible();
+
+  const asked = await bodies(page, "Quiz/getQuiz");
+  expect(asked.map((b) => b.userId)).toEqual([x.userId, y.userId]);
+  const saved = await bodies(page, "Quiz/saveQuiz");
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({ userId: y.userId, sessionKey: expect.not.stringMatching(/^null$/) });
+  expect(saved[0]?.answers).toEqual({ q_0: "گزینهٔ نخست", q_1: "پاسخ وای", q_2: "مربع‌های رنگی", q_3: "۴" });
+  // Nothing that X typed or was given reaches the panel under Y.
+  const sentForY = JSON.stringify((await loggedRequests(page)).slice(sinceY));
+  expect(sentForY).not.toContain(typedByX);
+  expect(sentForY).not.toContain(x.userId);
+  expect(sentForY).not.toContain(String(asked[0]?.sessionKey));
+});
+
+test("X's profile editing page: after X signs out and Y signs in, Back shows the error view with its retry, and the retry brings Y's profile", async ({
+  page,
+}) => {
+  const x = await newUser(page, "x", "کاربر ایکس");
+  const y = await newUser(page, "y", "کاربر وای");
+  await page.goto("/");
+  await button(page, "دوره پیشرفته").click();
+  await button(page, "حساب کاربری").click();
+  await logIn(page, x);
+  await profileRow(page, x.fullname).click();
+  await expect(input(page, "نام")).toHaveValue(x.fullname);
+  await input(page, "نام").fill("نام تازه ایکس");
+
+  await signOutFromSideMenu(page, x);
+  await logIn(page, y);
+  await expect(top(page).getByTestId("profile")).toContainText(y.fullname);
+  const sinceY = (await loggedRequests(page)).length;
+
+  await backToPageBelow(page);
+  const error = top(page).getByText("خطا! لطفا دوباره تلاش کنید.", { exact: true });
+  await expect(error).toBeVisible();
+  await expect(top(page).getByTestId("profile-loading")).toHaveCount(0);
+  await expect(top(page).getByRole("textbox")).toHaveCount(0);
+  expect((await sentBeforeMarker(page)).slice(sinceY).map((r) => r.action)).toEqual([]);
+
+  await fault(page, { action: "LoginRegister/getUserProfile", hold: true, times: 1 });
+  await button(page, "تلاش دوباره").click();
+  await expect(top(page).getByTestId("profile-loading")).toBeVisible();
+  await expect
+    .poll(async () => (await bodies(page, "LoginRegister/getUserProfile", sinceY)).map((b) => b.user_id))
+    .toEqual([y.userId]);
+  await release(page, "LoginRegister/getUserProfile");
+  await expect(input(page, "نام")).toHaveValue(y.fullname);
+  await button(page, "ویرایش").click();
+  await expect(page.getByTestId("snack-bar-message").filter({ hasText: "ویرایش شد" })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  const edits = await bodies(page, "LoginRegister/editUserProfile");
+  expect(edits).toHaveLength(1);
+  // Under the session Y's login opened.
+  expect(edits[0]).toMatchObject({ user_id: y.userId, session_key: expect.stringMatching(/.+/) });
+  expect(JSON.parse(String(edits[0]?.inputs))).toMatchObject({ fullname: y.fullname });
+  const sentForY = JSON.stringify((await loggedRequests(page)).slice(sinceY));
+  const [askedForX] = await bodies(page, "LoginRegister/getUserProfile");
+  expect(askedForX?.user_id).toBe(x.userId);
+  expect(sentForY).not.toContain("نام تازه ایکس");
+  expect(sentForY).not.toContain(x.userId);
+  expect(sentForY).not.toContain(String(askedForX?.session_key));
+});
+
+test("a session closed on another phone while the quiz opens: the page offers the login, which brings the user back to the quiz", async ({
+  page,
+}) => {
+  const x = await newUser(page, "x", "کاربر ایکس");
+  const closed = "ابتدا وارد حساب کاربری خود شوید";
+  await page.goto("/");
+  await button(page, "آزمون مقدماتی").click();
+  await top(page).getByTestId("quiz-card").first().getByText("شروع آزمون").click();
+  await logIn(page, x);
+  await top(page).getByTestId("quiz-card").first().getByText("شروع آزمون").click();
+
+  // The quiz's answer is held while the password is reset on the other phone.
+  await fault(page, { action: "Quiz/getQuiz", hold: true, times: 1 });
+  await page.getByTestId("dialog-confirm").getByText("شروع آزمون").click();
+  await expect(top(page).getByTestId("quiz-loading")).toBeVisible();
+  await resetPassword(page, x.username, "secret-x2");
+  await release(page, "Quiz/getQuiz");
+
+  // The panel's reason, and the way to the login page: no retry that cannot succeed.
+  const prompt = top(page).getByTestId("quiz-login");
+  await expect(prompt).toContainText(closed);
+  await expect(top(page).getByRole("button", { name: "تلاش دوباره" })).toHaveCount(0);
+  await button(page, "منو").click();
+  await expect(top(page).getByTestId("drawer-header")).toHaveAttribute("data-signed-in", "false");
+  await button(page, "بستن منو").click({ position: { x: 20, y: 400 } });
+  expect((await sentBeforeMarker(page)).filter((r) => r.action === "Quiz/getQuiz")).toHaveLength(1);
+
+  await prompt.getByRole("button", { name: "باید ابتدا لاگین کنید" }).click();
+  await logIn(page, { ...x, password: "secret-x2" });
+  await expect(question(page)).toHaveAttribute("data-index", "0");
+  const asked = await bodies(page, "Quiz/getQuiz");
+  expect(asked.map((b) => b.userId)).toEqual([x.userId, x.userId]);
+  expect(asked.map((b) => b.sessionKey)).not.toContain("null");
+  // The quiz is asked again under the session of the new login.
+  expect(asked[1]?.sessionKey).not.toBe(asked[0]?.sessionKey);
+});
+
+const accountApi = (action: string) =>
+  `/api/app/LoginRegister/${action}/${demoModuleIds[accountFolder]}/${demoAppToken}`;
+
+/** A password reset by code, as on the user's other phone: the panel closes every session of the user. */
+async function resetPassword(page: Page, username: string, password: string): Promise<void> {
+  const kind = { active_type_account: "activeWithEmailSms" };
+  await page.request.post(accountApi("forgotPassword"), {
+    data: { username, ...kind, shouldAppend: "false" },
+  });
+  const outbox = (await (await page.request.get("/__test/outbox")).json()) as { to: string; text: string }[];
+  const key = /(\d{6})/.exec(outbox.filter((m) => m.to === username).at(-1)?.text ?? "")?.[1];
+  const changed = await page.request.post(accountApi("changePassword"), {
+    data: { username, ...kind, new_password: password, key, shouldAppend: "false" },
+  });
+  expect(((await changed.json()) as { status: string }).status).toBe("success");
+}
