@@ -8,6 +8,7 @@ import {
   setAfterLoginRoute,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
+import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { captureLog, log } from "@/platform/log";
 import { LoginInfo } from "./account_answers";
@@ -123,6 +124,19 @@ describe("the checker's restore", () => {
     await checkLogin(controller());
     expect(isSignedIn()).toBe(false);
     expect(await storedUser()).toBeNull();
+  });
+
+  it("a sign-out takes away the message of the sign-in; one that fails keeps it", async () => {
+    await storeUser(userFromLoginInfo(info));
+    const shown = snackBarHost.showSnackBar({ duration: 4000, build: () => "با موفقیت وارد شدید" });
+    const broken = controller();
+    broken.remove = async () => {
+      throw new Error("box is damaged");
+    };
+    expect(await signOut(broken)).toBe(false);
+    expect(snackBarHost.shown?.bar).toBe(shown);
+    expect(await signOut(controller())).toBe(true);
+    expect(snackBarHost.shown).toBeUndefined();
   });
 
   it("goes on signed out and prints the failure when the box cannot be read", async () => {

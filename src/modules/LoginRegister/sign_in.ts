@@ -8,6 +8,7 @@ import {
   setAfterLoginRoute,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
+import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { panelApiHost } from "@/config";
 import type { Design } from "@/core/design/design";
 import { followLink } from "@/core/router/router";
@@ -84,7 +85,11 @@ export async function completeSignIn(
   }
 }
 
-/** Removes the stored user, then signs the process out; a failure leaves both as they were. */
+/**
+ * Removes the stored user, then signs the process out; a failure leaves both
+ * as they were. A message on screen answered what the user did before, such
+ * as signing in: after the sign-out it answers nothing, so it goes.
+ */
 export async function signOut(loginController: LoginController): Promise<boolean> {
   try {
     await loginController.initialize();
@@ -92,6 +97,7 @@ export async function signOut(loginController: LoginController): Promise<boolean
     await loginController.remove();
     await loginController.closeBox();
     setCurrentAppUser(CurrentAppUser.signedOut());
+    snackBarHost.removeCurrentSnackBar();
     return true;
   } catch (e) {
     log(errorText(e));
