@@ -48,8 +48,8 @@ describe("play-list control skin", () => {
         {ui.pauseButton(() => taps.push("pause"))}
       </>,
     );
-    fireEvent.click(screen.getByRole("button", { name: "مکث", exact: true }));
-    fireEvent.click(screen.getByRole("button", { name: "پخش", exact: true }));
+    fireEvent.click(screen.getByRole("button", { name: "مکث" }));
+    fireEvent.click(screen.getByRole("button", { name: "پخش" }));
     expect(taps).toEqual(["pause", "play"]);
     expect(screen.queryByTitle("توقف")).toBeNull();
   });
