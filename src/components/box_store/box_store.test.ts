@@ -288,31 +288,31 @@ describe("recovery", () => {
   const lastFrame = (bytes: Uint8Array) => concat(good, bytes);
   it.each<[string, Uint8Array]>([
     ...[1, 2, 3].map((n): [string, Uint8Array] => [
-      `cut with ${n} of the length's 4 bytes left`,
+      `cut with ${n} of its length's 4 bytes left`,
       lastFrame(text.subarray(0, n)),
     ]),
-    ["cut after the length", lastFrame(text.subarray(0, 4))],
+    ["cut after its length", lastFrame(text.subarray(0, 4))],
     ...[5, 6].map((n): [string, Uint8Array] => [
-      `cut inside the key, at ${n}`,
+      `cut inside its key, at ${n}`,
       lastFrame(text.subarray(0, n)),
     ]),
     ...[7, 10, 13].map((n): [string, Uint8Array] => [
-      `cut inside the value, at ${n}`,
+      `cut inside its value, at ${n}`,
       lastFrame(text.subarray(0, n)),
     ]),
     ...[0, 1, 2, 3].map((n): [string, Uint8Array] => [
-      `cut with ${n} of the check value's 4 bytes left`,
+      `cut with ${n} of its check value's 4 bytes left`,
       lastFrame(text.subarray(0, 14 + n)),
     ]),
     ...[14, 15, 16, 17].map((n): [string, Uint8Array] => [
-      `a flipped bit in byte ${n - 14} of the check value`,
+      `with a flipped bit in byte ${n - 14} of its check value`,
       lastFrame(corrupt(text, n)),
     ]),
     ...[0, 3].map((n): [string, Uint8Array] => [
-      `a flipped bit in byte ${n} of the length`,
+      `with a flipped bit in byte ${n} of its length`,
       lastFrame(corrupt(text, n)),
     ]),
-  ])("a last frame with %s: the frames before it stay", async (_name, bytes) => {
+  ])("the last frame %s: the frames before it stay", async (_name, bytes) => {
     t.write("cut.box", bytes);
     const box = await t.store.openBox("cut");
     expect(t.lines).toEqual(["Recovering corrupted box."]);
