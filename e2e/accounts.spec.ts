@@ -199,6 +199,84 @@ test("a wrong activation code shows the panel's message; a new code works", asyn
   await expect(top(page).getByTestId("profile")).toBeVisible();
 });
 
+/**
+ * The bar's message (null with none) in the first frame the page paints with
+ * `shown` on its top page: what the person reads the moment the page shows
+ * the answer to what they did.
+ */
+function barWhen(page: Page, shown: "sent" | "profile" | "login"): Promise<string | null> {
+  return page
+    .waitForFunction(
+      (what) => {
+        const onTop = [...document.querySelectorAll(".nav-page")].at(-1);
+        const text = onTop?.textContent ?? "";
+        const holds =
+          what === "sent"
+            ? !text.includes("در حال ارسال اطلاعات...")
+            : what === "profile"
+              ? onTop?.querySelector('[data-testid="profile"]') != null
+              : text.includes("ورود به حساب کاربری");
+        if (!holds) return false;
+        return { bar: document.querySelector('[data-testid="snack-bar-message"]')?.textContent ?? null };
+      },
+      shown,
+      { polling: "raf" },
+    )
+    .then(async (found) => ((await found.jsonValue()) as { bar: string | null }).bar);
+}
+
+/** Taps `label` with the panel holding `action`'s answer; returns the bar in the frame the answer is shown. */
+async function answeredBar(page: Page, action: string, label: string, shown: "sent" | "profile" | "login") {
+  const before = (await requests(page, action)).length;
+  await page.request.post("/__test/fault", { data: { action, hold: true, times: 1 } });
+  await button(page, label).click();
+  await expect(button(page, "در حال ارسال اطلاعات...")).toBeVisible();
+  await expect.poll(async () => (await requests(page, action)).length).toBe(before + 1);
+  const bar = barWhen(page, shown);
+  await page.request.post("/__test/release", { data: { action } });
+  return bar;
+}
+
+test("each message answers the action just done: a wrong code, the right one, a login and a sign-out", async ({
+  page,
+}) => {
+  await openAccount(page);
+  await button(page, "حساب ندارید؟ ثبت نام").click();
+  await input(page, "نام").fill("نرگس");
+  await input(page, "ایمیل یا موبایل").fill("narges@example.com");
+  await input(page, "پسورد").fill("narges-secret");
+  await button(page, "ثبت نام").click();
+  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+  await expectSnack(page, "ثبت نام انجام شد. کد فعال سازی برای شما ارسال شد");
+  const code = await codeFor(page, "narges@example.com");
+
+  // The refusal takes the registration's place the moment it lands, within
+  // the registration's 4 s.
+  await input(page, "کد فعال سازی").fill(code === "111111" ? "222222" : "111111");
+  expect(await answeredBar(page, "LoginRegister/activeAccount", "فعال سازی اکانت", "sent")).toBe(
+    "کد وارد شده نادرست است یا منقضی شده است",
+  );
+  // The right code at once, within the refusal's 4 s: the profile comes with its own message.
+  await input(page, "کد فعال سازی").fill(code);
+  expect(await answeredBar(page, "LoginRegister/activeAccount", "فعال سازی اکانت", "profile")).toBe(
+    "حساب کاربری شما فعال شد",
+  );
+  await expect(page.getByTestId("snack-bar")).toHaveCount(1);
+
+  // A sign-out right after a login leaves no message of the login.
+  await button(page, "خروج از حساب کاربری").click();
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+  await input(page, "نام کاربری موبایل یا ایمیل شماست").fill("narges@example.com");
+  await input(page, "پسورد").fill("narges-secret");
+  expect(await answeredBar(page, "LoginRegister/login", "ورود", "profile")).toBe("با موفقیت وارد شدید");
+  const loginPage = barWhen(page, "login");
+  await button(page, "خروج از حساب کاربری").click();
+  expect(await loginPage).toBeNull();
+  await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+  expect((await requests(page, "LoginRegister/activeAccount")).length).toBe(2);
+  expect((await requests(page, "LoginRegister/login")).length).toBe(1);
+});
+
 test("after many wrong codes for the name, even the right one is refused with the panel's message", async ({
   page,
 }) => {
@@ -428,9 +506,12 @@ test.describe("a failed profile request on the editing page", () => {
           await expect(input(page, "نام")).toHaveValue(user.fullname);
           await failNext();
           await input(page, "نام").fill("نسرین نو");
+          const edited = page.waitForResponse((r) => r.url().includes("/LoginRegister/editUserProfile/"));
           await button(page, "ویرایش").click();
-          // The edit itself went through.
-          await expectSnack(page, "اطلاعات حساب کاربری ویرایش شد");
+          // The edit itself went through; its message shows unless the
+          // refusal of the reload after it, a later answer, has one of its own.
+          expect(((await (await edited).json()) as { status: string }).status).toBe("success");
+          if (!message) await expectSnack(page, "اطلاعات حساب کاربری ویرایش شد");
         }
         if (signedIn) {
           await expect(errorView(page)).toBeVisible({ timeout: 10_000 });
@@ -440,7 +521,7 @@ test.describe("a failed profile request on the editing page", () => {
         } else {
           await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
           // The panel's reason, when it gave one, stays in view on the login page.
-          if (message) await expectSnack(page, message);
+          if (message) await expect(page.getByTestId("snack-bar-message")).toHaveText(message);
         }
         expect(await storedLoginKept(page)).toBe(signedIn);
       });

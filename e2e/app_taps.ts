@@ -76,7 +76,8 @@ export class Census {
   }
 }
 
-// Bars are shown one after another, each for 4 s, so a message may wait its turn.
+// A new bar takes the place of the one on screen, so the message of the latest
+// action shows as soon as its answer lands.
 export const expectSnack = (page: Page, text: string) =>
   expect(page.getByTestId("snack-bar-message").filter({ hasText: text })).toBeVisible({ timeout: 15_000 });
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { demoAppId } from "@/config_defaults";
 
 const journey = "/e2e/pages/screens_journey.html";
@@ -19,6 +19,8 @@ const top = (page: Page) => page.locator(".nav-page").last();
 const bookmarksPage = (page: Page) => page.locator(`[data-route="${bookmarksRoute}"]`);
 const rows = (page: Page) =>
   bookmarksPage(page).locator('[data-testid="bookmark-row"][data-animation="present"]');
+/** A row's bookmark toggle: on, since the row is bookmarked; a tap turns it off. */
+const toggle = (row: Locator) => row.getByRole("button", { name: "نشانک", exact: true, pressed: true });
 
 const record = (id: string, title: string, extra: Record<string, string> = {}) => ({
   appId: demoAppId,
@@ -86,7 +88,7 @@ test("lists this application's bookmarks from the box store, with plain-text des
 test("removing a row deletes its record, and the undo puts it back in its place", async ({ page }) => {
   await page.getByTestId("link-bookmarks").click();
   await expect(rows(page)).toHaveCount(2);
-  await rows(page).nth(0).getByTestId("bookmark-button").click();
+  await toggle(rows(page).nth(0)).click();
   await expect(rows(page)).toHaveCount(1);
   const bar = page.getByTestId("snack-bar");
   await expect(bar).toContainText("با موفقیت حذف شد");
@@ -105,14 +107,15 @@ test("without an undo the removal stays after the five seconds, and the page rel
 }) => {
   await page.getByTestId("link-bookmarks").click();
   await expect(rows(page)).toHaveCount(2);
-  await rows(page).nth(1).getByTestId("bookmark-button").click();
+  await toggle(rows(page).nth(1)).click();
   const bar = page.getByTestId("snack-bar");
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCount(0, { timeout: 8000 });
   expect(await titles(page)).toEqual(["نوشته برنامه دیگر", "نوشته نخست"].sort());
 
   // A bookmark added elsewhere meanwhile shows when the page is uncovered again.
-  await rows(page).nth(0).locator('[data-testid="bookmark-card-tap"]').click();
+  // The card is named by the title of the post it opens.
+  await rows(page).nth(0).getByRole("button", { name: "نوشته نخست", exact: true }).click();
   await expect(page.locator(`[data-route="${blog}/post"]`)).toBeVisible();
   await page.evaluate((r) => window.screensJourney.addBookmark(r), record("4", "نوشته تازه"));
   await page.goBack();
@@ -125,16 +128,16 @@ test("the last removal leaves an empty list; the next visit says there are no bo
 }) => {
   await page.getByTestId("link-bookmarks").click();
   await expect(rows(page)).toHaveCount(2);
-  await rows(page).nth(0).getByTestId("bookmark-button").click();
+  await toggle(rows(page).nth(0)).click();
   await expect(rows(page)).toHaveCount(1);
   // A second removal replaces the first one's bar: only the latest can be undone.
-  await rows(page).nth(0).getByTestId("bookmark-button").click();
+  await toggle(rows(page).nth(0)).click();
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByTestId("snack-bar")).toHaveCount(1);
   await page.getByTestId("snack-bar").getByRole("button", { name: "بازگردانی" }).click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).nth(0)).toContainText("نوشته دوم");
-  await rows(page).nth(0).getByTestId("bookmark-button").click();
+  await toggle(rows(page).nth(0)).click();
   await expect(rows(page)).toHaveCount(0);
   await expect(bookmarksPage(page).getByTestId("error-empty")).toHaveCount(0);
 

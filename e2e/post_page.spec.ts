@@ -153,20 +153,25 @@ test("the video card stops the sound and opens the full-screen player; its butto
 
 test("a bookmark is kept in the box store and survives a reload", async ({ page }) => {
   const id = postOf(first, 3);
+  // The toggle keeps its name; its pressed state and its glyph say whether the post is bookmarked.
+  const toggle = (pressed: boolean) => page.getByRole("button", { name: "نشانک", exact: true, pressed });
   await openPost(page, id);
   await expect(iconOf(page, "post-bookmark")).toHaveAttribute("data-icon", "fa_bookmark_o");
-  await page.getByTestId("post-bookmark").click();
+  await toggle(false).click();
+  await expect(toggle(true)).toBeVisible();
   await expect(iconOf(page, "post-bookmark")).toHaveAttribute("data-icon", "fa_bookmark");
 
   await page.reload();
   await page.getByTestId(`open-${id}`).click();
   await expect(iconOf(page, "post-bookmark")).toHaveAttribute("data-icon", "fa_bookmark");
-  await page.getByTestId("post-bookmark").click();
+  await toggle(true).click();
+  await expect(toggle(false)).toBeVisible();
   await expect(iconOf(page, "post-bookmark")).toHaveAttribute("data-icon", "fa_bookmark_o");
 
   await page.reload();
   await page.getByTestId(`open-${id}`).click();
   await expect(iconOf(page, "post-bookmark")).toHaveAttribute("data-icon", "fa_bookmark_o");
+  await expect(toggle(false)).toBeVisible();
 });
 
 test("a failed request shows the error view, and retry brings the post", async ({ page }) => {

@@ -60,22 +60,46 @@ test("the floating app bar leaves on scroll down and comes back on scroll up", a
   await shot(page, "04-app-bar-back");
 });
 
-test("a snack bar sits on the bottom edge, one at a time, and leaves after 4 s", async ({ page }) => {
+test("a snack bar sits on the bottom edge and leaves after 4 s; a new one takes its place at once", async ({
+  page,
+}) => {
   await page.getByTestId("show-snack").click();
-  await page.getByTestId("show-snack-button").click();
   const bars = page.getByTestId("snack-bar");
   await expect(bars).toHaveCount(1);
   await expect(page.getByTestId("snack-bar-message")).toHaveText("خطا! لطفا دوباره تلاش کنید");
   const box = await settledBox(bars);
   expect([Math.round(box.x), Math.round(box.width), Math.round(box.y + box.height)]).toEqual([0, 390, 844]);
   await shot(page, "05-snack-bar");
-  // After 4 s the next bar, with its button, takes its place.
-  await expect(page.getByTestId("snack-bar-button")).toBeVisible({ timeout: 6000 });
-  await expect(page.getByTestId("snack-bar")).toHaveCount(1);
+  await expect(bars).toHaveCount(0, { timeout: 6000 });
+
+  // Every frame's bars from now on: the message and whether it slides out.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { barFrames: string[] }).barFrames = seen;
+    const frame = () => {
+      const now = [...document.querySelectorAll<HTMLElement>('[data-testid="snack-bar"]')]
+        .map(
+          (b) =>
+            `${b.querySelector('[data-testid="snack-bar-message"]')?.textContent}${b.dataset.leaving === "true" ? " (leaving)" : ""}`,
+        )
+        .join(" + ");
+      if (now !== "" && seen.at(-1) !== now) seen.push(now);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  // The bar with a button, given within the plain one's 4 s, takes its place
+  // at once: the plain one never slides out, and the two are never shown together.
+  await page.getByTestId("show-snack").click();
+  await page.getByTestId("show-snack-button").click();
+  await expect(page.getByTestId("snack-bar-button")).toBeVisible();
+  await expect(bars).toHaveCount(1);
+  const frames = await page.evaluate(() => (window as unknown as { barFrames: string[] }).barFrames);
+  expect(frames.filter((f) => f !== "خطا! لطفا دوباره تلاش کنید")).toEqual(["حذف از علاقه مندی ها"]);
   await expect(page.getByTestId("circular-countdown-text")).toHaveText(/^0:0[0-5]$/);
   await shot(page, "06-snack-bar-button");
   await page.getByTestId("snack-bar-button").click();
-  await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+  await expect(bars).toHaveCount(0);
 });
 
 test("dialogs: an alert over the dimmed page, closed by a tap outside", async ({ page }) => {

@@ -4,11 +4,12 @@
 
 // First, so that the check and the restore's reading are under way while the
 // rest of the entry is evaluated.
-import "@/start_chain";
+import "@/app_start";
 import { registerSW } from "virtual:pwa-register";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
+import { start } from "@/app_start";
 import "@/components/gallery/html_gallery_opener";
 import { startDesignOf } from "@/core/design/start_designs";
 import { VelRouter } from "@/core/router/router";
@@ -17,7 +18,9 @@ import { HomeMenuPage } from "@/modules/Menu/home_page";
 import { UpdateAlertController } from "@/modules/UpdateAlert/update_alert_controller";
 import { UpdateWaitingPage } from "@/modules/UpdateAlert/update_waiting_page";
 import { PaintMark } from "@/platform/paint_mark";
-import { startUpDone, startWaitsOrMoment, storedLogin, updateCheck } from "@/start_chain";
+import { startWaitsOrMoment } from "@/start_chain";
+
+const { updateCheck, storedLogin } = start;
 
 /** What the home did not need, started once it is on screen so the start chain has the line to itself. */
 function afterHomePainted(): void {
@@ -29,8 +32,8 @@ function afterHomePainted(): void {
 }
 
 async function main(): Promise<void> {
-  await startUpDone;
-  await startWaitsOrMoment();
+  await start.startUpDone;
+  await startWaitsOrMoment(start);
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
   createRoot(container).render(

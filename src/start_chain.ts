@@ -1,20 +1,15 @@
-// The start's waits, set going the moment the entry runs: main.tsx imports
-// this module first, so its body runs before React's code is evaluated.
-// Start-up prepares its services (the HTTP overrides first, so the check's
+// The start's order and its waits. The seams come first (the global state and
+// the designs read through them), then the box store's start-up, then
+// start-up's services (the HTTP overrides first, so the version check's
 // client comes from them; the box store's home and its file worker); the
 // version check goes out; the restore's code and the home's first pictures
-// are fetched and the stored user read while the check is in flight.
-// Nothing here is shown or applied: the update alert decides on the check's
-// answer, and only then does the login-register checker apply the user read
-// here.
-import "@/components/smp_playlist_component/provide_audio_service";
-import { connectAppSeams } from "@/app_seams";
-import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
+// are fetched; and the stored user is read once start-up has set the box
+// store's home. Nothing here is shown or applied: the update alert decides on
+// the check's answer, and only then does the login-register checker apply
+// the user read here. The app's start (app_start.ts) hands the steps in, so
+// this module holds the order alone and a test can follow it.
 import type { CurrentAppUser } from "@/components/login_register_component/login_register_module";
-import { startUp } from "@/core/start_up/main_start_up";
-import { loadLoginRestore, readStoredLogin } from "@/modules/LoginRegister/stored_login";
-import { preloadHomePictures } from "@/modules/Menu/home_pictures";
-import { checkUpdate, type UpdateDecision } from "@/modules/UpdateAlert/update_check";
+import type { UpdateDecision } from "@/modules/UpdateAlert/update_check";
 
 /** A wait of the start, and its value once it has ended. */
 class StartWait<T> {
@@ -35,29 +30,45 @@ class StartWait<T> {
   }
 }
 
-// The seams first: the global state and the designs read through them.
-connectAppSeams();
-provideBoxStoreStartUp();
-const services = startUp();
+/** What the start does, each step by its name; `startChain` runs them in their order. */
+export interface StartSteps {
+  connectSeams(): void;
+  provideBoxStoreStartUp(): void;
+  startUp(): Promise<unknown>;
+  checkUpdate(): Promise<UpdateDecision>;
+  loadLoginRestore(): Promise<unknown>;
+  preloadHomePictures(): void;
+  readStoredLogin(): Promise<CurrentAppUser>;
+}
 
-/** Start-up's services are ready; the root may be shown. */
-export const startUpDone: Promise<unknown> = services;
+export interface StartChain {
+  /** Start-up's services are ready; the root may be shown. */
+  readonly startUpDone: Promise<unknown>;
+  /** The version check of the update alert, under way from the first moment. */
+  readonly updateCheck: StartWait<UpdateDecision>;
+  /** The stored user, read once the box store's home is set. */
+  readonly storedLogin: StartWait<CurrentAppUser>;
+}
 
-/** The version check of the update alert, under way from the first moment. */
-export const updateCheck = new StartWait<UpdateDecision>(checkUpdate());
-
-// The restore's code and the home's first pictures travel while the rest of
-// the entry is evaluated.
-void loadLoginRestore().catch(() => undefined);
-preloadHomePictures();
-
-/** The stored user, read once the box store's home is set. */
-export const storedLogin = new StartWait<CurrentAppUser>(
-  services.then(
-    () => readStoredLogin(),
-    () => readStoredLogin(),
-  ),
-);
+/** Sets the start going; it returns at once, with the waits under way. */
+export function startChain(steps: StartSteps): StartChain {
+  steps.connectSeams();
+  steps.provideBoxStoreStartUp();
+  const services = steps.startUp();
+  const updateCheck = new StartWait(steps.checkUpdate());
+  // The restore's code and the home's first pictures travel while the rest of
+  // the start runs.
+  void steps.loadLoginRestore().catch(() => undefined);
+  steps.preloadHomePictures();
+  // A start-up that failed still leaves a user to read: signed out at worst.
+  const storedLogin = new StartWait(
+    services.then(
+      () => steps.readStoredLogin(),
+      () => steps.readStoredLogin(),
+    ),
+  );
+  return { startUpDone: services, updateCheck, storedLogin };
+}
 
 /**
  * How long the first frame waits for the check and the restore. Within it
@@ -68,9 +79,9 @@ export const storedLogin = new StartWait<CurrentAppUser>(
 const startWaitMs = 200;
 
 /** Ends when the check and the restore have both ended, or when `startWaitMs` has passed. */
-export function startWaitsOrMoment(): Promise<void> {
+export function startWaitsOrMoment(chain: StartChain): Promise<void> {
   return new Promise<void>((resolve) => {
     setTimeout(resolve, startWaitMs);
-    void Promise.all([updateCheck.promise, storedLogin.promise]).then(() => resolve());
+    void Promise.all([chain.updateCheck.promise, chain.storedLogin.promise]).then(() => resolve());
   });
 }

@@ -282,6 +282,58 @@ describe("recovery", () => {
     expect(t.lines).toEqual(["Recovering corrupted box."]);
   });
 
+  // The last frame, the text frame of 18 bytes, damaged at fixed places: its
+  // length is bytes 0-3, its key 4-6, its value 7-13, its check value 14-17.
+  // Every cut or flip inside it leaves the frames before it and only those.
+  const lastFrame = (bytes: Uint8Array) => concat(good, bytes);
+  it.each<[string, Uint8Array]>([
+    ...[1, 2, 3].map((n): [string, Uint8Array] => [
+      `cut with ${n} of its length's 4 bytes left`,
+      lastFrame(text.subarray(0, n)),
+    ]),
+    ["cut after its length", lastFrame(text.subarray(0, 4))],
+    ...[5, 6].map((n): [string, Uint8Array] => [
+      `cut inside its key, at ${n}`,
+      lastFrame(text.subarray(0, n)),
+    ]),
+    ...[7, 10, 13].map((n): [string, Uint8Array] => [
+      `cut inside its value, at ${n}`,
+      lastFrame(text.subarray(0, n)),
+    ]),
+    ...[0, 1, 2, 3].map((n): [string, Uint8Array] => [
+      `cut with ${n} of its check value's 4 bytes left`,
+      lastFrame(text.subarray(0, 14 + n)),
+    ]),
+    ...[14, 15, 16, 17].map((n): [string, Uint8Array] => [
+      `with a flipped bit in byte ${n - 14} of its check value`,
+      lastFrame(corrupt(text, n)),
+    ]),
+    ...[0, 3].map((n): [string, Uint8Array] => [
+      `with a flipped bit in byte ${n} of its length`,
+      lastFrame(corrupt(text, n)),
+    ]),
+  ])("the last frame %s: the frames before it stay", async (_name, bytes) => {
+    t.write("cut.box", bytes);
+    const box = await t.store.openBox("cut");
+    expect(t.lines).toEqual(["Recovering corrupted box."]);
+    expect(hex(read("cut.box"))).toBe(hex(good));
+    expect(box.get("k")).toBe("hi");
+    expect(box.keys()).toEqual(["k"]);
+    await box.close();
+  });
+
+  it.each([0, 1, 2, 3])(
+    "a file of one frame cut with %i of its check value's 4 bytes left is emptied",
+    async (n) => {
+      t.write("cut.box", text.subarray(0, 14 + n));
+      const box = await t.store.openBox("cut");
+      expect(t.lines).toEqual(["Recovering corrupted box."]);
+      expect(read("cut.box").length).toBe(0);
+      expect(box.keys()).toEqual([]);
+      await box.close();
+    },
+  );
+
   it("fails to open a frame whose check passes but whose key kind is unknown", async () => {
     const frame = fromHex("0d 00 00 00 07 03 61 62 63 00 00 00 00");
     new DataView(frame.buffer).setUint32(9, crc32(frame, 0, 9), true);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { captureLog } from "@/platform/log";
 import {
   CurrentAppUser,
@@ -98,5 +99,16 @@ describe("signing out, by reason", () => {
     // What every reason shares once signed out: the user's data emptied (when
     // someone was signed in) and the frames drawn again.
     expect([emptied, drawn]).toEqual(row.signedOut ? [row.before?.isLogin === true ? 1 : 0, 1] : [0, 0]);
+  });
+});
+
+describe("the message on screen", () => {
+  it("goes with the user's own sign-out; a sign-out the box refuses keeps it", async () => {
+    setCurrentAppUser(signedIn());
+    const shown = snackBarHost.showSnackBar({ duration: 4000, build: () => "با موفقیت وارد شدید" });
+    expect(await signOut("userTap", storedLogin(true))).toBe(false);
+    expect(snackBarHost.shown?.bar).toBe(shown);
+    expect(await signOut("userTap", storedLogin(false))).toBe(true);
+    expect(snackBarHost.shown).toBeUndefined();
   });
 });

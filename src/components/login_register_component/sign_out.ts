@@ -6,6 +6,7 @@
 // data is emptied and the frames draw the signed-out header. What differs is
 // how the device's stored login is treated, and whether a box that cannot be
 // written keeps the user signed in.
+import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { log } from "@/platform/log";
 import { CurrentAppUser, currentAppUser, setCurrentAppUser } from "./login_register_module";
 
@@ -45,6 +46,9 @@ async function removeThenSignOut(storedLogin: StoredLogin | null): Promise<boole
     return false;
   }
   becomeSignedOut();
+  // A message on screen answered what the user did before, such as signing
+  // in; after the user's own sign-out it answers nothing, so it goes.
+  snackBarHost.removeCurrentSnackBar();
   return true;
 }
 

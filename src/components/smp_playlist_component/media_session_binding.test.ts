@@ -1,31 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
+import { FakeMediaSession, plainMetadata } from "@/components/test_support/fake_media_session";
 import { audioServiceSettings } from "@/core/start_up/audio_service_settings";
 import { captureLog } from "@/platform/log";
-import { MediaSessionBinding, type MediaSessionLike } from "./media_session_binding";
+import { MediaSessionBinding } from "./media_session_binding";
 import { PlayListController } from "./play_list_controller";
 import { PlayListPlayer } from "./play_list_player";
 import { closeForRefresh, playFromCard } from "./play_list_protocol";
-
-type Handler = ((details: MediaSessionActionDetails) => void) | null;
-
-class FakeSession implements MediaSessionLike {
-  metadata: MediaMetadata | null = null;
-  playbackState: MediaSessionPlaybackState = "none";
-  readonly handlers = new Map<MediaSessionAction, Handler>();
-  positions: MediaPositionState[] = [];
-  setActionHandler(action: MediaSessionAction, handler: Handler): void {
-    this.handlers.set(action, handler);
-  }
-  setPositionState(state?: MediaPositionState): void {
-    if (state) this.positions.push(state);
-  }
-  press(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): void {
-    const h = this.handlers.get(action);
-    if (!h) throw new Error(`no ${action} handler`);
-    h({ action, ...details });
-  }
-}
 
 const list = [1, 2, 3].map((n) => ({
   id: `t${n}`,
@@ -38,14 +19,14 @@ const list = [1, 2, 3].map((n) => ({
 let engine: FakeAudioEngine;
 let player: PlayListPlayer;
 let controller: PlayListController;
-let session: FakeSession;
+let session: FakeMediaSession;
 
 beforeEach(() => {
   engine = new FakeAudioEngine();
   player = new PlayListPlayer(engine);
   controller = new PlayListController(player);
-  session = new FakeSession();
-  new MediaSessionBinding(controller, session, audioServiceSettings, (init) => init as MediaMetadata);
+  session = new FakeMediaSession();
+  new MediaSessionBinding(controller, session, audioServiceSettings, plainMetadata);
 });
 
 describe("the system media notification", () => {
@@ -151,13 +132,13 @@ describe("the service settings", () => {
   it("set the notification's seek steps", async () => {
     const e = new FakeAudioEngine();
     const p = new PlayListPlayer(e);
-    const s = new FakeSession();
+    const s = new FakeMediaSession();
     const c = new PlayListController(p);
     new MediaSessionBinding(
       c,
       s,
       { ...audioServiceSettings, fastForwardSeconds: 5, rewindSeconds: 2 },
-      (i) => i as MediaMetadata,
+      plainMetadata,
     );
     await playFromCard(c, list, "a", 0);
     e.advance(20);

@@ -75,9 +75,10 @@ describe("VelRowCardWithBookmark", () => {
         onBookmarkTap={onBookmarkTap}
       />,
     );
-    fireEvent.click(screen.getByTestId("bookmark-button"));
+    // The card is named by the title of what it opens; the glyph is the bookmark toggle, on.
+    fireEvent.click(screen.getByRole("button", { name: "نشانک", pressed: true }));
     expect([onBookmarkTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
-    fireEvent.click(screen.getByTestId("bookmark-card-tap"));
+    fireEvent.click(screen.getByRole("button", { name: "ت" }));
     expect([onBookmarkTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByTestId("bookmark-button").textContent).toBe(String.fromCodePoint(0xf02e));
   });

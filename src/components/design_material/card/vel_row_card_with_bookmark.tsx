@@ -21,7 +21,14 @@ export interface VelRowCardWithBookmarkProps {
 
 const splash = withOpacity(0xfff5f5f5, 0.6);
 
-/** A bookmark row: picture and three lines, the whole card tappable, the bookmark glyph its own button. */
+/** The name of a bookmark toggle; its pressed state says whether the item is bookmarked. */
+export const bookmarkToggleName = "نشانک";
+
+/**
+ * A bookmark row: picture and three lines, the whole card tappable and named
+ * by the title of what it opens; the bookmark glyph is its own button, a
+ * toggle that is on (the row is bookmarked) and turns it off.
+ */
 export function VelRowCardWithBookmark(p: VelRowCardWithBookmarkProps) {
   const o = p.options;
   const a = p.alignmentOptions;
@@ -55,7 +62,9 @@ export function VelRowCardWithBookmark(p: VelRowCardWithBookmarkProps) {
           <div style={{ flex: "2 1 0" }} />
         </div>
       </div>
-      {p.onTap && <InkLayer onTap={p.onTap} splashColor={splash} testId="bookmark-card-tap" />}
+      {p.onTap && (
+        <InkLayer onTap={p.onTap} splashColor={splash} label={p.title} testId="bookmark-card-tap" />
+      )}
       <div
         dir="rtl"
         style={{ position: "absolute", top: 0, left: 0, right: 0, display: "flex", pointerEvents: "none" }}
@@ -64,7 +73,8 @@ export function VelRowCardWithBookmark(p: VelRowCardWithBookmarkProps) {
         <div style={{ flex: "2 1 0", display: "flex", flexDirection: "column", alignItems: "center" }}>
           <button
             type="button"
-            aria-label="نشانک"
+            aria-label={bookmarkToggleName}
+            aria-pressed={true}
             data-testid="bookmark-button"
             disabled={!p.onBookmarkTap}
             onClick={(e) => {

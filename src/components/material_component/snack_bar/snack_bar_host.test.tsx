@@ -1,7 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Design } from "@/core/design/design";
-import { type ShownSnackBar, SnackBarHost, snackBarExitMs } from "./snack_bar_host";
+import {
+  type ShownSnackBar,
+  type SnackBarClosedReason,
+  SnackBarHost,
+  snackBarExitMs,
+} from "./snack_bar_host";
 import { SnackBarOverlay } from "./snack_bar_overlay";
 import { messageRuns } from "./snack_bar_text";
 import { VelSnackBarWithoutBtn } from "./vel_snack_bar";
@@ -23,37 +28,152 @@ describe("the snack-bar host", () => {
     vi.useRealTimers();
   });
 
-  it("shows one bar at a time, in order, each for its duration (4 s by default)", async () => {
-    const host = new SnackBarHost();
-    render(<SnackBarOverlay host={host} />);
-    let first: ShownSnackBar | undefined;
-    act(() => {
-      first = host.showSnackBar(plain("اول"));
-    });
-    act(() => {
-      host.showSnackBar(plain("دوم", 1000));
-    });
-    expect(screen.getAllByTestId("snack-bar")).toHaveLength(1);
-    expect(screen.getByTestId("snack-bar-message").textContent).toBe("اول");
-    await act(() => vi.advanceTimersByTimeAsync(3999));
-    expect(screen.getByTestId("snack-bar-message").textContent).toBe("اول");
-    await act(() => vi.advanceTimersByTimeAsync(1 + snackBarExitMs));
-    await expect(first?.closed).resolves.toBe("timeout");
-    expect(screen.getByTestId("snack-bar-message").textContent).toBe("دوم");
-    await act(() => vi.advanceTimersByTimeAsync(1000 + snackBarExitMs));
-    expect(screen.queryByTestId("snack-bar")).toBeNull();
-  });
+  // A sequence of bars given at set times, and what is on screen at set
+  // times: the message, and whether it is sliding out.
+  type Step = { at: number; show: string; duration?: number } | { at: number; remove: true };
+  type Seen = { at: number; message: string | null; leaving?: boolean };
+  const sequences: {
+    name: string;
+    steps: Step[];
+    seen: Seen[];
+    closed: Record<string, SnackBarClosedReason>;
+  }[] = [
+    {
+      name: "a bar alone stays 4 s by default, then slides out",
+      steps: [{ at: 0, show: "A" }],
+      seen: [
+        { at: 3999, message: "A", leaving: false },
+        { at: 4000, message: "A", leaving: true },
+        { at: 4000 + snackBarExitMs, message: null },
+      ],
+      closed: { A: "timeout" },
+    },
+    {
+      name: "B within A's duration shows at once and keeps its own duration",
+      steps: [
+        { at: 0, show: "A" },
+        { at: 1000, show: "B", duration: 1500 },
+      ],
+      seen: [
+        { at: 1000, message: "B", leaving: false },
+        { at: 2499, message: "B", leaving: false },
+        { at: 2500, message: "B", leaving: true },
+        { at: 2500 + snackBarExitMs, message: null },
+      ],
+      closed: { A: "remove", B: "timeout" },
+    },
+    {
+      name: "A's timers do not end B, which came before A's end",
+      steps: [
+        { at: 0, show: "A", duration: 1000 },
+        { at: 500, show: "B" },
+      ],
+      seen: [
+        { at: 1000, message: "B", leaving: false },
+        { at: 1000 + snackBarExitMs, message: "B", leaving: false },
+        { at: 4499, message: "B", leaving: false },
+        { at: 4500, message: "B", leaving: true },
+      ],
+      closed: { A: "remove", B: "timeout" },
+    },
+    {
+      name: "B given while A slides out takes its place; A's slide out does not end B",
+      steps: [
+        { at: 0, show: "A", duration: 1000 },
+        { at: 1100, show: "B" },
+      ],
+      seen: [
+        { at: 1050, message: "A", leaving: true },
+        { at: 1100, message: "B", leaving: false },
+        { at: 1000 + snackBarExitMs, message: "B", leaving: false },
+        { at: 5099, message: "B", leaving: false },
+        { at: 5100, message: "B", leaving: true },
+      ],
+      closed: { A: "remove", B: "timeout" },
+    },
+    {
+      name: "a bar given after A has gone shows for its own duration",
+      steps: [
+        { at: 0, show: "A", duration: 1000 },
+        { at: 2000, show: "B", duration: 1000 },
+      ],
+      seen: [
+        { at: 1999, message: null },
+        { at: 2000, message: "B", leaving: false },
+        { at: 3000, message: "B", leaving: true },
+      ],
+      closed: { A: "timeout", B: "timeout" },
+    },
+    {
+      name: "three quick bars: only the latest shows, for its own duration",
+      steps: [
+        { at: 0, show: "A" },
+        { at: 100, show: "B", duration: 1000 },
+        { at: 200, show: "C", duration: 6000 },
+      ],
+      seen: [
+        { at: 200, message: "C", leaving: false },
+        { at: 4000, message: "C", leaving: false },
+        { at: 6199, message: "C", leaving: false },
+        { at: 6200, message: "C", leaving: true },
+      ],
+      closed: { A: "remove", B: "remove", C: "timeout" },
+    },
+    {
+      name: "a page removing the bar leaves none, and nothing comes back",
+      steps: [
+        { at: 0, show: "A" },
+        { at: 100, show: "B" },
+        { at: 200, remove: true },
+      ],
+      seen: [
+        { at: 200, message: null },
+        { at: 5000, message: null },
+      ],
+      closed: { A: "remove", B: "remove" },
+    },
+  ];
 
-  it("a page removing the current bar brings the next at once", async () => {
+  it.each(sequences)("$name", async ({ steps, seen, closed }) => {
     const host = new SnackBarHost();
     render(<SnackBarOverlay host={host} />);
-    act(() => {
-      host.showSnackBar(plain("اول"));
-      host.showSnackBar(plain("دوم"));
-    });
-    act(() => host.removeCurrentSnackBar());
-    expect(screen.getByTestId("snack-bar-message").textContent).toBe("دوم");
-    expect(host.queued).toBe(0);
+    const shown = new Map<string, ShownSnackBar>();
+    const reasons: Record<string, SnackBarClosedReason> = {};
+    type Event = { at: number; order: number; run: () => void };
+    const events: Event[] = [
+      ...steps.map((step) => ({
+        at: step.at,
+        order: 0,
+        run: () => {
+          if ("remove" in step) return host.removeCurrentSnackBar();
+          const bar = host.showSnackBar(plain(step.show, step.duration));
+          shown.set(step.show, bar);
+          void bar.closed.then((r) => {
+            reasons[step.show] = r;
+          });
+        },
+      })),
+      ...seen.map((s) => ({
+        at: s.at,
+        order: 1,
+        run: () => {
+          const bar = screen.queryByTestId("snack-bar");
+          const at = `at ${s.at} ms`;
+          expect(bar && screen.getByTestId("snack-bar-message").textContent, at).toBe(s.message);
+          if (bar && s.leaving !== undefined) expect(bar.dataset.leaving, at).toBe(String(s.leaving));
+          expect(screen.queryAllByTestId("snack-bar").length, at).toBeLessThanOrEqual(1);
+        },
+      })),
+    ].sort((a, b) => a.at - b.at || a.order - b.order);
+    let now = 0;
+    for (const event of events) {
+      await act(() => vi.advanceTimersByTimeAsync(event.at - now));
+      now = event.at;
+      act(() => event.run());
+    }
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(reasons).toEqual(closed);
+    expect(host.shown).toBeUndefined();
   });
 
   it("a swipe downwards dismisses the bar; a small move does not", async () => {
@@ -73,6 +193,26 @@ describe("the snack-bar host", () => {
     });
     await expect(shown?.closed).resolves.toBe("swipe");
     expect(screen.queryByTestId("snack-bar")).toBeNull();
+  });
+  it("a swipe begun on a bar that another replaces leaves the new bar", async () => {
+    const host = new SnackBarHost();
+    render(<SnackBarOverlay host={host} />);
+    act(() => {
+      host.showSnackBar(plain("اول"));
+    });
+    fireEvent.pointerDown(screen.getByTestId("snack-bar"), { clientY: 700 });
+    let second: ShownSnackBar | undefined;
+    act(() => {
+      second = host.showSnackBar(plain("دوم"));
+    });
+    const bar = screen.getByTestId("snack-bar");
+    fireEvent.pointerMove(bar, { clientY: 760 });
+    expect(bar.style.transform).toBe("");
+    act(() => {
+      fireEvent.pointerUp(bar, { clientY: 760 });
+    });
+    expect(host.shown?.bar).toBe(second);
+    expect(screen.getByTestId("snack-bar-message").textContent).toBe("دوم");
   });
 });
 

@@ -1,6 +1,7 @@
-// The snack-bar messenger: bars are shown one at a time at the bottom of the
-// screen, in the order they were given; each stays for its duration unless it
-// is swiped away or its page removes it.
+// The snack-bar messenger: one bar at a time at the bottom of the screen. A
+// new bar takes the place of the one on screen at once, so what shows always
+// answers the person's latest action; each bar stays for its own duration
+// unless it is swiped away, replaced or removed by its page.
 import type { ReactNode } from "react";
 
 /** A bar description: what it shows and how long it stays, in milliseconds. */
@@ -22,11 +23,10 @@ interface Entry extends ShownSnackBar {
   resolve(reason: SnackBarClosedReason): void;
 }
 
-/** Length of the bar's slide out; the next bar enters after it. */
+/** Length of the bar's slide out after its duration. */
 export const snackBarExitMs = 250;
 
 export class SnackBarHost {
-  private readonly queue: Entry[] = [];
   private current: Entry | undefined;
   private leaving = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -36,10 +36,6 @@ export class SnackBarHost {
   /** The bar on screen, and whether it is sliding out. */
   get shown(): { bar: ShownSnackBar; leaving: boolean } | undefined {
     return this.current ? { bar: this.current, leaving: this.leaving } : undefined;
-  }
-
-  get queued(): number {
-    return this.queue.length;
   }
 
   subscribe(listener: () => void): () => void {
@@ -53,23 +49,22 @@ export class SnackBarHost {
       resolve = r;
     });
     const entry: Entry = { id: this.nextId++, bar, closed, resolve };
-    this.queue.push(entry);
-    if (!this.current) this.advance();
+    // The bar on screen, sliding out or not, goes at once with its timers.
+    this.close("remove");
+    this.current = entry;
+    this.timer = setTimeout(() => {
+      if (this.current === entry) this.hideCurrentSnackBar("timeout");
+    }, bar.duration);
+    this.notify();
     return entry;
   }
 
-  /** Takes the current bar away at once; the next one follows. */
+  /** Takes the current bar away at once. */
   removeCurrentSnackBar(reason: SnackBarClosedReason = "remove"): void {
-    const entry = this.current;
-    if (!entry) return;
-    clearTimeout(this.timer);
-    this.current = undefined;
-    this.leaving = false;
-    entry.resolve(reason);
-    this.advance();
+    if (this.close(reason)) this.notify();
   }
 
-  /** Slides the current bar out, then shows the next one. */
+  /** Slides the current bar out, then takes it away. */
   hideCurrentSnackBar(reason: SnackBarClosedReason = "hide"): void {
     const entry = this.current;
     if (!entry || this.leaving) return;
@@ -81,23 +76,21 @@ export class SnackBarHost {
     }, snackBarExitMs);
   }
 
-  /** Removes every bar, shown and waiting (when the application leaves). */
+  /** Removes the bar on screen (when the application leaves). */
   clearSnackBars(): void {
-    for (const e of this.queue.splice(0)) e.resolve("remove");
     this.removeCurrentSnackBar();
   }
 
-  private advance(): void {
-    const next = this.queue.shift();
-    this.current = next;
+  /** Ends the current bar and its timer, without telling the overlay; false when there is none. */
+  private close(reason: SnackBarClosedReason): boolean {
+    const entry = this.current;
+    if (!entry) return false;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.current = undefined;
     this.leaving = false;
-    if (next) {
-      const entry = next;
-      this.timer = setTimeout(() => {
-        if (this.current === entry) this.hideCurrentSnackBar("timeout");
-      }, entry.bar.duration);
-    }
-    this.notify();
+    entry.resolve(reason);
+    return true;
   }
 
   private notify(): void {

@@ -1,5 +1,6 @@
 // Draws the messenger's current bar on the bottom edge of the screen, full
-// width; a swipe downwards dismisses it.
+// width; a swipe downwards dismisses it. A swipe belongs to the bar it began
+// on: if a new bar takes that bar's place meanwhile, the swipe leaves it.
 import { useRef, useSyncExternalStore } from "react";
 import "./snack_bar.css";
 import { type SnackBarHost, snackBarExitMs, snackBarHost } from "./snack_bar_host";
@@ -12,7 +13,7 @@ export function SnackBarOverlay({ host = snackBarHost }: { host?: SnackBarHost }
     () => (host.shown ? `${host.shown.bar.id}:${host.shown.leaving}` : ""),
   );
   const state = host.shown;
-  const start = useRef<number | undefined>(undefined);
+  const start = useRef<{ id: number; y: number } | undefined>(undefined);
   const bar = useRef<HTMLDivElement>(null);
   if (!state || shown === "") return null;
   return (
@@ -30,18 +31,19 @@ export function SnackBarOverlay({ host = snackBarHost }: { host?: SnackBarHost }
         className={state.leaving ? "vel-snack vel-snack-out" : "vel-snack"}
         style={{ pointerEvents: "auto", touchAction: "pan-x", animationDuration: `${snackBarExitMs}ms` }}
         onPointerDown={(e) => {
-          start.current = e.clientY;
+          start.current = { id: state.bar.id, y: e.clientY };
         }}
         onPointerMove={(e) => {
-          if (start.current === undefined || !bar.current) return;
-          const dy = Math.max(0, e.clientY - start.current);
+          const s = start.current;
+          if (s?.id !== state.bar.id || !bar.current) return;
+          const dy = Math.max(0, e.clientY - s.y);
           bar.current.style.transform = `translateY(${dy}px)`;
         }}
         onPointerUp={(e) => {
           const s = start.current;
           start.current = undefined;
           if (bar.current) bar.current.style.transform = "";
-          if (s !== undefined && e.clientY - s > swipeDismissPx) host.removeCurrentSnackBar("swipe");
+          if (s?.id === state.bar.id && e.clientY - s.y > swipeDismissPx) host.removeCurrentSnackBar("swipe");
         }}
         onPointerCancel={() => {
           start.current = undefined;

@@ -10,7 +10,7 @@ import { VelSnackBarWidgetTextButton } from "./vel_snackbar_widget_text_button";
 /** How long the removed row can still be put back. */
 const undoSeconds = 5;
 
-/** Replaces the bar on show with one offering `onUndo` for `undoSeconds`. */
+/** Shows, in place of the bar on screen, a bar offering `onUndo` for `undoSeconds`. */
 export function showUndoSnackBar(
   design: Design,
   buttonText: string,
@@ -18,7 +18,6 @@ export function showUndoSnackBar(
   onUndo: () => void,
 ): void {
   const s = design.snackBarOptions;
-  snackBarHost.removeCurrentSnackBar();
   snackBarHost.showSnackBar(
     new VelSnackBarWidgetTextButton(
       buttonText,

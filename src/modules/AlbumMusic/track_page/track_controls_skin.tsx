@@ -87,16 +87,17 @@ export class CustomPlayListUIToolsStr1 implements PlayListUITools {
   }
 
   playButton(action: () => void): ReactNode {
-    return this.round("playArrow", "پخش", action);
+    return this.round("playArrow", action);
   }
 
   pauseButton(action: () => void): ReactNode {
-    return this.round("pause", "توقف", action);
+    return this.round("pause", action);
   }
 
-  private round(glyph: MaterialGlyph, label: string, action: () => void): ReactNode {
+  /** Named by its glyph, as on the bottom bar, for what a tap does: «پخش» while paused, «مکث» while playing. */
+  private round(glyph: "playArrow" | "pause", action: () => void): ReactNode {
     return (
-      <div data-testid={`track-${glyph}`} title={label} style={{ display: "contents" }}>
+      <div data-testid={`track-${glyph}`} style={{ display: "contents" }}>
         <VelButtonCircleIcon
           options={this.roundOptions}
           icon={glyph}

@@ -4,6 +4,7 @@
 // list keeps its length.
 import type { ReactNode } from "react";
 import { VelCard } from "@/components/design_material/card/vel_card";
+import { bookmarkToggleName } from "@/components/design_material/card/vel_row_card_with_bookmark";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
 import type { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
@@ -149,6 +150,8 @@ function PlacedText(props: {
 
 function IconButton(props: {
   label: string;
+  /** A toggle's state; absent for a plain button. */
+  pressed?: boolean;
   onPressed: () => void;
   icon: string;
   design: Design;
@@ -159,6 +162,7 @@ function IconButton(props: {
     <button
       type="button"
       aria-label={props.label}
+      aria-pressed={props.pressed}
       data-testid={props.testId}
       onClick={props.onPressed}
       style={{ all: "unset", cursor: "pointer", padding: 12, display: "inline-flex" }}
@@ -182,7 +186,8 @@ function ActionsBar({ page }: { page: PostBodyPage }) {
       subject={controller.bookmarkSubject}
       defaultBuilder={() => (
         <IconButton
-          label="نشان کردن"
+          label={bookmarkToggleName}
+          pressed={controller.bookmarked}
           testId="post-bookmark"
           icon={controller.bookmarkIcon ?? "fa_bookmark_o"}
           onPressed={() => page.onBookmarkTap()}

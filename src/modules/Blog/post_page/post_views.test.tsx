@@ -8,6 +8,7 @@ import { NetworkAudioPlayerController } from "@/components/single_audio_componen
 import { designOf } from "@/core/design/skeleton_designs";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
 import type { JsonMap } from "@/core/json";
+import { StateStatus } from "@/core/state_man/state_status";
 import { BlogPostRes } from "@/modules/Blog/models/post_res";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import { htmlTextSize, mediaOrder, type PostBodyPage, postHtmlOptions, postItem } from "./post_body";
@@ -267,6 +268,22 @@ describe("body items", () => {
     fireEvent.click(screen.getByTestId("post-bookmark"));
     for (const b of screen.queryAllByTestId("post-share")) fireEvent.click(b);
     expect(taps).toEqual(count === 1 ? ["bookmark", "share"] : ["bookmark"]);
+  });
+
+  it("the bookmark toggle is named for the bookmark and says whether the post is bookmarked", async () => {
+    const controller = postStateOf("xn_11052970420_egom60bq7c");
+    itemsOf(page({ controller }), null);
+    expect(screen.getByRole("button", { name: "نشانک", pressed: false })).toBe(
+      screen.getByTestId("post-bookmark"),
+    );
+    await act(async () => {
+      controller.bookmarked = true;
+      controller.bookmarkIcon = "fa_bookmark";
+      controller.bookmarkSubject.add(StateStatus.ready);
+    });
+    expect(screen.getByRole("button", { name: "نشانک", pressed: true })).toBe(
+      screen.getByTestId("post-bookmark"),
+    );
   });
 
   it("three categories read right to left with two chevrons between them", () => {

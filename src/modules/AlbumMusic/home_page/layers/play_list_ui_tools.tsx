@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import type { PlayListUITools } from "@/components/smp_playlist_component/required_ui_tools";
 import { seekBarIn } from "@/components/smp_playlist_component/required_ui_tools";
-import type { MaterialGlyph } from "@/components/vel_icons/material_icons";
+import { glyphMeaning, type MaterialGlyph } from "@/components/vel_icons/material_icons";
 import type { Design } from "@/core/design/design";
 import type { Argb } from "@/core/design/design_options";
 import { PlayerIconButton } from "@/modules/AlbumMusic/player_icon_button";
@@ -68,11 +68,13 @@ export class CustomPlayListUITools implements PlayListUITools {
   }
 
   playButton(action: () => void): ReactNode {
-    return <SkinButton glyph="playArrow" label="پخش" color={this.foreground} action={action} />;
+    return (
+      <SkinButton glyph="playArrow" label={glyphMeaning.playArrow} color={this.foreground} action={action} />
+    );
   }
 
   pauseButton(action: () => void): ReactNode {
-    return <SkinButton glyph="pause" label="توقف" color={this.foreground} action={action} />;
+    return <SkinButton glyph="pause" label={glyphMeaning.pause} color={this.foreground} action={action} />;
   }
 
   loadingWidget(): ReactNode {

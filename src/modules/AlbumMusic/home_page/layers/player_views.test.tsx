@@ -5,6 +5,7 @@ import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_pl
 import { closeForRefresh } from "@/components/smp_playlist_component/play_list_protocol";
 import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
 import { designOf } from "@/core/design/skeleton_designs";
+import { CustomPlayListUIToolsStr1 } from "@/modules/AlbumMusic/track_page/track_controls_skin";
 import { captureLog } from "@/platform/log";
 import {
   AudioPopupMenu,
@@ -32,6 +33,25 @@ describe("play-list control skin", () => {
     [125, 0, "-125:00"],
   ])("counts %i min %i s as %s", (m, s, text) => {
     expect(counterText(m, s)).toBe(text);
+  });
+
+  // A tap on the pause holds the track where it is: «مکث», never «توقف» (stop),
+  // on the bottom bar as on the track page.
+  it.each([
+    ["the bottom bar", new CustomPlayListUITools(design)],
+    ["the track page", new CustomPlayListUIToolsStr1(design)],
+  ])("%s names play and pause for what a tap does", (_where, ui) => {
+    const taps: string[] = [];
+    render(
+      <>
+        {ui.playButton(() => taps.push("play"))}
+        {ui.pauseButton(() => taps.push("pause"))}
+      </>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "مکث" }));
+    fireEvent.click(screen.getByRole("button", { name: "پخش" }));
+    expect(taps).toEqual(["pause", "play"]);
+    expect(screen.queryByTitle("توقف")).toBeNull();
   });
 
   it("greys a skip button without an action, which still takes the tap and does nothing", () => {
