@@ -252,6 +252,16 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> {
     }
   }
 
+  /**
+   * The client is dropped for a blank one (its owner forgot what it held):
+   * every request on its way ends now, as dropped, since its answer lands on
+   * nothing that is shown.
+   */
+  letGoAll(): void {
+    for (const request of this.onTheirWay) request.letGo();
+    this.onTheirWay.clear();
+  }
+
   /** An answer has landed: every request it superseded ends now, as dropped. */
   private letGoSuperseded(): void {
     for (const request of this.onTheirWay) {

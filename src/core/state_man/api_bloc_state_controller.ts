@@ -98,10 +98,13 @@ export abstract class ApiBlocStateController<Req extends ReqData, Res extends Re
    * same endpoint and shows the error view with its retry on every builder,
    * covered ones included: nothing is on its way for the data now wanted, so
    * a loader would wait for good. The next first request or the retry asks
-   * anew; an answer still on its way lands on the dropped client.
+   * anew; a request still on its way ends at once as dropped, so no loader or
+   * reach of the end waits for it, and its answer lands on the dropped client.
    */
   forgetHeld(): void {
-    this.apiMan = this.apiMan.withThisSetup();
+    const dropped = this.apiMan;
+    this.apiMan = dropped.withThisSetup();
+    dropped.letGoAll();
     this.listPosition = new ListPosition();
     this.resetStatus(StateStatus.error);
   }

@@ -468,6 +468,32 @@ describe("overlapping requests", () => {
     expect(single?.resData.items ?? keyed?.resData.items).toEqual(held);
   });
 
+  it.each(["one list", "a keyed list"] as const)(
+    "a further page on its way when a change of user empties the list ends at once, as dropped (%s)",
+    async (kind) => {
+      const single = kind === "one list" ? new Single() : null;
+      const keyed = kind === "a keyed list" ? new Keyed() : null;
+      keyed?.initId("k");
+      const send = (req: Req) =>
+        (single ? single.getWithCurrentState(req) : keyed?.getWithCurrentState(req)) as Promise<string>;
+      await answered(send(new Req()), 200, { items: [1] });
+      let ended = "open";
+      void send(new Req(true)).then((outcome) => {
+        ended = outcome;
+      });
+      await flush();
+      const [further] = pending.splice(0);
+      if (single) single.forgetHeld();
+      else keyed?.forgetEntries();
+      await flush();
+      expect(ended).toBe("dropped");
+      // Its answer, when it comes, lands on the dropped client.
+      further?.answer(200, { items: [2] });
+      await flush();
+      expect(single?.resData.items ?? keyed?.resData.items).toEqual([]);
+    },
+  );
+
   it("reads the append flag when the call starts, not when its answer lands", async () => {
     const c = new Single();
     await answered(c.getWithLoading(new Req()), 200, { items: [1] });

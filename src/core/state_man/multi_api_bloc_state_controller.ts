@@ -223,7 +223,8 @@ export abstract class MultiApiBlocStateController<
   /**
    * Drops the held answer of every key for a blank one and shows the error
    * view with its retry on each key's subject; a key opened again asks anew.
-   * An answer still on its way lands on the dropped client.
+   * A request still on its way ends at once as dropped, its answer landing on
+   * the dropped client.
    */
   forgetEntries(): void {
     this.positions.clear();
@@ -237,6 +238,7 @@ export abstract class MultiApiBlocStateController<
       if (this.currentContainer === container || (this.hasId && this._id === key))
         this.currentContainer = blank;
       blank.subject.reset(StateStatus.error);
+      container.apiMan.letGoAll();
     }
   }
 
