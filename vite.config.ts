@@ -10,6 +10,7 @@ import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
 import { modernPicturesPlugin } from "./scripts/modern_pictures_plugin.ts";
 import { srcAlias } from "./scripts/src_alias.ts";
+import { startPreloadPlugin } from "./scripts/start_preload_plugin.ts";
 import { testBuildDir } from "./scripts/test_build.ts";
 import { checkBuildSettings } from "./src/config_check.ts";
 import { instances } from "./src/instances/instances.ts";
@@ -30,9 +31,13 @@ export default defineConfig(({ mode }) => {
   return {
     resolve: { alias: srcAlias },
     plugins: [
-      react(),
+      // React Refresh needs React's own renderer; under the compat layer an
+      // edited view reloads the page instead.
+      react({ refreshExclude: [/./] }),
       fa47IconsPlugin(),
       fontPreloadPlugin(),
+      // The restore of the stored login, which the start asks for at once.
+      startPreloadPlugin(["src/modules/LoginRegister/login_restore.ts"]),
       compileHintsPlugin(),
       modernPicturesPlugin(),
       brotliFilesPlugin(),
@@ -120,6 +125,16 @@ export default defineConfig(({ mode }) => {
       rollupOptions: mode === "test" ? { input: { index: "index.html", ...journeyPages() } } : {},
     },
     test: {
+      // Testing Library's ES build, run through Vite rather than loaded by Node
+      // as it stands, so its React imports reach the compat layer as the
+      // app's do: the tests draw with the runtime users get.
+      alias: [
+        {
+          find: /^@testing-library\/react$/,
+          replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+        },
+      ],
+      server: { deps: { inline: [/@testing-library\/react/] } },
       projects: [
         {
           extends: true,

@@ -5,6 +5,7 @@ import { quizContent } from "../panel/fixtures/quiz";
 import { cssContrast } from "./contrast";
 import { pullDown } from "./pull_down";
 import { loggedRequests, sentBeforeMarker } from "./request_log";
+import { settled } from "./settled";
 import { today } from "./today";
 
 const folder = "xn_1177634300_oeoyd7hco81asa1b";
@@ -323,6 +324,8 @@ test("a double tap on the start button opens the confirmation and leaves it open
   await open(page, "main", user);
   // A card low on the screen, so the second tap lands on the barrier, not on the dialog.
   const start = page.getByTestId("quiz-card").nth(3).getByText("شروع آزمون");
+  // The list may be drawn while the page still slides in; a person taps it once it has come to rest.
+  await settled(start);
   await start.dblclick();
   const confirm = page.getByTestId("dialog-confirm");
   await expect(confirm).toBeVisible();

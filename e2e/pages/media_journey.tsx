@@ -13,6 +13,7 @@ import { globalPlayListController } from "@/components/smp_playlist_component/gl
 import { PlayList } from "@/components/smp_playlist_component/play_list";
 import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
 import { type PlayListUITools, SeekBar } from "@/components/smp_playlist_component/required_ui_tools";
+import { useShownTrack } from "@/components/smp_playlist_component/use_shown_track";
 import { xssVectors } from "@/components/test_support/xss_vectors";
 import { Design } from "@/core/design/design";
 import { NavigatorHost } from "@/platform/navigator";
@@ -99,6 +100,8 @@ window.__playListClosed = () => controller.isClosed && controller.sourceList ===
 function NowPlaying() {
   const seq = useStream(() => controller.player.sequenceStateStream);
   const state = useStream(() => controller.player.playerStateStream);
+  // The title follows the play list as the app's own bar does.
+  const shown = useShownTrack(controller);
   return (
     <p
       data-testid="pl-now"
@@ -106,7 +109,7 @@ function NowPlaying() {
       data-playing={String(state?.playing ?? false)}
       data-processing={state?.processingState ?? "none"}
     >
-      {controller.shownTrack?.title ?? ""}
+      {shown?.title ?? ""}
     </p>
   );
 }

@@ -65,8 +65,12 @@ function wholeBodyDrawn(): Promise<void> {
 
 window.__drawBody = async (html) => {
   const start = performance.now();
+  // Asked before the text is set, so the frame's report is the first task
+  // queued after that frame: a later run of the body that the view queues
+  // from the same frame follows the report, not precedes it.
+  const painted = nextPaint();
   flushSync(() => setBody(html));
-  const first = (await nextPaint()) - start;
+  const first = (await painted) - start;
   await wholeBodyDrawn();
   const whole = (await nextPaint()) - start;
   return { first, whole };

@@ -55,8 +55,8 @@ describe("CommentForm", () => {
       "نام نمیتواند خالی باشد",
       "پیام نمیتواند خالی باشد",
     ]);
-    fireEvent.change(name, { target: { value: "علی" } });
-    fireEvent.change(comment, { target: { value: "عالی" } });
+    fireEvent.input(name, { target: { value: "علی" } });
+    fireEvent.input(comment, { target: { value: "عالی" } });
     expect(validate(values)).toBe(true);
     expect([values.name.get("name"), values.comment.get("comment")]).toEqual(["علی", "عالی"]);
   });

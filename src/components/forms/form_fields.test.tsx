@@ -57,7 +57,7 @@ describe("text fields", () => {
     const input = screen.getByLabelText("نام *") as HTMLInputElement;
     expect(input.value).toBe("");
     expect(values.has("name")).toBe(false);
-    fireEvent.change(input, { target: { value: "ع" } });
+    fireEvent.input(input, { target: { value: "ع" } });
     expect(values.get("name")).toBe("ع");
     page.rebuild();
     expect((screen.getByLabelText("نام *") as HTMLInputElement).value).toBe("ع");
@@ -94,7 +94,7 @@ describe("text fields", () => {
     });
     expect(ok).toBe(false);
     expect(screen.getByRole("alert").textContent).toBe("نام؟");
-    fireEvent.change(screen.getByLabelText("نام *"), { target: { value: " " } });
+    fireEvent.input(screen.getByLabelText("نام *"), { target: { value: " " } });
     expect(screen.getByRole("alert").textContent).toBe("نام؟");
     act(() => {
       ok = form.validate();

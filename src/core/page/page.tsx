@@ -4,7 +4,7 @@
 // controller (ControllerPage), then the page's own class. The frame draws
 // `coreSlivers` in its scroll view (with `scrollController`), puts
 // `scaffoldKey` on its scaffold and shows `actions`.
-import { Component, type ComponentType, type ReactNode, useMemo } from "react";
+import { Component, type ComponentType, createRef, type ReactNode, useMemo } from "react";
 import { useGlobalStateReader } from "@/core/global_state/global_state_provider";
 import type { StateController } from "@/core/state_man/state_controller";
 import { holdsUserData } from "@/core/state_man/user_data_holder";
@@ -92,6 +92,14 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
     private mounted = false;
     /** The undo of following the signed-in user, while the page is in the tree. */
     private stopFollowingUser: (() => void) | null = null;
+    /**
+     * What the page draws until its set-up: an empty hidden element, so the
+     * page can tell whether the runtime has put it in the document. A runtime
+     * may commit a page inside a Suspense boundary that a sibling holds, then
+     * park it outside the document until the boundary resolves; the set-up
+     * waits until the page is really shown.
+     */
+    private readonly placeholder = createRef<HTMLElement>();
 
     /** Whether the page is in the tree: false before its first commit and once it has gone. */
     get isMounted(): boolean {
@@ -186,14 +194,21 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
       });
     }
 
-    // React runs this before the browser paints the first commit, so the
-    // re-render it asks for brings the body to the first paint.
+    /** Whether the page is in the document and not yet set up. */
+    private get shownBeforeSetUp(): boolean {
+      return !this.isSetUp && this.mounted && this.placeholder.current?.isConnected === true;
+    }
+
+    // An update asked for here is drawn before the browser paints the first
+    // commit. The set-up runs in that update rather than here: by then a
+    // Suspense boundary that a sibling holds has parked the page, and the
+    // page waits until the boundary shows it.
     override componentDidMount(): void {
       super.componentDidMount?.();
       this.mounted = true;
       this.followUser();
       if (!this.isSetUp) {
-        this.runSetUp();
+        this.forceUpdate();
         return;
       }
       if (this.leftTree) {
@@ -207,6 +222,10 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
 
     override componentDidUpdate(previous: Readonly<PageProps>, state: unknown, snapshot?: unknown): void {
       super.componentDidUpdate?.(previous, state as never, snapshot);
+      if (this.shownBeforeSetUp) {
+        this.runSetUp();
+        return;
+      }
       if (previous === this.props || !this.isSetUp) return;
       if (!sameOpening(previous, this.props)) {
         this.runSetUp();
@@ -227,8 +246,8 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
     }
 
     override render(): ReactNode {
-      // Nothing before the set-up: componentDidMount runs it and draws the body.
-      if (!this.isSetUp) return null;
+      // Nothing but the placeholder before the set-up, which draws the body.
+      if (!this.isSetUp) return <i hidden ref={this.placeholder} />;
       const screen = this.props.context.screen;
       if (this.bodyScreen !== screen) {
         this.bodyScreen = screen;

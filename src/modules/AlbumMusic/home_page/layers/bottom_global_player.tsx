@@ -8,10 +8,10 @@ import {
   VelImageAssets,
   VelImageNetwork,
 } from "@/components/design_material/vel_image/vel_image";
-import { useStream } from "@/components/small_tools/use_stream";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { PlayList } from "@/components/smp_playlist_component/play_list";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import { useShownTrack } from "@/components/smp_playlist_component/use_shown_track";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
 import { barColorsOf } from "./bar_colors";
@@ -53,15 +53,11 @@ function Bar({
   onTap?: (() => void) | null;
   playList: PlayList;
 }) {
-  const controller = playList.controller;
-  const seq = useStream(() => controller.player.sequenceStateStream, controller);
   // Every bar, on a covered page too, follows a close or a new list at once:
   // none is left offering to resume a list that was closed elsewhere.
-  useStream(() => controller.phaseStream, controller);
-  // No sequence state delivered yet, or none at all: nothing to show.
-  if (seq === undefined || seq === null) return null;
-  const track = controller.shownTrack;
-  if (track === null) return null;
+  const track = useShownTrack(playList.controller);
+  // No sequence state delivered yet, or nothing to show.
+  if (track === undefined || track === null) return null;
   const colors = barColorsOf(design);
   const fg = argbToCss(colors.foreground);
   const text = design.mainOptions.withOptions({ textColor: colors.foreground });
