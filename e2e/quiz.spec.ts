@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
-import { accountFolder } from "@/instances/instances";
 import { quizContent } from "../panel/fixtures/quiz";
 import { cssContrast } from "./contrast";
+import { resetPassword } from "./password_reset";
 import { pullDown } from "./pull_down";
 import { loggedRequests, sentBeforeMarker } from "./request_log";
 import { settled } from "./settled";
@@ -337,23 +337,7 @@ test("a double tap on the start button opens the confirmation and leaves it open
   await expect(confirm).toHaveCount(0);
 });
 
-const accountApi = (action: string) =>
-  `/api/app/LoginRegister/${action}/${demoModuleIds[accountFolder]}/${demoAppToken}`;
 const closedSession = "ابتدا وارد حساب کاربری خود شوید";
-
-/** A password reset by code, as on the user's other phone: the panel closes every session of the user. */
-async function resetPassword(page: Page, username: string, password: string): Promise<void> {
-  const kind = { active_type_account: "activeWithEmailSms" };
-  await page.request.post(accountApi("forgotPassword"), {
-    data: { username, ...kind, shouldAppend: "false" },
-  });
-  const outbox = (await (await page.request.get("/__test/outbox")).json()) as { to: string; text: string }[];
-  const key = /(\d{6})/.exec(outbox.filter((m) => m.to === username).at(-1)?.text ?? "")?.[1];
-  const changed = await page.request.post(accountApi("changePassword"), {
-    data: { username, ...kind, new_password: password, key, shouldAppend: "false" },
-  });
-  expect(((await changed.json()) as { status: string }).status).toBe("success");
-}
 
 const requestCount = async (page: Page) => (await loggedRequests(page)).length;
 

@@ -2,9 +2,8 @@
 // page of the user before shows and sends once another user, or nobody, is
 // signed in.
 import { expect, type Page, test } from "@playwright/test";
-import { demoAppToken, demoModuleIds } from "@/config_defaults";
-import { accountFolder } from "@/instances/instances";
 import { button, input, profileRow, top } from "./app_taps";
+import { resetPassword } from "./password_reset";
 import { loggedRequests, sentBeforeMarker } from "./request_log";
 
 interface TestUser {
@@ -218,20 +217,3 @@ test("a session closed on another phone while the quiz opens: the page offers th
   // The quiz is asked again under the session of the new login.
   expect(asked[1]?.sessionKey).not.toBe(asked[0]?.sessionKey);
 });
-
-const accountApi = (action: string) =>
-  `/api/app/LoginRegister/${action}/${demoModuleIds[accountFolder]}/${demoAppToken}`;
-
-/** A password reset by code, as on the user's other phone: the panel closes every session of the user. */
-async function resetPassword(page: Page, username: string, password: string): Promise<void> {
-  const kind = { active_type_account: "activeWithEmailSms" };
-  await page.request.post(accountApi("forgotPassword"), {
-    data: { username, ...kind, shouldAppend: "false" },
-  });
-  const outbox = (await (await page.request.get("/__test/outbox")).json()) as { to: string; text: string }[];
-  const key = /(\d{6})/.exec(outbox.filter((m) => m.to === username).at(-1)?.text ?? "")?.[1];
-  const changed = await page.request.post(accountApi("changePassword"), {
-    data: { username, ...kind, new_password: password, key, shouldAppend: "false" },
-  });
-  expect(((await changed.json()) as { status: string }).status).toBe("success");
-}
