@@ -79,13 +79,30 @@ class Recorded extends CountedState {
   }
 }
 
-function mount(home: () => ReactNode) {
+interface Mounted {
+  /** The navigator, once it exists. */
+  current: StackNavigator | undefined;
+  readonly observer: PageRouteObserver;
+}
+
+/** Renders a navigator with `home` over its route observer. */
+function mount(home: () => ReactNode): Mounted {
   const observer = new PageRouteObserver();
+  const nav: Mounted = { current: undefined, observer };
   render(
     <GlobalStateProvider routeObserver={observer}>
-      <NavigatorHost home={home} observers={[observer]} useHistory={false} transitionMs={0} />
+      <NavigatorHost
+        home={home}
+        observers={[observer]}
+        useHistory={false}
+        transitionMs={0}
+        onNavigator={(n) => {
+          nav.current = n;
+        }}
+      />
     </GlobalStateProvider>,
   );
+  return nav;
 }
 
 // A parent that gives its page new props or just renders it again.
@@ -217,28 +234,14 @@ describe("VelPage and VelStatefulPageState", () => {
       }
     }
     const Page = pageView(WithTimer);
-    let nav: StackNavigator | undefined;
-    const observer = new PageRouteObserver();
-    render(
-      <GlobalStateProvider routeObserver={observer}>
-        <NavigatorHost
-          home={() => <p>home</p>}
-          observers={[observer]}
-          useHistory={false}
-          transitionMs={0}
-          onNavigator={(n) => {
-            nav = n;
-          }}
-        />
-      </GlobalStateProvider>,
-    );
-    act(() => void nav?.push({ name: "timed", build: () => <Page /> }));
+    const nav = mount(() => <p>home</p>);
+    act(() => void nav.current?.push({ name: "timed", build: () => <Page /> }));
     act(() => {
       window.innerWidth += 10;
       window.dispatchEvent(new Event("resize"));
     });
     expect(undone).toEqual([]);
-    act(() => void nav?.pop());
+    act(() => void nav.current?.pop());
     expect(undone).toEqual(["timer"]);
   });
 
@@ -259,27 +262,13 @@ describe("VelPage and VelStatefulPageState", () => {
       }
     }
     const Page = pageView(Typed);
-    let nav: StackNavigator | undefined;
-    const observer = new PageRouteObserver();
-    render(
-      <GlobalStateProvider routeObserver={observer}>
-        <NavigatorHost
-          home={() => <p>home</p>}
-          observers={[observer]}
-          useHistory={false}
-          transitionMs={0}
-          onNavigator={(n) => {
-            nav = n;
-          }}
-        />
-      </GlobalStateProvider>,
-    );
-    act(() => void nav?.push({ name: "typed", build: () => <Page /> }));
+    const nav = mount(() => <p>home</p>);
+    act(() => void nav.current?.push({ name: "typed", build: () => <Page /> }));
     expect(screen.getByText("[what X typed]")).toBeTruthy();
     act(() => user.set(false));
     expect(told).toEqual(["what X typed"]);
     expect(screen.getByText("[]")).toBeTruthy();
-    act(() => void nav?.pop());
+    act(() => void nav.current?.pop());
     act(() => user.set(true));
     expect(told).toEqual(["what X typed"]);
   });
@@ -396,40 +385,26 @@ describe("RouteAwareState", () => {
       }
     }
     const Page = pageView(Aware);
-    const observer = new PageRouteObserver();
-    let nav: StackNavigator | undefined;
-    render(
-      <GlobalStateProvider routeObserver={observer}>
-        <NavigatorHost
-          home={() => <p>home</p>}
-          observers={[observer]}
-          useHistory={false}
-          transitionMs={0}
-          onNavigator={(n) => {
-            nav = n;
-          }}
-        />
-      </GlobalStateProvider>,
-    );
+    const nav = mount(() => <p>home</p>);
     act(() => {
-      nav?.push({ name: "aware", build: () => <Page /> });
+      nav.current?.push({ name: "aware", build: () => <Page /> });
     });
     act(() => {
       window.innerWidth = 360;
       window.dispatchEvent(new Event("resize"));
     });
     act(() => {
-      nav?.push({ name: "above", build: () => null });
+      nav.current?.push({ name: "above", build: () => null });
     });
     act(() => {
-      nav?.pop();
+      nav.current?.pop();
     });
     expect(seen).toEqual(["pushNext", "popNext"]);
-    const route = nav?.top;
+    const route = nav.current?.top;
     act(() => {
-      nav?.pop();
+      nav.current?.pop();
     });
-    if (route) expect(observer.listenerCount(route)).toBe(0);
+    if (route) expect(nav.observer.listenerCount(route)).toBe(0);
   });
 });
 
@@ -478,23 +453,9 @@ describe("a page on a keyed controller", () => {
       }
     }
     const Page = pageView<{ id: string }>(KeyedPage);
-    const observer = new PageRouteObserver();
-    let nav: StackNavigator | undefined;
-    render(
-      <GlobalStateProvider routeObserver={observer}>
-        <NavigatorHost
-          home={() => <Page id="a" />}
-          observers={[observer]}
-          useHistory={false}
-          transitionMs={0}
-          onNavigator={(n) => {
-            nav = n;
-          }}
-        />
-      </GlobalStateProvider>,
-    );
+    const nav = mount(() => <Page id="a" />);
     await act(async () => keyed.setStatus("a", StateStatus.ready));
-    await act(async () => void nav?.push({ name: "b", build: () => <Page id="b" /> }));
+    await act(async () => void nav.current?.push({ name: "b", build: () => <Page id="b" /> }));
     await act(async () => keyed.setStatus("b", StateStatus.error));
     for (const width of [640, 360]) {
       await act(async () => {
@@ -504,7 +465,7 @@ describe("a page on a keyed controller", () => {
     }
     expect(screen.getByText("b: error")).toBeTruthy();
     expect(screen.getByText("a: ready")).toBeTruthy();
-    await act(async () => void nav?.pop());
+    await act(async () => void nav.current?.pop());
     expect(screen.queryByText("b: error")).toBeNull();
     await act(async () => keyed.setStatus("a", StateStatus.error));
     expect(screen.getByText("a: error")).toBeTruthy();
