@@ -2,6 +2,7 @@
 
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import type { JsonValue } from "@/core/json";
+import { accountFolder } from "@/instances/instances";
 import type { Panel } from "./server";
 
 export interface Answer {
@@ -43,4 +44,30 @@ export async function resetTestPanel(panel: Panel): Promise<void> {
     payload: "{}",
   });
   if (res.statusCode !== 200) throw new Error(`reset answered ${res.statusCode}`);
+}
+
+/** The first bytes of a PNG file, then filler: a picture the upload takes. */
+export const smallPng = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(64, 1)]);
+
+/** Sends `bytes` to the profile-picture upload as the app does: one multipart file field. */
+export async function uploadPicture(
+  panel: Panel,
+  options: { bytes?: Buffer; fileName?: string; remoteAddress?: string } = {},
+): Promise<Answer> {
+  const boundary = "----test-upload";
+  const res = await panel.app.inject({
+    method: "POST",
+    url: apiUrl("LoginRegister", "general/uploads/single/LoginRegister", accountFolder),
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+    payload: Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="${options.fileName ?? "a.png"}"\r\n` +
+          "Content-Type: application/octet-stream\r\n\r\n",
+      ),
+      options.bytes ?? smallPng,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]),
+    ...(options.remoteAddress === undefined ? {} : { remoteAddress: options.remoteAddress }),
+  });
+  return { status: res.statusCode, json: res.json() as JsonValue };
 }

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { action } from "./actions/request";
 import { codeKeyFor } from "./code_key";
-import { apiUrl, post } from "./inject_client";
+import { apiUrl, post, uploadPicture } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
 import { DataFileError, DataStore, nodeDisk, type StoreDisk } from "./store";
 
@@ -278,22 +278,8 @@ describe("a write the data file cannot take", () => {
   it("refuses an upload whose record it cannot keep, and keeps no file of it either", async () => {
     const store = new DataStore(newFile(), { maxBytes: 20, report: () => {} });
     panel = await buildPanel({ store, report: () => {} });
-    const boundary = "----full";
-    const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(64, 1)]);
-    const res = await panel.app.inject({
-      method: "POST",
-      url: apiUrl("LoginRegister", "general/uploads/single/LoginRegister", "xn_ymcbccz6abl79iel"),
-      headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
-      payload: Buffer.concat([
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="a.png"\r\n` +
-            "Content-Type: application/octet-stream\r\n\r\n",
-        ),
-        png,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]),
-    });
-    expect(res.statusCode).toBe(507);
+    const res = await uploadPicture(panel);
+    expect(res.status).toBe(507);
     expect(readdirSync(panel.uploads)).toEqual([]);
     expect(store.list("uploads")).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/core/json";
-import { apiUrl, post } from "./inject_client";
+import { apiUrl, post, uploadPicture } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
 import { DataStore } from "./store";
 import { sweepUploads, uploadKeptMs } from "./upload_sweep";
@@ -68,24 +68,10 @@ describe("the panel's sweep", () => {
   });
   afterAll(() => panel.app.close());
 
-  const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(64, 1)]);
   async function upload(): Promise<string> {
-    const boundary = "----sweep";
-    const res = await panel.app.inject({
-      method: "POST",
-      url: apiUrl("LoginRegister", "general/uploads/single/LoginRegister", "xn_ymcbccz6abl79iel"),
-      headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
-      payload: Buffer.concat([
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="a.png"\r\n` +
-            "Content-Type: application/octet-stream\r\n\r\n",
-        ),
-        png,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]),
-    });
-    expect(res.statusCode).toBe(200);
-    return String((res.json() as JsonMap).link);
+    const res = await uploadPicture(panel);
+    expect(res.status).toBe(200);
+    return String((res.json as JsonMap).link);
   }
   const served = async (path: string) =>
     (await panel.app.inject({ method: "GET", url: `/${path}` })).statusCode;

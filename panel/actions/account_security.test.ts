@@ -15,7 +15,7 @@ import {
   maxWrongTriesPerName,
   wrongTryWindowMs,
 } from "../account_codes";
-import { apiUrl, resetTestPanel } from "../inject_client";
+import { apiUrl, resetTestPanel, uploadPicture } from "../inject_client";
 import { maxWrongPasswordsPerName, slowedTryEveryMs, wrongPasswordWindowMs } from "../login_tries";
 import { requestLimits } from "../request_limits";
 import { buildPanel, type Panel, uploadsDir } from "../server";
@@ -342,25 +342,9 @@ describe("codes sent to one name", () => {
   });
 });
 
-const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(64, 1)]);
-
 async function upload(remoteAddress = "127.0.0.1") {
-  const boundary = "----limit-boundary";
-  const body = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="p.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
-    ),
-    png,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const res = await panel.app.inject({
-    method: "POST",
-    url: apiUrl("LoginRegister", "general/uploads/single/LoginRegister", folder),
-    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
-    payload: body,
-    remoteAddress,
-  });
-  return { status: res.statusCode, json: res.json() as JsonMap };
+  const res = await uploadPicture(panel, { fileName: "p.png", remoteAddress });
+  return { status: res.status, json: res.json as JsonMap };
 }
 
 describe("requests from one client", () => {

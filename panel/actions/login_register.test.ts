@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { codeLifetimeMs, maxWrongTries } from "../account_codes";
-import { type Answer, apiUrl, post, resetTestPanel } from "../inject_client";
+import { type Answer, apiUrl, post, resetTestPanel, smallPng, uploadPicture } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
 import { accountMessages as m } from "./login_register";
 
@@ -281,24 +281,11 @@ describe("password recovery", () => {
   });
 });
 
-const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(64, 1)]);
+const png = smallPng;
 
 async function upload(bytes: Buffer, fileName = "../../etc/passwd.png") {
-  const boundary = "----test-boundary";
-  const body = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="${fileName}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const res = await panel.app.inject({
-    method: "POST",
-    url: url("general/uploads/single/LoginRegister"),
-    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
-    payload: body,
-  });
-  return { status: res.statusCode, json: res.json() as JsonMap };
+  const res = await uploadPicture(panel, { bytes, fileName });
+  return { status: res.status, json: res.json as JsonMap };
 }
 
 describe("profile", () => {
