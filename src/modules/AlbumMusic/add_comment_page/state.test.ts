@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RateController } from "@/components/rate_component/rate_controller";
 import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { StateStatus } from "@/core/state_man/state_status";
 import { instances } from "@/instances/instances";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import { AddCommentReq, AddVoteReq } from "@/modules/AlbumMusic/models/album_music_req";
-import { settle } from "@/modules/AlbumMusic/test_support/album_test_server";
 import { CommentTestServer } from "@/modules/AlbumMusic/test_support/comment_test_server";
 import { captureLog } from "@/platform/log";
 import { AddCommentState } from "./state";
@@ -43,6 +42,14 @@ afterEach(async () => {
   await store.done();
 });
 
+/**
+ * Waits until `count` callbacks have run. The vote is stored in a box on the
+ * disk before the success callback runs, so the wait is for the callback, not
+ * for a number of turns of the event loop, which a busy machine stretches.
+ */
+const outcomes = (count: number) =>
+  vi.waitFor(() => expect(outcome.length).toBeGreaterThanOrEqual(count), { timeout: 10_000, interval: 5 });
+
 /** Sends a comment with a vote as the page does, and waits until a callback has run. */
 async function send(rate: number, userId = "", track = "t3"): Promise<void> {
   await controller.registerComment(
@@ -52,7 +59,7 @@ async function send(rate: number, userId = "", track = "t3"): Promise<void> {
     () => outcome.push("error"),
     { voteReq: new AddVoteReq(track, rate), pageId: moduleId, productId: track, userId, rate },
   );
-  for (let i = 0; i < 50 && outcome.length === 0; i++) await settle();
+  await outcomes(1);
 }
 
 describe("comment and vote sending", () => {
@@ -67,10 +74,10 @@ describe("comment and vote sending", () => {
       );
     await tap();
     await tap();
-    for (let i = 0; i < 50 && outcome.length === 0; i++) await settle();
+    await outcomes(1);
     expect([server.sent.length, outcome]).toEqual([1, ["success"]]);
     await tap();
-    for (let i = 0; i < 50 && outcome.length === 1; i++) await settle();
+    await outcomes(2);
     expect(server.sent.length).toBe(2);
   });
 
