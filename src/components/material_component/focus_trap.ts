@@ -1,13 +1,15 @@
 // Keeps the keyboard inside a modal view: focus moves into it when it opens,
 // Tab and Shift+Tab cycle through its controls, and focus returns to where it
 // was when the view closes.
-import { type RefObject, useEffect } from "react";
+import { type RefObject, useLayoutEffect } from "react";
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export function useFocusTrap(ref: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
+  // Focus moves with the commit that shows the view, before it is painted, so
+  // a key or a tap that follows at once already meets the view.
+  useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
