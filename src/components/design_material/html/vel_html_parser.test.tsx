@@ -27,6 +27,9 @@ let stopLog: () => void;
 let galleryCalls: { index: number; photos: readonly { kind: string; image: string }[] }[];
 
 beforeEach(() => {
+  // This document plays nothing: its media elements' load and pause would only print that.
+  vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
   navigator = new FakeNavigator();
   lines = [];
   stopLog = captureLog((l) => lines.push(l));
