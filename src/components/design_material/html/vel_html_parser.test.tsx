@@ -301,6 +301,19 @@ describe("a long body", () => {
     );
   });
 
+  // A body this deep takes the test's own DOM seconds to build, the browser far less: the time allowed is longer.
+  it("draws a styled body nested 3 000 deep, cleaned, to its innermost text and past it", async () => {
+    const depth = 3000;
+    const { root } = show(
+      `${'<div style="color:red" onclick="x()">'.repeat(depth)}ته${"</div>".repeat(depth)}<p>پایان</p>`,
+    );
+    await waitFor(() => expect(root.dataset.complete).toBe("true"));
+    expect(root.textContent).toBe("تهپایان");
+    const divs = [...root.querySelectorAll("div")].filter((d) => d.style.color === "red");
+    expect(divs).toHaveLength(depth);
+    expect(divs.some((d) => d.hasAttribute("onclick"))).toBe(false);
+  }, 30_000);
+
   it("starts again, numbered from 0, when its text changes while it is drawn", async () => {
     const ref = createRef<VelHtmlView>();
     const draw = (html: string) => (
