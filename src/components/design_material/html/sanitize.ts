@@ -309,8 +309,13 @@ export function parseBody(html: string): HTMLElement {
     root && tree.isElementNode(root)
       ? tree.getChildNodes(root).find((n) => tree.isElementNode(n) && tree.getTagName(n) === "body")
       : undefined;
-  // Inside the document and its body, the body's children open two deep.
-  if (body !== undefined && tree.isElementNode(body)) copyChildren(doc, body, doc.body, 2);
+  if (body !== undefined && tree.isElementNode(body)) {
+    // Built apart from the document, then put in its body in one step.
+    const copy = doc.createDocumentFragment();
+    // Inside the document and its body, the body's children open two deep.
+    copyChildren(doc, body, copy, 2);
+    doc.body.append(copy);
+  }
   return doc.body;
 }
 
