@@ -350,3 +350,40 @@ test("a pull reloads page 1: the circle stops at once and the loader shows until
     sent.map((r) => (JSON.parse(r.rawBody) as { commentOfPost: { page: number } }).commentOfPost.page),
   ).toEqual([1, 1]);
 });
+
+test("a body nested 3 000 deep is drawn to its innermost text and past it, in one shape with or without a style", async ({
+  page,
+}) => {
+  const id = postOf(first, 3);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  /** Opens the post with `open` nested 3 000 times; what is drawn, and how deep its deepest text stands. */
+  const drawn = async (open: string) => {
+    await servePostAs(page, id, (post) => {
+      post.description = `${open.repeat(3000)}ته متن${"</div>".repeat(3000)}<p>پایان متن</p>`;
+    });
+    await openPost(page, id);
+    const body = page.getByTestId("post-body").locator("[data-item=body]");
+    await expect(body.getByText("پایان متن", { exact: true })).toBeVisible();
+    const inner = body.getByText("ته متن", { exact: true });
+    await expect(inner).toBeVisible();
+    return inner.evaluate((el) => {
+      let level = 0;
+      for (let e: Element | null = el; e !== null && !e.matches("[data-item=body]"); e = e.parentElement)
+        level += 1;
+      return {
+        level,
+        colour: getComputedStyle(el).color,
+        divs: el.closest("[data-item=body]")?.querySelectorAll("div").length,
+      };
+    });
+  };
+  // The body holds the letters of "style": the application's own parse and copy.
+  const styled = await drawn('<div style="color: rgb(200, 0, 0)">');
+  expect(styled.colour).toBe("rgb(200, 0, 0)");
+  // Without them: the browser's own parse.
+  const plain = await drawn("<div>");
+  expect(styled.level).toBe(plain.level);
+  expect(styled.divs).toBe(plain.divs);
+  expect(errors).toEqual([]);
+});

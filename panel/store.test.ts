@@ -286,13 +286,18 @@ describe("a write the data file cannot take", () => {
 
   it("takes writes up to the bound exactly", async () => {
     const file = newFile();
-    const store = new DataStore(file, { maxBytes: 64 });
+    const lines: string[] = [];
+    const store = new DataStore(file, { maxBytes: 64, report: (l) => lines.push(l) });
     // {"notes":["…"]} is 14 bytes around the note.
     store.list("notes").push("a".repeat(50));
     await store.save();
+    expect(lines).toEqual([]);
     store.list("notes").push("b");
     await expect(store.save()).rejects.toThrow("full");
     expect(onDisk(file)).toEqual({ notes: ["a".repeat(50)] });
+    expect(lines).toEqual([
+      `The panel's data file ${file} would grow to 68 bytes, past its bound of 64; the change was refused.`,
+    ]);
   });
 
   it.each([0, -1, 1.5, 512 * 1024 * 1024])("refuses a bound of %d bytes", (maxBytes) => {

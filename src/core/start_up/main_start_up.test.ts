@@ -16,19 +16,33 @@ describe("start-up", () => {
     const order: string[] = [];
     const created: string[] = [];
     let audioReady = false;
+    let letAudioIn = () => {};
     provideStartUpServices({
       initBoxStore: (home) => order.push(`box ${home}`),
-      initAudioService: async (settings) => {
+      initAudioService: (settings) => {
         order.push(`audio ${settings.fastForwardSeconds}`);
-        await new Promise((r) => setTimeout(r, 10));
-        audioReady = true;
+        return new Promise<void>((r) => {
+          letAudioIn = () => {
+            audioReady = true;
+            r();
+          };
+        });
       },
     });
-    const result = await startUp({
+    let ended = false;
+    const starting = startUp({
       createDirectory: async (path) => {
         created.push(path);
       },
+    }).finally(() => {
+      ended = true;
     });
+    await vi.waitFor(() => expect(order).toHaveLength(2));
+    // The audio service is held: the start has not ended without it.
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    letAudioIn();
+    const result = await starting;
     expect(result.boxStoreHome).toBe("/documents/dir");
     expect(boxStoreHome()).toBe("/documents/dir");
     expect(created).toEqual(["/documents/dir"]);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
@@ -21,27 +21,40 @@ afterEach(() => {
 });
 
 describe("a blog page's status slivers", () => {
-  it.each<[string, ComponentType<PageRequest>, string, boolean]>([
-    ["topic", TopicPage, "topic", true],
-    ["category list", CategoryListPage, "category_list", false],
-  ])("the %s page: an empty sliver above the body: %s", async (_name, Page, page, emptyTop) => {
-    server = new ListTestServer().install();
-    server.holdAnswers = true;
-    const observer = new PageRouteObserver();
-    render(
-      <GlobalStateProvider routeObserver={observer}>
-        <NavigatorHost
-          home={() => <Page row={row} page={page} fields={{}} routeArguments={undefined} />}
-          observers={[observer]}
-          useHistory={false}
-          transitionMs={0}
-        />
-      </GlobalStateProvider>,
-    );
-    await act(async () => {});
-    const body = screen.getByTestId("blog-loading");
-    // Each sliver stands in its own wrapper; the one before the body's is the app bar's or the empty one.
-    const before = body.closest(".sliver")?.previousElementSibling?.firstElementChild;
-    expect(before?.classList.contains("sliver-empty")).toBe(emptyTop);
-  });
+  it.each<[string, string, ComponentType<PageRequest>, string, boolean]>([
+    ["topic", "an empty sliver", TopicPage, "topic", true],
+    ["category list", "the app bar", CategoryListPage, "category_list", false],
+  ])(
+    "the %s page shows its loader with %s above it, and gives it up once answered",
+    async (_name, _above, Page, page, emptyTop) => {
+      server = new ListTestServer().install();
+      // An answer with nothing in it: the lists are empty.
+      server.on("blogGeneral", () => ({
+        setting: {},
+        topicPost: [],
+        categoriesWithPosts: [],
+        categories: [],
+      }));
+      server.holdAnswers = true;
+      const observer = new PageRouteObserver();
+      render(
+        <GlobalStateProvider routeObserver={observer}>
+          <NavigatorHost
+            home={() => <Page row={row} page={page} fields={{}} routeArguments={undefined} />}
+            observers={[observer]}
+            useHistory={false}
+            transitionMs={0}
+          />
+        </GlobalStateProvider>,
+      );
+      await act(async () => {});
+      const body = screen.getByTestId("blog-loading");
+      // Each sliver stands in its own wrapper; the one before the body's is the app bar's or the empty one.
+      const before = body.closest(".sliver")?.previousElementSibling?.firstElementChild;
+      expect(before?.classList.contains("sliver-empty")).toBe(emptyTop);
+      // The held answer comes: the loader gives way while the page is still shown.
+      await act(async () => server.release());
+      await waitFor(() => expect(screen.queryByTestId("blog-loading")).toBeNull());
+    },
+  );
 });

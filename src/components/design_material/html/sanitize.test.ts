@@ -230,6 +230,46 @@ describe("parseBody", () => {
     expect(clean?.getAttribute(styleCarrier)).toBe("color:blue");
   });
 
+  // The browser reads an attribute's or element's name in any case, so the
+  // letters of "style" in any case send a body to our own parse, which alone
+  // keeps a style's text in the carrier and makes no style sheet.
+  it.each([
+    [`<p STYLE="color:red">متن</p>`, ["color:red"]],
+    [`<p sTyLe="color:red">متن</p>`, ["color:red"]],
+    [`<svg><rect STYLE="fill:blue"></rect></svg>`, ["fill:blue"]],
+    [`<p>متن</p><STYLE>p{color:red}</STYLE>`, []],
+  ])("takes %s through its own parse: carriers %j, no style attribute or sheet", (html, carried) => {
+    const body = parseBody(html);
+    expect(body.querySelectorAll("[style], style")).toHaveLength(0);
+    expect([...body.querySelectorAll(`[${styleCarrier}]`)].map((e) => e.getAttribute(styleCarrier))).toEqual(
+      carried,
+    );
+  });
+
+  // A body this deep takes the test's own DOM seconds to build, the browser far less: the time allowed is longer.
+  it("copies a body nested 3 000 deep without overflowing, as deep as the browser's parser builds one", () => {
+    const depth = 3000;
+    const opens = Array.from({ length: depth }, (_, i) => `<div style="color:red" title="${i + 1}">`).join(
+      "",
+    );
+    const body = parseBody(`${opens}ته${"</div>".repeat(depth)}<p>پایان</p>`);
+    const divs = [...body.querySelectorAll("div")];
+    expect(divs.map((d) => d.title)).toEqual(Array.from({ length: depth }, (_, i) => String(i + 1)));
+    expect(divs.every((d) => d.getAttribute(styleCarrier) === "color:red")).toBe(true);
+    /** How many elements deep inside the body an element stands. */
+    const levelOf = (el: Element) => {
+      let level = 0;
+      for (let e: Element | null = el; e !== null && e !== body; e = e.parentElement) level += 1;
+      return level;
+    };
+    // As Chromium builds it: one element at each level down to the 510th
+    // below the body, the rest side by side one level further down.
+    expect(divs.slice(0, 510).map(levelOf)).toEqual(Array.from({ length: 510 }, (_, i) => i + 1));
+    expect(new Set(divs.slice(510).map(levelOf))).toEqual(new Set([511]));
+    expect(divs.at(-1)?.textContent).toBe("ته");
+    expect(body.lastElementChild?.outerHTML).toBe("<p>پایان</p>");
+  }, 30_000);
+
   it("drops an attribute whose name the DOM refuses and keeps the rest", () => {
     const body = parseBody(`<p style="color:red" a<b="1" title="ت">متن</p>`);
     const p = body.querySelector("p");

@@ -212,21 +212,23 @@ const config = {
 type SourceParent = DefaultTreeAdapterTypes.ParentNode;
 type SourceNode = DefaultTreeAdapterTypes.ChildNode;
 
-/** The source node as a node of `doc`; an element the DOM cannot name leaves its children in its place. */
-function nodeOf(doc: Document, node: SourceNode): Node | null {
-  if (tree.isTextNode(node)) return doc.createTextNode(tree.getTextNodeContent(node));
-  if (tree.isCommentNode(node)) return doc.createComment(tree.getCommentNodeContent(node));
-  if (!tree.isElementNode(node)) return null;
-  // A style sheet is refused by the page's policy, and reported, the moment it
-  // is made, in any document; the cleaner takes it out with its text anyway.
-  if (tree.getTagName(node) === "style") return null;
+/**
+ * How many elements (the document's and its body's counted) the browser's
+ * parser keeps open before an element stops nesting: one met with more open
+ * joins its would-be parent's parent, so a tree stops growing in depth there.
+ * The copy keeps the same bound, so a body on this path has the shape the
+ * browser's own parse gives it, and the views drawn from either path nest no
+ * deeper than the call stack holds.
+ */
+const maxTreeDepth = 512;
+
+/** An element of the source as an element of `doc`, its attributes copied; null where the DOM cannot name it. */
+function elementOf(doc: Document, node: DefaultTreeAdapterTypes.Element): Element | null {
   let el: Element;
   try {
     el = doc.createElementNS(tree.getNamespaceURI(node), tree.getTagName(node));
   } catch {
-    const rest = doc.createDocumentFragment();
-    appendChildren(doc, node, rest);
-    return rest;
+    return null;
   }
   for (const attr of tree.getAttrList(node)) {
     // Content never brings the carrier's name itself.
@@ -239,18 +241,49 @@ function nodeOf(doc: Document, node: SourceNode): Node | null {
       // A name the DOM refuses is no attribute of ours either.
     }
   }
-  if ("content" in node && el instanceof HTMLTemplateElement) {
-    appendChildren(doc, tree.getTemplateContent(node), el.content);
-  } else {
-    appendChildren(doc, node, el);
-  }
   return el;
 }
 
-function appendChildren(doc: Document, from: SourceParent, into: Node): void {
-  for (const child of tree.getChildNodes(from)) {
-    const made = nodeOf(doc, child);
-    if (made !== null) into.appendChild(made);
+/** Children of one source node still to be copied, where they go, and how many elements are open around them. */
+interface Pending {
+  readonly children: readonly SourceNode[];
+  next: number;
+  readonly into: Node;
+  readonly depth: number;
+}
+
+/**
+ * Copies the children of `from` into `into`, whose elements open `depth`
+ * deep, as nodes of `doc`. The walk keeps its own list of open nodes rather
+ * than the call stack, so no nesting overflows it. An element the DOM
+ * cannot name leaves its children in its place.
+ */
+function copyChildren(doc: Document, from: SourceParent, into: Node, depth: number): void {
+  const open: Pending[] = [{ children: tree.getChildNodes(from), next: 0, into, depth }];
+  for (let top = open.at(-1); top !== undefined; top = open.at(-1)) {
+    const node = top.children[top.next];
+    if (node === undefined) {
+      open.pop();
+      continue;
+    }
+    top.next += 1;
+    if (tree.isTextNode(node)) top.into.appendChild(doc.createTextNode(tree.getTextNodeContent(node)));
+    else if (tree.isCommentNode(node))
+      top.into.appendChild(doc.createComment(tree.getCommentNodeContent(node)));
+    // A style sheet is refused by the page's policy, and reported, the moment it
+    // is made, in any document; the cleaner takes it out with its text anyway.
+    else if (tree.isElementNode(node) && tree.getTagName(node) !== "style") {
+      const el = elementOf(doc, node);
+      const parent = top.depth > maxTreeDepth ? (top.into.parentNode ?? top.into) : top.into;
+      if (el !== null) parent.appendChild(el);
+      const content = el instanceof HTMLTemplateElement && "content" in node;
+      open.push({
+        children: tree.getChildNodes(content ? tree.getTemplateContent(node) : node),
+        next: 0,
+        into: el === null ? top.into : content ? el.content : el,
+        depth: top.depth + 1,
+      });
+    }
   }
 }
 
@@ -276,7 +309,13 @@ export function parseBody(html: string): HTMLElement {
     root && tree.isElementNode(root)
       ? tree.getChildNodes(root).find((n) => tree.isElementNode(n) && tree.getTagName(n) === "body")
       : undefined;
-  if (body !== undefined && tree.isElementNode(body)) appendChildren(doc, body, doc.body);
+  if (body !== undefined && tree.isElementNode(body)) {
+    // Built apart from the document, then put in its body in one step.
+    const copy = doc.createDocumentFragment();
+    // Inside the document and its body, the body's children open two deep.
+    copyChildren(doc, body, copy, 2);
+    doc.body.append(copy);
+  }
   return doc.body;
 }
 

@@ -27,6 +27,9 @@ let stopLog: () => void;
 let galleryCalls: { index: number; photos: readonly { kind: string; image: string }[] }[];
 
 beforeEach(() => {
+  // This document plays nothing: its media elements' load and pause would only print that.
+  vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
   navigator = new FakeNavigator();
   lines = [];
   stopLog = captureLog((l) => lines.push(l));
@@ -298,6 +301,19 @@ describe("a long body", () => {
     );
   });
 
+  // A body this deep takes the test's own DOM seconds to build, the browser far less: the time allowed is longer.
+  it("draws a styled body nested 3 000 deep, cleaned, to its innermost text and past it", async () => {
+    const depth = 3000;
+    const { root } = show(
+      `${'<div style="color:red" onclick="x()">'.repeat(depth)}ته${"</div>".repeat(depth)}<p>پایان</p>`,
+    );
+    await waitFor(() => expect(root.dataset.complete).toBe("true"));
+    expect(root.textContent).toBe("تهپایان");
+    const divs = [...root.querySelectorAll("div")].filter((d) => d.style.color === "red");
+    expect(divs).toHaveLength(depth);
+    expect(divs.some((d) => d.hasAttribute("onclick"))).toBe(false);
+  }, 30_000);
+
   it("starts again, numbered from 0, when its text changes while it is drawn", async () => {
     const ref = createRef<VelHtmlView>();
     const draw = (html: string) => (
@@ -505,6 +521,9 @@ describe("frames and media blocks", () => {
     const { root } = show(html);
     fireEvent.click(root.querySelector("[data-testid=html-video-block] button") as HTMLButtonElement);
     expect(navigator.names).toEqual(["root", "SingleVideoPlayer"]);
+    // The player is a chunk of its own, loaded when first drawn: it is loaded here
+    // first, so what is left to wait for is its drawing, not the loading of a file.
+    await import("./single_video_player");
     const page = render(
       <BuildContextReact.Provider value={{ navigator, route: null }}>
         {navigator.top?.build()}

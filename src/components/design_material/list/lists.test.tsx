@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { VelContentPanel } from "@/components/design_material/panel/vel_content_panel";
 import { VelPanel } from "@/components/design_material/panel/vel_panel";
@@ -88,7 +88,7 @@ describe("VelListWithIconTransparent", () => {
     [undefined, "0px"],
     ["fa_mars", "10px"],
   ])("icon %s puts a gap of %s before the title", async (iconName, gap) => {
-    await waitFor(() => loadFa47Icons());
+    await loadFa47Icons();
     const { container } = render3([new ListItemModel({ title: "عنوان", iconName })]);
     expect((container.querySelector("[data-testid=icon-gap]") as HTMLElement).style.width).toBe(gap);
   });

@@ -76,23 +76,26 @@ async function showPage() {
 const entries = () => playList.sourceList?.children.map((c) => c.tag.id);
 const storedIds = () => writer.getFavoriteMusicsList().map((r) => r.id);
 
+const rowTexts = () => screen.getAllByTestId("favorite-row").map((r) => r.textContent ?? "");
+
+/** Removes row `n` through its menu; done once the bar offers the undo and the row has left. */
 async function removeRow(n: number) {
+  const removed = rowTexts()[n];
   fireEvent.click(screen.getAllByTestId("audio-menu-button")[n] as HTMLElement);
   fireEvent.click(await screen.findByRole("menuitem", { name: "حذف از علاقه مندی ها" }));
   await vi.waitFor(() => expect(snackBarHost.shown?.bar.bar.duration).toBe(5000));
+  await vi.waitFor(() => expect(rowTexts()).not.toContain(removed));
 }
 
+/** Presses the bar's undo; done once the row is drawn back, the undo's last step. */
 async function pressUndo() {
-  await act(async () => {
-    // The messenger's overlay is not drawn here: press the shown bar's button.
-    const shown = snackBarHost.shown;
-    if (!shown) throw new Error("no snack bar shown");
-    (shown.bar.bar as VelSnackBarWidgetTextButton).onPressed?.();
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  const shown = snackBarHost.shown;
+  if (!shown) throw new Error("no snack bar shown");
+  const rows = rowTexts().length;
+  // The messenger's overlay is not drawn here: press the shown bar's button.
+  act(() => (shown.bar.bar as VelSnackBarWidgetTextButton).onPressed?.());
+  await vi.waitFor(() => expect(rowTexts()).toHaveLength(rows + 1));
 }
-
-const rowTexts = () => screen.getAllByTestId("favorite-row").map((r) => r.textContent ?? "");
 
 describe("the favourites page", () => {
   it("hands its list to an empty play list under its own page id, without playing", async () => {

@@ -68,6 +68,14 @@ function mount(id: string) {
   return { navigator, controller };
 }
 
+/** Waits for the bookmark read of each of `posts` opened posts, which fails with no box store, and for nothing else printed. */
+const bookmarkReadsFailed = (posts: number) =>
+  waitFor(() =>
+    expect(lines).toEqual(
+      Array(posts).fill("Bookmark read failed: The box store has no home directory yet."),
+    ),
+  );
+
 const push = (nav: StackNavigator, id: string) =>
   act(async () => {
     void nav.push({
@@ -87,7 +95,7 @@ describe("the post page", () => {
     });
     expect(controller().id).toBe("p7");
     expect(server.sent.map((s) => (s.body.post as { postId: string }).postId)).toEqual(["p7", "p45"]);
-    expect(lines.every((l) => l.startsWith("Bookmark read failed"))).toBe(true);
+    await bookmarkReadsFailed(2);
   });
 
   it("makes the post's audio pair once, and stops its sound when covered and when closed", async () => {
@@ -114,6 +122,7 @@ describe("the post page", () => {
     await push(navigator(), "p45");
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(play).toHaveBeenCalledTimes(1);
+    await bookmarkReadsFailed(2);
   });
 
   it("a post without a sound makes no pair", async () => {
@@ -123,5 +132,6 @@ describe("the post page", () => {
     await waitFor(() => expect(screen.getByTestId("post-audio-name")).toBeTruthy());
     expect(screen.queryByTestId("post-audio-play")).toBeNull();
     expect(made).not.toHaveBeenCalled();
+    await bookmarkReadsFailed(1);
   });
 });

@@ -7,6 +7,7 @@ import {
 import type { JsonValue } from "@/core/json";
 import { StateStatus } from "@/core/state_man/state_status";
 import { ListTestServer } from "@/modules/Blog/test_support/list_test_server";
+import { capturedLines } from "@/platform/test_support/captured_log";
 import { quizResultRequest, quizResultStateOf } from "./quiz_result_state";
 
 let server: ListTestServer;
@@ -50,6 +51,7 @@ describe("result reading", () => {
   });
 
   it("a failed first visit is asked again on the next visit, and entries of two ids stay apart", async () => {
+    const lines = capturedLines();
     const c = quizResultStateOf("xn_omcq6bce8jir");
     server.on("showQuizResult", (b) => ({
       score: 1,
@@ -65,9 +67,11 @@ describe("result reading", () => {
     c.initId("a");
     expect(c.resData.answers?.[0]?.question).toBe("a");
     expect(server.sent).toHaveLength(3);
+    expect(lines).toEqual(["HTTP ERROR: TypeError: fetch failed", "HTTP ERROR RESPONSE: null"]);
   });
 
-  it("a damaged answer is an error and keeps the held result", async () => {
+  it("a damaged answer is an error, printed with the answer, and keeps the held result", async () => {
+    const lines = capturedLines();
     const c = quizResultStateOf("xn_omcq6bce8jir");
     server.on("showQuizResult", () => ({ score: 1, answers }));
     await visit(c, "r", "q");
@@ -75,5 +79,9 @@ describe("result reading", () => {
     await c.getWithLoading(quizResultRequest("r", "q"));
     expect(c.status).toBe(StateStatus.error);
     expect(c.resData.answers?.[0]?.trueAnswer).toBe("تهران");
+    expect(lines).toEqual([
+      'HTTP ERROR: ReaderError: score: expected an integer, found string "1"',
+      `HTTP ERROR RESPONSE: ${JSON.stringify({ score: "1", passed: true, answers })}`,
+    ]);
   });
 });

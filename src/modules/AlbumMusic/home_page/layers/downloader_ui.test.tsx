@@ -36,14 +36,14 @@ describe("download overlay", () => {
 
   it("the stop button stops a running download once per press", () => {
     const { c, ui } = overlay(DownloadStatus.inProgress, 1, 2);
-    render(<>{ui.stopButton()}</>);
+    render(ui.stopButton());
     fireEvent.click(screen.getByTestId("download-stop"));
     expect(c.stops).toBe(1);
   });
 
   it("after completion the stop icon is grey and a press changes nothing", () => {
     const { c, ui } = overlay(DownloadStatus.compeleted, 2, 2);
-    render(<>{ui.stopButton()}</>);
+    render(ui.stopButton());
     const button = screen.getByTestId("download-stop");
     expect(button.querySelector("path")?.getAttribute("fill")).toContain("158");
     fireEvent.click(button);
@@ -52,7 +52,7 @@ describe("download overlay", () => {
 
   it("draws the ring in the design's primary colour over a light grey track", () => {
     const { ui } = overlay(DownloadStatus.inProgress, 1, 2);
-    render(<>{ui.progressBar()}</>);
+    render(ui.progressBar());
     const strokes = [...screen.getByTestId("download-ring").querySelectorAll("circle")].map((c) =>
       c.getAttribute("stroke"),
     );
@@ -61,7 +61,7 @@ describe("download overlay", () => {
 
   it("draws the ring turning while the length is unknown", () => {
     const { ui } = overlay(DownloadStatus.inProgress, 5, null);
-    render(<>{ui.progressBar()}</>);
+    render(ui.progressBar());
     expect(screen.getByTestId("download-ring").getAttribute("data-value")).toBe("indeterminate");
   });
 });

@@ -56,7 +56,7 @@ describe("play-list control skin", () => {
 
   it("greys a skip button without an action, which still takes the tap and does nothing", () => {
     const ui = new CustomPlayListUITools(design);
-    render(<>{ui.skipNextButton(null)}</>);
+    render(ui.skipNextButton(null));
     const button = screen.getByTestId("bar-skipNext");
     expect(button.getAttribute("data-inert")).toBe("true");
     expect(button.querySelector("path")?.getAttribute("fill")).toContain("224");
@@ -67,7 +67,7 @@ describe("play-list control skin", () => {
   it("runs a given action once per tap, play and replay looking the same", () => {
     const ui = new CustomPlayListUITools(design);
     let runs = 0;
-    render(<>{ui.skipPreviousButton(() => runs++)}</>);
+    render(ui.skipPreviousButton(() => runs++));
     fireEvent.click(screen.getByTestId("bar-skipPrevious"));
     expect(runs).toBe(1);
     cleanup();
