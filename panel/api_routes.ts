@@ -9,6 +9,7 @@ import { maxPictureBytes } from "./actions/login_register";
 import type { ActionContext, ActionTable } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import type { Clock } from "./clock";
+import { sentFromElsewhere } from "./own_origin";
 import { apiError } from "./safeguards";
 import type { DataStore } from "./store";
 import type { TestControls } from "./test_mode";
@@ -41,6 +42,15 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const { actions: table, store, clock, test, codeKey, uploads, sweep, deliver } = options;
   const limits = app.requestLimits;
+
+  // Only the app's own pages write: a request that a page of another site
+  // made a visitor's browser send is refused before its body is parsed, it
+  // is counted against any limit or it reaches the log. (Node passes over
+  // the rest of the body unread, so the browser gets the answer; closing at
+  // once would reset the connection under it.)
+  app.addHook("onRequest", async (req, reply) => {
+    if (sentFromElsewhere(req)) return apiError(reply, 403, "the panel answers its own pages only");
+  });
 
   const handleApi = async (req: FastifyRequest, reply: FastifyReply) => {
     const params = req.params as { "*": string };

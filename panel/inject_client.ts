@@ -52,13 +52,18 @@ export const smallPng = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26,
 /** Sends `bytes` to the profile-picture upload as the app does: one multipart file field. */
 export async function uploadPicture(
   panel: Panel,
-  options: { bytes?: Buffer; fileName?: string; remoteAddress?: string } = {},
+  options: {
+    bytes?: Buffer;
+    fileName?: string;
+    remoteAddress?: string;
+    headers?: Readonly<Record<string, string>>;
+  } = {},
 ): Promise<Answer> {
   const boundary = "----test-upload";
   const res = await panel.app.inject({
     method: "POST",
     url: apiUrl("LoginRegister", "general/uploads/single/LoginRegister", accountFolder),
-    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}`, ...options.headers },
     payload: Buffer.concat([
       Buffer.from(
         `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="${options.fileName ?? "a.png"}"\r\n` +
