@@ -1,6 +1,6 @@
 // What stands between a client and the panel's routes, for every answer
-// alike: test mode's loopback rule, the bound on one client's connections,
-// the security headers, the bounds on bodies, the request limits, and an
+// alike: test mode's loopback rule, the bounds on connections (one
+// client's, and all together), the security headers, the bounds on bodies, the request limits, and an
 // error handler that never shows a server failure's message. Registered
 // without encapsulation (fastify-plugin), so its hooks, parsers and error
 // handler hold for every route registered after it.
@@ -11,6 +11,7 @@ import type { JsonMap } from "@/core/json";
 import type { Clock } from "./clock";
 import { boundConnectionsPerClient, type ConnectionLimits } from "./connection_limits";
 import { hasLoopbackHost } from "./loopback";
+import { boundOpenConnections } from "./open_connections";
 import { RequestLimits } from "./request_limits";
 import { registerSecurityHeaders } from "./security_headers";
 import { StoreFullError, StoreWriteError } from "./store";
@@ -44,6 +45,7 @@ export function apiError(reply: FastifyReply, status: number, message: string) {
 
 async function safeguardsPlugin(app: FastifyInstance, options: SafeguardOptions): Promise<void> {
   boundConnectionsPerClient(app.server, options.connections.perClient);
+  boundOpenConnections(app.server, options.connections.total);
 
   // Test mode's log and controls are for this machine: a page of another site
   // whose name was rebound to 127.0.0.1 still sends its own name as the Host.
