@@ -17,7 +17,7 @@ import {
   takeCode,
 } from "../account_codes";
 import { countPasswordTry } from "../login_tries";
-import { checkWithoutAccount, hashPassword, passwordMatches } from "../passwords";
+import { checkWithoutAccount, HashingBusy, hashAfterCode, hashPassword, passwordMatches } from "../passwords";
 import { tooManyRequests } from "../request_limits";
 import { normalCode, normalUsername, usernameProblem } from "../user_names";
 import {
@@ -160,7 +160,8 @@ function typedUsername(typed: string): string {
 
 /**
  * An account action: a value over its maximum gets the action's usual
- * refusal (`refusal`, HTTP 200) and changes nothing.
+ * refusal (`refusal`, HTTP 200) and changes nothing; a password that finds
+ * the hashing queue full gets it with the limit's message.
  */
 function accountAction(refusal: (msg: string) => JsonMap, run: (ctx: ActionContext) => Promise<JsonValue>) {
   return action(async (ctx) => {
@@ -168,6 +169,8 @@ function accountAction(refusal: (msg: string) => JsonMap, run: (ctx: ActionConte
       return await run(ctx);
     } catch (e) {
       if (e instanceof TooLong) return refusal(accountMessages.tooLong);
+      // More passwords than the panel hashes at once are waiting: this one is not checked.
+      if (e instanceof HashingBusy) return refusal(accountMessages.tooMany);
       throw e;
     }
   });
@@ -294,7 +297,8 @@ export const loginRegisterActions: ActionTable = {
     if (check === "wrong" || !user) return refuse(accountMessages.wrongCode);
     // A reset proves the user owns the name, so it also activates an account
     // whose activation code was lost.
-    await updateUser(ctx.store, user.id, { passwordHash: await hashPassword(password), active: true });
+    // The code is used now: the hash waits for its turn rather than be refused.
+    await updateUser(ctx.store, user.id, { passwordHash: await hashAfterCode(password), active: true });
     await closeSessions(ctx.store, user.id);
     return { status: "success", msg: accountMessages.passwordChanged };
   }),
