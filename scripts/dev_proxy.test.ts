@@ -23,7 +23,9 @@ beforeAll(async () => {
     server: { port: 0, host: "127.0.0.1", proxy: panelProxy(panelPort), hmr: false, watch: null },
   });
   await vite.listen();
-  devOrigin = `http://127.0.0.1:${(vite.httpServer?.address() as AddressInfo).port}`;
+  const address = vite.httpServer?.address() as AddressInfo | null | undefined;
+  if (!address) throw new Error("the dev server did not listen");
+  devOrigin = `http://127.0.0.1:${address.port}`;
 });
 afterAll(async () => {
   await vite.close();
