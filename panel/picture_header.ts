@@ -5,7 +5,7 @@
 export type PictureKind = "png" | "jpg";
 
 /** The largest picture taken: on each side, and in all. */
-export const pictureBounds = { side: 8192, pixels: 40_000_000 } as const;
+const pictureBounds = { side: 8192, pixels: 40_000_000 } as const;
 
 interface PictureSize {
   readonly width: number;
