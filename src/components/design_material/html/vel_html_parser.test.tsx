@@ -505,6 +505,9 @@ describe("frames and media blocks", () => {
     const { root } = show(html);
     fireEvent.click(root.querySelector("[data-testid=html-video-block] button") as HTMLButtonElement);
     expect(navigator.names).toEqual(["root", "SingleVideoPlayer"]);
+    // The player is a chunk of its own, loaded when first drawn: it is loaded here
+    // first, so what is left to wait for is its drawing, not the loading of a file.
+    await import("./single_video_player");
     const page = render(
       <BuildContextReact.Provider value={{ navigator, route: null }}>
         {navigator.top?.build()}
