@@ -6,6 +6,7 @@ import { defineConfig } from "vitest/config";
 import { hashedFileName } from "./panel/cache_policy.ts";
 import { brotliFilesPlugin } from "./scripts/brotli_files_plugin.ts";
 import { compileHintsPlugin } from "./scripts/compile_hints_plugin.ts";
+import { panelProxy } from "./scripts/dev_proxy.ts";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
 import { modernPicturesPlugin } from "./scripts/modern_pictures_plugin.ts";
@@ -110,14 +111,8 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    server: {
-      proxy: {
-        "/api": "http://127.0.0.1:4300",
-        "/media": "http://127.0.0.1:4300",
-        "/uploads": "http://127.0.0.1:4300",
-        "/__test": "http://127.0.0.1:4300",
-      },
-    },
+    // The demo panel that `npm run dev` starts beside the dev server.
+    server: { proxy: panelProxy(4300) },
     build: {
       target: "es2022",
       sourcemap: false,

@@ -344,7 +344,7 @@ const requestCount = async (page: Page) => (await loggedRequests(page)).length;
 test("a password reset on the other phone: «ثبت نهایی» shows the panel's message and the app is signed out", async ({
   page,
 }) => {
-  const username = "user-two-phones";
+  const username = "two-phones@example.com";
   await newUser(page, { username, password: "secret-p1" });
   const top = page.locator(".nav-page").last();
   await page.goto("/");
@@ -414,7 +414,7 @@ test.describe("a request with the session key", () => {
   for (const [i, row] of rows.entries()) {
     const signedIn = row.closed !== true;
     test(`opening ${row.page} with ${row.how} ${signedIn ? "keeps" : "ends"} the login`, async ({ page }) => {
-      const username = `user-${i}`;
+      const username = `user-${i}@example.com`;
       const user = await newUser(page, { username, password: "secret-s1" });
       if (row.closed) await resetPassword(page, username, "secret-s2");
       if (row.fault) await page.request.post("/__test/fault", { data: { ...row.fault, times: 1 } });

@@ -15,7 +15,11 @@ interface TestUser {
 }
 
 async function newUser(page: Page, name: string, fullname: string): Promise<TestUser> {
-  const data = { username: `${name}-${Date.now() % 1_000_000_000}`, password: `secret-${name}`, fullname };
+  const data = {
+    username: `${name}-${Date.now() % 1_000_000_000}@example.com`,
+    password: `secret-${name}`,
+    fullname,
+  };
   const made = (await (await page.request.post("/__test/users", { data })).json()) as TestUser;
   return { ...made, fullname, password: data.password };
 }

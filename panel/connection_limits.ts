@@ -22,6 +22,8 @@ export interface ConnectionLimits {
   readonly checkEveryMs: number;
   /** Connections one client (address, or IPv6 /64) holds at once; a further one is closed as it opens. */
   readonly perClient: number;
+  /** Connections open at once from all clients (`boundOpenConnections`). */
+  readonly total: number;
 }
 
 export const connectionLimits: ConnectionLimits = {
@@ -33,6 +35,9 @@ export const connectionLimits: ConnectionLimits = {
   checkEveryMs: 1_000,
   // A browser opens six to one site; the rest is room for several people behind one address.
   perClient: 32,
+  // Well under the file limit (Node raises it to the system's hard limit),
+  // with room for the data file, uploads and media files being read.
+  total: 1024,
 };
 
 /** Fastify's options for these limits. */

@@ -46,19 +46,37 @@ export async function resetTestPanel(panel: Panel): Promise<void> {
   if (res.statusCode !== 200) throw new Error(`reset answered ${res.statusCode}`);
 }
 
-/** The first bytes of a PNG file, then filler: a picture the upload takes. */
-export const smallPng = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(64, 1)]);
+/** The first bytes of a PNG file that says it is `width` × `height`: its signature and header chunk (IHDR). */
+export function pngHead(width: number, height: number): Buffer {
+  const chunk = Buffer.alloc(25);
+  chunk.writeUInt32BE(13, 0);
+  chunk.write("IHDR", 4, "latin1");
+  chunk.writeUInt32BE(width, 8);
+  chunk.writeUInt32BE(height, 12);
+  // Bit depth 8, true colour; the checksum after it is left zero, as the panel reads no further.
+  chunk.writeUInt8(8, 16);
+  chunk.writeUInt8(2, 17);
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk]);
+}
+
+/** A PNG's header, then filler: a picture the upload takes. */
+export const smallPng = Buffer.concat([pngHead(16, 16), Buffer.alloc(64, 1)]);
 
 /** Sends `bytes` to the profile-picture upload as the app does: one multipart file field. */
 export async function uploadPicture(
   panel: Panel,
-  options: { bytes?: Buffer; fileName?: string; remoteAddress?: string } = {},
+  options: {
+    bytes?: Buffer;
+    fileName?: string;
+    remoteAddress?: string;
+    headers?: Readonly<Record<string, string>>;
+  } = {},
 ): Promise<Answer> {
   const boundary = "----test-upload";
   const res = await panel.app.inject({
     method: "POST",
     url: apiUrl("LoginRegister", "general/uploads/single/LoginRegister", accountFolder),
-    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}`, ...options.headers },
     payload: Buffer.concat([
       Buffer.from(
         `--${boundary}\r\nContent-Disposition: form-data; name="upload"; filename="${options.fileName ?? "a.png"}"\r\n` +

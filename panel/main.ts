@@ -1,6 +1,7 @@
 // Starts the demo panel server: the built application, the API, media and
 // uploads on one origin.
 import { parseArgs } from "node:util";
+import { connectionLimits } from "./connection_limits";
 import { listenFailure } from "./listen_failure";
 import { buildPanel } from "./server";
 import { DataFileError, defaultMaxDataBytes, largestMaxDataBytes } from "./store";
@@ -14,6 +15,7 @@ const { values } = parseArgs({
     host: { type: "string", default: "127.0.0.1" },
     data: { type: "string", default: "panel/data/panel.json" },
     "data-limit": { type: "string", default: String(defaultMaxDataBytes / mib) },
+    "connection-limit": { type: "string", default: String(connectionLimits.total) },
     test: { type: "boolean", default: false },
   },
 });
@@ -25,12 +27,19 @@ if (!(maxDataBytes > 0 && maxDataBytes <= largestMaxDataBytes)) {
   console.error(`--data-limit takes a number of MiB above 0 and up to ${largestMaxDataBytes / mib}.`);
   process.exit(1);
 }
+// Connections open at once, from all clients together.
+const totalConnections = Number(values["connection-limit"]);
+if (!(Number.isInteger(totalConnections) && totalConnections >= 1)) {
+  console.error("--connection-limit takes a whole number of connections, at least 1.");
+  process.exit(1);
+}
 // Test mode offers fault injection and a request log: never beyond loopback.
 const host = testMode ? "127.0.0.1" : values.host;
 const panel = await buildPanel({
   ...(values.app ? { appDir: values.app } : {}),
   dataFile: testMode ? null : values.data,
   maxDataBytes,
+  connections: { total: totalConnections },
   testMode,
   host,
 }).catch((error: unknown) => {

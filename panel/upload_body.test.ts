@@ -6,12 +6,12 @@ import { join } from "node:path";
 import { Readable } from "node:stream";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { maxPictureBytes } from "./actions/login_register";
-import { apiUrl, resetTestPanel } from "./inject_client";
+import { apiUrl, resetTestPanel, smallPng } from "./inject_client";
 import { buildPanel, type Panel, uploadsDir } from "./server";
 
 const uploadUrl = apiUrl("LoginRegister", "general/uploads/single/LoginRegister", "xn_ymcbccz6abl79iel");
 const boundary = "----panel-test";
-const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(64, 1)]);
+const png = smallPng;
 
 interface Part {
   readonly field: string;

@@ -1,13 +1,16 @@
 // A picture is uploaded before the profile edit that takes it, without a
 // session. One that no profile names an hour after it came is removed, file
 // and record, so uploads nobody takes cannot fill the disk.
+import { rmSync } from "node:fs";
 import { unlink } from "node:fs/promises";
 import { basename, join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import type { Clock } from "./clock";
 import type { DataStore } from "./store";
 
 export const uploadKeptMs = 60 * 60 * 1000;
 /** How often the panel looks for uploads to remove, besides at each new upload. */
-export const sweepEveryMs = 5 * 60 * 1000;
+const sweepEveryMs = 5 * 60 * 1000;
 
 interface StoredUpload {
   readonly path: string;
@@ -35,4 +38,43 @@ export async function sweepUploads(store: DataStore, uploadsDir: string, now: nu
     });
   }
   return stale.length;
+}
+
+export interface SweptFolder {
+  readonly store: DataStore;
+  readonly uploads: string;
+  readonly clock: Clock;
+  /** Where a sweep that failed is told. */
+  readonly report: (line: string) => void;
+  /** True for a folder of this run alone, removed when the panel closes. */
+  readonly removeOnClose: boolean;
+}
+
+/**
+ * Sweeps the folder when the panel is ready and every few minutes while it
+ * runs; the function it gives sweeps at once (sweeps asked for while one
+ * runs share it), as each upload does before it is taken.
+ */
+export function sweepWhileOpen(app: FastifyInstance, folder: SweptFolder): () => Promise<unknown> {
+  const { store, uploads, clock, report } = folder;
+  let sweeping: Promise<unknown> | null = null;
+  const sweep = (): Promise<unknown> => {
+    sweeping ??= sweepUploads(store, uploads, clock())
+      .catch((e: unknown) => report(`Old uploads could not be removed: ${(e as Error).message}`))
+      .finally(() => {
+        sweeping = null;
+      });
+    return sweeping;
+  };
+  const sweepTimer = setInterval(() => void sweep(), sweepEveryMs);
+  sweepTimer.unref();
+  app.addHook("onReady", async () => {
+    await sweep();
+  });
+  app.addHook("onClose", async () => {
+    clearInterval(sweepTimer);
+    await sweeping;
+    if (folder.removeOnClose) rmSync(uploads, { recursive: true, force: true });
+  });
+  return sweep;
 }

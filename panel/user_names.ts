@@ -2,6 +2,7 @@
 // refuses. A name is a mobile number or an e-mail address; the same person
 // types it with a Persian keyboard, a fullwidth one, with "+98" or with spaces,
 // and every such form must name one account, not a look-alike of it.
+import { emailPattern } from "@/components/forms/text_field_checks";
 
 /** Persian (U+06F0…) and Arabic-Indic (U+0660…) digits as Latin ones. */
 function westernDigits(text: string): string {
@@ -86,4 +87,16 @@ export function usernameProblem(name: string): UsernameProblem | null {
     if (script !== "shared") seen.add(script);
   }
   return seen.size > 1 ? "scripts" : null;
+}
+
+/** A mobile number as `normalUsername` writes it: 09 and nine digits more. */
+const mobileNumber = /^09[0-9]{9}$/;
+
+/**
+ * True when an (already normalised) name reads as a mobile number or as an
+ * e-mail address (the pattern the app's e-mail fields check): a name a code
+ * can be sent to.
+ */
+export function isContactName(name: string): boolean {
+  return mobileNumber.test(name) || emailPattern.test(name);
 }

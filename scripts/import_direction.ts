@@ -49,6 +49,10 @@ const panelImports: readonly {
   { path: "src/modules/*/models/", what: "the modules' request and answer models" },
   { path: "src/components/calendars/persian_digits.ts", what: "Persian digits" },
   {
+    path: "src/components/forms/text_field_checks.ts",
+    what: "the e-mail pattern of the app's e-mail fields",
+  },
+  {
     path: "src/core/router/route_parse.ts",
     what: "the route parser, for the fixtures' tests",
     testsOnly: true,

@@ -513,11 +513,30 @@ describe("look-alike user names", () => {
   });
 
   it.each([
-    ["a name in Persian letters", "علیرضا"],
+    ["a mobile number", "09121234567"],
     ["a Latin e-mail address", "ali.reza+news@example.com"],
-    ["a name in kanji and kana", "山田たろう"],
+    ["an e-mail address with digits, hyphens and subdomains", "ali-1990@mail.example.co.ir"],
   ])("takes %s", async (_what, typed) => {
     expect((await register(typed)).json).toMatchObject({ status: "success" });
+  });
+
+  it.each([
+    ["a word", "not-an-email"],
+    ["a name in Persian letters", "علیرضا"],
+    ["a name in kanji and kana", "山田たろう"],
+    ["a mailbox without a domain", "ali@"],
+    ["a mailbox at a host without a dot", "ali@localhost"],
+    ["an address without a mailbox", "@example.com"],
+    ["a number one digit short", "0912123456"],
+    ["a number one digit long", "091212345678"],
+    ["a number without its 0", "9121234567"],
+    ["a landline number", "02188776655"],
+    ["a number of another country", "+447911123456"],
+  ])("refuses to register, or send a recovery code to, %s", async (_what, typed) => {
+    expect((await register(typed)).json).toEqual({ status: "error", msg: m.notContact });
+    expect((await forgot(typed)).json).toEqual({ status: "error", msg: m.notContact });
+    expect(panel.store.list("users")).toHaveLength(0);
+    expect(panel.test?.outbox).toHaveLength(0);
   });
 
   it("keeps a user stored under an earlier reading of names reachable as typed then", async () => {

@@ -1,10 +1,18 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { codeLifetimeMs, maxWrongTries } from "../account_codes";
-import { type Answer, apiUrl, post, resetTestPanel, smallPng, uploadPicture } from "../inject_client";
+import {
+  type Answer,
+  apiUrl,
+  pngHead,
+  post,
+  resetTestPanel,
+  smallPng,
+  uploadPicture,
+} from "../inject_client";
 import { buildPanel, type Panel } from "../server";
 import { accountMessages as m } from "./login_register";
 
@@ -147,11 +155,11 @@ describe("registration and activation", () => {
     });
 
     it("belongs to its user", async () => {
-      await register("first-user");
-      await register("second-user");
-      const code = lastCode("first-user");
+      await register("first@example.com");
+      await register("second@example.com");
+      const code = lastCode("first@example.com");
       expect(
-        field(await call("activeAccount", { active_code: code, username: "second-user" }), "status"),
+        field(await call("activeAccount", { active_code: code, username: "second@example.com" }), "status"),
       ).toBe("error");
     });
   });
@@ -271,7 +279,7 @@ describe("password recovery", () => {
     const ask = (username: string) =>
       call("forgotPassword", { username, active_type_account: "activeWithEmailSms" });
     const known = await ask(user.username);
-    const unknown = await ask("nobody-here");
+    const unknown = await ask("09350000001");
     expect([unknown.status, JSON.stringify(unknown.json)]).toEqual([
       known.status,
       JSON.stringify(known.json),
@@ -348,10 +356,34 @@ describe("profile", () => {
   it.each([
     ["a text file", Buffer.from("just text"), m.pictureType],
     ["a picture over 2 MB", Buffer.concat([png, Buffer.alloc(2 * 1024 * 1024)]), m.pictureSize],
-  ])("refuses %s", async (_what, bytes, msg) => {
+    // 117 KB that say 60 000 × 60 000: billions of pixels for whoever draws it.
+    [
+      "a PNG whose header gives 60 000 × 60 000",
+      Buffer.concat([pngHead(60_000, 60_000), Buffer.alloc(117 * 1024)]),
+      m.pictureDimensions,
+    ],
+    [
+      "a PNG of 8 000 × 6 000, past 40 million pixels",
+      Buffer.concat([pngHead(8000, 6000), Buffer.alloc(64)]),
+      m.pictureDimensions,
+    ],
+    [
+      "a PNG without its header chunk",
+      Buffer.concat([png.subarray(0, 8), Buffer.alloc(64, 1)]),
+      m.badPicture,
+    ],
+    [
+      "a JPEG whose frame header is never reached",
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xd9]), Buffer.alloc(64)]),
+      m.badPicture,
+    ],
+  ])("refuses %s, and keeps neither file nor record", async (_what, bytes, msg) => {
+    const before = readdirSync(panel.uploads);
     const up = await upload(bytes);
     expect(up.status).toBe(400);
     expect(up.json).toEqual({ link: "", msg });
+    expect(readdirSync(panel.uploads)).toEqual(before);
+    expect(panel.store.list("uploads")).toHaveLength(0);
   });
 
   it.each([

@@ -17,9 +17,10 @@ import {
   takeCode,
 } from "../account_codes";
 import { countPasswordTry } from "../login_tries";
-import { checkWithoutAccount, hashPassword, passwordMatches } from "../passwords";
+import { checkWithoutAccount, HashingBusy, hashAfterCode, hashPassword, passwordMatches } from "../passwords";
+import { pictureHeaderProblem } from "../picture_header";
 import { tooManyRequests } from "../request_limits";
-import { normalCode, normalUsername, usernameProblem } from "../user_names";
+import { isContactName, normalCode, normalUsername, usernameProblem } from "../user_names";
 import {
   closeSessions,
   createUser,
@@ -66,6 +67,9 @@ export const accountMessages = {
   tooMany: tooManyRequests,
   tooLong: "اطلاعات وارد شده بیش از اندازه طولانی است",
   badUsername: "نام کاربری نباید فاصله، نویسه نامرئی یا حروف چند خط گوناگون داشته باشد",
+  notContact: "نام کاربری باید شماره موبایل یا نشانی ایمیل باشد",
+  pictureDimensions:
+    "ابعاد تصویر بیش از حد مجاز است؛ هر ضلع تصویر حداکثر 8192 پیکسل و کل آن حداکثر 40 میلیون پیکسل می تواند باشد",
 } as const;
 
 export const maxPictureBytes = 2 * 1024 * 1024;
@@ -160,7 +164,8 @@ function typedUsername(typed: string): string {
 
 /**
  * An account action: a value over its maximum gets the action's usual
- * refusal (`refusal`, HTTP 200) and changes nothing.
+ * refusal (`refusal`, HTTP 200) and changes nothing; a password that finds
+ * the hashing queue full gets it with the limit's message.
  */
 function accountAction(refusal: (msg: string) => JsonMap, run: (ctx: ActionContext) => Promise<JsonValue>) {
   return action(async (ctx) => {
@@ -168,6 +173,8 @@ function accountAction(refusal: (msg: string) => JsonMap, run: (ctx: ActionConte
       return await run(ctx);
     } catch (e) {
       if (e instanceof TooLong) return refusal(accountMessages.tooLong);
+      // More passwords than the panel hashes at once are waiting: this one is not checked.
+      if (e instanceof HashingBusy) return refusal(accountMessages.tooMany);
       throw e;
     }
   });
@@ -208,6 +215,7 @@ export const loginRegisterActions: ActionTable = {
     if (fullname === "" || username.length < minUsername) return refuse(accountMessages.incomplete);
     if (password.length < minPassword) return refuse(accountMessages.shortPassword);
     if (usernameProblem(username) !== null) return refuse(accountMessages.badUsername);
+    if (!isContactName(username)) return refuse(accountMessages.notContact);
     if (userNamed(ctx.store, username)) return refuse(accountMessages.taken);
     const user = await createUser(ctx.store, { username, password, fullname, active: false }, ctx.clock);
     // A new account always gets its first code, and it counts against the hour's share.
@@ -270,6 +278,8 @@ export const loginRegisterActions: ActionTable = {
   // is counted for every name alike, for the same reason.
   "LoginRegister/forgotPassword": accountAction(refuse, async (ctx) => {
     const typed = typedUsername(boundedText(bodyOf(ctx), "username", maxChars.username));
+    // Told by its form alone, so it says nothing of which names have an account.
+    if (!isContactName(typed)) return refuse(accountMessages.notContact);
     const user = userNamed(ctx.store, typed);
     const name = user?.username ?? typed;
     if (codesLeftToSend(ctx.store, name, ctx.clock) === 0) return refuse(accountMessages.tooMany);
@@ -294,7 +304,8 @@ export const loginRegisterActions: ActionTable = {
     if (check === "wrong" || !user) return refuse(accountMessages.wrongCode);
     // A reset proves the user owns the name, so it also activates an account
     // whose activation code was lost.
-    await updateUser(ctx.store, user.id, { passwordHash: await hashPassword(password), active: true });
+    // The code is used now: the hash waits for its turn rather than be refused.
+    await updateUser(ctx.store, user.id, { passwordHash: await hashAfterCode(password), active: true });
     await closeSessions(ctx.store, user.id);
     return { status: "success", msg: accountMessages.passwordChanged };
   }),
@@ -353,6 +364,9 @@ export const loginRegisterActions: ActionTable = {
       throw refused(accountMessages.pictureSize);
     const kind = pictureKind(part.bytes);
     if (kind === null) throw refused(accountMessages.pictureType);
+    const header = pictureHeaderProblem(part.bytes, kind);
+    if (header === "unreadable") throw refused(accountMessages.badPicture);
+    if (header === "tooLarge") throw refused(accountMessages.pictureDimensions);
     // The client's file name is never used: it could point anywhere.
     const name = `${randomBytes(16).toString("hex")}.${kind}`;
     mkdirSync(ctx.uploadsDir, { recursive: true });

@@ -1,0 +1,61 @@
+// The dev server's page writes to the panel through Vite's proxy as a page of
+// the panel's own; a page of another site writing through it is refused.
+import type { AddressInfo } from "node:net";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AddCommentReq } from "@/modules/AlbumMusic/models/album_music_req";
+import { albumContent, albumFolders } from "../panel/fixtures/album";
+import { apiUrl } from "../panel/inject_client";
+import { buildPanel, type Panel } from "../panel/server";
+import { panelProxy } from "./dev_proxy";
+
+let panel: Panel;
+let vite: ViteDevServer;
+let devOrigin: string;
+beforeAll(async () => {
+  panel = await buildPanel({ testMode: true });
+  await panel.app.listen({ port: 0, host: "127.0.0.1" });
+  const panelPort = (panel.app.server.address() as AddressInfo).port;
+  vite = await createServer({
+    configFile: false,
+    logLevel: "silent",
+    root: import.meta.dirname,
+    server: { port: 0, host: "127.0.0.1", proxy: panelProxy(panelPort), hmr: false, watch: null },
+  });
+  await vite.listen();
+  const address = vite.httpServer?.address() as AddressInfo | null | undefined;
+  if (!address) throw new Error("the dev server did not listen");
+  devOrigin = `http://127.0.0.1:${address.port}`;
+});
+afterAll(async () => {
+  await vite.close();
+  await panel.app.close();
+});
+
+const folder = albumFolders[2] ?? "";
+const comment = (origin: string) =>
+  fetch(`${devOrigin}${apiUrl("AlbumMusic", "general/comments/add/AlbumMusic", folder)}`, {
+    method: "POST",
+    headers: { "content-type": "text/plain", origin },
+    body: JSON.stringify(
+      new AddCommentReq(albumContent(folder).tracks[0]?.id ?? "", "متن", "مهمان", "").toJson(),
+    ),
+  });
+
+describe("the dev server's proxy to the panel", () => {
+  it("passes the dev page's writes as the panel's own", async () => {
+    expect((await comment(devOrigin)).status).toBe(200);
+  });
+
+  it("passes a write of another site on, for the panel to refuse", async () => {
+    expect((await comment("https://elsewhere.example")).status).toBe(403);
+  });
+
+  it("gets media addresses that point through the dev server", async () => {
+    const res = await fetch(`${devOrigin}${apiUrl("GalleryOnline", "getInfo", "xn_pmcnc1c3gdpc55hhjf")}`);
+    const text = await res.text();
+    expect(text).toContain(`${devOrigin}/media/`);
+    const picture = /"(http[^"]+\/media\/[^"]+)"/.exec(text)?.[1] ?? "";
+    expect((await fetch(picture)).status).toBe(200);
+  });
+});
