@@ -185,6 +185,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   app.addHook("onClose", async () => {
     clearInterval(sweepTimer);
     await sweeping;
+    await store.settled();
     if (!store.file) rmSync(uploads, { recursive: true, force: true });
   });
   // Messages a real panel would send by SMS or e-mail: tests read them from the

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,6 +6,7 @@ import type { JsonMap, JsonValue } from "@/core/json";
 import { codeLifetimeMs, maxWrongTries } from "../account_codes";
 import { type Answer, apiUrl, post, resetTestPanel, smallPng, uploadPicture } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
+import { storedFilesText } from "../store_files";
 import { accountMessages as m } from "./login_register";
 
 const folder = "xn_ymcbccz6abl79iel";
@@ -74,14 +75,14 @@ describe("registration and activation", () => {
 
   it("keeps no password, code or session key in the clear in the data file", async () => {
     const user = await activeUser("clear@example.com", "very-secret-pass");
-    const file = readFileSync(dataFile, "utf8");
+    const file = storedFilesText(dataFile);
     expect(file).not.toContain("very-secret-pass");
     expect(file).not.toContain(user.sessionKey);
     await call("forgotPassword", {
       username: "clear@example.com",
       active_type_account: "activeWithEmailSms",
     });
-    expect(readFileSync(dataFile, "utf8")).not.toContain(lastCode("clear@example.com"));
+    expect(storedFilesText(dataFile)).not.toContain(lastCode("clear@example.com"));
   });
 
   it.each([

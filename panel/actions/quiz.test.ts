@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -15,6 +15,7 @@ import { SingleQuizReq } from "@/modules/Quiz/models/single_quiz_req";
 import { quizContent, quizFolders } from "../fixtures/quiz";
 import { apiUrl, post } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
+import { storedFilesText } from "../store_files";
 
 let panel: Panel;
 let dataFile: string;
@@ -194,7 +195,7 @@ describe("a user takes a quiz", () => {
       );
     expect(new SaveQuizData().withJson((await save()).json).status).toBe(true);
     expect(new SaveQuizData().withJson((await save()).json).status).toBe(false);
-    const file = readFileSync(dataFile, "utf8");
+    const file = storedFilesText(dataFile);
     expect(file).toContain(started.userQuiz ?? "?");
     expect(file).not.toContain(password);
     expect(file).not.toContain(u.sessionKey);
