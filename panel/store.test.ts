@@ -21,7 +21,8 @@ interface Note {
 const note = (text: string): Note => ({ note: text });
 const notes = (store: DataStore) => store.all<Note>("notes").map((n) => n.note);
 
-type Call = keyof StoreDisk | "write" | "finish";
+/** The disk's calls, and "finished": a new file's flush done, before its writer goes on. */
+type Call = keyof StoreDisk | "write" | "finish" | "finished";
 
 /**
  * The real disk, with every call recorded. `fail` makes the next appends
@@ -67,7 +68,8 @@ function faultyDisk() {
         },
         async finish() {
           await pass("finish");
-          return file.finish();
+          await file.finish();
+          await pass("finished");
         },
         discard: () => file.discard(),
       };
@@ -415,7 +417,7 @@ describe("folding the journal into the data file", () => {
     expect(onDisk(file)).toEqual({ notes: store.all("notes") });
   });
 
-  it("is given up when a write fails while it runs, so no undone change reaches the data file", async () => {
+  it("waits for every change its snapshot holds, and is given up when one fails, so no undone change reaches the data file", async () => {
     const f = faultyDisk();
     const { file, store } = storeOn({ disk: f.disk, foldAtBytes: 0 });
     const creating = f.hold("create");
@@ -426,13 +428,16 @@ describe("folding the journal into the data file", () => {
     const appending = f.hold("appendFlushed");
     const lost = store.write([insert("notes", note("از دست رفته"))]);
     await appending.reached;
-    const finishing = f.hold("finish");
+    const flushed = f.hold("finished");
     creating.release();
-    await finishing.reached;
+    await flushed.reached;
+    flushed.release();
+    // The snapshot is on the disk; what the fold does next takes no more than this turn.
+    await new Promise((r) => setImmediate(r));
+    expect(f.calls).not.toContain("rename");
     appending.release();
     await expect(lost).rejects.toThrow();
     f.fail(false);
-    finishing.release();
     await store.settled();
     expect(onDisk(file)).toEqual({ notes: [note("یک")] });
     const folder = join(file, "..");
