@@ -51,7 +51,7 @@ const visitorShare = 3 / 4;
 /** A journal smaller than this is not folded, however small the snapshot. */
 const defaultFoldAtBytes = 1024 * 1024;
 /** How long one slice of a snapshot's writing may hold the event loop, and how large it may grow. */
-const sliceMs = 4;
+const sliceMs = 2;
 const sliceChars = 256 * 1024;
 
 /** One change of a batch. Records are JSON objects and are never changed in place. */
@@ -173,6 +173,20 @@ interface Plan {
 
 class UnwritableError extends Error {}
 
+const declaredIndexes: { readonly collection: string; readonly keyOf: (record: never) => string }[] = [];
+
+/**
+ * An index of a collection that every store keeps, made as the store reads
+ * its files at start; the store's own for each store.
+ */
+export function storeIndex<T extends object>(
+  collection: string,
+  keyOf: (record: T) => string,
+): (store: DataStore) => StoreIndex<T> {
+  declaredIndexes.push({ collection, keyOf: keyOf as (record: never) => string });
+  return (store) => store.index(collection, keyOf);
+}
+
 /** A fold given up because a write failed while it ran: its snapshot may hold what was undone. */
 class FoldGivenUp extends Error {}
 
@@ -254,6 +268,8 @@ export class DataStore {
       this.piece = Math.max(this.piece, piece + 1);
     }
     removeLeftoverTemporaries(file);
+    // Made at start, so no request waits for one to be made from every record.
+    for (const { collection, keyOf } of declaredIndexes) this.index(collection, keyOf);
     if (read.journal.size > 0 || read.listForm) this.startFold(file);
   }
 
@@ -270,7 +286,11 @@ export class DataStore {
     return c.list as readonly T[];
   }
 
-  /** The collection's records grouped by `keyOf`, kept up to date with every change; one per function. */
+  /**
+   * The collection's records grouped by `keyOf`, kept up to date with every
+   * change; one per function. Made on first use, from every record, unless
+   * declared with `storeIndex`.
+   */
   index<T extends object>(name: string, keyOf: (record: T) => string): StoreIndex<T> {
     const c = this.collection(name);
     const existing = c.indexes.get(keyOf as KeyOf);

@@ -8,7 +8,7 @@ import { type AlbumContent, albumContent } from "../fixtures/album";
 import { datesOfDay } from "../fixtures/persian";
 import { tooManyRequests } from "../request_limits";
 import { matchesSearch } from "../search_words";
-import { type DataStore, insert } from "../store";
+import { type DataStore, insert, storeIndex } from "../store";
 import { boundedText, maxChars, optBoundedText, TooLong } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageNumber, slicePage } from "./request";
 import type { ActionTable } from "./types";
@@ -47,12 +47,11 @@ function tracksPage(c: AlbumContent, section: MapReader): JsonValue[] {
   return slicePage(list, page, limit).map((t) => t.json);
 }
 
-const trackOf = (c: StoredTrackComment) => `${c.moduleId}\n${c.musicId}`;
+const commentsByTrack = storeIndex<StoredTrackComment>("albumComments", (c) => `${c.moduleId}\n${c.musicId}`);
 
 function commentsOf(c: AlbumContent, store: DataStore, moduleId: string, musicId: string): JsonMap[] {
   // Newest first: they are held oldest first, so the sort meets them in order.
-  const stored = store
-    .index("albumComments", trackOf)
+  const stored = commentsByTrack(store)
     .get(`${moduleId}\n${musicId}`)
     .reverse()
     .sort((a, b) => b.at - a.at)

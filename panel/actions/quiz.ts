@@ -7,7 +7,7 @@ import { asText, type MapReader } from "@/core/json_reader";
 import { datesOfDay } from "../fixtures/persian";
 import { type QuizFixture, quizContent, quizRecord } from "../fixtures/quiz";
 import { matchesSearch } from "../search_words";
-import { insert, remove, replace } from "../store";
+import { insert, remove, replace, storeIndex } from "../store";
 import { type StoredUser, userOfSession } from "../users";
 import { boundedText, maxChars, optBoundedText, within } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageText, slicePage } from "./request";
@@ -28,10 +28,10 @@ interface QuizAttempt {
 
 const maxLimit = 50;
 const attempts = "quizAttempts";
-const userInModule = (a: QuizAttempt) => `${a.moduleId}\n${a.userId}`;
+const byUserInModule = storeIndex<QuizAttempt>(attempts, (a) => `${a.moduleId}\n${a.userId}`);
 /** The user's attempts in the module's quizzes, oldest first. */
 const attemptsOf = (ctx: ActionContext, user: StoredUser) =>
-  ctx.store.index(attempts, userInModule).get(`${ctx.moduleId}\n${user.id}`);
+  byUserInModule(ctx.store).get(`${ctx.moduleId}\n${user.id}`);
 const isSaved = (a: QuizAttempt) => a.savedAt !== undefined;
 
 /** True while the user may save (and so start) another attempt of the quiz. */
