@@ -224,10 +224,14 @@ export async function takeCode(
   return usedUp ? "usedUp" : "wrong";
 }
 
-/** Uses up the name's current code of the purpose, as memory holds it now. */
+/**
+ * Uses up the name's current code of the purpose, as memory holds it now, and
+ * stores it so, even when memory has it used up already by a try the file
+ * could not take.
+ */
 async function spendCode(store: DataStore, username: string, purpose: CodePurpose): Promise<void> {
   const held = store.all<StoredCode>(codes).find((c) => c.username === username && c.purpose === purpose);
-  if (!held || held.usedUp) return;
+  if (!held) return;
   // Memory keeps it either way; a disk that fails has been told by the store.
   await store.write([replace(codes, held, usedUpCode(held, held.wrongTries))], counting).catch(() => {});
 }

@@ -177,7 +177,9 @@ describe("the import direction check", () => {
     ]);
   });
 
-  it("finds no import against the direction in src", () => {
+  // It reads and parses every source file: work, not waiting, which a machine
+  // busy with the other test files may stretch well past the default 5 s.
+  it("finds no import against the direction in src", { timeout: 60_000 }, () => {
     const lines = directionViolations(readSources(repoRoot)).map(formatViolation);
     expect(lines, `imports against the direction:\n${lines.join("\n")}`).toEqual([]);
   });

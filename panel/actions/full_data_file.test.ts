@@ -71,9 +71,13 @@ const newDataFile = () => join(mkdtempSync(join(tmpdir(), "panel-full-")), "pane
 
 /** Fills the store with one record of the accounts' room until exactly `left` bytes of the bound are free. */
 async function fillTo(store: DataStore, left: number): Promise<void> {
-  const filler = { pad: "" };
-  await store.write([insert("filler", filler)]);
-  await store.write([replace("filler", filler, { pad: "x".repeat(store.maxBytes - left - store.bytes) })]);
+  let filler = store.all<{ pad: string }>("filler")[0];
+  if (!filler) {
+    filler = { pad: "" };
+    await store.write([insert("filler", filler)]);
+  }
+  const pad = "x".repeat(filler.pad.length + store.maxBytes - left - store.bytes);
+  await store.write([replace("filler", filler, { pad })]);
   expect(store.bytes).toBe(store.maxBytes - left);
 }
 
@@ -89,21 +93,31 @@ const passwordOf = (panel: Panel, username: string) =>
 
 describe("guesses at a full data file", () => {
   // From a file with no room for one more try to one with room for a few.
-  it.each([0, 20, 90, 400])(
-    "with %d bytes left, a code takes at most four wrong tries and is used up, the right one too, across a restart",
-    async (left) => {
+  // After so many wrong tries stored, the file is filled to a few bytes under its bound.
+  it.each([
+    [0, 0],
+    [0, 20],
+    [0, 90],
+    [2, 10],
+    [4, 0],
+    [4, 3],
+  ])(
+    "after %d stored wrong tries, with %d bytes left, a code takes at most four and is used up, the right one too, across a restart",
+    async (stored, left) => {
       const dataFile = newDataFile();
       const p = await panelOn(dataFile);
-      const name = "09121234567";
+      // A long name: its wrong try takes more room than using the code up frees.
+      const name = "maryam.rezaei.tehran@example.com";
       await p.register(name);
       await p.activate(name, p.lastCode(name));
       await p.forgot(name);
       const right = p.lastCode(name);
       const password = passwordOf(p.panel, name);
-      await fillTo(p.panel.store, left);
+      await fillTo(p.panel.store, 2000);
 
       const answers: string[] = [];
       for (let i = 0; i < 30; i++) {
+        if (i === stored) await fillTo(p.panel.store, left);
         now += 1000;
         const a = await p.change(name, otherThan(String(Number(right) + i)));
         answers.push(a.status === 507 ? "full" : a.json.msg === m.wrongCode ? "wrong" : String(a.json.msg));
