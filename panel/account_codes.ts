@@ -10,21 +10,28 @@
 //
 // Codes kept before digests were keyed never match a keyed digest: such a
 // code is refused as a wrong one until it expires, a quarter hour at most.
+//
+// The counts hold whatever the data file's fill: a wrong try is counted in
+// memory even when the file cannot take it, and the code it was made against
+// is then used up, a change that makes the record smaller and so always fits.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Clock } from "./clock";
-import type { DataStore } from "./store";
+import { type Change, type DataStore, insert, remove, replace } from "./store";
 
 export type CodePurpose = "activate" | "reset";
 
 interface StoredCode {
   readonly username: string;
   readonly purpose: CodePurpose;
-  /** HMAC-SHA-256, under the panel's code key, of purpose, user name and code; hexadecimal. */
+  /**
+   * HMAC-SHA-256, under the panel's code key, of purpose, user name and code;
+   * hexadecimal. Empty once the code is used up: it is never matched again.
+   */
   readonly digest: string;
   readonly expiresAt: number;
-  wrongTries: number;
-  /** True once `maxWrongTries` wrong tries used the code up; it is kept, refused, until it expires. */
-  usedUp?: boolean;
+  readonly wrongTries: number;
+  /** True once the code was used up (`maxWrongTries` wrong tries); it is kept, refused, until it expires. */
+  readonly usedUp?: boolean;
 }
 
 /** One wrong try, or one code sent, for a user name. */
@@ -53,43 +60,35 @@ export type CodeCheck = "taken" | "wrong" | "usedUp" | "locked";
 const digestOf = (key: Buffer, purpose: CodePurpose, username: string, code: string) =>
   createHmac("sha256", key).update(`${purpose}\n${username}\n${code}`).digest("hex");
 
-const codes = (store: DataStore) => store.list<StoredCode>("codes");
-const wrongTries = (store: DataStore) => store.list<NameEvent>("codeWrongTries");
-const sends = (store: DataStore) => store.list<NameEvent>("codeSends");
+const codes = "codes";
+const wrongTries = "codeWrongTries";
+const sends = "codeSends";
+/** Counts of tries stay in memory even when the data file cannot take them. */
+const counting = { keepRefused: true } as const;
 
-function keepOnly<T>(list: T[], keep: (item: T) => boolean): void {
-  const kept = list.filter(keep);
-  list.length = 0;
-  list.push(...kept);
+/** The name's events within the window ending now. */
+function recent(store: DataStore, collection: string, username: string, windowMs: number, now: number) {
+  return store.all<NameEvent>(collection).filter((e) => e.username === username && now - e.at < windowMs);
 }
 
-/** The events of the name within the window ending now; older ones of every name are dropped. */
-function recent(list: NameEvent[], username: string, windowMs: number, now: number): number {
-  keepOnly(list, (e) => now - e.at < windowMs);
-  return list.filter((e) => e.username === username).length;
-}
-
-/** True while the name has had too many wrong tries; no code of it is taken then. */
-function codesLocked(store: DataStore, username: string, clock: Clock): boolean {
-  return recent(wrongTries(store), username, wrongTryWindowMs, clock()) >= maxWrongTriesPerName;
+/** Removals of the events of every name that have left the window. */
+function leftWindow(store: DataStore, collection: string, windowMs: number, now: number): Change[] {
+  return store
+    .all<NameEvent>(collection)
+    .filter((e) => now - e.at >= windowMs)
+    .map((e) => remove(collection, e));
 }
 
 /** How many more codes the name may be sent in this hour. */
 export function codesLeftToSend(store: DataStore, username: string, clock: Clock): number {
-  return Math.max(0, maxCodesPerName - recent(sends(store), username, codeSendWindowMs, clock()));
+  return Math.max(0, maxCodesPerName - recent(store, sends, username, codeSendWindowMs, clock()).length);
 }
 
 /**
- * Counts one code asked for the name, whether or not an account has it (so
- * the answer to a stranger's name is the same); call `store.save` after.
- */
-export function countCodeSent(store: DataStore, username: string, clock: Clock): void {
-  sends(store).push({ username, at: clock() });
-}
-
-/**
- * Keeps `code` as the name's current one of the purpose; any earlier one of
- * that purpose stops working, and expired codes of every name are dropped.
+ * Keeps `code` as the name's current one of the purpose and counts it against
+ * the name's hour, whether or not an account has the name (so the answer to a
+ * stranger's name is the same). Any earlier code of that purpose stops
+ * working, and expired codes of every name are dropped.
  */
 async function keepCode(
   store: DataStore,
@@ -100,19 +99,25 @@ async function keepCode(
   clock: Clock,
 ): Promise<void> {
   const now = clock();
-  const list = codes(store);
-  keepOnly(list, (c) => c.expiresAt > now && !(c.username === username && c.purpose === purpose));
-  list.push({
+  const replaced = store
+    .all<StoredCode>(codes)
+    .filter((c) => c.expiresAt <= now || (c.username === username && c.purpose === purpose));
+  const kept: StoredCode = {
     username,
     purpose,
     digest: digestOf(key, purpose, username, code),
     expiresAt: now + codeLifetimeMs,
     wrongTries: 0,
-  });
-  await store.save();
+  };
+  await store.write([
+    ...replaced.map((c) => remove(codes, c)),
+    ...leftWindow(store, sends, codeSendWindowMs, now),
+    insert(sends, { username, at: now }),
+    insert(codes, kept),
+  ]);
 }
 
-/** A new code for the user and purpose; any earlier one of that purpose stops working. */
+/** A new code for the user and purpose, counted as sent; any earlier one of that purpose stops working. */
 export async function issueCode(
   store: DataStore,
   key: Buffer,
@@ -127,9 +132,9 @@ export async function issueCode(
 
 /**
  * A code nobody is sent and no typed code matches (it is not six digits),
- * for a name without an account: its tries are then answered exactly as
- * those of an account's code, wrong and then used up, so the answers tell
- * nobody which names have an account.
+ * for a name without an account, counted as sent: its tries are then
+ * answered exactly as those of an account's code, wrong and then used up, so
+ * the answers tell nobody which names have an account.
  */
 export function issueStandInCode(
   store: DataStore,
@@ -141,6 +146,22 @@ export function issueStandInCode(
   return keepCode(store, key, username, purpose, randomBytes(16).toString("hex"), clock);
 }
 
+/** The code as it is kept once used up: its digest goes, so it matches nothing and takes less room. */
+const usedUpCode = (c: StoredCode, tries: number): StoredCode => ({
+  username: c.username,
+  purpose: c.purpose,
+  digest: "",
+  expiresAt: c.expiresAt,
+  wrongTries: tries,
+  usedUp: true,
+});
+
+function digestMatches(held: StoredCode, given: string): boolean {
+  const a = Buffer.from(given, "hex");
+  const b = Buffer.from(held.digest, "hex");
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
 /**
  * Uses the code up when it is the name's current, unexpired one. Any other
  * code, and a try for a name that holds no code, counts as a wrong try of that
@@ -148,6 +169,9 @@ export function issueStandInCode(
  * and counts nothing more: every try of it is answered "usedUp" until a new
  * code takes its place or it expires. While the name is locked nothing is
  * tried or counted.
+ *
+ * A wrong try the data file cannot take still counts (the write rejects, and
+ * the request with it), and the code it was made against is used up.
  */
 export async function takeCode(
   store: DataStore,
@@ -158,32 +182,56 @@ export async function takeCode(
   clock: Clock,
 ): Promise<CodeCheck> {
   const now = clock();
-  const list = codes(store);
-  keepOnly(list, (c) => c.expiresAt > now);
-  if (codesLocked(store, username, clock)) {
-    await store.save();
+  const held = store.all<StoredCode>(codes);
+  // What has expired goes, of every name.
+  const dropped = [
+    ...held.filter((c) => c.expiresAt <= now).map((c) => remove(codes, c)),
+    ...leftWindow(store, wrongTries, wrongTryWindowMs, now),
+  ];
+  if (recent(store, wrongTries, username, wrongTryWindowMs, now).length >= maxWrongTriesPerName) {
+    await store.write(dropped, counting);
     return "locked";
   }
-  const held = list.find((c) => c.username === username && c.purpose === purpose);
-  if (held?.usedUp) {
-    await store.save();
+  const current = held.find((c) => c.username === username && c.purpose === purpose && c.expiresAt > now);
+  if (current?.usedUp) {
+    await store.write(dropped, counting);
     return "usedUp";
   }
-  const given = Buffer.from(digestOf(key, purpose, username, code), "hex");
-  if (held && timingSafeEqual(given, Buffer.from(held.digest, "hex"))) {
-    keepOnly(list, (c) => c !== held);
-    await store.save();
+  if (current && digestMatches(current, digestOf(key, purpose, username, code))) {
+    await store.write([...dropped, remove(codes, current)], counting);
     return "taken";
   }
-  wrongTries(store).push({ username, at: now });
-  let check: CodeCheck = "wrong";
-  if (held) {
-    held.wrongTries += 1;
-    if (held.wrongTries >= maxWrongTries) {
-      held.usedUp = true;
-      check = "usedUp";
-    }
+  const tried = insert(wrongTries, { username, at: now });
+  if (!current) {
+    await store.write([...dropped, tried], counting);
+    return "wrong";
   }
-  await store.save();
-  return check;
+  const tries = current.wrongTries + 1;
+  const usedUp = tries >= maxWrongTries;
+  try {
+    await store.write(
+      [
+        ...dropped,
+        tried,
+        replace(codes, current, usedUp ? usedUpCode(current, tries) : { ...current, wrongTries: tries }),
+      ],
+      counting,
+    );
+  } catch (e) {
+    await spendCode(store, username, purpose);
+    throw e;
+  }
+  return usedUp ? "usedUp" : "wrong";
+}
+
+/**
+ * Uses up the name's current code of the purpose, as memory holds it now, and
+ * stores it so, even when memory has it used up already by a try the file
+ * could not take.
+ */
+async function spendCode(store: DataStore, username: string, purpose: CodePurpose): Promise<void> {
+  const held = store.all<StoredCode>(codes).find((c) => c.username === username && c.purpose === purpose);
+  if (!held) return;
+  // Memory keeps it either way; a disk that fails has been told by the store.
+  await store.write([replace(codes, held, usedUpCode(held, held.wrongTries))], counting).catch(() => {});
 }

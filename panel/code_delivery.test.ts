@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -7,6 +7,7 @@ import { CodeOutbox } from "./code_delivery";
 import { apiUrl, post } from "./inject_client";
 import { isLoopback } from "./loopback";
 import { buildPanel, type Panel } from "./server";
+import { storedFilesText } from "./store_files";
 
 const folder = "xn_ymcbccz6abl79iel";
 const call = (panel: Panel, action: string, body: JsonMap) =>
@@ -68,7 +69,7 @@ describe("code delivery in the demo's default mode", () => {
       expect(listed(page.body)).toEqual([...printed].reverse());
 
       // The store still holds digests only; the plain codes live in memory for the person.
-      const stored = readFileSync(dataFile, "utf8");
+      const stored = storedFilesText(dataFile);
       for (const code of printed) expect(stored).not.toContain(`"${code}"`);
     },
   );

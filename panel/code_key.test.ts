@@ -9,7 +9,7 @@ import type { JsonMap } from "@/core/json";
 import { codeKeyFile, codeKeyFor } from "./code_key";
 import { apiUrl } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
-import { DataFileError } from "./store";
+import { DataFileError, journalFiles, storedCollections, storedFilesText } from "./store_files";
 
 const folder = "xn_ymcbccz6abl79iel";
 const name = "09121234567";
@@ -54,14 +54,14 @@ describe("a code's digest", () => {
     await register();
     const code = lastCode();
     expect(code).toMatch(/^\d{6}$/);
-    const stored = (JSON.parse(readFileSync(dataFile, "utf8")) as { codes: StoredCode[] }).codes[0];
+    const stored = storedCollections(dataFile).codes?.[0] as StoredCode | undefined;
     const text = `activate\n${name}\n${code}`;
     // Not the plain digest that trying a million codes undoes,
     expect(stored?.digest).not.toBe(createHash("sha256").update(text).digest("hex"));
     // but one under the key file's secret.
     const keyText = readFileSync(codeKeyFile(dataFile), "utf8").trim();
     expect(stored?.digest).toBe(createHmac("sha256", Buffer.from(keyText, "hex")).update(text).digest("hex"));
-    expect(readFileSync(dataFile, "utf8")).not.toContain(keyText);
+    expect(storedFilesText(dataFile)).not.toContain(keyText);
     if (process.platform !== "win32") expect(statSync(codeKeyFile(dataFile)).mode & 0o077).toBe(0);
   });
 
@@ -86,14 +86,16 @@ describe("a code's digest", () => {
     await first.register();
     await first.panel.app.close();
     panels.splice(0);
-    // The record as it was written then: a plain digest of a code the person still holds.
-    const data = JSON.parse(readFileSync(dataFile, "utf8")) as { codes: (StoredCode & JsonMap)[] };
+    // The record as it was written then, in a data file of that time (lists,
+    // no journal): a plain digest of a code the person still holds.
+    const data = storedCollections(dataFile) as { codes: (StoredCode & JsonMap)[] };
     const held = "123456";
     const old = data.codes[0] as StoredCode & JsonMap;
     data.codes[0] = {
       ...old,
       digest: createHash("sha256").update(`activate\n${name}\n${held}`).digest("hex"),
     };
+    for (const piece of journalFiles(dataFile)) rmSync(piece);
     writeFileSync(dataFile, JSON.stringify(data));
     const again = await panelOn(dataFile);
     expect(await again.activate(held)).toMatchObject({ status: "error" });

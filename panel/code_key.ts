@@ -8,7 +8,7 @@
 import { randomBytes } from "node:crypto";
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
-import { DataFileError, removeLeftoverTemporaries } from "./store";
+import { DataFileError, removeLeftoverTemporaries } from "./store_files";
 
 /** Where the secret of a panel with this data file is kept. */
 export const codeKeyFile = (dataFile: string): string => `${dataFile}.code-key`;

@@ -5,7 +5,7 @@
 // nobody which names have one. The right password is no wrong try, and it
 // still signs in at the name's next allowed try.
 import type { Clock } from "./clock";
-import type { DataStore } from "./store";
+import { type DataStore, insert, remove } from "./store";
 
 /** Wrong passwords one user name takes within `wrongPasswordWindowMs` before it is slowed. */
 export const maxWrongPasswordsPerName = 10;
@@ -18,37 +18,43 @@ interface PasswordTry {
   readonly at: number;
 }
 
-const tries = (store: DataStore) => store.list<PasswordTry>("passwordWrongTries");
-
-/** A try counted before its password is checked. */
-export interface CountedTry {
-  /** The password was right: the try no longer counts. Call `store.save` after. */
-  readonly wasRight: () => void;
-}
+const tries = "passwordWrongTries";
 
 /**
- * Counts a password try for the name before the password is checked, so that
- * tries arriving together are counted together; null when the name is slowed
- * and must wait (that try is neither checked nor counted). Call `store.save`
- * after. Tries older than the window, of every name, are dropped.
+ * A try counted before its password is checked. Its count holds in memory
+ * even when the data file cannot take it, so a full or failing file gives no
+ * guesser more tries.
  */
-export function countPasswordTry(store: DataStore, username: string, clock: Clock): CountedTry | null {
+export type CountedTry =
+  /** The name is slowed: this try is neither checked nor counted. */
+  | { readonly slowed: true; readonly stored: Promise<void> }
+  | {
+      readonly slowed: false;
+      /** Settles once the count is on the disk; rejects when it could not be stored. */
+      readonly stored: Promise<void>;
+      /** The password was right: the try no longer counts. */
+      readonly wasRight: () => Promise<void>;
+    };
+
+/**
+ * Counts a password try for the name before the password is checked, in the
+ * turn it is called, so that tries arriving together are counted together.
+ * Tries older than the window, of every name, are dropped.
+ */
+export function countPasswordTry(store: DataStore, username: string, clock: Clock): CountedTry {
   const now = clock();
-  const list = tries(store);
-  const kept = list.filter((t) => now - t.at < wrongPasswordWindowMs);
-  list.length = 0;
-  list.push(...kept);
-  const ofName = kept.filter((t) => t.username === username);
+  const held = store.all<PasswordTry>(tries);
+  const dropped = held.filter((t) => now - t.at >= wrongPasswordWindowMs).map((t) => remove(tries, t));
+  const ofName = held.filter((t) => t.username === username && now - t.at < wrongPasswordWindowMs);
   if (ofName.length >= maxWrongPasswordsPerName) {
     const last = Math.max(...ofName.map((t) => t.at));
-    if (now - last < slowedTryEveryMs) return null;
+    if (now - last < slowedTryEveryMs)
+      return { slowed: true, stored: store.write(dropped, { keepRefused: true }) };
   }
   const counted: PasswordTry = { username, at: now };
-  list.push(counted);
   return {
-    wasRight: () => {
-      const i = list.indexOf(counted);
-      if (i >= 0) list.splice(i, 1);
-    },
+    slowed: false,
+    stored: store.write([...dropped, insert(tries, counted)], { keepRefused: true }),
+    wasRight: () => store.write([remove(tries, counted)]),
   };
 }

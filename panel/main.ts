@@ -4,7 +4,8 @@ import { parseArgs } from "node:util";
 import { connectionLimits } from "./connection_limits";
 import { listenFailure } from "./listen_failure";
 import { buildPanel } from "./server";
-import { DataFileError, defaultMaxDataBytes, largestMaxDataBytes } from "./store";
+import { defaultMaxDataBytes, largestMaxDataBytes } from "./store";
+import { DataFileError } from "./store_files";
 
 const mib = 1024 * 1024;
 

@@ -189,7 +189,7 @@ describe("the panel's groups", () => {
       expect(a.statusCode).toBe(429);
       expect(a.json()).toEqual({ status: "error", msg: tooManyRequests });
     }
-    const kept = panel.store.list("albumComments").length + panel.store.list("albumVotes").length;
+    const kept = panel.store.all("albumComments").length + panel.store.all("albumVotes").length;
     expect(kept).toBe(max);
     expect((await comment(0, "10.0.2.2")).statusCode).toBe(200);
   });

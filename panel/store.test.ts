@@ -1,147 +1,262 @@
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { action } from "./actions/request";
 import { codeKeyFor } from "./code_key";
 import { apiUrl, post, uploadPicture } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
-import { DataFileError, DataStore, nodeDisk, type StoreDisk } from "./store";
+import { type Change, DataStore, insert, remove, replace, StoreFullError, type StoreOptions } from "./store";
+import { nodeDisk, type StoreDisk } from "./store_disk";
+import { DataFileError, journalFiles, journalPath, storedCollections } from "./store_files";
 
 const menuFolder = "xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf";
 const newFile = () => join(mkdtempSync(join(tmpdir(), "panel-store-")), "panel.json");
-const onDisk = (file: string) => JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown[]>;
+/** What a panel started on the file would read. */
+const onDisk = storedCollections;
 
-/** The real disk, with every call recorded and a fault that can be switched on. */
+interface Note {
+  readonly note: string;
+}
+const note = (text: string): Note => ({ note: text });
+const notes = (store: DataStore) => store.all<Note>("notes").map((n) => n.note);
+
+/** The disk's calls, and "finished": a new file's flush done, before its writer goes on. */
+type Call = keyof StoreDisk | "write" | "finish" | "finished";
+
+/**
+ * The real disk, with every call recorded. `fail` makes the next appends
+ * fail, after writing half of their text; `hold` stops a call until released.
+ */
 function faultyDisk() {
-  const calls: string[] = [];
+  const calls: Call[] = [];
   let fault: NodeJS.ErrnoException | null = null;
-  const failing =
-    <A extends unknown[]>(name: string, run: (...args: A) => Promise<void>) =>
-    async (...args: A) => {
-      calls.push(name);
-      if (fault && name === "writeFlushed") throw fault;
-      return run(...args);
-    };
+  const held = new Map<Call, { reached: () => void; go: Promise<void> }>();
+  const pass = async (name: Call) => {
+    calls.push(name);
+    const h = held.get(name);
+    if (h) {
+      held.delete(name);
+      h.reached();
+      await h.go;
+    }
+  };
   const disk: StoreDisk = {
-    makeFolder: failing("makeFolder", nodeDisk.makeFolder),
-    writeFlushed: failing("writeFlushed", nodeDisk.writeFlushed),
-    rename: failing("rename", nodeDisk.rename),
-    flushFolder: failing("flushFolder", nodeDisk.flushFolder),
-    remove: failing("remove", nodeDisk.remove),
+    async makeFolder(path) {
+      await pass("makeFolder");
+      return nodeDisk.makeFolder(path);
+    },
+    async appendFlushed(path, text) {
+      await pass("appendFlushed");
+      if (fault) {
+        await nodeDisk.appendFlushed(path, text.slice(0, Math.ceil(text.length / 2)));
+        throw fault;
+      }
+      return nodeDisk.appendFlushed(path, text);
+    },
+    async cutBack(path, bytes) {
+      await pass("cutBack");
+      return nodeDisk.cutBack(path, bytes);
+    },
+    async create(path) {
+      await pass("create");
+      const file = await nodeDisk.create(path);
+      return {
+        async write(text) {
+          await pass("write");
+          return file.write(text);
+        },
+        async finish() {
+          await pass("finish");
+          await file.finish();
+          await pass("finished");
+        },
+        discard: () => file.discard(),
+      };
+    },
+    async rename(from, to) {
+      await pass("rename");
+      return nodeDisk.rename(from, to);
+    },
+    async flushFolder(path) {
+      await pass("flushFolder");
+      return nodeDisk.flushFolder(path);
+    },
+    async remove(path) {
+      await pass("remove");
+      return nodeDisk.remove(path);
+    },
   };
   return {
     disk,
     calls,
     fail(on: boolean, file = "") {
       fault = on
-        ? Object.assign(new Error(`ENOSPC: no space left on device, open '${file}.tmp'`), { code: "ENOSPC" })
+        ? Object.assign(new Error(`ENOSPC: no space left on device, write '${file}.journal.1'`), {
+            code: "ENOSPC",
+          })
         : null;
+    },
+    /** Stops the next call of `name` until `release` runs; `reached` resolves once it is stopped. */
+    hold(name: Call) {
+      let reached = () => {};
+      let release = () => {};
+      const atHold = new Promise<void>((r) => {
+        reached = r;
+      });
+      const go = new Promise<void>((r) => {
+        release = r;
+      });
+      held.set(name, { reached, go });
+      return { reached: atHold, release };
     },
   };
 }
 
-describe("writing the data file", () => {
-  it("flushes the temporary file before renaming it, and the folder after", async () => {
-    const file = newFile();
+/** A store on a new file, and the way to open the same file again as a restart would. */
+function storeOn(options: StoreOptions = {}) {
+  const file = newFile();
+  return { file, store: new DataStore(file, { report: () => {}, ...options }) };
+}
+
+describe("writing the journal", () => {
+  it("flushes the line of a change before answering it, and the folder once for a new piece", async () => {
     const f = faultyDisk();
-    const store = new DataStore(file, { disk: f.disk });
-    store.list("users").push({ id: "a" });
-    await store.save();
-    expect(f.calls).toEqual(["makeFolder", "writeFlushed", "rename", "flushFolder"]);
-    expect(onDisk(file)).toEqual({ users: [{ id: "a" }] });
+    const { file, store } = storeOn({ disk: f.disk });
+    await store.write([insert("users", { id: "a" })]);
+    expect(f.calls).toEqual(["makeFolder", "appendFlushed", "flushFolder"]);
+    await store.write([insert("users", { id: "b" })]);
+    expect(f.calls.slice(3)).toEqual(["appendFlushed"]);
+    expect(onDisk(file)).toEqual({ users: [{ id: "a" }, { id: "b" }] });
   });
 
-  it("answers a save only once its change is in the file", async () => {
-    const file = newFile();
-    const store = new DataStore(file);
+  it("answers a write only once its change is on the disk", async () => {
+    const { file, store } = storeOn();
     for (let i = 0; i < 5; i++) {
-      store.list("users").push({ id: i });
-      await store.save();
+      await store.write([insert("users", { id: i })]);
       expect(onDisk(file).users).toHaveLength(i + 1);
     }
   });
 
-  it("lets saves that come together share one write", async () => {
-    const file = newFile();
+  it("lets writes that come together share one append", async () => {
     const f = faultyDisk();
-    const store = new DataStore(file, { disk: f.disk });
-    const saves: Promise<void>[] = [];
-    for (let i = 0; i < 50; i++) {
-      store.list("users").push({ id: i });
-      saves.push(store.save());
-    }
-    await Promise.all(saves);
-    expect(f.calls.filter((c) => c === "writeFlushed").length).toBeLessThanOrEqual(2);
+    const { file, store } = storeOn({ disk: f.disk });
+    await Promise.all(Array.from({ length: 50 }, (_, i) => store.write([insert("users", { id: i })])));
+    expect(f.calls.filter((c) => c === "appendFlushed").length).toBeLessThanOrEqual(2);
     expect(onDisk(file).users).toHaveLength(50);
   });
 
-  it("writes nothing when nothing changed", async () => {
-    const file = newFile();
+  it("writes nothing when nothing changes", async () => {
     const f = faultyDisk();
-    const store = new DataStore(file, { disk: f.disk });
-    store.list("users").push({ id: "a" });
-    await store.save();
-    await store.save();
-    expect(f.calls.filter((c) => c === "writeFlushed")).toHaveLength(1);
+    const { store } = storeOn({ disk: f.disk });
+    await store.write([insert("users", { id: "a" })]);
+    const gone = { id: "never stored" };
+    await store.write([]);
+    await store.write([remove("users", gone)]);
+    expect(f.calls.filter((c) => c === "appendFlushed")).toHaveLength(1);
+  });
+
+  it("records each kind of change, and a restart reads them back in the order records were made", async () => {
+    const { file, store } = storeOn();
+    const [a, b, c] = [{ id: "a" }, { id: "b" }, { id: "c" }];
+    await store.write([insert("users", a), insert("users", b), insert("users", c)]);
+    const b2 = { id: "b", name: "بهار" };
+    await store.write([replace("users", b, b2), remove("users", a), insert("codes", { of: "c" })]);
+    expect(store.all("users")).toEqual([b2, c]);
+    expect(onDisk(file)).toEqual({ users: [b2, c], codes: [{ of: "c" }] });
+  });
+
+  it("costs its own change: the line of one comment is as long whatever the store holds", async () => {
+    const { file, store } = storeOn();
+    const comment = { track: "t1", text: "نظری کوتاه" };
+    const grown = async () => {
+      const before = journalFiles(file).reduce((sum, p) => sum + statSync(p).size, 0);
+      await store.write([insert("comments", { ...comment })]);
+      return journalFiles(file).reduce((sum, p) => sum + statSync(p).size, 0) - before;
+    };
+    const first = await grown();
+    await store.write(
+      Array.from({ length: 2000 }, (_, i) => insert("comments", { track: `t${i}`, text: "x" })),
+    );
+    // The key of the record grows by a few digits; nothing else does.
+    expect((await grown()) - first).toBeLessThanOrEqual(4);
+  });
+
+  it("serialises a stored record once, when it is written: no later write, refused or taken, does again", async () => {
+    const { store } = storeOn({ maxBytes: 4096 });
+    let serialised = 0;
+    const counting = {
+      toJSON: () => {
+        serialised += 1;
+        return { kept: "یک" };
+      },
+    };
+    await store.write([insert("notes", counting)]);
+    expect(serialised).toBe(1);
+    await store.write([insert("notes", note("دو"))]);
+    await expect(store.write([insert("notes", note("ن".repeat(4096)))])).rejects.toThrow(StoreFullError);
+    expect(serialised).toBe(1);
   });
 });
 
 describe("a failed write", () => {
   it.each([
     ["alone", 1],
-    ["shared by several saves", 3],
+    ["shared by several writes", 3],
   ])(
-    "is reported to its own saves only (%s), memory stays what the disk holds, and the next write works",
+    "is reported to its own writes only (%s), memory stays what the disk holds, and the next write works",
     async (_what, together) => {
-      const file = newFile();
       const f = faultyDisk();
       const lines: string[] = [];
-      const store = new DataStore(file, { disk: f.disk, report: (l) => lines.push(l) });
-      store.list("users").push({ id: "kept" });
-      await store.save();
+      const { file, store } = storeOn({ disk: f.disk, report: (l) => lines.push(l) });
+      await store.write([insert("users", { id: "kept" })]);
 
       f.fail(true, file);
-      const users = store.list<{ id: string }>("users");
-      const failed = Array.from({ length: together }, (_, i) => {
-        users.push({ id: `lost-${i}` });
-        return store.save();
-      });
-      for (const save of failed) await expect(save).rejects.toThrow("the change could not be stored");
-      // Memory is the file again: the change counted as taken was never written.
-      expect(store.list("users")).toEqual([{ id: "kept" }]);
+      const failed = Array.from({ length: together }, (_, i) =>
+        store.write([insert("users", { id: `lost-${i}` })]),
+      );
+      for (const write of failed) await expect(write).rejects.toThrow("the change could not be stored");
+      // Memory is the disk again: the change counted as taken was never kept.
+      expect(store.all("users")).toEqual([{ id: "kept" }]);
+      // Half a line reached the journal and was cut away again.
       expect(onDisk(file)).toEqual({ users: [{ id: "kept" }] });
-      // The list a caller holds is still the live one.
-      expect(users).toBe(store.list("users"));
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(file);
 
       f.fail(false);
-      users.push({ id: "later" });
-      await store.save();
+      await store.write([insert("users", { id: "later" })]);
       expect(onDisk(file)).toEqual({ users: [{ id: "kept" }, { id: "later" }] });
-      expect(new DataStore(file).list("users")).toEqual(store.list("users"));
+      expect(onDisk(file).users).toEqual(store.all("users"));
     },
   );
 
-  it("also refuses the saves whose change came while it ran, since they are undone with it", async () => {
-    const file = newFile();
+  it("also refuses the writes applied while it ran, since they are undone with it", async () => {
     const f = faultyDisk();
-    const store = new DataStore(file, { disk: f.disk, report: () => {} });
+    const { file, store } = storeOn({ disk: f.disk });
     f.fail(true, file);
-    store.list("users").push({ id: "first" });
-    const first = store.save();
-    // Once the first write is under way, a second change waits for the next one.
-    await new Promise((r) => setImmediate(r));
-    store.list("users").push({ id: "second" });
-    const second = store.save();
+    const append = f.hold("appendFlushed");
+    const first = store.write([insert("users", { id: "first" })]);
+    await append.reached;
+    // The first append is under way; this change waits for the next one.
+    const second = store.write([insert("users", { id: "second" })]);
+    append.release();
     await expect(first).rejects.toThrow();
     await expect(second).rejects.toThrow();
-    expect(store.list("users")).toEqual([]);
+    expect(store.all("users")).toEqual([]);
     f.fail(false);
-    store.list("users").push({ id: "third" });
-    await store.save();
+    await store.write([insert("users", { id: "third" })]);
     expect(onDisk(file)).toEqual({ users: [{ id: "third" }] });
+  });
+
+  it("keeps in memory the counts written to be kept, and undoes the rest", async () => {
+    const f = faultyDisk();
+    const { file, store } = storeOn({ disk: f.disk });
+    f.fail(true, file);
+    const plain = store.write([insert("users", { id: "undone" })]);
+    const kept = store.write([insert("tries", { of: "a name" })], { keepRefused: true });
+    await expect(plain).rejects.toThrow();
+    await expect(kept).rejects.toThrow();
+    expect([store.all("users"), store.all("tries")]).toEqual([[], [{ of: "a name" }]]);
   });
 });
 
@@ -153,13 +268,11 @@ describe("a failed write seen by a client", () => {
   });
 
   it("gets a 500 that names no path of the server, and the next request works once the disk does", async () => {
-    const file = newFile();
     const f = faultyDisk();
-    const store = new DataStore(file, { disk: f.disk, report: () => {} });
+    const { file, store } = storeOn({ disk: f.disk });
     // An action that keeps what it is sent, as every writing action does.
     const keep = action(async (ctx) => {
-      ctx.store.list("notes").push(ctx.body ?? null);
-      await ctx.store.save();
+      await ctx.store.write([insert("notes", { sent: ctx.body ?? null })]);
       return { status: true };
     });
     panel = await buildPanel({ store, report: () => {}, actions: { "Menu/onlineSlideshow": keep } });
@@ -177,15 +290,17 @@ describe("a failed write seen by a client", () => {
   });
 });
 
-describe("starting from the data file", () => {
+describe("starting from the data file and its journal", () => {
   it.each([
     ["empty", "", "is empty"],
     ["only spaces", "  \n", "is empty"],
     ["cut short", '{"users": [{"id": "a"', "damaged"],
     ["a list", "[]", "damaged"],
-    ["a collection that is not a list", '{"users": {}}', "damaged"],
+    ["a collection that is neither a list nor records by key", '{"users": 3}', "damaged"],
+    ["a record that is not an object", '{"users": [{"id": "a"}, 7]}', "damaged"],
+    ["a record key that is not a whole number", '{"users": {"a": {"id": "a"}}}', "damaged"],
     ["null", "null", "damaged"],
-  ])("refuses one that is %s, in one line naming the file", (_what, text, says) => {
+  ])("refuses a data file that is %s, in one line naming the file", (_what, text, says) => {
     const file = newFile();
     writeFileSync(file, text);
     let error: unknown;
@@ -203,8 +318,160 @@ describe("starting from the data file", () => {
     expect(readFileSync(file, "utf8")).toBe(text);
   });
 
+  it.each([
+    ["not JSON", '[["users",0,{"id":"a"}]]\n{"cut\n[["users",1,{"id":"b"}]]\n'],
+    ["a step of no known form", '[["users",0,{"id":"a"}]]\n[["users","1"]]\n[["users",1,{"id":"b"}]]\n'],
+    ["a record that is not an object", '[["users",0,"a"]]\n[["users",1,{"id":"b"}]]\n'],
+  ])("refuses a journal with a line %s before its last, naming the piece and the line", (_what, text) => {
+    const file = newFile();
+    writeFileSync(journalPath(file, 1), text);
+    expect(() => new DataStore(file)).toThrow(DataFileError);
+    expect(() => new DataStore(file)).toThrow(`${journalPath(file, 1)} is damaged at line`);
+    expect(readFileSync(journalPath(file, 1), "utf8")).toBe(text);
+  });
+
+  it("drops a last line a crash cut off, tells it, and folds the rest into the data file", async () => {
+    const file = newFile();
+    writeFileSync(file, JSON.stringify({ users: [{ id: "a" }] }));
+    writeFileSync(journalPath(file, 3), '[["users",0],["users",1,{"id":"b"}]]\n[["users",2,{"id":"c"');
+    const lines: string[] = [];
+    const store = new DataStore(file, { report: (l) => lines.push(l) });
+    expect(store.all("users")).toEqual([{ id: "b" }]);
+    expect(lines).toEqual([expect.stringContaining(journalPath(file, 3))]);
+    await store.settled();
+    expect(journalFiles(file)).toEqual([]);
+    expect(JSON.parse(readFileSync(file, "utf8"))).toEqual({ users: { "1": { id: "b" } } });
+    // New changes take keys of their own.
+    await store.write([insert("users", { id: "d" })]);
+    expect(onDisk(file)).toEqual({ users: [{ id: "b" }, { id: "d" }] });
+  });
+
+  it("reads the data file of the panels before the journal as its first snapshot, and keeps every record", async () => {
+    const file = newFile();
+    const before = { users: [{ id: "a", fullname: "مریم" }, { id: "b" }], codes: [{ of: "a" }], empty: [] };
+    writeFileSync(file, JSON.stringify(before));
+    const store = new DataStore(file);
+    expect(store.all("users")).toEqual(before.users);
+    await store.settled();
+    const { empty: _, ...kept } = before;
+    expect(onDisk(file)).toEqual(kept);
+    // Written again in the form with keys, each collection an object.
+    expect(readFileSync(file, "utf8")).toMatch(/^\{"users":\{"0":/);
+    const [a] = store.all<{ id: string }>("users");
+    await store.write([replace("users", a as object, { id: "a", fullname: "مریم رضایی" })]);
+    expect(onDisk(file).users).toEqual([{ id: "a", fullname: "مریم رضایی" }, { id: "b" }]);
+  });
+
   it("starts empty when there is no file yet", () => {
-    expect(new DataStore(newFile()).list("users")).toEqual([]);
+    expect(new DataStore(newFile()).all("users")).toEqual([]);
+  });
+});
+
+describe("folding the journal into the data file", () => {
+  /** Changes of every kind over two collections, Persian text among them. */
+  async function someChanges(store: DataStore, rounds: number): Promise<void> {
+    for (let i = 0; i < rounds; i++) {
+      const made = { n: i, text: `یادداشت ${i}` };
+      const changes: Change[] = [insert("notes", made), insert("votes", { n: i, vote: i % 5 })];
+      const older = store.all<{ n: number }>("notes").find((r) => r.n === i - 3);
+      if (older)
+        changes.push(i % 2 ? remove("notes", older) : replace("notes", older, { ...older, seen: true }));
+      await store.write(changes);
+    }
+  }
+
+  it("folds once the journal outgrows the data file, and the files read back as memory holds them", async () => {
+    const { file, store } = storeOn({ foldAtBytes: 0 });
+    await someChanges(store, 60);
+    await store.settled();
+    expect(statSync(file).size).toBeGreaterThan(0);
+    const journal = journalFiles(file).reduce((sum, p) => sum + statSync(p).size, 0);
+    expect(journal).toBeLessThanOrEqual(statSync(file).size);
+    expect(onDisk(file)).toEqual({ notes: store.all("notes"), votes: store.all("votes") });
+  });
+
+  it("writes a data file of exactly the size the bound counts", async () => {
+    const { file, store } = storeOn();
+    await someChanges(store, 40);
+    await store.write(store.all("votes").map((v) => remove("votes", v)));
+    const restarted = new DataStore(file);
+    await restarted.settled();
+    expect(journalFiles(file)).toEqual([]);
+    expect(statSync(file).size).toBe(restarted.bytes);
+    expect(restarted.bytes).toBe(store.bytes);
+  });
+
+  it("keeps every change made while it runs, in a journal piece of their own", async () => {
+    const f = faultyDisk();
+    const { file, store } = storeOn({ disk: f.disk, foldAtBytes: 0 });
+    // The first append is due for a fold, which stops before its first slice is written.
+    const writing = f.hold("write");
+    await store.write([insert("notes", note("پیش از"))]);
+    await writing.reached;
+    const [first] = store.all<Note>("notes");
+    await store.write([insert("notes", note("در میان ۱")), remove("notes", first as Note)]);
+    await store.write([insert("notes", note("در میان ۲"))]);
+    writing.release();
+    await store.settled();
+    expect(notes(store)).toEqual(["در میان ۱", "در میان ۲"]);
+    expect(onDisk(file)).toEqual({ notes: store.all("notes") });
+  });
+
+  it("waits for every change its snapshot holds, and is given up when one fails, so no undone change reaches the data file", async () => {
+    const f = faultyDisk();
+    const { file, store } = storeOn({ disk: f.disk, foldAtBytes: 0 });
+    const creating = f.hold("create");
+    await store.write([insert("notes", note("یک"))]);
+    await creating.reached;
+    // A change in memory whose append will fail, once the fold has written it into its snapshot.
+    f.fail(true, file);
+    const appending = f.hold("appendFlushed");
+    const lost = store.write([insert("notes", note("از دست رفته"))]);
+    await appending.reached;
+    const flushed = f.hold("finished");
+    creating.release();
+    await flushed.reached;
+    flushed.release();
+    // The snapshot is on the disk; what the fold does next takes no more than this turn.
+    await new Promise((r) => setImmediate(r));
+    expect(f.calls).not.toContain("rename");
+    appending.release();
+    await expect(lost).rejects.toThrow();
+    f.fail(false);
+    await store.settled();
+    expect(onDisk(file)).toEqual({ notes: [note("یک")] });
+    const folder = join(file, "..");
+    for (const name of readdirSync(folder))
+      expect(readFileSync(join(folder, name), "utf8")).not.toContain("از دست رفته");
+  });
+
+  it("doubles nothing when a crash leaves the folded journal beside the new data file", async () => {
+    const { file, store } = storeOn();
+    await someChanges(store, 20);
+    await store.settled();
+    // A restart folds the journal; changes made while it does reach its snapshot and the journal both.
+    const f = faultyDisk();
+    const creating = f.hold("create");
+    const removing = f.hold("remove");
+    const restarted = new DataStore(file, { disk: f.disk });
+    await creating.reached;
+    const [oldest, next] = restarted.all<{ n: number }>("notes");
+    await restarted.write([
+      remove("notes", oldest as object),
+      replace("notes", next as object, { ...next, text: "دوباره" }),
+      insert("notes", { n: 100 }),
+    ]);
+    creating.release();
+    await removing.reached;
+    const saved = mkdtempSync(join(tmpdir(), "panel-journal-"));
+    for (const piece of journalFiles(file)) cpSync(piece, join(saved, basename(piece)));
+    removing.release();
+    await restarted.settled();
+    // As a crash before the removals would have left it.
+    for (const piece of readdirSync(saved)) cpSync(join(saved, piece), join(file, "..", piece));
+    expect(journalFiles(file).length).toBeGreaterThan(1);
+    expect(onDisk(file)).toEqual({ notes: restarted.all("notes"), votes: restarted.all("votes") });
+    expect(restarted.all("notes")).not.toContainEqual(oldest);
   });
 });
 
@@ -216,92 +483,161 @@ describe("a write the data file cannot take", () => {
   });
 
   /** A value whose JSON cannot be made: too long for one string, as a huge data file is. */
-  const unwritable = { toJSON: () => "x".repeat(2 ** 30) };
+  const unwritable = () => ({ toJSON: () => "x".repeat(2 ** 30) });
   const maxBytes = 4096;
   const cases = [
     [
       "one that would pass the file's bound",
-      () => "ن".repeat(maxBytes),
+      () => note("ن".repeat(maxBytes)),
       507,
       "فضای ذخیره‌سازی پنل پر شده است",
     ],
-    ["one that cannot be written as JSON", () => unwritable, 500, "internal error"],
+    ["one that cannot be written as JSON", unwritable, 500, "internal error"],
   ] as const;
 
   it.each(cases)(
     "%s is refused to its request alone; what is stored stays, the panel works on and starts again from its file",
     async (_what, value, status, says) => {
-      const file = newFile();
       const lines: string[] = [];
-      const store = new DataStore(file, { maxBytes, report: (l) => lines.push(l) });
+      const { file, store } = storeOn({ maxBytes, report: (l) => lines.push(l) });
       const keep = action(async (ctx) => {
         const sent = ctx.body as { note?: string; big?: boolean } | undefined;
-        ctx.store.list("notes").push(sent?.big ? value() : (sent?.note ?? null));
-        await ctx.store.save();
+        await ctx.store.write([insert("notes", sent?.big ? value() : note(sent?.note ?? ""))]);
         return { status: "success" };
       });
       panel = await buildPanel({ store, report: () => {}, actions: { "Menu/onlineSlideshow": keep } });
       const url = apiUrl("Menu", "onlineSlideshow", menuFolder);
       expect((await post(panel, url, { note: "اول" })).status).toBe(200);
-      const before = readFileSync(file, "utf8");
+      const before = onDisk(file);
 
       const refused = await post(panel, url, { big: true });
       expect(refused.status).toBe(status);
       expect(JSON.stringify(refused.json)).toContain(says);
       expect(JSON.stringify(refused.json)).not.toContain(file);
-      expect(readFileSync(file, "utf8")).toBe(before);
-      expect(store.list("notes")).toEqual(["اول"]);
+      expect(onDisk(file)).toEqual(before);
+      expect(notes(store)).toEqual(["اول"]);
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(file);
 
       expect((await post(panel, url, { note: "سوم" })).status).toBe(200);
-      expect(new DataStore(file).list("notes")).toEqual(["اول", "سوم"]);
+      expect(onDisk(file).notes).toEqual([note("اول"), note("سوم")]);
     },
   );
 
-  it.each(cases)("%s also refuses the saves that share its write", async (_what, value) => {
-    const file = newFile();
-    const store = new DataStore(file, { maxBytes, report: () => {} });
-    const notes = store.list<unknown>("notes");
-    notes.push("اول");
-    await store.save();
-    notes.push("هم‌زمان");
-    const alongside = store.save();
-    notes.push(value());
-    const refused = store.save();
+  // Each change is judged on its own: one the file cannot take no longer takes
+  // down the changes that happen to share its append.
+  it.each(cases)("%s is refused alone: a change made beside it is kept", async (_what, value) => {
+    const { file, store } = storeOn({ maxBytes });
+    await store.write([insert("notes", note("اول"))]);
+    const alongside = store.write([insert("notes", note("هم‌زمان"))]);
+    const refused = store.write([insert("notes", value())]);
     await expect(refused).rejects.toThrow();
-    await expect(alongside).rejects.toThrow();
-    expect(store.list("notes")).toEqual(["اول"]);
-    expect(onDisk(file)).toEqual({ notes: ["اول"] });
+    await alongside;
+    expect(notes(store)).toEqual(["اول", "هم‌زمان"]);
+    expect(onDisk(file)).toEqual({ notes: [note("اول"), note("هم‌زمان")] });
   });
 
   it("refuses an upload whose record it cannot keep, and keeps no file of it either", async () => {
-    const store = new DataStore(newFile(), { maxBytes: 20, report: () => {} });
+    const { store } = storeOn({ maxBytes: 20 });
     panel = await buildPanel({ store, report: () => {} });
     const res = await uploadPicture(panel);
     expect(res.status).toBe(507);
     expect(readdirSync(panel.uploads)).toEqual([]);
-    expect(store.list("uploads")).toEqual([]);
+    expect(store.all("uploads")).toEqual([]);
   });
 
-  it("takes writes up to the bound exactly", async () => {
-    const file = newFile();
-    const lines: string[] = [];
-    const store = new DataStore(file, { maxBytes: 64, report: (l) => lines.push(l) });
-    // {"notes":["…"]} is 14 bytes around the note.
-    store.list("notes").push("a".repeat(50));
-    await store.save();
-    expect(lines).toEqual([]);
-    store.list("notes").push("b");
-    await expect(store.save()).rejects.toThrow("full");
-    expect(onDisk(file)).toEqual({ notes: ["a".repeat(50)] });
-    expect(lines).toEqual([
-      `The panel's data file ${file} would grow to 68 bytes, past its bound of 64; the change was refused.`,
-    ]);
+  // {"notes":{"0":{"note":"…"}}} is 27 bytes around the note, a second
+  // record 17 more around its own: a bound of 64 takes 37 bytes of note.
+  it.each([
+    ["Latin letters to the bound exactly", "a".repeat(37), true],
+    ["Latin letters a byte past it", "a".repeat(38), false],
+    ["Persian letters to the bound exactly, two bytes each", `${"ن".repeat(18)}a`, true],
+    ["Persian letters past it in bytes, though within it in letters", "ن".repeat(19), false],
+  ])("counts the bound in UTF-8 bytes: %s", async (_what, text, taken) => {
+    for (const file of [newFile(), null]) {
+      const store = new DataStore(file, { maxBytes: 64, report: () => {} });
+      const write = store.write([insert("notes", note(text))]);
+      if (taken) await write;
+      else await expect(write).rejects.toThrow(StoreFullError);
+      expect(store.bytes).toBe(taken ? 64 : 2);
+      if (file) expect(onDisk(file)).toEqual(taken ? { notes: [note(text)] } : {});
+    }
+  });
+
+  it("gives writes without a session three quarters of the bound, and accounts the rest", async () => {
+    const { file, store } = storeOn({ maxBytes: 1000 });
+    let taken = 0;
+    for (;;) {
+      const write = store.write([insert("comments", { text: "نظر".repeat(10) })], { room: "visitor" });
+      if (
+        !(await write.then(
+          () => true,
+          () => false,
+        ))
+      )
+        break;
+      taken += 1;
+    }
+    expect(store.bytes).toBeLessThanOrEqual(750);
+    expect(store.bytes).toBeGreaterThan(750 - 80);
+    for (let i = 0; store.bytes + 80 <= 1000; i++) await store.write([insert("users", { id: `user-${i}` })]);
+    expect(store.bytes).toBeGreaterThan(750);
+    await expect(store.write([insert("comments", { text: "نظر" })], { room: "visitor" })).rejects.toThrow(
+      StoreFullError,
+    );
+    expect(onDisk(file).comments).toHaveLength(taken);
+  });
+
+  it("keeps a refused count in memory alone, and a change that makes the data smaller is always taken", async () => {
+    const { file, store } = storeOn({ maxBytes: 64 });
+    const big = note("a".repeat(37));
+    await store.write([insert("notes", big)]);
+    const counted = store.write([insert("tries", { n: 1 })], { keepRefused: true });
+    await expect(counted).rejects.toThrow(StoreFullError);
+    expect(store.all("tries")).toEqual([{ n: 1 }]);
+    expect(onDisk(file).tries).toBeUndefined();
+    await store.write([replace("notes", big, note("a"))]);
+    expect(onDisk(file).notes).toEqual([note("a")]);
   });
 
   it.each([0, -1, 1.5, 512 * 1024 * 1024])("refuses a bound of %d bytes", (maxBytes) => {
     expect(() => new DataStore(newFile(), { maxBytes })).toThrow(RangeError);
+  });
+});
+
+describe("changes the store refuses as mistakes", () => {
+  it.each([
+    ["a replace of a record replaced since it was read", (read: Note) => replace("notes", read, note("ب"))],
+    ["an insert of a record stored already", (_read: Note, now: Note) => insert("notes", now)],
+  ])("%s, applying nothing of its batch", async (_what, change) => {
+    const { store } = storeOn();
+    const read = note("الف");
+    await store.write([insert("notes", read)]);
+    const now = note("الف ۲");
+    await store.write([replace("notes", read, now)]);
+    await expect(store.write([insert("notes", note("پ")), change(read, now)])).rejects.toThrow(/stored/);
+    expect(notes(store)).toEqual(["الف ۲"]);
+  });
+});
+
+describe("an index", () => {
+  it("groups the records as they are inserted, replaced, removed and undone", async () => {
+    const f = faultyDisk();
+    const { file, store } = storeOn({ disk: f.disk });
+    const byTrack = store.index<{ track: string; text: string }>("comments", (c) => c.track);
+    const a1 = { track: "a", text: "۱" };
+    const b1 = { track: "b", text: "۲" };
+    await store.write([insert("comments", a1), insert("comments", b1)]);
+    const moved = { track: "a", text: "۲" };
+    await store.write([replace("comments", b1, moved), insert("comments", { track: "b", text: "۳" })]);
+    expect([byTrack.get("a"), byTrack.get("b")]).toEqual([[a1, moved], [{ track: "b", text: "۳" }]]);
+    f.fail(true, file);
+    await expect(
+      store.write([remove("comments", a1), insert("comments", { track: "c", text: "۴" })]),
+    ).rejects.toThrow();
+    expect([byTrack.get("a"), byTrack.get("c")]).toEqual([[moved, a1], []]);
+    // An index asked for later holds what came before it.
+    expect(store.index<{ track: string; text: string }>("comments", (c) => c.text).get("۲")).toEqual([moved]);
   });
 });
 
@@ -321,7 +657,7 @@ describe("temporary files left by a crash", () => {
     for (const name of [...left, ...kept]) writeFileSync(join(folder, name), "{");
     const store = new DataStore(file);
     codeKeyFor(file);
-    expect(store.list("users")).toEqual([{ id: "a" }]);
+    expect(store.all("users")).toEqual([{ id: "a" }]);
     expect(readdirSync(folder).sort()).toEqual(["panel.json", "panel.json.code-key", ...kept].sort());
   });
 });

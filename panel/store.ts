@@ -1,67 +1,29 @@
-// What users change on the demo panel is kept in one JSON data file. A write
-// goes to a temporary file that is flushed to the disk and renamed over the
-// old one, and the folder is flushed after the rename, so a crash or a power
-// cut leaves the old file or the new one, never half of one.
+// What users change on the demo panel: collections of records, kept in memory
+// and on the disk as a data file (a snapshot) and a journal beside it
+// (store_files.ts). A write is a batch of changes (a record inserted,
+// replaced or removed): it is applied to memory in the turn it is made, so
+// requests that come together see each other's changes, and appended to the
+// journal as one line; it is answered once that line is flushed to the disk.
+// Writes that arrive while the disk works share the next append, so a burst
+// of requests costs a few flushes rather than one each, and a write costs
+// its own change whatever the size of the data.
 //
-// A save is answered only once its change is on the disk. Saves that arrive
-// while a write is under way share the next write, so a burst of requests
-// costs a few writes rather than one each, and a write never blocks the
-// server while the disk works. When a write fails, memory goes back to what
-// the disk holds, every save whose change is lost with it is refused, and the
-// next save starts a fresh write.
+// When the journal outgrows the snapshot, and at start, the records are
+// written out as a new snapshot a slice at a time between requests, and the
+// journal that the snapshot holds is removed. A crash at any point leaves a
+// snapshot and a journal that replay to every change that was answered.
 //
-// The file has a bound: a write that would make it larger is refused the same
-// way, so no flood of anonymous writes can grow it past what the panel reads
-// back at its next start. Data that cannot be written as JSON at all is a
-// refused write too, never a crash.
-import { readdirSync, readFileSync, rmSync } from "node:fs";
-import { mkdir, open, rename, rm } from "node:fs/promises";
-import { basename, dirname, join } from "node:path";
-
-export type Collections = Record<string, unknown[]>;
-
-/** The file system calls a write needs; tests hand in ones that fail. */
-export interface StoreDisk {
-  makeFolder(path: string): Promise<void>;
-  /** Writes the text to a new file and flushes it to the disk. */
-  writeFlushed(path: string, text: string): Promise<void>;
-  rename(from: string, to: string): Promise<void>;
-  /** Flushes a folder, so a rename in it is kept through a power cut. */
-  flushFolder(path: string): Promise<void>;
-  remove(path: string): Promise<void>;
-}
-
-export const nodeDisk: StoreDisk = {
-  async makeFolder(path) {
-    await mkdir(path, { recursive: true });
-  },
-  async writeFlushed(path, text) {
-    const handle = await open(path, "w");
-    try {
-      await handle.writeFile(text, "utf8");
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-  },
-  rename,
-  async flushFolder(path) {
-    // Windows cannot open a folder for flushing; its renames are durable as they are.
-    if (process.platform === "win32") return;
-    const handle = await open(path, "r");
-    try {
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-  },
-  async remove(path) {
-    await rm(path, { force: true });
-  },
-};
-
-/** A data file the panel cannot start from; the message is one line that names the file. */
-export class DataFileError extends Error {}
+// The data has a bound, counted as the exact UTF-8 size of the snapshot it
+// makes, kept up to date change by change: a write that would pass it is
+// refused before anything of it is applied, and writes without a session
+// (visitors') may take only the first three quarters of it, so accounts
+// always have room. When the disk fails, the failed batches, and those
+// applied after them, are undone in memory and refused. Counts of wrong
+// tries are written with `keepRefused`: memory keeps them whether or not the
+// disk took them, so a full or failing disk never gives a guesser back a try.
+import { dirname } from "node:path";
+import { type DiskFile, nodeDisk, type StoreDisk } from "./store_disk";
+import { journalPath, readStoredFiles, removeLeftoverTemporaries } from "./store_files";
 
 /** What a request sees of a failed write: nothing of the server's paths. */
 export class StoreWriteError extends Error {
@@ -70,7 +32,7 @@ export class StoreWriteError extends Error {
   }
 }
 
-/** A write refused because the data file would pass its bound; nothing of it was kept. */
+/** A write refused because the data would pass its bound; nothing of it was kept. */
 export class StoreFullError extends StoreWriteError {
   constructor() {
     super("the panel's data file is full");
@@ -78,87 +40,205 @@ export class StoreFullError extends StoreWriteError {
 }
 
 /**
- * The data file's default bound. The demo's own data is a few kilobytes, and
+ * The data's default bound. The demo's own data is a few kilobytes, and
  * thousands of users with their comments fit.
  */
 export const defaultMaxDataBytes = 32 * 1024 * 1024;
 /** The highest bound a panel may be given: far below the longest text it can read back (about 512 MiB). */
 export const largestMaxDataBytes = 256 * 1024 * 1024;
+/** The share of the bound that writes without a session may fill. */
+const visitorShare = 3 / 4;
+/** A journal smaller than this is not folded, however small the snapshot. */
+const defaultFoldAtBytes = 1024 * 1024;
+/** How long one slice of a snapshot's writing may hold the event loop, and how large it may grow. */
+const sliceMs = 2;
+const sliceChars = 256 * 1024;
 
-/**
- * Removes the temporary files that writes of `file` cut off by a crash left
- * beside it ("<file>.<pid>.tmp"): the file itself is whole either way. Only
- * that pattern goes; nothing else in the folder is touched.
- */
-export function removeLeftoverTemporaries(file: string): void {
-  const name = basename(file);
-  let entries: string[];
-  try {
-    entries = readdirSync(dirname(file));
-  } catch {
-    return;
-  }
-  for (const entry of entries) {
-    if (entry.startsWith(`${name}.`) && /^\.\d+\.tmp$/.test(entry.slice(name.length)))
-      rmSync(join(dirname(file), entry), { force: true });
-  }
+/** One change of a batch. Records are JSON objects and are never changed in place. */
+export type Change =
+  | { readonly kind: "insert"; readonly collection: string; readonly record: object }
+  | { readonly kind: "replace"; readonly collection: string; readonly old: object; readonly record: object }
+  | { readonly kind: "remove"; readonly collection: string; readonly record: object };
+
+export const insert = (collection: string, record: object): Change => ({
+  kind: "insert",
+  collection,
+  record,
+});
+/** `old` must be the stored record, as read in the same turn. */
+export const replace = (collection: string, old: object, record: object): Change => ({
+  kind: "replace",
+  collection,
+  old,
+  record,
+});
+/** Removing a record that is no longer stored changes nothing. */
+export const remove = (collection: string, record: object): Change => ({
+  kind: "remove",
+  collection,
+  record,
+});
+
+/** Whose room a write takes: "visitor" for what is written without a session. */
+type Room = "account" | "visitor";
+
+export interface WriteOptions {
+  /** "account" unless given. */
+  readonly room?: Room;
+  /**
+   * Memory keeps the batch even when it cannot be stored (the bound, a failed
+   * disk): for counts that must hold whatever the disk says. The write still
+   * rejects.
+   */
+  readonly keepRefused?: boolean;
 }
 
-function readDataFile(file: string): { data: Collections; text: string } {
-  let text: string;
-  try {
-    text = readFileSync(file, "utf8");
-  } catch (e) {
-    const code = (e as NodeJS.ErrnoException).code;
-    if (code === "ENOENT") return { data: {}, text: "{}" };
-    throw new DataFileError(`The panel's data file ${file} cannot be read (${code ?? String(e)}).`);
-  }
-  const damaged = (why: string) =>
-    new DataFileError(
-      `The panel's data file ${file} is ${why}; restore it or move it away to start with no users.`,
-    );
-  if (text.trim() === "") throw damaged("empty");
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw damaged("damaged (not JSON)");
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value))
-    throw damaged("damaged (not a JSON object)");
-  for (const [name, list] of Object.entries(value)) {
-    if (!Array.isArray(list)) throw damaged(`damaged ("${name}" is not a list)`);
-  }
-  return { data: value as Collections, text };
-}
-
-interface Waiter {
-  readonly resolve: () => void;
-  readonly reject: (e: Error) => void;
+/** Records of a collection grouped by a key of their own. */
+export interface StoreIndex<T> {
+  /** The group's records, in the order they were made, as a new list. */
+  get(group: string): T[];
 }
 
 export interface StoreOptions {
   readonly disk?: StoreDisk;
-  /** Where a failed write is told, with its cause; the console unless given. */
+  /** Where a failed or refused write is told, with its cause; the console unless given. */
   readonly report?: (line: string) => void;
-  /** The largest data file, in UTF-8 bytes, a write may leave; `defaultMaxDataBytes` unless given. */
+  /** The largest data, in UTF-8 bytes of its snapshot, that writes may leave; `defaultMaxDataBytes` unless given. */
   readonly maxBytes?: number;
+  /** The journal is folded into the snapshot once it is larger than both; 1 MiB unless given. */
+  readonly foldAtBytes?: number;
+}
+
+interface Entry {
+  readonly record: object;
+  /** The record's JSON. */
+  readonly text: string;
+  /** UTF-8 bytes of `"key":text` in the snapshot. */
+  readonly bytes: number;
+}
+
+type KeyOf = (record: never) => string;
+
+class Collection {
+  readonly entries = new Map<number, Entry>();
+  readonly keys = new WeakMap<object, number>();
+  readonly indexes = new Map<KeyOf, Map<string, Map<number, object>>>();
+  readonly nameJson: string;
+  readonly nameBytes: number;
+  entryBytes = 0;
+  nextKey = 0;
+  /** The records as a list, made when asked for after a change. */
+  list: readonly object[] | null = null;
+
+  constructor(readonly name: string) {
+    this.nameJson = JSON.stringify(name);
+    this.nameBytes = Buffer.byteLength(this.nameJson, "utf8");
+  }
+
+  /** Bytes of `"name":{…}` in the snapshot; an empty collection is left out of it. */
+  size(count = this.entries.size, entryBytes = this.entryBytes): number {
+    return count === 0 ? 0 : this.nameBytes + 3 + entryBytes + count - 1;
+  }
+
+  /** The key the stored record has, or undefined when it is not stored. */
+  keyOf(record: object): number | undefined {
+    const key = this.keys.get(record);
+    return key !== undefined && this.entries.get(key)?.record === record ? key : undefined;
+  }
+}
+
+/** A batch applied to memory and waiting for its line in the journal. */
+interface Pending {
+  readonly seq: number;
+  /** The batch's changes as journal steps, comma-separated. */
+  readonly steps: string;
+  /** What each touched key held before, to undo the batch. */
+  readonly undo: readonly Undo[];
+  readonly keep: boolean;
+  readonly resolve: () => void;
+  readonly reject: (e: Error) => void;
+}
+
+interface Undo {
+  readonly collection: Collection;
+  readonly key: number;
+  readonly before: Entry | undefined;
+}
+
+/** A batch checked against the store and ready to apply: each touched key with what it will hold. */
+interface Plan {
+  readonly touched: Map<Collection, Map<number, Entry | null>>;
+  readonly growth: number;
+}
+
+class UnwritableError extends Error {}
+
+const declaredIndexes: { readonly collection: string; readonly keyOf: (record: never) => string }[] = [];
+
+/**
+ * An index of a collection that every store keeps, made as the store reads
+ * its files at start; the store's own for each store.
+ */
+export function storeIndex<T extends object>(
+  collection: string,
+  keyOf: (record: T) => string,
+): (store: DataStore) => StoreIndex<T> {
+  declaredIndexes.push({ collection, keyOf: keyOf as (record: never) => string });
+  return (store) => store.index(collection, keyOf);
+}
+
+/** A fold given up because a write failed while it ran: its snapshot may hold what was undone. */
+class FoldGivenUp extends Error {}
+
+const digitsOf = (n: number) => String(n).length;
+
+function entryOf(key: number, record: object): Entry {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(record);
+  } catch (e) {
+    // Too long for one string (RangeError), or a value JSON has no form for.
+    throw new UnwritableError(`the data cannot be written as JSON (${(e as Error).message})`);
+  }
+  if (typeof text !== "string" || !text.startsWith("{"))
+    throw new UnwritableError("the data cannot be written as JSON (a record that is not an object)");
+  return { record, text, bytes: digitsOf(key) + 3 + Buffer.byteLength(text, "utf8") };
 }
 
 export class DataStore {
-  private readonly data: Collections;
-  /** The text the data file holds, as far as this process knows. */
-  private onDisk: string;
-  private readonly waiting: Waiter[] = [];
-  private writing: Promise<void> | null = null;
+  private readonly collections = new Map<string, Collection>();
+  /** Sum of the collections' sizes, and how many are not empty. */
+  private collectionBytes = 0;
+  private filled = 0;
   private readonly disk: StoreDisk;
   private readonly report: (line: string) => void;
   readonly maxBytes: number;
+  private readonly foldAtBytes: number;
+
+  private queue: Pending[] = [];
+  private writing: Promise<void> | null = null;
+  private folding: Promise<void> | null = null;
+  /** Journal batches applied so far, and how many of them are on the disk, in order. */
+  private appliedSeq = 0;
+  private durableSeq = 0;
+  /** Failed appends so far: a fold that saw one gives up. */
+  private failures = 0;
+  /** Folds waiting for the journal to catch up, woken after each append. */
+  private readonly durableWaiters: (() => void)[] = [];
+  /** The journal piece new batches go to, and the size of every piece on the disk. */
+  private piece = 1;
+  private readonly pieces = new Map<number, number>();
+  /** Pieces whose file exists and whose folder entry was flushed. */
+  private readonly made = new Set<number>();
+  private snapshotBytes = 0;
+  /** After a fold that failed, the journal size at which the next one is tried. */
+  private foldRetryBytes = 0;
 
   /**
-   * Reads the data file, if any; an empty or damaged one throws a
-   * `DataFileError`. Temporary files left beside it by writes a crash cut
-   * off are removed: the data file itself is whole either way.
+   * Reads the data file and its journal, if any; an empty or damaged one
+   * throws a `DataFileError`. Temporary files left beside it by writes a
+   * crash cut off are removed. A journal found at start is folded into a new
+   * snapshot right after.
    */
   constructor(
     readonly file: string | null,
@@ -167,119 +247,440 @@ export class DataStore {
     this.disk = options.disk ?? nodeDisk;
     this.report = options.report ?? ((line) => console.error(line));
     this.maxBytes = options.maxBytes ?? defaultMaxDataBytes;
+    this.foldAtBytes = options.foldAtBytes ?? defaultFoldAtBytes;
     if (!(Number.isSafeInteger(this.maxBytes) && this.maxBytes > 0 && this.maxBytes <= largestMaxDataBytes))
       throw new RangeError(
         `the data file's bound must be a whole number of bytes up to ${largestMaxDataBytes}`,
       );
-    const read = file ? readDataFile(file) : { data: {}, text: "{}" };
-    this.data = read.data;
-    this.onDisk = read.text;
-    if (file) removeLeftoverTemporaries(file);
-  }
-
-  /** The live list of a collection; change it and call `save` in the same turn. */
-  list<T>(name: string): T[] {
-    const existing = this.data[name];
-    if (existing) return existing as T[];
-    const created: T[] = [];
-    this.data[name] = created;
-    return created;
-  }
-
-  /** Resolves once every change made so far is on the disk; rejects when it could not be written. */
-  save(): Promise<void> {
-    if (!this.file) return Promise.resolve();
-    const saved = new Promise<void>((resolve, reject) => this.waiting.push({ resolve, reject }));
-    this.writing ??= this.writeWhileWaiting(this.file);
-    return saved;
-  }
-
-  clear(): Promise<void> {
-    for (const list of Object.values(this.data)) list.length = 0;
-    return this.save();
-  }
-
-  private async writeWhileWaiting(file: string): Promise<void> {
-    // The saves of this turn, and of requests just behind it, join this write.
-    await new Promise((resolve) => setImmediate(resolve));
-    while (this.waiting.length > 0) {
-      const batch = this.waiting.splice(0);
-      let text: string | null = null;
-      try {
-        text = this.textToWrite(file);
-        if (text !== this.onDisk) await this.writeFile(file, text);
-        for (const w of batch) w.resolve();
-      } catch (e) {
-        // A failure after the rename (the folder's flush) left the new text in the file.
-        this.refuse(file, batch, e, text === this.onDisk);
+    if (!file) return;
+    const read = readStoredFiles(file, this.report);
+    for (const [name, records] of read.records) {
+      const c = this.collection(name);
+      for (const [key, record] of records) {
+        this.setEntry(c, key, entryOf(key, Object.freeze(record)));
+        c.nextKey = Math.max(c.nextKey, key + 1);
       }
+    }
+    this.snapshotBytes = read.snapshotBytes;
+    for (const [piece, bytes] of read.journal) {
+      this.pieces.set(piece, bytes);
+      this.made.add(piece);
+      this.piece = Math.max(this.piece, piece + 1);
+    }
+    removeLeftoverTemporaries(file);
+    // Made at start, so no request waits for one to be made from every record.
+    for (const { collection, keyOf } of declaredIndexes) this.index(collection, keyOf);
+    if (read.journal.size > 0 || read.listForm) this.startFold(file);
+  }
+
+  /** The exact UTF-8 size of the snapshot the records make: what the bound is held to. */
+  get bytes(): number {
+    return 2 + this.collectionBytes + Math.max(0, this.filled - 1);
+  }
+
+  /** The records of a collection, in the order they were made. Never change one: replace it. */
+  all<T extends object>(name: string): readonly T[] {
+    const c = this.collections.get(name);
+    if (!c) return [];
+    c.list ??= Array.from(c.entries.values(), (e) => e.record);
+    return c.list as readonly T[];
+  }
+
+  /**
+   * The collection's records grouped by `keyOf`, kept up to date with every
+   * change; one per function. Made on first use, from every record, unless
+   * declared with `storeIndex`.
+   */
+  index<T extends object>(name: string, keyOf: (record: T) => string): StoreIndex<T> {
+    const c = this.collection(name);
+    const existing = c.indexes.get(keyOf as KeyOf);
+    const groups = existing ?? new Map<string, Map<number, object>>();
+    if (!existing) {
+      c.indexes.set(keyOf as KeyOf, groups);
+      for (const [key, entry] of c.entries) addToGroup(groups, keyOf(entry.record as T), key, entry.record);
+    }
+    return { get: (group) => [...(groups.get(group)?.values() ?? [])] as T[] };
+  }
+
+  /**
+   * Applies the batch to memory at once and resolves once it is on the disk.
+   * A batch that would pass its room's bound, or that cannot be written as
+   * JSON, is refused before anything of it is applied; a failed disk undoes
+   * it. Either way the promise rejects, with a `StoreFullError` or a
+   * `StoreWriteError`.
+   */
+  write(changes: readonly Change[], options: WriteOptions = {}): Promise<void> {
+    let plan: Plan;
+    try {
+      plan = this.plan(changes);
+    } catch (e) {
+      if (!(e instanceof UnwritableError)) return Promise.reject(e);
+      this.report(`The panel's data file ${this.file ?? "(in memory)"} could not be written: ${e.message}`);
+      return Promise.reject(new StoreWriteError());
+    }
+    const room = options.room ?? "account";
+    const limit = room === "visitor" ? Math.floor(this.maxBytes * visitorShare) : this.maxBytes;
+    const after = this.bytes + plan.growth;
+    if (plan.growth > 0 && after > limit) {
+      this.report(
+        `The panel's data file ${this.file ?? "(in memory)"} would grow to ${after} bytes, past ${
+          room === "visitor"
+            ? `the ${limit} that writes without a session may fill (three quarters of its bound)`
+            : `its bound of ${limit}`
+        }; the change was refused.`,
+      );
+      if (options.keepRefused) this.apply(plan);
+      return Promise.reject(new StoreFullError());
+    }
+    const undo = this.apply(plan);
+    if (!this.file || undo.length === 0) return Promise.resolve();
+    const file = this.file;
+    const steps = [...plan.touched]
+      .flatMap(([c, keys]) =>
+        [...keys].map(([key, entry]) => `[${c.nameJson},${key}${entry ? `,${entry.text}` : ""}]`),
+      )
+      .join(",");
+    return new Promise((resolve, reject) => {
+      this.queue.push({
+        seq: ++this.appliedSeq,
+        steps,
+        undo,
+        keep: options.keepRefused ?? false,
+        resolve,
+        reject,
+      });
+      this.writing ??= this.appendWhileWaiting(file);
+    });
+  }
+
+  /** Removes every record. */
+  clear(): Promise<void> {
+    const changes: Change[] = [];
+    for (const c of this.collections.values())
+      for (const entry of c.entries.values()) changes.push(remove(c.name, entry.record));
+    return this.write(changes);
+  }
+
+  /** Resolves once no write and no fold is under way. */
+  async settled(): Promise<void> {
+    while (this.writing || this.folding) await Promise.allSettled([this.writing, this.folding]);
+  }
+
+  private collection(name: string): Collection {
+    let c = this.collections.get(name);
+    if (!c) {
+      c = new Collection(name);
+      this.collections.set(name, c);
+    }
+    return c;
+  }
+
+  /** Checks the batch against what is stored and works out what each key will hold; changes nothing. */
+  private plan(changes: readonly Change[]): Plan {
+    const touched = new Map<Collection, Map<number, Entry | null>>();
+    // Keys given to records by this batch, and the next free key of each collection.
+    const given = new Map<Collection, Map<object, number>>();
+    const nextKeys = new Map<Collection, number>();
+    const inBatch = <K, V>(maps: Map<Collection, Map<K, V>>, c: Collection): Map<K, V> => {
+      let map = maps.get(c);
+      if (!map) {
+        map = new Map();
+        maps.set(c, map);
+      }
+      return map;
+    };
+    // The key a record holds as of this point of the batch.
+    const keyOf = (c: Collection, record: object): number | undefined => {
+      const key = given.get(c)?.get(record) ?? c.keyOf(record);
+      if (key === undefined) return undefined;
+      const changed = touched.get(c);
+      return !changed?.has(key) || changed.get(key)?.record === record ? key : undefined;
+    };
+    const put = (c: Collection, key: number, record: object) => {
+      inBatch(touched, c).set(key, entryOf(key, Object.freeze(record)));
+      inBatch(given, c).set(record, key);
+    };
+    for (const change of changes) {
+      const c = this.collection(change.collection);
+      if (change.kind === "remove") {
+        const key = keyOf(c, change.record);
+        if (key !== undefined) inBatch(touched, c).set(key, null);
+        continue;
+      }
+      if (change.kind === "insert" || change.record !== change.old) {
+        if (keyOf(c, change.record) !== undefined)
+          throw new Error(`a record of "${c.name}" is stored already: a change takes a new record`);
+      }
+      if (change.kind === "insert") {
+        const key = nextKeys.get(c) ?? c.nextKey;
+        nextKeys.set(c, key + 1);
+        put(c, key, change.record);
+      } else {
+        const key = keyOf(c, change.old);
+        if (key === undefined)
+          throw new Error(`a record of "${c.name}" is no longer stored: read it again before changing it`);
+        put(c, key, change.record);
+      }
+    }
+    let growth = 0;
+    let filled = this.filled;
+    for (const [c, keys] of touched) {
+      let count = c.entries.size;
+      let entryBytes = c.entryBytes;
+      for (const [key, entry] of keys) {
+        const before = c.entries.get(key);
+        count += (entry ? 1 : 0) - (before ? 1 : 0);
+        entryBytes += (entry?.bytes ?? 0) - (before?.bytes ?? 0);
+      }
+      growth += c.size(count, entryBytes) - c.size();
+      filled += (count > 0 ? 1 : 0) - (c.entries.size > 0 ? 1 : 0);
+    }
+    growth += Math.max(0, filled - 1) - Math.max(0, this.filled - 1);
+    return { touched, growth };
+  }
+
+  /** Applies a checked batch; what each key held before, to undo it. */
+  private apply(plan: Plan): Undo[] {
+    const undo: Undo[] = [];
+    for (const [c, keys] of plan.touched) {
+      for (const [key, entry] of keys) {
+        const before = c.entries.get(key);
+        if (!before && !entry) continue;
+        undo.push({ collection: c, key, before });
+        if (entry) this.setEntry(c, key, entry);
+        else this.deleteEntry(c, key);
+        if (key >= c.nextKey) c.nextKey = key + 1;
+      }
+    }
+    return undo;
+  }
+
+  private undo(steps: readonly Undo[]): void {
+    for (const { collection: c, key, before } of [...steps].reverse()) {
+      if (before) this.setEntry(c, key, before);
+      else this.deleteEntry(c, key);
+    }
+  }
+
+  private setEntry(c: Collection, key: number, entry: Entry): void {
+    const sizeBefore = c.size();
+    const wasFilled = c.entries.size > 0;
+    const before = c.entries.get(key);
+    if (before) c.entryBytes -= before.bytes;
+    c.entries.set(key, entry);
+    c.keys.set(entry.record, key);
+    c.entryBytes += entry.bytes;
+    c.list = null;
+    for (const [keyOf, groups] of c.indexes) {
+      const group = keyOf(entry.record as never);
+      const was = before ? keyOf(before.record as never) : undefined;
+      if (was !== undefined && was !== group) removeFromGroup(groups, was, key);
+      addToGroup(groups, group, key, entry.record);
+    }
+    this.collectionBytes += c.size() - sizeBefore;
+    if (!wasFilled) this.filled += 1;
+  }
+
+  private deleteEntry(c: Collection, key: number): void {
+    const before = c.entries.get(key);
+    if (!before) return;
+    const sizeBefore = c.size();
+    c.entries.delete(key);
+    c.entryBytes -= before.bytes;
+    c.list = null;
+    for (const [keyOf, groups] of c.indexes) removeFromGroup(groups, keyOf(before.record as never), key);
+    this.collectionBytes += c.size() - sizeBefore;
+    if (c.entries.size === 0) this.filled -= 1;
+  }
+
+  private async appendWhileWaiting(file: string): Promise<void> {
+    // The writes of this turn, and of requests just behind it, join this append.
+    await new Promise((resolve) => setImmediate(resolve));
+    const folder = dirname(file);
+    while (this.queue.length > 0) {
+      const batch = this.queue.splice(0);
+      const line = `[${batch.map((p) => p.steps).join(",")}]\n`;
+      const piece = this.piece;
+      const path = journalPath(file, piece);
+      const before = this.pieces.get(piece) ?? 0;
+      let appended = false;
+      try {
+        if (!this.made.has(piece)) await this.disk.makeFolder(folder);
+        await this.disk.appendFlushed(path, line);
+        appended = true;
+        this.pieces.set(piece, before + Buffer.byteLength(line, "utf8"));
+        // A new piece's name in the folder must outlast a power cut as its lines do.
+        if (!this.made.has(piece)) {
+          await this.disk.flushFolder(folder);
+          this.made.add(piece);
+        }
+        this.durableSeq = batch.at(-1)?.seq ?? this.durableSeq;
+        for (const p of batch) p.resolve();
+      } catch (e) {
+        await this.failed(path, e, batch, appended, before);
+      }
+      this.wakeDurableWaiters();
+      this.foldWhenDue(file);
     }
     this.writing = null;
   }
 
-  /** The data as the file's text; throws when it cannot be written as JSON or would pass the bound. */
-  private textToWrite(file: string): string {
-    let text: string;
-    try {
-      text = JSON.stringify(this.data);
-    } catch (e) {
-      // Too long for one string (RangeError), or a value JSON has no form for.
-      throw new Error(`the data cannot be written as JSON (${(e as Error).message})`);
+  /**
+   * Refuses the batches of an append that failed and, unless the line is in
+   * the journal after all (only the folder's flush failed), those applied
+   * after them, undoing them all in memory but the kept counts. The journal
+   * is cut back to what it held, and the next batch goes to a new piece, so a
+   * line the cut could not take away is a last line that replay drops.
+   */
+  private async failed(
+    path: string,
+    cause: unknown,
+    batch: Pending[],
+    appended: boolean,
+    before: number,
+  ): Promise<void> {
+    this.failures += 1;
+    this.report(`The panel's data file's journal ${path} could not be written: ${(cause as Error).message}`);
+    const refused = new StoreWriteError();
+    if (appended) {
+      for (const p of batch) p.reject(refused);
+      return;
     }
-    const bytes = Buffer.byteLength(text, "utf8");
-    if (text !== this.onDisk && bytes > this.maxBytes) {
-      this.report(
-        `The panel's data file ${file} would grow to ${bytes} bytes, past its bound of ${this.maxBytes}; the change was refused.`,
-      );
-      throw new StoreFullError();
-    }
-    return text;
+    const lost = [...batch, ...this.queue.splice(0)];
+    for (const p of [...lost].reverse()) if (!p.keep) this.undo(p.undo);
+    for (const p of lost) p.reject(refused);
+    // Kept among the pieces, so the next fold removes it whatever the cut left.
+    this.pieces.set(this.piece, before);
+    this.piece += 1;
+    await this.disk.cutBack(path, before).catch(() => {});
+  }
+
+  private wakeDurableWaiters(): void {
+    for (const wake of this.durableWaiters.splice(0)) wake();
+  }
+
+  /** Resolves once every journal batch up to `seq` is on the disk, or once the failures pass `failures`. */
+  private async durable(seq: number, failures: number): Promise<void> {
+    while (this.durableSeq < seq && this.failures === failures)
+      await new Promise<void>((wake) => this.durableWaiters.push(wake));
+  }
+
+  private journalBytes(): number {
+    let sum = 0;
+    for (const bytes of this.pieces.values()) sum += bytes;
+    return sum;
+  }
+
+  private foldWhenDue(file: string): void {
+    const journal = this.journalBytes();
+    if (this.folding || journal <= Math.max(this.snapshotBytes, this.foldAtBytes, this.foldRetryBytes))
+      return;
+    this.startFold(file);
+  }
+
+  private startFold(file: string): void {
+    this.folding ??= this.fold(file).finally(() => {
+      this.folding = null;
+    });
   }
 
   /**
-   * Refuses the saves of a write that failed, and those whose change came
-   * while it ran, and puts memory back to what the disk holds. Never throws:
-   * a write started by `save` has nobody to catch it.
+   * Writes every record as a new snapshot, a slice at a time between
+   * requests, and removes the journal pieces it holds. Batches made while it
+   * runs go to a new piece, which stays. The snapshot replaces the data file
+   * only once every batch it may hold is on the disk; a failed append while
+   * it ran gives it up, since the snapshot may hold a batch that was undone.
    */
-  private refuse(file: string, batch: Waiter[], cause: unknown, written: boolean): void {
-    const full = cause instanceof StoreFullError;
-    if (!full) this.report(`The panel's data file ${file} could not be written: ${(cause as Error).message}`);
-    const failed = full ? cause : new StoreWriteError();
-    for (const w of batch) w.reject(failed);
-    if (written) return;
-    // Changes made while the write ran are undone with the rest.
-    for (const w of this.waiting.splice(0)) w.reject(failed);
-    try {
-      this.restore(this.onDisk);
-    } catch (e) {
-      this.report(`The panel's data could not be put back to what ${file} holds: ${(e as Error).message}`);
-    }
-  }
-
-  private async writeFile(file: string, text: string): Promise<void> {
+  private async fold(file: string): Promise<void> {
+    const failures = this.failures;
+    if (this.pieces.has(this.piece) || this.made.has(this.piece)) this.piece += 1;
+    const below = this.piece;
     const folder = dirname(file);
     const temporary = `${file}.${process.pid}.tmp`;
-    await this.disk.makeFolder(folder);
+    let out: DiskFile | null = null;
     try {
-      await this.disk.writeFlushed(temporary, text);
+      await this.disk.makeFolder(folder);
+      out = await this.disk.create(temporary);
+      const written = await this.writeSnapshot(out);
+      const finishing = out;
+      out = null;
+      await finishing.finish();
+      await this.durable(this.appliedSeq, failures);
+      if (this.failures !== failures) throw new FoldGivenUp();
       await this.disk.rename(temporary, file);
+      this.snapshotBytes = written;
+      await this.disk.flushFolder(folder);
+      for (const piece of [...this.pieces.keys()].filter((p) => p < below).sort((a, b) => a - b)) {
+        await this.disk.remove(journalPath(file, piece));
+        this.pieces.delete(piece);
+        this.made.delete(piece);
+      }
+      await this.disk.flushFolder(folder);
+      this.foldRetryBytes = 0;
     } catch (e) {
+      await out?.discard().catch(() => {});
       await this.disk.remove(temporary).catch(() => {});
-      throw e;
+      if (e instanceof FoldGivenUp) return;
+      this.report(`The panel's journal could not be folded into ${file}: ${(e as Error).message}`);
+      this.foldRetryBytes = this.journalBytes() + Math.max(this.snapshotBytes, this.foldAtBytes);
     }
-    // The file now holds the new text, whether or not the folder flush works.
-    this.onDisk = text;
-    await this.disk.flushFolder(folder);
   }
 
-  /** Puts memory back to `text`, in the same lists, so a list a caller holds stays live. */
-  private restore(text: string): void {
-    const saved = JSON.parse(text) as Collections;
-    for (const [name, list] of Object.entries(this.data)) {
-      const back = saved[name] ?? [];
-      list.length = 0;
-      for (const item of back) list.push(item);
+  /** Writes the records as one JSON object, in slices that hold the event loop a few milliseconds each. */
+  private async writeSnapshot(out: DiskFile): Promise<number> {
+    let written = 0;
+    let slice = "{";
+    let sliceStart = performance.now();
+    let firstCollection = true;
+    const flush = async () => {
+      await out.write(slice);
+      written += Buffer.byteLength(slice, "utf8");
+      slice = "";
+      sliceStart = performance.now();
+    };
+    for (const c of this.collections.values()) {
+      let opened = false;
+      let sinceCheck = 0;
+      // The live lists: a record changed before it is reached is written as it is then.
+      for (const [key, entry] of c.entries) {
+        if (opened) slice += ",";
+        else {
+          slice += `${firstCollection ? "" : ","}${c.nameJson}:{`;
+          firstCollection = false;
+          opened = true;
+        }
+        slice += `"${key}":${entry.text}`;
+        if (
+          slice.length >= sliceChars ||
+          (++sinceCheck % 64 === 0 && performance.now() - sliceStart > sliceMs)
+        )
+          await flush();
+      }
+      if (opened) slice += "}";
     }
-    for (const [name, list] of Object.entries(saved)) this.data[name] ??= list;
+    slice += "}";
+    await flush();
+    return written;
   }
+}
+
+function addToGroup(
+  groups: Map<string, Map<number, object>>,
+  group: string,
+  key: number,
+  record: object,
+): void {
+  let members = groups.get(group);
+  if (!members) {
+    members = new Map();
+    groups.set(group, members);
+  }
+  members.set(key, record);
+}
+
+function removeFromGroup(groups: Map<string, Map<number, object>>, group: string, key: number): void {
+  const members = groups.get(group);
+  if (!members) return;
+  members.delete(key);
+  if (members.size === 0) groups.delete(group);
 }

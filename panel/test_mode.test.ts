@@ -16,7 +16,7 @@ async function arrange(): Promise<() => unknown> {
   return () => ({
     faults: [...(panel.test?.faults.keys() ?? [])],
     requests: panel.test?.requests.length,
-    users: panel.store.list("users").length,
+    users: panel.store.all("users").length,
   });
 }
 

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/core/json";
 import { apiUrl, post, uploadPicture } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
-import { DataStore } from "./store";
+import { DataStore, insert } from "./store";
+import { storedCollections } from "./store_files";
 import { sweepUploads, uploadKeptMs } from "./upload_sweep";
 
 /** Work to run while the next password hash is under way, as a sweep may. */
@@ -47,15 +48,16 @@ describe("which uploads a sweep removes", () => {
     mkdirSync(uploads);
     const file = join(dir, path);
     writeFileSync(file, "picture");
-    store.list("uploads").push({ path, at });
-    if (taken) store.list("users").push({ id: "u", profileImage: path });
-    await store.save();
+    await store.write([
+      insert("uploads", { path, at }),
+      ...(taken ? [insert("users", { id: "u", profileImage: path })] : []),
+    ]);
 
     await sweepUploads(store, uploads, now);
-    expect(store.list("uploads")).toHaveLength(stays ? 1 : 0);
+    expect(store.all("uploads")).toHaveLength(stays ? 1 : 0);
     // The panel's own files only: a record that names anything else loses the record alone.
     expect(existsSync(file)).toBe(stays || !path.match(/^uploads\/[0-9a-f]{32}\.png$/));
-    expect(new DataStore(join(dir, "panel.json")).list("uploads")).toEqual(store.list("uploads"));
+    expect(storedCollections(join(dir, "panel.json")).uploads ?? []).toEqual(store.all("uploads"));
   });
 });
 
@@ -106,7 +108,7 @@ describe("the panel's sweep", () => {
     expect(await served(left)).toBe(404);
     expect(await served(taken)).toBe(200);
     expect(await served(fresh)).toBe(200);
-    expect(panel.store.list<{ path: string }>("uploads").map((u) => u.path)).not.toContain(left);
+    expect(panel.store.all<{ path: string }>("uploads").map((u) => u.path)).not.toContain(left);
   });
 
   it("never removes a picture that a profile edit has taken while the edit waits for the new password's hash", async () => {

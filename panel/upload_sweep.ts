@@ -6,7 +6,7 @@ import { unlink } from "node:fs/promises";
 import { basename, join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { Clock } from "./clock";
-import type { DataStore } from "./store";
+import { type DataStore, remove } from "./store";
 
 export const uploadKeptMs = 60 * 60 * 1000;
 /** How often the panel looks for uploads to remove, besides at each new upload. */
@@ -22,15 +22,13 @@ const uploadPath = /^uploads\/[0-9a-f]{32}\.(png|jpg)$/;
 
 /** Removes the uploads older than `uploadKeptMs` that no profile names; how many went. */
 export async function sweepUploads(store: DataStore, uploadsDir: string, now: number): Promise<number> {
-  const taken = new Set(store.list<{ profileImage?: string }>("users").map((u) => u.profileImage));
-  const uploads = store.list<StoredUpload>("uploads");
-  const stale = uploads.filter((u) => now - u.at >= uploadKeptMs && !taken.has(u.path));
+  const taken = new Set(store.all<{ profileImage?: string }>("users").map((u) => u.profileImage));
+  const stale = store
+    .all<StoredUpload>("uploads")
+    .filter((u) => now - u.at >= uploadKeptMs && !taken.has(u.path));
   if (stale.length === 0) return 0;
-  const kept = uploads.filter((u) => !stale.includes(u));
-  uploads.length = 0;
-  for (const upload of kept) uploads.push(upload);
   // The records go first: a failed write leaves both record and file in place.
-  await store.save();
+  await store.write(stale.map((u) => remove("uploads", u)));
   for (const upload of stale) {
     if (!uploadPath.test(upload.path)) continue;
     await unlink(join(uploadsDir, basename(upload.path))).catch((e: NodeJS.ErrnoException) => {
@@ -74,6 +72,7 @@ export function sweepWhileOpen(app: FastifyInstance, folder: SweptFolder): () =>
   app.addHook("onClose", async () => {
     clearInterval(sweepTimer);
     await sweeping;
+    await store.settled();
     if (folder.removeOnClose) rmSync(uploads, { recursive: true, force: true });
   });
   return sweep;

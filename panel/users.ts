@@ -4,7 +4,7 @@
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
 import type { Clock } from "./clock";
 import { hashPassword } from "./passwords";
-import type { DataStore } from "./store";
+import { type DataStore, insert, remove, replace } from "./store";
 import { earlierUsername, normalUsername } from "./user_names";
 
 export interface StoredUser {
@@ -40,7 +40,7 @@ const lastUseStepMs = 60 * 60 * 1000;
 
 const digest = (key: string) => createHash("sha256").update(key).digest("hex");
 
-const sessions = (store: DataStore) => store.list<StoredSession>("sessions");
+const sessions = (store: DataStore) => store.all<StoredSession>("sessions");
 const lastUseOf = (s: StoredSession) => s.lastUsed ?? s.createdAt;
 
 export async function createUser(
@@ -48,7 +48,6 @@ export async function createUser(
   fields: { username: string; password: string; fullname: string; active?: boolean },
   clock: Clock,
 ): Promise<StoredUser> {
-  const users = store.list<StoredUser>("users");
   const username = normalUsername(fields.username);
   if (userNamed(store, username)) throw new Error(`user ${username} exists`);
   const user: StoredUser = {
@@ -59,8 +58,7 @@ export async function createUser(
     createdAt: clock(),
     ...(fields.active === false ? { active: false } : {}),
   };
-  users.push(user);
-  await store.save();
+  await store.write([insert("users", user)]);
   return user;
 }
 
@@ -68,11 +66,11 @@ export async function createUser(
 export async function openSession(store: DataStore, userId: string, clock: Clock): Promise<string> {
   const now = clock();
   const key = randomBytes(24).toString("hex");
-  const list = sessions(store);
-  const kept = list.filter((s) => now - lastUseOf(s) < sessionIdleMs);
-  list.length = 0;
-  list.push(...kept, { userId, keyDigest: digest(key), createdAt: now, lastUsed: now });
-  await store.save();
+  const stale = sessions(store).filter((s) => now - lastUseOf(s) >= sessionIdleMs);
+  await store.write([
+    ...stale.map((s) => remove("sessions", s)),
+    insert("sessions", { userId, keyDigest: digest(key), createdAt: now, lastUsed: now }),
+  ]);
   return key;
 }
 
@@ -94,24 +92,19 @@ export async function sessionOf(
 ): Promise<SignedIn | null> {
   if (userId === "" || sessionKey === "") return null;
   const wanted = Buffer.from(digest(sessionKey), "hex");
-  const list = sessions(store);
-  const i = list.findIndex(
+  const session = sessions(store).find(
     (s) => s.userId === userId && timingSafeEqual(Buffer.from(s.keyDigest, "hex"), wanted),
   );
-  const session = list[i];
   if (session === undefined) return null;
   const now = clock();
   if (now - lastUseOf(session) >= sessionIdleMs) {
-    list.splice(i, 1);
-    await store.save();
+    await store.write([remove("sessions", session)]);
     return null;
   }
-  const user = store.list<StoredUser>("users").find((u) => u.id === userId);
+  const user = store.all<StoredUser>("users").find((u) => u.id === userId);
   if (!user) return null;
-  if (now - lastUseOf(session) >= lastUseStepMs) {
-    list[i] = { ...session, lastUsed: now };
-    await store.save();
-  }
+  if (now - lastUseOf(session) >= lastUseStepMs)
+    await store.write([replace("sessions", session, { ...session, lastUsed: now })]);
   return { user, keyDigest: session.keyDigest };
 }
 
@@ -130,7 +123,7 @@ export async function userOfSession(
  * stored name finds that name's user.
  */
 export function userNamed(store: DataStore, typed: string): StoredUser | null {
-  const users = store.list<StoredUser>("users");
+  const users = store.all<StoredUser>("users");
   const earlier = earlierUsername(typed);
   const wanted = normalUsername(typed);
   return (
@@ -143,27 +136,21 @@ export function userNamed(store: DataStore, typed: string): StoredUser | null {
 
 export const isActive = (user: StoredUser): boolean => user.active !== false;
 
-/** Replaces the user's record by a copy with the changes, and saves. */
+/** Replaces the user's record by a copy with the changes, and stores it. */
 export async function updateUser(
   store: DataStore,
   id: string,
   changes: Partial<Omit<StoredUser, "id">>,
 ): Promise<StoredUser> {
-  const users = store.list<StoredUser>("users");
-  const i = users.findIndex((u) => u.id === id);
-  const held = users[i];
+  const held = store.all<StoredUser>("users").find((u) => u.id === id);
   if (held === undefined) throw new Error(`no user ${id}`);
   const next: StoredUser = { ...held, ...changes };
-  users[i] = next;
-  await store.save();
+  await store.write([replace("users", held, next)]);
   return next;
 }
 
 /** Ends every session of the user but the one `keep` names (a digest), as after a password change. */
 export async function closeSessions(store: DataStore, userId: string, keep?: string): Promise<void> {
-  const list = sessions(store);
-  const kept = list.filter((s) => s.userId !== userId || s.keyDigest === keep);
-  list.length = 0;
-  list.push(...kept);
-  await store.save();
+  const ended = sessions(store).filter((s) => s.userId === userId && s.keyDigest !== keep);
+  await store.write(ended.map((s) => remove("sessions", s)));
 }

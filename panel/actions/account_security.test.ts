@@ -19,6 +19,7 @@ import { apiUrl, resetTestPanel, uploadPicture } from "../inject_client";
 import { maxWrongPasswordsPerName, slowedTryEveryMs, wrongPasswordWindowMs } from "../login_tries";
 import { requestLimits } from "../request_limits";
 import { buildPanel, type Panel, uploadsDir } from "../server";
+import { insert } from "../store";
 import { sessionIdleMs } from "../users";
 import { accountMessages as m } from "./login_register";
 
@@ -302,10 +303,10 @@ describe("codes sent to one name", () => {
     await activeUser("09121234567");
     await forgot("09121234567");
     for (let i = 0; i < 20; i++) await forgot(`0935${String(i).padStart(7, "0")}`);
-    expect(panel.store.list("codes")).toHaveLength(21);
+    expect(panel.store.all("codes")).toHaveLength(21);
     now += codeLifetimeMs;
     await forgot("09350000099");
-    expect(panel.store.list("codes")).toHaveLength(1);
+    expect(panel.store.all("codes")).toHaveLength(1);
   });
 
   it("sends at most a few activation codes an hour, then again after the hour", async () => {
@@ -378,13 +379,13 @@ describe("requests from one client", () => {
     async (_a, send, refusal) => {
       await register("09121234567");
       for (let i = 1; i < max; i++) await resend("nobody-here");
-      const users = JSON.stringify(panel.store.list("users"));
-      const codes = JSON.stringify(panel.store.list("codes"));
+      const users = JSON.stringify(panel.store.all("users"));
+      const codes = JSON.stringify(panel.store.all("codes"));
       const sent = panel.test?.outbox.length;
       const limited = await send();
       expect([limited.status, limited.json]).toEqual([429, refusal]);
-      expect(JSON.stringify(panel.store.list("users"))).toBe(users);
-      expect(JSON.stringify(panel.store.list("codes"))).toBe(codes);
+      expect(JSON.stringify(panel.store.all("users"))).toBe(users);
+      expect(JSON.stringify(panel.store.all("codes"))).toBe(codes);
       expect(panel.test?.outbox.length).toBe(sent);
     },
   );
@@ -508,7 +509,7 @@ describe("look-alike user names", () => {
     ["a Persian mailbox at a Latin domain", "علی@example.ir"],
   ])("refuses a new name with %s", async (_what, typed) => {
     expect((await register(typed)).json).toEqual({ status: "error", msg: m.badUsername });
-    expect(panel.store.list("users")).toHaveLength(0);
+    expect(panel.store.all("users")).toHaveLength(0);
     expect(panel.test?.outbox).toHaveLength(0);
   });
 
@@ -535,18 +536,18 @@ describe("look-alike user names", () => {
   ])("refuses to register, or send a recovery code to, %s", async (_what, typed) => {
     expect((await register(typed)).json).toEqual({ status: "error", msg: m.notContact });
     expect((await forgot(typed)).json).toEqual({ status: "error", msg: m.notContact });
-    expect(panel.store.list("users")).toHaveLength(0);
+    expect(panel.store.all("users")).toHaveLength(0);
     expect(panel.test?.outbox).toHaveLength(0);
   });
 
   it("keeps a user stored under an earlier reading of names reachable as typed then", async () => {
     // Made the way the panel made accounts before names were read as now.
-    const users = panel.store.list<JsonMap>("users");
     await activeUser("09120000000");
-    const model = users[0] as JsonMap;
-    users.push({ ...model, id: "legacy000000000000000001", username: "+989121234567" });
-    users.push({ ...model, id: "legacy000000000000000002", username: "ali reza@example.com" });
-    await panel.store.save();
+    const model = panel.store.all<JsonMap>("users")[0] as JsonMap;
+    await panel.store.write([
+      insert("users", { ...model, id: "legacy000000000000000001", username: "+989121234567" }),
+      insert("users", { ...model, id: "legacy000000000000000002", username: "ali reza@example.com" }),
+    ]);
     expect((await login("+989121234567", "secret-1")).json).toMatchObject({
       login_info: { user_id: "legacy000000000000000001" },
     });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -24,6 +24,7 @@ import {
 import { albumContent, albumFolders } from "../fixtures/album";
 import { apiUrl, post } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
+import { storedFilesText } from "../store_files";
 
 let panel: Panel;
 let dataFile: string;
@@ -168,7 +169,7 @@ describe("comments and votes", () => {
     expect(answer.commentId).toBeTruthy();
     const after = await comments();
     expect(after.commentOfMusic).toHaveLength(before + 1);
-    expect(readFileSync(dataFile, "utf8")).toContain("آهنگ زیبایی بود");
+    expect(storedFilesText(dataFile)).toContain("آهنگ زیبایی بود");
 
     const again = await buildPanel({ testMode: true, dataFile });
     try {
@@ -237,7 +238,7 @@ describe("comments and votes", () => {
       new AddVoteReq(musicId(), 4).toJson(),
     );
     expect(new AddVoteRes().withJson(ok.json).status).toBe("success");
-    expect(panel.store.list<{ vote: number }>("albumVotes").at(-1)?.vote).toBe(4);
+    expect(panel.store.all<{ vote: number }>("albumVotes").at(-1)?.vote).toBe(4);
     for (const vote of ["9.0", "-1.0", "four", ""]) {
       const bad = await post(panel, apiUrl("AlbumMusic", "addVote", short), {
         vote: { musicId: musicId(), vote: vote },

@@ -8,7 +8,7 @@ import { type AlbumContent, albumContent } from "../fixtures/album";
 import { datesOfDay } from "../fixtures/persian";
 import { tooManyRequests } from "../request_limits";
 import { matchesSearch } from "../search_words";
-import type { DataStore } from "../store";
+import { type DataStore, insert, storeIndex } from "../store";
 import { boundedText, maxChars, optBoundedText, TooLong } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageNumber, slicePage } from "./request";
 import type { ActionTable } from "./types";
@@ -47,10 +47,13 @@ function tracksPage(c: AlbumContent, section: MapReader): JsonValue[] {
   return slicePage(list, page, limit).map((t) => t.json);
 }
 
+const commentsByTrack = storeIndex<StoredTrackComment>("albumComments", (c) => `${c.moduleId}\n${c.musicId}`);
+
 function commentsOf(c: AlbumContent, store: DataStore, moduleId: string, musicId: string): JsonMap[] {
-  const stored = store
-    .list<StoredTrackComment>("albumComments")
-    .filter((s) => s.moduleId === moduleId && s.musicId === musicId)
+  // Newest first: they are held oldest first, so the sort meets them in order.
+  const stored = commentsByTrack(store)
+    .get(`${moduleId}\n${musicId}`)
+    .reverse()
     .sort((a, b) => b.at - a.at)
     .map((s) => s.json);
   return [...stored, ...c.commentsOf(musicId)];
@@ -125,8 +128,9 @@ async function addComment(
     user_id: userId,
     profile_image: null,
   };
-  store.list<StoredTrackComment>("albumComments").push({ moduleId, musicId, json, at: now });
-  await store.save();
+  const stored: StoredTrackComment = { moduleId, musicId, json, at: now };
+  // Written without a session: it may fill only the visitors' share of the data file.
+  await store.write([insert("albumComments", stored)], { room: "visitor" });
   return { status: "success", comment_id: id, msg: "نظر شما ثبت شد" };
 }
 
@@ -143,8 +147,8 @@ async function addVote(
   if (!c.tracks.some((t) => t.id === musicId)) throw unknownTrack();
   const value = /^\d(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
   if (!(value >= 0 && value <= 5)) throw refused(400, badVote);
-  store.list<StoredVote>("albumVotes").push({ moduleId, musicId, vote: value, at: clock() });
-  await store.save();
+  const stored: StoredVote = { moduleId, musicId, vote: value, at: clock() };
+  await store.write([insert("albumVotes", stored)], { room: "visitor" });
   return { status: "success", msg: "امتیاز شما ثبت شد" };
 }
 

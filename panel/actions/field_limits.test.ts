@@ -71,7 +71,7 @@ const collections = [
   "quizAttempts",
   "uploads",
 ];
-const snapshot = () => collections.map((c) => JSON.stringify(panel.store.list(c)));
+const snapshot = () => collections.map((c) => JSON.stringify(panel.store.all(c)));
 
 type Limit = number | "password";
 interface Row {

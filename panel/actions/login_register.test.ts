@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -14,6 +14,7 @@ import {
   uploadPicture,
 } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
+import { storedFilesText } from "../store_files";
 import { accountMessages as m } from "./login_register";
 
 const folder = "xn_ymcbccz6abl79iel";
@@ -82,14 +83,14 @@ describe("registration and activation", () => {
 
   it("keeps no password, code or session key in the clear in the data file", async () => {
     const user = await activeUser("clear@example.com", "very-secret-pass");
-    const file = readFileSync(dataFile, "utf8");
+    const file = storedFilesText(dataFile);
     expect(file).not.toContain("very-secret-pass");
     expect(file).not.toContain(user.sessionKey);
     await call("forgotPassword", {
       username: "clear@example.com",
       active_type_account: "activeWithEmailSms",
     });
-    expect(readFileSync(dataFile, "utf8")).not.toContain(lastCode("clear@example.com"));
+    expect(storedFilesText(dataFile)).not.toContain(lastCode("clear@example.com"));
   });
 
   it.each([
@@ -383,7 +384,7 @@ describe("profile", () => {
     expect(up.status).toBe(400);
     expect(up.json).toEqual({ link: "", msg });
     expect(readdirSync(panel.uploads)).toEqual(before);
-    expect(panel.store.list("uploads")).toHaveLength(0);
+    expect(panel.store.all("uploads")).toHaveLength(0);
   });
 
   it.each([

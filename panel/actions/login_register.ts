@@ -8,18 +8,12 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { MapReader } from "@/core/json_reader";
-import {
-  type CodePurpose,
-  codesLeftToSend,
-  countCodeSent,
-  issueCode,
-  issueStandInCode,
-  takeCode,
-} from "../account_codes";
+import { type CodePurpose, codesLeftToSend, issueCode, issueStandInCode, takeCode } from "../account_codes";
 import { countPasswordTry } from "../login_tries";
 import { checkWithoutAccount, HashingBusy, hashAfterCode, hashPassword, passwordMatches } from "../passwords";
 import { pictureHeaderProblem } from "../picture_header";
 import { tooManyRequests } from "../request_limits";
+import { insert, replace } from "../store";
 import { isContactName, normalCode, normalUsername, usernameProblem } from "../user_names";
 import {
   closeSessions,
@@ -131,9 +125,8 @@ function innerMap(text: string, key: string): MapReader {
 /** What the message of each kind of code says it is. */
 const codeTitles: Record<CodePurpose, string> = { activate: "کد فعال سازی", reset: "کد تغییر رمز عبور" };
 
-/** Counts one code against the name's hour, then issues a new one of the purpose and delivers it. */
+/** Issues a new code of the purpose, counted against the name's hour, and delivers it. */
 async function sendNewCode(ctx: ActionContext, username: string, purpose: CodePurpose): Promise<void> {
-  countCodeSent(ctx.store, username, ctx.clock);
   const code = await issueCode(ctx.store, ctx.codeKey, username, purpose, ctx.clock);
   ctx.deliver?.(username, `${codeTitles[purpose]}: ${code}`);
 }
@@ -194,15 +187,14 @@ interface StoredUpload {
 }
 
 /**
- * True when the picture is an upload of the panel's; it is then dated now,
- * so no sweep removes it while the edit that takes it waits for a password's
- * hash. Its new date is saved with the edit.
+ * True when the picture is an upload of the panel's; it is then dated now, in
+ * the turn it is found, so no sweep removes it while the edit that takes it
+ * waits for a password's hash.
  */
-function takeUpload(ctx: ActionContext, path: string): boolean {
-  const uploads = ctx.store.list<StoredUpload>("uploads");
-  const i = uploads.findIndex((u) => u.path === path);
-  if (i < 0) return false;
-  uploads[i] = { path, at: ctx.clock() };
+async function takeUpload(ctx: ActionContext, path: string): Promise<boolean> {
+  const held = ctx.store.all<StoredUpload>("uploads").find((u) => u.path === path);
+  if (!held) return false;
+  await ctx.store.write([replace("uploads", held, { path, at: ctx.clock() })]);
   return true;
 }
 
@@ -248,20 +240,17 @@ export const loginRegisterActions: ActionTable = {
     // together are counted together, and before the hash, so a slowed name
     // costs no hashing; for every name alike, as wrong codes are.
     const counted = countPasswordTry(ctx.store, user?.username ?? typed, ctx.clock);
-    if (!counted) {
-      await ctx.store.save();
+    if (counted.slowed) {
+      await counted.stored;
       return refuseSignIn(accountMessages.tooMany);
     }
     const [, matches] = await Promise.all([
-      ctx.store.save(),
+      counted.stored,
       user ? passwordMatches(password, user.passwordHash) : checkWithoutAccount(password),
     ]);
     if (!user || !matches) return refuseSignIn(accountMessages.wrongLogin);
-    counted.wasRight();
-    if (!isActive(user)) {
-      await ctx.store.save();
-      return refuseSignIn(accountMessages.inactive);
-    }
+    await counted.wasRight();
+    if (!isActive(user)) return refuseSignIn(accountMessages.inactive);
     return signIn(ctx, user, accountMessages.loggedIn);
   }),
 
@@ -284,10 +273,7 @@ export const loginRegisterActions: ActionTable = {
     const name = user?.username ?? typed;
     if (codesLeftToSend(ctx.store, name, ctx.clock) === 0) return refuse(accountMessages.tooMany);
     if (user) await sendNewCode(ctx, name, "reset");
-    else {
-      countCodeSent(ctx.store, name, ctx.clock);
-      await issueStandInCode(ctx.store, ctx.codeKey, name, "reset", ctx.clock);
-    }
+    else await issueStandInCode(ctx.store, ctx.codeKey, name, "reset", ctx.clock);
     return { status: "success", msg: accountMessages.resetSent };
   }),
 
@@ -342,7 +328,7 @@ export const loginRegisterActions: ActionTable = {
     const password = optPasswordText(inputs, "password") ?? "";
     if (fullname === "") return refuse(accountMessages.incomplete);
     if (password !== "" && password.length < minPassword) return refuse(accountMessages.shortPassword);
-    if (picture !== "" && picture !== user.profileImage && !takeUpload(ctx, picture))
+    if (picture !== "" && picture !== user.profileImage && !(await takeUpload(ctx, picture)))
       return refuse(accountMessages.badPicture);
     await updateUser(ctx.store, user.id, {
       fullname,
@@ -373,10 +359,9 @@ export const loginRegisterActions: ActionTable = {
     const file = join(ctx.uploadsDir, name);
     writeFileSync(file, part.bytes);
     const path = `uploads/${name}`;
-    ctx.store.list<StoredUpload>("uploads").push({ path, at: ctx.clock() });
     // A file whose record was not kept (the data file full or failing) would
     // never be swept: it goes with the refusal.
-    await ctx.store.save().catch((e: unknown) => {
+    await ctx.store.write([insert("uploads", { path, at: ctx.clock() })]).catch((e: unknown) => {
       rmSync(file, { force: true });
       throw e;
     });

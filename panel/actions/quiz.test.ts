@@ -1,7 +1,8 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { demoModuleIds } from "@/config_defaults";
 import { AllQuizData } from "@/modules/Quiz/models/all_quiz_data";
 import { AllQuizReq } from "@/modules/Quiz/models/all_quiz_req";
 import { MyQuizData } from "@/modules/Quiz/models/my_quiz_data";
@@ -15,6 +16,8 @@ import { SingleQuizReq } from "@/modules/Quiz/models/single_quiz_req";
 import { quizContent, quizFolders } from "../fixtures/quiz";
 import { apiUrl, post } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
+import { insert } from "../store";
+import { storedFilesText } from "../store_files";
 
 let panel: Panel;
 let dataFile: string;
@@ -194,7 +197,7 @@ describe("a user takes a quiz", () => {
       );
     expect(new SaveQuizData().withJson((await save()).json).status).toBe(true);
     expect(new SaveQuizData().withJson((await save()).json).status).toBe(false);
-    const file = readFileSync(dataFile, "utf8");
+    const file = storedFilesText(dataFile);
     expect(file).toContain(started.userQuiz ?? "?");
     expect(file).not.toContain(password);
     expect(file).not.toContain(u.sessionKey);
@@ -312,5 +315,73 @@ describe("actions that need a user", () => {
     expect(wrong.status).toBe(401);
     const blogId = apiUrl("Quiz", "getAllQuiz", "xn_mgbb8f4t");
     expect((await post(panel, blogId, {})).status).toBe(404);
+  });
+});
+
+describe("a quiz's use count and open attempts", () => {
+  const once = () => quizContent(long).find((q) => q.useCount === 1 && q.active)?.id ?? "";
+  const start = async (u: TestUser, id: string) =>
+    new SingleQuizData().withJson(
+      (await post(panel, url("getQuiz"), new SingleQuizReq(u.userId, u.sessionKey, id).toJson())).json,
+    );
+  const save = async (u: TestUser, id: string, token: string | null) =>
+    new SaveQuizData().withJson(
+      (
+        await post(
+          panel,
+          url("saveQuiz"),
+          new SaveQuizReq(u.userId, u.sessionKey, id, token, rightAnswers).toJson(),
+        )
+      ).json,
+    ).status;
+  const results = async (u: TestUser) =>
+    new MyQuizData().withJson(
+      (await post(panel, url("getMyQuiz"), new MyQuizReq(u.userId, u.sessionKey, 1, 50, "", false).toJson()))
+        .json,
+    ).list ?? [];
+  const attemptsOf = (u: TestUser, id: string) =>
+    panel.store
+      .all<{ userId: string; quizId: string; savedAt?: number }>("quizAttempts")
+      .filter((a) => a.userId === u.userId && a.quizId === id);
+
+  it("a once-only quiz opened three times and saved three times gives one result", async () => {
+    const u = await newUser();
+    const id = once();
+    const tokens = [];
+    for (let i = 0; i < 3; i++) tokens.push((await start(u, id)).userQuiz);
+    // Each start took the place of the one before: only the last one's token saves.
+    const saved = [];
+    for (const token of tokens) saved.push(await save(u, id, token));
+    expect(saved).toEqual([false, false, true]);
+    expect((await results(u)).filter((r) => r?.qid === id)).toHaveLength(1);
+    expect((await start(u, id)).status).toBe(false);
+    expect(attemptsOf(u, id)).toHaveLength(1);
+  });
+
+  it("keeps one open attempt per user and quiz, however often it is started", async () => {
+    const u = await newUser();
+    const id = quizContent(long).find((q) => q.useCount === 0 && q.active)?.id ?? "";
+    for (let i = 0; i < 5; i++) await start(u, id);
+    expect(attemptsOf(u, id)).toHaveLength(1);
+    expect(await save(u, id, (await start(u, id)).userQuiz)).toBe(true);
+    await start(u, id);
+    expect(attemptsOf(u, id).map((a) => a.savedAt !== undefined)).toEqual([true, false]);
+  });
+
+  it("saves no more than the use count of the attempts an older panel left open", async () => {
+    const u = await newUser();
+    const id = once();
+    const moduleId = demoModuleIds[long] ?? "";
+    const tokens = ["left-open-1", "left-open-2", "left-open-3"];
+    await panel.store.write(
+      tokens.map((token, i) =>
+        insert("quizAttempts", { id: token, moduleId, quizId: id, userId: u.userId, startedAt: i }),
+      ),
+    );
+    const saved = [];
+    for (const token of tokens) saved.push(await save(u, id, token));
+    expect(saved).toEqual([true, false, false]);
+    expect((await results(u)).filter((r) => r?.qid === id)).toHaveLength(1);
+    expect(attemptsOf(u, id).filter((a) => a.savedAt !== undefined)).toHaveLength(1);
   });
 });

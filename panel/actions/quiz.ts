@@ -7,7 +7,7 @@ import { asText, type MapReader } from "@/core/json_reader";
 import { datesOfDay } from "../fixtures/persian";
 import { type QuizFixture, quizContent, quizRecord } from "../fixtures/quiz";
 import { matchesSearch } from "../search_words";
-import type { DataStore } from "../store";
+import { insert, remove, replace, storeIndex } from "../store";
 import { type StoredUser, userOfSession } from "../users";
 import { boundedText, maxChars, optBoundedText, within } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageText, slicePage } from "./request";
@@ -20,14 +20,24 @@ interface QuizAttempt {
   readonly quizId: string;
   readonly userId: string;
   readonly startedAt: number;
-  savedAt?: number;
-  score?: number;
-  passed?: boolean;
-  answers?: Record<string, string>;
+  readonly savedAt?: number;
+  readonly score?: number;
+  readonly passed?: boolean;
+  readonly answers?: Readonly<Record<string, string>>;
 }
 
 const maxLimit = 50;
-const attempts = (store: DataStore) => store.list<QuizAttempt>("quizAttempts");
+const attempts = "quizAttempts";
+const byUserInModule = storeIndex<QuizAttempt>(attempts, (a) => `${a.moduleId}\n${a.userId}`);
+/** The user's attempts in the module's quizzes, oldest first. */
+const attemptsOf = (ctx: ActionContext, user: StoredUser) =>
+  byUserInModule(ctx.store).get(`${ctx.moduleId}\n${user.id}`);
+const isSaved = (a: QuizAttempt) => a.savedAt !== undefined;
+
+/** True while the user may save (and so start) another attempt of the quiz. */
+function usesLeft(quiz: QuizFixture, mine: readonly QuizAttempt[]): boolean {
+  return quiz.useCount <= 0 || mine.filter((a) => a.quizId === quiz.id && isSaved(a)).length < quiz.useCount;
+}
 
 /** The user of the request's session; a missing, unknown, expired or over-long key is a 401. */
 async function signedIn(ctx: ActionContext, body: MapReader): Promise<StoredUser> {
@@ -70,8 +80,8 @@ async function getMyQuiz(ctx: ActionContext): Promise<JsonValue> {
   const body = bodyOf(ctx);
   const user = await signedIn(ctx, body);
   const quizzes = quizContent(ctx.row.folder);
-  const done = attempts(ctx.store)
-    .filter((a) => a.moduleId === ctx.moduleId && a.userId === user.id && a.savedAt !== undefined)
+  const done = attemptsOf(ctx, user)
+    .filter(isSaved)
     .sort((a, b) => (b.savedAt ?? 0) - (a.savedAt ?? 0))
     .flatMap((a) => {
       const quiz = quizzes.find((q) => q.id === a.quizId);
@@ -100,11 +110,8 @@ async function getQuiz(ctx: ActionContext): Promise<JsonValue> {
   const user = await signedIn(ctx, body);
   const quiz = findQuiz(ctx, boundedText(body, "id", maxChars.text));
   if (!quiz.active) return { status: false, msg: "این آزمون هنوز فعال نشده است", quiz: {} };
-  const finished = attempts(ctx.store).filter(
-    (a) =>
-      a.moduleId === ctx.moduleId && a.quizId === quiz.id && a.userId === user.id && a.savedAt !== undefined,
-  );
-  if (quiz.useCount > 0 && finished.length >= quiz.useCount) {
+  const mine = attemptsOf(ctx, user);
+  if (!usesLeft(quiz, mine)) {
     return { status: false, msg: "شما پیش‌تر در این آزمون شرکت کرده‌اید", quiz: {} };
   }
   const attempt: QuizAttempt = {
@@ -114,8 +121,9 @@ async function getQuiz(ctx: ActionContext): Promise<JsonValue> {
     userId: user.id,
     startedAt: ctx.clock(),
   };
-  attempts(ctx.store).push(attempt);
-  await ctx.store.save();
+  // One open attempt per quiz: a new start takes the place of any earlier one.
+  const open = mine.filter((a) => a.quizId === quiz.id && !isSaved(a));
+  await ctx.store.write([...open.map((a) => remove(attempts, a)), insert(attempts, attempt)]);
   return { status: true, msg: "", userQuiz: attempt.id, quiz: quizRecord(quiz) };
 }
 
@@ -149,18 +157,16 @@ async function saveQuiz(ctx: ActionContext): Promise<JsonValue> {
       `body.answers.${key}`,
     );
   }
-  const attempt = attempts(ctx.store).find(
-    (a) => a.id === token && a.userId === user.id && a.quizId === quiz.id && a.moduleId === ctx.moduleId,
-  );
-  // A token that was never given, or was used already, saves nothing.
-  if (!attempt || attempt.savedAt !== undefined) return { status: false };
+  const mine = attemptsOf(ctx, user);
+  const attempt = mine.find((a) => a.id === token && a.quizId === quiz.id);
+  // A token that was never given, was used already or was replaced by a later
+  // start saves nothing, and nor does one past the quiz's use count.
+  if (!attempt || isSaved(attempt) || !usesLeft(quiz, mine)) return { status: false };
   const score = grade(quiz, answers);
-  attempt.savedAt = ctx.clock();
-  attempt.score = score;
-  attempt.passed = score >= quiz.passedNumber;
-  attempt.answers = answers;
-  await ctx.store.save();
-  return { status: true, score, passed: attempt.passed, showResult: quiz.showResult };
+  const passed = score >= quiz.passedNumber;
+  const saved: QuizAttempt = { ...attempt, savedAt: ctx.clock(), score, passed, answers };
+  await ctx.store.write([replace(attempts, attempt, saved)]);
+  return { status: true, score, passed, showResult: quiz.showResult };
 }
 
 async function showQuizResult(ctx: ActionContext): Promise<JsonValue> {
@@ -168,9 +174,7 @@ async function showQuizResult(ctx: ActionContext): Promise<JsonValue> {
   const user = await signedIn(ctx, body);
   const quiz = findQuiz(ctx, boundedText(body, "qid", maxChars.text));
   const id = boundedText(body, "id", maxChars.text);
-  const attempt = attempts(ctx.store).find(
-    (a) => a.id === id && a.userId === user.id && a.quizId === quiz.id && a.savedAt !== undefined,
-  );
+  const attempt = attemptsOf(ctx, user).find((a) => a.id === id && a.quizId === quiz.id && isSaved(a));
   if (!attempt) throw notFound("result");
   // Not 401 or 403: the app reads those as a closed session and signs the user out,
   // while this user is signed in and only this quiz keeps its answers hidden.
