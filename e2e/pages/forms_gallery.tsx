@@ -26,7 +26,7 @@ import { VelForm } from "@/components/forms/vel_form";
 import { SnackBarOverlay } from "@/components/material_component/snack_bar/snack_bar_overlay";
 import { Design } from "@/core/design/design";
 import { EdgeInsets } from "@/core/design/edge_insets";
-import { NavigatorHost } from "@/platform/navigator";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
 
 function FormsGallery() {
   const design = useMemo(() => new Design(), []);

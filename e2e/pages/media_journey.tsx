@@ -16,7 +16,7 @@ import { type PlayListUITools, SeekBar } from "@/components/smp_playlist_compone
 import { useShownTrack } from "@/components/smp_playlist_component/use_shown_track";
 import { xssVectors } from "@/components/test_support/xss_vectors";
 import { Design } from "@/core/design/design";
-import { NavigatorHost } from "@/platform/navigator";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
 
 type Handler = ((details: MediaSessionActionDetails) => void) | null;
 declare global {

@@ -14,8 +14,8 @@ import "@/components/smp_playlist_component/provide_audio_service";
 import { apiTimeout } from "@/core/api_man/api_man";
 import { Design } from "@/core/design/design";
 import { VelRouter } from "@/core/router/router";
-import type { StackNavigator } from "@/platform/navigator";
 import { useBuildContext } from "@/platform/navigator";
+import type { StackNavigator } from "@/platform/navigator/stack_navigator";
 import { mountJourneyRoot } from "./journey_root";
 
 const design = new Design();

@@ -15,7 +15,8 @@ import { registerPage } from "@/core/router/page_registry";
 import type { PageRequest } from "@/core/router/page_route";
 import { VelRouter } from "@/core/router/router";
 import { captureLog, log } from "@/platform/log";
-import { NavigatorHost, useBuildContext } from "@/platform/navigator";
+import { useBuildContext } from "@/platform/navigator";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 
 const lines: string[] = [];

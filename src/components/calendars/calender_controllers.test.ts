@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { gregorianDisplayText, jalaliDisplayText } from "./date_display";
-import { dateText, GregorianCalenderController } from "./gregorian_calender_controller";
-import { JalaliCalenderController } from "./jalali_calender_controller";
+import { dateText } from "./calender_kind";
+import { calenderDisplayText } from "./date_display";
+import { GregorianCalenderController, gregorianCalender } from "./gregorian_calender_controller";
+import { JalaliCalenderController, jalaliCalender } from "./jalali_calender_controller";
 import { horizontalSwipe, VelocityTracker } from "./swipe_rule";
 import { YearPages } from "./year_pages";
 
@@ -170,7 +171,7 @@ describe("date display", () => {
     ["2024/۳/25", "2024/۳/25"],
     ["", ""],
   ])("Gregorian %j shows %j", (value, shown) => {
-    expect(gregorianDisplayText(value)).toBe(shown);
+    expect(calenderDisplayText(gregorianCalender, value)).toBe(shown);
   });
 
   it.each([
@@ -180,7 +181,7 @@ describe("date display", () => {
     ["1403/1/1", "۱ / فروردین / ۱۴۰۳"],
     ["abc", "abc"],
   ])("Persian %j shows %j", (value, shown) => {
-    expect(jalaliDisplayText(value)).toBe(shown);
+    expect(calenderDisplayText(jalaliCalender, value)).toBe(shown);
   });
 });
 

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, describe, expect, it } from "vitest";
 import type { FormValues } from "@/components/forms/form_values";
 import { Design } from "@/core/design/design";
-import { NavigatorHost, type StackNavigator } from "@/platform/navigator";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
+import type { StackNavigator } from "@/platform/navigator/stack_navigator";
 import { VelGregorianCalender } from "./vel_gregorian_calender";
 import { VelPersianCalender } from "./vel_persian_calender";
 

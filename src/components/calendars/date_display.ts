@@ -1,7 +1,5 @@
 // How the date fields show a stored year/month/day text.
 import type { CalenderKind } from "./calender_kind";
-import { gregorianCalender } from "./gregorian_calender_controller";
-import { jalaliCalender } from "./jalali_calender_controller";
 
 interface StoredParts {
   readonly year: string;
@@ -30,14 +28,4 @@ export function calenderDisplayText(kind: CalenderKind, value: string): string {
     year: kind.shownDigits(parts.year),
   };
   return kind.partOrder.map((part) => shown[part]).join(" / ");
-}
-
-/** 2024/3/25 shows as "March / 25 / 2024". */
-export function gregorianDisplayText(value: string): string {
-  return calenderDisplayText(gregorianCalender, value);
-}
-
-/** 1403/1/5 (in either digits) shows as "۵ / فروردین / ۱۴۰۳". */
-export function jalaliDisplayText(value: string): string {
-  return calenderDisplayText(jalaliCalender, value);
 }

@@ -3,8 +3,6 @@
 import { CalenderController } from "./calender_controller";
 import type { CalenderKind, DateParts } from "./calender_kind";
 
-export { type DateParts, dateText } from "./calender_kind";
-
 const gregorianMonthNames: readonly string[] = [
   "January",
   "February",

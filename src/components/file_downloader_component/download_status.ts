@@ -11,5 +11,3 @@ export const DownloadStatus = {
 } as const;
 
 export type DownloadStatus = (typeof DownloadStatus)[keyof typeof DownloadStatus];
-
-export const downloadStatusText = (status: DownloadStatus): string => `DownloadStatus.${status}`;

@@ -6,7 +6,6 @@ import { PermissionHandlerController } from "@/components/permission_handler_com
 import { captureLog } from "@/platform/log";
 import type { PermissionPlatform, PermissionStatus } from "@/platform/permissions";
 import { NodeFiles } from "@/platform/test_support/files_node";
-import { DownloadStatus, downloadStatusText } from "./download_status";
 import { type DownloadDeps, SimpleFileDownloaderController } from "./simple_file_downloader_controller";
 
 let root: string;
@@ -131,10 +130,6 @@ describe("file extension and name", () => {
     const c = new SimpleFileDownloaderController(id, "https://h/media/track.mp3?v=2");
     expect(c.fileName).toBe(name);
     expect(c.id).toBe(id);
-  });
-
-  it("prints statuses with their type name", () => {
-    expect(downloadStatusText(DownloadStatus.compeleted)).toBe("DownloadStatus.compeleted");
   });
 });
 

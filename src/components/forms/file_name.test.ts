@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { acceptOf, fileNameOf, hasAllowedExtension, isWithinSizeLimit } from "./file_name";
+import { isWithinSizeLimit } from "@/components/file_picker_component/single_file_picker_controller";
+import { acceptOf, fileNameOf, hasAllowedExtension } from "./file_name";
 
 describe("file field helpers", () => {
   it.each([

@@ -1,6 +1,5 @@
-// Helpers of the file field: the name shown, the size limit and the extension filter.
+// Helpers of the file field: the name shown and the extension filter.
 
-export { isWithinSizeLimit } from "@/components/file_picker_component/single_file_picker_controller";
 export { acceptOf } from "@/platform/file_picker";
 
 /** The name shown for a stored path: everything after its last "/". */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { Design } from "@/core/design/design";
 import { EdgeInsets } from "@/core/design/edge_insets";
-import { NavigatorHost } from "@/platform/navigator";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
 import { PickCancelled, PickWrongType, type SingleFileChooser } from "./browser_file_picker";
 import { VelCheckBoxes, VelDropDownMenu } from "./choice_fields";
 import { choiceOption } from "./choice_models";

@@ -1,7 +1,6 @@
 // What differs between the blog instances beyond their row in the instance
 // table: the home title, whether the tab pages take their page size from the
 // home controller instead of the fixed 20, and whether the post page can share.
-import { type BlogRow, instances } from "@/instances/instances";
 
 export interface BlogInstance {
   /** The home page's app-bar title. */
@@ -37,5 +36,3 @@ export function blogInstanceOf(folder: string): BlogInstance {
   if (!found) throw new Error(`${folder} is no blog instance`);
   return found;
 }
-
-export const blogRows: readonly BlogRow[] = instances.filter((r): r is BlogRow => r.template === "Blog");

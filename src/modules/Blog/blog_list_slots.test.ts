@@ -7,9 +7,9 @@ import { MultiApiBlocStateController } from "@/core/state_man/multi_api_bloc_sta
 import { StateStatus } from "@/core/state_man/state_status";
 import { PageRouteObserver } from "@/platform/navigator/route_observer";
 import "./blog_controllers";
-import { blogRows } from "./blog_instances";
 import { CommentState } from "./comment_page/comment_state";
 import type { SearchState } from "./search_page/search_state";
+import { blogRows } from "./test_support/blog_rows";
 
 const single = ["searchstate", "categoryliststate", "lastpoststate", "topicstate"] as const;
 const multi = ["categorystate", "subcategoryliststate"] as const;

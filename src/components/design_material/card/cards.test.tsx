@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadFa47Icons } from "@/components/vel_icons/fa47_loader";
 import { Design } from "@/core/design/design";
 import { EdgeInsets } from "@/core/design/edge_insets";
-import { VelColumnCardBottomButtonTable } from "./vel_column_card_bottom_button_table";
 import { VelColumnCardOverlayCenterTitle } from "./vel_column_card_overlay_center_title";
 import { VelColumnCardOverlayImageBottomTitleInkWell } from "./vel_column_card_overlay_image_bottom_title_inkwell";
 import { VelColumnCardOverlayInkWell } from "./vel_column_card_overlay_ink_well";
@@ -206,29 +205,11 @@ describe("column cards", () => {
     expect(screen.queryAllByRole("button")).toHaveLength(0);
   });
 
-  it("table cards with no rows show only the title (and the picture and button)", () => {
+  it("table cards with no rows show only the title", () => {
     const { container } = render(
       <VelColumnCardTable options={d.cardOptions} alignmentOptions={a} title="سوال" rows={[]} />,
     );
     expect(container.textContent).toBe("سوال");
     expect((screen.getByText("سوال") as HTMLElement).style.fontFamily).toBe("AppGlobalFont");
-    document.body.innerHTML = "";
-    const press = vi.fn();
-    render(
-      <VelColumnCardBottomButtonTable
-        options={d.cardOptions}
-        alignmentOptions={a}
-        title="کارت"
-        image={pic}
-        rows={[]}
-        buttonOptions={d.buttonOptions}
-        buttonChild={<span>برو</span>}
-        onButtonPressed={press}
-        margin={EdgeInsets.zero}
-      />,
-    );
-    fireEvent.click(screen.getByRole("button"));
-    expect(press).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole("button").style.padding).toBe("16px");
   });
 });

@@ -10,8 +10,9 @@ import { BuildContextReact } from "@/platform/navigator/build_context";
 import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 import { frameSandbox } from "./html_blocks";
 import { baseFontSize, HtmlOptions, linkColorCss } from "./html_options";
+import { takeOverOf } from "./take_over";
 import { setGalleryOpener } from "./vel_gallery_from_html_view";
-import { takeOverOf, VelHtmlView } from "./vel_html_parser";
+import { VelHtmlView } from "./vel_html_parser";
 
 const pic = (n: number) => `<img src="https://cdn.example/${n}.jpg">`;
 /** `inner` wrapped in `depth` levels of the nesting that `wrap` makes. */

@@ -17,8 +17,6 @@ import { baseFontSize, type HtmlOptions } from "./html_options";
 import { HtmlBuild, type HtmlDrawer, type HtmlDrawing, HtmlDrawingContext } from "./html_tree";
 import { type HtmlGalleryPhoto, openGalleryFromHtml } from "./vel_gallery_from_html_view";
 
-export { takeOverOf } from "./take_over";
-
 function reportFailure(error: unknown): void {
   // No caller waits for a launch; the failure goes to the general error report.
   log(String(error instanceof Error ? error.message : error));

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Design } from "@/core/design/design";
 import { EdgeInsets } from "@/core/design/edge_insets";
-import { type BuildContext, NavigatorHost } from "@/platform/navigator";
+import type { BuildContext } from "@/platform/navigator";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
 import type { StackNavigator } from "@/platform/navigator/stack_navigator";
 import {
   ActionSheetFullPageDataIconLink,

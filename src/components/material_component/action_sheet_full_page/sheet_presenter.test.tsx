@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Design } from "@/core/design/design";
-import { BuildContextReact } from "@/platform/navigator";
+import { BuildContextReact } from "@/platform/navigator/build_context";
 import { FakeNavigator } from "@/platform/test_support/fake_navigator";
 import { showActionSheet } from "./sheet_presenter";
 

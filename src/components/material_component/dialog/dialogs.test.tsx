@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { Design } from "@/core/design/design";
 import type { BuildContext } from "@/platform/navigator";
-import { NavigatorHost } from "@/platform/navigator";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
 import type { StackNavigator } from "@/platform/navigator/stack_navigator";
 import { VelDialogAlert } from "./vel_dialog_alert";
 import { VelDialogConfirm } from "./vel_dialog_confirm";

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Design } from "@/core/design/design";
-import { type BuildContext, NavigatorHost } from "@/platform/navigator";
+import type { BuildContext } from "@/platform/navigator";
+import { NavigatorHost } from "@/platform/navigator/navigator_host";
 import type { StackNavigator } from "@/platform/navigator/stack_navigator";
 import { openCarouselSlides } from "./carousel_open_slides";
 import { slidesFromPictures } from "./slideshow_slides";

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { timerFrameClock } from "@/components/material_component/slideshow/carousel_slider_component/frame_clock";
+import { timerFrameClock } from "@/components/test_support/timer_frame_clock";
 import { elapsedArcPath, shouldRepaint } from "./custom_timer_painter";
 import { VelCircularCountDownTimer } from "./vel_circular_count_down_timer";
 

@@ -304,7 +304,7 @@ describe("the post controllers of the blog instances", () => {
     await import("@/modules/Blog/blog_controllers");
     const { GlobalState } = await import("@/core/global_state/global_state");
     const { PageRouteObserver } = await import("@/platform/navigator/route_observer");
-    const { blogRows } = await import("@/modules/Blog/blog_instances");
+    const { blogRows } = await import("@/modules/Blog/test_support/blog_rows");
     const g = new GlobalState(new PageRouteObserver());
     expect(blogRows).toHaveLength(11);
     const made = blogRows.map((row) => g.slot<PostState>(`module_Blog_${row.folder}_poststate`));

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { timerFrameClock } from "@/components/test_support/timer_frame_clock";
 import { CarouselControllerImpl } from "./carousel_controller";
 import { enlargeScale, nextAutoPage, realIndex, settlePage } from "./carousel_math";
 import { CarouselOptions, type CarouselOptionsInit, CarouselPageChangedReason } from "./carousel_options";
 import { CarouselEngine } from "./carousel_state";
 import { easeOut, fastOutSlowIn } from "./curves";
-import { timerFrameClock } from "./frame_clock";
 
 describe("page arithmetic", () => {
   it.each([
