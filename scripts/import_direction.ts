@@ -59,7 +59,7 @@ const panelImports: readonly {
   },
   { path: "src/core/router/routes.ts", what: "the route names, for the fixtures' tests", testsOnly: true },
   {
-    path: "src/components/design_material/html/sanitize.ts",
+    path: "src/components/test_support/sanitize_html.ts",
     what: "the post cleaner, for the test that the app draws every demo body",
     testsOnly: true,
   },

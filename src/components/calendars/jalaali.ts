@@ -10,14 +10,17 @@ const BREAKS: readonly number[] = [
 const FIRST_JALAALI_YEAR = -61;
 const LAST_JALAALI_YEAR = 3177;
 
-export interface JalaaliBreaks {
+interface JalaaliBreaks {
   /** 0: the year is a leap year; 1: the year before was one; then 2 and 3. */
   readonly leap: number;
   /** Day of March (Gregorian year jy + 621) on which 1 Farvardin falls. */
   readonly march: number;
 }
 
-/** Leap state and start of a Jalali year; throws outside −61 to 3177. */
+/**
+ * Leap state and start of a Jalali year; throws outside −61 to 3177.
+ * @internal Its tests call it directly.
+ */
 export function jalaaliBreaks(jy: number): JalaaliBreaks {
   if (jy < FIRST_JALAALI_YEAR || jy > LAST_JALAALI_YEAR) throw new Error(`Invalid Jalaali year ${jy}`);
   const gy = jy + 621;
@@ -47,6 +50,7 @@ export function isJalaaliLeapYear(jy: number): boolean {
   return jalaaliBreaks(jy).leap === 0;
 }
 
+/** @internal Its tests drive it directly. */
 export class Gregorian {
   constructor(
     readonly year: number,

@@ -28,7 +28,7 @@ function nearestMillis(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-export interface SeekBarProps {
+interface SeekBarProps {
   readonly duration: Micros;
   readonly position: Micros;
   readonly bufferedPosition: Micros;
@@ -46,6 +46,7 @@ const inactiveTrack = 0x42000000;
  * A position slider over a buffered slider. Dragging moves only the thumb;
  * the end of a drag reports once. The drag value is dropped at the end
  * without a redraw: the next position event draws the player's position.
+ * @internal Its tests call it directly.
  */
 export function SeekBar({
   duration,

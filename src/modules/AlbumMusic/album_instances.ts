@@ -3,7 +3,7 @@
 import { moduleIdOf } from "@/config";
 import { type InstanceRow, routePrefixOf } from "@/instances/instances";
 
-export interface AlbumInstance {
+interface AlbumInstance {
   /** The home page's and the all-tracks tab's app-bar title. */
   readonly title: string;
   /** The audio cards' popup menu has the "دانلود" entry. */
@@ -12,6 +12,7 @@ export interface AlbumInstance {
 
 const plain = (title: string): AlbumInstance => ({ title, offersDownload: false });
 
+/** @internal Its tests read the same values. */
 export const albumInstances: Readonly<Record<string, AlbumInstance>> = {
   xn_11107682084_vkpyeshvlsab8cd25r8va: plain("آموزش"),
   xn_11171234999_vkpyeshvlsab8cd25r8va: { title: "پرسش و پاسخ", offersDownload: true },

@@ -13,9 +13,8 @@ import { makeTestStore, type TestStore } from "@/components/test_support/test_st
 import { captureLog, log } from "@/platform/log";
 import { LoginInfo } from "./account_answers";
 import { LoginController } from "./login_controller";
-import { checkLogin, storedLoginOf } from "./login_restore";
+import { checkLogin, currentUserOf, storedLoginOf } from "./login_restore";
 import {
-  currentUserOf,
   fullPictureAddress,
   profileRoute,
   storeEditedProfile,

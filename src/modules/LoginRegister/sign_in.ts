@@ -20,11 +20,15 @@ import { currentUserOf } from "./login_restore";
 import { User } from "./user_hive_object";
 
 export const accountPrefix = `module/${accountFolder}/`;
+/** @internal Its tests look for the same text. */
 export const profileRoute = `${accountPrefix}profile`;
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** The whole address of a picture path the panel gave; empty and absent stay as they are. */
+/**
+ * The whole address of a picture path the panel gave; empty and absent stay as they are.
+ * @internal Its tests call it directly.
+ */
 export function fullPictureAddress(path: string | null): string | null {
   if (path === null || path === "") return path;
   if (/^https?:\/\//.test(path)) return path;
@@ -32,6 +36,7 @@ export function fullPictureAddress(path: string | null): string | null {
   return `${host}/${path.replace(/^\/+/, "")}`;
 }
 
+/** @internal Its tests call it directly. */
 export function userFromLoginInfo(info: LoginInfo): User {
   return new User({
     status: info.status,
@@ -49,9 +54,10 @@ export function userFromLoginInfo(info: LoginInfo): User {
   });
 }
 
-export { currentUserOf };
-
-/** The route that follows a sign-in; the pending one is used up. */
+/**
+ * The route that follows a sign-in; the pending one is used up.
+ * @internal Its tests call it directly.
+ */
 export function takeRouteAfterSignIn(): string {
   const pending = afterLoginRoute();
   if (pending === "") return profileRoute;

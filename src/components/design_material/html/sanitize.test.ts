@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { sanitizeHtml } from "@/components/test_support/sanitize_html";
 import { brokenSchemeVectors, xssVectors } from "@/components/test_support/xss_vectors";
 import {
   cleanNodes,
@@ -7,7 +8,6 @@ import {
   isAllowedImage,
   isAllowedLink,
   parseBody,
-  sanitizeHtml,
   styleCarrier,
 } from "./sanitize";
 

@@ -76,7 +76,10 @@ function isAbsoluteWith(value: string, schemes: readonly string[]): boolean {
   }
 }
 
-/** An address a link tap may hand to the launcher. */
+/**
+ * An address a link tap may hand to the launcher.
+ * @internal Its tests call it directly.
+ */
 export function isAllowedLink(value: string): boolean {
   return isAbsoluteWith(value, linkSchemes);
 }
@@ -87,7 +90,10 @@ function isAssetPath(reading: string): boolean {
   return !reading.split("/").some((part) => /^(?:\.|%2e){2}$/i.test(part));
 }
 
-/** An image address the view may load: a web address, or an asset name (with or without "asset://assets/"). */
+/**
+ * An image address the view may load: a web address, or an asset name (with or without "asset://assets/").
+ * @internal Its tests call it directly.
+ */
 export function isAllowedImage(value: string): boolean {
   const rest = value.split(assetPrefix).join("");
   const reading = addressReading(rest);
@@ -100,7 +106,10 @@ function isAllowedMedia(value: string): boolean {
   return isAbsoluteWith(value, ["http:", "https:"]);
 }
 
-/** A frame drawn as a web page is only ever shown from a secure web address. */
+/**
+ * A frame drawn as a web page is only ever shown from a secure web address.
+ * @internal Its tests call it directly.
+ */
 export function isAllowedFrame(value: string): boolean {
   return isAbsoluteWith(value, ["https:"]);
 }
@@ -332,19 +341,4 @@ export function cleanNodes(nodes: readonly Node[]): DocumentFragment {
   const box = doc.createElement("body");
   for (const node of nodes) box.append(node);
   return DOMPurify.sanitize(box, { ...config, RETURN_DOM_FRAGMENT: true }) ?? doc.createDocumentFragment();
-}
-
-/**
- * The HTML text with everything that could run code or reach a forbidden
- * address taken out, its styles written back as style attributes.
- */
-export function sanitizeHtml(html: string): string {
-  const clean = cleanNodes([...parseBody(html).childNodes]);
-  const box = (clean.ownerDocument ?? document).createElement("div");
-  box.append(clean);
-  for (const el of box.querySelectorAll(`[${styleCarrier}]`)) {
-    el.setAttribute("style", el.getAttribute(styleCarrier) ?? "");
-    el.removeAttribute(styleCarrier);
-  }
-  return box.innerHTML;
 }

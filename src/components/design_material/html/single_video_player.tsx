@@ -16,7 +16,7 @@ import type { BuildContext } from "@/platform/navigator/navigator";
 import { screenMetrics, useScreenMetrics } from "@/platform/screen_metrics";
 import { MyVideoPlayerUI } from "./video_player_ui";
 
-export interface SingleVideoPlayerProps {
+interface SingleVideoPlayerProps {
   readonly src: string;
   readonly design: Design;
   /** Shown in the player area until the player is ready. */
@@ -51,6 +51,7 @@ function Picture({ engine, aspectRatio }: { engine: VideoEngine; aspectRatio: nu
   );
 }
 
+/** @internal Its tests drive it directly. */
 export class SingleVideoPlayer extends Component<SingleVideoPlayerProps> {
   static override contextType = BuildContextReact;
   declare context: BuildContext | null;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { attributesToProps } from "html-react-parser";
 import { describe, expect, it } from "vitest";
-import { sanitizeHtml } from "./sanitize";
+import { sanitizeHtml } from "@/components/test_support/sanitize_html";
 import { cleanStyle, decodeEscapes } from "./style_filter";
 
 describe("CSS escapes", () => {

@@ -5,6 +5,7 @@ import { persianalizeNum } from "@/components/small_tools/num_tools";
 /**
  * Time still to run of the ring countdown, in ASCII digits: "M:SS", or
  * "H:M:SS" from one hour on (hours and minutes never padded).
+ * @internal Its tests call it directly.
  */
 export function circularTimeText(microseconds: number): string {
   const us = Math.max(0, Math.round(microseconds));
@@ -22,7 +23,7 @@ export function ringText(seconds: number, value: number, dismissed: boolean): st
   return circularTimeText(seconds * 1_000_000 * value);
 }
 
-export interface DaysHoursMinutesSeconds {
+interface DaysHoursMinutesSeconds {
   readonly days: number;
   readonly hours: number;
   readonly minutes: number;
@@ -31,7 +32,10 @@ export interface DaysHoursMinutesSeconds {
 
 const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
 
-/** "HH : MM : SS", with "D - " before it when there are whole days; ASCII digits. */
+/**
+ * "HH : MM : SS", with "D - " before it when there are whole days; ASCII digits.
+ * @internal Its tests call it directly.
+ */
 export function countText(t: DaysHoursMinutesSeconds): string {
   const clock = `${two(t.hours)} : ${two(t.minutes)} : ${two(t.seconds)}`;
   return t.days !== 0 ? `${t.days} - ${clock}` : clock;
