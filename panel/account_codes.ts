@@ -41,13 +41,24 @@ interface NameEvent {
 }
 
 export const codeLifetimeMs = 15 * 60 * 1000;
-/** Wrong tries one code takes before it is used up. */
+/**
+ * Wrong tries one code takes before it is used up.
+ * @internal Its tests check against the same limit.
+ */
 export const maxWrongTries = 5;
-/** Wrong tries one user name takes, across its codes, within `wrongTryWindowMs`. */
+/**
+ * Wrong tries one user name takes, across its codes, within `wrongTryWindowMs`.
+ * @internal Its tests check against the same limit.
+ */
 export const maxWrongTriesPerName = 10;
+/** @internal Its tests check against the same limit. */
 export const wrongTryWindowMs = 15 * 60 * 1000;
-/** Codes one user name is sent within `codeSendWindowMs`. */
+/**
+ * Codes one user name is sent within `codeSendWindowMs`.
+ * @internal Its tests check against the same limit.
+ */
 export const maxCodesPerName = 5;
+/** @internal Its tests check against the same limit. */
 export const codeSendWindowMs = 60 * 60 * 1000;
 
 /**

@@ -10,7 +10,10 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { DataFileError, removeLeftoverTemporaries } from "./store_files";
 
-/** Where the secret of a panel with this data file is kept. */
+/**
+ * Where the secret of a panel with this data file is kept.
+ * @internal Its tests call it directly.
+ */
 export const codeKeyFile = (dataFile: string): string => `${dataFile}.code-key`;
 
 const keyText = /^[0-9a-f]{64}\n?$/;

@@ -7,10 +7,17 @@
 import type { Clock } from "./clock";
 import { type DataStore, insert, remove } from "./store";
 
-/** Wrong passwords one user name takes within `wrongPasswordWindowMs` before it is slowed. */
+/**
+ * Wrong passwords one user name takes within `wrongPasswordWindowMs` before it is slowed.
+ * @internal Its tests check against the same limit.
+ */
 export const maxWrongPasswordsPerName = 10;
+/** @internal Its tests check against the same limit. */
 export const wrongPasswordWindowMs = 15 * 60 * 1000;
-/** How far apart the tries of a slowed name must be. */
+/**
+ * How far apart the tries of a slowed name must be.
+ * @internal Its tests check against the same limit.
+ */
 export const slowedTryEveryMs = 60 * 1000;
 
 interface PasswordTry {

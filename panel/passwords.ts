@@ -16,7 +16,10 @@ export { QueueFull as HashingBusy } from "./work_queue";
 
 const keyLength = 32;
 
-/** Hashes run at once, and hashes that may wait for a place. */
+/**
+ * Hashes run at once, and hashes that may wait for a place.
+ * @internal Its tests read the same values.
+ */
 export const hashingLimits = { atOnce: 2, waiting: 32 } as const;
 
 const hashing = new WorkQueue(hashingLimits.atOnce, hashingLimits.waiting);

@@ -24,6 +24,7 @@ export interface RequestLimit {
   readonly actions: readonly string[];
 }
 
+/** @internal Its tests read the same values. */
 export const requestLimits = {
   /** Sign-in, registration and the code actions together. */
   account: {

@@ -6,7 +6,10 @@
 // (ۀ, هٔ) as a plain heh, since most people type the plain one.
 import { latinDigits } from "./user_names";
 
-/** The form a text is compared in: folded digits and letters, no ZWNJ, lower case. */
+/**
+ * The form a text is compared in: folded digits and letters, no ZWNJ, lower case.
+ * @internal Its tests call it directly.
+ */
 export function searchForm(text: string): string {
   return latinDigits(text)
     .replace(/[\u064a\u0649]/g, "\u06cc")

@@ -60,8 +60,12 @@ export interface Panel {
 }
 
 const here = import.meta.dirname;
+/** @internal Its tests read the same values. */
 export const mediaDir = resolve(here, "media");
-/** Where the uploads of a panel with this data file are kept: beside the file. */
+/**
+ * Where the uploads of a panel with this data file are kept: beside the file.
+ * @internal Its tests call it directly.
+ */
 export const uploadsDir = (dataFile: string): string => join(resolve(dataFile, ".."), "uploads");
 
 export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {

@@ -45,7 +45,10 @@ function journalPieces(file: string): number[] {
     .sort((a, b) => a - b);
 }
 
-/** The journal's pieces beside `file`, oldest first. */
+/**
+ * The journal's pieces beside `file`, oldest first.
+ * @internal Its tests call it directly.
+ */
 export const journalFiles = (file: string): string[] =>
   journalPieces(file).map((piece) => journalPath(file, piece));
 

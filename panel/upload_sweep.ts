@@ -8,6 +8,7 @@ import type { FastifyInstance } from "fastify";
 import type { Clock } from "./clock";
 import { type DataStore, remove } from "./store";
 
+/** @internal Its tests check against the same limit. */
 export const uploadKeptMs = 60 * 60 * 1000;
 /** How often the panel looks for uploads to remove, besides at each new upload. */
 const sweepEveryMs = 5 * 60 * 1000;
@@ -20,7 +21,10 @@ interface StoredUpload {
 /** Only the panel's own names: "uploads/" and 32 hexadecimal digits with the picture's extension. */
 const uploadPath = /^uploads\/[0-9a-f]{32}\.(png|jpg)$/;
 
-/** Removes the uploads older than `uploadKeptMs` that no profile names; how many went. */
+/**
+ * Removes the uploads older than `uploadKeptMs` that no profile names; how many went.
+ * @internal Its tests call it directly.
+ */
 export async function sweepUploads(store: DataStore, uploadsDir: string, now: number): Promise<number> {
   const taken = new Set(store.all<{ profileImage?: string }>("users").map((u) => u.profileImage));
   const stale = store

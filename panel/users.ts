@@ -30,7 +30,10 @@ interface StoredSession {
   readonly lastUsed?: number;
 }
 
-/** A key unused for this long no longer signs its user in. */
+/**
+ * A key unused for this long no longer signs its user in.
+ * @internal Its tests check against the same limit.
+ */
 export const sessionIdleMs = 30 * 24 * 60 * 60 * 1000;
 /**
  * How stale a key's recorded last use may get before a use writes it anew:

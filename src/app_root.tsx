@@ -10,7 +10,10 @@ import type { StackNavigator } from "@/platform/navigator/stack_navigator";
 
 let observer: PageRouteObserver | null = null;
 
-/** The application's one route observer of page routes, made on first use. */
+/**
+ * The application's one route observer of page routes, made on first use.
+ * @internal Its tests call it directly.
+ */
 export function routeObserver(): PageRouteObserver {
   if (!observer) observer = new PageRouteObserver();
   return observer;

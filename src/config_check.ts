@@ -48,7 +48,10 @@ export function readModuleIdOverrides(
   return out;
 }
 
-/** Runs every check over the environment a build is made with; throws on the first bad setting. */
+/**
+ * Runs every check over the environment a build is made with; throws on the first bad setting.
+ * @public Run by the build (vite.config.ts), which knip leaves out of production mode.
+ */
 export function checkBuildSettings(
   env: Readonly<Record<string, string | undefined>>,
   folders: ReadonlySet<string>,

@@ -17,7 +17,10 @@ export const maxChars = {
   form: 16_000,
 } as const;
 
-/** Passwords are bounded in UTF-8 bytes: that is what the hash reads. */
+/**
+ * Passwords are bounded in UTF-8 bytes: that is what the hash reads.
+ * @internal Its tests check against the same limit.
+ */
 export const maxPasswordBytes = 1024;
 
 export class TooLong extends ActionFailure {

@@ -38,6 +38,7 @@ import {
 import { ActionFailure, action, bodyOf } from "./request";
 import type { ActionContext, ActionTable } from "./types";
 
+/** @internal Its tests read the same values. */
 export const accountMessages = {
   registered: "ثبت نام انجام شد. کد فعال سازی برای شما ارسال شد",
   taken: "این نام کاربری قبلا ثبت شده است",

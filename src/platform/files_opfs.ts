@@ -171,7 +171,10 @@ export class OpfsFiles implements Files {
 
 let shared: OpfsFiles | null = null;
 
-/** The one browser file system of the page. */
+/**
+ * The one browser file system of the page.
+ * @internal Its tests call it directly.
+ */
 export function opfsFiles(): OpfsFiles {
   shared ??= new OpfsFiles();
   return shared;

@@ -68,7 +68,10 @@ export function log(line: string): void {
   sink(mask(line));
 }
 
-/** Sends the lines to `capture` until the returned function is called. */
+/**
+ * Sends the lines to `capture` until the returned function is called.
+ * @internal Its tests call it directly.
+ */
 export function captureLog(capture: Sink): () => void {
   const previous = sink;
   sink = capture;

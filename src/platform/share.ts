@@ -13,6 +13,7 @@ export type ShareSheet = (data: ShareData) => Promise<void>;
 
 export type CopiedNotice = (text: string) => void;
 
+/** @internal Its tests look for the same text. */
 export const copiedText = "متن برای هم‌رسانی کپی شد";
 
 export async function browserShareSheet(data: ShareData, notifyCopied: CopiedNotice): Promise<void> {

@@ -36,6 +36,7 @@ function gregorianMonthLength(year: number, month: number): number {
 
 const sameText = (text: string): string => text;
 
+/** @internal Its tests read the same values. */
 export const gregorianCalender: CalenderKind = {
   name: "gregorian",
   monthNames: gregorianMonthNames,

@@ -33,6 +33,7 @@ function fitJalaliDay(date: DateParts): DateParts {
   return date;
 }
 
+/** @internal Its tests read the same values. */
 export const jalaliCalender: CalenderKind = {
   name: "jalali",
   monthNames: jalaliMonthNames,

@@ -4,7 +4,10 @@ export type PickerFileType = "custom";
 
 const bytesPerMB = 1_048_576;
 
-/** A file of exactly the limit passes; one byte more fails, and so does a size that does not compare. */
+/**
+ * A file of exactly the limit passes; one byte more fails, and so does a size that does not compare.
+ * @internal Its tests call it directly.
+ */
 export function isWithinSizeLimit(lengthInBytes: number, limitInMb: number): boolean {
   return lengthInBytes / bytesPerMB <= limitInMb;
 }

@@ -15,14 +15,22 @@ import { fileNameOf } from "./file_name";
 import { type FormValues, labelText, storedText } from "./form_values";
 import { releaseFocus, TapLayer } from "./tap_layer";
 
+/** @internal Its tests look for the same text. */
 export const fileTooLargeMessage = "حجم فایل بیش از حد مجاز است";
 
+/** @internal Its tests look for the same text. */
 export const fileTypeRefusedMessage = "نوع فایل انتخاب شده مجاز نیست";
 
 const refusalRed = "rgb(244, 67, 54)";
-/** The refusal of a file over the limit: white on red. */
+/**
+ * The refusal of a file over the limit: white on red.
+ * @internal Its tests look for the same text.
+ */
 export const fileTooLargeSnackBar: SnackBar = plainSnackBar(fileTooLargeMessage, refusalRed, 4000);
-/** The refusal of a file of a kind the field does not take, in the same bar. */
+/**
+ * The refusal of a file of a kind the field does not take, in the same bar.
+ * @internal Its tests look for the same text.
+ */
 export const fileTypeRefusedSnackBar: SnackBar = plainSnackBar(fileTypeRefusedMessage, refusalRed, 4000);
 
 export interface VelSingleFilePickerProps {

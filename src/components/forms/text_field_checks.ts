@@ -13,7 +13,10 @@ export const emailPattern =
 
 const mobilePattern = /^(?:[+0]9)?[0-9]{11}$/;
 
-/** Persian digits to ASCII ones, for the mobile check only; Arabic-Indic digits stay. */
+/**
+ * Persian digits to ASCII ones, for the mobile check only; Arabic-Indic digits stay.
+ * @internal Its tests call it directly.
+ */
 export function replaceFarsiNumber(text: string): string {
   let out = text;
   for (let d = 0; d < 10; d++) out = out.split(String.fromCharCode(0x06f0 + d)).join(String(d));

@@ -13,6 +13,7 @@ import {
 import { GalleryView } from "./gallery_view/gallery_view_main";
 import { PhotoUIBottomButton } from "./material/photo_ui_bottom_button";
 
+/** @internal Its tests call it directly. */
 export function galleryPhotosOf(photos: readonly HtmlGalleryPhoto[], design: Design): GalleryPhotoView[] {
   const alignment = design.alignmentOptions;
   return photos.map((photo) => {

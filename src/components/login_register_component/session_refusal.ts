@@ -18,7 +18,10 @@ export interface SessionRefusal {
   readonly forgotten: Promise<void>;
 }
 
-/** Whether the answer refuses the session key the request carried. */
+/**
+ * Whether the answer refuses the session key the request carried.
+ * @internal Its tests call it directly.
+ */
 export function sessionRefused(details: ResDetails): boolean {
   return details.httpStatus === 401 || details.httpStatus === 403;
 }

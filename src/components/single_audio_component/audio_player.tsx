@@ -47,7 +47,10 @@ function ControllerUpdater({
   return <>{builder()}</>;
 }
 
-/** Clamps to `max`, then to 0 (a value that is not a number passes unchanged). */
+/**
+ * Clamps to `max`, then to 0 (a value that is not a number passes unchanged).
+ * @internal Its tests call it directly.
+ */
 export function clampSliderValue(value: number, max: number): number {
   let v = value;
   if (v > max) v = max;

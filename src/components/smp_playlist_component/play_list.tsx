@@ -19,7 +19,10 @@ export class PositionData {
   ) {}
 }
 
-/** Which of the four play views stands for a player state (none before the first event). */
+/**
+ * Which of the four play views stands for a player state (none before the first event).
+ * @internal Its tests call it directly.
+ */
 export function playControlKind(state: PlayerState | undefined): "loading" | "play" | "replay" | "pause" {
   const p = state?.processingState;
   if (p === "loading" || p === "buffering") return "loading";

@@ -7,6 +7,7 @@ type Table = ReadonlyMap<string, Fa47IconData>;
 let table: Table | null = null;
 let pending: Promise<Table> | null = null;
 
+/** @internal Its tests call it directly. */
 export function loadFa47Icons(): Promise<Table> {
   pending ??= import("./fa47_icons").then((m) => {
     table = m.fa47Icons;

@@ -10,7 +10,10 @@ import type { VideoPlayerUI } from "./video_player_ui";
 /** How often the slider is drawn again while it follows a drag. */
 const sliderTickMs = 10;
 
-/** The position a released slider seeks to: its whole milliseconds, the fraction dropped. */
+/**
+ * The position a released slider seeks to: its whole milliseconds, the fraction dropped.
+ * @internal Its tests call it directly.
+ */
 export function releasedSeekPosition(value: number): Micros {
   return microsFromMillis(Math.trunc(value));
 }

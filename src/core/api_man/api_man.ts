@@ -28,7 +28,10 @@ import type { ApiManSetuper } from "./api_man_setuper";
 import { HttpMethod } from "./http_method";
 import { ResDetails } from "./res_details";
 
-/** Longest wait for a whole answer; a server that never answers gives -1 instead of a page that loads forever. */
+/**
+ * Longest wait for a whole answer; a server that never answers gives -1 instead of a page that loads forever.
+ * @internal Its tests read the same values.
+ */
 export const apiTimeout = { ms: apiTimeoutMs };
 
 function parseUri(url: string): URL {
@@ -44,7 +47,10 @@ function queryValues(value: JsonValue): string[] {
   return [JSON.stringify(value)];
 }
 
-/** The longest answer printed whole; a longer one is cut, with its length noted. */
+/**
+ * The longest answer printed whole; a longer one is cut, with its length noted.
+ * @internal Its tests check against the same limit.
+ */
 export const printedAnswerLimit = 64 * 1024;
 
 /**

@@ -8,6 +8,7 @@ import { BorderRadius } from "./design_options";
 import { type DesignRow, designLookupOf } from "./design_rows";
 import { startDesignDifferences } from "./start_designs";
 
+/** @internal Its tests read the same values. */
 export const skeletonNames = [
   "default",
   "theme_2",
@@ -64,7 +65,10 @@ const all = BorderRadius.all;
 const blogCard = { borderRadius: all(5), textFontSize: 12, accentFontSize: 12, subTitleFontSize: 10 };
 const blogButton = { elevation: 1, borderRadius: all(5) };
 
-/** Rows of skeletons with equal designs and the fields they change. */
+/**
+ * Rows of skeletons with equal designs and the fields they change.
+ * @internal Its tests read the same values.
+ */
 export const designDifferences: readonly DesignRow[] = [
   ...startDesignDifferences,
   [

@@ -13,7 +13,10 @@ interface SlotInfo {
   readonly suffix: string;
 }
 
-/** Every slot, in declaration order: instance table order, then the template's slot order. */
+/**
+ * Every slot, in declaration order: instance table order, then the template's slot order.
+ * @internal Its tests read the same values.
+ */
 export const slotTable: ReadonlyMap<string, SlotInfo> = new Map(
   instances.flatMap((row) =>
     slotSuffixesOf(row).map((suffix) => [slotNameOf(row, suffix), { row, suffix }] as const),

@@ -6,7 +6,10 @@ import { launchRouterUrl } from "./launch_router_url";
 import type { RouteHandler } from "./route_types";
 
 const telAddress = (number: string): string => `tel:${encodeURIComponent(number)}`;
-/** A web route writes every "/" of its address as "||". */
+/**
+ * A web route writes every "/" of its address as "||".
+ * @internal Its tests call it directly.
+ */
 export const webAddress = (written: string): string => written.split("||").join("/");
 const mailAddress = (address: string): string => `mailto:${address}`;
 const smsAddress = (number: string, body = ""): string => `sms:${number}?body=${body}`;

@@ -7,7 +7,10 @@ import type { LinkFn, LinkOptions } from "./action_sheets";
 import { RouteArgumentCountError, type RouteDesign } from "./route_types";
 import type { OnlineRoutes } from "./routes";
 
-/** A route beginning with "this/" has every "this/" in it replaced by the prefix. */
+/**
+ * A route beginning with "this/" has every "this/" in it replaced by the prefix.
+ * @internal Its tests call it directly.
+ */
 export function resolveRoute(prefix: string, route: string): string {
   return route.startsWith("this/") ? route.split("this/").join(prefix) : route;
 }

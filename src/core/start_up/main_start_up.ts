@@ -10,6 +10,7 @@ import { setBoxStoreHome, startUpServices } from "./start_up_services";
 /**
  * The process-wide HTTP overrides: the platform's default client, which checks
  * server certificates as usual, so a server with a bad certificate fails with -1.
+ * @internal Its tests drive it directly.
  */
 export class FixHttpsForOldDevicesOverrides implements HttpOverrides {
   createHttpClient(): HttpClient {

@@ -22,7 +22,10 @@ export function startUpServices(): StartUpServices {
 
 let boxHome: string | null = null;
 
-/** The directory of the box store, once start-up has set it. */
+/**
+ * The directory of the box store, once start-up has set it.
+ * @internal Its tests call it directly.
+ */
 export function boxStoreHome(): string | null {
   return boxHome;
 }

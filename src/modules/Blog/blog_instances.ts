@@ -17,6 +17,7 @@ const plain = (title: string): BlogInstance => ({
   postShareButton: true,
 });
 
+/** @internal Its tests read the same values. */
 export const blogInstances: Readonly<Record<string, BlogInstance>> = {
   xn_11052970420_egom60bq7c: plain("تحلیل چت"),
   xn_11392843808_egom60bq7c: plain("فیلم"),

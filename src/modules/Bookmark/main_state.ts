@@ -10,6 +10,7 @@ import { log } from "@/platform/log";
 
 const bookmarksBox = "bookmarks";
 
+/** @internal Its tests drive it directly. */
 export class BookmarkMainState extends BlocStateController {
   bookmarks: (Bookmark | null)[] = [];
   /** Counts the replacements of `bookmarks`, so a view of the old list is not mistaken for the new. */

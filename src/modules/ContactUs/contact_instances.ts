@@ -6,6 +6,7 @@ export interface ContactInstance {
   readonly phone: string;
 }
 
+/** @internal Its tests read the same values. */
 export const contactInstances: Readonly<Record<string, ContactInstance>> = {
   xn_btdbbdl7e8hg: {
     telegramUrl: "https://t.me/corvanel_support",

@@ -6,6 +6,7 @@ import type { FormFieldModel } from "./form_field_model";
 import { passwordShortMessage, usernameShortMessage } from "./form_middle_controller";
 
 export const fixFormMessage = "لطفا خطاهای فرم را برطرف نمایید";
+/** @internal Its tests look for the same text. */
 export const passwordRepeatMessage = "کلمه عبور با تکرار آن یکسان نیست";
 
 export interface FormCheck {

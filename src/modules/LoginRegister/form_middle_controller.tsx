@@ -34,11 +34,13 @@ export function pickedFileNamed(picker: BrowserFilePicker, name: string): File |
   return file !== null && name !== "" && file.name === name ? file : null;
 }
 
+/** @internal Its tests call it directly. */
 export function radioOptions(field: FormFieldModel, values: FormValues): ChoiceOption[] {
   const current = values.get(field.name) ?? null;
   return field.options.map((label) => choiceOption(label, label === current));
 }
 
+/** @internal Its tests call it directly. */
 export function checkBoxOptions(field: FormFieldModel, values: FormValues): ChoiceOption[] {
   const current = values.get(field.name) ?? "";
   const parts = current === "" ? [] : current.split(choiceSeparator);

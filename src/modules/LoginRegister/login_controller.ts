@@ -4,9 +4,13 @@ import { HiveController } from "@/components/hive_component/hive_controller";
 import { appId } from "@/config";
 import { User, UserAdapter, userTypeId } from "./user_hive_object";
 
+/** @internal Its tests look for the same text. */
 export const loginBoxName = "login_register";
 
-/** The box's one key: "user_" and the application's panel id. */
+/**
+ * The box's one key: "user_" and the application's panel id.
+ * @internal Its tests call it directly.
+ */
 export const storedUserKey = (): string => `user_${appId}`;
 
 export class LoginController {

@@ -11,7 +11,10 @@ import { loginRouteKey } from "@/core/router/login_guard";
 import type { LoginController } from "./login_controller";
 import { readStoredLogin } from "./stored_login";
 
-/** The route of the login page, the one the login guard watches. */
+/**
+ * The route of the login page, the one the login guard watches.
+ * @internal Its tests read the same values.
+ */
 export const loginRouteOfApp = loginRouteKey;
 
 export interface LoginRegisterCheckerProps {

@@ -43,6 +43,7 @@ const cards = (title: string, items: readonly MenuItem[]): MenuInstance => ({
   items,
 });
 
+/** @internal Its tests read the same values. */
 export const menuInstances: Readonly<Record<string, MenuInstance>> = {
   xn_28_291209121519_leucc9gwbe0c9x6c0a1brcf: {
     title: "صفحه اصلی",

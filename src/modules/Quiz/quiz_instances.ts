@@ -4,6 +4,7 @@ export interface QuizInstance {
   readonly title: string;
 }
 
+/** @internal Its tests read the same values. */
 export const quizInstances: Readonly<Record<string, QuizInstance>> = {
   xn_11144484990_vkp0d1icp63ata3b: { title: "آزمون فصل سوم" },
   xn_1177634300_oeoyd7hco81asa1b: { title: "آزمون مقدماتی" },

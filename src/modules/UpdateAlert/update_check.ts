@@ -40,7 +40,10 @@ export type UpdateDecision = { readonly state: 0 } | { readonly state: 1; readon
 
 const letIn: UpdateDecision = { state: 0 };
 
-/** What an answer means; `installed` is the build number this application ships as. */
+/**
+ * What an answer means; `installed` is the build number this application ships as.
+ * @internal Its tests call it directly.
+ */
 export function decideUpdate(
   status: number,
   body: string,

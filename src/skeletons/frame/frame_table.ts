@@ -55,7 +55,10 @@ const albumList = (background: number, bar: number): FrameData => ({
   appBar: { background: bar, elevation: 4 },
 });
 
-/** The frames of the menu, contact, bookmarks, gallery, quiz, account, blog and album pages. */
+/**
+ * The frames of the menu, contact, bookmarks, gallery, quiz, account, blog and album pages.
+ * @internal Its tests read the same values.
+ */
 export const frameTable = {
   default_Menu_structure1: scrolling(),
   default_Menu_structure7: scrolling(),

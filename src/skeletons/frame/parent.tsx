@@ -28,7 +28,10 @@ import { type FramedSkeleton, frameOf, skeletonPrefixOf } from "./frame_table";
 import { PullToRefresh } from "./pull_to_refresh";
 import { Scaffold } from "./scaffold";
 
-/** What the frame reads of its page besides the VelPage members. */
+/**
+ * What the frame reads of its page besides the VelPage members.
+ * @internal Its tests use the same shape.
+ */
 export interface FramedPage {
   readonly design: Design;
   readonly skeleton: FramedSkeleton;
@@ -145,7 +148,10 @@ function FloatingSlot({ view }: { view: ReactNode }) {
   return <>{view}</>;
 }
 
-/** The themed scaffold of one build of a framed page. */
+/**
+ * The themed scaffold of one build of a framed page.
+ * @internal Its tests call it directly.
+ */
 export function FrameView({
   page,
   context,

@@ -6,7 +6,10 @@ import { type ReactNode, type TouchEvent, useRef, useState } from "react";
 import "@/components/design_material/ui.css";
 import type { ScrollController } from "@/platform/scroll_controller";
 
-/** The drag beyond the top that starts a refresh. */
+/**
+ * The drag beyond the top that starts a refresh.
+ * @internal Its tests check against the same limit.
+ */
 export const refreshTriggerDistance = 80;
 const refreshStrokeWidth = 2.5;
 

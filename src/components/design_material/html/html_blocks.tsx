@@ -22,6 +22,7 @@ const SingleVideoPage = lazy(async () => ({
  * application's origin: a frame from the application's own origin gets an
  * opaque one, any other keeps its own (so embedded players find their
  * storage) and stays cross-origin. It may not navigate the application.
+ * @internal Its tests call it directly.
  */
 export function frameSandbox(src: string, appOrigin: string | null): string {
   const base = ["allow-scripts", "allow-popups", "allow-popups-to-escape-sandbox", "allow-presentation"];

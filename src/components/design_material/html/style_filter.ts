@@ -90,7 +90,10 @@ function splitDeclarations(style: string): Declaration[] {
   return out.filter((d) => d.text.trim() !== "");
 }
 
-/** CSS escapes decoded: "\75" and "\000075 " are "u", "\(" is "(", an escaped line break is nothing. */
+/**
+ * CSS escapes decoded: "\75" and "\000075 " are "u", "\(" is "(", an escaped line break is nothing.
+ * @internal Its tests call it directly.
+ */
 export function decodeEscapes(text: string): string {
   let out = "";
   let i = 0;

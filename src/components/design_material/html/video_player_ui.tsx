@@ -13,13 +13,19 @@ import { EdgeInsets } from "@/core/design/edge_insets";
 const white = 0xffffffff;
 const whiteRest = 0xb3ffffff;
 
-/** "07:05": each number of 9 or less (negatives too) gets a leading "0"; minutes are never wrapped. */
+/**
+ * "07:05": each number of 9 or less (negatives too) gets a leading "0"; minutes are never wrapped.
+ * @internal Its tests call it directly.
+ */
 export function counterText(minutes: number, seconds: number): string {
   const two = (n: number) => (n <= 9 ? `0${n}` : `${n}`);
   return `${two(minutes)}:${two(seconds)}`;
 }
 
-/** The slider's thumb: the released value when there is one, else the value held within 0..max. */
+/**
+ * The slider's thumb: the released value when there is one, else the value held within 0..max.
+ * @internal Its tests call it directly.
+ */
 export function sliderShownValue(max: number, released: number | null, value: number): number {
   return released ?? Math.min(Math.max(value, 0), max);
 }

@@ -7,6 +7,7 @@ import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useSt
 /** How a row is moving: growing in, standing, or shrinking away. */
 export type RowAnimation = "entering" | "present" | "leaving";
 
+/** @internal Its tests check against the same limit. */
 export const animatedListDurationMs = 300;
 
 export interface AnimatedListState {

@@ -8,7 +8,10 @@ import type { DesignAlignmentOptions, DesignPopupOptions } from "@/core/design/d
 import { DialogCard, DialogContextReporter, DialogTitle, dialogInset, ScrollArea } from "./dialog_card";
 import { ClosableDialog } from "./dialog_route";
 
-/** A font size as the HTML view takes it: with its decimal part, then "px" (14 gives "14.0px"). */
+/**
+ * A font size as the HTML view takes it: with its decimal part, then "px" (14 gives "14.0px").
+ * @internal Its tests call it directly.
+ */
 export function htmlFontSize(size: number): string {
   return `${Number.isInteger(size) ? size.toFixed(1) : String(size)}px`;
 }

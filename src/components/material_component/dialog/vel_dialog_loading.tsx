@@ -8,6 +8,7 @@ import type { BuildContext } from "@/platform/navigator";
 import { DialogCard, DialogContextReporter, dialogInset } from "./dialog_card";
 import { DialogRoute } from "./dialog_route";
 
+/** @internal Its tests look for the same text. */
 export const loadingText = "لطفا منتظر بمانید...";
 
 export class VelDialogLoading extends DialogRoute {

@@ -11,7 +11,10 @@ const latinRun = /[A-Za-z][A-Za-z0-9 .,_\-:/@]*[A-Za-z0-9]|[A-Za-z]/g;
 
 export type TextRun = { readonly text: string; readonly latin: boolean };
 
-/** The message cut into its Latin runs and the text around them, in order. */
+/**
+ * The message cut into its Latin runs and the text around them, in order.
+ * @internal Its tests call it directly.
+ */
 export function messageRuns(text: string): TextRun[] {
   const runs: TextRun[] = [];
   let at = 0;

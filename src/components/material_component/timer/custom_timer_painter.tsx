@@ -7,7 +7,10 @@ import type { Argb } from "@/core/design/design_options";
 
 const ringStrokeWidth = 5;
 
-/** The SVG path of the elapsed arc for `value` in a square of side `size`; empty at 1. */
+/**
+ * The SVG path of the elapsed arc for `value` in a square of side `size`; empty at 1.
+ * @internal Its tests call it directly.
+ */
 export function elapsedArcPath(value: number, size: number): string {
   const sweep = (1 - Math.min(1, Math.max(0, value))) * 2 * Math.PI;
   if (sweep <= 0) return "";
@@ -23,7 +26,10 @@ export function elapsedArcPath(value: number, size: number): string {
   return `M ${at(start)} A ${r} ${r} 0 ${sweep > Math.PI ? 1 : 0} 0 ${at(end)}`;
 }
 
-/** Repaint only when the value or a colour changed. */
+/**
+ * Repaint only when the value or a colour changed.
+ * @internal Its tests call it directly.
+ */
 export function shouldRepaint(
   previous: { value: number; trackColor: Argb; progressColor: Argb },
   next: { value: number; trackColor: Argb; progressColor: Argb },

@@ -32,7 +32,10 @@ const readableFieldText = 0xff76838f;
 const sentText = "نظر شما با موفقیت ثبت شد";
 const sendFailedText = "خطا! لطفا دوباره تلاش کنید";
 
-/** Who is sending: a guest sends and votes under the empty user id. */
+/**
+ * Who is sending: a guest sends and votes under the empty user id.
+ * @internal Its tests call it directly.
+ */
 export function senderOf(): { signedIn: boolean; userId: string; fixedName: string | null } {
   const user = currentAppUser();
   const signedIn = user?.isLogin === true;

@@ -38,7 +38,10 @@ export abstract class CategoryState extends MultiApiBlocStateController<
   }
 }
 
-/** The category controller of an instance; GlobalState calls this once per instance. */
+/**
+ * The category controller of an instance; GlobalState calls this once per instance.
+ * @internal Its tests call it directly.
+ */
 export function albumCategoryState(row: InstanceRow, favorites?: FavoriteMusicController): CategoryState {
   return new (class extends CategoryState {
     get apiSetuper(): ApiManSetuper<CategoryPageRes> {

@@ -39,7 +39,10 @@ export abstract class MainState extends MultiApiBlocStateController<
   }
 }
 
-/** The instance's home controller; GlobalState calls this once per instance. */
+/**
+ * The instance's home controller; GlobalState calls this once per instance.
+ * @internal Its tests call it directly.
+ */
 export function albumMainState(row: InstanceRow, favorites?: FavoriteMusicController): MainState {
   // The endpoint is read while the base class is constructed, so it comes from the closure.
   return new (class extends MainState {

@@ -10,7 +10,10 @@ export interface Placement {
   readonly top: number;
 }
 
-/** Where each item of the given heights goes, and the grid's height. */
+/**
+ * Where each item of the given heights goes, and the grid's height.
+ * @internal Its tests call it directly.
+ */
 export function masonryPlacements(
   heights: readonly number[],
   columns: number,

@@ -24,7 +24,10 @@ import { BottomGlobalPlayer } from "./layers/bottom_global_player";
 import { MasonryGrid } from "./masonry_grid";
 import type { TrackListSource } from "./track_list_paging";
 
-/** The favourites route: the image address as one segment, its slashes written "||". */
+/**
+ * The favourites route: the image address as one segment, its slashes written "||".
+ * @internal Its tests call it directly.
+ */
 export function favoritesRoute(favoritesImage: string | null | undefined): string {
   const image = favoritesImage ? favoritesImage.replaceAll("/", "||") : "";
   return `this/favorites/${image}`;

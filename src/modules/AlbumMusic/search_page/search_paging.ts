@@ -15,7 +15,10 @@ import type { SearchState } from "./state";
 
 const searchPageSize = 20;
 
-/** The filter's category list: the top level. */
+/**
+ * The filter's category list: the top level.
+ * @internal Its tests call it directly.
+ */
 export function searchCategoriesRequest(): AlbumMusicReq {
   return new AlbumMusicReq({ categories: new Categories("") });
 }

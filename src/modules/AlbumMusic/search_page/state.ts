@@ -75,7 +75,10 @@ export abstract class SearchState extends ApiBlocStateController<AlbumMusicReq, 
   }
 }
 
-/** The search controller of an instance; GlobalState calls this once per instance. */
+/**
+ * The search controller of an instance; GlobalState calls this once per instance.
+ * @internal Its tests call it directly.
+ */
 export function albumSearchState(row: InstanceRow, favorites?: FavoriteMusicController): SearchState {
   // The base reads the endpoint while it is constructed, so it comes from the closure.
   return new (class extends SearchState {

@@ -15,7 +15,10 @@ import { EdgeInsets } from "@/core/design/edge_insets";
 import { clockText, inertSkipColor } from "@/modules/AlbumMusic/home_page/layers/play_list_ui_tools";
 import { PlayerIconButton } from "@/modules/AlbumMusic/player_icon_button";
 
-/** The track page's counts of the time passed and left: "MM:SS". */
+/**
+ * The track page's counts of the time passed and left: "MM:SS".
+ * @internal Its tests look for the same text.
+ */
 export const trackCounterText = clockText;
 
 const skipBox = {

@@ -32,7 +32,10 @@ import { staticAppBarHeight } from "@/skeletons/app_bar/static_app_bar";
 import { Parent } from "@/skeletons/frame/parent";
 import { CustomPlayListUIToolsStr1 } from "./track_controls_skin";
 
-/** Whether the play list still has something to show: not released, handed over, not empty. */
+/**
+ * Whether the play list still has something to show: not released, handed over, not empty.
+ * @internal Its tests call it directly.
+ */
 export function isPlayListLive(controller: PlayListController): boolean {
   return controller.isLive;
 }

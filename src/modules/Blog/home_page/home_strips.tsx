@@ -40,7 +40,10 @@ export function categoryStripItems<T>(list: readonly T[]): { shown: readonly T[]
   return list.length > 5 ? { shown: list.slice(0, 5), more: true } : { shown: list, more: false };
 }
 
-/** A category tile's fill: its own colour when it has one, else the panel's. */
+/**
+ * A category tile's fill: its own colour when it has one, else the panel's.
+ * @internal Its tests call it directly.
+ */
 export function tileColor(color: number, design: Design): number {
   const low = color >>> 0;
   return low !== 0 ? low : design.panelOptions.backgroundColor;
@@ -100,6 +103,7 @@ export function CategoriesStrip(props: {
   );
 }
 
+/** @internal Its tests call it directly. */
 export function TopPostsStrip(props: {
   topPosts: readonly BlogTopicPostRes[];
   /** How many cards at most; the rest is behind the "بیشتر" tile. */

@@ -13,7 +13,10 @@ import type { MainState } from "./main_state";
 const slideShowHeight = slideHeight;
 const slideInterval = 4000;
 
-/** The carousel items of the held answer; a slide opens its own link from the instance. */
+/**
+ * The carousel items of the held answer; a slide opens its own link from the instance.
+ * @internal Its tests call it directly.
+ */
 export function convertSlideShowRes(answer: SlideShowResModel, width: number, link: HomeLink) {
   return slidesFromReply(answer, width, (route) => openRoute(link, route));
 }

@@ -28,17 +28,24 @@ import { VideoPlayerCard } from "./ui_designs/video_player_card";
 export const postItemCount = 9;
 const slideshowHeight = slideHeight;
 
-/** The body's text size: the shortest decimal of the size, a whole number with ".0", then "px". */
+/**
+ * The body's text size: the shortest decimal of the size, a whole number with ".0", then "px".
+ * @internal Its tests call it directly.
+ */
 export function htmlTextSize(size: number): string {
   return Number.isInteger(size) ? `${size}.0px` : `${size}px`;
 }
 
+/** @internal Its tests call it directly. */
 export function postHtmlOptions(design: Design): HtmlOptions {
   const main = design.mainOptions;
   return new HtmlOptions("rtl", main.textColor, htmlTextSize(main.textFontSize));
 }
 
-/** Which media stands above the body: the slideshow when "header" is exactly "slider". */
+/**
+ * Which media stands above the body: the slideshow when "header" is exactly "slider".
+ * @internal Its tests call it directly.
+ */
 export function mediaOrder(post: BlogPostRes): readonly ["slider" | "video", "slider" | "video"] {
   return post.header === "slider" ? ["slider", "video"] : ["video", "slider"];
 }

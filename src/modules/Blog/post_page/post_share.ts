@@ -4,7 +4,10 @@ import { shareFile } from "@/components/share_component/file_share";
 import { shareOnlineFile } from "@/components/share_component/online_share_component";
 import type { BlogPostRes } from "@/modules/Blog/models/post_res";
 
-/** The plain text of an HTML text; escaped markup in it is removed too, and the first literal "\n". */
+/**
+ * The plain text of an HTML text; escaped markup in it is removed too, and the first literal "\n".
+ * @internal Its tests call it directly.
+ */
 export function parseHtmlString(html: string): string {
   const parser = new DOMParser();
   const body = parser.parseFromString(html, "text/html").body.textContent ?? "";

@@ -16,8 +16,10 @@ import { appId } from "@/config";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { log } from "@/platform/log";
 
+/** @internal Its tests look for the same text. */
 export const downloadDoneText =
   "دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.";
+/** @internal Its tests look for the same text. */
 export const downloadFailedText = "خطا در دانلود فایل! لطفا مجددا تلاش نمایید.";
 
 /** What the placing page gives a card. */
@@ -45,6 +47,7 @@ export interface AudioCardHost {
   makeDownloadController?(id: string, url: string): SimpleFileDownloaderController;
 }
 
+/** @internal Its tests call it directly. */
 export function downloaderOf(music: SingleMusic): SingleFileDownloader | null {
   return music.downloader instanceof SingleFileDownloader ? music.downloader : null;
 }

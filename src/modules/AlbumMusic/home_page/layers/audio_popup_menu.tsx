@@ -18,9 +18,13 @@ export enum AudioOptions {
   download = 3,
 }
 
+/** @internal Its tests look for the same text. */
 export const playText = "پخش";
+/** @internal Its tests look for the same text. */
 export const addFavoriteText = "افزودن به علاقه مندی ها";
+/** @internal Its tests look for the same text. */
 export const removeFavoriteText = "حذف از علاقه مندی ها";
+/** @internal Its tests look for the same text. */
 export const downloadText = "دانلود";
 
 export interface AudioPopupMenuProps {
@@ -34,7 +38,10 @@ export interface AudioPopupMenuProps {
   readonly offersDownload: boolean;
 }
 
-/** The entries of one build of the menu, in their order. */
+/**
+ * The entries of one build of the menu, in their order.
+ * @internal Its tests call it directly.
+ */
 export function audioMenuItems(
   design: Design,
   favorite: boolean,

@@ -11,7 +11,10 @@ import type { Design } from "@/core/design/design";
 const ringTrackColor = 0xffbdbdbd;
 const doneStopColor = 0xff9e9e9e;
 
-/** The ring's filled share, or null for a turning ring. */
+/**
+ * The ring's filled share, or null for a turning ring.
+ * @internal Its tests call it directly.
+ */
 export function ringValue(status: DownloadStatus, received: number, total: number | null): number | null {
   if (status === DownloadStatus.preparing || total === null || total <= 0) return null;
   return Math.max(0, Math.min(1, received / total));

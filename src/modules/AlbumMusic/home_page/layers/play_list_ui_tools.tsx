@@ -20,7 +20,10 @@ export function clockText(minutes: number, seconds: number): string {
   return `${m}:${s}`;
 }
 
-/** The bar's count of the time left: "-MM:SS". */
+/**
+ * The bar's count of the time left: "-MM:SS".
+ * @internal Its tests look for the same text.
+ */
 export const counterText = (minutes: number, seconds: number): string => `-${clockText(minutes, seconds)}`;
 
 const barBox = { padding: 5, maxWidth: 50, maxHeight: 50 };

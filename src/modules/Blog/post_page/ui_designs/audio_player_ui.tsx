@@ -22,7 +22,10 @@ class MinutesSeconds {
 
 const two = (n: number) => (n <= 9 ? `0${n}` : `${n}`);
 
-/** "mm:ss" of a remaining time; a negative time (no duration known yet) reads 00:00. */
+/**
+ * "mm:ss" of a remaining time; a negative time (no duration known yet) reads 00:00.
+ * @internal Its tests call it directly.
+ */
 export function remainingText(seconds: number): string {
   const ms = new MinutesSeconds(Math.max(0, seconds));
   return `${two(ms.minutes)}:${two(ms.seconds)}`;

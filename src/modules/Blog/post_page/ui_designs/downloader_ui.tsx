@@ -13,14 +13,19 @@ import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
 import type { BlogPostRes } from "@/modules/Blog/models/post_res";
 
+/** @internal Its tests look for the same text. */
 export const downloadDoneText =
   "دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.";
+/** @internal Its tests look for the same text. */
 export const downloadFailedText = "خطا در دانلود فایل! لطفا مجددا تلاش نمایید.";
 
 const grey = 0xff9e9e9e;
 const ringTrack = 0xffbdbdbd;
 
-/** The ring's fraction, or null for a spinning ring (preparing, or no declared length). */
+/**
+ * The ring's fraction, or null for a spinning ring (preparing, or no declared length).
+ * @internal Its tests call it directly.
+ */
 export function downloadFraction(c: SimpleFileDownloaderController): number | null {
   if (c.status === DownloadStatus.preparing || c.totalBytes === null || c.totalBytes <= 0) return null;
   return Math.min(1, Math.max(0, c.receivedBytes / c.totalBytes));
@@ -90,6 +95,7 @@ class MyFileDownloaderUI extends SingleFileDownloaderUI {
 
 export type MediaField = "soundDownloader" | "videoDownloader";
 
+/** @internal Its tests call it directly. */
 export function downloaderOf(post: BlogPostRes, field: MediaField): SingleFileDownloader | null {
   const held = post[field];
   return held instanceof SingleFileDownloader ? held : null;
@@ -98,6 +104,7 @@ export function downloaderOf(post: BlogPostRes, field: MediaField): SingleFileDo
 /**
  * Gives the post's downloader of `field` this card's callback; the first card
  * of a post model makes the downloader (id: module id then post id).
+ * @internal Its tests call it directly.
  */
 export function attachDownloader(
   post: BlogPostRes,
