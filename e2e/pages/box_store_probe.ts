@@ -9,12 +9,26 @@ import {
   setMany as idbSetMany,
 } from "idb-keyval";
 import { BoxStore } from "@/components/box_store/box_store";
-import { joinPath, setFiles } from "@/platform/files";
+import { type Files, joinPath, setFiles } from "@/platform/files";
 import { opfsFiles } from "@/platform/files_opfs";
 import { type BoxOp, contentOf, prepareStore, runOps } from "./box_ops";
 
-const fs = opfsFiles();
-setFiles(fs);
+/** Bytes read from open files by this page's store, so a test sees when a box reads its file. */
+let bytesRead = 0;
+const browserFiles = opfsFiles();
+const fs: Files = Object.assign(Object.create(browserFiles) as Files, {
+  open: async (path: string, options?: { truncate?: boolean }) => {
+    const file = await browserFiles.open(path, options);
+    return Object.assign(Object.create(file), {
+      read: async (offset: number, length: number) => {
+        const bytes = await file.read(offset, length);
+        bytesRead += bytes.length;
+        return bytes;
+      },
+    });
+  },
+});
+setFiles(browserFiles);
 const home = joinPath(fs.documentsDirectory, "dir");
 let store = new BoxStore();
 store.init(home, fs);
@@ -50,6 +64,7 @@ const probe = {
       return e instanceof Error ? e.message : String(e);
     }
   },
+  bytesRead: () => bytesRead,
   async reset() {
     await store.closeAll();
     await fs.remove(path("bench.box"));
