@@ -192,7 +192,7 @@ export class Box<T> {
         offset += m.length;
       }
       index.end = at + bytes.length;
-      index.tail = lastFrameOf(bytes);
+      if (bytes.length > 0) index.tail = lastFrameOf(bytes);
       if (this.shouldCompact()) {
         try {
           await this.compactNow();
@@ -233,7 +233,8 @@ export class Box<T> {
     const live = [...index.entries.values()].filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
     const target = await this.fs.open(this.paths.compaction, { truncate: true });
     let written = 0;
-    let lastChunk: Uint8Array | null = null;
+    // The last 4 bytes copied: the check value of the last frame.
+    const lastFour = new Uint8Array(4);
     try {
       // Neighbouring frames are copied as one run, through fixed-size buffers.
       let i = 0;
@@ -251,7 +252,11 @@ export class Box<T> {
           if (chunk.length < want) throw new Error("Could not compact box: Unexpected EOF.");
           await target.write(chunk, written);
           written += want;
-          lastChunk = chunk;
+          if (want >= 4) lastFour.set(chunk.subarray(want - 4));
+          else {
+            lastFour.copyWithin(0, want);
+            lastFour.set(chunk, 4 - want);
+          }
         }
         i = j;
       }
@@ -275,7 +280,7 @@ export class Box<T> {
       offset += e.length;
     }
     const last = live[live.length - 1];
-    index.tail = last && lastChunk ? { length: last.length, check: checkAtEnd(lastChunk) } : null;
+    index.tail = last ? { length: last.length, check: checkAtEnd(lastFour) } : null;
     index.obsolete = 0;
     this.matchesFile = index.end === offset;
   }

@@ -10,6 +10,7 @@ import { captureLog } from "@/platform/log";
 import { NodeFiles } from "@/platform/test_support/files_node";
 import type { Box } from "./box";
 import { BoxStore } from "./box_store";
+import { scanFrames } from "./frame";
 
 /** node:fs that records every read of a file's bytes, and can fail writes and cuts. */
 class CountingFiles extends NodeFiles {
@@ -225,6 +226,79 @@ describe("a second tab between two openings", () => {
     expect(readFileSync(dataFile())).toEqual(kept);
     expect(box.get("whole")).toBe("frame");
     expect(box.length).toBe(11);
+  });
+});
+
+describe("the frame that ends the file, which a reopening finds where it was", () => {
+  const big = (i: number, size: number) => [`b${String(i).padStart(3, "0")}`, "x".repeat(size - 19)] as const;
+  const within = (work: (box: Box<unknown>) => Promise<void>) => async (store: BoxStore) => {
+    const box = await store.openBox("b");
+    await work(box);
+    await box.close();
+  };
+  it.each<[string, (store: BoxStore) => Promise<void>]>([
+    [
+      "after a write of no records",
+      within(async (box) => {
+        await box.put("a", 1);
+        await box.putAll([]);
+      }),
+    ],
+    [
+      "after deletions",
+      within(async (box) => {
+        await box.putAll([
+          ["a", 1],
+          ["b", 2],
+          ["c", 3],
+        ]);
+        await box.deleteAll(["a", "b"]);
+      }),
+    ],
+    [
+      // 99 frames of 640 bytes and one of 642 are copied through a buffer of
+      // 64 000 bytes, the last 2 bytes of the check value alone in a second.
+      "after a compaction whose last copy buffer held part of a check value",
+      within(async (box) => {
+        for (let i = 0; i < 61; i++) await box.put("a", i);
+        await box.putAll(Array.from({ length: 100 }, (_, i) => big(i, i === 99 ? 642 : 640)));
+        await box.delete("a");
+        expect(statSync(dataFile()).size).toBe(64_002);
+      }),
+    ],
+    [
+      "after a compaction that left no record",
+      within(async (box) => {
+        for (let i = 0; i < 61; i++) await box.put("a", i);
+        await box.delete("a");
+        expect(statSync(dataFile()).size).toBe(0);
+      }),
+    ],
+    [
+      "after a damaged end was cut at the opening",
+      async (store) => {
+        await within((box) => box.put("a", 1))(store);
+        appendFileSync(dataFile(), new Uint8Array([9, 9]));
+        await within(async () => {})(store);
+      },
+    ],
+  ])("%s", async (_name, work) => {
+    const first = tab();
+    await work(first.store);
+    const frames = scanFrames(new Uint8Array(readFileSync(dataFile())), first.store.registry).frames;
+    const lastFrameAt = frames[frames.length - 1]?.offset ?? 0;
+
+    const other = await tab().store.openBox("b");
+    await other.put("new", "frame");
+    await other.close();
+    first.fs.reads.length = 0;
+    const again = await first.store.openBox("b");
+    expect(first.fs.reads).toEqual([
+      { offset: lastFrameAt, length: statSync(dataFile()).size - lastFrameAt },
+    ]);
+    const content = contentOf(again);
+    await again.close();
+    expect(await fromScratch()).toEqual(content);
   });
 });
 
