@@ -12,6 +12,7 @@ import { BoxStore } from "@/components/box_store/box_store";
 import { type Files, joinPath, setFiles } from "@/platform/files";
 import { opfsFiles } from "@/platform/files_opfs";
 import { type BoxOp, contentOf, prepareStore, runOps } from "./box_ops";
+import { recordsBench } from "./box_records_bench";
 
 /** Bytes read from open files by this page's store, so a test sees when a box reads its file. */
 let bytesRead = 0;
@@ -65,6 +66,7 @@ const probe = {
     }
   },
   bytesRead: () => bytesRead,
+  recordsBench: (storedCounts: number[], rounds: number) => recordsBench(browserFiles, storedCounts, rounds),
   async reset() {
     await store.closeAll();
     await fs.remove(path("bench.box"));
@@ -75,9 +77,12 @@ const probe = {
   async bench(records: number, puts: number, deletes: number) {
     const value = (i: number) => `مقدار شماره ${i} با کمی متن بیشتر`;
     const key = (i: number) => `key-${String(i).padStart(6, "0")}`;
-    // Set-up, not timed: both stores start with the same records.
+    // Set-up, not timed: both stores start with the same records. The box
+    // store's were written in an earlier run, so the timed opening reads them.
     await probe.reset();
-    const seed = await store.openBox("bench");
+    const earlier = new BoxStore();
+    earlier.init(home, fs);
+    const seed = await earlier.openBox("bench");
     const pairs: [string, string][] = [];
     for (let i = 0; i < records; i++) pairs.push([key(i), value(i)]);
     await seed.putAll(pairs);
