@@ -7,6 +7,7 @@ const blog = "module/xn_11676618947_egom60bq7c";
 
 interface Journey {
   addBookmark(fields: Record<string, string>): Promise<void>;
+  addBookmarks(list: Record<string, string>[]): Promise<void>;
   bookmarkTitles(): Promise<string[]>;
 }
 declare global {
@@ -146,4 +147,29 @@ test("the last removal leaves an empty list; the next visit says there are no bo
   await expect(bookmarksPage(page).getByTestId("error-empty")).toContainText(
     "هیچ بوک مارکی تاکنون اضافه نشده است!",
   );
+});
+
+test("a long list shows its first rows at once, and a row scrolled to far below is the one a tap removes", async ({
+  page,
+}) => {
+  const many = Array.from({ length: 200 }, (_, i) => record(`${100 + i}`, `نوشته شماره ${100 + i}`));
+  await page.evaluate((list) => window.screensJourney.addBookmarks(list), many);
+  await page.getByTestId("link-bookmarks").click();
+  await expect(rows(page).first()).toContainText("نوشته نخست");
+  // Rows far from the view are not drawn yet. The box orders them by key:
+  // post 1, posts 100 to 199, post 2, posts 200 to 299.
+  expect(await rows(page).count()).toBeLessThan(100);
+  const lastRow = rows(page).filter({ hasText: "نوشته شماره 299" });
+  await expect(lastRow).toHaveCount(0);
+  await rows(page).first().hover();
+  await page.mouse.wheel(0, 1_000_000);
+  await expect(lastRow).toBeVisible();
+  await expect(rows(page).filter({ hasText: "نوشته شماره 298" })).toBeVisible();
+  await toggle(lastRow).click();
+  await expect(page.getByTestId("snack-bar")).toContainText("با موفقیت حذف شد");
+  await expect(lastRow).toHaveCount(0);
+  const left = await titles(page);
+  expect(left).toHaveLength(202);
+  expect(left).not.toContain("نوشته شماره 299");
+  expect(left).toContain("نوشته شماره 298");
 });

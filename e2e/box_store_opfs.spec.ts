@@ -13,6 +13,7 @@ interface Probe {
   ): Promise<{ content: [string, string][]; bytes: number[] | null; lock: boolean }>;
   read(name: string): Promise<{ content: [string, string][]; bytes: number[] | null }>;
   hold(name: string): Promise<string>;
+  bytesRead(): number;
 }
 
 async function openProbe(page: Page): Promise<void> {
@@ -63,6 +64,25 @@ test("the browser file system writes the same box bytes and reopens them after a
   expect(reread.bytes).toEqual(expected.bytes);
 });
 
+test("a box opened again in the same run reads nothing of its file; the next run reads it once", async ({
+  page,
+}) => {
+  await openProbe(page);
+  const ops = sampleOps();
+  const written = await page.evaluate((o) => window.boxProbe.run("Kept", o), ops);
+  const readBefore = await page.evaluate(() => window.boxProbe.bytesRead());
+  for (let i = 0; i < 3; i++) {
+    const again = await page.evaluate(() => window.boxProbe.read("Kept"));
+    expect(again.content).toEqual(written.content);
+  }
+  expect(await page.evaluate(() => window.boxProbe.bytesRead())).toBe(readBefore);
+
+  await page.reload();
+  await expect(page.locator("#state")).toHaveText("ready");
+  expect((await page.evaluate(() => window.boxProbe.read("Kept"))).content).toEqual(written.content);
+  expect(await page.evaluate(() => window.boxProbe.bytesRead())).toBe(written.bytes?.length);
+});
+
 test("a second tab cannot open a box the first holds open", async ({ page, context }) => {
   await openProbe(page);
   expect(await page.evaluate(() => window.boxProbe.hold("held"))).toBe("open");
@@ -71,4 +91,35 @@ test("a second tab cannot open a box the first holds open", async ({ page, conte
   expect(await other.evaluate(() => window.boxProbe.hold("held"))).toMatch(/locked/);
   await page.close();
   await expect.poll(() => other.evaluate(() => window.boxProbe.hold("held"))).toBe("open");
+});
+
+test("a tab that reopens a box another tab compacted meanwhile reads it whole", async ({ page, context }) => {
+  await openProbe(page);
+  // The lengths put the first tab's last frame, after the other tab's
+  // compaction, back where it was: only the replacement tells the change.
+  const mine: BoxOp[] = [
+    { put: "k", text: "x".repeat(18) },
+    { put: "k", text: "2" },
+    { put: "b", text: "v" },
+  ];
+  const first = await page.evaluate((o) => window.boxProbe.run("Two", o), mine);
+  const other = await context.newPage();
+  await openProbe(other);
+  const theirs: BoxOp[] = [
+    ...Array.from({ length: 61 }, () => ({ put: "c", text: "y" })),
+    { put: "b", text: "v" },
+  ];
+  const compacted = await other.evaluate((o) => window.boxProbe.run("Two", o), theirs);
+  expect(compacted.bytes?.length).toBe(first.bytes?.length);
+  expect(compacted.bytes?.slice(-17)).toEqual(first.bytes?.slice(-17));
+  expect(compacted.bytes).not.toEqual(first.bytes);
+  await other.evaluate((o) => window.boxProbe.run("Two", o), [{ put: "z", text: "last" }]);
+
+  const reread = await page.evaluate(() => window.boxProbe.read("Two"));
+  expect(reread.content).toEqual([
+    ["b", "v"],
+    ["c", "y"],
+    ["k", "2"],
+    ["z", "last"],
+  ]);
 });

@@ -9,12 +9,27 @@ import {
   setMany as idbSetMany,
 } from "idb-keyval";
 import { BoxStore } from "@/components/box_store/box_store";
-import { joinPath, setFiles } from "@/platform/files";
+import { type Files, joinPath, setFiles } from "@/platform/files";
 import { opfsFiles } from "@/platform/files_opfs";
 import { type BoxOp, contentOf, prepareStore, runOps } from "./box_ops";
+import { recordsBench } from "./box_records_bench";
 
-const fs = opfsFiles();
-setFiles(fs);
+/** Bytes read from open files by this page's store, so a test sees when a box reads its file. */
+let bytesRead = 0;
+const browserFiles = opfsFiles();
+const fs: Files = Object.assign(Object.create(browserFiles) as Files, {
+  open: async (path: string, options?: { truncate?: boolean }) => {
+    const file = await browserFiles.open(path, options);
+    return Object.assign(Object.create(file), {
+      read: async (offset: number, length: number) => {
+        const bytes = await file.read(offset, length);
+        bytesRead += bytes.length;
+        return bytes;
+      },
+    });
+  },
+});
+setFiles(browserFiles);
 const home = joinPath(fs.documentsDirectory, "dir");
 let store = new BoxStore();
 store.init(home, fs);
@@ -50,6 +65,8 @@ const probe = {
       return e instanceof Error ? e.message : String(e);
     }
   },
+  bytesRead: () => bytesRead,
+  recordsBench: (storedCounts: number[], rounds: number) => recordsBench(browserFiles, storedCounts, rounds),
   async reset() {
     await store.closeAll();
     await fs.remove(path("bench.box"));
@@ -60,9 +77,12 @@ const probe = {
   async bench(records: number, puts: number, deletes: number) {
     const value = (i: number) => `مقدار شماره ${i} با کمی متن بیشتر`;
     const key = (i: number) => `key-${String(i).padStart(6, "0")}`;
-    // Set-up, not timed: both stores start with the same records.
+    // Set-up, not timed: both stores start with the same records. The box
+    // store's were written in an earlier run, so the timed opening reads them.
     await probe.reset();
-    const seed = await store.openBox("bench");
+    const earlier = new BoxStore();
+    earlier.init(home, fs);
+    const seed = await earlier.openBox("bench");
     const pairs: [string, string][] = [];
     for (let i = 0; i < records; i++) pairs.push([key(i), value(i)]);
     await seed.putAll(pairs);

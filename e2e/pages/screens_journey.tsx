@@ -3,7 +3,7 @@
 // item reaches, and hooks that write bookmarks through the box store the way
 // the article pages do, and sign a user in or out.
 import { Bookmark } from "@/components/bookmark_component/bookmark";
-import { BookmarkController } from "@/components/bookmark_component/bookmark_controller";
+import { BookmarkController, bookmarkKey } from "@/components/bookmark_component/bookmark_controller";
 import {
   CurrentAppUser,
   setCurrentAppUser,
@@ -35,6 +35,18 @@ async function withBookmarks<T>(work: (c: BookmarkController) => Promise<T>): Pr
 const journey = {
   printed,
   addBookmark: (fields: BookmarkFields) => withBookmarks((c) => c.addToBookmarksList(new Bookmark(fields))),
+  /** Many bookmarks in one write, as a long use of the application leaves them (for the benchmark). */
+  addBookmarks: (list: BookmarkFields[]) =>
+    withBookmarks(async (c) => {
+      const box = c.hiveController.box;
+      if (!box) throw new Error("No bookmarks box");
+      await box.putAll(
+        list.map((fields) => {
+          const b = new Bookmark(fields);
+          return [bookmarkKey(b.appId, b.pageId, b.id), b] as const;
+        }),
+      );
+    }),
   bookmarkTitles: () =>
     withBookmarks(async (c) => c.hiveController.box?.values().map((b) => b.title ?? "") ?? []),
   signIn: (fullname: string, profileImage: string) => {

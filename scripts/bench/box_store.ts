@@ -1,8 +1,10 @@
-// Opens a box of 10 000 records, puts 1 000 and deletes 500 in Chromium,
-// against idb-keyval doing the same work in the same page. Measured in a
-// profile kept on disk, as an installed application has, and in a
-// throw-away in-memory profile, where every file operation is a message to
-// the browser process.
+// The box store against idb-keyval: a box of 10 000 records written in an
+// earlier run is opened, 1 000 records are put and 500 deleted in Chromium,
+// and idb-keyval does the same work in the same page. Measured in a profile
+// kept on disk, as an installed application has, and in a throw-away
+// in-memory profile, where every file operation is a message to the browser
+// process. The long-sessions bench prints these figures; the probe page
+// ships only in test builds, so `withTestBuild` serves one where needed.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,13 +19,13 @@ const probePath = "/e2e/pages/box_store_probe.html";
  * The probe page ships only in test builds. When the panel at `baseUrl`
  * serves another build, a test build is made and served here for the run.
  */
-async function withProbe<R>(baseUrl: string, work: (base: string) => Promise<R>): Promise<R> {
+export async function withTestBuild<R>(baseUrl: string, work: (base: string) => Promise<R>): Promise<R> {
   const answer = await fetch(new URL(probePath, baseUrl)).catch(() => null);
   if (answer?.ok && (await answer.text()).includes("box store probe")) return work(baseUrl);
   const outDir = mkdtempSync(join(tmpdir(), "bench-build-"));
   try {
     await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    const panel = await buildPanel({ appDir: outDir, dataFile: null });
+    const panel = await buildPanel({ appDir: outDir, testMode: true, dataFile: null });
     const base = await panel.app.listen({ port: 0, host: "127.0.0.1" });
     try {
       return await work(base);
@@ -62,26 +64,31 @@ async function measure(context: BrowserContext, baseUrl: string): Promise<BenchR
   return results;
 }
 
-function report(label: string, results: BenchResult[]): string[] {
+/** The box store's time over idb-keyval's, median of the runs; null where a store lost records. */
+function ratioOf(results: BenchResult[]): { box: number; idb: number; ratio: number } | null {
   const median = (pick: (r: BenchResult) => number) => {
     const sorted = results.map(pick).sort((a, b) => a - b);
     return sorted[Math.floor(sorted.length / 2)] as number;
   };
-  const bad = results.find((r) => r.boxCount !== 10_500 || r.idbCount !== 10_500);
-  if (bad) return [`${label}: wrong record count (box ${bad.boxCount}, idb-keyval ${bad.idbCount})`];
+  if (results.some((r) => r.boxCount !== 10_500 || r.idbCount !== 10_500)) return null;
   const box = median((r) => r.box);
   const idb = median((r) => r.idb);
-  return [
-    `${label}: box store ${box.toFixed(1)} ms, idb-keyval ${idb.toFixed(1)} ms, ratio ${(box / idb).toFixed(2)} (goal: at most 1.00; median of ${runs})`,
-  ];
+  return { box, idb, ratio: box / idb };
 }
 
-export default function boxStoreBench(ctx: { baseUrl: string; chromium: string }): Promise<string[]> {
-  return withProbe(ctx.baseUrl, (baseUrl) => run(baseUrl, ctx.chromium));
-}
-
-async function run(baseUrl: string, chromium: string): Promise<string[]> {
-  const lines = ["box store vs idb-keyval: open 10 000 records, put 1 000, delete 500"];
+/** One line per profile: the in-memory profile first, which the goal is set on. */
+export async function againstIdbKeyval(
+  baseUrl: string,
+  chromium: string,
+  line: (profile: string, figure: { box: number; idb: number; ratio: number } | null, runs: number) => string,
+): Promise<string[]> {
+  const lines: string[] = [];
+  const browser = await playwright.launch({ executablePath: chromium, args: quietChromiumArgs });
+  try {
+    lines.push(line("in-memory profile", ratioOf(await measure(await browser.newContext(), baseUrl)), runs));
+  } finally {
+    await browser.close();
+  }
   const profile = mkdtempSync(join(tmpdir(), "bench-profile-"));
   try {
     const persistent = await playwright.launchPersistentContext(profile, {
@@ -89,18 +96,12 @@ async function run(baseUrl: string, chromium: string): Promise<string[]> {
       args: quietChromiumArgs,
     });
     try {
-      lines.push(...report("  profile on disk", await measure(persistent, baseUrl)));
+      lines.push(line("profile on disk", ratioOf(await measure(persistent, baseUrl)), runs));
     } finally {
       await persistent.close();
     }
   } finally {
     rmSync(profile, { recursive: true, force: true });
-  }
-  const browser = await playwright.launch({ executablePath: chromium, args: quietChromiumArgs });
-  try {
-    lines.push(...report("  in-memory profile", await measure(await browser.newContext(), baseUrl)));
-  } finally {
-    await browser.close();
   }
   return lines;
 }

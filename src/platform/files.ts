@@ -14,6 +14,23 @@ export interface OpenFile {
   close(): Promise<void>;
 }
 
+/**
+ * How a file stands against a mark made earlier, as far as can be told
+ * without reading it: "same", untouched; "grown", the same file only
+ * appended to in place, so its first `length` bytes are as they were;
+ * "other", anything else (replaced, moved onto, cut, rewritten, gone).
+ */
+export type FileChange = "same" | "grown" | "other";
+
+/** What a process remembers of a file it has read, to tell later whether it must read it again. */
+export interface FileMark {
+  /** The file's length when the mark was made. */
+  readonly length: number;
+  check(): Promise<FileChange>;
+  /** Lets go of what the mark holds; `check` then answers "other". */
+  release(): void;
+}
+
 /** An exclusive lock held until `release`. */
 export interface FileLock {
   release(): Promise<void>;
@@ -44,6 +61,12 @@ export interface Files {
    * lock is held elsewhere.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * Marks the file as it is now. A move onto it, a removal or a rewrite by
+   * any process of the application turns the mark to "other"; appends
+   * through an open file turn it to "grown".
+   */
+  mark(path: string): Promise<FileMark>;
   /** A handle the platform can give to the user or the share sheet. */
   toBlob(path: string, type?: string): Promise<Blob>;
 }

@@ -1,10 +1,16 @@
 // The file system of the browser: the Origin Private File System, worked
 // through sync access handles in a dedicated worker. The main thread only
 // sends requests, so box reads stay in memory there and never wait.
-import { type FileLock, type Files, LockHeldError, type OpenFile, setFiles } from "./files";
-import type { FileAnswer, FileRequest } from "./files_opfs_protocol";
-
-type Value = boolean | number | Uint8Array | null;
+import {
+  type FileChange,
+  type FileLock,
+  type FileMark,
+  type Files,
+  LockHeldError,
+  type OpenFile,
+  setFiles,
+} from "./files";
+import type { FileAnswer, FileRequest, FileStat, FileValue as Value } from "./files_opfs_protocol";
 
 class Channel {
   private worker: Worker | null = null;
@@ -79,6 +85,63 @@ async function entryFile(path: string): Promise<File> {
   return (await dir.getFileHandle(name)).getFile();
 }
 
+/** The path as the worker walks it, so two spellings of one file share their marks. */
+const plainPath = (path: string) =>
+  path
+    .split("/")
+    .filter((p) => p !== "" && p !== ".")
+    .join("/");
+
+// A mark holds a shared Web Lock of a name of its own under the file's
+// path. Whatever replaces a file (a move onto it, a removal, a rewrite)
+// steals every such lock first, so a tab that remembered the file learns,
+// when it next asks, that it must read it again. The lock manager answers
+// in the order it was asked, so a tab that takes a box's lock after another
+// tab has compacted it sees the steal.
+const markPrefix = (path: string) => `files-mark:${plainPath(path)}:`;
+
+async function holdMarkLock(name: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    navigator.locks
+      .request(name, { mode: "shared", ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Held until stolen by a replacement or let go of by the page's end.
+        return lock ? new Promise<void>(() => {}) : undefined;
+      })
+      .catch(() => resolve(false));
+  });
+}
+
+async function markLockHeld(name: string): Promise<boolean> {
+  const { held = [] } = await navigator.locks.query();
+  return held.some((l) => l.name === name);
+}
+
+async function stealMarks(path: string): Promise<void> {
+  if (typeof navigator.locks?.query !== "function") return;
+  const prefix = markPrefix(path);
+  const { held = [] } = await navigator.locks.query();
+  await Promise.all(
+    held
+      .filter((l) => l.name?.startsWith(prefix))
+      .map((l) =>
+        navigator.locks.request(l.name as string, { steal: true }, () => undefined).catch(() => {}),
+      ),
+  );
+}
+
+let markCount = 0;
+
+/** Lets go of one mark's lock, which no one else holds. */
+function stealMarkNamed(name: string): Promise<void> {
+  return navigator.locks
+    .request(name, { steal: true }, () => undefined)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 export class OpfsFiles implements Files {
   readonly documentsDirectory = "/documents";
   readonly temporaryDirectory = "/tmp";
@@ -102,15 +165,18 @@ export class OpfsFiles implements Files {
   }
   async remove(path: string): Promise<void> {
     await this.channel.call({ op: "remove", path });
+    await stealMarks(path);
   }
   async move(from: string, to: string): Promise<void> {
     await this.channel.call({ op: "move", from, to });
+    await stealMarks(to);
   }
   async readAll(path: string): Promise<Uint8Array> {
     return (await this.channel.call({ op: "readAll", path })) as Uint8Array;
   }
   async writeAll(path: string, bytes: Uint8Array): Promise<void> {
     await this.channel.call({ op: "writeAll", path, bytes });
+    await stealMarks(path);
   }
   async open(path: string, options: { truncate?: boolean } = {}): Promise<OpenFile> {
     let handle: number;
@@ -121,7 +187,42 @@ export class OpfsFiles implements Files {
       if (e instanceof Error && e.name === "NoModificationAllowedError") throw new LockHeldError(path);
       throw e;
     }
+    if (options.truncate) await stealMarks(path);
     return new OpfsOpenFile(this.channel, handle);
+  }
+
+  private async stat(path: string): Promise<FileStat> {
+    return (await this.channel.call({ op: "stat", path })) as FileStat;
+  }
+
+  /**
+   * Without Web Locks a replacement cannot be told from appends, so a
+   * change of any kind is "other" then.
+   */
+  async mark(path: string): Promise<FileMark> {
+    const first = await this.stat(path);
+    if (!first) throw new Error(`No file to mark: ${path}`);
+    const withLocks = typeof navigator.locks?.query === "function";
+    const name = `${markPrefix(path)}${Date.now().toString(36)}-${(markCount++).toString(36)}-${Math.random().toString(36).slice(2)}`;
+    const watched = withLocks && (await holdMarkLock(name));
+    let released = false;
+    return {
+      length: first.size,
+      check: async (): Promise<FileChange> => {
+        if (released) return "other";
+        const now = await this.stat(path);
+        if (!now) return "other";
+        const replaced = watched ? !(await markLockHeld(name)) : now.size !== first.size;
+        if (replaced) return "other";
+        if (now.size === first.size) return now.modified === first.modified ? "same" : "other";
+        return now.size > first.size ? "grown" : "other";
+      },
+      release: () => {
+        if (released) return;
+        released = true;
+        if (watched) void stealMarkNamed(name);
+      },
+    };
   }
 
   /**

@@ -6,6 +6,7 @@ export type FileRequest =
   | { op: "remove"; path: string }
   | { op: "move"; from: string; to: string }
   | { op: "readAll"; path: string }
+  | { op: "stat"; path: string }
   | { op: "writeAll"; path: string; bytes: Uint8Array }
   | { op: "open"; path: string; truncate: boolean }
   | { op: "size"; handle: number }
@@ -17,6 +18,10 @@ export type FileRequest =
 
 export type FileCall = FileRequest & { id: number };
 
+/** A file's length and last modification, or null where there is no file. */
+export type FileStat = { size: number; modified: number } | null;
+
+export type FileValue = boolean | number | Uint8Array | FileStat;
+
 export type FileAnswer =
-  | { id: number; ok: true; value: boolean | number | Uint8Array | null }
-  | { id: number; ok: false; name: string; message: string };
+  { id: number; ok: true; value: FileValue } | { id: number; ok: false; name: string; message: string };

@@ -2,7 +2,7 @@
 // The file work of the Origin Private File System. Sync access handles exist
 // only in dedicated workers; they write in place, so an append costs one
 // write of its own bytes, not a copy of the file.
-import type { FileAnswer, FileCall, FileRequest } from "./files_opfs_protocol";
+import type { FileAnswer, FileCall, FileRequest, FileValue } from "./files_opfs_protocol";
 
 type SyncHandle = FileSystemSyncAccessHandle;
 
@@ -72,7 +72,7 @@ async function withSyncHandle<R>(file: FileSystemFileHandle, work: (h: SyncHandl
   }
 }
 
-async function run(req: FileRequest): Promise<boolean | number | Uint8Array | null> {
+async function run(req: FileRequest): Promise<FileValue> {
   switch (req.op) {
     case "exists": {
       try {
@@ -118,6 +118,16 @@ async function run(req: FileRequest): Promise<boolean | number | Uint8Array | nu
     case "readAll": {
       const { file } = await fileAt(req.path, false);
       return new Uint8Array(await (await file.getFile()).arrayBuffer());
+    }
+    case "stat": {
+      try {
+        const { file } = await fileAt(req.path, false);
+        const f = await file.getFile();
+        return { size: f.size, modified: f.lastModified };
+      } catch (e) {
+        if (isNotFound(e)) return null;
+        throw e;
+      }
     }
     case "writeAll": {
       const { file } = await fileAt(req.path, true);
@@ -170,7 +180,7 @@ async function run(req: FileRequest): Promise<boolean | number | Uint8Array | nu
 }
 
 /** Runs a request, once more from the root when a remembered folder has gone. */
-async function runAfresh(req: FileRequest): Promise<boolean | number | Uint8Array | null> {
+async function runAfresh(req: FileRequest): Promise<FileValue> {
   try {
     return await run(req);
   } catch (e) {

@@ -3,8 +3,7 @@
 // that does not speak this format.
 import { BoxDateTime, type BoxKey, BoxReferences, notEnoughBytes, Tag, unsupportedKey } from "./box_value";
 import type { AdapterRegistry } from "./type_adapter";
-
-const strictUtf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+import { decodeUtf8 } from "./utf8";
 
 export interface TaggedValue {
   readonly tag: number;
@@ -61,7 +60,7 @@ export class BinaryReader {
 
   private readUtf8(count: number): string {
     this.need(count);
-    const text = strictUtf8.decode(this.bytes.subarray(this.at, this.at + count));
+    const text = decodeUtf8(this.bytes, this.at, this.at + count);
     this.at += count;
     return text;
   }

@@ -1,20 +1,15 @@
 // An open box: every live key with its value in memory, the data file only
 // ever appended to. Reads never touch the file; each change is one append,
-// ordered behind the file work already started.
+// ordered behind the file work already started. Closed, it hands what it
+// knows of the file to the store, which gives it to the next opening.
 
-import type { FileLock, Files, OpenFile } from "@/platform/files";
+import type { FileLock, FileMark, Files, OpenFile } from "@/platform/files";
 import { log } from "@/platform/log";
 import { BinaryWriter } from "./binary_writer";
-import { type BoxKey, boxClosed, compareKeys } from "./box_value";
+import type { BoxIndex, Entry } from "./box_index";
+import { type BoxKey, boxClosed } from "./box_value";
 import { writeFrame } from "./frame";
 import type { AdapterRegistry, RecordType } from "./type_adapter";
-
-/** A live key's value and where its frame lies; offset -1 until written. */
-interface Entry<T> {
-  readonly value: T;
-  offset: number;
-  readonly length: number;
-}
 
 export interface BoxPaths {
   readonly data: string;
@@ -22,18 +17,28 @@ export interface BoxPaths {
   readonly lock: string;
 }
 
+/** How a box tells its store of its close. */
+export interface BoxClosing<T> {
+  /** At once, with the file work still to finish. */
+  closing(box: Box<T>, done: Promise<void>): void;
+  /** Once the files are closed, before the lock is given back: what the next opening may take over. */
+  kept(index: BoxIndex<T>, mark: FileMark): void;
+}
+
 const copyBufferSize = 64000;
 const compactionMinObsolete = 60;
 const compactionRatio = 0.15;
 
 export class Box<T> {
-  private readonly entries = new Map<BoxKey, Entry<T>>();
-  private sortedKeys: BoxKey[] = [];
-  private obsolete = 0;
   private isOpen = true;
   private fileWork: Promise<void> = Promise.resolve();
-  private writeOffset: number;
   private compacting = false;
+  /**
+   * False once the file may no longer match the index (a cut after a failed
+   * write or a compaction that failed halfway): then the next opening reads
+   * the file again.
+   */
+  private matchesFile = true;
 
   /** @internal made by the store while opening. */
   constructor(
@@ -44,11 +49,9 @@ export class Box<T> {
     private readonly registry: AdapterRegistry,
     private file: OpenFile,
     private readonly lockHandle: FileLock,
-    fileLength: number,
-    private readonly onClosed: (box: Box<T>, closing: Promise<void>) => void,
-  ) {
-    this.writeOffset = fileLength;
-  }
+    private readonly index: BoxIndex<T>,
+    private readonly onClose: BoxClosing<T>,
+  ) {}
 
   get isOpenNow(): boolean {
     return this.isOpen;
@@ -56,31 +59,18 @@ export class Box<T> {
 
   /** Number of frames in the file that no longer hold a live value. */
   get obsoleteFrames(): number {
-    return this.obsolete;
+    return this.index.obsolete;
   }
 
   get length(): number {
     this.checkOpen();
-    return this.entries.size;
-  }
-
-  /** @internal applies the frames read at opening, in file order. */
-  load(frames: readonly { key: BoxKey; value: unknown; deleted: boolean; offset: number; length: number }[]) {
-    for (const f of frames) {
-      if (f.deleted) {
-        if (this.entries.delete(f.key)) this.obsolete++;
-      } else {
-        if (this.entries.has(f.key)) this.obsolete++;
-        this.entries.set(f.key, { value: f.value as T, offset: f.offset, length: f.length });
-      }
-    }
-    this.sortedKeys = [...this.entries.keys()].sort(compareKeys);
+    return this.index.size;
   }
 
   /** @internal cuts a damaged end off at opening. */
   async cutAt(offset: number): Promise<void> {
     await this.file.truncate(offset);
-    this.writeOffset = offset;
+    this.index.end = offset;
   }
 
   private checkOpen(): void {
@@ -89,23 +79,24 @@ export class Box<T> {
 
   containsKey(key: BoxKey): boolean {
     this.checkOpen();
-    return this.entries.has(key);
+    return this.index.entries.has(key);
   }
 
   get(key: BoxKey): T | null {
     this.checkOpen();
-    return this.entries.get(key)?.value ?? null;
+    return this.index.entries.get(key)?.value ?? null;
   }
 
   keys(): BoxKey[] {
     this.checkOpen();
-    return [...this.sortedKeys];
+    return [...this.index.keys()];
   }
 
   /** All values in key order. */
   values(): T[] {
     this.checkOpen();
-    return this.sortedKeys.map((k) => (this.entries.get(k) as Entry<T>).value);
+    const entries = this.index.entries;
+    return this.index.keys().map((k) => (entries.get(k) as Entry<T>).value);
   }
 
   put(key: BoxKey, value: T): Promise<void> {
@@ -120,20 +111,21 @@ export class Box<T> {
       const length = writeFrame(writer, key, value, false);
       made.push({ key, entry: { value, offset: -1, length }, length });
     }
+    const index = this.index;
     const previous = made.map(({ key, entry }) => {
-      const before = this.entries.get(key);
-      this.setEntry(key, entry);
+      const before = index.entries.get(key);
+      index.setEntry(key, entry);
       return before;
     });
     const undo = () => {
       for (let i = made.length - 1; i >= 0; i--) {
         const { key, entry } = made[i] as (typeof made)[number];
-        if (this.entries.get(key) !== entry) continue;
+        if (index.entries.get(key) !== entry) continue;
         const before = previous[i];
         if (before) {
-          this.entries.set(key, before);
-          this.obsolete--;
-        } else this.removeEntry(key);
+          index.entries.set(key, before);
+          index.obsolete--;
+        } else index.removeEntry(key);
       }
     };
     await this.append(writer.bytes().slice(), made, undo);
@@ -145,55 +137,25 @@ export class Box<T> {
 
   async deleteAll(keys: readonly BoxKey[]): Promise<void> {
     this.checkOpen();
-    const present = [...new Set(keys)].filter((k) => this.entries.has(k));
+    const index = this.index;
+    const present = [...new Set(keys)].filter((k) => index.entries.has(k));
     if (present.length === 0) return;
     const writer = new BinaryWriter(this.registry);
     for (const key of present) writeFrame(writer, key, null, true);
     const removed = present.map((key) => {
-      const before = this.entries.get(key) as Entry<T>;
-      this.removeEntry(key);
-      this.obsolete++;
+      const before = index.entries.get(key) as Entry<T>;
+      index.removeEntry(key);
+      index.obsolete++;
       return before;
     });
     const undo = () => {
       present.forEach((key, i) => {
-        if (this.entries.has(key)) return;
-        this.setEntry(key, removed[i] as Entry<T>);
-        this.obsolete--;
+        if (index.entries.has(key)) return;
+        index.setEntry(key, removed[i] as Entry<T>);
+        index.obsolete--;
       });
     };
     await this.append(writer.bytes().slice(), [], undo);
-  }
-
-  private setEntry(key: BoxKey, entry: Entry<T>): void {
-    if (this.entries.has(key)) this.obsolete++;
-    else this.insertKey(key);
-    this.entries.set(key, entry);
-  }
-
-  private removeEntry(key: BoxKey): void {
-    this.entries.delete(key);
-    const at = this.findKey(key);
-    if (at < this.sortedKeys.length && this.sortedKeys[at] === key) this.sortedKeys.splice(at, 1);
-  }
-
-  /** Index of the first key not below `key`. */
-  private findKey(key: BoxKey): number {
-    let lo = 0;
-    let hi = this.sortedKeys.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (compareKeys(this.sortedKeys[mid] as BoxKey, key) < 0) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  }
-
-  private insertKey(key: BoxKey): void {
-    const n = this.sortedKeys.length;
-    // Keys often arrive in order: appending is the common case.
-    if (n === 0 || compareKeys(this.sortedKeys[n - 1] as BoxKey, key) < 0) this.sortedKeys.push(key);
-    else this.sortedKeys.splice(this.findKey(key), 0, key);
   }
 
   /** Runs `work` after the file work already started. */
@@ -212,12 +174,15 @@ export class Box<T> {
     undo: () => void,
   ): Promise<void> {
     return this.enqueue(async () => {
-      const at = this.writeOffset;
+      const index = this.index;
+      const at = index.end;
       try {
         await this.file.write(bytes, at);
       } catch (e) {
         // Whatever part of the buffer reached the file is cut off again.
-        await this.file.truncate(at).catch(() => undefined);
+        await this.file.truncate(at).catch(() => {
+          this.matchesFile = false;
+        });
         undo();
         throw e;
       }
@@ -226,7 +191,8 @@ export class Box<T> {
         m.entry.offset = offset;
         offset += m.length;
       }
-      this.writeOffset = at + bytes.length;
+      index.end = at + bytes.length;
+      if (bytes.length > 0) index.tail = lastFrameOf(bytes);
       if (this.shouldCompact()) {
         try {
           await this.compactNow();
@@ -240,9 +206,10 @@ export class Box<T> {
   }
 
   private shouldCompact(): boolean {
-    const keys = this.entries.size;
-    if (this.obsolete <= compactionMinObsolete) return false;
-    return keys === 0 || this.obsolete / keys > compactionRatio;
+    const keys = this.index.size;
+    const obsolete = this.index.obsolete;
+    if (obsolete <= compactionMinObsolete) return false;
+    return keys === 0 || obsolete / keys > compactionRatio;
   }
 
   /** Rewrites the data file with the live frames only. */
@@ -262,9 +229,12 @@ export class Box<T> {
   }
 
   private async copyLiveFrames(): Promise<void> {
-    const live = [...this.entries.values()].filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
+    const index = this.index;
+    const live = [...index.entries.values()].filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
     const target = await this.fs.open(this.paths.compaction, { truncate: true });
     let written = 0;
+    // The last 4 bytes copied: the check value of the last frame.
+    const lastFour = new Uint8Array(4);
     try {
       // Neighbouring frames are copied as one run, through fixed-size buffers.
       let i = 0;
@@ -282,6 +252,11 @@ export class Box<T> {
           if (chunk.length < want) throw new Error("Could not compact box: Unexpected EOF.");
           await target.write(chunk, written);
           written += want;
+          if (want >= 4) lastFour.set(chunk.subarray(want - 4));
+          else {
+            lastFour.copyWithin(0, want);
+            lastFour.set(chunk, 4 - want);
+          }
         }
         i = j;
       }
@@ -290,18 +265,24 @@ export class Box<T> {
       await target.close();
     }
     await this.file.close();
+    // From the move on, the file and the frame places agree again only once
+    // the places below are set.
+    this.matchesFile = false;
     try {
       await this.fs.move(this.paths.compaction, this.paths.data);
     } finally {
       this.file = await this.fs.open(this.paths.data);
     }
-    this.writeOffset = await this.file.size();
+    index.end = await this.file.size();
     let offset = 0;
     for (const e of live) {
       e.offset = offset;
       offset += e.length;
     }
-    this.obsolete = 0;
+    const last = live[live.length - 1];
+    index.tail = last ? { length: last.length, check: checkAtEnd(lastFour) } : null;
+    index.obsolete = 0;
+    this.matchesFile = index.end === offset;
   }
 
   /** Waits for the file work already started. */
@@ -318,20 +299,48 @@ export class Box<T> {
     })();
     // The store hears of the close at once, with the work still to finish, so
     // an opening of the same name waits for the lock to be given back.
-    this.onClosed(this, closing);
+    this.onClose.closing(this, closing);
     await closing;
   }
 
-  /** @internal also used when an opening fails after the files were opened. */
-  async closeFiles(): Promise<void> {
-    this.isOpen = false;
+  private async closeFiles(): Promise<void> {
     try {
       await this.file.flush().catch(() => undefined);
       await this.file.close();
+      if (this.matchesFile) await this.keepIndex();
     } finally {
       // The lock file goes first, so it never outlives the lock it stands for.
       await this.fs.remove(this.paths.lock).catch(() => undefined);
       await this.lockHandle.release();
     }
   }
+
+  /** Marks the data file while the lock still keeps other tabs out of it. */
+  private async keepIndex(): Promise<void> {
+    try {
+      const mark = await this.fs.mark(this.paths.data);
+      if (mark.length === this.index.end) this.onClose.kept(this.index, mark);
+      else mark.release();
+    } catch (e) {
+      // The next opening reads the file.
+      log(e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+/** The check value in the last 4 bytes of `bytes`. */
+function checkAtEnd(bytes: Uint8Array): number {
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(bytes.length - 4, true);
+}
+
+/** The last of the whole frames that make up `bytes`. */
+function lastFrameOf(bytes: Uint8Array): { length: number; check: number } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let at = 0;
+  let length = view.getUint32(0, true);
+  while (at + length < bytes.length) {
+    at += length;
+    length = view.getUint32(at, true);
+  }
+  return { length, check: checkAtEnd(bytes) };
 }

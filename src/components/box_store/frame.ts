@@ -21,7 +21,7 @@ export function writeFrame(writer: BinaryWriter, key: BoxKey, value: unknown, de
   return length;
 }
 
-interface ReadFrame {
+export interface ReadFrame {
   readonly key: BoxKey;
   readonly value: unknown;
   readonly deleted: boolean;
@@ -33,29 +33,35 @@ export interface FrameScan {
   readonly frames: ReadFrame[];
   /** Offset of the first bad frame, or null when the whole file was good. */
   readonly badAt: number | null;
+  /** The check value of the last good frame; null when there was none. */
+  readonly lastCheck: number | null;
 }
 
 /**
  * Reads frames from the start of `bytes` until the end or the first frame
  * that is cut short or fails its check. A frame that passes its check but
  * cannot be decoded throws: that is not damage but a format we do not know.
+ * `bytes` lie at `base` in the file; offsets are given in the file.
  */
-export function scanFrames(bytes: Uint8Array, registry: AdapterRegistry): FrameScan {
+export function scanFrames(bytes: Uint8Array, registry: AdapterRegistry, base = 0): FrameScan {
   const frames: ReadFrame[] = [];
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let lastCheck: number | null = null;
   let p = 0;
+  const bad = () => ({ frames, badAt: base + p, lastCheck });
   while (p < bytes.length) {
-    if (bytes.length - p < 4) return { frames, badAt: p };
+    if (bytes.length - p < 4) return bad();
     const length = view.getUint32(p, true);
-    if (length < minFrameLength || bytes.length - p - 4 < length - 4) return { frames, badAt: p };
+    if (length < minFrameLength || bytes.length - p - 4 < length - 4) return bad();
     const check = view.getUint32(p + length - 4, true);
-    if (crc32(bytes, p, p + length - 4) !== check) return { frames, badAt: p };
+    if (crc32(bytes, p, p + length - 4) !== check) return bad();
     const reader = new BinaryReader(bytes, registry, p + 4, p + length - 4);
     const key = reader.readKey();
     const deleted = reader.remaining === 0;
     const value = deleted ? null : reader.read();
-    frames.push({ key, value, deleted, offset: p, length });
+    frames.push({ key, value, deleted, offset: base + p, length });
+    lastCheck = check;
     p += length;
   }
-  return { frames, badAt: null };
+  return { frames, badAt: null, lastCheck };
 }

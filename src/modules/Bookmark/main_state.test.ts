@@ -43,6 +43,22 @@ describe("the bookmarks controller", () => {
     expect(state.bookmarks.map((b) => b?.id)).toEqual(["1", "3"]);
   });
 
+  it("keeps the list it shows when a reading finds the same records, and replaces it when they changed", async () => {
+    const c = await made([mark("1"), mark("2")]);
+    const state = new BookmarkMainState();
+    await state.getBookMarksList(c);
+    const [list, version] = [state.bookmarks, state.listVersion];
+    await state.getBookMarksList(c);
+    expect(state.bookmarks).toBe(list);
+    expect(state.listVersion).toBe(version);
+    await c.hiveController.createNewBoxAndOpenIt("bookmarks");
+    await c.addToBookmarksList(mark("3"));
+    await c.hiveController.closeCurrentHiveBox();
+    await state.getBookMarksList(c);
+    expect(state.bookmarks.map((b) => b?.id)).toEqual(["1", "2", "3"]);
+    expect(state.listVersion).toBe(version + 1);
+  });
+
   it("deletes by key and puts the same record back under it", async () => {
     const c = await made([mark("1"), mark("2")]);
     const state = new BookmarkMainState();

@@ -10,10 +10,13 @@ import { log } from "@/platform/log";
 
 const bookmarksBox = "bookmarks";
 
+const sameRecords = (a: readonly (Bookmark | null)[], b: readonly (Bookmark | null)[]) =>
+  a.length === b.length && a.every((r, i) => r === b[i]);
+
 /** @internal Its tests drive it directly. */
 export class BookmarkMainState extends BlocStateController {
   bookmarks: (Bookmark | null)[] = [];
-  /** Counts the replacements of `bookmarks`, so a view of the old list is not mistaken for the new. */
+  /** Counts the replacements of `bookmarks` by other records, so a view of the old list is not mistaken for the new. */
   listVersion = 0;
 
   private fail(what: string, error: unknown): void {
@@ -28,8 +31,12 @@ export class BookmarkMainState extends BlocStateController {
       const list = bookmarkController.getBookmarksList();
       // Closed before the list shows, so a removal tapped at once finds the box free.
       await bookmarkController.hiveController.closeCurrentHiveBox();
-      this.bookmarks = list;
-      this.listVersion++;
+      // The same records read again (a page above changed none) keep the
+      // list that shows them, drawn rows and place included.
+      if (!sameRecords(this.bookmarks, list)) {
+        this.bookmarks = list;
+        this.listVersion++;
+      }
       this.status = StateStatus.ready;
     } catch (error) {
       this.fail("loading", error);

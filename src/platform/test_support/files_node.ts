@@ -1,9 +1,18 @@
 // The file system over node:fs, for tests and scripts. The exclusive lock
 // writes the owner's process id into the lock file: a lock whose owner is
 // gone (a crashed run) is taken over, one whose owner lives is refused.
+// A file's mark is its inode, birth time, length and modification time: a
+// move onto the path brings another inode, a write in place a new time.
 import { promises as fsp } from "node:fs";
 import { dirname, join } from "node:path";
-import { type FileLock, type Files, LockHeldError, type OpenFile } from "@/platform/files";
+import {
+  type FileChange,
+  type FileLock,
+  type FileMark,
+  type Files,
+  LockHeldError,
+  type OpenFile,
+} from "@/platform/files";
 
 const heldHere = new Set<string>();
 
@@ -106,6 +115,24 @@ export class NodeFiles implements Files {
         if (released) return;
         released = true;
         heldHere.delete(path);
+      },
+    };
+  }
+  async mark(path: string): Promise<FileMark> {
+    const first = await fsp.stat(path, { bigint: true });
+    let released = false;
+    return {
+      length: Number(first.size),
+      check: async (): Promise<FileChange> => {
+        if (released) return "other";
+        const now = await fsp.stat(path, { bigint: true }).catch(() => null);
+        if (!now || now.ino !== first.ino || now.dev !== first.dev || now.birthtimeNs !== first.birthtimeNs)
+          return "other";
+        if (now.size === first.size) return now.mtimeNs === first.mtimeNs ? "same" : "other";
+        return now.size > first.size ? "grown" : "other";
+      },
+      release: () => {
+        released = true;
       },
     };
   }

@@ -1,8 +1,19 @@
 // A list whose rows grow in when inserted and shrink away when removed. The
 // owner keeps its data and tells the list, through the list's handle, where
 // a row came or went; a removed row is drawn by the builder it was removed
-// with until its exit ends.
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+// with until its exit ends. A long list draws its rows in blocks, each when
+// it comes near the view (see `estimatedRowHeight`).
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { NearView, type SpacerBlock } from "./near_view";
 
 /** How a row is moving: growing in, standing, or shrinking away. */
 export type RowAnimation = "entering" | "present" | "leaving";
@@ -17,6 +28,8 @@ export interface AnimatedListState {
 
 interface Slot {
   readonly id: number;
+  /** The block the row is drawn in; a row never changes blocks, so no row is drawn anew when others come or go. */
+  readonly block: number;
   readonly removed?: (animation: RowAnimation) => ReactNode;
   readonly entering?: boolean;
 }
@@ -26,7 +39,16 @@ export interface AnimatedListProps {
   readonly itemBuilder: (index: number, animation: RowAnimation) => ReactNode;
   readonly listKey?: Ref<AnimatedListState>;
   readonly testId?: string;
+  /**
+   * Given, the rows are drawn in blocks of `rowsPerBlock`: a block not yet
+   * near the view is an empty box of this height per row, and is drawn once
+   * it comes within a screen of the view; a drawn block out of view skips
+   * style, layout and paint. Without it every row is drawn at once.
+   */
+  readonly estimatedRowHeight?: number;
 }
+
+const rowsPerBlock = 10;
 
 /** The place of the `index`-th live row among the slots; the end when there are fewer. */
 function slotPosition(slots: readonly Slot[], index: number): number {
@@ -39,10 +61,19 @@ function slotPosition(slots: readonly Slot[], index: number): number {
   return slots.length;
 }
 
-export function AnimatedList({ initialItemCount, itemBuilder, listKey, testId }: AnimatedListProps) {
+export function AnimatedList({
+  initialItemCount,
+  itemBuilder,
+  listKey,
+  testId,
+  estimatedRowHeight,
+}: AnimatedListProps) {
   const nextId = useRef(0);
   const [slots, setSlots] = useState<readonly Slot[]>(() =>
-    Array.from({ length: initialItemCount }, () => ({ id: nextId.current++ })),
+    Array.from({ length: initialItemCount }, (_, i) => ({
+      id: nextId.current++,
+      block: Math.floor(i / rowsPerBlock),
+    })),
   );
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -64,10 +95,11 @@ export function AnimatedList({ initialItemCount, itemBuilder, listKey, testId }:
       const id = nextId.current++;
       setSlots((s) => {
         const at = slotPosition(s, index);
-        return [...s.slice(0, at), { id, entering: true }, ...s.slice(at)];
+        const block = (s[at - 1] ?? s[at])?.block ?? 0;
+        return [...s.slice(0, at), { id, block, entering: true }, ...s.slice(at)];
       });
       // One frame at zero height, then grow.
-      later(16, () => setSlots((s) => s.map((slot) => (slot.id === id ? { id } : slot))));
+      later(16, () => setSlots((s) => s.map((slot) => (slot.id === id ? { id, block: slot.block } : slot))));
     },
     removeItem(index, builder) {
       let removedId: number | null = null;
@@ -76,27 +108,166 @@ export function AnimatedList({ initialItemCount, itemBuilder, listKey, testId }:
         const slot = s[at];
         if (slot === undefined) return s;
         removedId = slot.id;
-        return [...s.slice(0, at), { id: slot.id, removed: builder }, ...s.slice(at + 1)];
+        return [...s.slice(0, at), { id: slot.id, block: slot.block, removed: builder }, ...s.slice(at + 1)];
       });
       later(animatedListDurationMs, () => setSlots((s) => s.filter((slot) => slot.id !== removedId)));
     },
   }));
 
-  let live = 0;
+  if (estimatedRowHeight === undefined) {
+    return (
+      <div data-testid={testId}>
+        <Rows slots={slots} firstLive={0} itemBuilder={itemBuilder} />
+      </div>
+    );
+  }
   return (
-    <div data-testid={testId}>
-      {slots.map((slot) => {
-        const animation: RowAnimation = slot.removed ? "leaving" : slot.entering ? "entering" : "present";
-        const row = slot.removed ? slot.removed(animation) : itemBuilder(live++, animation);
-        return (
-          <SizeTransition key={slot.id} animation={animation}>
-            {row}
-          </SizeTransition>
-        );
-      })}
+    <BlockedRows testId={testId} slots={slots} itemBuilder={itemBuilder} rowHeight={estimatedRowHeight} />
+  );
+}
+
+interface RowsProps {
+  readonly slots: readonly Slot[];
+  /** The live index of the first live row among `slots`. */
+  readonly firstLive: number;
+  readonly itemBuilder: AnimatedListProps["itemBuilder"];
+}
+
+function Rows({ slots, firstLive, itemBuilder }: RowsProps) {
+  let live = firstLive;
+  return slots.map((slot) => {
+    const animation: RowAnimation = slot.removed ? "leaving" : slot.entering ? "entering" : "present";
+    const row = slot.removed ? slot.removed(animation) : itemBuilder(live++, animation);
+    return (
+      <SizeTransition key={slot.id} animation={animation}>
+        {row}
+      </SizeTransition>
+    );
+  });
+}
+
+interface Block {
+  readonly id: number;
+  readonly slots: readonly Slot[];
+  readonly firstLive: number;
+}
+
+/** Consecutive slots of one block, with the live index each block starts at. */
+function blocksOf(slots: readonly Slot[]): Block[] {
+  const blocks: Block[] = [];
+  let live = 0;
+  let current: Slot[] = [];
+  for (const slot of slots) {
+    if (blocks[blocks.length - 1]?.id !== slot.block) {
+      current = [];
+      blocks.push({ id: slot.block, slots: current, firstLive: live });
+    }
+    current.push(slot);
+    if (!slot.removed) live++;
+  }
+  return blocks;
+}
+
+function BlockedRows({
+  testId,
+  slots,
+  itemBuilder,
+  rowHeight,
+}: {
+  testId: string | undefined;
+  slots: readonly Slot[];
+  itemBuilder: AnimatedListProps["itemBuilder"];
+  rowHeight: number;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [near] = useState(() => new NearView());
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const blocks = blocksOf(slots);
+  const heightOf = (b: Block) => b.slots.length * rowHeight;
+  useEffect(() => () => near.stop(), [near]);
+  // Before the first paint: the blocks in view are drawn at once, so the
+  // list never shows an empty box where rows belong; the others follow as
+  // they come near, the first of them in the task after that paint.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at mount
+  useLayoutEffect(() => {
+    const element = list.current;
+    const spacer = element?.firstElementChild;
+    if (!element || !(spacer instanceof HTMLElement)) return;
+    near.start(element, (ids) => setDrawn((d) => new Set([...d, ...ids])));
+    setDrawn(
+      new Set(
+        near.inViewNow(
+          spacer,
+          blocks.map((b) => ({ id: b.id, height: heightOf(b) })),
+        ),
+      ),
+    );
+  }, []);
+  // Blocks not drawn, one after another, are one empty box.
+  const parts: ReactNode[] = [];
+  let run: SpacerBlock[] = [];
+  const endRun = () => {
+    if (run.length === 0) return;
+    parts.push(<Spacer key={`s${run[0]?.id}`} blocks={run} near={near} />);
+    run = [];
+  };
+  for (const b of blocks) {
+    if (!drawn.has(b.id)) {
+      run.push({ id: b.id, height: heightOf(b) });
+      continue;
+    }
+    endRun();
+    parts.push(<RowBlock key={b.id} block={b} height={heightOf(b)} itemBuilder={itemBuilder} />);
+  }
+  endRun();
+  return (
+    <div ref={list} data-testid={testId}>
+      {parts}
     </div>
   );
 }
+
+/** The empty box of blocks not drawn yet, watched until some of them come near. */
+const Spacer = memo(
+  function Spacer({ blocks, near }: { blocks: readonly SpacerBlock[]; near: NearView }) {
+    const box = useRef<HTMLDivElement>(null);
+    // Watched afresh whenever its blocks change, so a box that stayed near
+    // while it shrank is asked again which of its blocks are near now.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the blocks are compared by their text
+    useEffect(() => {
+      const element = box.current;
+      return element ? near.watch(element, blocks) : undefined;
+    }, [near, spacerText(blocks)]);
+    return <div ref={box} style={{ height: blocks.reduce((sum, b) => sum + b.height, 0) }} />;
+  },
+  (a, b) => a.near === b.near && spacerText(a.blocks) === spacerText(b.blocks),
+);
+
+const spacerText = (blocks: readonly SpacerBlock[]) => blocks.map((b) => `${b.id}:${b.height}`).join(",");
+
+interface RowBlockProps {
+  readonly block: Block;
+  readonly height: number;
+  readonly itemBuilder: AnimatedListProps["itemBuilder"];
+}
+
+/** A drawn block; drawn again only when its rows, their places or their builder changed. */
+const RowBlock = memo(
+  function RowBlock({ block, height, itemBuilder }: RowBlockProps) {
+    return (
+      <div style={{ contentVisibility: "auto", containIntrinsicSize: `auto ${height}px` }}>
+        <Rows slots={block.slots} firstLive={block.firstLive} itemBuilder={itemBuilder} />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.itemBuilder === b.itemBuilder &&
+    a.height === b.height &&
+    a.block.id === b.block.id &&
+    a.block.firstLive === b.block.firstLive &&
+    a.block.slots.length === b.block.slots.length &&
+    a.block.slots.every((s, i) => s === b.block.slots[i]),
+);
 
 /** Grows from no height to its content's height, or shrinks back, along the vertical axis. */
 function SizeTransition({ animation, children }: { animation: RowAnimation; children: ReactNode }) {

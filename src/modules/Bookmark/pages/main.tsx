@@ -26,6 +26,21 @@ import { bookmarkMainKey } from "@/modules/Bookmark/main_state";
 import { parseHtmlString } from "@/modules/Bookmark/parse_html_string";
 import { Parent } from "@/skeletons/frame/parent";
 
+/** The height of a bookmark row (its card and margins) before it is drawn. */
+const rowHeight = 142;
+
+// A description's plain text, read once per record rather than at every draw.
+const plainDescriptions = new WeakMap<Bookmark, string>();
+function plainDescriptionOf(record: Bookmark | null): string {
+  if (!record) return parseHtmlString("");
+  let text = plainDescriptions.get(record);
+  if (text === undefined) {
+    text = parseHtmlString(record.description ?? "");
+    plainDescriptions.set(record, text);
+  }
+  return text;
+}
+
 export const emptyBookmarksText = "هیچ بوک مارکی تاکنون اضافه نشده است!";
 export const removedText = "با موفقیت حذف شد";
 export const undoText = "بازگردانی";
@@ -62,6 +77,10 @@ class _MainState extends ControllerPage(bookmarkMainKey)(
     followLink(routePrefixOf(this.props.row), this.props.context, this.design, route ?? "");
   }
 
+  /** One builder for the page's life, so a draw of the page draws no row block again. */
+  private readonly buildRow = (index: number, animation: RowAnimation) =>
+    this.buildItem(this.shown[index] ?? null, animation, index);
+
   buildItem(record: Bookmark | null, animation: RowAnimation, index: number) {
     const d = this.design;
     const radius = d.cardOptions.borderRadius;
@@ -79,7 +98,7 @@ class _MainState extends ControllerPage(bookmarkMainKey)(
           image={picture}
           subTitle={record?.date ?? ""}
           title={record?.title ?? ""}
-          text={parseHtmlString(record?.description ?? "")}
+          text={plainDescriptionOf(record)}
           onTap={() => this.link(record?.route ?? null)}
           onBookmarkTap={animation === "leaving" ? undefined : () => void this.remove(record, index)}
         />
@@ -145,7 +164,8 @@ class _MainState extends ControllerPage(bookmarkMainKey)(
               testId="bookmarks-list"
               listKey={this.listKey}
               initialItemCount={this.shown.length}
-              itemBuilder={(index, animation) => this.buildItem(this.shown[index] ?? null, animation, index)}
+              estimatedRowHeight={rowHeight}
+              itemBuilder={this.buildRow}
             />
           );
         }}

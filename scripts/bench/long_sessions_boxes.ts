@@ -1,0 +1,165 @@
+// Long sessions, the boxes: what the user's records cost once a long use of
+// the application has stored many of them. A bookmark, a favourite and a
+// rating added and removed with 10 000 records of each kind stored, against
+// none; the bookmarks page opened over 10 000 bookmarks at 4x CPU; and the
+// box store against idb-keyval. Every line carries its goal and the load
+// average it was measured at.
+import { mkdtempSync, rmSync } from "node:fs";
+import { loadavg, tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, type Page, chromium as playwright } from "@playwright/test";
+import { demoAppId } from "../../src/config_defaults";
+import { quietChromiumArgs } from "../chromium";
+import { againstIdbKeyval, withTestBuild } from "./box_store";
+import { median } from "./first_screen";
+import type { Bench } from "./types";
+
+const stored = 10_000;
+const recordRounds = 15;
+const pageRuns = 5;
+const recordGoal = 1.5;
+const pageGoalMs = 300;
+const idbGoal = 1;
+
+const load = () => `load average ${(loadavg()[0] ?? 0).toFixed(2)}`;
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+type Kind = "bookmark" | "favorite" | "rating";
+const kindNames: Record<Kind, string> = {
+  bookmark: "a bookmark",
+  favorite: "a favourite",
+  rating: "a rating",
+};
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+async function recordFigures(context: BrowserContext, baseUrl: string): Promise<string[]> {
+  const page = await context.newPage();
+  await page.goto(new URL("/e2e/pages/box_store_probe.html", baseUrl).href);
+  await page.locator("#state", { hasText: "ready" }).waitFor();
+  await throttle(page, 4);
+  const times = (await page.evaluate(
+    ([counts, rounds]) =>
+      (
+        window as unknown as {
+          boxProbe: { recordsBench(c: number[], r: number): Promise<Record<Kind, number[][]>> };
+        }
+      ).boxProbe.recordsBench(counts, rounds),
+    [[0, stored], recordRounds] as [number[], number],
+  )) as Record<Kind, number[][]>;
+  await page.close();
+  return (Object.keys(kindNames) as Kind[]).map((kind) => {
+    const [none, many] = times[kind].map((t) => median(t));
+    const ratio = (many as number) / (none as number);
+    return `long sessions: add and remove ${kindNames[kind]}, ${stored.toLocaleString("en")} records stored ÷ none, 4x CPU: ${ratio.toFixed(2)} (${ms(many as number)} vs ${ms(none as number)}, median of ${recordRounds}; goal: at most ${recordGoal}; ${load()})`;
+  });
+}
+
+const bookmarksRoute = "module/xn_mgbb2a8eo69cd/main";
+const rowSelector = `[data-route="${bookmarksRoute}"] [data-testid="bookmark-row"][data-animation="present"]`;
+
+/**
+ * Taps the bookmarks link and waits for the first row to be painted, in
+ * milliseconds. A text, not a function: the page runs it as it is written.
+ */
+const openBookmarks = `new Promise((resolve) => {
+  const t0 = performance.now();
+  document.querySelector('[data-testid="link-bookmarks"]').click();
+  const look = () => {
+    if (!document.querySelector(${JSON.stringify(rowSelector)})) return requestAnimationFrame(look);
+    // The frame after the one that drew the row.
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+  };
+  look();
+})`;
+
+function bookmarkFields(i: number): Record<string, string> {
+  const words = (n: number) => `نوشته شماره ${i} `.repeat(n);
+  return {
+    appId: demoAppId,
+    pageId: "65a1b2c3d4e5f60718293a4b",
+    id: `post-${i}`,
+    imageType: "network",
+    image: `/media/gallery/photo-${(i % 6) + 1}.svg`,
+    title: words(3),
+    date: "2024-03-01",
+    description: `<p>${words(12)}</p>`,
+    route: `module/xn_11676618947_egom60bq7c/post/post-${i}`,
+  };
+}
+
+async function bookmarksPageFigures(context: BrowserContext, baseUrl: string): Promise<string[]> {
+  const page = await context.newPage();
+  const journey = new URL("/e2e/pages/screens_journey.html", baseUrl).href;
+  const ready = () => page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+  await page.goto(journey);
+  await ready();
+  const records = Array.from({ length: stored }, (_, i) => bookmarkFields(i));
+  await page.evaluate(
+    (list) =>
+      (
+        window as unknown as { screensJourney: { addBookmarks(l: Record<string, string>[]): Promise<void> } }
+      ).screensJourney.addBookmarks(list),
+    records,
+  );
+  const first: number[] = [];
+  const again: number[] = [];
+  let mostRows = 0;
+  for (let run = 0; run < pageRuns; run++) {
+    // A new run of the application: its store has read no box yet.
+    await page.reload();
+    await ready();
+    await throttle(page, 4);
+    first.push(await page.evaluate<number>(openBookmarks));
+    await page.goBack();
+    await page.locator(`[data-route="${bookmarksRoute}"]`).waitFor({ state: "detached" });
+    again.push(await page.evaluate<number>(openBookmarks));
+    await throttle(page, 1);
+    mostRows = Math.max(mostRows, await page.locator('[data-testid="bookmark-row"]').count());
+    await page.goBack();
+  }
+  await page.close();
+  const line = (what: string, times: number[]) => {
+    const m = median(times);
+    return `long sessions: open the bookmarks page over ${stored.toLocaleString("en")} bookmarks, ${what}, 4x CPU: ${ms(m)} (median of ${pageRuns}, ${mostRows} rows drawn; goal: at most ${pageGoalMs} ms${m > pageGoalMs ? ", OVER" : ""}; ${load()})`;
+  };
+  return [
+    line("first visit of the run (the box read from its file)", first),
+    line("a later visit (the box already read)", again),
+  ];
+}
+
+const longSessionsBoxes: Bench = ({ baseUrl, chromium }) =>
+  withTestBuild(baseUrl, async (base) => {
+    const lines: string[] = [];
+    const profile = mkdtempSync(join(tmpdir(), "bench-long-boxes-"));
+    try {
+      // A profile on disk, as an installed application has.
+      const context = await playwright.launchPersistentContext(profile, {
+        executablePath: chromium,
+        args: quietChromiumArgs,
+        viewport: { width: 390, height: 844 },
+      });
+      try {
+        lines.push(...(await recordFigures(context, base)));
+        lines.push(...(await bookmarksPageFigures(context, base)));
+      } finally {
+        await context.close();
+      }
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+    lines.push(
+      ...(await againstIdbKeyval(base, chromium, (profileName, figure, runs) =>
+        figure === null
+          ? `long sessions: box store ÷ idb-keyval, ${profileName}: a store lost records`
+          : `long sessions: box store ÷ idb-keyval, ${profileName} (open 10 000 stored in an earlier run, put 1 000, delete 500): ${figure.ratio.toFixed(2)} (${ms(figure.box)} vs ${ms(figure.idb)}, median of ${runs}; goal: at most ${idbGoal.toFixed(1)}${profileName === "in-memory profile" ? "" : ", the same goal"}; ${load()})`,
+      )),
+    );
+    return lines;
+  });
+
+export default longSessionsBoxes;
