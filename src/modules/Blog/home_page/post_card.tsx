@@ -1,5 +1,6 @@
 // A post of the latest-posts list: category, title, excerpt and date beside
 // its cover; a tap opens the post page.
+import { memo } from "react";
 import { VelRowCardFullInfoPaddingInkWell } from "@/components/design_material/card/vel_row_card_full_info_padding_ink_well";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { argbToCss as argb } from "@/core/design/argb";
@@ -60,19 +61,32 @@ export function PostRowCard(props: {
   );
 }
 
-function PostCard(props: { post: BlogPostRes; design: Design; width: number; link: HomeLink }) {
+/** Rows that are laid out only once they come near the screen. */
+export const lazyRow = { contentVisibility: "auto", containIntrinsicSize: "auto 146px" } as const;
+
+const postCardMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
+
+/** One post of the list, laid out near the screen; drawn again only when its own props change. */
+const PostCard = memo(function PostCard(props: {
+  post: BlogPostRes;
+  design: Design;
+  width: number;
+  link: HomeLink;
+}) {
   const { post: p } = props;
   return (
-    <PostRowCard
-      post={p}
-      design={props.design}
-      width={props.width}
-      margin={EdgeInsets.only({ left: 8, right: 8, bottom: 6 })}
-      maxLine={2}
-      onTap={() => openRoute(props.link, `this/post/${p.id ?? ""}`)}
-    />
+    <div style={lazyRow}>
+      <PostRowCard
+        post={p}
+        design={props.design}
+        width={props.width}
+        margin={postCardMargin}
+        maxLine={2}
+        onTap={() => openRoute(props.link, `this/post/${p.id ?? ""}`)}
+      />
+    </div>
   );
-}
+});
 
 /** The heading over the latest posts. */
 function LatestHeader({ design }: { design: Design }) {
@@ -93,9 +107,6 @@ function LatestHeader({ design }: { design: Design }) {
   );
 }
 
-/** Rows that are laid out only once they come near the screen. */
-export const lazyRow = { contentVisibility: "auto", containIntrinsicSize: "auto 146px" } as const;
-
 /** The posts as cards under one another, each laid out once it comes near the screen. */
 export function PostCards(props: {
   posts: readonly BlogPostRes[];
@@ -108,9 +119,7 @@ export function PostCards(props: {
     <>
       {props.posts.map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-        <div key={i} style={lazyRow}>
-          <PostCard post={p} design={design} width={width} link={link} />
-        </div>
+        <PostCard key={i} post={p} design={design} width={width} link={link} />
       ))}
     </>
   );
