@@ -101,7 +101,9 @@ class MasonryBoxes {
       }
       if (sizes.size > 0) this.changed(sizes);
     });
-    for (const el of this.indexOf.keys()) this.observer.observe(el);
+    // Boxes that appeared in this commit are observed as they are measured.
+    const fresh = new Set(this.fresh);
+    for (const [el, index] of this.indexOf) if (!fresh.has(index)) this.observer.observe(el);
   }
 
   stop(): void {
