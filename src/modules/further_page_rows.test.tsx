@@ -28,9 +28,14 @@ const albumDesign = designOf("default_AlbumMusic_structure1");
 const link: HomeLink = { prefix: "module/xn_blog/", context: {} as BuildContext, design: blogDesign };
 
 const posts = (n: number) =>
-  Array.from({ length: n }, (_, i) => BlogPostRes.fromJson({ id: `p${i}`, title: `مطلب ${i}`, category: [] }));
+  Array.from({ length: n }, (_, i) =>
+    BlogPostRes.fromJson({ id: `p${i}`, title: `مطلب ${i}`, category: [] }),
+  );
 const tracks = (n: number) =>
-  Array.from({ length: n }, (_, i) => new SingleMusic(`t${i}`, `قطعه ${i}`, "گوینده", null, null, `/m/t${i}.mp3`));
+  Array.from(
+    { length: n },
+    (_, i) => new SingleMusic(`t${i}`, `قطعه ${i}`, "گوینده", null, null, `/m/t${i}.mp3`),
+  );
 
 let store: TestStore;
 let host: TrackCardHost;
@@ -223,11 +228,10 @@ describe("the album grid's boxes", () => {
     if (savedHeight) Object.defineProperty(HTMLElement.prototype, "offsetHeight", savedHeight);
   });
 
+  const widths = Array.from({ length: pageSize * 4 }, (_, i) => ({ key: `item-${i}`, length: i % 7 }));
   const grid = (n: number) => (
     <MasonryGrid
-      items={Array.from({ length: n }, (_, i) => (
-        <p key={i}>{"x".repeat(i % 7)}</p>
-      ))}
+      items={widths.slice(0, n).map((w) => <p key={w.key}>{"x".repeat(w.length)}</p>)}
       columns={2}
       rtl
       testId="grid"
