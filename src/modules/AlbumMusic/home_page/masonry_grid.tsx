@@ -26,13 +26,20 @@ export function masonryPlacements(
   return { places, height: Math.max(0, ...tops) };
 }
 
-/** One item's box, placed absolutely; drawn again only when its item or place changes. */
+/**
+ * One item's box, placed absolutely; drawn again only when its item, place or
+ * measured height changes. Once measured, a box far from the screen skips its
+ * style, layout and paint at the height it was measured at, so neither covering
+ * nor uncovering the page nor a further page costs more with a longer grid.
+ */
 const MasonryBox = memo(function MasonryBox(props: {
   item: ReactNode;
   column: number;
   top: number;
   width: number;
   rtl: boolean;
+  /** The height the box was measured at; none before its first measure. */
+  height: number | undefined;
   boxRef: (el: HTMLDivElement | null) => void;
 }) {
   const offset = `${props.column * props.width}%`;
@@ -45,6 +52,9 @@ const MasonryBox = memo(function MasonryBox(props: {
         top: props.top,
         width: `${props.width}%`,
         ...(props.rtl ? { right: offset } : { left: offset }),
+        ...(props.height === undefined
+          ? {}
+          : { contentVisibility: "auto", containIntrinsicSize: `auto ${props.height}px` }),
       }}
     >
       {props.item}
@@ -179,6 +189,7 @@ export function MasonryGrid({
             top={place.top}
             width={width}
             rtl={rtl}
+            height={heights[i]}
             boxRef={boxes.refOf(i)}
           />
         );

@@ -128,6 +128,22 @@ function downloadMessageOf(status: DownloadStatus): string | null {
   return null;
 }
 
+interface Relay {
+  readonly call: () => void;
+  readonly cut: () => void;
+}
+
+/** A callback that calls `to` until it is cut; made apart, so it holds nothing else of its maker. */
+function relayTo(to: () => void): Relay {
+  let target: (() => void) | null = to;
+  return {
+    call: () => target?.(),
+    cut: () => {
+      target = null;
+    },
+  };
+}
+
 /**
  * Attaches the card's downloader before its first build and rebuilds the card
  * on every update while it is mounted, with a snack bar when a download ends.
@@ -154,12 +170,17 @@ export function useMediaDownloader(
       );
     }
   });
-  if (pair.current === null)
-    pair.current = attachDownloader(post, field, moduleId, url, design, setStateFunc.current);
+  const relay = useRef<Relay | null>(null);
+  if (pair.current === null) {
+    relay.current = relayTo(setStateFunc.current);
+    pair.current = attachDownloader(post, field, moduleId, url, design, relay.current.call);
+  }
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // The post's model outlives the card: it keeps a cut relay, never the card.
+      relay.current?.cut();
     };
   }, []);
   return pair.current;
