@@ -139,10 +139,16 @@ test("category list: the top-level tiles, each opening its category page with th
   await expect(page.getByTestId("search-action")).toBeVisible();
   await tiles(page).first().click();
   await expect(page).toHaveURL(/category/);
+  // The category page asks for its own category; going back before that
+  // request would leave it to land at any moment of the check below.
+  await expect.poll(async () => (await sent(page)).length).toBe(2);
   // Back again: the list is held, nothing is asked again.
   await page.goBack();
   await expect(tiles(page)).toHaveCount(4);
-  expect(await sent(page, general)).toHaveLength(1);
+  expect(await sentByNow(page)).toEqual([
+    { categories: { parentCatId: "" } },
+    expect.objectContaining({ oneCategory: { catId: "a0c0" } }),
+  ]);
 });
 
 test("category list: a failed load shows the error view; the retry loads the tiles", async ({ page }) => {
