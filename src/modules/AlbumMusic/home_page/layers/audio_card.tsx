@@ -111,6 +111,7 @@ abstract class AudioCardBase extends Component<AudioCardProps, { readonly versio
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.card.letGoDownloader();
   }
 
   protected get image(): ReactNode {

@@ -6,6 +6,7 @@ import { DownloadStatus } from "@/components/file_downloader_component/download_
 import { SingleFileDownloader } from "@/components/file_downloader_component/file_downloader";
 import { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
 import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
+import { type StatusRelay, statusRelay } from "@/components/file_downloader_component/status_relay";
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
@@ -128,22 +129,6 @@ function downloadMessageOf(status: DownloadStatus): string | null {
   return null;
 }
 
-interface Relay {
-  readonly call: () => void;
-  readonly cut: () => void;
-}
-
-/** A callback that calls `to` until it is cut; made apart, so it holds nothing else of its maker. */
-function relayTo(to: () => void): Relay {
-  let target: (() => void) | null = to;
-  return {
-    call: () => target?.(),
-    cut: () => {
-      target = null;
-    },
-  };
-}
-
 /**
  * Attaches the card's downloader before its first build and rebuilds the card
  * on every update while it is mounted, with a snack bar when a download ends.
@@ -170,9 +155,9 @@ export function useMediaDownloader(
       );
     }
   });
-  const relay = useRef<Relay | null>(null);
+  const relay = useRef<StatusRelay | null>(null);
   if (pair.current === null) {
-    relay.current = relayTo(setStateFunc.current);
+    relay.current = statusRelay(setStateFunc.current);
     pair.current = attachDownloader(post, field, moduleId, url, design, relay.current.call);
   }
   useLayoutEffect(() => {
