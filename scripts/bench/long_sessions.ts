@@ -236,7 +236,12 @@ async function measured(cdp: CDPSession): Promise<Record<string, number>> {
   };
 }
 
-/** Taps the last card of a list of `cards` tracks; the time until the track page shows its track. */
+/**
+ * Taps the last card of a list of `cards` tracks; the time from the tap until
+ * the track page over the list shows its track and has been painted. The tap
+ * and the wait run in the page, so the figure holds the app's work alone, not
+ * the driver's searches of a page that grows with the list.
+ */
 async function startLast(page: Page, base: string, cards: number): Promise<number> {
   await openAlbumList(page, base);
   for (let n = 2; n <= cards / pageSize; n++)
@@ -244,12 +249,33 @@ async function startLast(page: Page, base: string, cards: number): Promise<numbe
   const card = page.locator("[data-testid='audio-card']").nth(cards - 1);
   await card.scrollIntoViewIfNeeded();
   // A stretched track's name ends in its place in the list.
-  const named = new RegExp(` ${cards - 1}$`);
-  const started = Date.now();
-  await card.getByRole("button", { name: named }).click();
-  // The tap opens the track page over the list, which shows the track once the play list holds it.
-  await page.locator(".nav-page").last().getByText(named).first().waitFor();
-  return Date.now() - started;
+  const name = ` ${cards - 1}`;
+  await card
+    .getByRole("button", { name: new RegExp(`${name}$`) })
+    .evaluate((button) => button.setAttribute("data-bench-tap", ""));
+  return (await page.evaluate(`new Promise((resolve) => {
+    const button = document.querySelector("[data-bench-tap]");
+    const shown = () => {
+      const pages = document.querySelectorAll(".nav-page");
+      const body = pages[pages.length - 1]?.querySelector("[data-testid='track-body']");
+      if (body === null || body === undefined) return false;
+      for (const e of body.querySelectorAll("*"))
+        if (e.childElementCount === 0 && e.textContent.endsWith(${JSON.stringify(name)})) return true;
+      return false;
+    };
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const box = button.getBoundingClientRect();
+    const at = { bubbles: true, cancelable: true, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
+    button.dispatchEvent(new PointerEvent("pointerdown", { ...at, pointerId: 1, isPrimary: true }));
+    button.dispatchEvent(new PointerEvent("pointerup", { ...at, pointerId: 1, isPrimary: true }));
+    button.click();
+  })`)) as number;
 }
 
 async function run(base: string, chromium: string): Promise<string[]> {
@@ -300,14 +326,21 @@ async function run(base: string, chromium: string): Promise<string[]> {
     }
     loads.push(loadavg()[0] ?? 0);
 
-    // Forty distinct posts opened and closed, after one opened and closed to load the post page's code.
+    // Forty distinct posts opened and closed. The start is taken after the
+    // twenty posts that follow them have been opened and closed: by then the
+    // post page's code of every kind of body is loaded and compiled by the
+    // engine, and the browser has made the pictures of its own media controls
+    // (a document each). Those are paid once in a run, whichever posts are read;
+    // what a closed post leaves behind would grow over the forty after them.
     {
       const { page, cdp } = await fresh();
       await openBlogList(page, base);
       for (let n = 2; n <= 3; n++) await nextPage(page, "[data-testid='post-card']", n * pageSize);
       const ids = await postIds(page);
-      await openPost(page, ids[ids.length - 1] as string);
-      await back(page, cdp);
+      for (const id of ids.slice(40, 60)) {
+        await openPost(page, id);
+        await back(page, cdp);
+      }
       const start = await measured(cdp);
       for (const id of ids.slice(0, 40)) {
         await openPost(page, id);
