@@ -13,7 +13,7 @@ import { designOf } from "@/core/design/skeleton_designs";
 import { instances } from "@/instances/instances";
 import { albumContextOf } from "@/modules/AlbumMusic/album_instances";
 import { SingleAudioCardStr2 } from "@/modules/AlbumMusic/home_page/layers/audio_card";
-import { MasonryGrid } from "@/modules/AlbumMusic/home_page/masonry_grid";
+import { MasonryGrid, masonryPlacements } from "@/modules/AlbumMusic/home_page/masonry_grid";
 import { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { TrackCard, type TrackCardHost, TrackRow } from "@/modules/AlbumMusic/track_list_views";
 import type { HomeLink } from "@/modules/Blog/home_page/home_link";
@@ -238,7 +238,7 @@ describe("the album grid's boxes", () => {
     />
   );
   const boxesOf = (container: HTMLElement) => [
-    ...(container.querySelector("[data-testid='grid']")?.children ?? []),
+    ...container.querySelectorAll("[data-testid='grid'] [data-column]"),
   ];
 
   it("measures and observes each box once as further pages come, and a resize measures each box once", async () => {
@@ -261,5 +261,29 @@ describe("the album grid's boxes", () => {
     const tops = boxesOf(shown.container).map((b) => (b as HTMLElement).style.top);
     // Heights 100, 101, 102, 103: the third goes under the first, the fourth under the second.
     expect(tops).toEqual(["0px", "0px", "100px", "101px"]);
+  });
+
+  it("keeps each box at its place in the grid past the first run of boxes, and lets measured runs skip their drawing", async () => {
+    const shown = render(grid(pageSize * 2 + 5));
+    await act(async () => {});
+    const boxes = boxesOf(shown.container) as HTMLElement[];
+    const heights = widths.slice(0, boxes.length).map((w) => 100 + w.length);
+    const expected = masonryPlacements(heights, 2).places;
+    const px = (v: string | undefined) => Number.parseFloat(v ?? "");
+    expect(
+      boxes.map((b) => ({
+        column: Number(b.dataset.column),
+        top: px(b.parentElement?.style.top) + px(b.style.top),
+      })),
+    ).toEqual(expected);
+    const runs = [...new Set(boxes.map((b) => b.parentElement as HTMLElement))];
+    expect(runs.length).toBeGreaterThan(1);
+    // Every run holds its boxes whole, so skipping one never cuts a box off.
+    for (const b of boxes) {
+      const run = b.parentElement as HTMLElement;
+      expect(px(b.style.top) + (heights[boxes.indexOf(b)] ?? 0)).toBeLessThanOrEqual(px(run.style.height));
+      expect(px(b.style.top)).toBeGreaterThanOrEqual(0);
+    }
+    expect(runs.map((r) => r.style.contentVisibility)).toEqual(runs.map(() => "auto"));
   });
 });

@@ -27,10 +27,8 @@ export function masonryPlacements(
 }
 
 /**
- * One item's box, placed absolutely; drawn again only when its item, place or
- * measured height changes. Once measured, a box far from the screen skips its
- * style, layout and paint at the height it was measured at, so neither covering
- * nor uncovering the page nor a further page costs more with a longer grid.
+ * One item's box, placed absolutely in its run; drawn again only when its
+ * item, place or measured height changes.
  */
 const MasonryBox = memo(function MasonryBox(props: {
   item: ReactNode;
@@ -38,8 +36,6 @@ const MasonryBox = memo(function MasonryBox(props: {
   top: number;
   width: number;
   rtl: boolean;
-  /** The height the box was measured at; none before its first measure. */
-  height: number | undefined;
   boxRef: (el: HTMLDivElement | null) => void;
 }) {
   const offset = `${props.column * props.width}%`;
@@ -52,15 +48,39 @@ const MasonryBox = memo(function MasonryBox(props: {
         top: props.top,
         width: `${props.width}%`,
         ...(props.rtl ? { right: offset } : { left: offset }),
-        ...(props.height === undefined
-          ? {}
-          : { contentVisibility: "auto", containIntrinsicSize: `auto ${props.height}px` }),
       }}
     >
       {props.item}
     </div>
   );
 });
+
+/** How many boxes, in list order, share one run. */
+const runLength = 20;
+
+/**
+ * A run of boxes in list order, as tall as the boxes it holds. Once every box
+ * of it is measured, a run far from the screen skips its style, layout and
+ * paint, so neither covering nor uncovering the page nor a further page costs
+ * more with a longer grid. The browser watches each such run for the screen,
+ * every frame something moves; runs rather than boxes keep that watch short.
+ */
+function MasonryRun(props: { top: number; height: number; measured: boolean; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: props.top,
+        left: 0,
+        width: "100%",
+        height: props.height,
+        ...(props.measured ? { contentVisibility: "auto" } : {}),
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
 
 /**
  * What the grid knows of its boxes. A box is measured once, when it first
@@ -176,24 +196,43 @@ export function MasonryGrid({
     columns,
   );
   const width = 100 / columns;
+  const runs: ReactNode[] = [];
+  for (let start = 0; start < items.length; start += runLength) {
+    const end = Math.min(items.length, start + runLength);
+    let top = Number.POSITIVE_INFINITY;
+    let bottom = 0;
+    let measured = true;
+    for (let i = start; i < end; i++) {
+      const at = places[i]?.top ?? 0;
+      const h = heights[i];
+      if (h === undefined) measured = false;
+      top = Math.min(top, at);
+      bottom = Math.max(bottom, at + (h ?? 0));
+    }
+    const drawn: ReactNode[] = [];
+    for (let i = start; i < end; i++) {
+      const place = places[i] ?? { column: 0, top: 0 };
+      drawn.push(
+        <MasonryBox
+          key={i}
+          item={items[i]}
+          column={place.column}
+          top={place.top - top}
+          width={width}
+          rtl={rtl}
+          boxRef={boxes.refOf(i)}
+        />,
+      );
+    }
+    runs.push(
+      <MasonryRun key={start} top={top} height={bottom - top} measured={measured}>
+        {drawn}
+      </MasonryRun>,
+    );
+  }
   return (
     <div data-testid={testId} style={{ position: "relative", width: "100%", height }}>
-      {items.map((item, i) => {
-        const place = places[i] ?? { column: 0, top: 0 };
-        return (
-          <MasonryBox
-            // biome-ignore lint/suspicious/noArrayIndexKey: items are positional
-            key={i}
-            item={item}
-            column={place.column}
-            top={place.top}
-            width={width}
-            rtl={rtl}
-            height={heights[i]}
-            boxRef={boxes.refOf(i)}
-          />
-        );
-      })}
+      {runs}
     </div>
   );
 }
