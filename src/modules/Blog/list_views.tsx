@@ -4,6 +4,7 @@ import { memo, type ReactNode, useMemo } from "react";
 import { AppBarIconButton, AppBarMenuButton } from "@/components/design_material/button/app_bar_icon_button";
 import { VelColumnCardWithFixHeightInkWell } from "@/components/design_material/card/vel_column_card_with_fix_height_inkwell";
 import { CategoryTileGrid } from "@/components/design_material/list/category_tile_grid";
+import { LazyRuns } from "@/components/design_material/list/lazy_runs";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { argbToCss } from "@/core/design/argb";
@@ -14,7 +15,7 @@ import type { StateSubject } from "@/core/state_man/state_subject";
 import { ScrollController } from "@/platform/scroll_controller";
 import { PullToRefresh } from "@/skeletons/frame/pull_to_refresh";
 import { type HomeLink, openRoute } from "./home_page/home_link";
-import { type CardPost, lazyRow, PostRowCard } from "./home_page/post_card";
+import { type CardPost, PostRowCard, postRowHeight } from "./home_page/post_card";
 
 export const noPostText = "مطلبی وجود ندارد";
 
@@ -47,8 +48,8 @@ const openPost = (link: HomeLink, post: CardPost) => {
 
 /**
  * A post as a row card 140 high beside its cover, as wide as the screen less
- * the margin, laid out once it comes near the screen. Drawn again only when
- * its own props change, so a further page draws only its new rows.
+ * the margin. Drawn again only when its own props change, so a further page
+ * draws only its new rows.
  */
 const PostRow = memo(function PostRow(props: {
   post: CardPost;
@@ -60,7 +61,7 @@ const PostRow = memo(function PostRow(props: {
 }) {
   const { post: p, margin } = props;
   return (
-    <div style={lazyRow}>
+    <div>
       <PostRowCard
         post={p}
         design={props.design}
@@ -113,7 +114,7 @@ const FirstPostCard = memo(function FirstPostCard(props: {
 export const postRowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
 /**
- * The posts of a list as row cards, each laid out once it comes near the
+ * The posts of a list as row cards, in runs laid out once they come near the
  * screen; with `firstCard` the first post is the large card instead.
  */
 export function PostRows(props: {
@@ -126,26 +127,23 @@ export function PostRows(props: {
   firstCard: boolean;
 }) {
   const { design, width, link } = props;
-  return (
-    <>
-      {props.posts.map((p, i) =>
-        props.firstCard && i === 0 ? (
-          <FirstPostCard key="first" post={p} design={design} width={width} link={link} />
-        ) : (
-          <PostRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-            key={i}
-            post={p}
-            design={design}
-            width={width}
-            link={link}
-            margin={props.margin}
-            maxLine={props.maxLine}
-          />
-        ),
-      )}
-    </>
+  const rows = props.posts.map((p, i) =>
+    props.firstCard && i === 0 ? (
+      <FirstPostCard key="first" post={p} design={design} width={width} link={link} />
+    ) : (
+      <PostRow
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+        key={i}
+        post={p}
+        design={design}
+        width={width}
+        link={link}
+        margin={props.margin}
+        maxLine={props.maxLine}
+      />
+    ),
   );
+  return <LazyRuns rows={rows} rowHeight={postRowHeight} />;
 }
 
 /** "مطلبی وجود ندارد" centred across the screen in the given style. */

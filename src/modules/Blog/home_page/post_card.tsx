@@ -2,6 +2,7 @@
 // its cover; a tap opens the post page.
 import { memo } from "react";
 import { VelRowCardFullInfoPaddingInkWell } from "@/components/design_material/card/vel_row_card_full_info_padding_ink_well";
+import { LazyRuns } from "@/components/design_material/list/lazy_runs";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { argbToCss as argb } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
@@ -61,12 +62,12 @@ export function PostRowCard(props: {
   );
 }
 
-/** Rows that are laid out only once they come near the screen. */
-export const lazyRow = { contentVisibility: "auto", containIntrinsicSize: "auto 146px" } as const;
+/** A row card's height with its margin, for rows not yet drawn. */
+export const postRowHeight = 146;
 
 const postCardMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
-/** One post of the list, laid out near the screen; drawn again only when its own props change. */
+/** One post of the list; drawn again only when its own props change. */
 const PostCard = memo(function PostCard(props: {
   post: BlogPostRes;
   design: Design;
@@ -75,7 +76,7 @@ const PostCard = memo(function PostCard(props: {
 }) {
   const { post: p } = props;
   return (
-    <div style={lazyRow}>
+    <div>
       <PostRowCard
         post={p}
         design={props.design}
@@ -107,7 +108,7 @@ function LatestHeader({ design }: { design: Design }) {
   );
 }
 
-/** The posts as cards under one another, each laid out once it comes near the screen. */
+/** The posts as cards under one another, in runs laid out once they come near the screen. */
 export function PostCards(props: {
   posts: readonly BlogPostRes[];
   design: Design;
@@ -115,14 +116,11 @@ export function PostCards(props: {
   link: HomeLink;
 }) {
   const { design, width, link } = props;
-  return (
-    <>
-      {props.posts.map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-        <PostCard key={i} post={p} design={design} width={width} link={link} />
-      ))}
-    </>
-  );
+  const rows = props.posts.map((p, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+    <PostCard key={i} post={p} design={design} width={width} link={link} />
+  ));
+  return <LazyRuns rows={rows} rowHeight={postRowHeight} />;
 }
 
 /** The latest posts under their header; nothing at all when there are none. */
