@@ -26,8 +26,8 @@ const PagedBase = InstancePage(
   rowOf,
 );
 
-/** A card of a quiz list, laid out by the browser only once it comes near the screen. */
-export const lazyQuizRow = { contentVisibility: "auto", containIntrinsicSize: "auto 120px" } as const;
+/** A quiz list's card height, for runs of cards not yet drawn. */
+export const quizRowHeight = 120;
 
 /** A quiz list page: the next ten at the end of the list, under the paging loader. */
 export abstract class QuizListPage extends PagedBase {

@@ -4,7 +4,9 @@ import { LazyRuns } from "./lazy_runs";
 
 afterEach(cleanup);
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => <p key={i}>{`row ${i}`}</p>);
+const rows = (n: number) =>
+  // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+  Array.from({ length: n }, (_, i) => <p key={i}>{`row ${i}`}</p>);
 const runsOf = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>("[data-lazy-run]")];
 
 describe("rows in lazy runs", () => {

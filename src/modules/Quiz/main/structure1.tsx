@@ -6,6 +6,7 @@ import { AppBarIconButton, AppBarMenuButton } from "@/components/design_material
 import { VelButtonRowTextFullWidth } from "@/components/design_material/button/vel_button_row_text_full_width";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { VelRowCardWithCircleImageMiniCustom } from "@/components/design_material/card/vel_row_card_with_circle_image_mini_custom";
+import { LazyRuns } from "@/components/design_material/list/lazy_runs";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { VelDialogAlert } from "@/components/material_component/dialog/vel_dialog_alert";
@@ -25,7 +26,7 @@ import type { DataModel } from "@/modules/Quiz/models/all_quiz_data";
 import { quizMainKey } from "@/modules/Quiz/quiz_controllers";
 import { quizInstanceOf } from "@/modules/Quiz/quiz_instances";
 import { errorText, openLogin, openQuizRoute } from "@/modules/Quiz/quiz_links";
-import { lazyQuizRow, QuizListPage } from "@/modules/Quiz/quiz_page";
+import { QuizListPage, quizRowHeight } from "@/modules/Quiz/quiz_page";
 import { quizListFlow } from "@/modules/Quiz/quiz_paging";
 import { isSignedIn } from "@/modules/Quiz/sign_in";
 import { frameLook } from "@/skeletons/frame/frame_look";
@@ -46,7 +47,7 @@ const QuizCard = memo(function QuizCard(props: {
 }) {
   const { quiz: q, design: d, onStart } = props;
   return (
-    <div data-testid="quiz-card" style={lazyQuizRow}>
+    <div data-testid="quiz-card">
       <VelRowCardWithCircleImageMiniCustom
         options={d.cardOptions}
         alignmentOptions={d.alignmentOptions}
@@ -181,10 +182,13 @@ class MainPageState extends ControllerPage(quizMainKey)(QuizListPage) {
     const d = this.design;
     return (
       <div data-testid="quiz-list">
-        {list.map((q, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: cards are positional
-          <QuizCard key={i} quiz={q} design={d} onStart={this.startQuiz} />
-        ))}
+        <LazyRuns
+          rows={list.map((q, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cards are positional
+            <QuizCard key={i} quiz={q} design={d} onStart={this.startQuiz} />
+          ))}
+          rowHeight={quizRowHeight}
+        />
       </div>
     );
   }

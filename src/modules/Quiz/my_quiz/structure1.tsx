@@ -3,6 +3,7 @@
 // its result. A signed-out user is offered the login page instead.
 import { memo, type ReactNode } from "react";
 import { VelRowCardFullInfoPaddingInkWell } from "@/components/design_material/card/vel_row_card_full_info_padding_ink_well";
+import { LazyRuns } from "@/components/design_material/list/lazy_runs";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
@@ -20,7 +21,7 @@ import type { DataModel as MyQuizEntry } from "@/modules/Quiz/models/my_quiz_dat
 import { myQuizKey } from "@/modules/Quiz/quiz_controllers";
 import { errorText, openQuizRoute } from "@/modules/Quiz/quiz_links";
 import { QuizLoginPrompt } from "@/modules/Quiz/quiz_login_prompt";
-import { lazyQuizRow, QuizListPage } from "@/modules/Quiz/quiz_page";
+import { QuizListPage, quizRowHeight } from "@/modules/Quiz/quiz_page";
 import { quizListFlow } from "@/modules/Quiz/quiz_paging";
 import { isSignedIn, userKeysOfCurrent } from "@/modules/Quiz/sign_in";
 import { myQuizRequest } from "./my_quiz_state";
@@ -37,7 +38,7 @@ const MyQuizCard = memo(function MyQuizCard(props: {
   const { entry: e, design: d, onOpen } = props;
   const route = resultRouteOf(e);
   return (
-    <div data-testid="my-quiz-card" data-viewable={route !== null ? "true" : "false"} style={lazyQuizRow}>
+    <div data-testid="my-quiz-card" data-viewable={route !== null ? "true" : "false"}>
       <VelRowCardFullInfoPaddingInkWell
         options={d.cardOptions}
         alignmentOptions={d.alignmentOptions}
@@ -186,19 +187,22 @@ class MyQuizPageState extends ControllerPage(myQuizKey)(QuizListPage) {
     const width = this.props.context.screen.width;
     return (
       <div data-testid="my-quiz-list">
-        {list.map((e, i) =>
-          e === null ? null : (
-            <MyQuizCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: cards are positional
-              key={i}
-              entry={e}
-              design={d}
-              width={width}
-              last={i === list.length - 1}
-              onOpen={this.openResult}
-            />
-          ),
-        )}
+        <LazyRuns
+          rows={list.map((e, i) =>
+            e === null ? null : (
+              <MyQuizCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: cards are positional
+                key={i}
+                entry={e}
+                design={d}
+                width={width}
+                last={i === list.length - 1}
+                onOpen={this.openResult}
+              />
+            ),
+          )}
+          rowHeight={quizRowHeight}
+        />
       </div>
     );
   }
