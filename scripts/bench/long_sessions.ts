@@ -360,11 +360,12 @@ async function run(base: string, chromium: string): Promise<string[]> {
     }
     loads.push(loadavg()[0] ?? 0);
 
-    // Starting the last card of a long play list against a short one, alternating, median of 3.
+    // Starting the last card of a long play list against a short one, alternating, median of 5:
+    // one start is a few hundred ms, which a busy machine moves by as much.
     {
       const short: number[] = [];
       const long: number[] = [];
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 5; i++) {
         for (const [cards, into] of [
           [pageSize, short],
           [500, long],
@@ -376,7 +377,7 @@ async function run(base: string, chromium: string): Promise<string[]> {
       }
       const ratio = median(long) / median(short);
       lines.push(
-        `${label}: start the last card, 500-track play list / 20-track: ${ratio.toFixed(2)} (${median(long).toFixed(0)} / ${median(short).toFixed(0)} ms, median of 3; ${verdict(ratio)})`,
+        `${label}: start the last card, 500-track play list / 20-track: ${ratio.toFixed(2)} (${median(long).toFixed(0)} / ${median(short).toFixed(0)} ms, median of 5; ${verdict(ratio)})`,
       );
     }
     loads.push(loadavg()[0] ?? 0);
