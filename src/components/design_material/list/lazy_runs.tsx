@@ -7,7 +7,7 @@
 import type { ReactNode } from "react";
 
 /** How many rows, in list order, share one run. */
-export const lazyRunLength = 20;
+const lazyRunLength = 20;
 
 export function LazyRuns(props: {
   /** The rows, each with its own key. */
