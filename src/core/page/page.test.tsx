@@ -470,4 +470,27 @@ describe("a page on a keyed controller", () => {
     await act(async () => keyed.setStatus("a", StateStatus.error));
     expect(screen.getByText("a: error")).toBeTruthy();
   });
+
+  it("lets a closed page's key go once pages on other keys have opened and closed after it", async () => {
+    const keyed = new Keyed();
+    class KeyedPage extends VelStatefulPageState(Frame(VelPage(PageStateOf<{ id: string }>()))) {
+      override coreGetVelStateController() {
+        return keyed;
+      }
+      override init() {
+        (this.stateController as Keyed).initId(this.props.id);
+      }
+      override get slivers() {
+        return [<p key="p">{this.props.id}</p>];
+      }
+    }
+    const Page = pageView<{ id: string }>(KeyedPage);
+    const nav = mount(() => <Page id="home" />);
+    for (const id of ["post-1", "post-2", "post-3", "post-4", "post-5"]) {
+      await act(async () => void nav.current?.push({ name: id, build: () => <Page id={id} /> }));
+      await act(async () => void nav.current?.pop());
+    }
+    // The home is open still; of the closed posts only the last few are kept.
+    expect([...keyed.stateContainers.keys()]).toEqual(["home", "post-3", "post-4", "post-5"]);
+  });
 });

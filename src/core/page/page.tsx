@@ -145,6 +145,7 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
     didChangeDependencies(): void {
       const controller = this.coreGetVelStateController(this.props.context) ?? null;
       if (controller !== this.heldController) {
+        this.stateController?.closeView();
         this.heldController = controller;
         this.stateController = controller?.pageView() ?? null;
       }
@@ -215,6 +216,7 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
         // The same state mounted again (as development checks do): what the
         // set-up attached comes back; `init` has already run for it.
         this.leftTree = false;
+        this.stateController?.reopenView();
         this.coreInit();
         this.forceUpdate();
       }
@@ -243,6 +245,8 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
       this.stopFollowingUser?.();
       this.stopFollowingUser = null;
       this.dispose();
+      // The controller stays in GlobalState; what it kept for this page alone may go.
+      this.stateController?.closeView();
     }
 
     override render(): ReactNode {

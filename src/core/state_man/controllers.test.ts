@@ -9,7 +9,7 @@ import { type HttpRequest, type HttpResponse, setHttpOverrides } from "@/platfor
 import { captureLog } from "@/platform/log";
 import { ApiBlocStateController } from "./api_bloc_state_controller";
 import { BlocStateController } from "./bloc_state_controller";
-import { MultiApiBlocStateController } from "./multi_api_bloc_state_controller";
+import { keptClosedKeys, MultiApiBlocStateController } from "./multi_api_bloc_state_controller";
 import { StateStatus } from "./state_status";
 import { StateSubject } from "./state_subject";
 
@@ -313,6 +313,84 @@ describe("MultiApiBlocStateController", () => {
     const c = new Keyed();
     await expect(c.getFirstWithLoading(new Req())).rejects.toThrow(/initId/);
     expect(() => c.setStatus("x", StateStatus.ready)).toThrow(/never selected/);
+  });
+});
+
+describe("a keyed controller's keys follow the pages open on them", () => {
+  /** A page opened on `key`: its view selects the key and loads it. */
+  async function openPage(c: Keyed, key: string) {
+    const view = c.pageView();
+    view.initId(key);
+    await answered(view.getFirstWithLoading(new Req()), 200, { items: [key.length] });
+    return view;
+  }
+  const held = (c: Keyed) => [...c.stateContainers.keys()];
+
+  it("keeps a key while another open page holds it, and lets it go once the last one has closed", async () => {
+    const c = new Keyed();
+    const first = await openPage(c, "post-1");
+    const second = await openPage(c, "post-1");
+    first.closeView();
+    expect(held(c)).toEqual(["post-1"]);
+    second.closeView();
+    // Closed, the key is still among the few closed last ...
+    expect(held(c)).toEqual(["post-1"]);
+    // ... until as many keys again have been opened and closed after it.
+    for (let i = 2; i <= 1 + keptClosedKeys; i++) (await openPage(c, `post-${i}`)).closeView();
+    expect(held(c)).not.toContain("post-1");
+    expect(held(c)).toHaveLength(keptClosedKeys);
+  });
+
+  it("keeps the data of a key closed last for a page opened on it again, and sends nothing for it", async () => {
+    const c = new Keyed();
+    (await openPage(c, "a")).closeView();
+    (await openPage(c, "bb")).closeView();
+    const again = c.pageView();
+    again.initId("a");
+    expect(await again.getFirstWithLoading(new Req())).toBe("held");
+    expect(again.resData.items).toEqual([1]);
+    expect(pending).toHaveLength(0);
+    // Held again, the key is no longer among the closed ones: many closings push it out no more.
+    for (let i = 0; i < keptClosedKeys + 1; i++) (await openPage(c, `k${i}`)).closeView();
+    expect(held(c)).toContain("a");
+  });
+
+  it("keeps what a covered page holds while pages on other keys open and close above it", async () => {
+    const c = new Keyed();
+    const below = await openPage(c, "below");
+    for (let i = 0; i < keptClosedKeys + 2; i++) (await openPage(c, `above-${i}`)).closeView();
+    below.initId("below");
+    expect(below.status).toBe(StateStatus.ready);
+    expect(below.resData.items).toEqual(["below".length]);
+  });
+
+  it("ends a let-go key's request as dropped, and a closed page's later work on it sends nothing", async () => {
+    const c = new Keyed();
+    const page = c.pageView();
+    page.initId("slow");
+    const first = page.getFirstWithLoading(new Req());
+    await flush();
+    const slowAnswer = pending.shift();
+    page.closeView();
+    for (let i = 0; i < keptClosedKeys; i++) (await openPage(c, `k${i}`)).closeView();
+    expect(await first).toBe("dropped");
+    slowAnswer?.answer(200, { items: [9] });
+    await flush();
+    const sent = pending.length;
+    expect(await page.getWithLoading(new Req())).toBe("dropped");
+    expect(await page.entryOf().getWithCurrentState(new Req(true))).toBe("dropped");
+    expect(page.entryOf().resData.hasData()).toBe(false);
+    expect(pending).toHaveLength(sent);
+    expect(held(c)).not.toContain("slow");
+  });
+
+  it("a page moving to another key lets go of the one it held", async () => {
+    const c = new Keyed();
+    const page = await openPage(c, "tab-1");
+    page.initId("tab-2");
+    for (let i = 0; i < keptClosedKeys; i++) (await openPage(c, `k${i}`)).closeView();
+    expect(held(c)).not.toContain("tab-1");
+    expect(held(c)).toContain("tab-2");
   });
 });
 

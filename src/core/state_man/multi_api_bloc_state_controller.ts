@@ -12,6 +12,12 @@
 // which the current key is the one that page selected: a covered page whose
 // body is built again (the phone turned) still reads its own key, not the
 // key of the page on top.
+//
+// A key's state lives while an open page holds it: when the last page on a
+// key closes, the key joins the few keys closed last, which keep their data
+// so that a page opened on one of them again shows it at once; a key pushed
+// out of those is let go with its data, and a request still on its way for
+// it ends as dropped.
 import { ApiMan } from "@/core/api_man/api_man";
 import type { ApiManSetuper } from "@/core/api_man/api_man_setuper";
 import type { ReqData } from "@/core/req_data";
@@ -25,6 +31,11 @@ import { StateSubject } from "./state_subject";
 
 /** The method that tells a controller's selected key; module-private, so only a page's view answers it otherwise. */
 const selection = Symbol("selection");
+/** Whether the view asking has closed; module-private, as `selection`. */
+const viewClosed = Symbol("viewClosed");
+
+/** How many keys that no open page holds keep their data. */
+export const keptClosedKeys = 3;
 
 export class ApiBlocStateContainer<Req extends ReqData, Res extends ResData<Res>> {
   constructor(
@@ -50,6 +61,10 @@ export abstract class MultiApiBlocStateController<
   currentContainer: ApiBlocStateContainer<Req, Res> | undefined;
   private readonly template: ApiBlocStateContainer<Req, Res>;
   private readonly positions = new Map<K, ListPosition>();
+  /** How many open pages hold each key. */
+  private readonly holders = new Map<K, number>();
+  /** Keys that no open page holds but whose data is kept, the one closed last at the end. */
+  private readonly closedKeys: K[] = [];
 
   /** The endpoint, read once by the constructor (before the subclass's own fields are set). */
   abstract get apiSetuper(): ApiManSetuper<Res>;
@@ -117,16 +132,80 @@ export abstract class MultiApiBlocStateController<
    */
   override pageView(): this {
     let own: { readonly key: K } | undefined;
+    let closed = false;
     return new Proxy(this, {
       get(target, prop, receiver) {
         if (prop === selection) return () => own ?? target[selection]();
+        if (prop === viewClosed) return () => closed;
+        if (prop === "closeView")
+          return () => {
+            if (closed) return;
+            closed = true;
+            if (own) target.letGo(own.key);
+          };
+        if (prop === "reopenView")
+          return () => {
+            if (!closed) return;
+            closed = false;
+            if (own) target.hold(own.key);
+          };
         return Reflect.get(target, prop, receiver);
       },
       set(target, prop, value, receiver) {
-        if (prop === "id") own = { key: value as K };
+        if (prop === "id") {
+          const key = value as K;
+          if (!closed && (own === undefined || !Object.is(own.key, key))) {
+            target.hold(key);
+            if (own) target.letGo(own.key);
+          }
+          own = { key };
+        }
         return Reflect.set(target, prop, value, receiver);
       },
     });
+  }
+
+  /** Whether the view asking has closed; the controller itself never closes. */
+  [viewClosed](): boolean {
+    return false;
+  }
+
+  private hold(key: K): void {
+    this.holders.set(key, (this.holders.get(key) ?? 0) + 1);
+    const closedAt = this.closedKeys.findIndex((k) => Object.is(k, key));
+    if (closedAt >= 0) this.closedKeys.splice(closedAt, 1);
+  }
+
+  private letGo(key: K): void {
+    const left = (this.holders.get(key) ?? 0) - 1;
+    if (left > 0) {
+      this.holders.set(key, left);
+      return;
+    }
+    this.holders.delete(key);
+    if (!this.stateContainers.has(key)) return;
+    this.closedKeys.push(key);
+    while (this.closedKeys.length > keptClosedKeys) this.drop(this.closedKeys.shift() as K);
+  }
+
+  /** Lets go of a key's container and paging; its request on the way ends as dropped. */
+  private drop(key: K): void {
+    const container = this.stateContainers.get(key);
+    this.stateContainers.delete(key);
+    this.positions.delete(key);
+    if (!container) return;
+    if (this.currentContainer?.apiMan === container.apiMan) this.currentContainer = this.template;
+    container.apiMan.letGoAll();
+  }
+
+  /**
+   * The container of a key for work on it; none when a closed page asks for
+   * a key let go since (its work ends there), an error for a key never selected.
+   */
+  private liveContainerOf(key: K): ApiBlocStateContainer<Req, Res> | undefined {
+    const container = this.stateContainers.get(key);
+    if (container || this[viewClosed]()) return container;
+    return this.containerOf(key);
   }
 
   override get subject(): StateSubject {
@@ -157,21 +236,27 @@ export abstract class MultiApiBlocStateController<
   }
 
   setStatus(key: K, status: StateStatus): void {
-    const next = this.containerOf(key).withStatus(status);
+    const held = this.liveContainerOf(key);
+    if (!held) return;
+    const next = held.withStatus(status);
     this.stateContainers.set(key, next);
     next.subject.add(status);
   }
 
   /** The list of one key (the current one unless given), bound to that key for good. */
   entryOf(key: K = this.currentKey()): ListEntry<Req, Res> {
-    this.containerOf(key);
+    // A closed page's entry of a key let go since reads a blank list and sends nothing.
+    let last = this.liveContainerOf(key) ?? this.template;
     let position = this.positions.get(key);
     if (!position) {
       position = new ListPosition();
-      this.positions.set(key, position);
+      if (this.stateContainers.has(key)) this.positions.set(key, position);
     }
     const listPosition = position;
-    const apiMan = () => this.containerOf(key).apiMan;
+    const apiMan = () => {
+      last = this.stateContainers.get(key) ?? last;
+      return last.apiMan;
+    };
     return {
       get resData() {
         return apiMan().resData;
@@ -199,7 +284,8 @@ export abstract class MultiApiBlocStateController<
   /** For `id` when given (named, so a null key can be passed), else the current key. */
   async getWithLoading(reqData: Req, options: { id?: K } = {}): Promise<AnswerOutcome> {
     const key = this.keyOf(options);
-    const container = this.containerOf(key);
+    const container = this.liveContainerOf(key);
+    if (!container) return "dropped";
     if (container.status !== StateStatus.loading) this.setStatus(key, StateStatus.loading);
     const outcome = await container.apiMan.send(reqData);
     if (this.wasForgotten(key, container)) return "dropped";
@@ -213,7 +299,8 @@ export abstract class MultiApiBlocStateController<
 
   async getWithCurrentState(reqData: Req, options: { id?: K } = {}): Promise<AnswerOutcome> {
     const key = this.keyOf(options);
-    const container = this.containerOf(key);
+    const container = this.liveContainerOf(key);
+    if (!container) return "dropped";
     const outcome = await container.apiMan.send(reqData);
     if (this.wasForgotten(key, container)) return "dropped";
     if (outcome !== "dropped") this.setStatus(key, statusOfCode(container.apiMan.resDetails.statusCode));
@@ -250,7 +337,9 @@ export abstract class MultiApiBlocStateController<
   /** Only the held data decides: a key that holds data is not asked again. */
   async getFirstWithLoading(reqData: Req, options: { id?: K } = {}): Promise<FirstLoadOutcome> {
     const key = this.keyOf(options);
-    if (this.containerOf(key).apiMan.resData.hasData()) return "held";
+    const container = this.liveContainerOf(key);
+    if (!container) return "dropped";
+    if (container.apiMan.resData.hasData()) return "held";
     return this.getWithLoading(reqData, { id: key });
   }
 

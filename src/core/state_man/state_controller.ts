@@ -9,4 +9,10 @@ export abstract class StateController {
   pageView(): this {
     return this;
   }
+
+  /** The page that holds this view has closed: what the controller keeps for that page alone may go. */
+  closeView(): void {}
+
+  /** The page of a closed view is in the tree again, on what it held. */
+  reopenView(): void {}
 }

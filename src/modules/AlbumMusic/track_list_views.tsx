@@ -52,14 +52,13 @@ export function TrackCard({ host, layout, music, index, list }: TrackCardProps) 
   );
 }
 
-/** A list card's row, laid out by the browser only near the view. */
+/** A list card's row; the rows go in runs laid out by the browser only near the view. */
 export function TrackRow({ children }: { children: ReactNode }) {
-  return (
-    <div dir="ltr" style={{ contentVisibility: "auto", containIntrinsicSize: "auto 96px" }}>
-      {children}
-    </div>
-  );
+  return <div dir="ltr">{children}</div>;
 }
+
+/** A list card's row height, for runs of rows not yet drawn. */
+export const trackRowHeight = 96;
 
 export interface PageLoadingProps {
   readonly design: Design;

@@ -32,8 +32,14 @@ function BlogLinks<
   TBase extends Ctor<PageState<PageRequest> & { readonly row: BlogRow; readonly design: Design }>,
 >(Base: TBase) {
   abstract class BlogLinksState extends Base {
+    private heldLink: HomeLink | null = null;
+
+    /** The same record while the build context and design stay, so rows drawn from it are not drawn again. */
     get link(): HomeLink {
-      return homeLinkOf(this.row, this.props.context, this.design);
+      const held = this.heldLink;
+      if (held?.context === this.props.context && held.design === this.design) return held;
+      this.heldLink = homeLinkOf(this.row, this.props.context, this.design);
+      return this.heldLink;
     }
 
     protected statusSlivers(status: StatusSlivers): ReactNode[] {

@@ -1,9 +1,10 @@
 // The parts the blog list pages share: the search and menu actions of the
 // app bar, the post cards, the no-post line and the grid of category tiles.
-import { type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { AppBarIconButton, AppBarMenuButton } from "@/components/design_material/button/app_bar_icon_button";
 import { VelColumnCardWithFixHeightInkWell } from "@/components/design_material/card/vel_column_card_with_fix_height_inkwell";
 import { CategoryTileGrid } from "@/components/design_material/list/category_tile_grid";
+import { LazyRuns } from "@/components/design_material/list/lazy_runs";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { argbToCss } from "@/core/design/argb";
@@ -14,7 +15,7 @@ import type { StateSubject } from "@/core/state_man/state_subject";
 import { ScrollController } from "@/platform/scroll_controller";
 import { PullToRefresh } from "@/skeletons/frame/pull_to_refresh";
 import { type HomeLink, openRoute } from "./home_page/home_link";
-import { type CardPost, lazyRow, PostRowCard } from "./home_page/post_card";
+import { type CardPost, PostRowCard, postRowHeight } from "./home_page/post_card";
 
 export const noPostText = "مطلبی وجود ندارد";
 
@@ -45,8 +46,12 @@ const openPost = (link: HomeLink, post: CardPost) => {
   if (post.id !== null && post.id !== "") openRoute(link, `this/post/${post.id}`);
 };
 
-/** A post as a row card 140 high beside its cover, as wide as the screen less the margin. */
-function PostRow(props: {
+/**
+ * A post as a row card 140 high beside its cover, as wide as the screen less
+ * the margin. Drawn again only when its own props change, so a further page
+ * draws only its new rows.
+ */
+const PostRow = memo(function PostRow(props: {
   post: CardPost;
   design: Design;
   width: number;
@@ -56,22 +61,29 @@ function PostRow(props: {
 }) {
   const { post: p, margin } = props;
   return (
-    <PostRowCard
-      post={p}
-      design={props.design}
-      // The screen's width, less the margin, so the card stays on screen.
-      width={props.width - margin.left - margin.right}
-      margin={margin}
-      maxLine={props.maxLine}
-      onTap={() => openPost(props.link, p)}
-    />
+    <div>
+      <PostRowCard
+        post={p}
+        design={props.design}
+        // The screen's width, less the margin, so the card stays on screen.
+        width={props.width - margin.left - margin.right}
+        margin={margin}
+        maxLine={props.maxLine}
+        onTap={() => openPost(props.link, p)}
+      />
+    </div>
   );
-}
+});
 
 const firstCardMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
 /** The first post of a list: a card 250 high with the cover above its title, excerpt and date. */
-function FirstPostCard(props: { post: CardPost; design: Design; width: number; link: HomeLink }) {
+const FirstPostCard = memo(function FirstPostCard(props: {
+  post: CardPost;
+  design: Design;
+  width: number;
+  link: HomeLink;
+}) {
   const { post: p, design } = props;
   const radius = design.cardOptions.borderRadius;
   const image =
@@ -96,13 +108,13 @@ function FirstPostCard(props: { post: CardPost; design: Design; width: number; l
       />
     </div>
   );
-}
+});
 
 /** The margin of the row cards under one another. */
 export const postRowMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
 
 /**
- * The posts of a list as row cards, each laid out once it comes near the
+ * The posts of a list as row cards, in runs laid out once they come near the
  * screen; with `firstCard` the first post is the large card instead.
  */
 export function PostRows(props: {
@@ -115,27 +127,23 @@ export function PostRows(props: {
   firstCard: boolean;
 }) {
   const { design, width, link } = props;
-  return (
-    <>
-      {props.posts.map((p, i) =>
-        props.firstCard && i === 0 ? (
-          <FirstPostCard key="first" post={p} design={design} width={width} link={link} />
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <div key={i} style={lazyRow}>
-            <PostRow
-              post={p}
-              design={design}
-              width={width}
-              link={link}
-              margin={props.margin}
-              maxLine={props.maxLine}
-            />
-          </div>
-        ),
-      )}
-    </>
+  const rows = props.posts.map((p, i) =>
+    props.firstCard && i === 0 ? (
+      <FirstPostCard key="first" post={p} design={design} width={width} link={link} />
+    ) : (
+      <PostRow
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+        key={i}
+        post={p}
+        design={design}
+        width={width}
+        link={link}
+        margin={props.margin}
+        maxLine={props.maxLine}
+      />
+    ),
   );
+  return <LazyRuns rows={rows} rowHeight={postRowHeight} />;
 }
 
 /** "مطلبی وجود ندارد" centred across the screen in the given style. */

@@ -26,6 +26,9 @@ const PagedBase = InstancePage(
   rowOf,
 );
 
+/** A quiz list's card height, for runs of cards not yet drawn. */
+export const quizRowHeight = 120;
+
 /** A quiz list page: the next ten at the end of the list, under the paging loader. */
 export abstract class QuizListPage extends PagedBase {
   abstract override readonly design: Design;

@@ -3,6 +3,7 @@
 // each reach of the end, with pull-to-refresh and a retry on failure.
 import type { ReactNode } from "react";
 import { VelColumnCardOverlayCenterTitle } from "@/components/design_material/card/vel_column_card_overlay_center_title";
+import { LazyRuns } from "@/components/design_material/list/lazy_runs";
 import { rowKey } from "@/components/design_material/list/row_key";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
@@ -15,7 +16,7 @@ import { albumCategoryKey } from "@/modules/AlbumMusic/category_page/state";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { type PagedTrackList, TrackListPageState } from "@/modules/AlbumMusic/track_list_page_state";
 import { playableTracks } from "@/modules/AlbumMusic/track_list_paging";
-import { TrackCard, TrackRow } from "@/modules/AlbumMusic/track_list_views";
+import { TrackCard, TrackRow, trackRowHeight } from "@/modules/AlbumMusic/track_list_views";
 import { categoryTrackList } from "./category_paging";
 import type { CategoryState } from "./state";
 import { SubCategoryStrip } from "./sub_category_strip";
@@ -116,11 +117,12 @@ class CategoryPageState extends TrackListPageState<PageRequest, CategoryState>(
     // An empty entry gets no card; the cards count their places in the list they play.
     const list = playableTracks(tracks);
     const host = this.cardHost;
-    return list.map((music, i) => (
+    const rows = list.map((music, i) => (
       <TrackRow key={rowKey(i, music.id)}>
         <TrackCard host={host} layout="list" music={music} index={i} list={list} />
       </TrackRow>
     ));
+    return <LazyRuns rows={rows} rowHeight={trackRowHeight} />;
   }
 }
 

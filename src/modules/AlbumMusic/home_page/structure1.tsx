@@ -185,10 +185,12 @@ export class AlbumHomeState extends AlbumTrackListState {
     if (tracks.length === 0) return null;
     const list = playableTracks(tracks);
     const host = this.cardHost;
+    // Each track's place in the play list, found once rather than searched for each card.
+    const placeOf = new Map(list.map((music, i) => [music, i] as const));
     const items = tracks.map((music, i) =>
       music === null ? null : (
         <div dir="ltr" key={rowKey(i, music.id)}>
-          <TrackCard host={host} layout="grid" music={music} index={list.indexOf(music)} list={list} />
+          <TrackCard host={host} layout="grid" music={music} index={placeOf.get(music) ?? -1} list={list} />
         </div>
       ),
     );

@@ -3,6 +3,7 @@
 // cards, twenty more at each reach of the end.
 import type { ReactNode } from "react";
 import { ChoiceChips } from "@/components/design_material/button/choice_chips";
+import { LazyRuns } from "@/components/design_material/list/lazy_runs";
 import type { FormValues } from "@/components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "@/components/forms/text_fields";
 import {
@@ -31,6 +32,7 @@ import {
   TrackCard,
   type TrackCardHost,
   TrackRow,
+  trackRowHeight,
 } from "@/modules/AlbumMusic/track_list_views";
 import { log } from "@/platform/log";
 import type { BuildContext } from "@/platform/navigator/navigator";
@@ -224,12 +226,15 @@ class SearchPageState extends ControllerPage(albumSearchKey)(Base) {
     };
     return (
       <div data-testid="search-results">
-        {tracks.map((music, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <TrackRow key={i}>
-            <TrackCard host={host} layout="list" music={music} index={i} list={tracks} />
-          </TrackRow>
-        ))}
+        <LazyRuns
+          rows={tracks.map((music, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+            <TrackRow key={i}>
+              <TrackCard host={host} layout="list" music={music} index={i} list={tracks} />
+            </TrackRow>
+          ))}
+          rowHeight={trackRowHeight}
+        />
       </div>
     );
   }

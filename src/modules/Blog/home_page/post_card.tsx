@@ -1,6 +1,8 @@
 // A post of the latest-posts list: category, title, excerpt and date beside
 // its cover; a tap opens the post page.
+import { memo } from "react";
 import { VelRowCardFullInfoPaddingInkWell } from "@/components/design_material/card/vel_row_card_full_info_padding_ink_well";
+import { LazyRuns } from "@/components/design_material/list/lazy_runs";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { argbToCss as argb } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
@@ -60,19 +62,32 @@ export function PostRowCard(props: {
   );
 }
 
-function PostCard(props: { post: BlogPostRes; design: Design; width: number; link: HomeLink }) {
+/** A row card's height with its margin, for rows not yet drawn. */
+export const postRowHeight = 146;
+
+const postCardMargin = EdgeInsets.only({ left: 8, right: 8, bottom: 6 });
+
+/** One post of the list; drawn again only when its own props change. */
+const PostCard = memo(function PostCard(props: {
+  post: BlogPostRes;
+  design: Design;
+  width: number;
+  link: HomeLink;
+}) {
   const { post: p } = props;
   return (
-    <PostRowCard
-      post={p}
-      design={props.design}
-      width={props.width}
-      margin={EdgeInsets.only({ left: 8, right: 8, bottom: 6 })}
-      maxLine={2}
-      onTap={() => openRoute(props.link, `this/post/${p.id ?? ""}`)}
-    />
+    <div>
+      <PostRowCard
+        post={p}
+        design={props.design}
+        width={props.width}
+        margin={postCardMargin}
+        maxLine={2}
+        onTap={() => openRoute(props.link, `this/post/${p.id ?? ""}`)}
+      />
+    </div>
   );
-}
+});
 
 /** The heading over the latest posts. */
 function LatestHeader({ design }: { design: Design }) {
@@ -93,10 +108,7 @@ function LatestHeader({ design }: { design: Design }) {
   );
 }
 
-/** Rows that are laid out only once they come near the screen. */
-export const lazyRow = { contentVisibility: "auto", containIntrinsicSize: "auto 146px" } as const;
-
-/** The posts as cards under one another, each laid out once it comes near the screen. */
+/** The posts as cards under one another, in runs laid out once they come near the screen. */
 export function PostCards(props: {
   posts: readonly BlogPostRes[];
   design: Design;
@@ -104,16 +116,11 @@ export function PostCards(props: {
   link: HomeLink;
 }) {
   const { design, width, link } = props;
-  return (
-    <>
-      {props.posts.map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-        <div key={i} style={lazyRow}>
-          <PostCard post={p} design={design} width={width} link={link} />
-        </div>
-      ))}
-    </>
-  );
+  const rows = props.posts.map((p, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+    <PostCard key={i} post={p} design={design} width={width} link={link} />
+  ));
+  return <LazyRuns rows={rows} rowHeight={postRowHeight} />;
 }
 
 /** The latest posts under their header; nothing at all when there are none. */

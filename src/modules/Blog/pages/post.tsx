@@ -62,8 +62,9 @@ class _PostState extends Base {
     return this.props.row.folder;
   }
 
+  /** The page's view of the post controller, which holds this post's key while the page is open. */
   private get controller(): PostState {
-    return this.coreGetVelStateController(this.props.context);
+    return (this.stateController as PostState | null) ?? this.coreGetVelStateController(this.props.context);
   }
 
   private get flow(): PostPageFlow {

@@ -1,11 +1,12 @@
 // The quiz list of a quiz instance: the header picture, then the quizzes ten
 // at a time, each with a start button. Starting needs a signed-in user; an
 // active quiz is confirmed first, an inactive one only says when it opens.
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { AppBarIconButton, AppBarMenuButton } from "@/components/design_material/button/app_bar_icon_button";
 import { VelButtonRowTextFullWidth } from "@/components/design_material/button/vel_button_row_text_full_width";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { VelRowCardWithCircleImageMiniCustom } from "@/components/design_material/card/vel_row_card_with_circle_image_mini_custom";
+import { LazyRuns } from "@/components/design_material/list/lazy_runs";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { VelDialogAlert } from "@/components/material_component/dialog/vel_dialog_alert";
@@ -25,7 +26,7 @@ import type { DataModel } from "@/modules/Quiz/models/all_quiz_data";
 import { quizMainKey } from "@/modules/Quiz/quiz_controllers";
 import { quizInstanceOf } from "@/modules/Quiz/quiz_instances";
 import { errorText, openLogin, openQuizRoute } from "@/modules/Quiz/quiz_links";
-import { QuizListPage } from "@/modules/Quiz/quiz_page";
+import { QuizListPage, quizRowHeight } from "@/modules/Quiz/quiz_page";
 import { quizListFlow } from "@/modules/Quiz/quiz_paging";
 import { isSignedIn } from "@/modules/Quiz/sign_in";
 import { frameLook } from "@/skeletons/frame/frame_look";
@@ -37,6 +38,33 @@ const slideIntervalMs = 4 * 1000;
 
 /** The opening time of a quiz that is not open yet. */
 const opensAtText = (jalaliTime: string): string => "زمان باز شدن این آزمون: %s".split("%s").join(jalaliTime);
+
+/** One quiz of the list, laid out near the screen; drawn again only when its own props change. */
+const QuizCard = memo(function QuizCard(props: {
+  quiz: DataModel | null;
+  design: Design;
+  onStart: (quiz: DataModel | null) => void;
+}) {
+  const { quiz: q, design: d, onStart } = props;
+  return (
+    <div data-testid="quiz-card">
+      <VelRowCardWithCircleImageMiniCustom
+        options={d.cardOptions}
+        alignmentOptions={d.alignmentOptions}
+        title={q?.name ?? ""}
+        image={<VelImageNetwork src={q?.image ?? ""} width={60} height={60} />}
+        button={
+          <VelButtonRowTextFullWidth
+            alignmentOptions={d.alignmentOptions}
+            options={d.buttonOptions}
+            text="شروع آزمون"
+            onPressed={() => onStart(q)}
+          />
+        }
+      />
+    </div>
+  );
+});
 
 class MainPageState extends ControllerPage(quizMainKey)(QuizListPage) {
   readonly design: Design = designOf("default_Quiz_structure1");
@@ -154,28 +182,19 @@ class MainPageState extends ControllerPage(quizMainKey)(QuizListPage) {
     const d = this.design;
     return (
       <div data-testid="quiz-list">
-        {list.map((q, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: cards are positional
-          <div key={i} data-testid="quiz-card">
-            <VelRowCardWithCircleImageMiniCustom
-              options={d.cardOptions}
-              alignmentOptions={d.alignmentOptions}
-              title={q?.name ?? ""}
-              image={<VelImageNetwork src={q?.image ?? ""} width={60} height={60} />}
-              button={
-                <VelButtonRowTextFullWidth
-                  alignmentOptions={d.alignmentOptions}
-                  options={d.buttonOptions}
-                  text="شروع آزمون"
-                  onPressed={() => this.start(q)}
-                />
-              }
-            />
-          </div>
-        ))}
+        <LazyRuns
+          rows={list.map((q, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cards are positional
+            <QuizCard key={i} quiz={q} design={d} onStart={this.startQuiz} />
+          ))}
+          rowHeight={quizRowHeight}
+        />
       </div>
     );
   }
+
+  /** The same function for the page's life, so the cards drawn already are not drawn again. */
+  private readonly startQuiz = (q: DataModel | null): void => this.start(q);
 
   private start(q: DataModel | null): void {
     if (!isSignedIn()) {

@@ -1,8 +1,9 @@
 // The signed-in user's quizzes in a quiz instance, ten at a time, each with
 // its pass state, score and date; an entry whose answers may be viewed opens
 // its result. A signed-out user is offered the login page instead.
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { VelRowCardFullInfoPaddingInkWell } from "@/components/design_material/card/vel_row_card_full_info_padding_ink_well";
+import { LazyRuns } from "@/components/design_material/list/lazy_runs";
 import { ScreenLoader } from "@/components/design_material/pre_loaders/screen_loader";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
@@ -16,14 +17,43 @@ import type { PageRequest } from "@/core/router/page_route";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
+import type { DataModel as MyQuizEntry } from "@/modules/Quiz/models/my_quiz_data";
 import { myQuizKey } from "@/modules/Quiz/quiz_controllers";
 import { errorText, openQuizRoute } from "@/modules/Quiz/quiz_links";
 import { QuizLoginPrompt } from "@/modules/Quiz/quiz_login_prompt";
-import { QuizListPage } from "@/modules/Quiz/quiz_page";
+import { QuizListPage, quizRowHeight } from "@/modules/Quiz/quiz_page";
 import { quizListFlow } from "@/modules/Quiz/quiz_paging";
 import { isSignedIn, userKeysOfCurrent } from "@/modules/Quiz/sign_in";
 import { myQuizRequest } from "./my_quiz_state";
 import { passStateText, resultRouteOf, scoreText } from "./my_quiz_texts";
+
+/** One quiz taken, laid out near the screen; drawn again only when its own props change. */
+const MyQuizCard = memo(function MyQuizCard(props: {
+  entry: MyQuizEntry;
+  design: Design;
+  width: number;
+  last: boolean;
+  onOpen: (route: string) => void;
+}) {
+  const { entry: e, design: d, onOpen } = props;
+  const route = resultRouteOf(e);
+  return (
+    <div data-testid="my-quiz-card" data-viewable={route !== null ? "true" : "false"}>
+      <VelRowCardFullInfoPaddingInkWell
+        options={d.cardOptions}
+        alignmentOptions={d.alignmentOptions}
+        accentText={passStateText(e)}
+        title={e.name ?? ""}
+        text={scoreText(e)}
+        subTitle={e.jalaliDate ?? ""}
+        image={<VelImageNetwork src={e.image ?? ""} borderRadius={d.cardOptions.borderRadius} />}
+        margin={new EdgeInsets(10, 10, 10, props.last ? 10 : 0)}
+        width={props.width - 20}
+        {...(route !== null ? { onTap: () => onOpen(route) } : {})}
+      />
+    </div>
+  );
+});
 
 class MyQuizPageState extends ControllerPage(myQuizKey)(QuizListPage) {
   readonly design: Design = designOf("default_Quiz_my_quiz_structure1");
@@ -157,33 +187,29 @@ class MyQuizPageState extends ControllerPage(myQuizKey)(QuizListPage) {
     const width = this.props.context.screen.width;
     return (
       <div data-testid="my-quiz-list">
-        {list.map((e, i) => {
-          if (e === null) return null;
-          const route = resultRouteOf(e);
-          const last = i === list.length - 1;
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: cards are positional
-            <div key={i} data-testid="my-quiz-card" data-viewable={route !== null ? "true" : "false"}>
-              <VelRowCardFullInfoPaddingInkWell
-                options={d.cardOptions}
-                alignmentOptions={d.alignmentOptions}
-                accentText={passStateText(e)}
-                title={e.name ?? ""}
-                text={scoreText(e)}
-                subTitle={e.jalaliDate ?? ""}
-                image={<VelImageNetwork src={e.image ?? ""} borderRadius={d.cardOptions.borderRadius} />}
-                margin={new EdgeInsets(10, 10, 10, last ? 10 : 0)}
-                width={width - 20}
-                {...(route !== null
-                  ? { onTap: () => openQuizRoute(this.row, this.props.context, d, route) }
-                  : {})}
+        <LazyRuns
+          rows={list.map((e, i) =>
+            e === null ? null : (
+              <MyQuizCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: cards are positional
+                key={i}
+                entry={e}
+                design={d}
+                width={width}
+                last={i === list.length - 1}
+                onOpen={this.openResult}
               />
-            </div>
-          );
-        })}
+            ),
+          )}
+          rowHeight={quizRowHeight}
+        />
       </div>
     );
   }
+
+  /** The same function for the page's life, so the cards drawn already are not drawn again. */
+  private readonly openResult = (route: string): void =>
+    openQuizRoute(this.row, this.props.context, this.design, route);
 }
 
 export const MyQuiz = pageView<PageRequest>(MyQuizPageState);

@@ -85,12 +85,33 @@ abstract class AudioCardBase extends Component<AudioCardProps, { readonly versio
     if (this.card.isFavorite !== this.card.readFavorite()) this.setState((s) => ({ version: s.version + 1 }));
   }
 
+  /**
+   * A card is drawn again only when what it draws changes. The list its play
+   * button plays, its place in it and the page's taps are taken at once
+   * without drawing, so a further page of the list draws only its own cards.
+   */
+  override shouldComponentUpdate(next: AudioCardProps, nextState: { readonly version: number }): boolean {
+    const p = this.props;
+    const redraw =
+      nextState.version !== this.state.version ||
+      next.music !== p.music ||
+      next.design !== p.design ||
+      next.offersDownload !== p.offersDownload ||
+      next.favoriteMusicController !== p.favoriteMusicController ||
+      next.pageId !== p.pageId ||
+      next.moduleId !== p.moduleId ||
+      next.playList !== p.playList;
+    if (!redraw) this.card.fields = fieldsOf(next);
+    return redraw;
+  }
+
   override componentDidUpdate(previous: AudioCardProps): void {
     if (previous !== this.props) this.card.bindDownloader(fieldsOf(this.props));
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.card.letGoDownloader();
   }
 
   protected get image(): ReactNode {

@@ -9,6 +9,7 @@ import { DownloadStatus } from "@/components/file_downloader_component/download_
 import { SingleFileDownloader } from "@/components/file_downloader_component/file_downloader";
 import type { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
 import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
+import { statusRelay } from "@/components/file_downloader_component/status_relay";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
 import type { PlayListTrack } from "@/components/smp_playlist_component/play_list_track";
@@ -54,6 +55,8 @@ export function downloaderOf(music: SingleMusic): SingleFileDownloader | null {
 
 export class AudioCardState {
   isFavorite = false;
+  /** What the track's download calls: this card's update until the card has gone. */
+  private readonly relay = statusRelay(() => this.setStateFunc());
 
   constructor(
     public fields: AudioCardFields,
@@ -66,7 +69,7 @@ export class AudioCardState {
     const music = fields.music;
     const held = downloaderOf(music);
     if (held) {
-      held.controller.onStatusChange = this.setStateFunc;
+      held.controller.onStatusChange = this.relay.call;
       return;
     }
     const ui = this.host.makeDownloaderUi();
@@ -74,10 +77,19 @@ export class AudioCardState {
     const url = music.sound ?? "";
     const controller =
       this.host.makeDownloadController?.(id, url) ?? new SimpleFileDownloaderController(id, url);
-    const downloader = new SingleFileDownloader(controller, ui, this.setStateFunc);
+    const downloader = new SingleFileDownloader(controller, ui, this.relay.call);
     ui.fileDownloaderController = controller;
-    controller.onStatusChange = this.setStateFunc;
+    controller.onStatusChange = this.relay.call;
     music.downloader = downloader;
+  }
+
+  /**
+   * The card has gone. The track outlives it (in its page's kept answer and in
+   * the play list), so its download keeps a cut relay, never the card and the
+   * page it was drawn on.
+   */
+  letGoDownloader(): void {
+    this.relay.cut();
   }
 
   get downloader(): SingleFileDownloader {

@@ -6,6 +6,7 @@ import { DownloadStatus } from "@/components/file_downloader_component/download_
 import { SingleFileDownloader } from "@/components/file_downloader_component/file_downloader";
 import { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
 import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
+import { type StatusRelay, statusRelay } from "@/components/file_downloader_component/status_relay";
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
@@ -161,12 +162,17 @@ export function useMediaDownloader(
       );
     }
   });
-  if (pair.current === null)
-    pair.current = attachDownloader(post, field, moduleId, url, design, setStateFunc.current);
+  const relay = useRef<StatusRelay | null>(null);
+  if (pair.current === null) {
+    relay.current = statusRelay(setStateFunc.current);
+    pair.current = attachDownloader(post, field, moduleId, url, design, relay.current.call);
+  }
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // The post's model outlives the card: it keeps a cut relay, never the card.
+      relay.current?.cut();
     };
   }, []);
   return pair.current;
