@@ -34,7 +34,7 @@ const selection = Symbol("selection");
 /** Whether the view asking has closed; module-private, as `selection`. */
 const viewClosed = Symbol("viewClosed");
 
-/** How many keys that no open page holds keep their data. */
+/** @internal How many keys that no open page holds keep their data; its tests fill exactly that many. */
 export const keptClosedKeys = 3;
 
 export class ApiBlocStateContainer<Req extends ReqData, Res extends ResData<Res>> {
