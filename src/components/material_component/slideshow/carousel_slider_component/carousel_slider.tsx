@@ -3,6 +3,7 @@
 // others shrunk by their distance. Only the pages near the position are built,
 // so an endless list costs no more than a short one.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Ground } from "@/components/design_material/text/ground";
 import { CarouselControllerImpl } from "./carousel_controller";
 import { enlargeScale } from "./carousel_math";
 import type { CarouselOptions } from "./carousel_options";
@@ -161,7 +162,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
             }}
           >
             <div style={{ ...enlarged, transform: `scale(${v})`, transformOrigin: "center" }}>
-              {items[engine.realIndex(p)]}
+              {/* A slide's texts stand on its picture. */}
+              <Ground fill="picture">{items[engine.realIndex(p)]}</Ground>
             </div>
           </div>
         );
