@@ -144,6 +144,9 @@ export function CarouselSlider(props: CarouselSliderProps) {
         const position = horizontal
           ? { [rtl ? "right" : "left"]: offset, top: 0, width: pageExtent, height: "100%" }
           : { top: offset, left: 0, width: "100%", height: pageExtent };
+        // A slide with no part inside the carousel's box takes no focus and
+        // is hidden from screen readers, as a person cannot see it.
+        const outOfView = offset >= extent - 0.5 || offset + pageExtent <= 0.5;
         const enlarged = horizontal
           ? { height: v * options.height, width: "100%" }
           : { width: `${v * 100}%`, height: "100%" };
@@ -153,6 +156,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
             data-testid="carousel-page"
             data-index={engine.realIndex(p)}
             data-scale={v.toFixed(3)}
+            inert={outOfView || undefined}
+            aria-hidden={outOfView || undefined}
             style={{
               position: "absolute",
               ...position,
