@@ -1,9 +1,9 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { actionSheets } from "@/core/router/action_sheet_data";
 import { RouteParse } from "@/core/router/route_parse";
 import { OnlineRoutes } from "@/core/router/routes";
-import { actionSheets } from "@/core/router/action_sheet_data";
 import { instanceByFolder, instances } from "@/instances/instances";
 import { homeMenuFolder, menuInstances } from "./menu_instances";
 
