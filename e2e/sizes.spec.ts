@@ -56,7 +56,7 @@ for (const size of sizes) {
     const cut = await buttons.evaluateAll((all) =>
       all
         .flatMap((b) => [b, ...b.querySelectorAll<HTMLElement>("*")])
-        .filter((e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflow !== "visible")
+        .filter((e) => e.scrollWidth > e.clientWidth && getComputedStyle(e).overflow !== "visible")
         .map((e) => e.textContent),
     );
     expect(cut).toEqual([]);
