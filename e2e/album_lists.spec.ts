@@ -139,10 +139,13 @@ test("category list: the top-level tiles, each opening its category page with th
   await expect(page.getByTestId("search-action")).toBeVisible();
   await tiles(page).first().click();
   await expect(page).toHaveURL(/category/);
-  // Back again: the list is held, nothing is asked again.
+  // Back again: the list is held, nothing is asked again (the category page asked for its own).
   await page.goBack();
   await expect(tiles(page)).toHaveCount(4);
-  expect(await sent(page, general)).toHaveLength(1);
+  const lists = (await sent(page, general)).filter(
+    (b) => JSON.stringify(b) === '{"categories":{"parentCatId":""}}',
+  );
+  expect(lists).toHaveLength(1);
 });
 
 test("category list: a failed load shows the error view; the retry loads the tiles", async ({ page }) => {
