@@ -111,7 +111,7 @@ const rows: readonly Row[] = [
 ];
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 for (const row of rows) {
@@ -280,7 +280,9 @@ const screens: readonly Screen[] = [
   {
     name: "a page whose load failed: the error view",
     open: async (page) => {
-      await page.request.post("/__test/fault", { data: { action: "Blog/blogGeneral", status: 500 } });
+      await page.request.post("/__test/fault", {
+        data: { action: "Blog/blogGeneral", status: 500, times: 1 },
+      });
       const onTop = await openRoute(page, `module/${blog}/last_post`);
       await expect(onTop.getByTestId("error-message").first()).toBeVisible();
       return onTop;
