@@ -90,6 +90,13 @@ test("register, activate, sign out, log in and edit the profile with a picture",
   await top(page).getByRole("button", { name: "بارگذاری تصویر کاربری" }).click();
   await (await chooser).setFiles({ name: "me.jpg", mimeType: "image/jpeg", buffer: picture });
   await expect(top(page).getByTestId("file-name")).toHaveText("me.jpg");
+  // The demo's profile holds a birth date in each calendar: the 15th is picked in the Persian one.
+  await expect(top(page).getByTestId("date-field-birth_gregorian")).toBeVisible();
+  await top(page).getByTestId("date-field-birth_jalali").getByRole("button").click();
+  await page.getByTestId("day-page").getByRole("button", { name: "۱۵", exact: true }).click();
+  await page.getByTestId("month-page").getByRole("button", { name: "بستن" }).click();
+  await expect(page.getByTestId("month-page")).toHaveCount(0);
+  await expect(top(page).getByTestId("date-field-birth_jalali")).toContainText("۱۵ /");
   await page.screenshot({ path: "test-results/accounts-edit.png" });
   await button(page, "ویرایش").click();
   await expectSnack(page, "اطلاعات حساب کاربری ویرایش شد");
@@ -108,7 +115,13 @@ test("register, activate, sign out, log in and edit the profile with a picture",
   expect(sent.fullname).toBe("مریم نو");
   expect(sent.profileImage).toMatch(/^uploads\/[0-9a-f]{32}\.jpg$/);
   expect(sent.password).toBe("");
-  expect([body.gregorian, body.jalali, body.checkbox]).toEqual(["[]", "[]", "{}"]);
+  expect(sent.birth_jalali).toMatch(/^1\d{3}\/\d{1,2}\/15$/);
+  expect(sent.birth_gregorian).toMatch(/^2\d{3}\/\d{1,2}\/\d{1,2}$/);
+  expect([body.gregorian, body.jalali, body.checkbox]).toEqual([
+    '["birth_gregorian"]',
+    '["birth_jalali"]',
+    "{}",
+  ]);
 
   // A second edit, of the name only, keeps the new picture.
   await expect(top(page).getByTestId("file-field").getByTestId("file-name")).toHaveCount(0);
@@ -125,7 +138,13 @@ test("register, activate, sign out, log in and edit the profile with a picture",
       }
     ).inputs,
   ) as Record<string, string>;
-  expect(second).toEqual({ fullname: "مریم سوم", profileImage: sent.profileImage, password: "" });
+  expect(second).toEqual({
+    fullname: "مریم سوم",
+    profileImage: sent.profileImage,
+    password: "",
+    birth_jalali: sent.birth_jalali,
+    birth_gregorian: sent.birth_gregorian,
+  });
 
   // Back on the profile: the new name and picture.
   await page.goBack();

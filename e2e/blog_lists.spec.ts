@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { pullDown } from "./pull_down";
 import { sentBeforeMarker } from "./request_log";
-import { framesDrawn, settledBox } from "./settled";
+import { framesDrawn, settled, settledBox } from "./settled";
 
 const folder = "xn_11676618947_egom60bq7c";
 const shots = process.env.SHOTS_DIR;
@@ -243,6 +243,8 @@ test.describe("one category's strip and short lists", () => {
     await page.request.post("/__test/fault", {
       data: { action: "Blog/blogGeneral", status: 500, body: "<html>خطا</html>", times: 1 },
     });
+    // Pulled as a person pulls: once the page has come back to rest.
+    await settled(top);
     await pullDown(page);
     await expect(top.getByTestId("blog-error")).toBeVisible();
     await expect(top.getByTestId("page-title")).toHaveText("عکاسی");

@@ -10,7 +10,7 @@ async function requestCount(page: Page): Promise<number> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post("/__test/reset");
+  await page.request.post("/__test/reset", { data: {} });
 });
 
 test("the first article's guide buttons lead where their labels say", async ({ page }) => {

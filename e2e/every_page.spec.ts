@@ -60,7 +60,7 @@ test("from the home menu, taps alone reach a page of every kind in the route tab
     await tapItem(page, "ورود به دوره پیشرفته");
     await census.arrive(page, "Menu/main/structure16");
     // The slide in the middle of the carousel: one of the chapter menus.
-    await centreSlide(page).getByRole("button", { name: "فصل 1 (سوپرکاریزما)", exact: true }).click();
+    await centreSlide(page).getByRole("button", { name: "فصل ۱ (سوپرکاریزما)", exact: true }).click();
     await census.arrive(page, "Menu/main/structure10");
     await tapItem(page, "اصول روانشناختی زنان");
     await census.arrive(page, "Menu/main/structure1");

@@ -76,14 +76,14 @@ test("each menu structure opens from the one before, and back returns through th
   // The slide in the centre, once the page has slid in and the carousel stands still.
   const centre = carousel
     .locator('[data-testid=carousel-page][data-scale="1.000"]')
-    .filter({ hasText: "فصل 1 (سوپرکاریزما)" });
+    .filter({ hasText: "فصل ۱ (سوپرکاریزما)" });
   const slide = await settledBox(centre);
   expect(Math.round(slide.x + slide.width / 2)).toBe(195);
 
   // a slide's link opens its chapter: structure10, a column of cards
   await centre.click();
   const chapter = onRoute(page, chapter1);
-  await expect(chapter.getByTestId("page-title")).toHaveText("فصل 1 (سوپرکاریزما)");
+  await expect(chapter.getByTestId("page-title")).toHaveText("فصل ۱ (سوپرکاریزما)");
   const cards = chapter.getByTestId("menu-card");
   await expect(cards).toHaveCount(8);
   await expect(cards.first()).toContainText("اصول روانشناختی زنان");

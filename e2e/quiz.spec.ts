@@ -164,9 +164,11 @@ test("list quizzes, take one against the clock, save, see the result and find it
   await expect(page.getByTestId("quiz-result-card")).toHaveCount(4);
   await expect(page.getByTestId("quiz-result-card").nth(1)).toContainText("تهران");
   await expect(page.getByTestId("true-answer").first()).toContainText("جواب صحیح:");
-  // The labels take the card's third text pair, the answers its plain text.
+  // The labels take the card's third text pair, the answers its plain text;
+  // the pair's light grey is darkened to the nearest grey that reads at
+  // 4.5:1 on the white card.
   const label = page.getByTestId("true-answer").first().getByText("جواب صحیح:");
-  await expect(label).toHaveCSS("color", "rgb(202, 202, 202)");
+  await expect(label).toHaveCSS("color", "rgb(118, 118, 118)");
   await expect(label).toHaveCSS("font-size", "12px");
   await shot(page, "quiz-result");
 });

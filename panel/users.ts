@@ -19,6 +19,8 @@ export interface StoredUser {
   /** Path of the profile picture on the panel ("uploads/…"), or the empty text. */
   readonly profileImage?: string;
   readonly lastAccess?: number;
+  /** The dates of the profile form's date fields, by field id, as "year/month/day". */
+  readonly dates?: Readonly<Record<string, string>>;
 }
 
 interface StoredSession {

@@ -305,7 +305,6 @@ describe("profile", () => {
     expect(good.json).toMatchObject({
       status: "success",
       user: { id: user.userId, fullname: "مریم", is_login: 1, profile_image: "" },
-      inputs: [],
     });
     for (const body of [
       // Another last digit: a key that ends in "0" must not stay the same.
@@ -406,6 +405,41 @@ describe("profile", () => {
     });
     expect(a.status).toBe(status);
     expect(a.json).toEqual({ status: "error", msg });
+  });
+
+  it("offers a birth date in each calendar, keeps the dates sent, and refuses what is no date", async () => {
+    const user = await activeUser();
+    const keys = { user_id: user.userId, session_key: user.sessionKey };
+    const dates = async () =>
+      ((await call("getUserProfile", keys)).json as { inputs: JsonMap[] }).inputs.map((i) => [
+        i.id,
+        i.type,
+        i.options,
+        i.answer,
+      ]);
+    expect(await dates()).toEqual([
+      ["birth_jalali", "dateJalali", ["1300", "1410"], ""],
+      ["birth_gregorian", "dateGregorian", ["1920", "2030"], ""],
+    ]);
+    const edit = (extra: JsonMap) =>
+      call("editUserProfile", {
+        ...keys,
+        inputs: JSON.stringify({ fullname: "نام", profileImage: "", password: "", ...extra }),
+        gregorian: '["birth_gregorian"]',
+        jalali: '["birth_jalali"]',
+        checkbox: "{}",
+      });
+    expect((await edit({ birth_jalali: "1370/5/12", birth_gregorian: "1991/8/3" })).json).toEqual({
+      status: "success",
+      msg: m.edited,
+    });
+    // An edit without a date keeps it; one with a text that is no date is refused.
+    await edit({ birth_gregorian: "2001/1/2" });
+    expect((await edit({ birth_jalali: "دیروز" })).json).toEqual({ status: "error", msg: m.incomplete });
+    expect(await dates()).toEqual([
+      ["birth_jalali", "dateJalali", ["1300", "1410"], "1370/5/12"],
+      ["birth_gregorian", "dateGregorian", ["1920", "2030"], "2001/1/2"],
+    ]);
   });
 });
 

@@ -93,6 +93,29 @@ class Unauthorised extends ActionFailure {
 }
 
 /** The date as the panel writes it: "2026-12-30 05:30:00". */
+/**
+ * The profile form's extra fields: a birth date in each calendar, so both
+ * date pickers can be tried. The years bound each picker.
+ */
+const profileDates = [
+  { id: "birth_jalali", label: "تاریخ تولد (خورشیدی)", type: "dateJalali", years: ["1300", "1410"] },
+  { id: "birth_gregorian", label: "تاریخ تولد (میلادی)", type: "dateGregorian", years: ["1920", "2030"] },
+] as const;
+
+/** A date as the pickers write it: year, month and day in Latin digits. */
+const pickedDate = /^\d{1,4}\/\d{1,2}\/\d{1,2}$/;
+
+const profileInputs = (user: StoredUser): JsonValue[] =>
+  profileDates.map((d) => ({
+    id: d.id,
+    user_id: user.id,
+    label: d.label,
+    type: d.type,
+    required: 0,
+    options: [...d.years],
+    answer: user.dates?.[d.id] ?? "",
+  }));
+
 const dateText = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace("T", " ");
 
 function loginInfo(user: StoredUser, sessionKey: string, now: number): JsonMap {
@@ -317,7 +340,7 @@ export const loginRegisterActions: ActionTable = {
         date_register: dateText(user.createdAt),
         last_date_access: dateText(user.lastAccess ?? user.createdAt),
       },
-      inputs: [],
+      inputs: profileInputs(user),
     };
   }),
 
@@ -331,9 +354,18 @@ export const loginRegisterActions: ActionTable = {
     if (password !== "" && password.length < minPassword) return refuse(accountMessages.shortPassword);
     if (picture !== "" && picture !== user.profileImage && !(await takeUpload(ctx, picture)))
       return refuse(accountMessages.badPicture);
+    // A date field left out keeps its date; one sent must be a date.
+    const dates: Record<string, string> = { ...user.dates };
+    for (const d of profileDates) {
+      const sent = optBoundedText(inputs, d.id, maxChars.text)?.trim();
+      if (sent === undefined) continue;
+      if (sent !== "" && !pickedDate.test(sent)) return refuse(accountMessages.incomplete);
+      dates[d.id] = sent;
+    }
     await updateUser(ctx.store, user.id, {
       fullname,
       profileImage: picture,
+      dates,
       ...(password === "" ? {} : { passwordHash: await hashPassword(password) }),
     });
     // A new password ends every other session of the user: whoever held one

@@ -1,6 +1,7 @@
 // The frame of every date picker page: a header with the title and "بستن",
 // and a body with a grid of centred entries; the current entry is black.
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
+import { useFocusTrap } from "@/components/material_component/focus_trap";
 import { argbToCss } from "@/core/design/argb";
 import type { DesignCardOptions, DesignMainOptions } from "@/core/design/design_options";
 
@@ -27,6 +28,9 @@ export interface CalenderPageFrameProps {
 }
 
 export function CalenderPageFrame(props: CalenderPageFrameProps) {
+  // The page holds the keyboard while it is open and hands it back to the field.
+  const box = useRef<HTMLDivElement>(null);
+  useFocusTrap(box);
   const m = props.mainOptions;
   const r = props.cardOptions.borderRadius;
   const header = argbToCss(m.onPrimaryColor);
@@ -56,9 +60,12 @@ export function CalenderPageFrame(props: CalenderPageFrameProps) {
   );
   return (
     <div
+      ref={box}
+      tabIndex={-1}
       dir={props.isLeftToRight ? "ltr" : "rtl"}
       data-testid={props.testId}
       style={{
+        outline: "none",
         position: "fixed",
         top: props.top,
         left: "50%",

@@ -5,7 +5,7 @@ import { createElement, type ReactNode, useReducer, useRef } from "react";
 import { storedText } from "@/components/forms/form_values";
 import { releaseFocus, TapBaseTextField } from "@/components/forms/tap_layer";
 import { argbToCss } from "@/core/design/argb";
-import { type Navigator, useNavigator } from "@/platform/navigator";
+import { type Navigator, useNavigator, useRouteTitleId } from "@/platform/navigator";
 import type { CalenderController } from "./calender_controller";
 import type { CalenderFieldProps, CalenderPageProps } from "./calender_field_props";
 import { type CalenderPart, type DateParts, dateText } from "./calender_kind";
@@ -83,7 +83,13 @@ const partPages: Readonly<Record<CalenderPart, PartPage>> = {
 };
 
 /** The year page's header: the year between the arrows to the earlier and later years. */
-function yearTitle(c: CalenderController, color: string, back: () => void, forward: () => void): ReactNode {
+function yearTitle(
+  c: CalenderController,
+  color: string,
+  titleId: string | undefined,
+  back: () => void,
+  forward: () => void,
+): ReactNode {
   return (
     <>
       <YearArrow
@@ -93,7 +99,7 @@ function yearTitle(c: CalenderController, color: string, back: () => void, forwa
         isLeftToRight={c.isLeftToRight}
         onTap={back}
       />
-      <span>{c.kind.shownDigits(String(c.currentDate.year))}</span>
+      <span id={titleId}>{c.kind.shownDigits(String(c.currentDate.year))}</span>
       <YearArrow
         direction="forward"
         enabled={c.hasNextYears}
@@ -118,14 +124,20 @@ function VelPartPicker(props: PageProps & { readonly part: CalenderPart }) {
   const monthName = c.monthNames[current.month - 1];
   const forward = () => c.calculateNextYears(setStateFunc);
   const back = () => c.calculatePreviousYears(setStateFunc);
+  // The date in the header names the page for a screen reader.
+  const titleId = useRouteTitleId();
   const title =
-    props.part === "year"
-      ? yearTitle(c, argbToCss(props.mainOptions.onPrimaryColor), back, forward)
-      : c.kind.shownDigits(
+    props.part === "year" ? (
+      yearTitle(c, argbToCss(props.mainOptions.onPrimaryColor), titleId, back, forward)
+    ) : (
+      <span id={titleId}>
+        {c.kind.shownDigits(
           props.part === "day"
             ? `${current.day} , ${monthName} , ${current.year}`
             : `${monthName} , ${current.year}`,
-        );
+        )}
+      </span>
+    );
   return (
     <CalenderPageFrame
       mainOptions={props.mainOptions}

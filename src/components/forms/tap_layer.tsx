@@ -4,9 +4,15 @@ import type { ReactNode } from "react";
 import { InkLayer } from "@/components/design_material/ink_layer";
 import { VelBaseTextField, type VelBaseTextFieldProps } from "./text_fields";
 
+/**
+ * Takes the focus from a text entry, which closes the on-screen keyboard. A
+ * focused control (the chooser's own tap layer) keeps it, so the chooser can
+ * give it back when it closes.
+ */
 export function releaseFocus(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLElement && (active.matches("input, textarea") || active.isContentEditable))
+    active.blur();
 }
 
 export function TapLayer(props: { onTap: () => void; label?: string; children: ReactNode }) {

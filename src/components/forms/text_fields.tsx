@@ -37,6 +37,8 @@ interface TextEntryProps extends SharedFieldProps {
   readonly obscureText?: boolean;
   readonly keyboardType?: KeyboardType;
   readonly keyboardButtonAction?: KeyboardButtonAction;
+  /** The field's name for a screen reader where its label is empty (the question it answers). */
+  readonly accessibleName?: string;
 }
 
 interface InputProps extends TextEntryProps {
@@ -94,6 +96,7 @@ function FieldInput(props: InputProps) {
     readOnly: props.isReadOnly ?? false,
     enterKeyHint: action,
     "aria-invalid": message ? true : undefined,
+    "aria-label": props.accessibleName,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onKeyDown,

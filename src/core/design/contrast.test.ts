@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bodyTextContrast, contrastRatio, legibleOn, over } from "./contrast";
+import { bodyTextContrast, contrastRatio, legibleOn, legibleText, over, textContrastFor } from "./contrast";
 
 describe("legible colours", () => {
   it.each([
@@ -43,5 +43,40 @@ describe("legible colours", () => {
     ["nothing", 0x00000000, 0xfffcfcfc, 0xfffcfcfc],
   ])("%s shows as the composite", (_what, top, under, shown) => {
     expect(over(top, under)).toBe(shown);
+  });
+
+  it.each([
+    ["a 14 px date", 14, 400, 4.5],
+    ["an 18 px bold title", 18, 700, 4.5],
+    ["a 19 px bold title", 19, 700, 3],
+    ["a 24 px heading", 24, 400, 3],
+    ["a text of no given size", undefined, 400, 4.5],
+  ] as const)("%s needs %s:1", (_what, size, weight, needs) => {
+    expect(textContrastFor(size, weight)).toBe(needs);
+  });
+
+  it.each([
+    ["the grey date on white", 0xffcacaca, 0xffffffff, 14],
+    ["the red accent on a dark card", 0xfff44336, 0xff1d1c1c, 14],
+    ["white on the page", 0xffffffff, 0xfffcfcfc, 30],
+    ["a half-transparent grey on white", 0x80919ba5, 0xffffffff, 14],
+  ])("%s is drawn in the nearest shade of its hue that reads", (_what, colour, ground, size) => {
+    const ink = legibleText(colour, ground, size);
+    const needs = textContrastFor(size);
+    expect(contrastRatio(over(ink, ground), ground)).toBeGreaterThanOrEqual(needs);
+    // Moved only as far as it needs: just past the mark, not to black or white.
+    expect(contrastRatio(over(ink, ground), ground)).toBeLessThan(needs + 0.25);
+    // The same hue: its channels keep their order.
+    const channels = (c: number) => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+    const order = (c: number) => {
+      const [r = 0, g = 0, b = 0] = channels(c);
+      return [r >= g, g >= b, r >= b];
+    };
+    expect(order(ink)).toEqual(order(over(colour, ground)));
+  });
+
+  it("keeps a text that reads exactly as the design gives it, see-through or not", () => {
+    expect(legibleText(0xff595959, 0xffffffff, 14)).toBe(0xff595959);
+    expect(legibleText(0xcc000000, 0xffffffff, 14)).toBe(0xcc000000);
   });
 });

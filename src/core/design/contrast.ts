@@ -2,8 +2,8 @@
 // near-white page, grey chip labels on saturated fills. Where a text or an
 // icon would fall under the contrast a person needs (3:1 for large text and
 // glyphs, 4.5:1 for body text), it is moved towards black or white,
-// whichever side reads better, only as far as needed; a pair that already
-// reads is left alone.
+// whichever side reads better, only as far as needed: the nearest shade of
+// its own hue that reads. A pair that already reads is left alone.
 import type { Argb } from "./design_options";
 
 /** The minimum contrast of large text, icons and chips against what they stand on. */
@@ -49,11 +49,43 @@ function mix(from: Argb, to: number, t: number): Argb {
 export function legibleOn(colour: Argb, background: Argb, min = legibleContrast): Argb {
   if (contrastRatio(colour, background) >= min) return colour >>> 0;
   const towards = contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background) ? 0 : 255;
-  for (let step = 1; step <= 20; step++) {
-    const shade = mix(colour, towards, step / 20);
-    if (contrastRatio(shade, background) >= min) return shade;
+  const reads = (step: number) => contrastRatio(mix(colour, towards, step / 255), background) >= min;
+  // The contrast grows with every step towards the far end: the first step
+  // that reads is found by halving, then made sure of against rounding.
+  let low = 0;
+  let high = 255;
+  while (high - low > 1) {
+    const mid = (low + high) >> 1;
+    if (reads(mid)) high = mid;
+    else low = mid;
   }
-  return mix(colour, towards, 1);
+  while (high < 255 && !reads(high)) high++;
+  return mix(colour, towards, high / 255);
+}
+
+/** The least contrast a text needs: large text (24 px, or 18.66 px bold) 3:1, any other 4.5:1. */
+export function textContrastFor(fontSize: number | undefined, fontWeight = 400): number {
+  const size = fontSize ?? 14;
+  return size >= 24 || (fontWeight >= 700 && size >= 18.66) ? legibleContrast : bodyTextContrast;
+}
+
+const inks = new Map<string, Argb>();
+
+/**
+ * The colour a text of `fontSize` px is drawn in on the opaque `ground`: its
+ * own where it reads, else the nearest shade that does. A see-through colour
+ * is judged as it shows, over the ground.
+ */
+export function legibleText(colour: Argb, ground: Argb, fontSize?: number, fontWeight?: number): Argb {
+  const min = textContrastFor(fontSize, fontWeight);
+  const key = `${colour >>> 0} ${ground >>> 0} ${min}`;
+  let ink = inks.get(key);
+  if (ink === undefined) {
+    const shown = over(colour, ground);
+    ink = contrastRatio(shown, ground) >= min ? colour >>> 0 : legibleOn(shown, ground, min);
+    inks.set(key, ink);
+  }
+  return ink;
 }
 
 /** What shows where `top` (which may be see-through) lies over the opaque `under`. */

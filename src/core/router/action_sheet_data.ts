@@ -56,13 +56,13 @@ export const actionSheets: ReadonlyArray<readonly [string, readonly SheetEntry[]
     [
       image(
         "assets/zevozazovovur/fasl1/fasl1pic.png",
-        "فصل 1 (سوپرکاریزما)",
+        "فصل ۱ (سوپرکاریزما)",
         main("xn_28_2911430112679_0kvcc4hybe2c0xhd1a2bscf"),
       ),
-      image("assets/picfaslha/fasl3.png", "فصل 2 (جذب)", main("xn_28_291215124860_leucc9gwbe0c9x6c0a1brcf")),
+      image("assets/picfaslha/fasl3.png", "فصل ۲ (جذب)", main("xn_28_291215124860_leucc9gwbe0c9x6c0a1brcf")),
       image(
         "assets/picfaslha/fasl7.png",
-        "فصل 3 (نگهداری رابطه)",
+        "فصل ۳ (نگهداری رابطه)",
         main("xn_28_291459160250_leucc9gwbe0c9x6c0a1brcf"),
       ),
     ],

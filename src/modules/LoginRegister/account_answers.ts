@@ -2,7 +2,7 @@
 // "success"; anything else, an unreadable answer included, is a failure whose
 // message is the answer's "msg".
 import type { JsonValue } from "@/core/json";
-import { MapReader } from "@/core/json_reader";
+import { MapReader, textForm } from "@/core/json_reader";
 import type { ResData } from "@/core/res_data";
 
 /** The user's data in a login or activation answer. */
@@ -149,14 +149,35 @@ export class ProfileRecord {
 
 /** One extra input of the profile; only its id is kept. */
 export class ProfileInput {
-  constructor(readonly id: string | null) {}
+  constructor(
+    readonly id: string | null,
+    /** What a date field of the form shows and stores; only date inputs are built. */
+    readonly label?: string,
+    readonly type?: string,
+    readonly required?: boolean,
+    readonly options?: readonly string[],
+    readonly answer?: string,
+  ) {}
 
   static read(value: JsonValue, path: string): ProfileInput {
     const r = MapReader.of(value, path);
-    for (const k of ["user_id", "app_id", "page_id", "label", "type"]) r.optText(k);
-    r.optInt("required");
-    if (r.raw("options") !== undefined && r.raw("options") !== null) r.list("options");
-    return new ProfileInput(r.optText("id") ?? null);
+    for (const k of ["user_id", "app_id", "page_id"]) r.optText(k);
+    const label = r.optText("label");
+    const type = r.optText("type");
+    const required = r.optInt("required");
+    const options =
+      r.raw("options") !== undefined && r.raw("options") !== null
+        ? r.list("options").map(textForm)
+        : undefined;
+    const answer = r.raw("answer");
+    return new ProfileInput(
+      r.optText("id") ?? null,
+      label,
+      type,
+      required === undefined ? undefined : required !== 0,
+      options,
+      typeof answer === "string" ? answer : undefined,
+    );
   }
 }
 

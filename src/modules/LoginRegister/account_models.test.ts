@@ -11,6 +11,7 @@ import {
   registerReq,
   resendCodeReq,
 } from "./account_requests";
+import { profileFields } from "./pages/edit_profile";
 
 const info = {
   status: "success",
@@ -145,6 +146,45 @@ describe("account answers", () => {
       new ProfileData().withJson({ status: "success", msg: "", user: profile, inputs: [null, { id: "9" }] })
         .inputs,
     ).toEqual([null, { id: "9" }]);
+  });
+
+  it("adds a date field for each date input of the profile, with its date, after the three fields", () => {
+    const inputs = new ProfileData().withJson({
+      status: "success",
+      msg: "",
+      user: profile,
+      inputs: [
+        {
+          id: "birth_jalali",
+          label: "تولد",
+          type: "dateJalali",
+          required: 0,
+          options: ["1300", "1410"],
+          answer: "1370/5/12",
+        },
+        { id: "birth_gregorian", label: "Birth", type: "dateGregorian", required: 1, options: [1920, 2030] },
+        { id: "city", label: "شهر", type: "text", answer: "تهران" },
+        { label: "بی‌نام", type: "dateJalali" },
+        null,
+      ],
+    }).inputs;
+    const fields = profileFields("م", inputs ?? []);
+    expect(fields.map((f) => [f.name, f.fieldType])).toEqual([
+      ["fullname", "text"],
+      ["profileImage", "file"],
+      ["password", "password"],
+      ["birth_jalali", "dateJalali"],
+      ["birth_gregorian", "dateGregorian"],
+    ]);
+    expect(fields[3]).toMatchObject({
+      label: "تولد",
+      fillType: false,
+      options: ["1300", "1410"],
+      value: "1370/5/12",
+    });
+    expect(fields[4]).toMatchObject({ label: "Birth", fillType: true, options: ["1920", "2030"], value: "" });
+    // A profile without date inputs keeps the three fields alone.
+    expect(profileFields("م").map((f) => f.name)).toEqual(["fullname", "profileImage", "password"]);
   });
 
   it.each<[string, JsonValue]>([

@@ -129,6 +129,7 @@ export class UploadProgressDialog extends DialogRoute {
   protected readonly name = "dialog/upload";
   protected readonly barrierDismissible = false;
   protected override readonly backDismissible = false;
+  protected override readonly label = waitText;
 
   constructor(
     readonly selectedFile: SelectedFile,

@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { actionSheets } from "@/core/router/action_sheet_data";
 import { RouteParse } from "@/core/router/route_parse";
 import { OnlineRoutes } from "@/core/router/routes";
 import { instanceByFolder, instances } from "@/instances/instances";
@@ -36,9 +37,9 @@ describe("the menu table", () => {
     ["xn_28_291232008596_leucc9gwbe0c9x6c0a1brcf", "اصول گفتگو", "default_Menu_structure1", 1],
     ["xn_28_291828180076_leucc9gwbe0c9x6c0a1brcf", "اصول روانشناختی زنان", "default_Menu_structure1", 2],
     ["xn_28_291844083055_leucc9gwbe0c9x6c0a1brcf", "تکنیک های جذب", "default_Menu_structure1", 2],
-    ["xn_28_2911430112679_0kvcc4hybe2c0xhd1a2bscf", "فصل 1 (سوپرکاریزما)", "default_Menu_structure10", 8],
-    ["xn_28_291215124860_leucc9gwbe0c9x6c0a1brcf", "فصل 2 (جذب)", "default_Menu_structure10", 6],
-    ["xn_28_291459160250_leucc9gwbe0c9x6c0a1brcf", "فصل 3 (نگهداری رابطه)", "default_Menu_structure10", 4],
+    ["xn_28_2911430112679_0kvcc4hybe2c0xhd1a2bscf", "فصل ۱ (سوپرکاریزما)", "default_Menu_structure10", 8],
+    ["xn_28_291215124860_leucc9gwbe0c9x6c0a1brcf", "فصل ۲ (جذب)", "default_Menu_structure10", 6],
+    ["xn_28_291459160250_leucc9gwbe0c9x6c0a1brcf", "فصل ۳ (نگهداری رابطه)", "default_Menu_structure10", 4],
     ["xn_28_291582438792_leucc9gwbe0c9x6c0a1brcf", "ورود به دوره پیشرفته", "default_Menu_structure16", 3],
   ])("%s is %s, framed by %s, with %i items", (folder, title, skeleton, count) => {
     const menu = menuInstances[folder];
@@ -80,6 +81,15 @@ describe("the menu table", () => {
         if (item.picture) expect(existsSync(join("public", item.picture)), item.picture).toBe(true);
       }
     }
+  });
+
+  it("writes the numbers of menu, sheet and slide titles in Persian digits", () => {
+    const titles = [
+      ...Object.values(menuInstances).flatMap((m) => [m.title, ...m.items.map((i) => i.title)]),
+      ...actionSheets.flatMap(([, entries]) => entries.map((e) => e.title)),
+    ];
+    expect(titles).toContain("فصل ۱ (سوپرکاریزما)");
+    expect(titles.filter((t) => /[0-9]/.test(t))).toEqual([]);
   });
 
   it("leads the home page to the two other picture menus and the course entry to the chapters", () => {

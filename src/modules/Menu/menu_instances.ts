@@ -108,7 +108,7 @@ export const menuInstances: Readonly<Record<string, MenuInstance>> = {
     icon("آموزش", "fa_headphones", "xn_1701789899_oeowe7golrab5cd55q8u"),
     icon("بیشتر", "fa_ellipsis_h", "xn_12084247252_egom60bq7c"),
   ]),
-  xn_28_2911430112679_0kvcc4hybe2c0xhd1a2bscf: cards("فصل 1 (سوپرکاریزما)", [
+  xn_28_2911430112679_0kvcc4hybe2c0xhd1a2bscf: cards("فصل ۱ (سوپرکاریزما)", [
     icon("اصول روانشناختی زنان", "fa_graduation_cap", "xn_28_291828180076_leucc9gwbe0c9x6c0a1brcf"),
     icon("اصول کاریزما", "fa_graduation_cap", "xn_28_2912110203455_0kvcc4hybe2c0xhd1a2bscf"),
     icon("شوخ طبعی", "fa_graduation_cap", "xn_28_2911337695133_0kvcc4hybe2c0xhd1a2bscf"),
@@ -118,7 +118,7 @@ export const menuInstances: Readonly<Record<string, MenuInstance>> = {
     icon("زبان بدن", "fa_mortar_board", "xn_161026202_p2lk05a31c"),
     icon("آزمون فصل اول", "fa_question_circle_o", "xn_omcq6bce8jir"),
   ]),
-  xn_28_291215124860_leucc9gwbe0c9x6c0a1brcf: cards("فصل 2 (جذب)", [
+  xn_28_291215124860_leucc9gwbe0c9x6c0a1brcf: cards("فصل ۲ (جذب)", [
     icon("اصول و اشتباهات جذب اولیه", "fa_magnet", "xn_28_2911515959107_0kvcc4hybe2c0xhd1a2bscf"),
     icon("تکنیک های جذب", "fa_key", "xn_28_291844083055_leucc9gwbe0c9x6c0a1brcf"),
     icon("مراحل جذب", "fa_book", "xn_11612033489_vkpyeshvlsab8cd25r8va"),
@@ -126,7 +126,7 @@ export const menuInstances: Readonly<Record<string, MenuInstance>> = {
     icon("آزمون فصل دوم", "fa_question_circle_o", "xn_1838604529_oeoyd7hco81asa1b"),
     icon("پرسش و پاسخ", "fa_group", "xn_1349597116_oeowe7golrab5cd55q8u"),
   ]),
-  xn_28_291459160250_leucc9gwbe0c9x6c0a1brcf: cards("فصل 3 (نگهداری رابطه)", [
+  xn_28_291459160250_leucc9gwbe0c9x6c0a1brcf: cards("فصل ۳ (نگهداری رابطه)", [
     icon("اصول نگه داری رابطه", "fa_headphones", "xn_11628585207_vkpyeshvlsab8cd25r8va"),
     icon("تحلیل چت", "fa_comments_o", "xn_11052970420_egom60bq7c"),
     icon("آزمون فصل سوم", "fa_question_circle_o", "xn_11144484990_vkp0d1icp63ata3b"),
@@ -137,13 +137,13 @@ export const menuInstances: Readonly<Record<string, MenuInstance>> = {
     skeleton: "default_Menu_structure16",
     items: [
       picture(
-        "فصل 1 (سوپرکاریزما)",
+        "فصل ۱ (سوپرکاریزما)",
         "assets/zevozazovovur/fasl1/fasl1pic.png",
         "xn_28_2911430112679_0kvcc4hybe2c0xhd1a2bscf",
       ),
-      picture("فصل 2 (جذب)", "assets/picfaslha/fasl3.png", "xn_28_291215124860_leucc9gwbe0c9x6c0a1brcf"),
+      picture("فصل ۲ (جذب)", "assets/picfaslha/fasl3.png", "xn_28_291215124860_leucc9gwbe0c9x6c0a1brcf"),
       picture(
-        "فصل 3 (نگهداری رابطه)",
+        "فصل ۳ (نگهداری رابطه)",
         "assets/picfaslha/fasl7.png",
         "xn_28_291459160250_leucc9gwbe0c9x6c0a1brcf",
       ),

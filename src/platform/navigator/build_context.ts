@@ -1,7 +1,7 @@
 // How a view finds the navigator and its own route: React context, set by the
 // navigator host around every route.
 import { createContext, useContext } from "react";
-import type { BuildContext, Navigator } from "./navigator";
+import { type BuildContext, type Navigator, routeTitleId } from "./navigator";
 
 export const BuildContextReact = createContext<BuildContext | null>(null);
 
@@ -18,4 +18,10 @@ export function useNavigator(): Navigator {
 /** The build context, or null above every route. */
 export function useBuildContextOrNull(): BuildContext | null {
   return useContext(BuildContextReact);
+}
+
+/** The id a dialog's or sheet's title takes so that it names its route; none outside a route. */
+export function useRouteTitleId(): string | undefined {
+  const route = useContext(BuildContextReact)?.route;
+  return route ? routeTitleId(route) : undefined;
 }

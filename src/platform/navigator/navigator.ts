@@ -17,6 +17,11 @@ export interface RouteSpec {
   readonly barrierDismissible?: boolean;
   /** False: the system back action leaves this route on top (a dialog only its owner closes). */
   readonly backDismissible?: boolean;
+  /**
+   * Dialogs and sheets: the name a screen reader gives the route where it
+   * draws no title of its own (a title marked by `routeTitleId` wins).
+   */
+  readonly label?: string;
   readonly build: () => ReactNode;
 }
 
@@ -65,6 +70,11 @@ export interface RouteAware {
 export interface RouteObserver {
   subscribe(listener: RouteAware, route: ActiveRoute): void;
   unsubscribe(listener: RouteAware): void;
+}
+
+/** The element id of the title that names a dialog or sheet route. */
+export function routeTitleId(route: ActiveRoute): string {
+  return `route-title-${route.id}`;
 }
 
 /** What a view knows of where it stands: the nearest navigator and its own route. */

@@ -5,7 +5,7 @@ import { memo, type ReactNode, useEffect, useMemo, useReducer, useState, useSync
 import "./navigator_host.css";
 import { BrowserHistorySync } from "./browser_history";
 import { BuildContextReact } from "./build_context";
-import type { BuildContext, RouteSpec } from "./navigator";
+import { type BuildContext, type RouteSpec, routeTitleId } from "./navigator";
 import type { NavigatorObserver } from "./route_observer";
 import { StackNavigator, type StackRoute } from "./stack_navigator";
 
@@ -146,7 +146,13 @@ export function NavigatorHost(props: NavigatorHostProps) {
             ) : (
               <div className="nav-barrier" data-testid="nav-barrier" aria-hidden="true" />
             )}
-            <div className="nav-modal-body" role="dialog" aria-modal="true">
+            <div
+              className="nav-modal-body"
+              role="dialog"
+              aria-modal="true"
+              aria-labelledby={routeTitleId(route)}
+              aria-label={route.label}
+            >
               {content}
             </div>
           </div>

@@ -20,6 +20,7 @@ export class StackRoute implements ActiveRoute {
   readonly barrierDismissible: boolean;
   /** The back gesture may pop it. */
   readonly backDismissible: boolean;
+  readonly label: string | undefined;
   readonly build: () => ReactNode;
 
   constructor(
@@ -34,6 +35,7 @@ export class StackRoute implements ActiveRoute {
     this.kind = spec.kind ?? "page";
     this.barrierDismissible = spec.barrierDismissible ?? this.kind !== "page";
     this.backDismissible = spec.backDismissible ?? true;
+    this.label = spec.label;
     this.build = spec.build;
   }
 

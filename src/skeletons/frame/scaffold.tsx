@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { Ground } from "@/components/design_material/text/ground";
 import { argbToCss } from "@/core/design/argb";
 import type { ScaffoldKey } from "@/core/page/scaffold_key";
 import { useBackEntry } from "@/platform/navigator/back_entry";
@@ -106,7 +107,9 @@ export function Scaffold({
       }}
     >
       {appBar}
-      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</div>
+      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Ground fill={background}>{body}</Ground>
+      </div>
       {floating !== undefined && floating !== null ? (
         <div
           data-testid="scaffold-floating"

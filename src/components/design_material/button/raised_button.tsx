@@ -3,6 +3,7 @@
 // record's elevation, drops to 0 when disabled, and animates over 200 ms.
 import type { CSSProperties, ReactNode } from "react";
 import { boxCss, elevationShadow } from "@/components/design_material/box_style";
+import { Ground } from "@/components/design_material/text/ground";
 import type { DesignBox } from "@/core/design/design_options";
 import type { EdgeInsets } from "@/core/design/edge_insets";
 import "@/components/design_material/ui.css";
@@ -80,7 +81,7 @@ export function RaisedButton(p: RaisedButtonProps) {
           ...p.style,
         }}
       >
-        {p.children}
+        <Ground fill={p.options.backgroundColor}>{p.children}</Ground>
       </button>
     </span>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Ground } from "@/components/design_material/text/ground";
 import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { ButtonLabel } from "./button_label";
@@ -48,7 +49,7 @@ export function VelButtonBackgroundImageWithText({
           <span
             style={{ gridArea: "1 / 1", display: "flex", alignItems: "center", justifyContent: "center" }}
           >
-            {label}
+            <Ground fill="picture">{label}</Ground>
           </span>
         </span>
       ) : (

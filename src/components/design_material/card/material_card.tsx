@@ -2,6 +2,7 @@
 // rounded outline, outer margin and how it clips its content.
 import type { CSSProperties, ReactNode } from "react";
 import { boxCss, extent } from "@/components/design_material/box_style";
+import { Ground } from "@/components/design_material/text/ground";
 import type { Argb, BorderRadius } from "@/core/design/design_options";
 import type { EdgeInsets } from "@/core/design/edge_insets";
 
@@ -52,7 +53,7 @@ export function MaterialCard({
         ...style,
       }}
     >
-      {children}
+      <Ground fill={look.backgroundColor ?? 0xffffffff}>{children}</Ground>
     </div>
   );
 }

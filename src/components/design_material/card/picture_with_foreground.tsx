@@ -3,6 +3,7 @@
 
 import type { ReactNode } from "react";
 import { centredLayer } from "@/components/design_material/box_style";
+import { Ground } from "@/components/design_material/text/ground";
 import { argbToCss, withOpacity } from "@/core/design/argb";
 
 const foregroundVeil = argbToCss(withOpacity(0xffbdbdbd, 0.5));
@@ -32,7 +33,9 @@ export function PictureWithForeground({
               background: foregroundVeil,
             }}
           />
-          <div style={centredLayer}>{foreground}</div>
+          <div style={centredLayer}>
+            <Ground fill="picture">{foreground}</Ground>
+          </div>
         </>
       )}
     </div>

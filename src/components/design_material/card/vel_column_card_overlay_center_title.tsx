@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { alignChild } from "@/components/design_material/alignment_css";
 import { extent } from "@/components/design_material/box_style";
+import { Ground } from "@/components/design_material/text/ground";
 import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/core/design/design_options";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { CardText } from "./card_text";
@@ -42,13 +43,15 @@ export function VelColumnCardOverlayCenterTitle({
           }}
         >
           <div style={{ display: "flex", justifyContent: "center" }}>
-            <CardText
-              text={title}
-              color={o.titleColor}
-              fontSize={o.titleFontSize}
-              alignmentOptions={alignmentOptions}
-              maxLines={2}
-            />
+            <Ground fill="picture">
+              <CardText
+                text={title}
+                color={o.titleColor}
+                fontSize={o.titleFontSize}
+                alignmentOptions={alignmentOptions}
+                maxLines={2}
+              />
+            </Ground>
           </div>
         </div>
       </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { centredLayer } from "@/components/design_material/box_style";
+import { Ground } from "@/components/design_material/text/ground";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { argbToCss } from "@/core/design/argb";
@@ -55,14 +56,16 @@ export function VelColumnCardOverlayImageBottomTitleInkWell(
         >
           <div style={{ display: "flex" }}>
             {/* This one line reads left to right from the tile's left edge. */}
-            <TextLine
-              text={p.title}
-              color={o.textColor}
-              fontSize={o.textFontSize}
-              dir="ltr"
-              maxLines={2}
-              overflow="ellipsis"
-            />
+            <Ground fill={p.image ? "picture" : p.color}>
+              <TextLine
+                text={p.title}
+                color={o.textColor}
+                fontSize={o.textFontSize}
+                dir="ltr"
+                maxLines={2}
+                overflow="ellipsis"
+              />
+            </Ground>
           </div>
         </div>
       </div>

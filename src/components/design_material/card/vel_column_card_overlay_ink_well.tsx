@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { extent } from "@/components/design_material/box_style";
+import { Ground } from "@/components/design_material/text/ground";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb, DesignAlignmentOptions, DesignContentBox } from "@/core/design/design_options";
 import { EdgeInsets } from "@/core/design/edge_insets";
@@ -62,31 +63,33 @@ export function VelColumnCardOverlayInkWell({
             justifyContent: "center",
           }}
         >
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "center",
-              padding: padding.toCss(),
-              marginBottom: 4,
-            }}
-          >
+          <Ground fill="picture">
+            <div
+              style={{
+                display: "flex",
+                justifyContent: "center",
+                padding: padding.toCss(),
+                marginBottom: 4,
+              }}
+            >
+              <CardText
+                text={title}
+                color={o.titleColor}
+                fontSize={o.titleFontSize}
+                alignmentOptions={alignmentOptions}
+                maxLines={maxLine}
+                align="center"
+              />
+            </div>
             <CardText
-              text={title}
-              color={o.titleColor}
-              fontSize={o.titleFontSize}
+              text=""
+              color={o.subTitleColor}
+              fontSize={o.subTitleFontSize}
               alignmentOptions={alignmentOptions}
               maxLines={maxLine}
               align="center"
             />
-          </div>
-          <CardText
-            text=""
-            color={o.subTitleColor}
-            fontSize={o.subTitleFontSize}
-            alignmentOptions={alignmentOptions}
-            maxLines={maxLine}
-            align="center"
-          />
+          </Ground>
         </div>
       </div>
     </InkCard>

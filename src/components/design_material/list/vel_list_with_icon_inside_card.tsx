@@ -31,7 +31,9 @@ export function VelListWithIconInsideCard({ listOptions: o, items }: VelListWith
                 dir="rtl"
                 style={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between" }}
               >
-                <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
+                {/* A tenth of the row, but never less than the icon: on a narrow
+                    screen the icon would otherwise lie over its label. */}
+                <div style={{ flex: "1 1 0", minWidth: o.iconSize + 4, display: "flex" }}>
                   <Fa47Icon name={item.iconName ?? ""} size={o.iconSize} color={o.iconColor} />
                 </div>
                 <div style={{ flex: "9 1 0", minWidth: 0 }}>

@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb, TextAlign } from "@/core/design/design_options";
 import "@/components/design_material/ui.css";
+import { useInk } from "./ground";
 
 export type TextOverflow = "ellipsis" | "clip";
 
@@ -18,6 +19,7 @@ export interface TextLineProps {
   readonly fontWeight?: number;
   readonly style?: CSSProperties;
   readonly testId?: string;
+  readonly id?: string;
 }
 
 const lineHeight = 1.5;
@@ -37,15 +39,17 @@ function linesCss(maxLines: number | undefined, overflow: TextOverflow | undefin
 }
 
 export function TextLine(p: TextLineProps) {
+  const ink = useInk(p.color, p.fontSize, p.fontWeight);
   const clamp = p.maxLines !== undefined && p.maxLines > 1 && p.overflow === "ellipsis";
   return (
     <span
+      id={p.id}
       dir={p.dir ?? "rtl"}
       className={clamp ? "vel-ellipsis-lines" : undefined}
       data-testid={p.testId}
       style={{
         display: clamp ? undefined : "block",
-        color: p.color === undefined ? undefined : argbToCss(p.color),
+        color: ink === undefined ? undefined : argbToCss(ink),
         fontSize: p.fontSize,
         fontFamily: p.fontFamily,
         fontWeight: p.fontWeight,

@@ -1,8 +1,10 @@
 // The overlays of an online gallery photo: a black bar with the way back at
 // the top, and at the bottom a translucent band with the title, the text and
 // the share and link buttons that the photo has.
+
 import type { ReactNode } from "react";
 import { AppBarRow, useBackArrow } from "@/components/design_material/app_bar_parts";
+import { Ground } from "@/components/design_material/text/ground";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { GalleryPhotoUI } from "@/components/gallery/gallery_view/gallery_photo_ui";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
@@ -101,45 +103,48 @@ function BottomBand(props: {
         alignItems: "flex-end",
       }}
     >
-      <TextLine
-        text={props.title}
-        color={0xffffffff}
-        fontSize={18}
-        fontWeight={600}
-        maxLines={1}
-        overflow="ellipsis"
-        align={align}
-        dir="rtl"
-        testId="photo-title"
-        style={{
-          padding: "20px 20px 8px",
-          alignSelf: "stretch",
-          boxSizing: "border-box",
-          minHeight: "1.5em",
-        }}
-      />
-      <TextLine
-        text={props.content}
-        color={0xffffffff}
-        fontSize={14}
-        maxLines={2}
-        overflow="ellipsis"
-        align={align}
-        dir="rtl"
-        testId="photo-content"
-        style={{
-          padding: "8px 20px 20px",
-          alignSelf: "stretch",
-          boxSizing: "border-box",
-          minHeight: "1.5em",
-        }}
-      />
-      <div
-        data-testid="photo-buttons"
-        style={{ alignSelf: "stretch", display: "flex", justifyContent: "center", padding: "10px 0 20px" }}
-      >
-        {buttons}
-      </div>
+      {/* The band lies over the photo. */}
+      <Ground fill="picture">
+        <TextLine
+          text={props.title}
+          color={0xffffffff}
+          fontSize={18}
+          fontWeight={600}
+          maxLines={1}
+          overflow="ellipsis"
+          align={align}
+          dir="rtl"
+          testId="photo-title"
+          style={{
+            padding: "20px 20px 8px",
+            alignSelf: "stretch",
+            boxSizing: "border-box",
+            minHeight: "1.5em",
+          }}
+        />
+        <TextLine
+          text={props.content}
+          color={0xffffffff}
+          fontSize={14}
+          maxLines={2}
+          overflow="ellipsis"
+          align={align}
+          dir="rtl"
+          testId="photo-content"
+          style={{
+            padding: "8px 20px 20px",
+            alignSelf: "stretch",
+            boxSizing: "border-box",
+            minHeight: "1.5em",
+          }}
+        />
+        <div
+          data-testid="photo-buttons"
+          style={{ alignSelf: "stretch", display: "flex", justifyContent: "center", padding: "10px 0 20px" }}
+        >
+          {buttons}
+        </div>
+      </Ground>
     </div>
   );
 }

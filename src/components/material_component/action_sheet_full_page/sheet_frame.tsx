@@ -1,6 +1,7 @@
 // The frame both sheets share: the draggable sheet holding a full-width box
 // in the pop-up background colour, laid out right to left.
 import type { ReactNode } from "react";
+import { Ground } from "@/components/design_material/text/ground";
 import { argbToCss } from "@/core/design/argb";
 import type { DesignPopupOptions } from "@/core/design/design_options";
 import type { ScrollController } from "@/platform/scroll_controller";
@@ -25,7 +26,7 @@ export function SheetFrame(props: {
             background: argbToCss(props.popupOptions.backgroundColor),
           }}
         >
-          {props.builder(scrollController)}
+          <Ground fill={props.popupOptions.backgroundColor}>{props.builder(scrollController)}</Ground>
         </div>
       )}
     />

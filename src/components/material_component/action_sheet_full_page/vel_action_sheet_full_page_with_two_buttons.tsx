@@ -6,6 +6,7 @@ import { TextLine } from "@/components/design_material/text/text_line";
 import { argbToCss } from "@/core/design/argb";
 import type { DesignAlignmentOptions, DesignPopupOptions } from "@/core/design/design_options";
 import type { EdgeInsets } from "@/core/design/edge_insets";
+import { useRouteTitleId } from "@/platform/navigator";
 import type { ScrollController } from "@/platform/scroll_controller";
 import { SheetFrame } from "./sheet_frame";
 
@@ -33,6 +34,8 @@ export function VelActionSheetFullPageWithTwoButtons(props: VelActionSheetFullPa
     rebuildReceiver?.(() => setStateF());
   }, [rebuildReceiver]);
   const o = props.popupOptions;
+  // The title names the sheet for a screen reader.
+  const titleId = useRouteTitleId();
   const label = (text: string, onPress: () => void, testId: string) => (
     <button
       type="button"
@@ -71,7 +74,13 @@ export function VelActionSheetFullPageWithTwoButtons(props: VelActionSheetFullPa
             }}
           >
             {label(props.confirmText, props.onConfirm, "sheet-confirm")}
-            <TextLine text={props.title} color={o.titleColor} fontSize={o.titleFontSize} dir="rtl" />
+            <TextLine
+              id={titleId}
+              text={props.title}
+              color={o.titleColor}
+              fontSize={o.titleFontSize}
+              dir="rtl"
+            />
             {label(props.closeText, props.onClose, "sheet-close")}
           </div>
           <div

@@ -3,11 +3,12 @@
 // as high as its content.
 import { type ReactNode, useEffect, useRef } from "react";
 import { boxCss } from "@/components/design_material/box_style";
+import { Ground } from "@/components/design_material/text/ground";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { appFontFamily } from "@/components/design_material/text/vel_text";
 import { useFocusTrap } from "@/components/material_component/focus_trap";
 import type { DesignPopupOptions, TextAlign } from "@/core/design/design_options";
-import { type BuildContext, useBuildContext } from "@/platform/navigator";
+import { type BuildContext, useBuildContext, useRouteTitleId } from "@/platform/navigator";
 
 /** Dialog margin and padding, on every side. */
 export const dialogInset = 14;
@@ -45,7 +46,7 @@ export function DialogCard(props: {
           overflow: props.clip ? "hidden" : "visible",
         }}
       >
-        {props.children}
+        <Ground fill={props.popupOptions.backgroundColor}>{props.children}</Ground>
       </div>
     </div>
   );
@@ -73,7 +74,10 @@ export function ScrollArea({ fraction, children }: { fraction: number; children:
   );
 }
 
-/** A dialog's title in the pop-up record's title colour and size; at most two lines unless `wrap`. */
+/**
+ * A dialog's title in the pop-up record's title colour and size; at most two
+ * lines unless `wrap`. It names the dialog for a screen reader.
+ */
 export function DialogTitle(props: {
   readonly text: string;
   readonly popupOptions: DesignPopupOptions;
@@ -83,6 +87,7 @@ export function DialogTitle(props: {
   const o = props.popupOptions;
   return (
     <TextLine
+      id={useRouteTitleId()}
       text={props.text}
       color={o.titleColor}
       fontSize={o.titleFontSize}

@@ -14,6 +14,8 @@ export abstract class DialogRoute {
   protected abstract readonly name: string;
   protected abstract readonly barrierDismissible: boolean;
   protected readonly backDismissible: boolean = true;
+  /** The dialog's name for a screen reader where it draws no `DialogTitle`. */
+  protected readonly label: string | undefined = undefined;
   protected abstract build(): ReactNode;
 
   /** Opens the dialog from a page's context; returns at once, the result is never used. */
@@ -24,6 +26,7 @@ export abstract class DialogRoute {
       kind: "dialog",
       barrierDismissible: this.barrierDismissible,
       backDismissible: this.backDismissible,
+      label: this.label,
       build: () => this.build(),
     });
     this.opened = { navigator, route };

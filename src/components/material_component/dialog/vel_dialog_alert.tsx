@@ -38,7 +38,9 @@ export class VelDialogAlert extends ClosableDialog {
             />
             <div style={{ height: 8 }} />
           </ScrollArea>
-          <div style={{ display: "flex", justifyContent: "center" }}>{this.button}</div>
+          <div className="vel-dialog-buttons" style={{ display: "flex", justifyContent: "center" }}>
+            {this.button}
+          </div>
         </div>
       </DialogCard>
     );

@@ -47,6 +47,7 @@ export class VelDialogConfirm extends ClosableDialog {
           <div
             dir="ltr"
             data-testid="dialog-buttons"
+            className="vel-dialog-buttons"
             style={{
               padding: dialogInset,
               display: "flex",

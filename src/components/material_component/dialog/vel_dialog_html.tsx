@@ -63,6 +63,7 @@ export class VelDialogHtml extends ClosableDialog {
           <div
             dir="rtl"
             data-testid="dialog-buttons"
+            className="vel-dialog-buttons"
             style={{
               marginTop: 14,
               display: "flex",

@@ -3,8 +3,8 @@
 import type { ReactNode } from "react";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { appFontFamily } from "@/components/design_material/text/vel_text";
-import type { DesignAlignmentOptions, DesignPopupOptions } from "@/core/design/design_options";
-import type { BuildContext } from "@/platform/navigator";
+import type { DesignAlignmentOptions, DesignPopupOptions, TextAlign } from "@/core/design/design_options";
+import { type BuildContext, useRouteTitleId } from "@/platform/navigator";
 import { DialogCard, DialogContextReporter, dialogInset } from "./dialog_card";
 import { DialogRoute } from "./dialog_route";
 
@@ -39,19 +39,28 @@ export class VelDialogLoading extends DialogRoute {
         <DialogContextReporter onContext={this.keepContext} />
         <div dir="rtl" style={{ padding: dialogInset, display: "flex", alignItems: "center", gap: 20 }}>
           <div style={{ flex: "none" }}>{this.loader}</div>
-          <TextLine
-            text={loadingText}
-            color={o.textColor}
-            fontSize={o.textFontSize}
-            fontFamily={appFontFamily}
-            align={this.alignmentOptions.textAlign}
-            dir="rtl"
-            maxLines={2}
-            overflow="ellipsis"
-            style={{ flex: "1 1 auto" }}
-          />
+          <LoadingText text={loadingText} popupOptions={o} align={this.alignmentOptions.textAlign} />
         </div>
       </DialogCard>
     );
   }
+}
+
+/** "Please wait", which also names the dialog. */
+function LoadingText(props: { text: string; popupOptions: DesignPopupOptions; align: TextAlign }) {
+  const o = props.popupOptions;
+  return (
+    <TextLine
+      id={useRouteTitleId()}
+      text={props.text}
+      color={o.textColor}
+      fontSize={o.textFontSize}
+      fontFamily={appFontFamily}
+      align={props.align}
+      dir="rtl"
+      maxLines={2}
+      overflow="ellipsis"
+      style={{ flex: "1 1 auto" }}
+    />
+  );
 }

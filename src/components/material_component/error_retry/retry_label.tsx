@@ -1,4 +1,5 @@
 // The tappable retry label of the error blocks: only the label reacts.
+import { useInk } from "@/components/design_material/text/ground";
 import { argbToCss } from "@/core/design/argb";
 import type { DesignAlignmentOptions, DesignErrorIndicatorOptions } from "@/core/design/design_options";
 
@@ -11,6 +12,7 @@ export function RetryLabel(props: {
   onRetry: () => unknown;
 }) {
   const { options } = props;
+  const color = useInk(options.retryTextColor, options.retryTextFontSize);
   return (
     <button
       type="button"
@@ -25,7 +27,7 @@ export function RetryLabel(props: {
         border: 0,
         padding: "4px 8px",
         cursor: "pointer",
-        color: argbToCss(options.retryTextColor),
+        color: argbToCss(color),
         fontSize: options.retryTextFontSize,
         textAlign: props.alignmentOptions.textAlign,
         fontFamily: "inherit",

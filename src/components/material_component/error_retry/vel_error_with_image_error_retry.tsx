@@ -1,7 +1,7 @@
 // The error state of a page: picture, message and a retry label.
 
+import { useInkOr } from "@/components/design_material/text/ground";
 import { argbToCss } from "@/core/design/argb";
-import { legibleOn } from "@/core/design/contrast";
 import type { Design } from "@/core/design/design";
 import type { DesignAlignmentOptions } from "@/core/design/design_options";
 import type { EdgeInsets } from "@/core/design/edge_insets";
@@ -43,9 +43,9 @@ export function ErrorMessage(props: {
 }) {
   const o = props.design.errorIndicatorOptions;
   // Some designs pair the message with their page background unreadably
-  // (white on the album home's near-white page): it is darkened or
-  // lightened only as far as it needs to read.
-  const color = legibleOn(o.textColor, props.design.mainOptions.backgroundColor);
+  // (white on the album home's near-white page, grey on black): it is
+  // darkened or lightened only as far as it needs to read.
+  const color = useInkOr(o.textColor, props.design.mainOptions.backgroundColor, o.textFontSize);
   return (
     <div
       dir="rtl"

@@ -2,6 +2,7 @@
 // radii and an inside outline, content clipped to the shape.
 import type { ReactNode } from "react";
 import { boxCss } from "@/components/design_material/box_style";
+import { Ground } from "@/components/design_material/text/ground";
 import type { DesignSnackBarOptions } from "@/core/design/design_options";
 
 export function SnackBarFrame({
@@ -24,7 +25,7 @@ export function SnackBarFrame({
         paddingBottom: "calc(14px + env(safe-area-inset-bottom, 0px))",
       }}
     >
-      {children}
+      <Ground fill={options.backgroundColor}>{children}</Ground>
     </div>
   );
 }

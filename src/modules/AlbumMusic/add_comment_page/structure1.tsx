@@ -3,6 +3,7 @@
 // success text once both are accepted; a user whose vote on the track is
 // stored on this device cannot send again.
 import type { ReactNode } from "react";
+import { TextLine } from "@/components/design_material/text/text_line";
 import { AppBarSendButton } from "@/components/forms/app_bar_send_button";
 import { CommentForm, CommentFormValues } from "@/components/forms/comment_form";
 import { currentAppUser } from "@/components/login_register_component/login_register_module";
@@ -161,7 +162,7 @@ class AddCommentPageState extends ControllerPage(albumAddCommentKey)(Base) {
         }}
         dir="rtl"
       >
-        <div style={{ color: argbToCss(f.textColor), fontSize: f.textFontSize }}>امتیاز</div>
+        <TextLine text="امتیاز" color={f.textColor} fontSize={f.textFontSize} />
         <VelStarRating
           key={c.rated ? `rated-${c.currentRate}` : "open"}
           size={20}

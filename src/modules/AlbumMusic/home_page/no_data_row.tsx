@@ -2,13 +2,14 @@
 // centred in the design's empty-text pair, the main record's subtitle line,
 // darkened only where it would not read on the page.
 
+import { useInkOr } from "@/components/design_material/text/ground";
 import { argbToCss } from "@/core/design/argb";
-import { legibleOn } from "@/core/design/contrast";
 import type { Design } from "@/core/design/design";
 import { noDataText } from "@/modules/AlbumMusic/track_list_views";
 
 export function NoDataRow({ design }: { design: Design }) {
   const main = design.mainOptions;
+  const color = useInkOr(main.subTitleColor, main.backgroundColor, main.subTitleFontSize);
   return (
     <div
       data-testid="no-data"
@@ -23,7 +24,7 @@ export function NoDataRow({ design }: { design: Design }) {
       <span
         dir="rtl"
         style={{
-          color: argbToCss(legibleOn(main.subTitleColor, main.backgroundColor)),
+          color: argbToCss(color),
           fontSize: main.subTitleFontSize,
         }}
       >

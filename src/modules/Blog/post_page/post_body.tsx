@@ -7,6 +7,7 @@ import { VelCard } from "@/components/design_material/card/vel_card";
 import { bookmarkToggleName } from "@/components/design_material/card/vel_row_card_with_bookmark";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
+import { useInk } from "@/components/design_material/text/ground";
 import type { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
 import { openCarouselSlides } from "@/components/material_component/slideshow/carousel_open_slides";
 import { VelSimpleCarouselSlider } from "@/components/material_component/slideshow/carousel_simple";
@@ -72,17 +73,26 @@ function convertSlideShowRes(page: PostBodyPage, images: readonly string[]): Bas
 
 const empty = (name: string) => <div data-item={name} style={{ height: 0 }} />;
 
+/** The category trail's name for a screen reader. */
+const breadcrumbName = "مسیر دسته‌بندی";
+
 function Breadcrumb({ names, design }: { names: readonly string[]; design: Design }) {
   const panel = design.panelOptions;
-  const caption = argbToCss(panel.subTitleColor);
+  // The trail's grey is darkened as far as it needs to read on the page; the arrows go with it.
+  const ink = useInk(panel.subTitleColor, panel.subTitleFontSize);
+  const caption = argbToCss(ink);
   // A right-to-left row starts at the right edge and overflows to the left,
   // where the strip can still scroll; a reversed left-to-right row would put
   // the overflow before the scroll origin, out of reach.
   return (
-    <div
+    <section
       data-item="breadcrumb"
       data-testid="breadcrumb"
       dir="rtl"
+      // The strip scrolls under the arrow keys once it has the focus.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to scroll by keyboard
+      tabIndex={0}
+      aria-label={breadcrumbName}
       style={{
         height: 30,
         margin: "14px 20px 8px",
@@ -110,13 +120,13 @@ function Breadcrumb({ names, design }: { names: readonly string[]; design: Desig
           {k < names.length - 1 ? (
             <>
               <span style={{ width: 5 }} />
-              <MaterialIcon icon="arrowBackIos" size={panel.iconSize} color={panel.subTitleColor} />
+              <MaterialIcon icon="arrowBackIos" size={panel.iconSize} color={ink} />
               <span style={{ width: 8 }} />
             </>
           ) : null}
         </div>
       ))}
-    </div>
+    </section>
   );
 }
 
@@ -172,7 +182,16 @@ function IconButton(props: {
       aria-pressed={props.pressed}
       data-testid={props.testId}
       onClick={props.onPressed}
-      style={{ all: "unset", cursor: "pointer", padding: 12, display: "inline-flex" }}
+      style={{
+        background: "none",
+        border: 0,
+        margin: 0,
+        padding: 12,
+        font: "inherit",
+        color: "inherit",
+        cursor: "pointer",
+        display: "inline-flex",
+      }}
     >
       <Fa47Icon name={props.icon} size={panel.iconSize} color={panel.iconColor} />
     </button>

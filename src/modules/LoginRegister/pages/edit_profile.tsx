@@ -1,5 +1,6 @@
 // Profile editing: the name, a new picture (uploaded first, with its
-// progress) and optionally a new password. A success rewrites the stored and
+// progress), optionally a new password, and the date fields the panel's
+// profile describes. A success rewrites the stored and
 // the current user, so the profile page and the side menu show the change.
 import { VelPanel } from "@/components/design_material/panel/vel_panel";
 import { singleUploadAddress } from "@/components/file_uploader_component/upload_address";
@@ -18,7 +19,7 @@ import { EdgeInsets } from "@/core/design/edge_insets";
 import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
-import type { StatusData } from "@/modules/LoginRegister/account_answers";
+import type { ProfileInput, StatusData } from "@/modules/LoginRegister/account_answers";
 import type { EditProfileStateController } from "@/modules/LoginRegister/account_controllers";
 import { fixFormMessage } from "@/modules/LoginRegister/account_form_check";
 import { AccountPageState } from "@/modules/LoginRegister/account_form_page";
@@ -45,8 +46,32 @@ import { log } from "@/platform/log";
 
 export const profileErrorText = "خطا! لطفا دوباره تلاش کنید.";
 
-/** The form of a loaded profile: the name, a picture and an optional new password. */
-export function profileFields(fullname: string): FormFieldModel[] {
+/** The kinds of the panel's profile inputs that the form shows: its date fields. */
+const dateKinds: ReadonlySet<string> = new Set(["dateJalali", "dateGregorian"]);
+
+/**
+ * The form of a loaded profile: the name, a picture and an optional new
+ * password, then a date field for every date input the panel describes,
+ * with the date it holds.
+ */
+export function profileFields(
+  fullname: string,
+  inputs: readonly (ProfileInput | null)[] = [],
+): FormFieldModel[] {
+  const dates = inputs.flatMap((input) =>
+    input?.id && input.type && dateKinds.has(input.type)
+      ? [
+          new FormFieldModel(
+            input.id,
+            input.label ?? "",
+            input.type,
+            input.required ?? false,
+            input.options ?? [],
+            input.answer ?? "",
+          ),
+        ]
+      : [],
+  );
   return [
     new FormFieldModel("fullname", "نام", "text", true, [], fullname),
     new FormFieldModel("profileImage", "بارگذاری تصویر کاربری", "file", false, [], "", [
@@ -55,6 +80,7 @@ export function profileFields(fullname: string): FormFieldModel[] {
       "jpg",
     ]),
     new FormFieldModel("password", "پسورد", "password", false, [], ""),
+    ...dates,
   ];
 }
 
@@ -133,7 +159,7 @@ class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<
     const c = this.controller;
     const profile = c.resData.profile;
     if (c.fields.length === 0 && profile && c.resData.hasData()) {
-      c.fields = profileFields(profile.fullname ?? "");
+      c.fields = profileFields(profile.fullname ?? "", c.resData.inputs ?? []);
       c.formController = new FormMiddleController(this.design, c.fields);
     }
   }

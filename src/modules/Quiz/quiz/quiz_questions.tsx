@@ -95,6 +95,7 @@ function Answer(props: { q: Questions; index: number; session: QuizSession; desi
             fieldOptions={design.fieldOptions}
             isRequired={false}
             label=""
+            accessibleName={q.question ?? undefined}
             name={answerKey(index)}
             values={session.answers}
             width={props.width - 68}

@@ -3,6 +3,7 @@
 // others shrunk by their distance. Only the pages near the position are built,
 // so an endless list costs no more than a short one.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Ground } from "@/components/design_material/text/ground";
 import { CarouselControllerImpl } from "./carousel_controller";
 import { enlargeScale } from "./carousel_math";
 import type { CarouselOptions } from "./carousel_options";
@@ -143,6 +144,9 @@ export function CarouselSlider(props: CarouselSliderProps) {
         const position = horizontal
           ? { [rtl ? "right" : "left"]: offset, top: 0, width: pageExtent, height: "100%" }
           : { top: offset, left: 0, width: "100%", height: pageExtent };
+        // A slide with no part inside the carousel's box takes no focus and
+        // is hidden from screen readers, as a person cannot see it.
+        const outOfView = offset >= extent - 0.5 || offset + pageExtent <= 0.5;
         const enlarged = horizontal
           ? { height: v * options.height, width: "100%" }
           : { width: `${v * 100}%`, height: "100%" };
@@ -152,6 +156,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
             data-testid="carousel-page"
             data-index={engine.realIndex(p)}
             data-scale={v.toFixed(3)}
+            inert={outOfView || undefined}
+            aria-hidden={outOfView || undefined}
             style={{
               position: "absolute",
               ...position,
@@ -161,7 +167,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
             }}
           >
             <div style={{ ...enlarged, transform: `scale(${v})`, transformOrigin: "center" }}>
-              {items[engine.realIndex(p)]}
+              {/* A slide's texts stand on its picture. */}
+              <Ground fill="picture">{items[engine.realIndex(p)]}</Ground>
             </div>
           </div>
         );

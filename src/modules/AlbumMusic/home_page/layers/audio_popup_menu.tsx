@@ -2,7 +2,7 @@
 // favourites and, in one instance, download. After every use, with a choice
 // or without, it asks the card again whether the track is a favourite. The
 // back gesture closes the open menu, as a tap outside it does.
-import { Component, type ReactNode } from "react";
+import { Component, type CSSProperties, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { elevationShadow } from "@/components/design_material/box_style";
 import { VelPopupMenuItem } from "@/components/design_material/menu/popups/vel_popup_menu_button";
@@ -59,8 +59,8 @@ export function audioMenuItems(
 
 interface MenuState {
   readonly lastFavorite: boolean;
-  /** Where the open menu stands; null while closed. */
-  readonly anchor: { readonly left: number; readonly top: number } | null;
+  /** Where the open menu stands (its button's box); null while closed. */
+  readonly anchor: { readonly left: number; readonly right: number; readonly top: number } | null;
 }
 
 // Started, never awaited: the card refreshes itself by its own step.
@@ -72,16 +72,32 @@ function start(callback: (() => unknown) | undefined): void {
   }
 }
 
+/**
+ * The menu opens from its button towards the middle of the screen: from the
+ * button's left edge on the left half, from its right edge on the right half,
+ * so it never runs off the screen's edge.
+ */
+function menuSide(anchor: { readonly left: number; readonly right: number }): CSSProperties {
+  const width = window.innerWidth;
+  return anchor.left + anchor.right < width
+    ? { left: Math.max(8, anchor.left) }
+    : { right: Math.max(8, width - anchor.right) };
+}
+
 export class AudioPopupMenu extends Component<AudioPopupMenuProps, MenuState> {
   override state: MenuState = { lastFavorite: false, anchor: null };
   private mounted = false;
 
   override componentDidMount(): void {
     this.mounted = true;
+    // A rotation or a resize moves the button under the open menu: the menu
+    // closes rather than float over another card.
+    window.addEventListener("resize", this.dismiss);
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    window.removeEventListener("resize", this.dismiss);
   }
 
   async setStateWidget(): Promise<void> {
@@ -120,7 +136,7 @@ export class AudioPopupMenu extends Component<AudioPopupMenuProps, MenuState> {
           onClick={(e) => {
             e.stopPropagation();
             const box = e.currentTarget.getBoundingClientRect();
-            this.setState({ anchor: { left: box.left, top: box.bottom } });
+            this.setState({ anchor: { left: box.left, right: box.right, top: box.bottom } });
           }}
           style={{
             border: 0,
@@ -149,10 +165,11 @@ export class AudioPopupMenu extends Component<AudioPopupMenuProps, MenuState> {
                   data-testid="audio-menu"
                   style={{
                     position: "fixed",
-                    left: Math.max(8, this.state.anchor.left),
+                    ...menuSide(this.state.anchor),
                     top: Math.min(this.state.anchor.top, window.innerHeight - 56 * items.length - 16),
                     minWidth: 112,
-                    maxWidth: 280,
+                    maxWidth: "min(280px, calc(100vw - 16px))",
+                    boxSizing: "border-box",
                     padding: "8px 0",
                     background: argbToCss(popup.backgroundColor),
                     borderRadius: popup.borderRadius.toCss(),

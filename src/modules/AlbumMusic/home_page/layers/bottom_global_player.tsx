@@ -18,6 +18,8 @@ import { barColorsOf } from "./bar_colors";
 import { CustomPlayListUITools } from "./play_list_ui_tools";
 
 const bottomPlayerHeight = 70;
+/** About the cover's width on an upright phone (390 px): the most it takes on any screen. */
+const coverMaxWidth = 88;
 
 export interface BottomGlobalPlayerProps {
   readonly design: Design;
@@ -100,7 +102,12 @@ function Bar({
           fontFamily: "inherit",
         }}
       >
-        <div style={{ flex: 2, minWidth: 0, overflow: "hidden", display: "flex" }} className="bar-cover">
+        {/* Two fifths of the track area, no wider than on an upright phone:
+            turned sideways the cover would stretch over half the bar. */}
+        <div
+          style={{ flex: 2, minWidth: 0, maxWidth: coverMaxWidth, overflow: "hidden", display: "flex" }}
+          className="bar-cover"
+        >
           {cover}
         </div>
         {/* A narrow fixed gap rather than a whole share: the title needs the room. */}

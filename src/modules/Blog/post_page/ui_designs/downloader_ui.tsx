@@ -86,7 +86,15 @@ class MyFileDownloaderUI extends SingleFileDownloaderUI {
         onClick={() => {
           if (!done) void c.stopDownload();
         }}
-        style={{ all: "unset", cursor: "pointer", padding: 8, display: "inline-flex" }}
+        style={{
+          background: "none",
+          border: 0,
+          margin: 0,
+          padding: 8,
+          font: "inherit",
+          cursor: "pointer",
+          display: "inline-flex",
+        }}
       >
         <MaterialIcon icon="stop" size={20} color={done ? grey : this.design.cardOptions.iconColor} />
       </button>
