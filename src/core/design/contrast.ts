@@ -25,7 +25,6 @@ function luminance(argb: Argb): number {
 
 /**
  * The contrast ratio of two opaque colours, from 1 (equal) to 21 (black on white).
- * @internal Its tests call it directly.
  */
 export function contrastRatio(a: Argb, b: Argb): number {
   const la = luminance(a);
