@@ -141,10 +141,14 @@ test("category list: the top-level tiles, each opening its category page with th
   await expect(page.getByTestId("search-action")).toBeVisible();
   await tiles(page).first().click();
   await expect(page).toHaveURL(/category/);
+  // The category page asks for its own tracks, and shows them.
+  await expect(cards(page).first()).toBeVisible();
+  const asked = await sentByNow(page);
+  expect(asked.at(-1)).toMatchObject({ oneCategory: { catId: "a0c0" } });
   // Back again: the list is held, nothing is asked again.
   await page.goBack();
   await expect(tiles(page)).toHaveCount(4);
-  expect(await sent(page, general)).toHaveLength(1);
+  expect(await sentByNow(page)).toEqual(asked);
 });
 
 test("category list: a failed load shows the error view; the retry loads the tiles", async ({ page }) => {
