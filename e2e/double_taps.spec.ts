@@ -97,6 +97,17 @@ const cases: Case[] = [
     sendsOnce: "LoginRegister/login",
   },
   {
+    name: "a row of the side menu («پشتیبانی اپلیکیشن»), which closes the menu as it opens its page",
+    reach: async (page) => {
+      await button(page, "منو").click();
+      await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "true");
+      return top(page).getByTestId("drawer-entry").filter({ hasText: "پشتیبانی اپلیکیشن" });
+    },
+    lands: "ContactUs/main",
+    pages: 2,
+    back: home,
+  },
+  {
     name: "the app bar's back button, two pages deep",
     reach: async (page, census) => {
       await button(page, "دوره پیشرفته").click();
