@@ -3,6 +3,7 @@
 // against the demo panel in test mode.
 import { expect, type Page, test } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import { button, Census, expectSnack, input, kindOfRoute, tapItem, tapRouteButton, top } from "./app_taps";
 import { sentBeforeMarker } from "./request_log";
 import { settledBox } from "./settled";
 import { today } from "./today";
@@ -11,6 +12,7 @@ const folder = "xn_omcs5b5ehbvd58g8k";
 const moduleId = demoModuleIds[folder];
 const general = "AlbumMusic/albumMusicGeneral";
 const shots = process.env.SHOTS_DIR;
+const sentBefore = "شما پیش‌تر برای این قطعه نظر داده‌اید";
 
 async function open(page: Page, route: string): Promise<void> {
   await page.goto(`/e2e/pages/album_lists_journey.html?route=${encodeURIComponent(route)}`);
@@ -240,13 +242,50 @@ test("add comment: the form checks its fields, sends the comment and the vote, a
   const days = [before, today()];
   expect(days.map((d) => d.persian)).toContain(kept?.date);
   expect(days.map((d) => d.gregorian)).toContain(kept?.date_gregorianText);
-  // The vote is kept on this device: the stars are fixed and a second send sends nothing.
+  // The vote is kept on this device: the stars are fixed and a second send
+  // sends nothing, says why and keeps what was typed.
   await page.evaluate(() => window.albumLists?.open("this/add_comment/a0t3"));
   await page.locator("input").first().fill("مریم");
   await page.locator("textarea").first().fill("دوباره");
   await expect(page.getByTestId("rating-bar").last()).toHaveAttribute("aria-disabled", "true");
   await page.getByTestId("add-comment-send").click();
+  await expect(page.getByTestId("snack-bar-message")).toHaveText(sentBefore);
+  await expect(page.locator("textarea").first()).toHaveValue("دوباره");
   expect(await sentByNow(page, "AlbumMusic/general/comments/add/AlbumMusic")).toHaveLength(1);
+});
+
+test("add comment from a track's description: the description shows the message of the sent comment; a second comment says why it is not sent", async ({
+  page,
+}) => {
+  const census = new Census();
+  await page.goto("/");
+  await tapItem(page, "دوره رایگان");
+  await census.arrive(page, "AlbumMusic/main");
+  await button(page, "کتاب‌خوانی — قطعهٔ ۱").click();
+  await census.arrive(page, "AlbumMusic/music");
+  await top(page).getByTestId("track-description").click();
+  await census.arrive(page, "AlbumMusic/description");
+  await tapRouteButton(page, "نوشتن نظر");
+  await census.arrive(page, "AlbumMusic/add_comment");
+  await input(page, "نام").fill("سارا");
+  await input(page, "متن نظر").fill("شنیدنی بود");
+  await top(page).getByTestId("add-comment-send").click();
+
+  // Back on the description, which says what became of the comment.
+  await census.arrive(page, "AlbumMusic/description");
+  await expectSnack(page, "نظر شما با موفقیت ثبت شد");
+  expect(await sentByNow(page, "AlbumMusic/addVote")).toHaveLength(1);
+
+  await tapRouteButton(page, "نوشتن نظر");
+  await census.arrive(page, "AlbumMusic/add_comment");
+  await input(page, "نام").fill("سارا");
+  await input(page, "متن نظر").fill("یک نظر دیگر");
+  await top(page).getByTestId("add-comment-send").click();
+  await expectSnack(page, sentBefore);
+  await expect(input(page, "متن نظر")).toHaveValue("یک نظر دیگر");
+  await expect(top(page).getByTestId("add-comment-send")).toBeVisible();
+  expect(await sentByNow(page, "AlbumMusic/general/comments/add/AlbumMusic")).toHaveLength(1);
+  expect(kindOfRoute(await top(page).getAttribute("data-route"))).toBe("AlbumMusic/add_comment");
 });
 
 test("add comment: a refused comment shows the error message and keeps the texts", async ({ page }) => {

@@ -84,6 +84,46 @@ test("search: the filter loads once, a search pages 20, 20, 5 and then asks no m
   await expect(cards(page)).toHaveCount(0);
 });
 
+test("search: while the keyboard composes a word, Enter only commits it; the Enter after it searches the committed word", async ({
+  page,
+}) => {
+  await openRoute(page, "this/search");
+  await expect(page.getByTestId("search-filter-entry")).toHaveCount(5);
+  const field = page.getByRole("textbox");
+  await field.click();
+  // A suggestion keyboard composes the word as it is typed; its Enter comes
+  // while the word is still being composed, as Android's keyboards send it.
+  const keyboard = await page.context().newCDPSession(page);
+  await keyboard.send("Input.imeSetComposition", { text: "قطع", selectionStart: 3, selectionEnd: 3 });
+  await expect(field).toHaveValue("قطع");
+  await keyboard.send("Input.dispatchKeyEvent", {
+    type: "rawKeyDown",
+    key: "Enter",
+    code: "Enter",
+    windowsVirtualKeyCode: 13,
+  });
+  await keyboard.send("Input.dispatchKeyEvent", { type: "keyUp", key: "Enter", code: "Enter" });
+  await keyboard.send("Input.dispatchKeyEvent", {
+    type: "rawKeyDown",
+    key: "Unidentified",
+    windowsVirtualKeyCode: 229,
+  });
+  await keyboard.send("Input.dispatchKeyEvent", {
+    type: "keyUp",
+    key: "Unidentified",
+    windowsVirtualKeyCode: 229,
+  });
+  expect(await albumBodiesByNow(page)).toHaveLength(1);
+  await expect(cards(page)).toHaveCount(0);
+
+  // The keyboard commits the word it shows, then the Enter searches that.
+  await keyboard.send("Input.insertText", { text: word });
+  await expect(field).toHaveValue(word);
+  await field.press("Enter");
+  await expect(cards(page)).toHaveCount(20);
+  expect((await albumBodiesByNow(page)).slice(1)).toEqual([searchBody(word, "")]);
+});
+
 test("search: a filter entry narrows the typed text to its category, and the choice outlives the page", async ({
   page,
 }) => {

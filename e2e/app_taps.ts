@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { type InstanceRow, instanceByFolder } from "@/instances/instances";
 import { homeMenuFolder } from "@/modules/Menu/menu_instances";
+import { settled } from "./settled";
 
 export const top = (page: Page): Locator => page.locator(".nav-page").last();
 export const input = (page: Page, label: string): Locator =>
@@ -28,6 +29,80 @@ export const tapRouteButton = async (page: Page, title: string) => {
   await b.scrollIntoViewIfNeeded();
   await b.click();
 };
+
+interface SecondTap {
+  given: boolean;
+  landedOn: string;
+}
+type WithSecondTap = { secondTap?: SecondTap };
+
+/**
+ * A person's double tap: the first tap on `target`, once it has come to rest,
+ * and the second `gapMs` later at the same point of the screen, on whatever
+ * is there by then. The second tap is timed inside the page (the journey
+ * cannot time it from outside to the millisecond): from the first tap, or,
+ * with `from: "page"`, from the moment the page the first tap opens (after an
+ * answer, say) appears. It goes through the browser's hit testing as a
+ * finger's does, so it lands on what is drawn on top at that point. Resolves
+ * once the second tap has been given, with what it landed on.
+ */
+export async function doubleTap(
+  page: Page,
+  target: Locator,
+  gapMs: number,
+  from: "tap" | "page" = "tap",
+): Promise<string> {
+  await target.scrollIntoViewIfNeeded();
+  await settled(target);
+  await page.evaluate(
+    ({ gapMs, from }) => {
+      const state: SecondTap = { given: false, landedOn: "" };
+      (window as WithSecondTap).secondTap = state;
+      const tapAt = (x: number, y: number) => {
+        const el = document.elementFromPoint(x, y);
+        state.landedOn =
+          el?.getAttribute("data-testid") ?? el?.getAttribute("aria-label") ?? el?.tagName ?? "nothing";
+        const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+        const pointer = { ...at, pointerId: 2, pointerType: "touch", isPrimary: true };
+        el?.dispatchEvent(new PointerEvent("pointerdown", pointer));
+        el?.dispatchEvent(new PointerEvent("pointerup", pointer));
+        el?.dispatchEvent(new MouseEvent("mousedown", { ...at, detail: 2 }));
+        el?.dispatchEvent(new MouseEvent("mouseup", { ...at, detail: 2 }));
+        el?.dispatchEvent(new MouseEvent("click", { ...at, detail: 2 }));
+        state.given = true;
+      };
+      const first = (event: MouseEvent) => {
+        if (!event.isTrusted) return;
+        window.removeEventListener("click", first, true);
+        const again = () => setTimeout(() => tapAt(event.clientX, event.clientY), gapMs);
+        if (from === "tap") {
+          again();
+          return;
+        }
+        const stack = document.querySelector(".nav-stack");
+        if (!stack) return;
+        const opened = new MutationObserver((changes) => {
+          const added = changes.some((c) =>
+            [...c.addedNodes].some((n) => n instanceof Element && n.matches(".nav-page")),
+          );
+          if (!added) return;
+          opened.disconnect();
+          again();
+        });
+        opened.observe(stack, { childList: true });
+      };
+      window.addEventListener("click", first, true);
+    },
+    { gapMs, from },
+  );
+  await target.click();
+  await page.waitForFunction(() => (window as WithSecondTap).secondTap?.given === true);
+  return page.evaluate(() => (window as WithSecondTap).secondTap?.landedOn ?? "");
+}
+
+/** Waits until no page of the stack moves: what the last tap opened or closed has come to rest. */
+export const atRest = (page: Page) =>
+  expect(page.locator(".nav-stack")).toHaveAttribute("data-at-rest", "true", { timeout: 15_000 });
 
 /** A page of a template: "Blog/comment"; a menu page also names its structure. */
 function pageKindOf(row: InstanceRow, page: string): string {

@@ -4,9 +4,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { guideLabels } from "../panel/fixtures/route_buttons";
 import { Census, tapItem, tapRouteButton, top } from "./app_taps";
+import { sentBeforeMarker } from "./request_log";
 
-async function requestCount(page: Page): Promise<number> {
-  return ((await (await page.request.get("/__test/requests")).json()) as unknown[]).length;
+/** What the app has asked the panel by now: every request its actions so far made has reached the log. */
+async function askedByNow(page: Page): Promise<string[]> {
+  return (await sentBeforeMarker(page)).map((r) => r.action).filter((a) => !a.startsWith("Marker/"));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -26,11 +28,11 @@ test("the first article's guide buttons lead where their labels say", async ({ p
     await tapRouteButton(page, guideLabels.postCommentForm);
     const form = await census.arrive(page, "Blog/comment");
     await expect(form.getByTestId("page-title")).toHaveText("ایجاد نظر");
-    const before = await requestCount(page);
+    const before = await askedByNow(page);
     await form.getByRole("button", { name: "ایجاد نظر" }).click();
     await expect(form.getByText("نام نمیتواند خالی باشد")).toBeVisible();
     await expect(form.getByText("پیام نمیتواند خالی باشد")).toBeVisible();
-    expect(await requestCount(page)).toBe(before);
+    expect(await askedByNow(page)).toEqual(before);
     await census.back(page, "Blog/post");
   });
 
@@ -56,11 +58,11 @@ test("the first article's guide buttons lead where their labels say", async ({ p
   });
 
   await test.step("the version check's waiting page: a loader, and no check", async () => {
-    const before = await requestCount(page);
+    const before = await askedByNow(page);
     await tapRouteButton(page, guideLabels.updateWaitingPage);
     const waiting = await census.arrive(page, "UpdateAlert/main");
     await expect(waiting.getByRole("progressbar", { name: "در حال بارگذاری" })).toBeVisible();
-    expect(await requestCount(page)).toBe(before);
+    expect(await askedByNow(page)).toEqual(before);
     await census.back(page, "Blog/post");
   });
 });

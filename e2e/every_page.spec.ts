@@ -22,6 +22,7 @@ const routeTable = new OnlineRoutes({
   launcher: { launch: async () => true },
   buildPage: () => null,
   showActionSheet: async () => undefined,
+  showMessage: () => {},
   link: async () => undefined,
 });
 const everyKind = [...routeTable.routes.keys()]

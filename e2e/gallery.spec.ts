@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { atRest } from "./app_taps";
 import { settled, settledBox } from "./settled";
 
 const listRoute = "module/xn_pmcnc1c3gdpc55hhjf/main";
@@ -116,6 +117,8 @@ test("two fingers pinch the photo larger and the pager does not turn meanwhile",
   const photo = onRoute(page, photoRoute);
   const view = photo.getByTestId("gallery-view");
   await expect(view).toHaveAttribute("data-page", "2");
+  // The fingers land once the photo page has slid in: until then the stack takes no touch.
+  await atRest(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (
     type: "touchStart" | "touchMove" | "touchEnd",

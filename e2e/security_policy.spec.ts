@@ -8,6 +8,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { atRest } from "./app_taps";
 import { testPanelPort } from "./ports";
 import { firstBlog, openPost, postOf, servePostAs } from "./post_pages";
 
@@ -131,6 +132,8 @@ test.describe("a frame of a post", () => {
     const frame = page.frameLocator("[data-testid=post-body] iframe");
     await expect(frame.getByText("صفحه‌ای از سایت دیگر")).toBeVisible();
 
+    // A tap into the frame reaches it once the post page has come to rest.
+    await atRest(page);
     await frame.getByRole("link", { name: "برنامه" }).click();
     await expect.poll(() => refused.length).toBeGreaterThan(0);
     // The application never drew inside the frame, so nothing there reached into it.

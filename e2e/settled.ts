@@ -1,8 +1,9 @@
 // What a journey reads of a position or a size, it reads once the motion has
 // ended, as a person looks once the page stops moving: the page sliding in,
-// the side menu, a snack bar rising, a carousel turning. Waiting for that
-// condition, never for a fixed time, keeps the reading right on a loaded
-// machine.
+// the side menu, a snack bar rising, a carousel turning, and the stack of
+// pages at rest again after a page opened or closed (until then it takes no
+// tap). Waiting for that condition, never for a fixed time, keeps the
+// reading right on a loaded machine.
 import type { Locator, Page } from "@playwright/test";
 
 export interface Box {
@@ -14,8 +15,9 @@ export interface Box {
 
 /**
  * The element's box once no finite animation or transition runs on it or on
- * what contains it, and the box has stayed the same over two frames (which
- * also covers motion driven frame by frame from script).
+ * what contains it, the stack of pages it stands in is at rest, and the box
+ * has stayed the same over two frames (which also covers motion driven frame
+ * by frame from script).
  */
 export async function settledBox(locator: Locator): Promise<Box> {
   await locator.waitFor({ state: "visible" });
@@ -29,6 +31,7 @@ export async function settledBox(locator: Locator): Promise<Box> {
         const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
         return target instanceof Element && (target === el || target.contains(el) || el.contains(target));
       });
+    const stackMoving = () => el.closest(".nav-stack")?.getAttribute("data-at-rest") === "false";
     const read = () => {
       const r = el.getBoundingClientRect();
       return { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -40,7 +43,7 @@ export async function settledBox(locator: Locator): Promise<Box> {
       await frame();
       const box = read();
       const key = JSON.stringify(box);
-      if (key === last && moving().length === 0) return box;
+      if (key === last && moving().length === 0 && !stackMoving()) return box;
       last = key;
     }
   });

@@ -2,9 +2,10 @@
 // page of the user before shows and sends once another user, or nobody, is
 // signed in.
 import { expect, type Page, test } from "@playwright/test";
-import { button, input, profileRow, top } from "./app_taps";
+import { button, Census, expectSnack, input, profileRow, tapItem, tapRouteButton, top } from "./app_taps";
 import { resetPassword } from "./password_reset";
 import { loggedRequests, sentBeforeMarker } from "./request_log";
+import { framesDrawn } from "./settled";
 
 interface TestUser {
   readonly userId: string;
@@ -60,6 +61,7 @@ async function backToPageBelow(page: Page): Promise<void> {
 }
 
 const question = (page: Page) => top(page).getByTestId("quiz-question");
+const profileError = "خطا! لطفا دوباره تلاش کنید.";
 
 /** Signed out, the quiz list's start button leads through the login page back to the list; then the first quiz. */
 async function startFirstQuizAs(page: Page, user: TestUser): Promise<void> {
@@ -76,7 +78,7 @@ test.beforeEach(async ({ page }) => {
   await page.request.post("/__test/reset", { data: {} });
 });
 
-test("X's half-answered quiz: after X signs out and Y signs in, Back and the retry give Y the first question with no answer, and the save carries Y's answers only", async ({
+test("X's half-answered quiz: after X signs out and Y signs in, Back gives Y the first question with no answer, and the save carries Y's answers only", async ({
   page,
 }) => {
   const x = await newUser(page, "x", "کاربر ایکس");
@@ -93,18 +95,13 @@ test("X's half-answered quiz: after X signs out and Y signs in, Back and the ret
   await expect(top(page).getByTestId("profile")).toContainText(y.fullname);
   const sinceY = (await loggedRequests(page)).length;
 
-  // Back on the quiz page: its error view with the retry, nothing of X's, and nothing asked yet.
-  await backToPageBelow(page);
-  const error = top(page).getByTestId("quiz-error");
-  await expect(error).toBeVisible();
-  await expect(top(page).getByTestId("quiz-loading")).toHaveCount(0);
-  await expect(top(page).getByRole("textbox")).toHaveCount(0);
-  expect((await sentBeforeMarker(page)).slice(sinceY).map((r) => r.action)).toEqual([]);
-
-  // The retry, with the panel's answer held: the loader until it comes, then Y's first question.
+  // Back on the quiz page, with the panel's answer held: nothing of X's, no
+  // retry to tap, the loader until Y's quiz comes, then Y's first question.
   await fault(page, { action: "Quiz/getQuiz", hold: true, times: 1 });
-  await error.getByRole("button", { name: "تلاش دوباره" }).click();
+  await backToPageBelow(page);
   await expect(top(page).getByTestId("quiz-loading")).toBeVisible();
+  await expect(top(page).getByTestId("quiz-error")).toHaveCount(0);
+  await expect(top(page).getByRole("textbox")).toHaveCount(0);
   await expect.poll(async () => (await bodies(page, "Quiz/getQuiz", sinceY)).length).toBe(1);
   await release(page, "Quiz/getQuiz");
   await expect(question(page)).toHaveAttribute("data-index", "0");
@@ -134,7 +131,7 @@ test("X's half-answered quiz: after X signs out and Y signs in, Back and the ret
   expect(sentForY).not.toContain(String(asked[0]?.sessionKey));
 });
 
-test("X's profile editing page: after X signs out and Y signs in, Back shows the error view with its retry, and the retry brings Y's profile", async ({
+test("X's profile editing page: after X signs out and Y signs in, Back brings Y's profile by itself", async ({
   page,
 }) => {
   const x = await newUser(page, "x", "کاربر ایکس");
@@ -152,16 +149,11 @@ test("X's profile editing page: after X signs out and Y signs in, Back shows the
   await expect(top(page).getByTestId("profile")).toContainText(y.fullname);
   const sinceY = (await loggedRequests(page)).length;
 
-  await backToPageBelow(page);
-  const error = top(page).getByText("خطا! لطفا دوباره تلاش کنید.", { exact: true });
-  await expect(error).toBeVisible();
-  await expect(top(page).getByTestId("profile-loading")).toHaveCount(0);
-  await expect(top(page).getByRole("textbox")).toHaveCount(0);
-  expect((await sentBeforeMarker(page)).slice(sinceY).map((r) => r.action)).toEqual([]);
-
   await fault(page, { action: "LoginRegister/getUserProfile", hold: true, times: 1 });
-  await button(page, "تلاش دوباره").click();
+  await backToPageBelow(page);
   await expect(top(page).getByTestId("profile-loading")).toBeVisible();
+  await expect(top(page).getByText(profileError, { exact: true })).toHaveCount(0);
+  await expect(top(page).getByRole("textbox")).toHaveCount(0);
   await expect
     .poll(async () => (await bodies(page, "LoginRegister/getUserProfile", sinceY)).map((b) => b.user_id))
     .toEqual([y.userId]);
@@ -220,4 +212,135 @@ test("a session closed on another phone while the quiz opens: the page offers th
   expect(asked.map((b) => b.sessionKey)).not.toContain("null");
   // The quiz is asked again under the session of the new login.
   expect(asked[1]?.sessionKey).not.toBe(asked[0]?.sessionKey);
+});
+
+/** From now on, every message the page shows is kept, so a journey can tell that one never showed. */
+async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { messagesSeen: string[] }).messagesSeen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll("[data-testid=snack-bar-message]")) {
+        const text = el.textContent ?? "";
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { messagesSeen: string[] }).messagesSeen]);
+}
+
+/** Lets the held answer of `action` go, and waits until the page has received it and drawn what follows. */
+async function releaseAndReceive(page: Page, action: string, path: string): Promise<void> {
+  const received = page.waitForResponse((r) => r.url().includes(path));
+  await release(page, action);
+  await received;
+  await framesDrawn(page);
+}
+
+test("X's profile save answered after Y signed in: nothing of it on Y's screen or in Y's record; Y's own save is Y's", async ({
+  page,
+}) => {
+  const x = await newUser(page, "x", "کاربر ایکس");
+  const y = await newUser(page, "y", "کاربر وای");
+  await page.goto("/");
+  const messages = await recordMessages(page);
+  await button(page, "دوره پیشرفته").click();
+  await button(page, "حساب کاربری").click();
+  await logIn(page, x);
+  await profileRow(page, x.fullname).click();
+  await expect(input(page, "نام")).toHaveValue(x.fullname);
+  await input(page, "نام").fill("نام تازه ایکس");
+  await fault(page, { action: "LoginRegister/editUserProfile", hold: true, times: 1 });
+  await button(page, "ویرایش").click();
+  await expect(button(page, "در حال ارسال اطلاعات...")).toBeVisible();
+  await expect.poll(async () => (await bodies(page, "LoginRegister/editUserProfile")).length).toBe(1);
+
+  await signOutFromSideMenu(page, x);
+  await logIn(page, y);
+  await expect(top(page).getByTestId("profile")).toContainText(y.fullname);
+  const sinceY = (await loggedRequests(page)).length;
+  await releaseAndReceive(page, "LoginRegister/editUserProfile", "/editUserProfile/");
+  // No message, no reload of a profile, and Y's record keeps Y's name.
+  expect((await messages()).filter((m) => m.includes("ویرایش شد"))).toEqual([]);
+  expect((await sentBeforeMarker(page)).slice(sinceY).map((r) => r.action)).toEqual([]);
+  await expect(top(page).getByTestId("profile")).toContainText(y.fullname);
+  await expect(top(page).getByTestId("profile")).not.toContainText("نام تازه ایکس");
+
+  // X's page, shown again, is Y's: Y's profile, a save button that sends.
+  await backToPageBelow(page);
+  await expect(input(page, "نام")).toHaveValue(y.fullname);
+  await button(page, "ویرایش").click();
+  await expectSnack(page, "اطلاعات حساب کاربری ویرایش شد");
+  const edits = await bodies(page, "LoginRegister/editUserProfile");
+  expect(edits.map((b) => b.user_id)).toEqual([x.userId, y.userId]);
+  expect(JSON.parse(String(edits[1]?.inputs))).toMatchObject({ fullname: y.fullname });
+  expect((await messages()).filter((m) => m.includes("ویرایش شد"))).toHaveLength(1);
+});
+
+test("X's album comment answered after Y signed in: Y's form, opened anew for the same track, is fresh and sends, and X's vote is never sent", async ({
+  page,
+}) => {
+  const x = await newUser(page, "x", "کاربر ایکس");
+  const y = await newUser(page, "y", "کاربر وای");
+  const comment = "AlbumMusic/general/comments/add/AlbumMusic";
+  const census = new Census();
+  await page.goto("/");
+  await button(page, "دوره پیشرفته").click();
+  await button(page, "حساب کاربری").click();
+  await logIn(page, x);
+  await expect(top(page).getByTestId("profile")).toContainText(x.fullname);
+  await page.goto("/");
+  await tapItem(page, "دوره رایگان");
+  await census.arrive(page, "AlbumMusic/main");
+  await button(page, "کتاب‌خوانی — قطعهٔ ۱").click();
+  await census.arrive(page, "AlbumMusic/music");
+  await top(page).getByTestId("track-description").click();
+  await census.arrive(page, "AlbumMusic/description");
+  await tapRouteButton(page, "نوشتن نظر");
+  await census.arrive(page, "AlbumMusic/add_comment");
+  await expect(input(page, "نام")).toHaveValue(x.fullname);
+  await input(page, "متن نظر").fill("نظر ایکس");
+  await top(page).getByTestId("rating-star").nth(3).click();
+  await fault(page, { action: comment, hold: true, times: 1 });
+  await top(page).getByTestId("add-comment-send").click();
+  await expect(top(page).getByTestId("add-comment-sending")).toBeVisible();
+  await expect.poll(async () => (await bodies(page, comment)).length).toBe(1);
+
+  // X leaves the form while the comment is on its way, and signs out from the description.
+  await census.back(page, "AlbumMusic/description");
+  await signOutFromSideMenu(page, x);
+  await logIn(page, y);
+  await expect(top(page).getByTestId("profile")).toContainText(y.fullname);
+  await backToPageBelow(page);
+  await tapRouteButton(page, "نوشتن نظر");
+  await census.arrive(page, "AlbumMusic/add_comment");
+  // Y's own form from the first frame: Y's name, no text, the send button.
+  await expect(input(page, "نام")).toHaveValue(y.fullname);
+  await expect(input(page, "متن نظر")).toHaveValue("");
+  await expect(top(page).getByTestId("add-comment-sending")).toHaveCount(0);
+  await input(page, "متن نظر").fill("نظر وای");
+  await top(page).getByTestId("add-comment-send").click();
+  await census.arrive(page, "AlbumMusic/description");
+  await expectSnack(page, "نظر شما با موفقیت ثبت شد");
+
+  await releaseAndReceive(page, comment, "/general/comments/add/");
+  const sent = await sentBeforeMarker(page);
+  const comments = sent.filter((r) => r.action === comment).map((r) => JSON.parse(r.rawBody).comment);
+  expect(comments.map((c: { userId: string }) => c.userId)).toEqual([x.userId, y.userId]);
+  expect(comments[1]).toMatchObject({ username: y.fullname, comment: "نظر وای" });
+  // One vote: Y's, sent after Y's comment; X's comment answer sends none.
+  expect(sent.filter((r) => r.action === "AlbumMusic/addVote")).toHaveLength(1);
+  await expect(top(page).getByTestId("page-title")).toHaveText("توضیحات");
+});
+
+test("X's quiz shown again with nobody signed in: the login offer, nothing asked", async ({ page }) => {
+  const x = await newUser(page, "x", "کاربر ایکس");
+  await startFirstQuizAs(page, x);
+  await signOutFromSideMenu(page, x);
+  const sinceOut = (await loggedRequests(page)).length;
+  await backToPageBelow(page);
+  await expect(top(page).getByTestId("quiz-login")).toContainText("باید ابتدا لاگین کنید");
+  await expect(top(page).getByRole("button", { name: "تلاش دوباره" })).toHaveCount(0);
+  await expect(question(page)).toHaveCount(0);
+  expect((await sentBeforeMarker(page)).slice(sinceOut).map((r) => r.action)).toEqual([]);
 });

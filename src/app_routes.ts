@@ -1,7 +1,10 @@
 // The application's route table joined to what its entries reach: the
-// launcher, the modules' pages and the action-sheet presenter. It holds every
+// launcher, the modules' pages, the action-sheet presenter and the snack bar
+// that shows what a closed page handed back. It holds every
 // page and sheet of the application, so the router loads it on first use.
 import { showActionSheet } from "@/components/material_component/action_sheet_full_page/sheet_presenter";
+import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
+import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
 import type { LinkFn } from "@/core/router/action_sheets";
 import {
   buildRegisteredPage,
@@ -33,6 +36,10 @@ export function appRoutes(link: LinkFn): OnlineRoutes {
     launcher: browserLauncher,
     buildPage: buildRegisteredPage,
     showActionSheet,
+    showMessage: (design, text) =>
+      snackBarHost.showSnackBar(
+        new VelSnackBarWithoutBtn(design.alignmentOptions, design.snackBarOptions, text),
+      ),
     link,
   });
 }

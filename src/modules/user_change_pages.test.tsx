@@ -1,20 +1,24 @@
 // @vitest-environment happy-dom
 // Every page that holds a user's state, through one chain of events: user X
-// uses the page, a page covers it, X signs out, Y signs in, Back, and the
-// retry the page then offers. At each step nothing of X's is on the page
-// (hidden and covered parts included), no loader waits for a request that was
-// never sent, and what reaches the panel after Y signed in is Y's alone.
+// uses the page, a page covers it, X signs out, Y signs in, and Back, on
+// which the page loads for Y by itself (or, with nobody signed in, offers the
+// login). At each step nothing of X's is on the page (hidden and covered
+// parts included), no loader waits for a request that was never sent, no
+// retry waits for a tap, and what reaches the panel after Y signed in is Y's
+// alone.
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ComponentType, ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import {
   afterLoginRoute,
   CurrentAppUser,
+  currentAppUser,
   setAfterLoginRoute,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
 import { signOutIfRefused } from "@/components/login_register_component/session_refusal";
-import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
+import { SnackBarHost, snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
+import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
 import { ResDetails } from "@/core/api_man/res_details";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
 import type { JsonMap } from "@/core/json";
@@ -148,8 +152,8 @@ interface PageRow {
   readonly actAsX: () => void;
   /** What is X's: none of it may show once X has gone. */
   readonly ofX: readonly string[];
-  /** The retry the page offers after Back, if it offers one: what a person taps. */
-  readonly retry: string | null;
+  /** What the page shows when it is shown again with nobody signed in: the test id of its login offer, if it has one. */
+  readonly signedOut: string | null;
   /** What Y does once the page shows Y's data, and what Y sees and sends. */
   readonly actAsY: () => void;
   readonly seenByY: readonly string[];
@@ -167,7 +171,7 @@ const rows: PageRow[] = [
       type(document.querySelector("textarea") as HTMLTextAreaElement, typedByX);
     },
     ofX: [typedByX],
-    retry: "تلاش دوباره",
+    signedOut: "quiz-login",
     actAsY: () => {
       // Y starts at question 1 with nothing chosen, answers it and submits at the end.
       expect(screen.getByTestId("quiz-question").dataset.index).toBe("0");
@@ -189,8 +193,7 @@ const rows: PageRow[] = [
     page: () => <MyQuiz row={quizRow} page="my_quiz" fields={{}} routeArguments={undefined} />,
     actAsX: () => {},
     ofX: ["آزمون x"],
-    // Back itself asks for the user now signed in.
-    retry: null,
+    signedOut: "my-quiz-login",
     actAsY: () => {},
     seenByY: ["آزمون y"],
     sentForY: [{ action: "getMyQuiz", body: { userId: "y", sessionKey: "ky" } }],
@@ -207,7 +210,7 @@ const rows: PageRow[] = [
     ),
     actAsX: () => {},
     ofX: ["جواب x"],
-    retry: "تلاش دوباره",
+    signedOut: "quiz-result-login",
     actAsY: () => {},
     seenByY: ["جواب y"],
     sentForY: [{ action: "showQuizResult", body: { userId: "y", sessionKey: "ky" } }],
@@ -217,7 +220,7 @@ const rows: PageRow[] = [
     page: () => <EditProfile row={accountRow} page="edit_profile" fields={{}} routeArguments={undefined} />,
     actAsX: () => type(field("نام"), typedByX),
     ofX: [typedByX],
-    retry: "تلاش دوباره",
+    signedOut: "account-login",
     actAsY: () => {
       expect(field("نام").value).toBe("نام وای");
       tap("ویرایش");
@@ -233,7 +236,7 @@ const rows: PageRow[] = [
     page: () => <Profile row={accountRow} page="profile" fields={{}} routeArguments={undefined} />,
     actAsX: () => {},
     ofX: ["نام ایکس"],
-    retry: null,
+    signedOut: "account-login",
     actAsY: () => {},
     seenByY: ["نام وای", "خروج از حساب کاربری"],
     sentForY: [],
@@ -243,7 +246,7 @@ const rows: PageRow[] = [
     page: () => <BlogComment row={blogRow} page="comment" fields={{ id: "p1" }} routeArguments={undefined} />,
     actAsX: () => type(field("دیدگاه"), typedByX),
     ofX: ["نام ایکس", typedByX],
-    retry: null,
+    signedOut: null,
     actAsY: () => {
       expect([field("نام").value, field("دیدگاه").value]).toEqual(["نام وای", ""]);
     },
@@ -257,7 +260,7 @@ const rows: PageRow[] = [
     ),
     actAsX: () => type(field("متن نظر"), typedByX),
     ofX: ["نام ایکس", typedByX],
-    retry: null,
+    signedOut: null,
     actAsY: () => {
       expect([field("نام").value, field("متن نظر").value]).toEqual(["نام وای", ""]);
       type(field("متن نظر"), "نظر وای");
@@ -270,49 +273,176 @@ const rows: PageRow[] = [
   },
 ];
 
+/** X uses the page, a page covers it, X signs out; the page's texts of X's are gone. */
+async function usedByXThenSignedOut(row: PageRow): Promise<() => string[]> {
+  setCurrentAppUser(userX);
+  mount(row.page);
+  await flush();
+  row.actAsX();
+  await flush();
+  expect(row.ofX.every((text) => held().includes(text))).toBe(true);
+
+  // A page covers it (the side menu's way to the profile), X signs out.
+  act(() => void navigator?.push({ name: "cover", build: () => <p>cover</p> }));
+  await flush();
+  act(() => setCurrentAppUser(CurrentAppUser.signedOut()));
+  await flush();
+  const leftOfX = () => row.ofX.filter((text) => held().includes(text));
+  expect(leftOfX()).toEqual([]);
+  return leftOfX;
+}
+
 describe("a change of user on a page that holds a user's state", () => {
-  it.each(rows)("$name: sign out, sign in as another, Back, retry", async (row) => {
-    setCurrentAppUser(userX);
-    mount(row.page);
-    await flush();
-    row.actAsX();
-    await flush();
-    expect(row.ofX.every((text) => held().includes(text))).toBe(true);
+  it.each(rows)(
+    "$name: sign out, sign in as another, Back: the page is the new user's by itself",
+    async (row) => {
+      const leftOfX = await usedByXThenSignedOut(row);
+      act(() => setCurrentAppUser(userY));
+      await flush();
+      expect(leftOfX()).toEqual([]);
+      const sentBeforeY = server.sent.length;
 
-    // A page covers it (the side menu's way to the profile), X signs out.
-    act(() => void navigator?.push({ name: "cover", build: () => <p>cover</p> }));
-    await flush();
-    act(() => setCurrentAppUser(CurrentAppUser.signedOut()));
-    await flush();
-    const leftOfX = () => row.ofX.filter((text) => held().includes(text));
-    expect(leftOfX()).toEqual([]);
+      act(() => void navigator?.pop());
+      await flush();
+      expect(leftOfX()).toEqual([]);
+      // No retry waits for a tap, and whatever the page shows, it is not a loader waiting for nothing.
+      expect(screen.queryByRole("button", { name: "تلاش دوباره" })).toBeNull();
+      const asked = server.sent.length > sentBeforeY;
+      expect(asked || screen.queryByTestId(/loading/) === null).toBe(true);
+      row.actAsY();
+      await flush();
 
-    act(() => setCurrentAppUser(userY));
-    await flush();
-    expect(leftOfX()).toEqual([]);
-    const sentBeforeY = server.sent.length;
+      expect(leftOfX()).toEqual([]);
+      for (const text of row.seenByY) expect(held()).toContain(text);
+      const sent = server.sent.slice(sentBeforeY).map((s) => ({
+        action: s.action,
+        body: JSON.parse(s.body ?? "{}") as JsonMap,
+      }));
+      expect(sent.map((s) => s.action)).toEqual(row.sentForY.map((s) => s.action));
+      for (const [i, expected] of row.sentForY.entries()) expect(sent[i]?.body).toMatchObject(expected.body);
+      expect(JSON.stringify(sent)).not.toMatch(/"x"|"kx"|attempt-x|ایکس/);
+    },
+  );
 
-    act(() => void navigator?.pop());
-    await flush();
-    expect(leftOfX()).toEqual([]);
-    // Whatever the page shows, it is not a loader waiting for nothing.
-    const asked = server.sent.length > sentBeforeY;
-    expect(asked || screen.queryByTestId(/loading/) === null).toBe(true);
-    if (row.retry !== null) tap(row.retry);
-    await flush();
-    row.actAsY();
-    await flush();
+  it.each(rows)(
+    "$name: sign out, nobody signs in, Back: the login offer, or the guest's form, and nothing sent",
+    async (row) => {
+      const leftOfX = await usedByXThenSignedOut(row);
+      const sentBefore = server.sent.length;
+      act(() => void navigator?.pop());
+      await flush();
+      expect(leftOfX()).toEqual([]);
+      expect(screen.queryByRole("button", { name: "تلاش دوباره" })).toBeNull();
+      expect(screen.queryByTestId(/loading/)).toBeNull();
+      if (row.signedOut !== null)
+        expect(screen.getByTestId(row.signedOut).textContent).toContain("باید ابتدا لاگین کنید");
+      else expect(field("نام").value).toBe("");
+      expect(server.sent.slice(sentBefore).map((s) => s.action)).toEqual([]);
+    },
+  );
+});
 
-    expect(leftOfX()).toEqual([]);
-    for (const text of row.seenByY) expect(held()).toContain(text);
-    const sent = server.sent.slice(sentBeforeY).map((s) => ({
-      action: s.action,
-      body: JSON.parse(s.body ?? "{}") as JsonMap,
-    }));
-    expect(sent.map((s) => s.action)).toEqual(row.sentForY.map((s) => s.action));
-    for (const [i, expected] of row.sentForY.entries()) expect(sent[i]?.body).toMatchObject(expected.body);
-    expect(JSON.stringify(sent)).not.toMatch(/"x"|"kx"|attempt-x|ایکس/);
-  });
+describe("a send of X's still on its way when Y takes over", () => {
+  const owner = (body: JsonMap) => String(body.userId ?? body.user_id ?? "");
+  const commentOwner = (body: JsonMap) => owner((body.comment ?? {}) as JsonMap);
+
+  // Each row: the page, the action whose answer is held, what X types and
+  // taps to send it, and how Y then sends from the same page.
+  const sends: {
+    name: string;
+    page: () => ReactNode;
+    held: string;
+    sendAsX: () => void;
+    sendAsY: () => void;
+    /** The actions Y's page sends after Back, X's late answer included. */
+    sentForY: readonly string[];
+    /** The messages shown meanwhile: those of Y's send alone. */
+    saidToY: readonly string[];
+  }[] = [
+    {
+      name: "the profile editing page's save",
+      page: rows[3]?.page ?? (() => null),
+      held: "editUserProfile",
+      sendAsX: () => {
+        type(field("نام"), "نام تازه ایکس");
+        tap("ویرایش");
+      },
+      sendAsY: () => {
+        expect(field("نام").value).toBe("نام وای");
+        tap("ویرایش");
+      },
+      // Y's save, then the reload of Y's profile that follows it.
+      sentForY: ["getUserProfile", "editUserProfile", "getUserProfile"],
+      saidToY: ["ویرایش شد برای y"],
+    },
+    {
+      name: "an album comment's send",
+      page: rows[6]?.page ?? (() => null),
+      held: "comments",
+      sendAsX: () => {
+        type(field("متن نظر"), typedByX);
+        fireEvent.click(screen.getByTestId("add-comment-send"));
+      },
+      sendAsY: () => {
+        expect([field("نام").value, field("متن نظر").value]).toEqual(["نام وای", ""]);
+        type(field("متن نظر"), "نظر وای");
+        fireEvent.click(screen.getByTestId("add-comment-send"));
+      },
+      sentForY: ["comments", "addVote"],
+      // The panel refuses Y's vote (so nothing is stored on the device), and Y hears of it once.
+      saidToY: ["خطا! لطفا دوباره تلاش کنید"],
+    },
+  ];
+
+  it.each(sends)(
+    "$name: X's answer lands after Y's send and shows, sends and stores nothing",
+    async (row) => {
+      server.on("editUserProfile", (body) => ({ status: "success", msg: `ویرایش شد برای ${owner(body)}` }));
+      server.on("comments", (body) => ({ status: "success", msg: `ثبت شد برای ${commentOwner(body)}` }));
+      server.on("addVote", () => ({ status: "fail", msg: "" }));
+      const said: string[] = [];
+      const shown = vi.spyOn(snackBarHost, "showSnackBar").mockImplementation((bar) => {
+        said.push(bar instanceof VelSnackBarWithoutBtn ? bar.message : "?");
+        return SnackBarHost.prototype.showSnackBar.call(snackBarHost, bar);
+      });
+      onTestFinished(() => shown.mockRestore());
+      setCurrentAppUser(userX);
+      mount(row.page);
+      await flush();
+      server.holdAnswers = true;
+      row.sendAsX();
+      await flush();
+      expect(server.gate.held.filter((label) => label.startsWith(row.held))).toHaveLength(1);
+      server.holdAnswers = false;
+
+      act(() => void navigator?.push({ name: "cover", build: () => <p>cover</p> }));
+      act(() => setCurrentAppUser(CurrentAppUser.signedOut()));
+      act(() => setCurrentAppUser(userY));
+      await flush();
+      const sentBeforeY = server.sent.length;
+      said.length = 0;
+      act(() => void navigator?.pop());
+      await flush();
+      // Y's form is Y's own: no spinner of X's send, and Y's tap sends.
+      expect(screen.queryByText("در حال ارسال اطلاعات...")).toBeNull();
+      expect(screen.queryByTestId("add-comment-sending")).toBeNull();
+      row.sendAsY();
+      await flush();
+      server.release();
+      await flush();
+
+      const sent = server.sent.slice(sentBeforeY).map((s) => ({
+        action: s.action,
+        body: JSON.parse(s.body ?? "{}") as JsonMap,
+      }));
+      expect(sent.map((s) => s.action)).toEqual(row.sentForY);
+      expect(JSON.stringify(sent)).not.toMatch(/"x"|"kx"|ایکس/);
+      expect(said).toEqual(row.saidToY);
+      expect(held()).not.toMatch(/ایکس|برای x/);
+      // Nothing of X's answer is kept under Y: Y's record keeps Y's name.
+      expect(currentAppUser()?.fullname).toBe("نام وای");
+    },
+  );
 });
 
 describe("a page whose request the panel refused for its session", () => {

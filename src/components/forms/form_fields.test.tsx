@@ -119,6 +119,54 @@ describe("text fields", () => {
     expect(onSubmitted).toHaveBeenCalledTimes(1);
   });
 
+  // Each row: how the keyboard marks the Enter that commits the word it composes.
+  it.each([
+    { marked: "isComposing", composing: { isComposing: true } },
+    { marked: "keyCode 229", composing: { keyCode: 229 } },
+  ])(
+    "runs the search on the Enter after a composition, with the committed word, not on the one that commits it ($marked)",
+    ({ composing }) => {
+      const searched: (string | undefined)[] = [];
+      const values: FormValues = new Map();
+      mount(() => (
+        <VelTextFieldWithPrefixIcon
+          {...shared}
+          values={values}
+          margin={EdgeInsets.all(0)}
+          width={300}
+          onSubmitted={() => searched.push(values.get("search") ?? undefined)}
+        />
+      ));
+      const field = screen.getByLabelText("جستجو *");
+      fireEvent.compositionStart(field);
+      fireEvent.input(field, { target: { value: "قطع" } });
+      const commit = fireEvent.keyDown(field, { key: "Enter", ...composing });
+      // The keyboard's own work goes on: the field does not cancel the key.
+      expect(commit).toBe(true);
+      fireEvent.input(field, { target: { value: "قطعه" } });
+      fireEvent.compositionEnd(field);
+      expect(searched).toEqual([]);
+      fireEvent.keyDown(field, { key: "Enter" });
+      expect(searched).toEqual(["قطعه"]);
+    },
+  );
+
+  it("keeps the focus in its field on the Enter that commits a word, and moves it on the next", () => {
+    const values: FormValues = new Map();
+    mount(() => (
+      <>
+        <VelSimpleTextField {...shared} values={values} name="name" label="نام" isRequired={false} />
+        <VelSimpleTextField {...shared} values={values} name="city" label="شهر" isRequired={false} />
+      </>
+    ));
+    const name = screen.getByLabelText("نام");
+    name.focus();
+    fireEvent.keyDown(name, { key: "Enter", isComposing: true });
+    expect(document.activeElement).toBe(name);
+    fireEvent.keyDown(name, { key: "Enter" });
+    expect(document.activeElement).toBe(screen.getByLabelText("شهر"));
+  });
+
   it("the display field shows a required empty value with the starred label", () => {
     render(<VelBaseTextField {...shared} value="" isRequired label="تاریخ" />);
     expect(screen.getByText("تاریخ *")).toBeTruthy();

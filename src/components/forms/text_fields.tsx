@@ -83,6 +83,11 @@ function FieldInput(props: InputProps) {
   };
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== "Enter" || (lines > 1 && !e.ctrlKey)) return;
+    // While an input method composes a word (as a phone's suggestion keyboard
+    // does with every word), Enter or the keyboard's action key commits the
+    // word: that is the keyboard's, left to it. The field's action waits for
+    // an Enter after the composition, when the field holds the committed text.
+    if (e.nativeEvent.isComposing || e.keyCode === 229) return;
     e.preventDefault();
     if (props.onAction) props.onAction();
     else if (action === "next") focusNext(e.currentTarget);

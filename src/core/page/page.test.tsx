@@ -273,6 +273,46 @@ describe("VelPage and VelStatefulPageState", () => {
     expect(told).toEqual(["what X typed"]);
   });
 
+  it.each([
+    { page: "is set up anew for the user then signed in", comesBack: false, initsAfter: 2 },
+    { page: "leaves it to its own come-back action", comesBack: true, initsAfter: 1 },
+  ])(
+    "a page that follows the user, shown again after a change of user, $page; shown again with no change, it is not set up again",
+    ({ comesBack, initsAfter }) => {
+      const connected = signedInUser();
+      const user = new SignedInUserStandIn(true);
+      connectSignedInUser(user);
+      onTestFinished(() => connectSignedInUser(connected));
+      let inits = 0;
+      class Following extends Base {
+        forgetUserData(): void {}
+        override get comesBackForNextUser(): boolean {
+          return comesBack;
+        }
+        override init(): void {
+          inits += 1;
+        }
+        override get slivers() {
+          return [<p key="a">following</p>];
+        }
+      }
+      const Page = pageView(Following);
+      const nav = mount(() => <p>home</p>);
+      act(() => void nav.current?.push({ name: "following", build: () => <Page /> }));
+      const coverAndBack = (meanwhile: () => void) => {
+        act(() => void nav.current?.push({ name: "cover", build: () => <p>cover</p> }));
+        act(meanwhile);
+        act(() => void nav.current?.pop());
+      };
+      coverAndBack(() => {});
+      expect(inits).toBe(1);
+      coverAndBack(() => user.set(false));
+      expect(inits).toBe(initsAfter);
+      coverAndBack(() => {});
+      expect(inits).toBe(initsAfter);
+    },
+  );
+
   it("a later change of the list slivers returned does not reach the body", () => {
     const Page = pageView(Recorded);
     mount(() => <Page />);

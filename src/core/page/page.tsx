@@ -9,6 +9,7 @@ import { useGlobalStateReader } from "@/core/global_state/global_state_provider"
 import type { StateController } from "@/core/state_man/state_controller";
 import { holdsUserData } from "@/core/state_man/user_data_holder";
 import { useBuildContext } from "@/platform/navigator/build_context";
+import type { RouteAware } from "@/platform/navigator/navigator";
 import { type ScreenMetrics, useScreenMetrics } from "@/platform/screen_metrics";
 import { ScrollController } from "@/platform/scroll_controller";
 import { type PageBuildContext, type PageProps, pageBuildContext } from "./page_context";
@@ -92,6 +93,8 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
     private mounted = false;
     /** The undo of following the signed-in user, while the page is in the tree. */
     private stopFollowingUser: (() => void) | null = null;
+    /** Another user (or nobody) took over since the page was last set up: it is set up again when shown next. */
+    private userChanged = false;
     /**
      * What the page draws until its set-up: an empty hidden element, so the
      * page can tell whether the runtime has put it in the document. A runtime
@@ -119,6 +122,16 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
     closeSelf(result?: unknown): void {
       const { navigator, route } = this.props.context;
       if (this.mounted && route) navigator.removeRoute(route, result);
+    }
+
+    /**
+     * Whether the page's own come-back action (run when a page above it
+     * closes) already asks for the data of the user signed in by then; if
+     * not, the page is set up anew when it is shown again after a change of
+     * user.
+     */
+    get comesBackForNextUser(): boolean {
+      return false;
     }
 
     /** The page's controller from GlobalState; a page without one gives nothing. */
@@ -165,6 +178,7 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
     private runSetUp(): void {
       this.dispose();
       this.isSetUp = true;
+      this.userChanged = false;
       this.bodyScreen = this.props.context.screen;
       this.didChangeDependencies();
       this.forceUpdate();
@@ -180,19 +194,38 @@ export function VelStatefulPageState<TBase extends Ctor<PageState & VelPageMembe
      * A page whose own state holds the signed-in user's data (it has a
      * `forgetUserData`, as such controllers do) is told to forget it at every
      * change of user, right after the controllers were emptied, and its body
-     * is built again from what is left.
+     * is built again from what is left. When it is next shown again (the
+     * page above it closes), it is set up anew, as if opened for the user
+     * now signed in: its `init` asks for that user's data, or shows what a
+     * signed-out user sees, so no view of the emptied controller (an error
+     * with a retry, say) waits for a tap.
      */
     private followUser(): void {
       if (this.stopFollowingUser !== null || !holdsUserData(this)) return;
       const forget = this.forgetUserData.bind(this);
-      this.stopFollowingUser = this.props.context.globalState.followUser({
+      const { globalState, route } = this.props.context;
+      const stopForgetting = globalState.followUser({
         forgetUserData: () => {
           forget();
+          this.userChanged = true;
           if (!this.mounted) return;
           this.coreBuildBody();
           this.forceUpdate();
         },
       });
+      const shownAgain: RouteAware = {
+        didPushNext: () => {},
+        didPopNext: () => {
+          if (!this.userChanged || !this.isSetUp || !this.mounted) return;
+          this.userChanged = false;
+          if (!this.comesBackForNextUser) this.runSetUp();
+        },
+      };
+      if (route) globalState.routeObserver.subscribe(shownAgain, route);
+      this.stopFollowingUser = () => {
+        stopForgetting();
+        globalState.routeObserver.unsubscribe(shownAgain);
+      };
     }
 
     /** Whether the page is in the document and not yet set up. */

@@ -10,7 +10,13 @@ import { OnlineRoutes } from "./routes";
 // The router's own table, without the app's pages and sheets: links push page
 // routes whose pages build nothing.
 const coreRoutes = (link: LinkFn) =>
-  new OnlineRoutes({ launcher: browserLauncher, buildPage: () => null, showActionSheet: () => {}, link });
+  new OnlineRoutes({
+    launcher: browserLauncher,
+    buildPage: () => null,
+    showActionSheet: () => {},
+    showMessage: () => {},
+    link,
+  });
 VelRouter.setRouteTableSource(async () => coreRoutes);
 
 const design = new Design();

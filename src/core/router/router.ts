@@ -62,11 +62,11 @@ export class VelRouter {
    * Navigates by `route`; completes with the result of that navigation.
    *
    * With the table in, a link is followed at once: the page it opens takes
-   * the screen before the next tap, which lands on that page. A link made
-   * while the table loads waits for it, and is then followed only if the
-   * page that was on top when it was made still is: a second tap on a home
-   * tile is dropped once the first tap's page has covered the home, as that
-   * page would have taken the tap with the table in.
+   * the screen before the next tap, which the navigator drops until that
+   * page has come to rest. A link made while the table loads waits for it,
+   * and is then followed only if the page that was on top when it was made
+   * still is: a second tap on a home tile is dropped once the first tap's
+   * page has covered the home, as it would have been with the table in.
    */
   static link(
     prefix: string,

@@ -262,6 +262,47 @@ describe("page routes", () => {
     await expect(opened).resolves.toBe("result");
   });
 
+  it.each([
+    { closedWith: "نظر شما ثبت شد", shown: ["نظر شما ثبت شد"] },
+    { closedWith: "", shown: [] },
+    { closedWith: true, shown: [] },
+    { closedWith: undefined, shown: [] },
+  ])(
+    "hand what the page closed with ($closedWith) to its opener, which shows a text as its message",
+    async ({ closedWith, shown }) => {
+      const design = new Design();
+      const opened = f.go(`${album}/add_comment/8`, {}, design);
+      f.nav.pop(closedWith);
+      await expect(opened).resolves.toBe(closedWith);
+      expect(f.messages.map((m) => m.text)).toEqual(shown);
+      for (const m of f.messages) expect(m.design).toBe(design);
+    },
+  );
+
+  // Each row: what becomes of the opener before the page closes with its text.
+  it.each([
+    {
+      opener: "covered by another page",
+      meanwhile: (opened: () => void) => {
+        void f.nav.push({ name: "over", build: () => null });
+        opened();
+      },
+    },
+    {
+      opener: "replaced by the page",
+      flags: { pushReplacement: true },
+      meanwhile: (opened: () => void) => opened(),
+    },
+  ])("show nothing of the page's text when the opener is $opener", async ({ flags, meanwhile }) => {
+    const opened = f.go(`${album}/add_comment/8`, flags);
+    const route = f.nav.stack.at(-1);
+    meanwhile(() => {
+      if (route) f.nav.removeRoute(route, "نظر شما ثبت شد");
+    });
+    await expect(opened).resolves.toBe("نظر شما ثبت شد");
+    expect(f.messages).toEqual([]);
+  });
+
   it("give the link's arguments to the page through the route, and none without them", async () => {
     void f.go("module/xn_omcq6bce8jir/my_quiz", { arguments: true, pushReplacement: true });
     expect(f.buildTop()?.routeArguments).toBe(true);

@@ -8,7 +8,7 @@ import { actionSheetHandlers, type LinkFn, type SheetPresenter } from "./action_
 import { commandHandlers } from "./commands";
 import { loginGuard, loginRouteKey } from "./login_guard";
 import type { PageBuilder } from "./page_route";
-import { pageRouteHandlers } from "./page_routes";
+import { type MessagePresenter, pageRouteHandlers } from "./page_routes";
 import { RouteParse } from "./route_parse";
 import { RouteArgumentCountError, type RouteDesign, type RouteGuard, type RouteHandler } from "./route_types";
 
@@ -17,6 +17,8 @@ export interface RouteServices {
   readonly launcher: UrlLauncher;
   readonly buildPage: PageBuilder;
   readonly showActionSheet: SheetPresenter;
+  /** Shows the text a closed page handed back, on the page that opened it. */
+  readonly showMessage: MessagePresenter;
   readonly link: LinkFn;
 }
 
@@ -27,7 +29,7 @@ export class OnlineRoutes {
   constructor(services: RouteServices) {
     this.routes = new Map([
       ...commandHandlers(services.launcher),
-      ...pageRouteHandlers(services.buildPage),
+      ...pageRouteHandlers(services.buildPage, services.showMessage),
       ...actionSheetHandlers(services.showActionSheet, services.link),
     ]);
     this.guards = new Map([[loginRouteKey, loginGuard(services.buildPage)]]);

@@ -1,6 +1,7 @@
 // A route table wired to fakes: a stack navigator, a launcher that records
-// what it was handed, a page builder and a sheet presenter that record what
-// they were asked for, and the log lines printed meanwhile.
+// what it was handed, a page builder, a sheet presenter and a message
+// presenter that record what they were asked for, and the log lines printed
+// meanwhile.
 
 import { Design } from "@/core/design/design";
 import type { SheetItem } from "@/core/router/action_sheets";
@@ -17,6 +18,8 @@ export interface RouteTableFixture {
   readonly launched: string[];
   readonly pages: PageRequest[];
   readonly sheets: { design: Design; items: readonly SheetItem[] }[];
+  /** The texts closed pages handed back, as their openers showed them. */
+  readonly messages: { design: Design; text: string }[];
   readonly logs: string[];
   /** Builds the top route's view, as the navigator would when it shows it. */
   buildTop(): PageRequest | undefined;
@@ -34,6 +37,7 @@ export function routeTableFixture(options: { launches?: boolean; below?: string 
   const launched: string[] = [];
   const pages: PageRequest[] = [];
   const sheets: { design: Design; items: readonly SheetItem[] }[] = [];
+  const messages: { design: Design; text: string }[] = [];
   const logs: string[] = [];
   const release = captureLog((line) => logs.push(line));
   const launcher: UrlLauncher = {
@@ -53,6 +57,9 @@ export function routeTableFixture(options: { launches?: boolean; below?: string 
     showActionSheet: (_context, design, items) => {
       sheets.push({ design, items });
     },
+    showMessage: (design, text) => {
+      messages.push({ design, text });
+    },
     link: (prefix, context, design, route, o) =>
       table.go(
         resolveRoute(prefix, route),
@@ -69,6 +76,7 @@ export function routeTableFixture(options: { launches?: boolean; below?: string 
     launched,
     pages,
     sheets,
+    messages,
     logs,
     buildTop() {
       const before = pages.length;

@@ -212,13 +212,21 @@ export class EditProfileStateController
     return profileReq(userId, sessionKey);
   }
 
-  /** The profile and the form of one user are never shown to the next. */
+  /**
+   * The profile and the form of one user are never shown to the next, nor
+   * is a save of that user's: it ends now, its answer does nothing, and the
+   * next user's save button is ready to send.
+   */
   forgetUserData(): void {
     this.fields = [];
     this.formController = null;
     this.forgetHeld();
+    this.saveGate.forget();
+    this.editApiMan.letGoAll();
+    this.saveSubject.reset(StateStatus.ready);
   }
 
+  /** Sends the edit; `current` says whether the save is still the signed-in user's when its answer lands. */
   async edit(
     userId: string,
     sessionKey: string,
@@ -228,6 +236,7 @@ export class EditProfileStateController
     gregorian: readonly string[],
     onSuccess: (a: StatusData) => void | Promise<void>,
     onFailed: OnFailed,
+    current: () => boolean = () => true,
   ): Promise<void> {
     this.editApiMan.setup(
       jsonHeaders,
@@ -239,8 +248,10 @@ export class EditProfileStateController
     const answer = await this.editApiMan.get(
       editProfileReq(userId, sessionKey, values, checkbox, jalali, gregorian),
     );
+    if (!current()) return;
     if (isSuccess(answer)) {
       await onSuccess(answer);
+      if (!current()) return;
       this.saveSubject.add(StateStatus.ready);
     } else {
       onFailed(answer.msg);

@@ -11,6 +11,7 @@ const routes = new OnlineRoutes({
   launcher: { launch: async () => true },
   buildPage: () => null,
   showActionSheet: async () => undefined,
+  showMessage: () => {},
   link: async () => undefined,
 });
 

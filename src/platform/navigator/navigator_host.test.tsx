@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useBuildContext } from "./build_context";
 import { NavigatorHost } from "./navigator_host";
 import type { StackNavigator } from "./stack_navigator";
@@ -17,13 +17,13 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-function mount() {
+function mount(transitionMs = 0) {
   let nav: StackNavigator | undefined;
   render(
     <NavigatorHost
       home={() => <Counter label="home" />}
       useHistory={false}
-      transitionMs={0}
+      transitionMs={transitionMs}
       onNavigator={(n) => {
         nav = n;
       }}
@@ -74,6 +74,40 @@ describe("NavigatorHost", () => {
     expect(screen.getByRole("dialog")).toBeTruthy();
     fireEvent.click(screen.getByTestId("nav-barrier"), { detail: 1 });
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("drops, and never replays, taps on either page while a pushed page slides in and while the page shown again rests", () => {
+    vi.useFakeTimers();
+    try {
+      const nav = mount(100);
+      const tap = (label: RegExp) => fireEvent.click(screen.getByText(label));
+      const shield = () => screen.queryByTestId("nav-shield");
+      tap(/home/);
+      act(() => {
+        nav.push({ name: "a", build: () => <Counter label="second" /> });
+      });
+      expect(shield()).not.toBeNull();
+      tap(/home/);
+      tap(/second/);
+      expect([screen.getByText(/home/).textContent, screen.getByText(/second/).textContent]).toEqual([
+        "home 1",
+        "second 0",
+      ]);
+      act(() => void vi.advanceTimersByTime(140));
+      expect(shield()).toBeNull();
+      expect(screen.getByText(/second/).textContent).toBe("second 0");
+      tap(/second/);
+      expect(screen.getByText(/second/).textContent).toBe("second 1");
+
+      act(() => void nav.pop());
+      tap(/home/);
+      expect(screen.getByText(/home/).textContent).toBe("home 1");
+      act(() => void vi.advanceTimersByTime(100));
+      tap(/home/);
+      expect(screen.getByText(/home/).textContent).toBe("home 2");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("gives every view the route that contains it", () => {

@@ -1,13 +1,27 @@
 // Draws the stack: every route stays mounted, a page covered by a page that has
 // finished sliding in is hidden (its state and scroll position survive), and
 // dialogs and sheets sit above the page they were opened on, over a barrier.
-import { memo, type ReactNode, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from "react";
+// While a page slides in, or rests after a close, a shield over the stack
+// takes the taps and drops them (`TapGate`).
+import {
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import "./navigator_host.css";
 import { BrowserHistorySync } from "./browser_history";
 import { BuildContextReact } from "./build_context";
 import { type BuildContext, type RouteSpec, routeTitleId } from "./navigator";
 import type { NavigatorObserver } from "./route_observer";
 import { StackNavigator, type StackRoute } from "./stack_navigator";
+import { TapGate } from "./tap_gate";
 
 export interface NavigatorHostProps {
   /** The first route's content. */
@@ -35,20 +49,36 @@ function PageLayer(props: {
   children: ReactNode;
 }) {
   const { route, covered, transitionMs, onEntered } = props;
+  const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (route.entered) return;
+    let gone = false;
+    const enter = () => {
+      if (gone) return;
+      route.entered = true;
+      onEntered();
+    };
     const timer = setTimeout(
       () => {
-        route.entered = true;
-        onEntered();
+        // A busy device may start the slide late: the page has come to rest
+        // when its slide has ended, not when the slide should have.
+        const sliding = (layer.current?.getAnimations?.() ?? []).filter(
+          (a) => a.playState === "running" || a.pending,
+        );
+        if (sliding.length === 0) enter();
+        else void Promise.all(sliding.map((a) => a.finished.catch(() => undefined))).then(enter);
       },
       transitionMs > 0 ? transitionMs + 40 : 0,
     );
-    return () => clearTimeout(timer);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, [route, transitionMs, onEntered]);
   const animate = !route.entered && transitionMs > 0;
   return (
     <div
+      ref={layer}
       className={animate ? "nav-page nav-page-enter" : "nav-page"}
       data-route={route.name}
       data-covered={covered}
@@ -72,6 +102,27 @@ export function NavigatorHost(props: NavigatorHostProps) {
     () => navigator.stack,
   );
   const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const [gate] = useState(() => new TapGate(navigator, transitionMs));
+  // In place with the first commit, before any tap can reach the stack.
+  useLayoutEffect(() => gate.attach(), [gate]);
+  const tapsDropped = useSyncExternalStore(
+    (listener) => gate.subscribe(listener),
+    () => gate.closed,
+    () => gate.closed,
+  );
+  // Read at the tap itself: a tap in the same task as the push that closed the gate.
+  const dropTap = (event: MouseEvent) => {
+    if (!gate.closed) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const entered = useMemo(
+    () => () => {
+      refresh();
+      gate.entered();
+    },
+    [gate],
+  );
 
   useEffect(() => {
     props.onNavigator?.(navigator);
@@ -103,7 +154,12 @@ export function NavigatorHost(props: NavigatorHostProps) {
   }
 
   return (
-    <div className="nav-stack" style={{ ["--nav-ms" as string]: `${transitionMs}ms` }}>
+    <div
+      className="nav-stack"
+      style={{ ["--nav-ms" as string]: `${transitionMs}ms` }}
+      data-at-rest={!tapsDropped}
+      onClickCapture={dropTap}
+    >
       {stack.map((route, i) => {
         // An overlay entry is drawn by the view that opened it.
         if (route.kind === "overlay") return null;
@@ -119,7 +175,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
               route={route}
               covered={i < coveredBelow}
               transitionMs={transitionMs}
-              onEntered={refresh}
+              onEntered={entered}
             >
               {content}
             </PageLayer>
@@ -158,6 +214,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
           </div>
         );
       })}
+      {tapsDropped ? <div className="nav-shield" data-testid="nav-shield" aria-hidden="true" /> : null}
     </div>
   );
 }

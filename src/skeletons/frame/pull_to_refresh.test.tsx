@@ -41,6 +41,17 @@ describe("pull to refresh", () => {
     expect(indicator().dataset.refreshing).toBe("false");
   });
 
+  it("a quick pull whose end comes before its moves are drawn still refreshes, once", () => {
+    const onRefresh = vi.fn(() => new Promise<void>(() => {}));
+    const { drag } = setUp(onRefresh);
+    // Both pulls in one batch: nothing is drawn between their events.
+    act(() => {
+      drag(refreshTriggerDistance + 10);
+      drag(refreshTriggerDistance + 10);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it("a short drag starts nothing", () => {
     const onRefresh = vi.fn(async () => undefined);
     const { drag } = setUp(onRefresh);

@@ -38,23 +38,31 @@ export function PullToRefresh({ onRefresh, scrollController, children }: PullToR
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
+  // What the finger has done so far, read by the next event: a busy device
+  // may deliver the end of a quick pull before it has drawn the moves, when
+  // the drawn state still holds the pull's start.
+  const pulled = useRef(0);
+  const busy = useRef(false);
 
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
     const touch = e.touches[0];
-    if (refreshing || !touch || e.touches.length > 1) return;
+    if (busy.current || !touch || e.touches.length > 1) return;
     const atTop = scrollController.offset <= 0;
     start.current = atTop && isOuterScrollTarget(e.target, e.currentTarget) ? touch.clientY : null;
   };
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
     const touch = e.touches[0];
     if (start.current === null || !touch) return;
-    setPull(Math.max(0, Math.min(refreshTriggerDistance * 1.5, touch.clientY - start.current)));
+    pulled.current = Math.max(0, Math.min(refreshTriggerDistance * 1.5, touch.clientY - start.current));
+    setPull(pulled.current);
   };
   const onTouchEnd = () => {
-    const pulled = pull;
+    const distance = pulled.current;
+    pulled.current = 0;
     start.current = null;
     setPull(0);
-    if (pulled < refreshTriggerDistance || refreshing) return;
+    if (distance < refreshTriggerDistance || busy.current) return;
+    busy.current = true;
     setRefreshing(true);
     let done: Promise<unknown>;
     try {
@@ -62,7 +70,12 @@ export function PullToRefresh({ onRefresh, scrollController, children }: PullToR
     } catch (error) {
       done = Promise.reject(error);
     }
-    void done.catch(() => undefined).finally(() => setRefreshing(false));
+    void done
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+        setRefreshing(false);
+      });
   };
 
   const shown = refreshing || pull > 0;

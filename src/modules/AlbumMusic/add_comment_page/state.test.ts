@@ -173,3 +173,73 @@ describe("comment and vote sending", () => {
     expect(seen.length).toBe(before);
   });
 });
+
+describe("a change of user while a send is on its way", () => {
+  const commentOf = (userId: string) => new AddCommentReq("t3", `نظر ${userId}`, `نام ${userId}`, userId);
+  const voteOf = (userId: string, rate: number) => ({
+    voteReq: new AddVoteReq("t3", rate),
+    pageId: moduleId,
+    productId: "t3",
+    userId,
+    rate,
+  });
+  const heldOne = (part: string) =>
+    vi.waitFor(() => expect(server.gate.held.some((label) => label.includes(part))).toBe(true), {
+      timeout: 10_000,
+      interval: 5,
+    });
+  const votesSent = () => server.sent.map((s) => s.body).filter((b) => b.startsWith('{"vote"'));
+  const voteX = '{"vote":{"musicId":"t3","vote":"4.0"}}';
+  const voteY = '{"vote":{"musicId":"t3","vote":"2.0"}}';
+
+  // Each row: the answer of X's send still on its way when X goes, and the votes the panel then gets.
+  it.each([
+    { held: "the comment's answer", votes: [voteY] },
+    { held: "the vote's answer", votes: [voteX, voteY] },
+  ])(
+    "while $held is on its way: Y's form is ready and sends at once, and X's answer does nothing",
+    async ({ held, votes }) => {
+      server.holdAnswers = true;
+      const ofX: string[] = [];
+      await controller.registerComment(
+        commentOf("x"),
+        true,
+        () => ofX.push("success"),
+        () => ofX.push("error"),
+        voteOf("x", 4),
+      );
+      await heldOne('"comment"');
+      if (held === "the vote's answer") {
+        server.gate.releaseWhere((label) => label.includes('"comment"'));
+        await heldOne('"vote"');
+      }
+
+      controller.forgetUserData();
+      // Not X's spinner: the send button, and a tap that sends.
+      expect([controller.status, controller.subject.value]).toEqual([StateStatus.ready, StateStatus.ready]);
+      expect(controller.gate.isSending).toBe(false);
+      server.holdAnswers = false;
+      await controller.registerComment(
+        commentOf("y"),
+        true,
+        () => outcome.push("success"),
+        () => outcome.push("error"),
+        voteOf("y", 2),
+      );
+      await outcomes(1);
+      // X's answer lands after Y's send is done.
+      server.release();
+      await vi.waitFor(() => expect(server.gate.held).toEqual([]));
+      await controller.isRatedYet("t3", "x");
+      const ratedForX = controller.rated;
+      await controller.isRatedYet("t3", "y");
+
+      expect([outcome, ofX]).toEqual([["success"], []]);
+      expect(controller.status).toBe(StateStatus.ready);
+      expect(statuses.at(-1)).toBe(StateStatus.ready);
+      // X's vote goes out only if it was on its way before X went; no record of it is kept.
+      expect(votesSent()).toEqual(votes);
+      expect([ratedForX, controller.rated]).toEqual([false, true]);
+    },
+  );
+});

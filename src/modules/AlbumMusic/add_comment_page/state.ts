@@ -2,6 +2,8 @@
 // vote, and keeps an accepted vote in the box "rates" so that the page can
 // tell that this user has voted on the track. An answer counts as accepted
 // only when its `status` is the text "success", whatever its HTTP code.
+// A send belongs to the user it was made for: after a change of user its
+// answer does nothing (no vote, no record, no status, no callback).
 import { Rate } from "@/components/rate_component/rate";
 import { RateController } from "@/components/rate_component/rate_controller";
 import { ApiMan } from "@/core/api_man/api_man";
@@ -72,7 +74,7 @@ export class AddCommentState extends BlocStateController implements UserDataHold
     onError: () => void,
     vote: VoteToKeep,
   ): Promise<void> {
-    void this.gate.run(async () => {
+    void this.gate.run(async (current) => {
       this.commentApiMan.setup(
         jsonHeaders,
         HttpMethod.post,
@@ -82,9 +84,11 @@ export class AddCommentState extends BlocStateController implements UserDataHold
       this.status = StateStatus.loading;
       try {
         const answer = await this.commentApiMan.get(commentReq);
-        await this.onCommentAnswer(answer, hasRate, onSuccess, onError, vote);
+        if (!current()) return;
+        await this.onCommentAnswer(answer, hasRate, onSuccess, onError, vote, current);
       } catch (error) {
         log(`add comment: ${String(error)}`);
+        if (!current()) return;
         this.status = StateStatus.error;
         onError();
       }
@@ -98,6 +102,7 @@ export class AddCommentState extends BlocStateController implements UserDataHold
     onSuccess: () => void,
     onError: () => void,
     vote: VoteToKeep,
+    current: () => boolean,
   ): Promise<void> {
     log(String(answer.status));
     if (answer.status !== accepted) {
@@ -118,24 +123,36 @@ export class AddCommentState extends BlocStateController implements UserDataHold
       apiUrl("AlbumMusic", "addVote", this.row.folder),
     );
     const voteAnswer = await this.voteApiMan.get(vote.voteReq);
+    if (!current()) return;
     log(`vote response : ${String(voteAnswer.status)}`);
     if (voteAnswer.status !== accepted) {
       this.status = StateStatus.error;
       onError();
       return;
     }
+    // Kept under the id of the user it was sent for, whoever is signed in by now.
     await this.addToRatesList(
       new Rate({ pageId: vote.pageId, productId: vote.productId, userId: vote.userId, rate: vote.rate }),
     );
+    if (!current()) return;
     this.status = StateStatus.ready;
     onSuccess();
   }
 
-  /** Whether a user has voted is that user's: the next one starts with no vote until the box is read for him. */
+  /**
+   * Whether a user has voted is that user's: the next one starts with no vote
+   * until the box is read for him. A send under way is the user's before: it
+   * ends now, nothing follows its answers, and the next user's form is ready
+   * to send.
+   */
   forgetUserData(): void {
     this.rated = false;
     this.currentRate = 0.0;
     this.rateSubject.reset(StateStatus.ready);
+    this.gate.forget();
+    this.commentApiMan.letGoAll();
+    this.voteApiMan.letGoAll();
+    this.resetStatus(StateStatus.ready);
   }
 
   async initRateController(): Promise<void> {

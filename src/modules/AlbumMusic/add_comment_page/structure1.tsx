@@ -1,7 +1,8 @@
 // The add-comment page of one track: a name, a star vote and the comment,
 // checked and sent from the app bar's button. The page closes with its
-// success text once both are accepted; a user whose vote on the track is
-// stored on this device cannot send again.
+// success text once both are accepted, and the page it returns to shows that
+// text; a user whose vote on the track is stored on this device cannot send
+// again, and is told so, the typed text kept.
 import type { ReactNode } from "react";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { AppBarSendButton } from "@/components/forms/app_bar_send_button";
@@ -32,6 +33,7 @@ const sendText = "ایجاد نظر";
 const readableFieldText = 0xff76838f;
 const sentText = "نظر شما با موفقیت ثبت شد";
 const sendFailedText = "خطا! لطفا دوباره تلاش کنید";
+const sentBeforeText = "شما پیش‌تر برای این قطعه نظر داده‌اید";
 
 /**
  * Who is sending: a guest sends and votes under the empty user id.
@@ -103,16 +105,23 @@ class AddCommentPageState extends ControllerPage(albumAddCommentKey)(Base) {
   };
 
   private readonly onError = (): void => {
-    if (!this.isMounted) return;
-    snackBarHost.showSnackBar(
-      new VelSnackBarWithoutBtn(this.design.alignmentOptions, this.design.snackBarOptions, sendFailedText),
-    );
+    if (this.isMounted) this.say(sendFailedText);
   };
+
+  private say(text: string): void {
+    snackBarHost.showSnackBar(
+      new VelSnackBarWithoutBtn(this.design.alignmentOptions, this.design.snackBarOptions, text),
+    );
+  }
 
   private async send(): Promise<void> {
     if (!this.form.controller.validate()) return;
     const c = this.controller;
-    if (c.rated) return;
+    // One comment per track and user on this device: the form stays as typed.
+    if (c.rated) {
+      this.say(sentBeforeText);
+      return;
+    }
     const userId = senderOf().userId;
     const comment = new AddCommentReq(
       this.musicId,

@@ -18,6 +18,7 @@ import type { ResDetails } from "@/core/api_man/res_details";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
+import { StateStatus } from "@/core/state_man/state_status";
 import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { ProfileInput, StatusData } from "@/modules/LoginRegister/account_answers";
 import type { EditProfileStateController } from "@/modules/LoginRegister/account_controllers";
@@ -112,6 +113,11 @@ class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<
 
   override async init(): Promise<void> {
     if (!this.loginControllerHeld) this.loginControllerHeld = new LoginController();
+    // Without a session no profile can come: the page offers the login instead.
+    if (!isSignedIn()) {
+      this.controller.resetStatus(StateStatus.error);
+      return;
+    }
     const key = this.user.token;
     const outcome = await this.controller.getFirstWithLoading(this.request());
     if (outcome !== "held" && outcome !== "dropped") this.followSession(this.controller.resDetails, key);
@@ -171,6 +177,7 @@ class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<
 
   readonly onEditFailed = onAccountFailed(this.design);
 
+  /** The edit's answer, when the save is still the signed-in user's. */
   readonly onEditSuccess = async (answer: StatusData): Promise<void> => {
     const values = this.controller.formController?.values;
     try {
@@ -191,11 +198,11 @@ class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<
     void this.reload(false);
   };
 
-  /** Sends the edit; completes with its answer. */
-  readonly save = (path: string | null): Promise<void> => {
+  /** Sends the edit; completes with its answer. `current`: whether the save is still the signed-in user's. */
+  readonly save = (path: string | null, current: () => boolean): Promise<void> => {
     const c = this.controller;
     const fc = c.formController;
-    if (!fc) return Promise.resolve();
+    if (!fc || !current()) return Promise.resolve();
     fc.values.set("profileImage", path ?? "");
     const key = this.user.token;
     return c
@@ -208,10 +215,11 @@ class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<
         this.gregorian,
         this.onEditSuccess,
         this.onEditFailed,
+        current,
       )
       .then(() => {
         // The failure action has shown the panel's message already.
-        this.followSession(c.editApiMan.resDetails, key, false);
+        if (current()) this.followSession(c.editApiMan.resDetails, key, false);
       });
   };
 
@@ -223,11 +231,15 @@ class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<
   readonly onTap = (): void => {
     const c = this.controller;
     if (c.saveGate.isSending) return;
-    void c.saveGate.run(() => this.saveForm());
+    void c.saveGate.run((current) => this.saveForm(current));
   };
 
-  /** Checks the form, then uploads a new picture (if any) and sends the edit; completes with the edit's answer. */
-  private async saveForm(): Promise<void> {
+  /**
+   * Checks the form, then uploads a new picture (if any) and sends the edit;
+   * completes with the edit's answer. A change of user on the way leaves the
+   * save with nothing more to do (`current` turns false).
+   */
+  private async saveForm(current: () => boolean): Promise<void> {
     const c = this.controller;
     const fc = c.formController;
     if (!fc) return;
@@ -271,7 +283,7 @@ class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<
       return;
     }
     if (!selected) {
-      await this.save(c.resData.profile?.profile_image ?? null);
+      await this.save(c.resData.profile?.profile_image ?? null, current);
       return;
     }
     const file = selected;
@@ -280,10 +292,10 @@ class _EditProfileState extends ControllerPage(editProfileKey)(AccountPageState<
         file,
         singleUploadAddress(moduleIdOf(this.props.row.folder)),
         this.design,
-        (link) => void this.save(link).finally(done),
+        (link) => void this.save(link, current).finally(done),
         c.fields,
         (message) => {
-          this.onUploadRefused(message);
+          if (current()) this.onUploadRefused(message);
           done();
         },
       ).show(this.props.context);

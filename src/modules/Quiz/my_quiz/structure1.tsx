@@ -115,6 +115,11 @@ class MyQuizPageState extends ControllerPage(myQuizKey)(QuizListPage) {
     };
   }
 
+  /** The come-back action below asks again, for whoever is signed in then. */
+  override get comesBackForNextUser(): boolean {
+    return true;
+  }
+
   /** The reason the panel gave for refusing the session belongs to the user it refused. */
   forgetUserData(): void {
     this.refusal = null;
