@@ -22,6 +22,7 @@ describe("the route map", () => {
       launcher: { launch: async () => true },
       buildPage: () => null,
       showActionSheet: () => {},
+      showMessage: () => {},
       link: async () => undefined,
     });
     expect(rows.map((r) => r.key)).toEqual([...table.routes.keys()]);

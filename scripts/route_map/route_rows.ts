@@ -40,6 +40,7 @@ function routeKeys(): string[] {
     launcher: { launch: async () => true },
     buildPage: () => null,
     showActionSheet: () => {},
+    showMessage: () => {},
     link: async () => undefined,
   });
   return [...table.routes.keys()];
