@@ -4,7 +4,7 @@
 // the keyboard reaches, a trail that scrolls by keyboard, and a free-text
 // answer named by its question.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { top } from "./app_taps";
+import { atRest, top } from "./app_taps";
 import { settled } from "./settled";
 
 const quiz = "xn_1177634300_oeoyd7hco81asa1b";
@@ -27,6 +27,8 @@ async function quizList(page: Page): Promise<Locator> {
   await page.goto(`/e2e/pages/pages_journey.html?${q}`);
   const list = top(page);
   await expect(list.getByTestId("quiz-card").first()).toBeVisible();
+  // A key pressed while the list still slides in is dropped, as a tap is.
+  await atRest(page);
   return list;
 }
 
