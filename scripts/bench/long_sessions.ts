@@ -253,6 +253,8 @@ async function startLast(page: Page, base: string, cards: number): Promise<numbe
   await card
     .getByRole("button", { name: new RegExp(`${name}$`) })
     .evaluate((button) => button.setAttribute("data-bench-tap", ""));
+  // The stack drops a tap while a page still slides in; a person taps once it is still.
+  await page.locator(".nav-stack[data-at-rest='true']").last().waitFor();
   return (await page.evaluate(`new Promise((resolve) => {
     const button = document.querySelector("[data-bench-tap]");
     const shown = () => {
