@@ -106,8 +106,28 @@ async function taskTime(cdp: CDPSession, work: () => Promise<void>): Promise<num
 // names inner functions with a helper the page does not have.
 
 /** Scrolls the list to its end and waits until `count` cards are in and painted; the time that took. */
+/**
+ * Runs a script that resolves once the page has done what it waits for; a
+ * page that never does so fails the entry with the step's name rather than
+ * holding the whole bench.
+ */
+async function inPage(page: Page, what: string, script: string): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not happen within 60 s`)), 60_000);
+  });
+  try {
+    return (await Promise.race([page.evaluate(script), late])) as number;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function nextPage(page: Page, selector: string, count: number): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
+  return inPage(
+    page,
+    `the list's ${count} rows shown`,
+    `new Promise((resolve) => {
     const scrollers = document.querySelectorAll("[data-testid='page-scroll']");
     const scroller = scrollers[scrollers.length - 1];
     const start = performance.now();
@@ -119,7 +139,8 @@ function nextPage(page: Page, selector: string, count: number): Promise<number> 
     });
     observer.observe(document.body, { childList: true, subtree: true });
     scroller.scrollTo(0, scroller.scrollHeight);
-  })`) as Promise<number>;
+  })`,
+  );
 }
 
 interface ListFigures {
@@ -187,7 +208,10 @@ async function openPost(page: Page, id: string): Promise<void> {
 async function back(page: Page, cdp: CDPSession): Promise<{ ms: number; task: number }> {
   let ms = 0;
   const task = await taskTime(cdp, async () => {
-    ms = (await page.evaluate(`new Promise((resolve) => {
+    ms = await inPage(
+      page,
+      "the list shown again after Back",
+      `new Promise((resolve) => {
       const start = performance.now();
       window.blogJourney.pop();
       const check = () => {
@@ -198,7 +222,8 @@ async function back(page: Page, cdp: CDPSession): Promise<{ ms: number; task: nu
         requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
-    })`)) as number;
+    })`,
+    );
   });
   return { ms, task };
 }
@@ -255,7 +280,10 @@ async function startLast(page: Page, base: string, cards: number): Promise<numbe
     .evaluate((button) => button.setAttribute("data-bench-tap", ""));
   // The stack drops a tap while a page still slides in; a person taps once it is still.
   await page.locator(".nav-stack[data-at-rest='true']").last().waitFor();
-  return (await page.evaluate(`new Promise((resolve) => {
+  return inPage(
+    page,
+    "the last card's track page shown",
+    `new Promise((resolve) => {
     const button = document.querySelector("[data-bench-tap]");
     const shown = () => {
       const pages = document.querySelectorAll(".nav-page");
@@ -277,7 +305,8 @@ async function startLast(page: Page, base: string, cards: number): Promise<numbe
     button.dispatchEvent(new PointerEvent("pointerdown", { ...at, pointerId: 1, isPrimary: true }));
     button.dispatchEvent(new PointerEvent("pointerup", { ...at, pointerId: 1, isPrimary: true }));
     button.click();
-  })`)) as number;
+  })`,
+  );
 }
 
 async function run(base: string, chromium: string): Promise<string[]> {
