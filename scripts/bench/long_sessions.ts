@@ -15,6 +15,7 @@ import type { ActionContext, ActionHandler, ActionTable } from "../../panel/acti
 import { buildPanel } from "../../panel/server";
 import type { JsonMap, JsonValue } from "../../src/core/json";
 import { quietChromiumArgs } from "../chromium";
+import { inPage, stackAtRest } from "./in_page";
 import type { BenchContext } from "./types";
 
 const pageSize = 20;
@@ -102,27 +103,7 @@ async function taskTime(cdp: CDPSession, work: () => Promise<void>): Promise<num
   return ((await metrics(cdp)).TaskDuration ?? 0) * 1000 - before * 1000;
 }
 
-// The scripts run in the page are sent as text: the bench's own build step
-// names inner functions with a helper the page does not have.
-
 /** Scrolls the list to its end and waits until `count` cards are in and painted; the time that took. */
-/**
- * Runs a script that resolves once the page has done what it waits for; a
- * page that never does so fails the entry with the step's name rather than
- * holding the whole bench.
- */
-async function inPage(page: Page, what: string, script: string): Promise<number> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not happen within 60 s`)), 60_000);
-  });
-  try {
-    return (await Promise.race([page.evaluate(script), late])) as number;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 function nextPage(page: Page, selector: string, count: number): Promise<number> {
   return inPage(
     page,
@@ -278,8 +259,7 @@ async function startLast(page: Page, base: string, cards: number): Promise<numbe
   await card
     .getByRole("button", { name: new RegExp(`${name}$`) })
     .evaluate((button) => button.setAttribute("data-bench-tap", ""));
-  // The stack drops a tap while a page still slides in; a person taps once it is still.
-  await page.locator(".nav-stack[data-at-rest='true']").last().waitFor();
+  await stackAtRest(page);
   return inPage(
     page,
     "the last card's track page shown",

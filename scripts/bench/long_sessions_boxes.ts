@@ -12,6 +12,7 @@ import { demoAppId } from "../../src/config_defaults";
 import { quietChromiumArgs } from "../chromium";
 import { againstIdbKeyval, withTestBuild } from "./box_store";
 import { median } from "./first_screen";
+import { inPage, stackAtRest } from "./in_page";
 import type { Bench } from "./types";
 
 const stored = 10_000;
@@ -91,44 +92,66 @@ function bookmarkFields(i: number): Record<string, string> {
   };
 }
 
+/** First and later visits of the bookmarks page, each the median of its runs. */
+async function bookmarksVisits(
+  page: Page,
+  ready: () => Promise<void>,
+): Promise<{ first: number[]; again: number[] }> {
+  const first: number[] = [];
+  const again: number[] = [];
+  for (let run = 0; run < pageRuns; run++) {
+    // A new run of the application: its store has read no box yet.
+    await page.reload();
+    await ready();
+    await throttle(page, 4);
+    await stackAtRest(page);
+    first.push(await inPage(page, "the bookmarks page's first row, first visit", openBookmarks));
+    await page.goBack();
+    await page.locator(`[data-route="${bookmarksRoute}"]`).waitFor({ state: "detached" });
+    await stackAtRest(page);
+    again.push(await inPage(page, "the bookmarks page's first row, later visit", openBookmarks));
+    await throttle(page, 1);
+    await page.goBack();
+  }
+  return { first, again };
+}
+
 async function bookmarksPageFigures(context: BrowserContext, baseUrl: string): Promise<string[]> {
   const page = await context.newPage();
   const journey = new URL("/e2e/pages/screens_journey.html", baseUrl).href;
   const ready = () => page.locator("body[data-ready=true]").waitFor({ state: "attached" });
   await page.goto(journey);
   await ready();
-  const records = Array.from({ length: stored }, (_, i) => bookmarkFields(i));
-  await page.evaluate(
-    (list) =>
-      (
-        window as unknown as { screensJourney: { addBookmarks(l: Record<string, string>[]): Promise<void> } }
-      ).screensJourney.addBookmarks(list),
-    records,
-  );
-  const first: number[] = [];
-  const again: number[] = [];
-  let mostRows = 0;
-  for (let run = 0; run < pageRuns; run++) {
-    // A new run of the application: its store has read no box yet.
-    await page.reload();
-    await ready();
-    await throttle(page, 4);
-    first.push(await page.evaluate<number>(openBookmarks));
-    await page.goBack();
-    await page.locator(`[data-route="${bookmarksRoute}"]`).waitFor({ state: "detached" });
-    again.push(await page.evaluate<number>(openBookmarks));
-    await throttle(page, 1);
-    mostRows = Math.max(mostRows, await page.locator('[data-testid="bookmark-row"]').count());
-    await page.goBack();
-  }
+  const add = (list: Record<string, string>[]) =>
+    page.evaluate(
+      (l) =>
+        (
+          window as unknown as {
+            screensJourney: { addBookmarks(l: Record<string, string>[]): Promise<void> };
+          }
+        ).screensJourney.addBookmarks(l),
+      list,
+    );
+  // The same visits over a single bookmark: what the page costs whatever the
+  // box holds, its code fetched on the first visit included.
+  await add([bookmarkFields(0)]);
+  const one = await bookmarksVisits(page, ready);
+  await add(Array.from({ length: stored - 1 }, (_, i) => bookmarkFields(i + 1)));
+  const many = await bookmarksVisits(page, ready);
+  await page.reload();
+  await ready();
+  await stackAtRest(page);
+  await inPage(page, "the bookmarks page's first row", openBookmarks);
+  const rows = await page.locator('[data-testid="bookmark-row"]').count();
   await page.close();
-  const line = (what: string, times: number[]) => {
+  const line = (what: string, times: number[], over: number[]) => {
     const m = median(times);
-    return `long sessions: open the bookmarks page over ${stored.toLocaleString("en")} bookmarks, ${what}, 4x CPU: ${ms(m)} (median of ${pageRuns}, ${mostRows} rows drawn; goal: at most ${pageGoalMs} ms${m > pageGoalMs ? ", OVER" : ""}; ${load()})`;
+    const base = median(over);
+    return `long sessions: open the bookmarks page over ${stored.toLocaleString("en")} bookmarks, ${what}, 4x CPU: ${ms(m)} (over one bookmark: ${ms(base)}, ratio ${(m / base).toFixed(2)}; median of ${pageRuns}, ${rows} rows drawn; goal: at most ${pageGoalMs} ms${m > pageGoalMs ? ", OVER" : ""}; ${load()})`;
   };
   return [
-    line("first visit of the run (the box read from its file)", first),
-    line("a later visit (the box already read)", again),
+    line("first visit of the run (the box read from its file)", many.first, one.first),
+    line("a later visit (the box already read)", many.again, one.again),
   ];
 }
 

@@ -1,0 +1,24 @@
+import type { Page } from "@playwright/test";
+
+/**
+ * Runs a script that resolves once the page has done what it waits for; a
+ * page that never does so fails the entry with the step's name rather than
+ * holding the whole bench. Scripts are sent as text: the bench's own build
+ * step names inner functions with a helper the page does not have.
+ */
+export async function inPage<R = number>(page: Page, what: string, script: string): Promise<R> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not happen within 60 s`)), 60_000);
+  });
+  try {
+    return (await Promise.race([page.evaluate(script), late])) as R;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits until the page stack is still: it drops a tap while a page slides, as a person would not tap then. */
+export function stackAtRest(page: Page): Promise<void> {
+  return page.locator(".nav-stack[data-at-rest='true']").last().waitFor();
+}
