@@ -16,6 +16,7 @@ import { buildPanel } from "../../panel/server";
 import type { JsonMap, JsonValue } from "../../src/core/json";
 import { quietChromiumArgs } from "../chromium";
 import { inPage, stackAtRest } from "./in_page";
+import { trendOf } from "./trend";
 import type { BenchContext } from "./types";
 
 const pageSize = 20;
@@ -150,11 +151,15 @@ async function pageThrough(
   return { shown, tasks };
 }
 
-/** Page 26 against page 2, each the median of it and its two neighbours. */
+/**
+ * Page 26 against page 2, read off the trend of every page between: single
+ * pages of a run on a busy machine differ by half their time, so neighbours'
+ * medians at either end tell more of the machine than of the list.
+ */
 function deepOverEarly(perPage: readonly number[]): { early: number; deep: number; ratio: number } {
-  const at = (n: number) => median([n - 1, n, n + 1].map((k) => perPage[Math.max(0, k - 2)] ?? Number.NaN));
-  const early = median([perPage[0], perPage[1], perPage[2]].map((v) => v ?? Number.NaN));
-  const deep = at(26);
+  const trend = trendOf(perPage, 2);
+  const early = trend.at(2);
+  const deep = trend.at(26);
   return { early, deep, ratio: deep / early };
 }
 
@@ -314,8 +319,8 @@ async function run(base: string, chromium: string): Promise<string[]> {
       const tasks = deepOverEarly(blog.tasks);
       const backRatio = median(longBack) / median(shortBack);
       lines.push(
-        `${label}: blog list, bottom to shown, page 26 / page 2: ${shown.ratio.toFixed(2)} (${shown.deep.toFixed(0)} / ${shown.early.toFixed(0)} ms; ${verdict(shown.ratio)})`,
-        `${label}: blog list, task time per page, page 26 / page 2: ${tasks.ratio.toFixed(2)} (${tasks.deep.toFixed(0)} / ${tasks.early.toFixed(0)} ms; ${verdict(tasks.ratio)})`,
+        `${label}: blog list, bottom to shown, page 26 / page 2 on the trend of all pages: ${shown.ratio.toFixed(2)} (${shown.deep.toFixed(0)} / ${shown.early.toFixed(0)} ms; ${verdict(shown.ratio)})`,
+        `${label}: blog list, task time per page, page 26 / page 2 on the trend of all pages: ${tasks.ratio.toFixed(2)} (${tasks.deep.toFixed(0)} / ${tasks.early.toFixed(0)} ms; ${verdict(tasks.ratio)})`,
         `${label}: Back from a post, task time over 520 cards / over 20: ${backRatio.toFixed(2)} (${median(longBack).toFixed(0)} / ${median(shortBack).toFixed(0)} ms, median of 5; ${verdict(backRatio)})`,
       );
       await page.close();
@@ -330,8 +335,8 @@ async function run(base: string, chromium: string): Promise<string[]> {
       const shown = deepOverEarly(album.shown);
       const tasks = deepOverEarly(album.tasks);
       lines.push(
-        `${label}: album list, bottom to shown, page 26 / page 2: ${shown.ratio.toFixed(2)} (${shown.deep.toFixed(0)} / ${shown.early.toFixed(0)} ms; ${verdict(shown.ratio)})`,
-        `${label}: album list, task time per page, page 26 / page 2: ${tasks.ratio.toFixed(2)} (${tasks.deep.toFixed(0)} / ${tasks.early.toFixed(0)} ms; ${verdict(tasks.ratio)})`,
+        `${label}: album list, bottom to shown, page 26 / page 2 on the trend of all pages: ${shown.ratio.toFixed(2)} (${shown.deep.toFixed(0)} / ${shown.early.toFixed(0)} ms; ${verdict(shown.ratio)})`,
+        `${label}: album list, task time per page, page 26 / page 2 on the trend of all pages: ${tasks.ratio.toFixed(2)} (${tasks.deep.toFixed(0)} / ${tasks.early.toFixed(0)} ms; ${verdict(tasks.ratio)})`,
       );
       await page.close();
     }
