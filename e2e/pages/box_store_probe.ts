@@ -110,6 +110,33 @@ const probe = {
   },
 };
 
+/**
+ * What one operation costs below the box store, in milliseconds each: a
+ * round trip to the file worker, a write of a frame-sized buffer through
+ * it, and an idb-keyval set of a like record. The first two are the least
+ * any put of the store can cost.
+ */
+async function perOperation(count: number): Promise<{ roundTrip: number; write: number; idbSet: number }> {
+  const file = await fs.open(path("per-operation.bin"), { truncate: true });
+  const bytes = new Uint8Array(80);
+  const each = async (work: (i: number) => Promise<unknown>) => {
+    const t0 = performance.now();
+    for (let i = 0; i < count; i++) await work(i);
+    return (performance.now() - t0) / count;
+  };
+  try {
+    return {
+      roundTrip: await each(() => file.size()),
+      write: await each((i) => file.write(bytes, i * bytes.length)),
+      idbSet: await each((i) => idbSet(`per-operation-${i}`, `مقدار شماره ${i} با کمی متن بیشتر`)),
+    };
+  } finally {
+    await file.close();
+    await fs.remove(path("per-operation.bin"));
+  }
+}
+
+Object.assign(probe, { perOperation });
 Object.assign(window, { boxProbe: probe });
 const state = document.getElementById("state");
 if (state) state.textContent = "ready";

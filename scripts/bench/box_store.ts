@@ -47,7 +47,17 @@ interface BenchResult {
 
 const runs = 3;
 
-async function measure(context: BrowserContext, baseUrl: string): Promise<BenchResult[]> {
+/** Milliseconds per operation below the box store: see the probe's `perOperation`. */
+export interface PerOperation {
+  readonly roundTrip: number;
+  readonly write: number;
+  readonly idbSet: number;
+}
+
+async function measure(
+  context: BrowserContext,
+  baseUrl: string,
+): Promise<{ results: BenchResult[]; below: PerOperation }> {
   const page = await context.newPage();
   await page.goto(new URL(probePath, baseUrl).href);
   await page.locator("#state", { hasText: "ready" }).waitFor();
@@ -61,7 +71,13 @@ async function measure(context: BrowserContext, baseUrl: string): Promise<BenchR
       ),
     );
   }
-  return results;
+  const below = await page.evaluate(() =>
+    (
+      window as unknown as { boxProbe: { perOperation(n: number): Promise<PerOperation> } }
+    ).boxProbe.perOperation(1_000),
+  );
+  await page.close();
+  return { results, below };
 }
 
 /** The box store's time over idb-keyval's, median of the runs; null where a store lost records. */
@@ -76,16 +92,25 @@ function ratioOf(results: BenchResult[]): { box: number; idb: number; ratio: num
   return { box, idb, ratio: box / idb };
 }
 
-/** One line per profile: the in-memory profile first, which the goal is set on. */
+/**
+ * One line per profile, the in-memory profile first, which the goal is set
+ * on; each with what one operation costs below the store there.
+ */
 export async function againstIdbKeyval(
   baseUrl: string,
   chromium: string,
-  line: (profile: string, figure: { box: number; idb: number; ratio: number } | null, runs: number) => string,
+  line: (
+    profile: string,
+    figure: { box: number; idb: number; ratio: number } | null,
+    runs: number,
+    below: PerOperation,
+  ) => string,
 ): Promise<string[]> {
   const lines: string[] = [];
   const browser = await playwright.launch({ executablePath: chromium, args: quietChromiumArgs });
   try {
-    lines.push(line("in-memory profile", ratioOf(await measure(await browser.newContext(), baseUrl)), runs));
+    const { results, below } = await measure(await browser.newContext(), baseUrl);
+    lines.push(line("in-memory profile", ratioOf(results), runs, below));
   } finally {
     await browser.close();
   }
@@ -96,7 +121,8 @@ export async function againstIdbKeyval(
       args: quietChromiumArgs,
     });
     try {
-      lines.push(line("profile on disk", ratioOf(await measure(persistent, baseUrl)), runs));
+      const { results, below } = await measure(persistent, baseUrl);
+      lines.push(line("profile on disk", ratioOf(results), runs, below));
     } finally {
       await persistent.close();
     }

@@ -176,11 +176,12 @@ const longSessionsBoxes: Bench = ({ baseUrl, chromium }) =>
       rmSync(profile, { recursive: true, force: true });
     }
     lines.push(
-      ...(await againstIdbKeyval(base, chromium, (profileName, figure, runs) =>
-        figure === null
+      ...(await againstIdbKeyval(base, chromium, (profileName, figure, runs, below) => {
+        const under = `below the store there, each of 1 000: a round trip to the file worker ${below.roundTrip.toFixed(2)} ms, an 80-byte write through it ${below.write.toFixed(2)} ms, an idb-keyval set ${below.idbSet.toFixed(2)} ms`;
+        return figure === null
           ? `long sessions: box store ÷ idb-keyval, ${profileName}: a store lost records`
-          : `long sessions: box store ÷ idb-keyval, ${profileName} (open 10 000 stored in an earlier run, put 1 000, delete 500): ${figure.ratio.toFixed(2)} (${ms(figure.box)} vs ${ms(figure.idb)}, median of ${runs}; goal: at most ${idbGoal.toFixed(1)}${profileName === "in-memory profile" ? "" : ", the same goal"}; ${load()})`,
-      )),
+          : `long sessions: box store ÷ idb-keyval, ${profileName} (open 10 000 stored in an earlier run, put 1 000, delete 500): ${figure.ratio.toFixed(2)} (${ms(figure.box)} vs ${ms(figure.idb)}, median of ${runs}; goal: at most ${idbGoal.toFixed(1)}${profileName === "in-memory profile" ? "" : ", the same goal"}${figure.ratio > idbGoal ? ", OVER" : ""}; ${under}; ${load()})`;
+      })),
     );
     return lines;
   });

@@ -55,7 +55,7 @@ export class BoxIndex<T> {
         }
       }
     }
-    if (!inPlace) this.sortedKeys = [...this.entries.keys()].sort(compareKeys);
+    if (!inPlace) this.sortedKeys = sortKeys([...this.entries.keys()]);
   }
 
   /** Sets a key's entry; a value it replaces counts as an obsolete frame. */
@@ -89,4 +89,12 @@ export class BoxIndex<T> {
     if (n === 0 || compareKeys(this.sortedKeys[n - 1] as BoxKey, key) < 0) this.sortedKeys.push(key);
     else this.sortedKeys.splice(this.findKey(key), 0, key);
   }
+}
+
+/**
+ * Keys in key order. Texts alone sort without a comparator, by code units as
+ * `compareKeys` does, which is several times faster over a large box.
+ */
+function sortKeys(keys: BoxKey[]): BoxKey[] {
+  return keys.some((k) => typeof k === "number") ? keys.sort(compareKeys) : keys.sort();
 }

@@ -5,6 +5,7 @@ import { fromHex, hex, makeTestStore, type TestStore } from "@/components/test_s
 import { BinaryWriter } from "./binary_writer";
 import { crc32 } from "./crc32";
 import { writeFrame } from "./frame";
+import { BoxStore } from "./box_store";
 import { AdapterRegistry } from "./type_adapter";
 
 let t: TestStore;
@@ -28,6 +29,23 @@ const worked = {
 describe("frames", () => {
   it("computes the standard CRC-32", () => {
     expect(crc32(new TextEncoder().encode("123456789"))).toBe(0xcbf43926);
+  });
+
+  it("computes the CRC-32 of any stretch eight bytes at a time as one byte at a time does", () => {
+    const oneByteAtATime = (bytes: Uint8Array, start: number, end: number) => {
+      let crc = 0xffffffff;
+      for (let i = start; i < end; i++) {
+        crc ^= bytes[i] as number;
+        for (let k = 0; k < 8; k++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+      }
+      return (crc ^ 0xffffffff) >>> 0;
+    };
+    const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 167 + 13) & 0xff);
+    for (const start of [0, 1, 3, 7])
+      for (const length of [0, 1, 7, 8, 9, 15, 16, 17, 255, 289])
+        expect(crc32(bytes, start, start + length), `${start}+${length}`).toBe(
+          oneByteAtATime(bytes, start, start + length),
+        );
   });
 
   it.each([
@@ -170,6 +188,19 @@ describe("keys", () => {
     await box.close();
     const again = await t.store.openBox("ORDER");
     expect(again.keys()).toEqual(expected.filter((k) => k !== "a"));
+  });
+
+  it("reads a box of text keys back in code-unit order", async () => {
+    const texts = ["b", "a-b", "B", "ب", "a", "\u{1F600}", "\uffff", "", "a10", "a9"];
+    const box = await t.store.openBox("texts");
+    await box.putAll(texts.map((k) => [k, k] as const));
+    await box.close();
+    // A store of a later run, which reads the file whole.
+    const later = new BoxStore();
+    later.init(t.dir, t.fs);
+    const again = await later.openBox("texts");
+    expect(again.keys()).toEqual(["", "B", "a", "a-b", "a10", "a9", "b", "ب", "\u{1F600}", "\uffff"]);
+    await later.closeAll();
   });
 
   it("keeps two frames for a key put twice, the later one winning", async () => {

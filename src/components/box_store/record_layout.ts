@@ -45,19 +45,24 @@ export function readRecordFields(
   kinds: readonly FieldKind[],
 ): FieldValue[] {
   const count = reader.readByte();
-  const read = new Map<number, { tag: number; value: unknown }>();
+  // One slot a field, filled as read: a record is read for every stored
+  // value when a box opens, so no map or closure is made per record.
+  const tags: number[] = new Array(kinds.length).fill(Tag.none);
+  const values: FieldValue[] = new Array(kinds.length).fill(null);
   for (let i = 0; i < count; i++) {
     const index = reader.readByte();
-    read.set(index, reader.readTagged());
+    const field = reader.readTagged();
+    if (index >= kinds.length) continue;
+    tags[index] = field.tag;
+    values[index] = field.value as FieldValue;
   }
-  return kinds.map((kind, i) => {
-    const field = read.get(i);
-    if (!field || field.tag === Tag.none) return null;
-    if (field.tag !== tagOf[kind]) {
-      throw new Error(`Field ${i} of ${recordName} holds a value of tag ${field.tag}, not a ${kind}.`);
-    }
-    return field.value as FieldValue;
-  });
+  for (let i = 0; i < kinds.length; i++) {
+    const tag = tags[i] as number;
+    if (tag === Tag.none) values[i] = null;
+    else if (tag !== tagOf[kinds[i] as FieldKind])
+      throw new Error(`Field ${i} of ${recordName} holds a value of tag ${tag}, not a ${kinds[i]}.`);
+  }
+  return values;
 }
 
 /** The text form of a field in a record's `toString`. */
