@@ -20,6 +20,8 @@ const recordRounds = 15;
 const pageRuns = 5;
 const recordGoal = 1.5;
 const pageGoalMs = 300;
+/** Bookmarks enough to fill the page's first screen. */
+const screenful = 20;
 const idbGoal = 1;
 
 const load = () => `load average ${(loadavg()[0] ?? 0).toFixed(2)}`;
@@ -132,11 +134,11 @@ async function bookmarksPageFigures(context: BrowserContext, baseUrl: string): P
         ).screensJourney.addBookmarks(l),
       list,
     );
-  // The same visits over a single bookmark: what the page costs whatever the
-  // box holds, its code fetched on the first visit included.
-  await add([bookmarkFields(0)]);
+  // The same visits over a screenful of bookmarks: what the page costs
+  // whatever the box holds, its code fetched on the first visit included.
+  await add(Array.from({ length: screenful }, (_, i) => bookmarkFields(i)));
   const one = await bookmarksVisits(page, ready);
-  await add(Array.from({ length: stored - 1 }, (_, i) => bookmarkFields(i + 1)));
+  await add(Array.from({ length: stored - screenful }, (_, i) => bookmarkFields(i + screenful)));
   const many = await bookmarksVisits(page, ready);
   await page.reload();
   await ready();
@@ -147,7 +149,7 @@ async function bookmarksPageFigures(context: BrowserContext, baseUrl: string): P
   const line = (what: string, times: number[], over: number[]) => {
     const m = median(times);
     const base = median(over);
-    return `long sessions: open the bookmarks page over ${stored.toLocaleString("en")} bookmarks, ${what}, 4x CPU: ${ms(m)} (over one bookmark: ${ms(base)}, ratio ${(m / base).toFixed(2)}; median of ${pageRuns}, ${rows} rows drawn; goal: at most ${pageGoalMs} ms${m > pageGoalMs ? ", OVER" : ""}; ${load()})`;
+    return `long sessions: open the bookmarks page over ${stored.toLocaleString("en")} bookmarks, ${what}, 4x CPU: ${ms(m)} (over ${screenful}: ${ms(base)}, ratio ${(m / base).toFixed(2)}; median of ${pageRuns}, ${rows} rows drawn; goal: at most ${pageGoalMs} ms${m > pageGoalMs ? ", OVER" : ""}; ${load()})`;
   };
   return [
     line("first visit of the run (the box read from its file)", many.first, one.first),
