@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Rate, RateAdapter } from "@/components/rate_component/rate";
 import { fromHex, hex, makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { BinaryWriter } from "./binary_writer";
+import { BoxStore } from "./box_store";
 import { crc32 } from "./crc32";
 import { writeFrame } from "./frame";
-import { BoxStore } from "./box_store";
 import { AdapterRegistry } from "./type_adapter";
 
 let t: TestStore;

@@ -1,5 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  downloadDoneText,
+  downloadFailedText,
+} from "@/components/file_downloader_component/download_messages";
 import { DownloadStatus } from "@/components/file_downloader_component/download_status";
 import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
@@ -15,13 +19,7 @@ import { htmlTextSize, mediaOrder, type PostBodyPage, postHtmlOptions, postItem 
 import { postStateOf } from "./post_state";
 import { AudioPlayerCard } from "./ui_designs/audio_player_card";
 import { MyAudioPlayerUI, remainingText } from "./ui_designs/audio_player_ui";
-import {
-  attachDownloader,
-  downloadDoneText,
-  downloaderOf,
-  downloadFailedText,
-  downloadFraction,
-} from "./ui_designs/downloader_ui";
+import { attachDownloader, downloaderOf, downloadFraction } from "./ui_designs/downloader_ui";
 
 const design = designOf("default_Blog_post_structure1");
 const moduleId = "m".repeat(24);

@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
+import {
+  downloadDoneText,
+  downloadFailedText,
+} from "@/components/file_downloader_component/download_messages";
 import { DownloadStatus } from "@/components/file_downloader_component/download_status";
 import { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
 import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
@@ -11,14 +15,7 @@ import { makeTestStore, type TestStore } from "@/components/test_support/test_st
 import { appId } from "@/config";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
 import { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
-import {
-  type AudioCardFields,
-  type AudioCardHost,
-  AudioCardState,
-  downloadDoneText,
-  downloaderOf,
-  downloadFailedText,
-} from "./audio_card_state";
+import { type AudioCardFields, type AudioCardHost, AudioCardState, downloaderOf } from "./audio_card_state";
 
 const moduleId = "a".repeat(24);
 const tracks = [0, 1, 2].map(

@@ -5,6 +5,10 @@
 
 import { FavoriteMusic } from "@/components/favorite_music_component/favorite_music";
 import type { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
+import {
+  downloadDoneText,
+  downloadFailedText,
+} from "@/components/file_downloader_component/download_messages";
 import { DownloadStatus } from "@/components/file_downloader_component/download_status";
 import { SingleFileDownloader } from "@/components/file_downloader_component/file_downloader";
 import type { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
@@ -16,12 +20,6 @@ import type { PlayListTrack } from "@/components/smp_playlist_component/play_lis
 import { appId } from "@/config";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
 import { log } from "@/platform/log";
-
-/** @internal Its tests look for the same text. */
-export const downloadDoneText =
-  "دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.";
-/** @internal Its tests look for the same text. */
-export const downloadFailedText = "خطا در دانلود فایل! لطفا مجددا تلاش نمایید.";
 
 /** What the placing page gives a card. */
 export interface AudioCardFields {

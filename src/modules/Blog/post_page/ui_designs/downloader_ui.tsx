@@ -2,6 +2,10 @@
 // a stop button), attaching a downloader to the post's file once per post
 // model, and the cards' update callback with its snack bars.
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
+import {
+  downloadDoneText,
+  downloadFailedText,
+} from "@/components/file_downloader_component/download_messages";
 import { DownloadStatus } from "@/components/file_downloader_component/download_status";
 import { SingleFileDownloader } from "@/components/file_downloader_component/file_downloader";
 import { SingleFileDownloaderUI } from "@/components/file_downloader_component/file_downloader_ui";
@@ -13,12 +17,6 @@ import { MaterialIcon } from "@/components/vel_icons/material_icons";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
 import type { BlogPostRes } from "@/modules/Blog/models/post_res";
-
-/** @internal Its tests look for the same text. */
-export const downloadDoneText =
-  "دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.";
-/** @internal Its tests look for the same text. */
-export const downloadFailedText = "خطا در دانلود فایل! لطفا مجددا تلاش نمایید.";
 
 const grey = 0xff9e9e9e;
 const ringTrack = 0xffbdbdbd;
