@@ -219,6 +219,10 @@ test.describe("one category's strip and short lists", () => {
     const own = await shownPosts();
     const chip = top.getByTestId("sub-category-chip").first();
     const chipName = (await chip.textContent()) ?? "";
+    // Tapped as a person taps it, once it has come to rest: the driver retries
+    // a click on a chip still moving in with the chip scrolled to the list's
+    // top, which left the category scrolled down, where a pull does nothing.
+    await settled(chip);
     await chip.getByRole("button").click();
     await expect(top.getByTestId("page-title")).toHaveText(chipName);
     await expect(top.getByTestId("first-post-card")).toBeVisible();
