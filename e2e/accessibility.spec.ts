@@ -2,19 +2,13 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { AxeResults, Result } from "axe-core";
+import { top } from "./app_taps";
+import { openAlbumHome, openFirstTrack, openJourneyPost, openJourneyRoute } from "./journey_screens";
 import { settled } from "./settled";
 
 // Run through the browser's debugging channel: the page's policy admits no inline script.
 const axeScript = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 const blog = "xn_11676618947_egom60bq7c";
-const top = (page: Page): Locator => page.locator(".nav-page").last();
-
-/** Opens a route on a journey page and answers the page it pushed. */
-async function openRoute(page: Page, journey: string, route: string): Promise<Locator> {
-  await page.goto(`/e2e/pages/${journey}.html?route=${encodeURIComponent(route)}`);
-  await page.getByTestId("open-route").click();
-  return top(page);
-}
 
 interface Screen {
   readonly name: string;
@@ -34,7 +28,7 @@ const screens: readonly Screen[] = [
   {
     name: "a blog home",
     open: async (page) => {
-      const shown = await openRoute(page, "blog_journey", `module/${blog}/main`);
+      const shown = await openJourneyRoute(page, "blog_journey", `module/${blog}/main`);
       await expect(shown.getByTestId("post-card").first()).toBeVisible();
       return shown;
     },
@@ -42,36 +36,27 @@ const screens: readonly Screen[] = [
   {
     name: "a post",
     open: async (page) => {
-      await page.goto(`/e2e/pages/post_journey.html?folder=${blog}&posts=b0p3`);
-      await page.getByTestId("open-b0p3").click();
-      await expect(top(page).getByTestId("post-body")).toBeVisible();
-      return top(page);
+      const post = await openJourneyPost(page, blog, "b0p3");
+      await expect(post.getByTestId("post-body")).toBeVisible();
+      return post;
     },
   },
   {
     name: "an album home",
-    open: async (page) => {
-      await page.goto("/e2e/pages/album_journey.html");
-      await page.getByTestId("open-home").click();
-      await expect(top(page).getByTestId("audio-card").first()).toBeVisible();
-      return top(page);
-    },
+    open: openAlbumHome,
   },
   {
     name: "the track page",
     open: async (page) => {
-      await page.goto("/e2e/pages/album_journey.html");
-      await page.getByTestId("open-home").click();
-      await top(page).getByRole("button", { name: "کتاب‌خوانی — قطعهٔ ۱", exact: true }).click();
-      await expect(top(page).getByTestId("track-page")).toBeVisible();
-      await top(page).getByTestId("track-pause").locator("button").click();
-      return top(page);
+      const track = await openFirstTrack(page);
+      await track.getByTestId("track-pause").locator("button").click();
+      return track;
     },
   },
   {
     name: "the quiz list",
     open: async (page) => {
-      const shown = await openRoute(page, "quiz_journey", "module/xn_omcq6bce8jir/main");
+      const shown = await openJourneyRoute(page, "quiz_journey", "module/xn_omcq6bce8jir/main");
       await expect(shown.getByTestId("quiz-card").first()).toBeVisible();
       return shown;
     },

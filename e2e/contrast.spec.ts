@@ -5,6 +5,7 @@ import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { measureTitleBand } from "../scripts/measure_picture";
 import { tapItem, top } from "./app_taps";
 import { argbOf, cssContrast, illegibleTexts, inkAndGround } from "./contrast";
+import { openAlbumHome, openFirstTrack, openJourneyPost } from "./journey_screens";
 import { settled } from "./settled";
 
 const blog = "xn_11676618947_egom60bq7c";
@@ -40,10 +41,7 @@ const rows: readonly Row[] = [
     (line): Row => ({
       pair: `the track page's ${line === "track-title" ? "black title" : "white singer"} on the track's cover`,
       measure: async (page) => {
-        await page.goto("/e2e/pages/album_journey.html");
-        await page.getByTestId("open-home").click();
-        await page.getByRole("button", { name: "کتاب‌خوانی — قطعهٔ ۱", exact: true }).click();
-        const shown = page.getByTestId("track-page");
+        const shown = (await openFirstTrack(page)).getByTestId("track-page");
         const cover = shown.locator("img").first();
         await expect(cover).toHaveAttribute("src", /\/media\/img\/track_\d\.png$/);
         return onPicture(page, shown.getByTestId(line).locator("div div"), cover);
@@ -205,10 +203,9 @@ const screens: readonly Screen[] = [
   {
     name: "a post: its category trail and date",
     open: async (page) => {
-      await page.goto(`/e2e/pages/post_journey.html?folder=${blog}&posts=b0p3`);
-      await page.getByTestId("open-b0p3").click();
-      await expect(top(page).getByTestId("breadcrumb")).toBeVisible();
-      return top(page);
+      const post = await openJourneyPost(page, blog, "b0p3");
+      await expect(post.getByTestId("breadcrumb")).toBeVisible();
+      return post;
     },
   },
   {
@@ -224,12 +221,7 @@ const screens: readonly Screen[] = [
   routeScreen("a post's comments and form", `module/${blog}/comment/b0p3`, "comment-form"),
   {
     name: "an album home: its category strip and tracks",
-    open: async (page) => {
-      await page.goto("/e2e/pages/album_journey.html");
-      await page.getByTestId("open-home").click();
-      await expect(top(page).getByTestId("audio-card").first()).toBeVisible();
-      return top(page);
-    },
+    open: openAlbumHome,
   },
   routeScreen("an album's track list: singers on white", `module/${album}/structure2_all_tab`, "audio-card"),
   routeScreen(
@@ -242,12 +234,9 @@ const screens: readonly Screen[] = [
   {
     name: "the track page",
     open: async (page) => {
-      await page.goto("/e2e/pages/album_journey.html");
-      await page.getByTestId("open-home").click();
-      await top(page).getByRole("button", { name: "کتاب‌خوانی — قطعهٔ ۱", exact: true }).click();
-      await expect(top(page).getByTestId("track-page")).toBeVisible();
-      await top(page).getByTestId("track-pause").locator("button").click();
-      return top(page);
+      const track = await openFirstTrack(page);
+      await track.getByTestId("track-pause").locator("button").click();
+      return track;
     },
   },
   routeScreen("the quiz list", `module/${quiz}/main`, "quiz-card"),
