@@ -84,36 +84,23 @@ const heldTracks = tracks(pageSize * 4);
 const playable = (n: number) => heldTracks.slice(0, n);
 
 const kinds: ListKind[] = [
-  {
-    name: "the blog's post rows",
-    view: (n) => (
-      <PostRows
-        posts={heldPosts.slice(0, n)}
-        design={blogDesign}
-        width={360}
-        link={link}
-        margin={postRowMargin}
-        maxLine={2}
-        firstCard={false}
-      />
-    ),
-    titleOf: (i) => `مطلب ${i}`,
-  },
-  {
-    name: "the blog's post rows under a first large card",
-    view: (n) => (
-      <PostRows
-        posts={heldPosts.slice(0, n)}
-        design={blogDesign}
-        width={360}
-        link={link}
-        margin={postRowMargin}
-        maxLine={2}
-        firstCard
-      />
-    ),
-    titleOf: (i) => `مطلب ${i}`,
-  },
+  ...[false, true].map(
+    (firstCard): ListKind => ({
+      name: firstCard ? "the blog's post rows under a first large card" : "the blog's post rows",
+      view: (n) => (
+        <PostRows
+          posts={heldPosts.slice(0, n)}
+          design={blogDesign}
+          width={360}
+          link={link}
+          margin={postRowMargin}
+          maxLine={2}
+          firstCard={firstCard}
+        />
+      ),
+      titleOf: (i) => `مطلب ${i}`,
+    }),
+  ),
   {
     name: "the blog home's latest posts",
     view: (n) => <PostCards posts={heldPosts.slice(0, n)} design={blogDesign} width={360} link={link} />,
