@@ -12,6 +12,7 @@ import { type BrowserContext, chromium as playwright } from "@playwright/test";
 import { build } from "vite";
 import { buildPanel } from "../../panel/server";
 import { quietChromiumArgs } from "../chromium";
+import { median } from "./first_screen";
 
 const probePath = "/e2e/pages/box_store_probe.html";
 
@@ -82,13 +83,9 @@ async function measure(
 
 /** The box store's time over idb-keyval's, median of the runs; null where a store lost records. */
 function ratioOf(results: BenchResult[]): { box: number; idb: number; ratio: number } | null {
-  const median = (pick: (r: BenchResult) => number) => {
-    const sorted = results.map(pick).sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)] as number;
-  };
   if (results.some((r) => r.boxCount !== 10_500 || r.idbCount !== 10_500)) return null;
-  const box = median((r) => r.box);
-  const idb = median((r) => r.idb);
+  const box = median(results.map((r) => r.box));
+  const idb = median(results.map((r) => r.idb));
   return { box, idb, ratio: box / idb };
 }
 

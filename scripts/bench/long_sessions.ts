@@ -15,6 +15,7 @@ import type { ActionContext, ActionHandler, ActionTable } from "../../panel/acti
 import { buildPanel } from "../../panel/server";
 import type { JsonMap, JsonValue } from "../../src/core/json";
 import { quietChromiumArgs } from "../chromium";
+import { median } from "./first_screen";
 import { inPage, stackAtRest } from "./in_page";
 import { trendOf } from "./trend";
 import type { BenchContext } from "./types";
@@ -83,11 +84,6 @@ const standInActions: ActionTable = {
     "allMusic",
     "name",
   ),
-};
-
-const median = (xs: readonly number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
 };
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
