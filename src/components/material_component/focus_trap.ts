@@ -1,17 +1,18 @@
 // Keeps the keyboard inside a modal view: focus moves into it when it opens,
 // Tab and Shift+Tab cycle through its controls, and focus returns to where it
-// was when the view closes.
+// was when the view closes. A view that stays in the document while closed
+// (the side menu) holds the keyboard only while `active`.
 import { type RefObject, useLayoutEffect } from "react";
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-export function useFocusTrap(ref: RefObject<HTMLElement | null>): void {
+export function useFocusTrap(ref: RefObject<HTMLElement | null>, active = true): void {
   // Focus moves with the commit that shows the view, before it is painted, so
   // a key or a tap that follows at once already meets the view.
   useLayoutEffect(() => {
     const box = ref.current;
-    if (!box) return;
+    if (!box || !active) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
@@ -37,5 +38,5 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>): void {
       box.removeEventListener("keydown", onKey);
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, [ref]);
+  }, [ref, active]);
 }

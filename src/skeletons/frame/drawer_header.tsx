@@ -1,7 +1,8 @@
 // The side menu's header: the account picture above the name line and the
 // second line, set right to left on the header colour. Signed out it shows
 // the application's logo and name and reacts to nothing but the name lines'
-// (empty) handler; signed in it shows the user's picture and full name.
+// (empty) handler; signed in it shows the user's picture and full name. The
+// two lines are one target, as tall as both together.
 import type { ReactNode } from "react";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import type { CurrentAppUser } from "@/components/login_register_component/login_register_module";
@@ -41,7 +42,10 @@ function Tappable({
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") onTap();
+        if (e.key !== "Enter" && e.key !== " ") return;
+        // Space would scroll the menu as well.
+        e.preventDefault();
+        onTap();
       }}
       style={{ cursor: "pointer" }}
     >
@@ -127,12 +131,17 @@ export function DrawerHeader({ user, onLines, onAvatar }: DrawerHeaderProps) {
       }}
     >
       {avatar}
+      {/* The two lines answer the same tap, so they are one target, named by both. */}
       <div style={{ alignSelf: "stretch", marginTop: 8 }}>
-        <Tappable onTap={onLines} testId="drawer-name" label={name}>
+        <Tappable
+          onTap={onLines}
+          testId="drawer-name"
+          label={[name, second].filter((t) => t !== "").join("، ")}
+        >
           {line(frameLook.nameSize, name, "drawer-name-text")}
-        </Tappable>
-        <Tappable onTap={onLines} testId="drawer-second-line" label={second}>
-          {line(frameLook.secondLineSize, second, "drawer-second-line-text")}
+          <div data-testid="drawer-second-line">
+            {line(frameLook.secondLineSize, second, "drawer-second-line-text")}
+          </div>
         </Tappable>
       </div>
     </header>

@@ -175,6 +175,10 @@ describe("the side menu", () => {
     fireEvent.click(screen.getByTestId("end-drawer-button"));
     expect(screen.getByTestId("drawer-name-text").textContent).toBe("سارا");
     expect(screen.getByTestId("drawer-second-line-text").textContent).toBe("corvanel");
+    // The two lines are one target, named by both, so the second line's tap is the name's.
+    const lines = screen.getByRole("button", { name: "سارا، corvanel" });
+    expect(lines).toBe(screen.getByTestId("drawer-name"));
+    expect(lines.contains(screen.getByTestId("drawer-second-line"))).toBe(true);
     fireEvent.click(screen.getByTestId("drawer-second-line"));
     await flush();
     expect(navigator.names).toEqual(["/", "drawer", "module/xn_ymcbccz6abl79iel/profile"]);

@@ -21,6 +21,7 @@ import { useBottomViewInset } from "@/platform/view_insets";
 import { appBarFormOf } from "@/skeletons/app_bar/app_bar_forms";
 import { FixedAppBar } from "@/skeletons/app_bar/fixed_app_bar";
 import { StaticAppBar } from "@/skeletons/app_bar/static_app_bar";
+import { endDrawerName } from "@/skeletons/side_menu/end_drawer";
 import { VelSideMenu } from "@/skeletons/side_menu/vel_side_menu";
 import { DrawerHeader } from "./drawer_header";
 import { drawerEntries, frameLook } from "./frame_look";
@@ -56,7 +57,8 @@ function EndDrawerButton({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   return (
     <button
       type="button"
-      aria-label="منو"
+      aria-label={endDrawerName}
+      aria-haspopup="dialog"
       data-testid="end-drawer-button"
       onClick={() => scaffoldKey.current?.openEndDrawer()}
       style={iconButtonStyle}

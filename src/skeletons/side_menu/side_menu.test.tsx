@@ -62,4 +62,38 @@ describe("EndDrawer", () => {
     expect(panel.style.transform).toBe("translateX(100%)");
     expect(screen.getByText("پنل")).toBeTruthy();
   });
+
+  it("open, is a modal dialog named «منو» that takes the focus and keeps Tab inside; closed, is inert and gives the focus back", () => {
+    const close = vi.fn();
+    const page = (open: boolean) => (
+      <>
+        <button type="button">منو</button>
+        <EndDrawer open={open} onClose={close}>
+          <button type="button">صفحه اصلی</button>
+          <button type="button">پشتیبانی اپلیکیشن</button>
+        </EndDrawer>
+      </>
+    );
+    const { rerender } = render(page(false));
+    const opener = screen.getByRole("button", { name: "منو" });
+    opener.focus();
+    expect(screen.getByTestId("end-drawer").hasAttribute("inert")).toBe(true);
+    rerender(page(true));
+    const dialog = screen.getByRole("dialog", { name: "منو" });
+    expect(dialog.getAttribute("aria-modal")).toBe("true");
+    expect(screen.getByTestId("end-drawer").hasAttribute("inert")).toBe(false);
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    // Past the last entry Tab comes round to the first, and Shift+Tab back.
+    const [first, last] = [screen.getByText("صفحه اصلی"), screen.getByText("پشتیبانی اپلیکیشن")];
+    last.focus();
+    fireEvent.keyDown(last, { key: "Tab" });
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(first, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    fireEvent.keyDown(last, { key: "Escape" });
+    expect(close).toHaveBeenCalledTimes(1);
+    rerender(page(false));
+    expect(document.activeElement).toBe(opener);
+    expect(screen.getByTestId("end-drawer").hasAttribute("inert")).toBe(true);
+  });
 });
