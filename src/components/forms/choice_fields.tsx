@@ -1,10 +1,11 @@
 // The choice fields of the forms: several choices in a check sheet, one in a
 // check-mark sheet, one in a popup menu; each shows its value in the display field.
 import { type ReactNode, useReducer, useRef, useState } from "react";
+import { usePopupMenuFocus } from "@/components/design_material/menu/popups/popup_menu_focus";
 import { argbToCss } from "@/core/design/argb";
 import type { DesignPopupOptions } from "@/core/design/design_options";
 import { EdgeInsets } from "@/core/design/edge_insets";
-import { BackEntry, type Navigator, useNavigator } from "@/platform/navigator";
+import { type Navigator, useNavigator } from "@/platform/navigator";
 import { CheckBoxListState } from "./check_box_list_state";
 import type { CheckBoxModel, ChoiceOption, RadioButtonModel } from "./choice_models";
 import { ChoiceSheet } from "./choice_sheet";
@@ -171,14 +172,80 @@ function menuColor(fillColor: number): number {
   return fillColor >>> 0 === 0 ? 0xffffffff : fillColor;
 }
 
+/** The open drop-down: its options below the field, a menu for the keyboard as every pop-up menu is. */
+function DropDownList(props: {
+  readonly top: number;
+  readonly options: readonly RadioButtonModel[];
+  readonly fieldOptions: VelDropDownMenuProps["fieldOptions"];
+  readonly textAlign: VelDropDownMenuProps["alignmentOptions"]["textAlign"];
+  readonly onClose: (chosen: RadioButtonModel | null) => void;
+}) {
+  const menu = useRef<HTMLDivElement>(null);
+  const catcher = useRef<HTMLDivElement>(null);
+  const { choose, dismiss, onKeyDown } = usePopupMenuFocus({
+    menu,
+    layer: catcher,
+    opener: null,
+    onClose: props.onClose,
+    backName: "drop-down",
+  });
+  const f = props.fieldOptions;
+  return (
+    <>
+      <div ref={catcher} className="vel-menu-catcher" aria-hidden="true" onClick={dismiss} />
+      <div
+        ref={menu}
+        className="vel-menu vel-field"
+        role="menu"
+        dir="rtl"
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        style={{
+          top: Math.min(props.top, window.innerHeight - Math.min(props.options.length, 6) * 48),
+          left: 0,
+          right: 0,
+          maxHeight: "60vh",
+          outline: "none",
+          background: argbToCss(menuColor(f.fillColor)),
+          borderRadius: f.borderRadius.toCss(),
+        }}
+      >
+        {props.options.map((o) => (
+          <div
+            key={o.label}
+            className="vel-menu-item"
+            role="menuitem"
+            tabIndex={-1}
+            style={{
+              color: argbToCss(f.textColor),
+              fontSize: f.textFontSize,
+              justifyContent: "flex-start",
+              textAlign: props.textAlign,
+            }}
+            onClick={() => choose(o)}
+            onKeyDown={(e) => {
+              if (e.key !== "Enter" && e.key !== " ") return;
+              e.preventDefault();
+              choose(o);
+            }}
+          >
+            {o.label}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
 export function VelDropDownMenu(props: VelDropDownMenuProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [menuTop, setMenuTop] = useState<number | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const f = props.fieldOptions;
-  const choose = (o: RadioButtonModel) => {
-    props.values.set(props.name, o.label);
+  const closed = (o: RadioButtonModel | null) => {
     setMenuTop(null);
+    if (o === null) return;
+    props.values.set(props.name, o.label);
     releaseFocus();
     rebuild();
   };
@@ -196,44 +263,13 @@ export function VelDropDownMenu(props: VelDropDownMenuProps) {
         />
       </div>
       {menuTop !== null ? (
-        <>
-          <BackEntry name="drop-down" onBack={() => setMenuTop(null)} />
-          <div className="vel-menu-catcher" aria-hidden="true" onClick={() => setMenuTop(null)} />
-          <div
-            className="vel-menu vel-field"
-            role="menu"
-            dir="rtl"
-            style={{
-              top: Math.min(menuTop, window.innerHeight - Math.min(props.options.length, 6) * 48),
-              left: 0,
-              right: 0,
-              maxHeight: "60vh",
-              background: argbToCss(menuColor(f.fillColor)),
-              borderRadius: f.borderRadius.toCss(),
-            }}
-          >
-            {props.options.map((o) => (
-              <div
-                key={o.label}
-                className="vel-menu-item"
-                role="menuitem"
-                tabIndex={-1}
-                style={{
-                  color: argbToCss(f.textColor),
-                  fontSize: f.textFontSize,
-                  justifyContent: "flex-start",
-                  textAlign: props.alignmentOptions.textAlign,
-                }}
-                onClick={() => choose(o)}
-                onKeyDown={(e) => {
-                  if (e.key === "Enter") choose(o);
-                }}
-              >
-                {o.label}
-              </div>
-            ))}
-          </div>
-        </>
+        <DropDownList
+          top={menuTop}
+          options={props.options}
+          fieldOptions={f}
+          textAlign={props.alignmentOptions.textAlign}
+          onClose={closed}
+        />
       ) : null}
     </ChoiceBox>
   );

@@ -213,6 +213,27 @@ describe("choice fields", () => {
     expect(options.every((o) => !o.isSelected)).toBe(true);
   });
 
+  it("the drop-down is a menu for the keyboard: it opens on its first option, and Escape or a choice gives the focus back", () => {
+    const values: FormValues = new Map();
+    const options = ["تهران", "شیراز"].map((l) => choiceOption(l));
+    mount(() => (
+      <VelDropDownMenu {...shared} options={options} values={values} name="city" label="شهر" isRequired />
+    ));
+    const field = screen.getByRole("button", { name: "شهر" });
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(screen.getByRole("menuitem", { name: "تهران" }));
+    fireEvent.keyDown(document.activeElement as Element, { key: "Escape" });
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(document.activeElement).toBe(field);
+    expect(values.has("city")).toBe(false);
+    fireEvent.click(field);
+    fireEvent.keyDown(document.activeElement as Element, { key: "ArrowDown" });
+    fireEvent.keyDown(document.activeElement as Element, { key: "Enter" });
+    expect(values.get("city")).toBe("شیراز");
+    expect(document.activeElement).toBe(field);
+  });
+
   it("the radio card keeps the user's row when its caller passes another group value", () => {
     const onChanged = vi.fn();
     const card = (groupValue: string) => () => (

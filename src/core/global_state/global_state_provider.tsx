@@ -33,3 +33,8 @@ export function useGlobalStateReader(): () => GlobalState {
 export function useGlobalState(): GlobalState {
   return useGlobalStateReader()();
 }
+
+/** The GlobalState above, or null where none is provided (a view drawn alone). */
+export function useGlobalStateOrNull(): GlobalState | null {
+  return useContext(GlobalStateContext)?.get() ?? null;
+}

@@ -27,9 +27,3 @@ export function useBackEntry(open: boolean, onBack: () => void, name: string): v
     };
   }, [open, context, name]);
 }
-
-/** The same for a view that draws its overlay only while open: the entry lives as long as this. */
-export function BackEntry(props: { readonly name: string; readonly onBack: () => void }): null {
-  useBackEntry(true, props.onBack, props.name);
-  return null;
-}

@@ -1,3 +1,2 @@
-export { BackEntry } from "./back_entry";
 export { useBuildContext, useNavigator, useRouteTitleId } from "./build_context";
 export type { ActiveRoute, BuildContext, Navigator } from "./navigator";
