@@ -446,7 +446,7 @@ function Gallery() {
         <div data-testid="article-pictures">
           <VelSimpleCarouselSlider
             items={slidesFromPictures(articlePictures, width, (initialIndex) =>
-              openCarouselSlides(context, { initialIndex, images: articlePictures, design }),
+              openCarouselSlides(context, { initialIndex, images: articlePictures, design, title: "" }),
             )}
             width={width}
             height={260}

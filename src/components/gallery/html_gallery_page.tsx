@@ -1,6 +1,7 @@
 // The gallery an HTML body's picture opens: the body's pictures from the web
 // or from the application's files, opened at the tapped one, each with the
-// plain bars (no title, no text, no buttons) laid out with the body's design.
+// plain bars (no title, no text, no buttons) laid out with the body's design,
+// and named by its alternative text, else by the title of what holds the body.
 
 import type { HtmlGalleryPhoto } from "@/components/design_material/html/vel_gallery_from_html_view";
 import type { Design } from "@/core/design/design";
@@ -18,9 +19,10 @@ export function galleryPhotosOf(photos: readonly HtmlGalleryPhoto[], design: Des
   const alignment = design.alignmentOptions;
   return photos.map((photo) => {
     const ui = new PhotoUIBottomButton(alignment, "", "");
+    const caption = photo.caption ?? "";
     return photo.kind === "asset"
-      ? new GalleryAssetPhotoView(photo.image, ui)
-      : new GalleryNetworkPhotoView(photo.image, ui);
+      ? new GalleryAssetPhotoView(photo.image, ui, caption)
+      : new GalleryNetworkPhotoView(photo.image, ui, caption);
   });
 }
 
@@ -29,13 +31,14 @@ export function openHtmlGallery(
   index: number,
   photos: readonly HtmlGalleryPhoto[],
   design: Design,
+  title: string,
 ): void {
   const list = galleryPhotosOf(photos, design);
   void context.navigator.push({
     name: "html_gallery",
     build: () => (
       <div data-testid="html-gallery" style={{ height: "100%", width: "100%" }}>
-        <GalleryView photos={list} index={index} />
+        <GalleryView photos={list} index={index} title={title} />
       </div>
     ),
   });

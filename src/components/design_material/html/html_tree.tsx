@@ -329,7 +329,7 @@ export class HtmlBuild {
       return <LinkImage key={key} address={address} attribs={attribs} />;
     }
     const index = this.gallery.length;
-    this.gallery.push({ kind: network ? "network" : "asset", image: src });
+    this.gallery.push({ kind: network ? "network" : "asset", image: src, caption: attribs.alt ?? "" });
     return <GalleryImage key={key} address={address} alt={attribs.alt} index={index} photos={this.gallery} />;
   }
 

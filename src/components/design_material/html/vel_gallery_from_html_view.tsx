@@ -11,14 +11,20 @@ type GalleryPhotoKind = "network" | "asset";
 export interface HtmlGalleryPhoto {
   readonly kind: GalleryPhotoKind;
   readonly image: string;
+  /** The picture's alternative text; none or "" when it has none. */
+  readonly caption?: string;
 }
 
-/** The body's design comes along: the gallery's photo overlays are made with its alignment options. */
+/**
+ * The body's design comes along: the gallery's photo overlays are made with
+ * its alignment options. `title` (the post's) names the pictures without a caption.
+ */
 export type GalleryOpener = (
   context: BuildContext | null,
   index: number,
   photos: readonly HtmlGalleryPhoto[],
   design: Design,
+  title: string,
 ) => void;
 
 let opener: GalleryOpener = (_context, index, photos) => {
@@ -36,6 +42,7 @@ export function openGalleryFromHtml(
   index: number,
   photos: readonly HtmlGalleryPhoto[],
   design: Design,
+  title: string,
 ): void {
-  opener(context, index, photos, design);
+  opener(context, index, photos, design, title);
 }

@@ -144,12 +144,13 @@ describe("images and the gallery", () => {
   it("counts only gallery images; a linked image launches its data-href instead", async () => {
     const launch = vi.spyOn(browserLauncher, "launch").mockResolvedValue(true);
     const { root, view } = show(
-      `<img src="https://cdn.example/1.jpg"><img src="https://cdn.example/2.jpg" data-href="https://example.com/x"><img src="asset://assets/images/3.png">`,
+      `<img src="https://cdn.example/1.jpg" alt="نخل"><img src="https://cdn.example/2.jpg" data-href="https://example.com/x"><img src="asset://assets/images/3.png">`,
     );
     expect(view.imageCounter).toBe(1);
+    // Each keeps its alternative text, which names it in the gallery.
     expect(view.galleryList).toEqual([
-      { kind: "network", image: "https://cdn.example/1.jpg" },
-      { kind: "asset", image: "images/3.png" },
+      { kind: "network", image: "https://cdn.example/1.jpg", caption: "نخل" },
+      { kind: "asset", image: "images/3.png", caption: "" },
     ]);
     const imgs = root.querySelectorAll("img");
     expect(imgs[2]?.getAttribute("src")).toBe("/images/3.png");
@@ -169,7 +170,7 @@ describe("images and the gallery", () => {
     [`<img src="uploads/stocks/c.png">`, "asset", "uploads/stocks/c.png"],
   ])("%s joins the gallery as %s %s", (html, kind, image) => {
     const { view } = show(html);
-    expect(view.galleryList).toEqual([{ kind, image }]);
+    expect(view.galleryList).toEqual([{ kind, image, caption: "" }]);
   });
 
   it("leaves the gallery alone until it exists: a tap is only logged", () => {

@@ -27,6 +27,8 @@ export interface VelHtmlViewProps {
   readonly design: Design;
   readonly htmlText: string;
   readonly options: HtmlOptions;
+  /** What the body belongs to (a post's title): it names, in the gallery, the pictures without alternative text. */
+  readonly galleryTitle?: string;
 }
 
 /** Calls `next` once the frame that shows the last change has been painted. */
@@ -92,7 +94,7 @@ export class VelHtmlView extends Component<VelHtmlViewProps, VelHtmlViewState> i
   openGallery(index: number, photos: readonly HtmlGalleryPhoto[]): void {
     // A picture near the top may be tapped before the rest of a long body is drawn.
     if (this.built?.build.gallery === photos) this.built.build.finish();
-    openGalleryFromHtml(this.context, index, photos, this.props.design);
+    openGalleryFromHtml(this.context, index, photos, this.props.design, this.props.galleryTitle ?? "");
   }
 
   velButtonView(src: string, title: string): ReactElement {

@@ -7,12 +7,14 @@ import { ZoomView } from "./zoom_view";
 
 export interface GalleryPhotoProps {
   readonly src: string;
+  /** The photo's name for a screen reader. */
+  readonly name: string;
   readonly onTouchUp: () => void;
   readonly photoUI: GalleryPhotoUI;
   readonly onScaleState?: (state: ScaleState) => void;
 }
 
-export function GalleryPhoto({ src, onTouchUp, photoUI, onScaleState }: GalleryPhotoProps) {
+export function GalleryPhoto({ src, name, onTouchUp, photoUI, onScaleState }: GalleryPhotoProps) {
   // The overlays are taken once, when the photo is made.
   const [overlays] = useState<{ top: ReactNode; bottom: ReactNode }>(() => ({
     top: photoUI.topOverlay ?? <div />,
@@ -45,6 +47,7 @@ export function GalleryPhoto({ src, onTouchUp, photoUI, onScaleState }: GalleryP
     >
       <ZoomView
         src={src}
+        alt={name}
         loadingView={photoUI.loadingView}
         onTap={onTap}
         onScaleStateChanged={onScaleStateChanged}

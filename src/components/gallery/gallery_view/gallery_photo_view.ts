@@ -9,6 +9,8 @@ export abstract class GalleryPhotoView {
     /** A web address, or the name of one of the application's assets. */
     readonly image: string,
     readonly photoUI: GalleryPhotoUI,
+    /** What the photo shows, in words (its title, its alternative text); "" for none. */
+    readonly caption: string = "",
   ) {}
 }
 

@@ -1,8 +1,12 @@
 // The gallery: one photo per screen in a sideways pager that opens at the
 // given index. While a second finger is down the pager does not turn, so a
-// pinch zooms the photo; and a zoomed photo takes drags for itself.
+// pinch zooms the photo; and a zoomed photo takes drags for itself. Only the
+// photo shown is there for the keyboard and a screen reader, which name it by
+// its caption (else the gallery's title) and its place («تصویر ۲ از ۵»); the
+// other pages are inert.
 import { Component, type PointerEvent } from "react";
 import { assetUrl } from "@/components/design_material/vel_image/vel_image";
+import { persianalizeNum } from "@/components/small_tools/num_tools";
 import { GalleryPhoto } from "./gallery_photo";
 import type { GalleryPhotoView } from "./gallery_photo_view";
 import { OnMultiTouch } from "./on_multi_touch";
@@ -11,6 +15,19 @@ import { openingPage, pageAfterDrag, type ScaleState } from "./zoom_math";
 export interface GalleryViewProps {
   readonly photos: readonly GalleryPhotoView[];
   readonly index: number;
+  /** What the photos belong to (the post's title), naming those without a caption; "" for none. */
+  readonly title?: string;
+}
+
+/**
+ * A photo's name for a screen reader: its caption, else the gallery's title,
+ * and its place among the photos.
+ * @internal Its tests call it directly.
+ */
+export function photoNameOf(caption: string, title: string, index: number, count: number): string {
+  const place = persianalizeNum(`تصویر ${index + 1} از ${count}`);
+  const words = caption.trim() || title.trim();
+  return words === "" ? place : `${words}، ${place}`;
 }
 
 interface GalleryViewState {
@@ -119,10 +136,12 @@ export class GalleryView extends Component<GalleryViewProps, GalleryViewState> {
                   data-testid="gallery-page"
                   data-current={i === page}
                   aria-hidden={i !== page}
+                  inert={i !== page || undefined}
                   style={{ flex: "0 0 100%", height: "100%", position: "relative" }}
                 >
                   <GalleryPhoto
                     src={photo.kind === "asset" ? assetUrl(photo.image) : photo.image}
+                    name={photoNameOf(photo.caption, this.props.title ?? "", i, photos.length)}
                     photoUI={photo.photoUI}
                     onTouchUp={this.onTouchUp}
                     onScaleState={(state) => this.scaleStates.set(i, state)}

@@ -20,6 +20,8 @@ const doubleTapMs = 300;
 
 export interface ZoomViewProps {
   readonly src: string;
+  /** The photo's name for a screen reader. */
+  readonly alt: string;
   readonly loadingView: ReactNode;
   readonly onTap: () => void;
   readonly onScaleStateChanged: (state: ScaleState) => void;
@@ -37,7 +39,7 @@ interface Gesture {
 const distance = (a: Offset, b: Offset) => Math.hypot(a.x - b.x, a.y - b.y);
 const middle = (a: Offset, b: Offset): Offset => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
-export function ZoomView({ src, loadingView, onTap, onScaleStateChanged }: ZoomViewProps) {
+export function ZoomView({ src, alt, loadingView, onTap, onScaleStateChanged }: ZoomViewProps) {
   const [view, setView] = useState({ scale: 1, offset: { x: 0, y: 0 } as Offset });
   const [load, setLoad] = useState<"loading" | "loaded" | "failed">("loading");
   const viewRef = useRef(view);
@@ -179,7 +181,7 @@ export function ZoomView({ src, loadingView, onTap, onScaleStateChanged }: ZoomV
       ) : null}
       <img
         src={src}
-        alt=""
+        alt={alt}
         draggable={false}
         onLoad={() => setLoad("loaded")}
         onError={() => setLoad("failed")}

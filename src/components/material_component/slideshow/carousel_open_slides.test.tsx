@@ -27,7 +27,7 @@ describe("the article's picture viewer", () => {
     const images = ["/uploads/a.jpg", "/uploads/b.jpg", "/uploads/c.jpg"];
     const design = new Design();
     const slides = slidesFromPictures(images, 390, (initialIndex) =>
-      openCarouselSlides(context, { initialIndex, images, design }),
+      openCarouselSlides(context, { initialIndex, images, design, title: "باغ ایرانی" }),
     );
     act(() => slides[2]?.onTap?.());
     expect(nav.stack.map((r) => r.kind)).toEqual(["page", "page"]);
@@ -37,5 +37,13 @@ describe("the article's picture viewer", () => {
     for (const title of screen.getAllByTestId("photo-title")) expect(title.textContent).toBe("");
     expect(screen.queryByTestId("photo-share")).toBeNull();
     expect(screen.queryByTestId("photo-link")).toBeNull();
+    // Only the photo shown is there for the keyboard and a screen reader, named by the post and its place.
+    const pages = screen.getAllByTestId("gallery-page");
+    expect(pages.map((p) => p.hasAttribute("inert"))).toEqual([true, true, false]);
+    expect(pages.map((p) => p.querySelector("img")?.getAttribute("alt"))).toEqual([
+      "باغ ایرانی، تصویر ۱ از ۳",
+      "باغ ایرانی، تصویر ۲ از ۳",
+      "باغ ایرانی، تصویر ۳ از ۳",
+    ]);
   });
 });

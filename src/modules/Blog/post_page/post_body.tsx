@@ -64,10 +64,14 @@ export interface PostBodyPage {
 }
 
 /** One slide per address, in order; a tap opens the gallery of all the post's pictures. */
-function convertSlideShowRes(page: PostBodyPage, images: readonly string[]): BasicInputCarouselModel[] {
+function convertSlideShowRes(
+  page: PostBodyPage,
+  images: readonly string[],
+  title: string,
+): BasicInputCarouselModel[] {
   return slidesFromPictures(images, page.screenWidth, (initialIndex) => {
     if (page.context === null) return;
-    openCarouselSlides(page.context, { initialIndex, images, design: page.design });
+    openCarouselSlides(page.context, { initialIndex, images, design: page.design, title });
   });
 }
 
@@ -268,7 +272,7 @@ function media(kind: "slider" | "video", post: BlogPostRes, page: PostBodyPage):
         <VelSimpleCarouselSlider
           options={design.carouselSliderOptions}
           alignmentOptions={design.alignmentOptions}
-          items={convertSlideShowRes(page, post.images)}
+          items={convertSlideShowRes(page, post.images, post.title ?? "")}
           width={page.screenWidth}
           height={slideshowHeight}
           interval={4000}
@@ -330,7 +334,12 @@ export function postItem(page: PostBodyPage, post: BlogPostRes | null, index: nu
       if (post.description === null || post.description === "") return empty("body");
       return (
         <div data-item="body" style={{ margin: "20px 12px" }}>
-          <VelHtmlView design={design} htmlText={post.description} options={postHtmlOptions(design)} />
+          <VelHtmlView
+            design={design}
+            htmlText={post.description}
+            options={postHtmlOptions(design)}
+            galleryTitle={post.title ?? ""}
+          />
         </div>
       );
     case 5:

@@ -41,7 +41,7 @@ class _PhotoPageState extends GalleryPageState<PhotoPageProps>(
           }
         : {}),
     });
-    return new GalleryNetworkPhotoView(photo?.image ?? "", ui);
+    return new GalleryNetworkPhotoView(photo?.image ?? "", ui, title ?? "");
   }
 
   override get slivers() {

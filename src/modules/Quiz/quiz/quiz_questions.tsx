@@ -52,7 +52,10 @@ function Media({ q, design, width }: { q: Questions; design: Design; width: numb
       aria-label="نمایش تصویر"
       data-testid="quiz-image"
       style={{ border: 0, padding: 0, background: "none", display: "block", cursor: "pointer" }}
-      onClick={() => context && openCarouselSlides(context, { initialIndex: 0, images: [src], design })}
+      onClick={() =>
+        context &&
+        openCarouselSlides(context, { initialIndex: 0, images: [src], design, title: q.question ?? "" })
+      }
     >
       <VelImageNetwork src={src} width={width} height={260} />
     </button>
