@@ -24,7 +24,10 @@ import { accountPrefix } from "./sign_in";
 
 export const accountTitle = "حساب کاربری";
 
-const Base = VelStatefulPageState(Parent(VelPage(PageStateOf<{ row: InstanceRow }>())));
+/** An account page is opened with its instance and its link's arguments (the login page's reason). */
+const Base = VelStatefulPageState(
+  Parent(VelPage(PageStateOf<{ row: InstanceRow; routeArguments?: unknown }>())),
+);
 
 export abstract class AccountPageState<C extends StateController> extends Base {
   abstract override get skeleton(): FramedSkeleton;

@@ -1,6 +1,8 @@
 // The login page: user name and password; a success stores the user and
-// moves on to the page that sent the user here, or to the profile.
+// moves on to the page that sent the user here, or to the profile. A page
+// that sent a signed-out person here says why, in a line under the title.
 import { VelForm } from "@/components/forms/vel_form";
+import { signInReasonOf } from "@/components/login_register_component/sign_in_reason";
 import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
 import type { LoginData } from "@/modules/LoginRegister/account_answers";
@@ -55,6 +57,7 @@ class _MainState extends ControllerPage(loginKey)(AccountFormPageState<LoginStat
   override get slivers() {
     const d = this.design;
     const p = d.panelOptions;
+    const reason = signInReasonOf(this.props.routeArguments);
     return [
       <AccountPanel key="login" design={d} screenHeight={this.props.context.screen.height}>
         <VelForm controller={this.form}>
@@ -65,6 +68,11 @@ class _MainState extends ControllerPage(loginKey)(AccountFormPageState<LoginStat
             design={d}
             maxLines={2}
           />
+          {reason !== null ? (
+            <div data-testid="sign-in-reason" style={{ marginTop: 8 }}>
+              <PanelText text={reason} color={p.textColor} size={p.textFontSize} design={d} maxLines={2} />
+            </div>
+          ) : null}
           <Gap />
           {this.fieldView("username")}
           {this.fieldView("password")}

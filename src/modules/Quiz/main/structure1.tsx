@@ -25,7 +25,13 @@ import { StateStatusBuilder } from "@/core/state_man/state_status_builder";
 import type { DataModel } from "@/modules/Quiz/models/all_quiz_data";
 import { quizMainKey } from "@/modules/Quiz/quiz_controllers";
 import { quizInstanceOf } from "@/modules/Quiz/quiz_instances";
-import { errorText, openLogin, openQuizRoute } from "@/modules/Quiz/quiz_links";
+import {
+  errorText,
+  myQuizSignInReason,
+  openLogin,
+  openQuizRoute,
+  startQuizSignInReason,
+} from "@/modules/Quiz/quiz_links";
 import { QuizListPage, quizRowHeight } from "@/modules/Quiz/quiz_page";
 import { quizListFlow } from "@/modules/Quiz/quiz_paging";
 import { isSignedIn } from "@/modules/Quiz/sign_in";
@@ -130,7 +136,7 @@ class MainPageState extends ControllerPage(quizMainKey)(QuizListPage) {
 
   private myQuiz(): void {
     if (!isSignedIn()) {
-      openLogin(this.row, this.props.context, this.design, "main");
+      openLogin(this.row, this.props.context, this.design, "main", myQuizSignInReason);
       return;
     }
     openQuizRoute(this.row, this.props.context, this.design, "this/my_quiz");
@@ -198,7 +204,7 @@ class MainPageState extends ControllerPage(quizMainKey)(QuizListPage) {
 
   private start(q: DataModel | null): void {
     if (!isSignedIn()) {
-      openLogin(this.row, this.props.context, this.design, "main");
+      openLogin(this.row, this.props.context, this.design, "main", startQuizSignInReason);
       return;
     }
     if (q === null || q.active === null) return;
