@@ -60,4 +60,30 @@ describe("CommentForm", () => {
     expect(validate(values)).toBe(true);
     expect([values.name.get("name"), values.comment.get("comment")]).toEqual(["علی", "عالی"]);
   });
+
+  it("a message goes as soon as the typed text no longer has its fault, and only the next send brings one back", () => {
+    const { values, name, comment } = form("", false);
+    const messages = () => screen.queryAllByRole("alert").map((m) => m.textContent);
+    expect(validate(values)).toBe(false);
+    // A first letter: the comment is no longer empty, though still too short to send.
+    fireEvent.input(comment, { target: { value: "خ" } });
+    expect(messages()).toEqual(["نام نمیتواند خالی باشد"]);
+    expect(comment.getAttribute("aria-invalid")).toBeNull();
+    fireEvent.input(comment, { target: { value: "" } });
+    expect(messages()).toEqual(["نام نمیتواند خالی باشد"]);
+    expect(validate(values)).toBe(false);
+    expect(messages()).toEqual(["نام نمیتواند خالی باشد", "پیام نمیتواند خالی باشد"]);
+    // Two letters: the name is no longer empty; its shortness is told by the next send.
+    fireEvent.input(name, { target: { value: "عل" } });
+    expect(messages()).toEqual(["پیام نمیتواند خالی باشد"]);
+    expect(validate(values)).toBe(false);
+    expect(messages()).toEqual(["نام نمیتواند از ۳ کاراکتر کمتر باشد", "پیام نمیتواند خالی باشد"]);
+    // One letter is as short of three: the message still holds, and stays.
+    fireEvent.input(name, { target: { value: "ع" } });
+    expect(messages()).toEqual(["نام نمیتواند از ۳ کاراکتر کمتر باشد", "پیام نمیتواند خالی باشد"]);
+    fireEvent.input(name, { target: { value: "علی" } });
+    fireEvent.input(comment, { target: { value: "عالی" } });
+    expect(messages()).toEqual([]);
+    expect(validate(values)).toBe(true);
+  });
 });

@@ -73,7 +73,7 @@ describe("text fields", () => {
     expect((screen.getByLabelText("نام") as HTMLInputElement).value).toBe("");
   });
 
-  it("shows the check's message on validation and keeps it until the next validation", () => {
+  it("shows the check's message on validation, drops it once the text passes, and shows the next only on validation", () => {
     const values: FormValues = new Map();
     const form = new FormController();
     mount(() => (
@@ -94,8 +94,18 @@ describe("text fields", () => {
     });
     expect(ok).toBe(false);
     expect(screen.getByRole("alert").textContent).toBe("نام؟");
+    // A space is text: the field is no longer empty, and the message goes at once.
     fireEvent.input(screen.getByLabelText("نام *"), { target: { value: " " } });
+    expect(screen.queryByRole("alert")).toBeNull();
+    // Emptied again, it shows nothing until the form validates.
+    fireEvent.input(screen.getByLabelText("نام *"), { target: { value: "" } });
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(false);
     expect(screen.getByRole("alert").textContent).toBe("نام؟");
+    fireEvent.input(screen.getByLabelText("نام *"), { target: { value: "ع" } });
     act(() => {
       ok = form.validate();
     });

@@ -1,5 +1,6 @@
 // Ties one text field to its form: the value lives in `values`, the message
-// of the last validation is kept here until the form validates again.
+// of the last validation is kept here while it still holds for the text
+// typed since, and until the form validates again.
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { FormValues } from "./form_values";
 import type { FieldCheck } from "./text_field_checks";
@@ -22,6 +23,9 @@ export function useFormField(values: FormValues, name: string, check: FieldCheck
   const text = values.get(name) ?? "";
   const change = (next: string) => {
     values.set(name, next);
+    // A message goes as soon as what it says no longer holds; only the next
+    // validation shows one again, whatever the new text's own fault is.
+    if (message !== null && checkRef.current(next) !== message) setMessage(null);
     redraw();
   };
   return { text, change, message };
