@@ -5,7 +5,8 @@
 // answer named by its question.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { atRest, top } from "./app_taps";
-import { settled } from "./settled";
+import { sentBeforeMarker } from "./request_log";
+import { settled, settledBox } from "./settled";
 
 const quiz = "xn_1177634300_oeoyd7hco81asa1b";
 const blog = "xn_11676618947_egom60bq7c";
@@ -179,4 +180,301 @@ test("the quiz's free-text answer is named by its question", async ({ page }) =>
   await page.getByTestId("quiz-next").click();
   await expect(question).toHaveAttribute("data-index", "1");
   await expect(question.getByRole("textbox", { name: "پایتخت ایران کدام شهر است؟" })).toBeVisible();
+});
+
+/** The page a journey pushed on the pages journey's home, signed in as `user` when given. */
+async function openPushed(page: Page, route: string, user?: TestUser): Promise<Locator> {
+  const q = new URLSearchParams({ route, open: "" });
+  if (user) {
+    q.set("userId", user.userId);
+    q.set("sessionKey", user.sessionKey);
+  }
+  await page.goto(`/e2e/pages/pages_journey.html?${q}`);
+  const shown = page.locator(`.nav-page[data-route="${route.split("/").slice(0, 3).join("/")}"]`);
+  await expect(shown).toBeVisible();
+  await atRest(page);
+  return shown;
+}
+
+/** Opens `route` above the page on top, as a link on that page would; no tap, no key. */
+const openAbove = (page: Page, route: string) =>
+  page.evaluate(
+    (r) => (window as unknown as { pagesJourney: { open(route: string): void } }).pagesJourney.open(r),
+    route,
+  );
+const stackNames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pagesJourney: { stack(): string[] } }).pagesJourney.stack());
+
+/** What has the focus: its name (or its text), and whether it lies inside `box`. */
+const focused = (box: Locator) =>
+  box.evaluate((el) => {
+    const f = document.activeElement;
+    const body = f === null || f === document.body;
+    const name = body ? "" : (f.getAttribute("aria-label") ?? f.textContent?.trim() ?? "");
+    return { name, inside: el.contains(f), body };
+  });
+
+const album = "xn_omcs5b5ehbvd58g8k";
+
+test.describe("the side menu from the keyboard", () => {
+  test("Enter on «منو» moves into the named menu, Tab stays in it, Escape and back close it and give «منو» the focus, and closed it takes none", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const home = top(page);
+    await expect(home.getByTestId("menu-tile")).toHaveCount(4);
+    await atRest(page);
+    const opener = home.getByRole("button", { name: "منو", exact: true });
+    const drawer = home.getByTestId("end-drawer");
+    await opener.focus();
+    await page.keyboard.press("Enter");
+
+    const menu = home.getByRole("dialog", { name: "منو", exact: true });
+    await expect(menu).toBeVisible();
+    await expect(menu).toHaveAttribute("aria-modal", "true");
+    await expect.poll(() => holdsFocus(menu)).toBe(true);
+    // Around: forwards past its last entry and backwards past its first, never onto the home's tiles.
+    const reached = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press("Tab");
+      const f = await focused(menu);
+      expect(f.inside, f.name).toBe(true);
+      reached.add(f.name);
+    }
+    // The header and the two entries, each reached (an entry's text holds its icon's glyph too).
+    expect(reached.size).toBe(3);
+    for (const name of ["corvanel", "صفحه اصلی", "پشتیبانی اپلیکیشن"])
+      expect(
+        [...reached].some((r) => r.includes(name)),
+        name,
+      ).toBe(true);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press("Shift+Tab");
+      expect(await holdsFocus(menu)).toBe(true);
+    }
+    // The header's lines are one target, tall enough to aim at.
+    const header = menu.getByRole("button", { name: "corvanel", exact: true });
+    await expect(header).toHaveCount(1);
+    expect((await header.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(24);
+
+    // Out by Escape: closed, inert, and the focus on «منو».
+    await page.keyboard.press("Escape");
+    await expect(drawer).toHaveAttribute("data-open", "false");
+    await expect(drawer).toHaveAttribute("inert", "");
+    await expect(opener).toBeFocused();
+    await expect(home.getByRole("dialog")).toHaveCount(0);
+    // Closed: the keyboard walks the page and never lands in the menu.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press("Tab");
+      expect(
+        await page.evaluate(() => document.activeElement?.closest("[data-testid=end-drawer]") ?? null),
+      ).toBeNull();
+    }
+
+    // In again, and out by the back gesture: the home stays, the focus comes back to «منو».
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => holdsFocus(menu)).toBe(true);
+    await page.goBack();
+    await expect(drawer).toHaveAttribute("data-open", "false");
+    await expect(opener).toBeFocused();
+    await expect(top(page)).toHaveAttribute("data-route", "/");
+  });
+});
+
+test.describe("a track's pop-up menu from the keyboard", () => {
+  test("Enter opens it on its first entry, the arrows move, Escape gives «گزینه ها» the focus, and a page opened while it is open finds it closed", async ({
+    page,
+  }) => {
+    const home = await openPushed(page, `module/${album}/main`);
+    const card = home.getByTestId("audio-card").first();
+    await expect(card).toBeVisible();
+    const opener = card.getByRole("button", { name: "گزینه ها", exact: true });
+    const menu = page.getByRole("menu", { name: "گزینه ها" });
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    await expect(menu).toBeVisible();
+    await expect(opener).toHaveAttribute("aria-expanded", "true");
+    await expect(page.getByRole("menuitem", { name: "پخش" })).toBeFocused();
+    await page.keyboard.press("ArrowDown");
+    await expect(page.getByRole("menuitem", { name: "افزودن به علاقه مندی ها" })).toBeFocused();
+    await page.keyboard.press("ArrowDown");
+    await expect(page.getByRole("menuitem", { name: "پخش" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(menu).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await expect(opener).toHaveAttribute("aria-expanded", "false");
+
+    // Space opens it too; Tab leaves it closed and goes on from «گزینه ها», never into the cards behind it.
+    await page.keyboard.press("Space");
+    await expect(page.getByRole("menuitem", { name: "پخش" })).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(menu).toHaveCount(0);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("role"))).not.toBe("menuitem");
+    expect(await opener.evaluate((el) => el === document.activeElement)).toBe(false);
+    expect(await holdsFocus(home)).toBe(true);
+
+    // A page opened while the menu is open (a link, not a key) finds it closed first.
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    await expect(menu).toBeVisible();
+    expect(await stackNames(page)).toContain("popup-menu");
+    await openAbove(page, `module/${album}/description`);
+    await expect(menu).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute("data-route", `module/${album}/description`);
+    expect(await stackNames(page)).not.toContain("popup-menu");
+    await atRest(page);
+    // Back shows the album home as it was, without the menu.
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", `module/${album}/main`);
+    await expect(card).toBeVisible();
+    await expect(menu).toHaveCount(0);
+
+    // A rotation closes it as well, the focus back on «گزینه ها».
+    await atRest(page);
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    await expect(menu).toBeVisible();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(menu).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+});
+
+/** Persian digits, as the photo's place is written. */
+const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+test.describe("the photo viewer from the keyboard", () => {
+  test("Tab reaches only the photo shown, which is named by its title and place, before and after a turn", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByTestId("menu-tile").filter({ hasText: "نتایج دوره" }).click();
+    await top(page).getByTestId("menu-tile").filter({ hasText: "نتایج متنی" }).click();
+    const list = page.locator('.nav-page[data-route="module/xn_pmcnc1c3gdpc55hhjf/main"]');
+    await list.getByRole("button", { name: "طلوع در کوهستان", exact: true }).click();
+    const viewer = page.locator('.nav-page[data-route="module/xn_pmcnc1c3gdpc55hhjf/photo_page"]');
+    const pages = viewer.getByTestId("gallery-page");
+    await expect(viewer.getByTestId("gallery-view")).toHaveAttribute("data-page", "0");
+    await atRest(page);
+    const count = await pages.count();
+    expect(count).toBeGreaterThan(1);
+
+    const walk = async (at: number) => {
+      const shown = pages.nth(at);
+      await expect(shown).toHaveAttribute("data-current", "true");
+      // Every other page is inert: no stop of the keyboard, nothing for a screen reader.
+      const inert = await pages.evaluateAll((all) => all.map((p) => (p as HTMLElement).inert));
+      expect(inert).toEqual(inert.map((_, i) => i !== at));
+      const title = (await shown.getByTestId("photo-title").textContent())?.trim() ?? "";
+      expect(title).not.toBe("");
+      await expect(shown.getByRole("img")).toHaveAccessibleName(
+        `${title}، تصویر ${persianDigits(at + 1)} از ${persianDigits(count)}`,
+      );
+      const names: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press("Tab");
+        const f = await focused(shown);
+        // Past the last control the focus leaves the document for the browser, then comes round.
+        if (f.body) continue;
+        expect(f.inside, f.name).toBe(true);
+        names.push(f.name);
+      }
+      // The way back first, then the photo's own buttons, round again.
+      expect(names.slice(0, 2)).toEqual(["بازگشت", "اشتراک گذاری"]);
+    };
+    await walk(0);
+
+    // A drag turns to the next photo: the keyboard and the name follow it.
+    const box = await settledBox(viewer.getByTestId("gallery-view"));
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(viewer.getByTestId("gallery-view")).toHaveAttribute("data-page", "1");
+    await page.locator("body").focus();
+    await walk(1);
+  });
+});
+
+test.describe("errors that follow their field", () => {
+  test("a word typed into an empty comment clears «پیام نمیتواند خالی باشد» at once; only the next send brings a message back", async ({
+    page,
+  }) => {
+    const form = await openPushed(page, `module/${album}/add_comment/a0t3`);
+    const send = form.getByTestId("add-comment-send");
+    const [name, comment] = [form.getByRole("textbox").first(), form.getByRole("textbox").nth(1)];
+    const empty = form.getByText("پیام نمیتواند خالی باشد");
+    const noName = form.getByText("نام نمیتواند خالی باشد");
+    await send.click();
+    await expect(empty).toBeVisible();
+    await expect(noName).toBeVisible();
+    await expect(comment).toHaveAttribute("aria-invalid", "true");
+
+    await comment.focus();
+    await page.keyboard.type("خ");
+    await expect(empty).toHaveCount(0);
+    await expect(comment).not.toHaveAttribute("aria-invalid", "true");
+    // The name was not touched: its message still holds, and stays.
+    await expect(noName).toBeVisible();
+    // Emptied again, the comment shows nothing until the next send.
+    await page.keyboard.press("Backspace");
+    await expect(comment).toHaveValue("");
+    await expect(empty).toHaveCount(0);
+    await name.focus();
+    await page.keyboard.type("مریم");
+    await expect(noName).toHaveCount(0);
+
+    await send.click();
+    await expect(empty).toBeVisible();
+    await expect(noName).toHaveCount(0);
+    const sent = await sentBeforeMarker(page);
+    expect(sent.filter((r) => r.action === "AlbumMusic/general/comments/add/AlbumMusic")).toEqual([]);
+  });
+});
+
+test.describe("the sign-in page says why it was opened", () => {
+  test("«شروع آزمون» signed out opens the login page with its reason, a login then returns to the quiz list, and the login page opened otherwise says none", async ({
+    page,
+  }) => {
+    const password = "secret-k1";
+    const user = (await (
+      await page.request.post("/__test/users", { data: { username: "09120001122", password } })
+    ).json()) as TestUser & { username: string };
+    const list = await openPushed(page, `module/${quiz}/main`);
+    await expect(list.getByTestId("quiz-card").first()).toBeVisible();
+    await list.getByTestId("quiz-card").first().getByRole("button", { name: "شروع آزمون" }).click();
+    const login = page.locator('.nav-page[data-route="module/xn_ymcbccz6abl79iel/main"]');
+    await expect(login.getByText("ورود به حساب کاربری")).toBeVisible();
+    await expect(login.getByTestId("sign-in-reason")).toHaveText("برای شروع آزمون وارد حساب کاربری شوید");
+    // The reason stands between the title and the fields.
+    const [title, reason, field] = await Promise.all([
+      settledBox(login.getByText("ورود به حساب کاربری")),
+      settledBox(login.getByTestId("sign-in-reason")),
+      settledBox(login.getByLabel("نام کاربری موبایل یا ایمیل شماست")),
+    ]);
+    expect(title.y).toBeLessThan(reason.y);
+    expect(reason.y).toBeLessThan(field.y);
+
+    // Back to the list, and the login page opened by a link: no reason there.
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", `module/${quiz}/main`);
+    await atRest(page);
+    await openAbove(page, "module/xn_ymcbccz6abl79iel/main");
+    await expect(login.getByText("ورود به حساب کاربری")).toBeVisible();
+    await expect(login.getByTestId("sign-in-reason")).toHaveCount(0);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", `module/${quiz}/main`);
+    await atRest(page);
+
+    // The path is the one it was: signing in there brings the quiz list back.
+    await list.getByTestId("quiz-card").first().getByRole("button", { name: "شروع آزمون" }).click();
+    await expect(login.getByTestId("sign-in-reason")).toBeVisible();
+    await atRest(page);
+    await login.getByLabel("نام کاربری موبایل یا ایمیل شماست").fill(user.username);
+    await login.getByLabel("پسورد").fill(password);
+    await login.getByRole("button", { name: "ورود", exact: true }).click();
+    await expect(top(page)).toHaveAttribute("data-route", `module/${quiz}/main`);
+    await expect(top(page).getByTestId("quiz-card").first()).toBeVisible();
+  });
 });
