@@ -135,10 +135,10 @@ export function DrawerHeader({ user, onLines, onAvatar }: DrawerHeaderProps) {
       <div style={{ alignSelf: "stretch", marginTop: 8 }}>
         <Tappable
           onTap={onLines}
-          testId="drawer-name"
+          testId="drawer-lines"
           label={[name, second].filter((t) => t !== "").join("، ")}
         >
-          {line(frameLook.nameSize, name, "drawer-name-text")}
+          <div data-testid="drawer-name">{line(frameLook.nameSize, name, "drawer-name-text")}</div>
           <div data-testid="drawer-second-line">
             {line(frameLook.secondLineSize, second, "drawer-second-line-text")}
           </div>

@@ -177,7 +177,8 @@ describe("the side menu", () => {
     expect(screen.getByTestId("drawer-second-line-text").textContent).toBe("corvanel");
     // The two lines are one target, named by both, so the second line's tap is the name's.
     const lines = screen.getByRole("button", { name: "سارا، corvanel" });
-    expect(lines).toBe(screen.getByTestId("drawer-name"));
+    expect(lines).toBe(screen.getByTestId("drawer-lines"));
+    expect(lines.contains(screen.getByTestId("drawer-name"))).toBe(true);
     expect(lines.contains(screen.getByTestId("drawer-second-line"))).toBe(true);
     fireEvent.click(screen.getByTestId("drawer-second-line"));
     await flush();
