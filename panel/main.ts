@@ -1,6 +1,6 @@
 // Starts the demo panel server: the built application, the API, media and
 // uploads on one origin.
-import { parseArgs } from "node:util";
+import { readCommandLine } from "./command_line";
 import { connectionLimits } from "./connection_limits";
 import { listenFailure } from "./listen_failure";
 import { buildPanel } from "./server";
@@ -9,17 +9,55 @@ import { DataFileError } from "./store_files";
 
 const mib = 1024 * 1024;
 
-const { values } = parseArgs({
-  options: {
-    app: { type: "string" },
-    port: { type: "string", default: process.env.PORT ?? "4300" },
-    host: { type: "string", default: "127.0.0.1" },
-    data: { type: "string", default: "panel/data/panel.json" },
-    "data-limit": { type: "string", default: String(defaultMaxDataBytes / mib) },
-    "connection-limit": { type: "string", default: String(connectionLimits.total) },
-    test: { type: "boolean", default: false },
+/** Every option, with its line of help: a further option is one row here. */
+const options = {
+  app: { type: "string", value: "folder", help: "the built application to serve at / (none: the API only)" },
+  port: {
+    type: "string",
+    value: "number",
+    default: process.env.PORT ?? "4300",
+    help: "the port to listen on; the PORT variable sets the default",
   },
-});
+  host: {
+    type: "string",
+    value: "address",
+    default: "127.0.0.1",
+    help: "the address to listen on; codes are shown only on loopback",
+  },
+  data: {
+    type: "string",
+    value: "file",
+    default: "panel/data/panel.json",
+    help: "the data file for what users change",
+  },
+  "data-limit": {
+    type: "string",
+    value: "MiB",
+    default: String(defaultMaxDataBytes / mib),
+    help: `the largest data file, up to ${largestMaxDataBytes / mib} MiB`,
+  },
+  "connection-limit": {
+    type: "string",
+    value: "count",
+    default: String(connectionLimits.total),
+    help: "connections open at once, from all clients together",
+  },
+  test: {
+    type: "boolean",
+    help: "the journeys' mode: loopback only, data in memory, a request log and faults",
+  },
+} as const;
+
+const commandLine = readCommandLine(
+  "npm run panel -- [options]  (tsx panel/main.ts [options])",
+  options,
+  process.argv.slice(2),
+);
+if ("text" in commandLine) {
+  (commandLine.exitCode === 0 ? console.log : console.error)(commandLine.text);
+  process.exit(commandLine.exitCode);
+}
+const { values } = commandLine;
 
 const testMode = values.test;
 // The data file's bound, in MiB: a write that would pass it is refused.
