@@ -74,7 +74,16 @@ describe("the panel's command line", () => {
     const [help, unknown] = await Promise.all([panel("--help"), panel("--bogus")]);
     expect(help.code).toBe(0);
     const options = help.stdout.split("\n").filter((line) => /^ {2}-/.test(line));
-    for (const name of ["app", "port", "host", "data", "data-limit", "connection-limit", "test"]) {
+    for (const name of [
+      "app",
+      "port",
+      "host",
+      "public-host",
+      "data",
+      "data-limit",
+      "connection-limit",
+      "test",
+    ]) {
       expect(options.filter((line) => line.trimStart().startsWith(`--${name} `))).toHaveLength(1);
     }
     expect(unknown.code).toBe(2);

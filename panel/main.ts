@@ -3,6 +3,7 @@
 import { readCommandLine } from "./command_line";
 import { connectionLimits } from "./connection_limits";
 import { listenFailure } from "./listen_failure";
+import { hostName } from "./own_origin";
 import { buildPanel } from "./server";
 import { defaultMaxDataBytes, largestMaxDataBytes } from "./store";
 import { DataFileError } from "./store_files";
@@ -23,6 +24,12 @@ const options = {
     value: "address",
     default: "127.0.0.1",
     help: "the address to listen on; codes are shown only on loopback",
+  },
+  "public-host": {
+    type: "string",
+    value: "name",
+    multiple: true,
+    help: "a name or address the panel is reached by besides localhost, 127.0.0.1, [::1] and --host",
   },
   data: {
     type: "string",
@@ -72,6 +79,17 @@ if (!(Number.isInteger(totalConnections) && totalConnections >= 1)) {
   console.error("--connection-limit takes a whole number of connections, at least 1.");
   process.exit(1);
 }
+// Names the panel is reached by: a request by any other Host is refused.
+const publicHosts = values["public-host"];
+const notAName = publicHosts.find((name) => hostName(name) === null);
+if (notAName !== undefined) {
+  console.error(`--public-host takes a host name or address without a port or scheme, not ${notAName}.`);
+  process.exit(1);
+}
+if (testMode && publicHosts.length > 0) {
+  console.error("--public-host does not go with --test: test mode answers loopback names only.");
+  process.exit(1);
+}
 // Test mode offers fault injection and a request log: never beyond loopback.
 const host = testMode ? "127.0.0.1" : values.host;
 const panel = await buildPanel({
@@ -81,6 +99,7 @@ const panel = await buildPanel({
   connections: { total: totalConnections },
   testMode,
   host,
+  publicHosts,
 }).catch((error: unknown) => {
   // Starting over an empty or damaged data file would lose every account at the next write.
   if (!(error instanceof DataFileError)) throw error;
@@ -103,4 +122,9 @@ if (panel.outbox) {
   console.log(
     `No code delivery is configured on ${host}: activation and recovery codes are not sent (codes are shown only on loopback).`,
   );
+}
+// Listening on every interface, the panel still answers only the names it knows.
+const served = panel.app.ownOrigins.served;
+if (!testMode && !served.includes(hostName(host) ?? host)) {
+  console.log(`It answers requests that name it ${served.join(", ")} only; name others with --public-host.`);
 }
