@@ -1,8 +1,8 @@
 // What stands between a client and the panel's routes, for every answer
-// alike: the bounds on connections (one client's, and all together), the
-// security headers, the names the panel answers to, the bounds on bodies, the
-// request limits, and an error handler that never shows a server failure's
-// message. Registered
+// alike: the bounds on connections (one client's, all together, and the pace
+// of heads and bodies), the security headers, the names the panel answers to,
+// the bounds on bodies, the request limits, and an error handler that never
+// shows a server failure's message. Registered
 // without encapsulation (fastify-plugin), so its hooks, parsers and error
 // handler hold for every route registered after it.
 import fastifyMultipart from "@fastify/multipart";
@@ -11,6 +11,7 @@ import fastifyPlugin from "fastify-plugin";
 import type { JsonMap } from "@/core/json";
 import type { Clock } from "./clock";
 import { boundConnectionsPerClient, type ConnectionLimits } from "./connection_limits";
+import { ConnectionPace } from "./connection_pace";
 import { boundOpenConnections } from "./open_connections";
 import type { OwnOrigins } from "./own_origin";
 import { RequestLimits } from "./request_limits";
@@ -49,7 +50,11 @@ export function apiError(reply: FastifyReply, status: number, message: string) {
 
 async function safeguardsPlugin(app: FastifyInstance, options: SafeguardOptions): Promise<void> {
   boundConnectionsPerClient(app.server, options.connections.perClient);
-  boundOpenConnections(app.server, options.connections.total);
+  boundOpenConnections(
+    app.server,
+    options.connections.total,
+    new ConnectionPace(app.server, options.connections),
+  );
 
   // Bodies are kept as raw text: the request log shows the exact JSON sent.
   // Every field has a maximum far below the bound on the whole body.
