@@ -3,14 +3,13 @@
 // one that is being answered is never closed for another, and a flood of
 // slow bodies from many addresses leaves room for everyone else.
 import { mkdtempSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { accountFolder } from "@/instances/instances";
-import { apiUrl } from "./inject_client";
+import { apiUrl, requestFrom } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
 
 interface Client {
@@ -218,37 +217,9 @@ describe("a flood of slow bodies from many addresses", () => {
     };
   }
 
-  /** One request on a connection of its own from another address; its status and body, or the error's code. */
-  function ask(
-    method: "GET" | "POST",
-    path: string,
-    body?: string,
-  ): Promise<{ status: number; text: string }> {
-    return new Promise((resolve) => {
-      const req = request(
-        {
-          agent: false,
-          localAddress: "127.0.0.200",
-          host: "127.0.0.1",
-          port: floodedPort,
-          method,
-          path,
-          headers: body === undefined ? {} : { "content-type": "application/json" },
-        },
-        (res) => {
-          let text = "";
-          res.setEncoding("utf8");
-          res.on("data", (d: string) => {
-            text += d;
-          });
-          res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
-          res.on("error", (e) => resolve({ status: 0, text: e.message }));
-        },
-      );
-      req.on("error", (e: NodeJS.ErrnoException) => resolve({ status: 0, text: e.code ?? e.message }));
-      req.end(body);
-    });
-  }
+  /** One request from another address, on a connection of its own. */
+  const ask = (method: "GET" | "POST", path: string, body?: string) =>
+    requestFrom("127.0.0.200", floodedPort, method, path, body);
 
   const heldByFlooded = () =>
     new Promise<number>((resolve) => flooded.app.server.getConnections((_e, count) => resolve(count)));

@@ -7,13 +7,12 @@
 // of its own: how many of each succeed (goal: at least 9 of 10) and how long
 // each took.
 import { fork } from "node:child_process";
-import { request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import { accountMessages } from "../../panel/actions/login_register";
 import { connectionLimits } from "../../panel/connection_limits";
-import { apiUrl } from "../../panel/inject_client";
+import { apiUrl, requestFrom } from "../../panel/inject_client";
 import { buildPanel } from "../../panel/server";
 import { accountFolder } from "../../src/instances/instances";
 import { median } from "./first_screen";
@@ -35,41 +34,16 @@ interface Asked {
   readonly ms: number;
 }
 
-/** One request from another address, on a connection of its own. */
-function ask(
+/** One request from another address, on a connection of its own: whether it got what `ok` looks for. */
+async function ask(
   port: number,
   method: "GET" | "POST",
   path: string,
   body: string | undefined,
   ok: (text: string) => boolean,
 ): Promise<Asked> {
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const req = request(
-      {
-        agent: false,
-        localAddress: "127.0.0.200",
-        host: "127.0.0.1",
-        port,
-        method,
-        path,
-        headers: body === undefined ? {} : { "content-type": "application/json" },
-      },
-      (res) => {
-        let text = "";
-        res.setEncoding("utf8");
-        res.on("data", (d: string) => {
-          text += d;
-        });
-        res.on("end", () =>
-          resolve({ ok: res.statusCode === 200 && ok(text), ms: performance.now() - started }),
-        );
-        res.on("error", () => resolve({ ok: false, ms: performance.now() - started }));
-      },
-    );
-    req.on("error", () => resolve({ ok: false, ms: performance.now() - started }));
-    req.end(body);
-  });
+  const got = await requestFrom("127.0.0.200", port, method, path, body);
+  return { ok: got.status === 200 && ok(got.text), ms: got.ms };
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
