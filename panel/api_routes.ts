@@ -9,7 +9,6 @@ import { maxPictureBytes } from "./actions/login_register";
 import type { ActionContext, ActionTable } from "./actions/types";
 import { parseApiPath } from "./api_path";
 import type { Clock } from "./clock";
-import { sentFromElsewhere } from "./own_origin";
 import { apiError } from "./safeguards";
 import type { DataStore } from "./store";
 import type { TestControls } from "./test_mode";
@@ -42,6 +41,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const { actions: table, store, clock, test, codeKey, uploads, sweep, deliver } = options;
   const limits = app.requestLimits;
+  const own = app.ownOrigins;
 
   // Only the app's own pages write: a request that a page of another site
   // made a visitor's browser send is refused before its body is parsed, it
@@ -49,7 +49,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   // the rest of the body unread, so the browser gets the answer; closing at
   // once would reset the connection under it.)
   app.addHook("onRequest", async (req, reply) => {
-    if (sentFromElsewhere(req)) return apiError(reply, 403, "the panel answers its own pages only");
+    if (own.sentFromElsewhere(req)) return apiError(reply, 403, "the panel answers its own pages only");
   });
 
   const handleApi = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -119,7 +119,10 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       // The rest of a refused body is never read: the connection ends with the answer.
       if (!reading.wholeBody) reply.header("connection", "close");
     }
-    const origin = `${req.protocol}://${req.host}`;
+    // Media addresses point at the origin the client reached, by the Host it
+    // sent; the Host was checked as the request came in.
+    const origin = own.originOf(req);
+    if (origin === null) return apiError(reply, 421, "the panel does not answer to this host name");
     const result = await handler({
       row,
       moduleId: path.moduleId,

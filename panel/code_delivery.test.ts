@@ -23,10 +23,16 @@ afterEach(async () => {
   open = [];
 });
 
-async function panelOn(host: string, testMode = false) {
+async function panelOn(host: string, testMode = false, publicHosts: readonly string[] = []) {
   const lines: string[] = [];
   const dataFile = join(mkdtempSync(join(tmpdir(), "panel-delivery-")), "panel.json");
-  const panel = await buildPanel({ host, testMode, dataFile, print: (line) => lines.push(line) });
+  const panel = await buildPanel({
+    host,
+    testMode,
+    publicHosts,
+    dataFile,
+    print: (line) => lines.push(line),
+  });
   open.push(panel);
   const outboxPage = () => panel.app.inject({ method: "GET", url: "/outbox" });
   return { panel, lines, dataFile, outboxPage };
@@ -95,13 +101,15 @@ describe("code delivery in the demo's default mode", () => {
   });
 
   it.each([
-    ["another machine", { remoteAddress: "10.0.0.7" }],
-    ["a rebound host name", { headers: { host: "attacker.example:4300" } }],
-  ])("answers /outbox to %s with 404", async (_what, request) => {
-    const { panel } = await panelOn("127.0.0.1");
+    ["another machine", { remoteAddress: "10.0.0.7" }, 404],
+    ["a rebound host name", { headers: { host: "attacker.example:4300" } }, 421],
+    // A proxy on this machine that forwards the public's requests under the panel's public name.
+    ["this machine by the panel's public name", { headers: { host: "panel.example" } }, 404],
+  ])("answers /outbox to %s with nothing of it", async (_what, request, status) => {
+    const { panel } = await panelOn("127.0.0.1", false, ["panel.example"]);
     await register(panel, "09120000004");
     const page = await panel.app.inject({ method: "GET", url: "/outbox", ...request });
-    expect(page.statusCode).toBe(404);
+    expect(page.statusCode).toBe(status);
     expect(listed(page.body)).toEqual([]);
   });
 });

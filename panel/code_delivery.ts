@@ -6,7 +6,7 @@
 // a digest of each code: this copy exists for the person to read it.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { codeLifetimeMs } from "./account_codes";
-import { hasLoopbackHost, isLoopback } from "./loopback";
+import { isLoopback } from "./loopback";
 import { securityHeadersAllowingStyle } from "./security_headers";
 
 export interface DeliveredCode {
@@ -96,11 +96,12 @@ ${rows === "" ? '<p data-testid="outbox-empty">هنوز کدی ارسال نشد
 }
 
 /**
- * Asked from this machine, by a loopback name: the Host check keeps a page of
- * another site that rebinds its own name to 127.0.0.1 from reading the codes.
+ * Asked from this machine, by a loopback name: a page of another site that
+ * rebinds its own name to 127.0.0.1 never gets this far, and a proxy on this
+ * machine that forwards others' requests under a public name reads no codes.
  */
 function fromThisMachine(req: FastifyRequest): boolean {
-  return isLoopback(req.socket.remoteAddress ?? "") && hasLoopbackHost(req);
+  return isLoopback(req.socket.remoteAddress ?? "") && isLoopback(req.server.ownOrigins.hostOf(req) ?? "");
 }
 
 /** The outbox for a panel listening on this host: only loopback gets one. */

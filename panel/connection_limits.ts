@@ -1,24 +1,29 @@
-// Bounds on what a connection may hold. Every request must arrive whole, head
-// and body, within a time limit, so a body trickled or never sent is closed
-// (Node answers 408); a connection with nothing sent either way for a while
-// is closed; and one client holds a bounded number of connections at once,
-// so it cannot pin the panel's memory with many held requests. The times are
-// Node's own, set through Fastify's options.
+// Bounds on what a connection may hold. A request's head must arrive within a
+// time limit (Node answers 408 and closes), and its body must keep coming, at
+// a pace its length sets (`watchBodies` in connection_pace.ts); a connection
+// with nothing sent either way for a while is closed; and one client holds a
+// bounded number of connections at once, so it cannot pin the panel's memory
+// with many held requests. The head's and the idle times are Node's own, set
+// through Fastify's options.
 import type { Server } from "node:http";
 import type { Socket } from "node:net";
 import { normalizeIP } from "@fastify/rate-limit";
 import type { FastifyServerOptions } from "fastify";
 
 export interface ConnectionLimits {
-  /** A request's head and body arrive within this, or the connection is closed. */
-  readonly requestMs: number;
   /** A request's head arrives within this. */
   readonly headersMs: number;
+  /** A body with nothing more of it arriving for this long is cut (408). */
+  readonly bodyGapMs: number;
+  /** Every body arrives within this, plus the time its length takes at `bodyBytesPerSecond`. */
+  readonly bodyBaseMs: number;
+  /** The slowest pace a body may average past `bodyBaseMs`; the bound on all connections ranks them by it too. */
+  readonly bodyBytesPerSecond: number;
   /** A connection with nothing sent either way for this long is closed. */
   readonly idleMs: number;
   /** An idle connection between requests is kept this long. */
   readonly keepAliveMs: number;
-  /** How often Node looks for requests past their time. */
+  /** How often heads and bodies are checked against their time. */
   readonly checkEveryMs: number;
   /** Connections one client (address, or IPv6 /64) holds at once; a further one is closed as it opens. */
   readonly perClient: number;
@@ -27,9 +32,13 @@ export interface ConnectionLimits {
 }
 
 export const connectionLimits: ConnectionLimits = {
-  // As long as the app waits for a whole answer: a body it sends arrives well within.
-  requestMs: 30_000,
   headersMs: 10_000,
+  // A phone that loses its signal for a moment resumes well within.
+  bodyGapMs: 10_000,
+  // A body of the size the app sends (a few KiB) gets ten seconds; a 2 MB
+  // picture about forty, as long as the app waits for its answer.
+  bodyBaseMs: 10_000,
+  bodyBytesPerSecond: 64 * 1024,
   idleMs: 120_000,
   keepAliveMs: 30_000,
   checkEveryMs: 1_000,
@@ -48,13 +57,15 @@ export function serverOptions(limits: ConnectionLimits): Pick<
   http: { requestTimeout: number; headersTimeout: number; connectionsCheckingInterval: number };
 } {
   return {
-    requestTimeout: limits.requestMs,
+    // Bodies are timed by their pace instead (`watchBodies`): one fixed limit
+    // for the whole request would cut a large upload on a slow line and
+    // leave a trickled small body its full time.
+    requestTimeout: 0,
     connectionTimeout: limits.idleMs,
     keepAliveTimeout: limits.keepAliveMs,
     http: {
-      requestTimeout: limits.requestMs,
-      // Node refuses a head's limit longer than the whole request's.
-      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      requestTimeout: 0,
+      headersTimeout: limits.headersMs,
       connectionsCheckingInterval: limits.checkEveryMs,
     },
   };

@@ -1,5 +1,7 @@
-// A small client for tests that talk to the panel in-process.
+// A small client for tests that talk to the panel in-process, and one
+// request over a real connection from an address of this machine.
 
+import { request } from "node:http";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import type { JsonValue } from "@/core/json";
 import { accountFolder } from "@/instances/instances";
@@ -88,4 +90,51 @@ export async function uploadPicture(
     ...(options.remoteAddress === undefined ? {} : { remoteAddress: options.remoteAddress }),
   });
   return { status: res.statusCode, json: res.json() as JsonValue };
+}
+
+/** What a request over a real connection got: its status (0 when it failed, with the error's code as text) and how long it took. */
+export interface Fetched {
+  readonly status: number;
+  readonly text: string;
+  readonly ms: number;
+}
+
+/**
+ * One request over a connection of its own from `localAddress`, a loopback
+ * address of this machine, as from a client of its own: a JSON body when one
+ * is given.
+ */
+export function requestFrom(
+  localAddress: string,
+  port: number,
+  method: "GET" | "POST",
+  path: string,
+  body?: string,
+): Promise<Fetched> {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const done = (status: number, text: string) => resolve({ status, text, ms: performance.now() - started });
+    const req = request(
+      {
+        agent: false,
+        localAddress,
+        host: "127.0.0.1",
+        port,
+        method,
+        path,
+        headers: body === undefined ? {} : { "content-type": "application/json" },
+      },
+      (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (d: string) => {
+          text += d;
+        });
+        res.on("end", () => done(res.statusCode ?? 0, text));
+        res.on("error", (e) => done(0, e.message));
+      },
+    );
+    req.on("error", (e: NodeJS.ErrnoException) => done(0, e.code ?? e.message));
+    req.end(body);
+  });
 }

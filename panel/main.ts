@@ -1,25 +1,70 @@
 // Starts the demo panel server: the built application, the API, media and
 // uploads on one origin.
-import { parseArgs } from "node:util";
+import { readCommandLine } from "./command_line";
 import { connectionLimits } from "./connection_limits";
 import { listenFailure } from "./listen_failure";
+import { hostName } from "./own_origin";
 import { buildPanel } from "./server";
 import { defaultMaxDataBytes, largestMaxDataBytes } from "./store";
 import { DataFileError } from "./store_files";
 
 const mib = 1024 * 1024;
 
-const { values } = parseArgs({
-  options: {
-    app: { type: "string" },
-    port: { type: "string", default: process.env.PORT ?? "4300" },
-    host: { type: "string", default: "127.0.0.1" },
-    data: { type: "string", default: "panel/data/panel.json" },
-    "data-limit": { type: "string", default: String(defaultMaxDataBytes / mib) },
-    "connection-limit": { type: "string", default: String(connectionLimits.total) },
-    test: { type: "boolean", default: false },
+/** Every option, with its line of help: a further option is one row here. */
+const options = {
+  app: { type: "string", value: "folder", help: "the built application to serve at / (none: the API only)" },
+  port: {
+    type: "string",
+    value: "number",
+    default: process.env.PORT ?? "4300",
+    help: "the port to listen on; the PORT variable sets the default",
   },
-});
+  host: {
+    type: "string",
+    value: "address",
+    default: "127.0.0.1",
+    help: "the address to listen on; codes are shown only on loopback",
+  },
+  "public-host": {
+    type: "string",
+    value: "name",
+    multiple: true,
+    help: "a name or address the panel is reached by besides localhost, 127.0.0.1, [::1] and --host",
+  },
+  data: {
+    type: "string",
+    value: "file",
+    default: "panel/data/panel.json",
+    help: "the data file for what users change",
+  },
+  "data-limit": {
+    type: "string",
+    value: "MiB",
+    default: String(defaultMaxDataBytes / mib),
+    help: `the largest data file, up to ${largestMaxDataBytes / mib} MiB`,
+  },
+  "connection-limit": {
+    type: "string",
+    value: "count",
+    default: String(connectionLimits.total),
+    help: "connections open at once, from all clients together",
+  },
+  test: {
+    type: "boolean",
+    help: "the journeys' mode: loopback only, data in memory, a request log and faults",
+  },
+} as const;
+
+const commandLine = readCommandLine(
+  "npm run panel -- [options]  (tsx panel/main.ts [options])",
+  options,
+  process.argv.slice(2),
+);
+if ("text" in commandLine) {
+  (commandLine.exitCode === 0 ? console.log : console.error)(commandLine.text);
+  process.exit(commandLine.exitCode);
+}
+const { values } = commandLine;
 
 const testMode = values.test;
 // The data file's bound, in MiB: a write that would pass it is refused.
@@ -34,6 +79,17 @@ if (!(Number.isInteger(totalConnections) && totalConnections >= 1)) {
   console.error("--connection-limit takes a whole number of connections, at least 1.");
   process.exit(1);
 }
+// Names the panel is reached by: a request by any other Host is refused.
+const publicHosts = values["public-host"];
+const notAName = publicHosts.find((name) => hostName(name) === null);
+if (notAName !== undefined) {
+  console.error(`--public-host takes a host name or address without a port or scheme, not ${notAName}.`);
+  process.exit(1);
+}
+if (testMode && publicHosts.length > 0) {
+  console.error("--public-host does not go with --test: test mode answers loopback names only.");
+  process.exit(1);
+}
 // Test mode offers fault injection and a request log: never beyond loopback.
 const host = testMode ? "127.0.0.1" : values.host;
 const panel = await buildPanel({
@@ -43,6 +99,7 @@ const panel = await buildPanel({
   connections: { total: totalConnections },
   testMode,
   host,
+  publicHosts,
 }).catch((error: unknown) => {
   // Starting over an empty or damaged data file would lose every account at the next write.
   if (!(error instanceof DataFileError)) throw error;
@@ -65,4 +122,9 @@ if (panel.outbox) {
   console.log(
     `No code delivery is configured on ${host}: activation and recovery codes are not sent (codes are shown only on loopback).`,
   );
+}
+// Listening on every interface, the panel still answers only the names it knows.
+const served = panel.app.ownOrigins.served;
+if (!testMode && !served.includes(hostName(host) ?? host)) {
+  console.log(`It answers requests that name it ${served.join(", ")} only; name others with --public-host.`);
 }

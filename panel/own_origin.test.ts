@@ -1,6 +1,7 @@
 // Writes that a page of another site makes its visitor's browser send: each
 // is refused before the panel reads, counts, logs or keeps anything of it.
-import { mkdtempSync, readdirSync } from "node:fs";
+import { mkdtempSync, readdirSync, writeFileSync } from "node:fs";
+import { type AddressInfo, connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -152,5 +153,107 @@ describe("a request of the panel's own pages, or of no page", () => {
       payload: commentBody("بی درگاه"),
     });
     expect(res.statusCode).toBe(200);
+  });
+});
+
+describe("the names the panel answers to", () => {
+  const publicName = "panel.example";
+  let named: Panel;
+  beforeAll(async () => {
+    const dataFile = join(mkdtempSync(join(tmpdir(), "panel-names-")), "panel.json");
+    const appDir = mkdtempSync(join(tmpdir(), "panel-names-app-"));
+    writeFileSync(join(appDir, "index.html"), "<!doctype html><title>app</title>");
+    named = await buildPanel({ dataFile, appDir, host: "127.0.0.1", publicHosts: [publicName] });
+  });
+  afterAll(() => named.app.close());
+
+  /** A comment written as a page of `origin` would, by the Host `hostHeader`. */
+  const write = (hostHeader: string, origin: string, text: string) =>
+    named.app.inject({
+      method: "POST",
+      url: commentUrl,
+      headers: { host: hostHeader, origin, "content-type": "text/plain" },
+      payload: commentBody(text),
+    });
+  const stored = () => named.store.all<{ json: { text?: string } }>("albumComments").map((c) => c.json.text);
+
+  it.each([
+    ["a name rebound to this machine", "evil.test:4300"],
+    ["a rebound name without a port", "evil.test"],
+    ["a loopback address inside another name", "127.0.0.1.evil.test:4300"],
+    ["the public name inside another", "panel.example.evil.test"],
+    ["a user name before a loopback address", "evil.test@127.0.0.1:4300"],
+    ["a loopback name with a trailing dot", "localhost.:4300"],
+    ["another loopback address than the one named", "127.0.0.2:4300"],
+    ["an address of the network", "10.0.0.1:4300"],
+  ])("refuses %s (%s) before anything is read: no page, no write", async (_what, hostHeader) => {
+    const text = `از ${hostHeader}`;
+    const answer = await write(hostHeader, `http://${hostHeader}`, text);
+    expect(answer.statusCode).toBe(421);
+    expect(answer.headers.connection).toBe("close");
+    expect(answer.headers["content-security-policy"]).toContain("default-src 'self'");
+    const page = await named.app.inject({ method: "GET", url: "/", headers: { host: hostHeader } });
+    expect(page.statusCode).toBe(421);
+    expect(page.body).not.toContain("<title>app</title>");
+    expect(stored()).not.toContain(text);
+  });
+
+  it.each([
+    ["a loopback address and a port", "127.0.0.1:4300"],
+    ["a loopback name in capitals", "LOCALHOST:4300"],
+    ["the IPv6 loopback address", "[::1]:4300"],
+    ["the public name", publicName],
+    ["the public name on another port, in capitals", "PANEL.Example:8080"],
+  ])("serves %s (%s), and takes its own page's write", async (_what, hostHeader) => {
+    const text = `از ${hostHeader}`;
+    expect(
+      (await named.app.inject({ method: "GET", url: "/", headers: { host: hostHeader } })).statusCode,
+    ).toBe(200);
+    expect((await write(hostHeader, `http://${hostHeader.toLowerCase()}`, text)).statusCode).toBe(200);
+    expect(stored()).toContain(text);
+  });
+
+  it.each([
+    ["a page of the public name, by a loopback Host", "127.0.0.1:4300", `http://${publicName}`],
+    ["a page of a loopback name, by the public Host", publicName, "http://127.0.0.1:4300"],
+    ["a page of a rebound name, by the public Host", publicName, "http://evil.test"],
+  ])("judges a page's write by the name it reached: refuses %s", async (_what, hostHeader, origin) => {
+    const answer = await write(hostHeader, origin, "از صفحه‌ای دیگر");
+    expect(answer.statusCode).toBe(403);
+    expect(stored()).not.toContain("از صفحه‌ای دیگر");
+  });
+
+  it("answers only loopback names in test mode, whatever names it is told", async () => {
+    const test = await buildPanel({ testMode: true, publicHosts: [publicName] });
+    try {
+      const log = (hostHeader: string) =>
+        test.app.inject({ method: "GET", url: "/__test/requests", headers: { host: hostHeader } });
+      expect((await log(publicName)).statusCode).toBe(421);
+      expect((await log("127.0.0.1:4300")).statusCode).toBe(200);
+    } finally {
+      await test.app.close();
+    }
+  });
+
+  it.each([
+    ["a foreign Host, its announced body never sent", "evil.test"],
+    ["no Host at all (HTTP/1.0)", null],
+  ])("answers %s at once over a real connection, and closes it", async (_what, name) => {
+    if (!named.app.server.listening) await named.app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = named.app.server.address() as AddressInfo;
+    const socket = connect({ port, host: "127.0.0.1" });
+    let text = "";
+    socket.on("data", (d: Buffer) => {
+      text += d.toString("latin1");
+    });
+    const closed = new Promise((resolve) => socket.once("close", resolve));
+    socket.write(
+      name === null
+        ? "GET / HTTP/1.0\r\n\r\n"
+        : `POST ${commentUrl} HTTP/1.1\r\nHost: ${name}:${port}\r\nOrigin: http://${name}:${port}\r\n` +
+            "Content-Type: text/plain\r\nContent-Length: 100000\r\n\r\n",
+    );
+    await closed;
+    expect(text).toMatch(/^HTTP\/1\.[01] 421 /);
   });
 });

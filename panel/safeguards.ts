@@ -1,7 +1,8 @@
 // What stands between a client and the panel's routes, for every answer
-// alike: test mode's loopback rule, the bounds on connections (one
-// client's, and all together), the security headers, the bounds on bodies, the request limits, and an
-// error handler that never shows a server failure's message. Registered
+// alike: the bounds on connections (one client's, all together, and the pace
+// of heads and bodies), the security headers, the names the panel answers to,
+// the bounds on bodies, the request limits, and an error handler that never
+// shows a server failure's message. Registered
 // without encapsulation (fastify-plugin), so its hooks, parsers and error
 // handler hold for every route registered after it.
 import fastifyMultipart from "@fastify/multipart";
@@ -10,8 +11,9 @@ import fastifyPlugin from "fastify-plugin";
 import type { JsonMap } from "@/core/json";
 import type { Clock } from "./clock";
 import { boundConnectionsPerClient, type ConnectionLimits } from "./connection_limits";
-import { hasLoopbackHost } from "./loopback";
+import { ConnectionPace } from "./connection_pace";
 import { boundOpenConnections } from "./open_connections";
+import type { OwnOrigins } from "./own_origin";
 import { RequestLimits } from "./request_limits";
 import { registerSecurityHeaders } from "./security_headers";
 import { StoreFullError, StoreWriteError } from "./store";
@@ -20,11 +22,14 @@ declare module "fastify" {
   interface FastifyInstance {
     /** The counts of requests per client to the limited actions. */
     readonly requestLimits: RequestLimits;
+    /** The names the panel answers to, and which pages are its own. */
+    readonly ownOrigins: OwnOrigins;
   }
 }
 
 export interface SafeguardOptions {
-  readonly testMode: boolean;
+  /** The names the panel is served under: a request by any other Host is refused before anything of it is read. */
+  readonly ownOrigins: OwnOrigins;
   readonly connections: ConnectionLimits;
   /** Per limited action, the answer a client over its limit gets. */
   readonly limitedAnswers: Readonly<Record<string, JsonMap>>;
@@ -45,16 +50,11 @@ export function apiError(reply: FastifyReply, status: number, message: string) {
 
 async function safeguardsPlugin(app: FastifyInstance, options: SafeguardOptions): Promise<void> {
   boundConnectionsPerClient(app.server, options.connections.perClient);
-  boundOpenConnections(app.server, options.connections.total);
-
-  // Test mode's log and controls are for this machine: a page of another site
-  // whose name was rebound to 127.0.0.1 still sends its own name as the Host.
-  if (options.testMode) {
-    app.addHook("onRequest", async (req, reply) => {
-      if (!hasLoopbackHost(req))
-        return reply.code(421).send({ ok: false, error: "test mode answers loopback addresses only" });
-    });
-  }
+  boundOpenConnections(
+    app.server,
+    options.connections.total,
+    new ConnectionPace(app.server, options.connections),
+  );
 
   // Bodies are kept as raw text: the request log shows the exact JSON sent.
   // Every field has a maximum far below the bound on the whole body.
@@ -64,6 +64,16 @@ async function safeguardsPlugin(app: FastifyInstance, options: SafeguardOptions)
     (_req, body, done) => done(null, body),
   );
   await registerSecurityHeaders(app);
+  // A page of another site whose name was rebound to this machine still sends
+  // its own name as the Host: it gets nothing, not even the application. The
+  // body is never read, so the connection ends with the answer.
+  const { ownOrigins } = options;
+  app.decorate("ownOrigins", ownOrigins);
+  app.addHook("onRequest", async (req, reply) => {
+    if (ownOrigins.serves(req)) return;
+    reply.header("connection", "close");
+    return apiError(reply, 421, "the panel does not answer to this host name");
+  });
   // A failure of the panel itself (a write the disk refused) is answered
   // without its message, which may name the server's files.
   app.setErrorHandler((error: { statusCode?: number; message: string }, req, reply) => {

@@ -17,6 +17,7 @@ import { type Clock, systemClock } from "./clock";
 import { type CodeOutbox, codeOutboxFor } from "./code_delivery";
 import { codeKeyFor } from "./code_key";
 import { type ConnectionLimits, connectionLimits, serverOptions } from "./connection_limits";
+import { hostName, loopbackNames, OwnOrigins } from "./own_origin";
 import { maxTextBodyBytes, safeguards } from "./safeguards";
 import { staticFiles } from "./static_files";
 import { DataStore } from "./store";
@@ -31,8 +32,10 @@ export interface PanelOptions {
   /** Data file for what users change; null keeps it in memory. */
   readonly dataFile?: string | null;
   readonly testMode?: boolean;
-  /** The address the panel listens on: outside test mode, codes reach a person only on loopback. */
+  /** The address the panel listens on: outside test mode, codes reach a person only on loopback, and a named address is one the panel answers to. */
   readonly host?: string;
+  /** Further names the panel is served under (host names or addresses, no port); outside test mode only. */
+  readonly publicHosts?: readonly string[];
   /** Where delivered codes are printed; the console unless given. */
   readonly print?: (line: string) => void;
   readonly actions?: ActionTable;
@@ -68,6 +71,28 @@ export const mediaDir = resolve(here, "media");
  */
 export const uploadsDir = (dataFile: string): string => join(resolve(dataFile, ".."), "uploads");
 
+/** Addresses that name every interface, not one the panel is reached by. */
+const anyAddress = new Set(["0.0.0.0", "[::]"]);
+
+/**
+ * The names a panel answers to: this machine's own names; outside test mode
+ * also the address it listens on and the names it is told it is served
+ * under. Test mode's controls are for this machine alone.
+ */
+function servedNames(options: Pick<PanelOptions, "testMode" | "host" | "publicHosts">): string[] {
+  const names = new Set(loopbackNames);
+  if (options.testMode) return [...names];
+  for (const given of [
+    ...(options.host === undefined ? [] : [options.host]),
+    ...(options.publicHosts ?? []),
+  ]) {
+    const name = hostName(given);
+    if (name === null) throw new Error(`${given} is not a host name or address`);
+    if (!anyAddress.has(name)) names.add(name);
+  }
+  return [...names];
+}
+
 export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   const connections = { ...connectionLimits, ...options.connections };
   const app = Fastify({
@@ -86,7 +111,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   const clock = options.clock ?? systemClock;
 
   await app.register(safeguards, {
-    testMode: test !== null,
+    ownOrigins: new OwnOrigins(servedNames(options)),
     connections,
     limitedAnswers: { ...accountLimitedAnswers, ...albumLimitedAnswers },
     clock,

@@ -46,6 +46,13 @@ const refusals: readonly (readonly [
   ["a JSON type but no JSON", json, "not json", 400],
   ["another site's Origin", { ...json, origin: "https://evil.example" }, theirBody, 403],
   ["an Origin of another port", { ...json, origin: "http://localhost:81" }, theirBody, 403],
+  [
+    "another site's page as the only Referer",
+    { ...json, referer: "https://evil.example/page" },
+    theirBody,
+    403,
+  ],
+  ["an Origin of another loopback name", { ...json, origin: "http://127.0.0.1" }, theirBody, 403],
 ];
 
 describe("test endpoints that change something", () => {
@@ -89,6 +96,8 @@ describe("test mode's Host", () => {
     "127.0.0.1.evil.example",
     "localhost.evil.example:80",
     "10.0.0.1",
+    "127.0.0.2:4310",
+    "localhost.:4310",
   ];
   const loopback = ["localhost:80", "127.0.0.1:4310", "[::1]:4310", "LOCALHOST"];
 

@@ -50,13 +50,13 @@ function readFault(body: unknown): ({ action: string } & Fault) | null {
  * Route options for a test endpoint that changes something. A page of another
  * site can send a bodiless or a text/plain POST here without asking; a JSON
  * body and a foreign Origin it cannot send unnoticed. So such an endpoint takes
- * a JSON body only, and a request whose Origin is not the panel's own (Node
- * and the journeys' request API send none) is refused before anything changes.
+ * a JSON body only, and a request that names another origin than the panel's
+ * own (`OwnOrigins`, the rule the API's writes follow; Node and the journeys'
+ * request API name none) is refused before anything changes.
  */
 export const testChange: RouteShorthandOptions = {
   onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
-    const origin = req.headers.origin;
-    if (origin !== undefined && origin !== `${req.protocol}://${req.host}`)
+    if (req.server.ownOrigins.sentFromElsewhere(req))
       return reply.code(403).send({ ok: false, error: "test controls answer the panel's own pages only" });
     const type = (req.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
     if (type !== "application/json")

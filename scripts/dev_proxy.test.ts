@@ -1,5 +1,6 @@
 // The dev server's page writes to the panel through Vite's proxy as a page of
 // the panel's own; a page of another site writing through it is refused.
+import { request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -12,6 +13,7 @@ import { panelProxy } from "./dev_proxy";
 let panel: Panel;
 let vite: ViteDevServer;
 let devOrigin: string;
+let devPort: number;
 beforeAll(async () => {
   panel = await buildPanel({ testMode: true });
   await panel.app.listen({ port: 0, host: "127.0.0.1" });
@@ -20,12 +22,22 @@ beforeAll(async () => {
     configFile: false,
     logLevel: "silent",
     root: import.meta.dirname,
-    server: { port: 0, host: "127.0.0.1", proxy: panelProxy(panelPort), hmr: false, watch: null },
+    // Vite refuses a name it does not know by itself; let every name through
+    // to show that the panel refuses it too.
+    server: {
+      port: 0,
+      host: "127.0.0.1",
+      allowedHosts: true,
+      proxy: panelProxy(panelPort),
+      hmr: false,
+      watch: null,
+    },
   });
   await vite.listen();
   const address = vite.httpServer?.address() as AddressInfo | null | undefined;
   if (!address) throw new Error("the dev server did not listen");
-  devOrigin = `http://127.0.0.1:${address.port}`;
+  devPort = address.port;
+  devOrigin = `http://127.0.0.1:${devPort}`;
 });
 afterAll(async () => {
   await vite.close();
@@ -42,6 +54,32 @@ const comment = (origin: string) =>
     ),
   });
 
+/** A comment sent to the dev server on this machine as a page named `name` would send it, by that name as the Host. */
+function commentByName(name: string): Promise<number> {
+  const host = `${name}:${devPort}`;
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: "127.0.0.1",
+        port: devPort,
+        method: "POST",
+        path: apiUrl("AlbumMusic", "general/comments/add/AlbumMusic", folder),
+        headers: { host, origin: `http://${host}`, "content-type": "text/plain" },
+      },
+      (res) => {
+        res.resume();
+        res.on("end", () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on("error", reject);
+    req.end(
+      JSON.stringify(
+        new AddCommentReq(albumContent(folder).tracks[0]?.id ?? "", "متن", "مهمان", "").toJson(),
+      ),
+    );
+  });
+}
+
 describe("the dev server's proxy to the panel", () => {
   it("passes the dev page's writes as the panel's own", async () => {
     expect((await comment(devOrigin)).status).toBe(200);
@@ -49,6 +87,16 @@ describe("the dev server's proxy to the panel", () => {
 
   it("passes a write of another site on, for the panel to refuse", async () => {
     expect((await comment("https://elsewhere.example")).status).toBe(403);
+  });
+
+  it("passes the writes of the dev page reached as localhost", async () => {
+    expect(await commentByName("localhost")).toBe(200);
+  });
+
+  it("gives a page on a name rebound to this machine nothing, even past a dev server that lets the name through", async () => {
+    panel.test?.reset();
+    expect(await commentByName("evil.test")).toBe(421);
+    expect(panel.test?.requests).toEqual([]);
   });
 
   it("gets media addresses that point through the dev server", async () => {

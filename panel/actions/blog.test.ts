@@ -187,7 +187,7 @@ describe("the blog content", () => {
     const text = JSON.stringify(res.json);
     for (const tag of ["<img ", "<audio ", "<video ", "<iframe ", "<a href="]) expect(text).toContain(tag);
     expect(text).not.toContain("@media/");
-    expect(text).toContain("http://localhost:80/media/");
+    expect(text).toContain("http://localhost/media/");
   });
 
   it("serves the media it names, with ranges", async () => {
@@ -218,6 +218,6 @@ describe("the search page's categories and the slideshow", () => {
       return { image: s.text("image"), link: s.text("link") };
     });
     expect(slides.length).toBe(folder === empty ? 0 : 3);
-    for (const s of slides) expect(s.image).toMatch(/^http:\/\/localhost:80\/media\//);
+    for (const s of slides) expect(s.image).toMatch(/^http:\/\/localhost\/media\//);
   });
 });
