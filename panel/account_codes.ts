@@ -273,3 +273,11 @@ async function spendCode(store: DataStore, username: string, purpose: CodePurpos
     .write([replace(codes, held, usedUpCode(held, held.wrongTries))], { room: "visitor", keepRefused: true })
     .catch(() => {});
 }
+
+/** Removals of every code the name holds, of either purpose. */
+export function codeRemovals(store: DataStore, username: string): Change[] {
+  return store
+    .all<StoredCode>(codes)
+    .filter((c) => c.username === username)
+    .map((c) => remove(codes, c));
+}

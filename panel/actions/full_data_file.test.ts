@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json";
 import { maxWrongTries, maxWrongTriesPerName, wrongTryWindowMs } from "../account_codes";
+import { unactivatedKeptMs } from "../account_sweep";
 import { albumContent, albumFolders } from "../fixtures/album";
 import { quizContent, quizFolders } from "../fixtures/quiz";
 import { apiUrl } from "../inject_client";
@@ -332,5 +333,32 @@ describe("strangers' writes at three quarters of the bound", () => {
     const held = strangersCollections.map(kept);
     for (const write of strangers.kinds) expect((await write()).status).not.toBe(200);
     expect(strangersCollections.map(kept)).toEqual(held);
+  });
+
+  it("has room again a day later: registrations nobody activated are gone with their codes, and an activated one stays", async () => {
+    const p = await panelOn(newDataFile());
+    const store = p.panel.store;
+    const mine = "09121234567";
+    await p.register(mine);
+    await p.activate(mine, p.lastCode(mine));
+    const strangers: string[] = [];
+    for (let i = 0; ; i++) {
+      now += 1000;
+      const a = await p.register(strangerName(i));
+      if (a.status === 507) break;
+      strangers.push(strangerName(i));
+    }
+    expect(strangers.length).toBeGreaterThan(5);
+    const firstAt = now - strangers.length * 1000;
+    // Just short of a day since the first: the name is still taken.
+    now = firstAt + unactivatedKeptMs - 1;
+    expect((await p.register(strangerName(0))).json).toEqual({ status: "error", msg: m.taken });
+    now = firstAt + unactivatedKeptMs + strangers.length * 1000;
+    expect((await p.register(strangerName(0))).json).toMatchObject({ status: "success" });
+    const names = store.all<{ username: string }>("users").map((u) => u.username);
+    expect(names.sort()).toEqual([mine, strangerName(0)].sort());
+    expect(store.all<{ username: string }>("codes").map((c) => c.username)).toEqual([strangerName(0)]);
+    expect((await p.login(mine, "secret-1")).json).toMatchObject({ status: "success" });
+    expect(store.bytes).toBeLessThan(visitorBytes / 2);
   });
 });

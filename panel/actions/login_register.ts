@@ -16,6 +16,7 @@ import {
   issueStandInCode,
   takeCode,
 } from "../account_codes";
+import { sweepUnactivated } from "../account_sweep";
 import { countWrongPassword, isSlowed } from "../login_tries";
 import { checkWithoutAccount, HashingBusy, hashAfterCode, hashPassword, passwordMatches } from "../passwords";
 import { pictureHeaderProblem } from "../picture_header";
@@ -246,6 +247,8 @@ export const loginRegisterActions: ActionTable = {
     if (password.length < minPassword) return refuse(accountMessages.shortPassword);
     if (usernameProblem(username) !== null) return refuse(accountMessages.badUsername);
     if (!isContactName(username)) return refuse(accountMessages.notContact);
+    // A name whose registration was never finished is free again after a day.
+    await sweepUnactivated(ctx.store, ctx.clock());
     if (userNamed(ctx.store, username)) return refuse(accountMessages.taken);
     const user = await createUser(
       ctx.store,
