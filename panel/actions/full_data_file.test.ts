@@ -23,6 +23,8 @@ const quizFolder = quizFolders[0] ?? "";
 const maxDataBytes = 16 * 1024;
 /** What writes without a session may fill: three quarters of the bound. */
 const visitorBytes = Math.floor(maxDataBytes * 0.75);
+/** How long a test may take that hashes some dozens of passwords one after another, as a loaded machine does them. */
+const manyHashesMs = 60_000;
 const full = { status: "error", msg: "فضای ذخیره‌سازی پنل پر شده است؛ این تغییر ذخیره نشد" };
 
 let now = Date.parse("2026-03-01T08:00:00Z");
@@ -247,118 +249,126 @@ describe("strangers' writes at three quarters of the bound", () => {
     };
   }
 
-  it("are refused once they fill it, through every action that needs no session, while a user signs in, recovers a password, takes a quiz and edits the profile", async () => {
-    const p = await panelOn(newDataFile());
-    const store = p.panel.store;
-    const name = "09121234567";
-    expect((await p.register(name)).json).toMatchObject({ status: "success" });
-    expect((await p.activate(name, p.lastCode(name))).json).toMatchObject({ status: "success" });
+  it(
+    "are refused once they fill it, through every action that needs no session, while a user signs in, recovers a password, takes a quiz and edits the profile",
+    async () => {
+      const p = await panelOn(newDataFile());
+      const store = p.panel.store;
+      const name = "09121234567";
+      expect((await p.register(name)).json).toMatchObject({ status: "success" });
+      expect((await p.activate(name, p.lastCode(name))).json).toMatchObject({ status: "success" });
 
-    // Round after round of every kind, until a round stores nothing.
-    const strangers = strangersWrites(p);
-    for (let before = -1; store.bytes !== before; ) {
-      before = store.bytes;
-      for (const write of strangers.kinds) {
-        const a = await write();
-        if (a.status !== 200) expect(a).toEqual({ status: 507, json: full });
+      // Round after round of every kind, until a round stores nothing.
+      const strangers = strangersWrites(p);
+      for (let before = -1; store.bytes !== before; ) {
+        before = store.bytes;
+        for (const write of strangers.kinds) {
+          const a = await write();
+          if (a.status !== 200) expect(a).toEqual({ status: 507, json: full });
+        }
       }
-    }
-    expect(store.bytes).toBeLessThanOrEqual(visitorBytes);
-    expect(store.bytes).toBeGreaterThan(visitorBytes - 300);
-    // Each kind took its part of the share.
-    const kept = (collection: string) => store.all(collection).length;
-    for (const collection of [
-      "albumComments",
-      "albumVotes",
-      "codes",
-      "codeSends",
-      "codeWrongTries",
-      "passwordWrongTries",
-    ])
-      expect(kept(collection), collection).toBeGreaterThan(0);
-    expect(strangers.registered.length).toBeGreaterThan(1);
-    expect((await p.register("09127654321")).json).toEqual(full);
+      expect(store.bytes).toBeLessThanOrEqual(visitorBytes);
+      expect(store.bytes).toBeGreaterThan(visitorBytes - 300);
+      // Each kind took its part of the share.
+      const kept = (collection: string) => store.all(collection).length;
+      for (const collection of [
+        "albumComments",
+        "albumVotes",
+        "codes",
+        "codeSends",
+        "codeWrongTries",
+        "passwordWrongTries",
+      ])
+        expect(kept(collection), collection).toBeGreaterThan(0);
+      expect(strangers.registered.length).toBeGreaterThan(1);
+      expect((await p.register("09127654321")).json).toEqual(full);
 
-    // No count of a stranger's is kept past the share: not a wrong code, not
-    // a wrong password of a registration, however many.
-    const atFull = store.bytes;
-    for (let i = 0; i < 30; i++) {
-      now += 1000;
-      expect((await p.activate(strangerName(5000 + i), "000000")).status).toBe(507);
-      if (i < 5) expect((await p.login(strangers.registered[i] ?? "", `guess-${i}`)).status).toBe(507);
-    }
-    expect(store.bytes).toBe(atFull);
+      // No count of a stranger's is kept past the share: not a wrong code, not
+      // a wrong password of a registration, however many.
+      const atFull = store.bytes;
+      for (let i = 0; i < 30; i++) {
+        now += 1000;
+        expect((await p.activate(strangerName(5000 + i), "000000")).status).toBe(507);
+        if (i < 5) expect((await p.login(strangers.registered[i] ?? "", `guess-${i}`)).status).toBe(507);
+      }
+      expect(store.bytes).toBe(atFull);
 
-    // The user: a wrong password still counts, the right one signs in,
-    expect(await p.login(name, "not-mine")).toEqual({ status: 507, json: full });
-    expect((await p.login(name, "secret-1")).json).toMatchObject({ status: "success" });
-    // a lost password is recovered,
-    expect((await p.forgot(name)).json).toMatchObject({ status: "success" });
-    expect((await p.change(name, p.lastCode(name))).json).toEqual({
-      status: "success",
-      msg: m.passwordChanged,
-    });
-    const signedIn = await p.login(name, "brand-new-1");
-    expect(signedIn.json).toMatchObject({ status: "success" });
-    const info = signedIn.json.login_info as JsonMap;
-    const session = { user_id: String(info.user_id), session_key: String(info.session_key) };
-    // a quiz is started and saved,
-    const quiz = quizContent(quizFolder).find((q) => q.active && q.useCount === 0)?.id ?? "";
-    const user = { userId: session.user_id, sessionKey: session.session_key };
-    const started = await p.call("Quiz", "getQuiz", quizFolder, { ...user, id: quiz });
-    expect(started.json).toMatchObject({ status: true });
-    const saved = await p.call("Quiz", "saveQuiz", quizFolder, {
-      ...user,
-      id: quiz,
-      userQuiz: String(started.json.userQuiz),
-      answers: { q_0: "گزینهٔ دوم" },
-    });
-    expect(saved.json).toMatchObject({ status: true });
-    // and the profile edited, a new password with it.
-    const edited = await p.call("LoginRegister", "editUserProfile", accountFolder, {
-      ...session,
-      inputs: JSON.stringify({ fullname: "مریم رضایی", password: "another-one" }),
-    });
-    expect(edited.json).toMatchObject({ status: "success" });
-    expect((await p.login(name, "another-one")).json).toMatchObject({ status: "success" });
-    expect(store.bytes).toBeGreaterThan(visitorBytes);
-    // Still none for strangers.
-    const strangersCollections = [
-      "albumComments",
-      "albumVotes",
-      "users",
-      "codeWrongTries",
-      "passwordWrongTries",
-    ];
-    const held = strangersCollections.map(kept);
-    for (const write of strangers.kinds) expect((await write()).status).not.toBe(200);
-    expect(strangersCollections.map(kept)).toEqual(held);
-  });
+      // The user: a wrong password still counts, the right one signs in,
+      expect(await p.login(name, "not-mine")).toEqual({ status: 507, json: full });
+      expect((await p.login(name, "secret-1")).json).toMatchObject({ status: "success" });
+      // a lost password is recovered,
+      expect((await p.forgot(name)).json).toMatchObject({ status: "success" });
+      expect((await p.change(name, p.lastCode(name))).json).toEqual({
+        status: "success",
+        msg: m.passwordChanged,
+      });
+      const signedIn = await p.login(name, "brand-new-1");
+      expect(signedIn.json).toMatchObject({ status: "success" });
+      const info = signedIn.json.login_info as JsonMap;
+      const session = { user_id: String(info.user_id), session_key: String(info.session_key) };
+      // a quiz is started and saved,
+      const quiz = quizContent(quizFolder).find((q) => q.active && q.useCount === 0)?.id ?? "";
+      const user = { userId: session.user_id, sessionKey: session.session_key };
+      const started = await p.call("Quiz", "getQuiz", quizFolder, { ...user, id: quiz });
+      expect(started.json).toMatchObject({ status: true });
+      const saved = await p.call("Quiz", "saveQuiz", quizFolder, {
+        ...user,
+        id: quiz,
+        userQuiz: String(started.json.userQuiz),
+        answers: { q_0: "گزینهٔ دوم" },
+      });
+      expect(saved.json).toMatchObject({ status: true });
+      // and the profile edited, a new password with it.
+      const edited = await p.call("LoginRegister", "editUserProfile", accountFolder, {
+        ...session,
+        inputs: JSON.stringify({ fullname: "مریم رضایی", password: "another-one" }),
+      });
+      expect(edited.json).toMatchObject({ status: "success" });
+      expect((await p.login(name, "another-one")).json).toMatchObject({ status: "success" });
+      expect(store.bytes).toBeGreaterThan(visitorBytes);
+      // Still none for strangers.
+      const strangersCollections = [
+        "albumComments",
+        "albumVotes",
+        "users",
+        "codeWrongTries",
+        "passwordWrongTries",
+      ];
+      const held = strangersCollections.map(kept);
+      for (const write of strangers.kinds) expect((await write()).status).not.toBe(200);
+      expect(strangersCollections.map(kept)).toEqual(held);
+    },
+    manyHashesMs,
+  );
 
-  it("has room again a day later: registrations nobody activated are gone with their codes, and an activated one stays", async () => {
-    const p = await panelOn(newDataFile());
-    const store = p.panel.store;
-    const mine = "09121234567";
-    await p.register(mine);
-    await p.activate(mine, p.lastCode(mine));
-    const strangers: string[] = [];
-    for (let i = 0; ; i++) {
-      now += 1000;
-      const a = await p.register(strangerName(i));
-      if (a.status === 507) break;
-      strangers.push(strangerName(i));
-    }
-    expect(strangers.length).toBeGreaterThan(5);
-    const firstAt = now - strangers.length * 1000;
-    // Just short of a day since the first: the name is still taken.
-    now = firstAt + unactivatedKeptMs - 1;
-    expect((await p.register(strangerName(0))).json).toEqual({ status: "error", msg: m.taken });
-    now = firstAt + unactivatedKeptMs + strangers.length * 1000;
-    expect((await p.register(strangerName(0))).json).toMatchObject({ status: "success" });
-    const names = store.all<{ username: string }>("users").map((u) => u.username);
-    expect(names.sort()).toEqual([mine, strangerName(0)].sort());
-    expect(store.all<{ username: string }>("codes").map((c) => c.username)).toEqual([strangerName(0)]);
-    expect((await p.login(mine, "secret-1")).json).toMatchObject({ status: "success" });
-    expect(store.bytes).toBeLessThan(visitorBytes / 2);
-  });
+  it(
+    "has room again a day later: registrations nobody activated are gone with their codes, and an activated one stays",
+    async () => {
+      const p = await panelOn(newDataFile());
+      const store = p.panel.store;
+      const mine = "09121234567";
+      await p.register(mine);
+      await p.activate(mine, p.lastCode(mine));
+      const strangers: string[] = [];
+      for (let i = 0; ; i++) {
+        now += 1000;
+        const a = await p.register(strangerName(i));
+        if (a.status === 507) break;
+        strangers.push(strangerName(i));
+      }
+      expect(strangers.length).toBeGreaterThan(5);
+      const firstAt = now - strangers.length * 1000;
+      // Just short of a day since the first: the name is still taken.
+      now = firstAt + unactivatedKeptMs - 1;
+      expect((await p.register(strangerName(0))).json).toEqual({ status: "error", msg: m.taken });
+      now = firstAt + unactivatedKeptMs + strangers.length * 1000;
+      expect((await p.register(strangerName(0))).json).toMatchObject({ status: "success" });
+      const names = store.all<{ username: string }>("users").map((u) => u.username);
+      expect(names.sort()).toEqual([mine, strangerName(0)].sort());
+      expect(store.all<{ username: string }>("codes").map((c) => c.username)).toEqual([strangerName(0)]);
+      expect((await p.login(mine, "secret-1")).json).toMatchObject({ status: "success" });
+      expect(store.bytes).toBeLessThan(visitorBytes / 2);
+    },
+    manyHashesMs,
+  );
 });
