@@ -59,12 +59,20 @@ async function panelOn(dataFile: string) {
   const account = (action: string, body: JsonMap) => call("LoginRegister", action, accountFolder, body);
   const lastCode = (to: string) =>
     /(\d{6})/.exec((panel.test?.outbox ?? []).filter((o) => o.to === to).at(-1)?.text ?? "")?.[1] ?? "";
+  const register = (username: string, password = "secret-1") =>
+    account("register", { inputs: JSON.stringify({ fullname: "مریم", username, password }) });
+  const activate = (username: string, code: string) =>
+    account("activeAccount", { username, active_code: code });
   return {
     panel,
     call,
-    register: (username: string, password = "secret-1") =>
-      account("register", { inputs: JSON.stringify({ fullname: "مریم", username, password }) }),
-    activate: (username: string, code: string) => account("activeAccount", { username, active_code: code }),
+    register,
+    activate,
+    /** Registers the name with the password "secret-1" and activates it with its code. */
+    activeUser: async (username: string) => {
+      expect((await register(username)).json).toMatchObject({ status: "success" });
+      expect((await activate(username, lastCode(username))).json).toMatchObject({ status: "success" });
+    },
     login: (username: string, password: string) => account("login", { username, password }),
     forgot: (username: string) => account("forgotPassword", { username }),
     change: (username: string, key: string, password = "brand-new-1") =>
@@ -117,8 +125,7 @@ describe("guesses at a full data file", () => {
       const p = await panelOn(dataFile);
       // A long name: its wrong try takes more room than using the code up frees.
       const name = "maryam.rezaei.tehran@example.com";
-      await p.register(name);
-      await p.activate(name, p.lastCode(name));
+      await p.activeUser(name);
       await p.forgot(name);
       const right = p.lastCode(name);
       const password = passwordOf(p.panel, name);
@@ -149,8 +156,7 @@ describe("guesses at a full data file", () => {
   it("counts wrong tries the file cannot take towards the name's lock, which holds once there is room again", async () => {
     const p = await panelOn(newDataFile());
     const name = "09121234567";
-    await p.register(name);
-    await p.activate(name, p.lastCode(name));
+    await p.activeUser(name);
     await fillTo(p.panel.store, 0);
     const first = now + 1000;
     // The name holds no code now: each try is a wrong try of the name alone.
@@ -172,8 +178,7 @@ describe("guesses at a full data file", () => {
   it("counts no right password whose session the file cannot take", async () => {
     const p = await panelOn(newDataFile());
     const name = "09121234567";
-    await p.register(name);
-    await p.activate(name, p.lastCode(name));
+    await p.activeUser(name);
     await p.login(name, "wrong-once");
     await fillTo(p.panel.store, 0, maxDataBytes);
     for (let i = 0; i < maxWrongPasswordsPerName + 2; i++) {
@@ -190,8 +195,7 @@ describe("guesses at a full data file", () => {
     async (left) => {
       const p = await panelOn(newDataFile());
       const name = "09121234567";
-      await p.register(name);
-      await p.activate(name, p.lastCode(name));
+      await p.activeUser(name);
       await fillTo(p.panel.store, left);
       const wrongLogin = { status: "error", msg: m.wrongLogin, login_info: {} };
       for (let i = 0; i < maxWrongPasswordsPerName; i++) {
@@ -255,8 +259,7 @@ describe("strangers' writes at three quarters of the bound", () => {
       const p = await panelOn(newDataFile());
       const store = p.panel.store;
       const name = "09121234567";
-      expect((await p.register(name)).json).toMatchObject({ status: "success" });
-      expect((await p.activate(name, p.lastCode(name))).json).toMatchObject({ status: "success" });
+      await p.activeUser(name);
 
       // Round after round of every kind, until a round stores nothing.
       const strangers = strangersWrites(p);
@@ -347,8 +350,7 @@ describe("strangers' writes at three quarters of the bound", () => {
       const p = await panelOn(newDataFile());
       const store = p.panel.store;
       const mine = "09121234567";
-      await p.register(mine);
-      await p.activate(mine, p.lastCode(mine));
+      await p.activeUser(mine);
       const strangers: string[] = [];
       for (let i = 0; ; i++) {
         now += 1000;

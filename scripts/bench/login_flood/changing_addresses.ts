@@ -6,7 +6,8 @@
 // parent says "stop", then tells it how many it sent, from how many
 // addresses, and what they were answered ({"sent", "addresses", "answers":
 // {message, or status when not 200: count}}).
-import { Agent, request } from "node:http";
+import { Agent } from "node:http";
+import { sendSignIn } from "./sign_in_request";
 
 const [port, path, concurrent, perAddress, warmUp] = [
   Number(process.argv[2]),
@@ -36,34 +37,20 @@ function tell(answer: string): void {
 }
 
 /** What a sign-in was answered: its message, or its status when that is not 200. */
-function login(agent: Agent, name: string): Promise<string> {
-  return new Promise((resolve) => {
-    const req = request(
-      {
-        agent,
-        host: "127.0.0.1",
-        port,
-        path,
-        method: "POST",
-        headers: { "content-type": "application/json" },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () => {
-          if (res.statusCode !== 200) return resolve(`HTTP ${res.statusCode}`);
-          try {
-            const msg = (JSON.parse(Buffer.concat(chunks).toString()) as { msg?: unknown }).msg;
-            resolve(typeof msg === "string" ? msg : "no message");
-          } catch {
-            resolve("not JSON");
-          }
-        });
-      },
-    );
-    req.on("error", (e) => resolve(`failed: ${e.message}`));
-    req.end(JSON.stringify({ username: name, password: "a-wrong-guess", uuid: "" }));
-  });
+async function login(agent: Agent, name: string): Promise<string> {
+  let answer: { status: number; text: string };
+  try {
+    answer = await sendSignIn(agent, { port, path }, name, "a-wrong-guess");
+  } catch (e) {
+    return `failed: ${(e as Error).message}`;
+  }
+  if (answer.status !== 200) return `HTTP ${answer.status}`;
+  try {
+    const msg = (JSON.parse(answer.text) as { msg?: unknown }).msg;
+    return typeof msg === "string" ? msg : "no message";
+  } catch {
+    return "not JSON";
+  }
 }
 
 /** One stream: sign-in after sign-in, a new address every `perAddress`. */

@@ -4,15 +4,13 @@
 // address, then as many times once it has stopped. The bench prints what
 // came of it; a test holds the panel to its goal.
 import { fork } from "node:child_process";
-import { Agent, request } from "node:http";
+import { Agent } from "node:http";
 import { join } from "node:path";
+import { type SignInTarget, sendSignIn } from "./sign_in_request";
 
 const floodScript = join(import.meta.dirname, "changing_addresses.ts");
 
-export interface FloodSetting {
-  readonly port: number;
-  /** The sign-in action's path on the panel. */
-  readonly path: string;
+export interface FloodSetting extends SignInTarget {
   /** Sign-ins of the flood at once. */
   readonly concurrent: number;
   /** Requests from one address before its stream moves on. */
@@ -39,31 +37,14 @@ export interface FloodOutcome {
 }
 
 /** The person's sign-in from `localAddress`: true when it signed in. */
-function signIn(setting: FloodSetting, localAddress: string): Promise<boolean> {
-  return new Promise((resolve, reject) => {
-    const agent = new Agent({ localAddress });
-    const req = request(
-      {
-        agent,
-        host: "127.0.0.1",
-        port: setting.port,
-        path: setting.path,
-        method: "POST",
-        headers: { "content-type": "application/json" },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () => {
-          agent.destroy();
-          const text = Buffer.concat(chunks).toString();
-          resolve(res.statusCode === 200 && (JSON.parse(text) as { status?: unknown }).status === "success");
-        });
-      },
-    );
-    req.on("error", reject);
-    req.end(JSON.stringify({ username: setting.username, password: setting.password, uuid: "" }));
-  });
+async function signIn(setting: FloodSetting, localAddress: string): Promise<boolean> {
+  const agent = new Agent({ localAddress });
+  try {
+    const answer = await sendSignIn(agent, setting, setting.username, setting.password);
+    return answer.status === 200 && (JSON.parse(answer.text) as { status?: unknown }).status === "success";
+  } finally {
+    agent.destroy();
+  }
 }
 
 /** Each of the person's tries from an address nobody else used: 127.250.0.1, 127.250.0.2 … */
