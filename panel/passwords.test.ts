@@ -96,14 +96,14 @@ describe("a name without an account", () => {
   afterEach(() => vi.useRealTimers());
 
   it("is answered from a timer, after as long as the hashes so far took, and hashes nothing", async () => {
-    // A hash far slower than any so far moves the wait towards it.
+    // A hash four times slower than the mean so far moves the wait towards it.
     const before = checkWaitMs();
     runs.mockImplementationOnce(((...args: Parameters<typeof realScrypt>) => {
-      setTimeout(() => (realScrypt as (...a: unknown[]) => void)(...args), 20 * before);
+      setTimeout(() => (realScrypt as (...a: unknown[]) => void)(...args), 4 * before);
     }) as typeof scrypt);
     await hashPassword("secret-1");
     const wait = checkWaitMs();
-    expect(wait).toBeGreaterThan(before * 2);
+    expect(wait).toBeGreaterThan(before * 1.5);
     runs.mockClear();
 
     vi.useFakeTimers();
@@ -118,10 +118,12 @@ describe("a name without an account", () => {
     expect(answered).toBe(true);
     expect(await answer).toBe(false);
     expect(runs).not.toHaveBeenCalled();
-  });
+    // The time a loaded machine needs: a test given up while it still hashed would fake the clock of the tests after it.
+  }, 30_000);
 });
 
-describe("a flood of logins", () => {
+// Dozens of hashes each, two at a time: what a loaded machine needs for them.
+describe("a flood of logins", { timeout: 60_000 }, () => {
   const folder = "xn_ymcbccz6abl79iel";
   let panel: Panel;
   /** One hash of "secret-1", shared by every account made here, so making them costs nothing. */

@@ -281,7 +281,8 @@ describe("guessing a password", () => {
     expect(panel.store.all("passwordWrongTries")).toHaveLength(maxWrongPasswordsPerName);
     now += slowedTryEveryMs;
     expect((await login(name)).json).toMatchObject({ status: "success" });
-  });
+    // Some thousands of requests: what a loaded machine needs for them.
+  }, 60_000);
 
   it("lets a name go once its wrong passwords are a quarter hour old, and never counts the right one", async () => {
     const name = "09121234567";
