@@ -11,12 +11,18 @@
 // Codes kept before digests were keyed never match a keyed digest: such a
 // code is refused as a wrong one until it expires, a quarter hour at most.
 //
-// The counts hold whatever the data file's fill: a wrong try is counted in
-// memory even when the file cannot take it, and the code it was made against
-// is then used up, a change that makes the record smaller and so always fits.
+// Everything here is written for a request without a session, so it takes
+// the visitors' share of the data file; only the codes sent to an activated
+// account, and their counts, are the accounts' own. The counts of an
+// activated account's name hold whatever the file's fill: a wrong try is
+// counted in memory even when the file cannot take it. A stranger's (a name
+// without an activated account) goes with the refusal, so no count of one
+// fills the accounts' room; no new code can be kept for it then either.
+// Either way the code a refused try was made against is used up, a change
+// that makes the record smaller and so always fits.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Clock } from "./clock";
-import { type Change, type DataStore, insert, remove, replace } from "./store";
+import { type Change, type DataStore, insert, type Room, remove, replace } from "./store";
 
 export type CodePurpose = "activate" | "reset";
 
@@ -74,8 +80,19 @@ const digestOf = (key: Buffer, purpose: CodePurpose, username: string, code: str
 const codes = "codes";
 const wrongTries = "codeWrongTries";
 const sends = "codeSends";
-/** Counts of tries stay in memory even when the data file cannot take them. */
-const counting = { keepRefused: true } as const;
+
+/**
+ * Whose name a code is for: `room` is "account" for an activated account,
+ * whose counts also stay in memory when the data file cannot take them;
+ * "visitor" for any other name.
+ */
+export interface CodeOwner {
+  readonly username: string;
+  readonly room: Room;
+}
+
+/** How a count of the owner's is written: in the visitors' share, kept in memory past a refusal for an account. */
+const counting = (owner: CodeOwner) => ({ room: "visitor", keepRefused: owner.room === "account" }) as const;
 
 /** The name's events within the window ending now. */
 function recent(store: DataStore, collection: string, username: string, windowMs: number, now: number) {
@@ -104,11 +121,12 @@ export function codesLeftToSend(store: DataStore, username: string, clock: Clock
 async function keepCode(
   store: DataStore,
   key: Buffer,
-  username: string,
+  owner: CodeOwner,
   purpose: CodePurpose,
   code: string,
   clock: Clock,
 ): Promise<void> {
+  const { username } = owner;
   const now = clock();
   const replaced = store
     .all<StoredCode>(codes)
@@ -120,24 +138,27 @@ async function keepCode(
     expiresAt: now + codeLifetimeMs,
     wrongTries: 0,
   };
-  await store.write([
-    ...replaced.map((c) => remove(codes, c)),
-    ...leftWindow(store, sends, codeSendWindowMs, now),
-    insert(sends, { username, at: now }),
-    insert(codes, kept),
-  ]);
+  await store.write(
+    [
+      ...replaced.map((c) => remove(codes, c)),
+      ...leftWindow(store, sends, codeSendWindowMs, now),
+      insert(sends, { username, at: now }),
+      insert(codes, kept),
+    ],
+    { room: owner.room },
+  );
 }
 
 /** A new code for the user and purpose, counted as sent; any earlier one of that purpose stops working. */
 export async function issueCode(
   store: DataStore,
   key: Buffer,
-  username: string,
+  owner: CodeOwner,
   purpose: CodePurpose,
   clock: Clock,
 ): Promise<string> {
   const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
-  await keepCode(store, key, username, purpose, code, clock);
+  await keepCode(store, key, owner, purpose, code, clock);
   return code;
 }
 
@@ -154,7 +175,8 @@ export function issueStandInCode(
   purpose: CodePurpose,
   clock: Clock,
 ): Promise<void> {
-  return keepCode(store, key, username, purpose, randomBytes(16).toString("hex"), clock);
+  const owner: CodeOwner = { username, room: "visitor" };
+  return keepCode(store, key, owner, purpose, randomBytes(16).toString("hex"), clock);
 }
 
 /** The code as it is kept once used up: its digest goes, so it matches nothing and takes less room. */
@@ -181,17 +203,19 @@ function digestMatches(held: StoredCode, given: string): boolean {
  * code takes its place or it expires. While the name is locked nothing is
  * tried or counted.
  *
- * A wrong try the data file cannot take still counts (the write rejects, and
- * the request with it), and the code it was made against is used up.
+ * A wrong try the data file cannot take rejects, and the request with it;
+ * the code it was made against is used up, and an account's try still
+ * counts.
  */
 export async function takeCode(
   store: DataStore,
   key: Buffer,
-  username: string,
+  owner: CodeOwner,
   purpose: CodePurpose,
   code: string,
   clock: Clock,
 ): Promise<CodeCheck> {
+  const { username } = owner;
   const now = clock();
   const held = store.all<StoredCode>(codes);
   // What has expired goes, of every name.
@@ -200,21 +224,21 @@ export async function takeCode(
     ...leftWindow(store, wrongTries, wrongTryWindowMs, now),
   ];
   if (recent(store, wrongTries, username, wrongTryWindowMs, now).length >= maxWrongTriesPerName) {
-    await store.write(dropped, counting);
+    await store.write(dropped, counting(owner));
     return "locked";
   }
   const current = held.find((c) => c.username === username && c.purpose === purpose && c.expiresAt > now);
   if (current?.usedUp) {
-    await store.write(dropped, counting);
+    await store.write(dropped, counting(owner));
     return "usedUp";
   }
   if (current && digestMatches(current, digestOf(key, purpose, username, code))) {
-    await store.write([...dropped, remove(codes, current)], counting);
+    await store.write([...dropped, remove(codes, current)], counting(owner));
     return "taken";
   }
   const tried = insert(wrongTries, { username, at: now });
   if (!current) {
-    await store.write([...dropped, tried], counting);
+    await store.write([...dropped, tried], counting(owner));
     return "wrong";
   }
   const tries = current.wrongTries + 1;
@@ -226,7 +250,7 @@ export async function takeCode(
         tried,
         replace(codes, current, usedUp ? usedUpCode(current, tries) : { ...current, wrongTries: tries }),
       ],
-      counting,
+      counting(owner),
     );
   } catch (e) {
     await spendCode(store, username, purpose);
@@ -238,11 +262,22 @@ export async function takeCode(
 /**
  * Uses up the name's current code of the purpose, as memory holds it now, and
  * stores it so, even when memory has it used up already by a try the file
- * could not take.
+ * could not take. The record only shrinks, so memory keeps it whatever the
+ * disk says, a stranger's too.
  */
 async function spendCode(store: DataStore, username: string, purpose: CodePurpose): Promise<void> {
   const held = store.all<StoredCode>(codes).find((c) => c.username === username && c.purpose === purpose);
   if (!held) return;
   // Memory keeps it either way; a disk that fails has been told by the store.
-  await store.write([replace(codes, held, usedUpCode(held, held.wrongTries))], counting).catch(() => {});
+  await store
+    .write([replace(codes, held, usedUpCode(held, held.wrongTries))], { room: "visitor", keepRefused: true })
+    .catch(() => {});
+}
+
+/** Removals of every code the name holds, of either purpose. */
+export function codeRemovals(store: DataStore, username: string): Change[] {
+  return store
+    .all<StoredCode>(codes)
+    .filter((c) => c.username === username)
+    .map((c) => remove(codes, c));
 }

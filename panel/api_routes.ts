@@ -1,6 +1,7 @@
 // The API: "/api/app/{template}/{action…}/{module id}/{app token}" runs the
 // action's handler for the instance the module id names. A plugin of its own
 // (encapsulated), so what holds for API requests alone holds nowhere else.
+import { normalizeIP } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import type { JsonValue } from "@/core/json";
@@ -131,6 +132,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       query,
       store,
       clock,
+      client: normalizeIP(req.ip),
       origin,
       uploadsDir: uploads,
       codeKey,

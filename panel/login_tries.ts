@@ -1,9 +1,19 @@
 // Wrong passwords are counted per user name across every client, as wrong
 // codes are, so guesses spread over many addresses still meet a bound: past
-// a handful in a quarter hour, the name is given one try a minute. Tries
-// for names without an account are counted alike, so the slowing tells
-// nobody which names have one. The right password is no wrong try, and it
-// still signs in at the name's next allowed try.
+// a handful in a quarter hour, the name is given one try a minute. A try
+// counts only once its hash was checked and did not match: one the hashing
+// line refused, a right password, and a right one whose sign-in could not
+// be stored leave the count as it was. Names without an account have no
+// hash to check and so no count (registration tells which names are taken).
+//
+// A name holds one place at most in the hashing line (passwords.ts), so the
+// count a try reads holds every earlier try of the name.
+//
+// The tries are written for a request without a session, so they take the
+// visitors' share of the data file. An activated account's count holds in
+// memory even when the file cannot take it, so a full or failing file gives
+// no guesser more tries; a stranger's (an account not yet activated) goes
+// with the refusal, so no count of one can fill the accounts' room.
 import type { Clock } from "./clock";
 import { type DataStore, insert, remove } from "./store";
 
@@ -27,41 +37,35 @@ interface PasswordTry {
 
 const tries = "passwordWrongTries";
 
-/**
- * A try counted before its password is checked. Its count holds in memory
- * even when the data file cannot take it, so a full or failing file gives no
- * guesser more tries.
- */
-export type CountedTry =
-  /** The name is slowed: this try is neither checked nor counted. */
-  | { readonly slowed: true; readonly stored: Promise<void> }
-  | {
-      readonly slowed: false;
-      /** Settles once the count is on the disk; rejects when it could not be stored. */
-      readonly stored: Promise<void>;
-      /** The password was right: the try no longer counts. */
-      readonly wasRight: () => Promise<void>;
-    };
+/** True while the name is slowed: a try now is answered at once, neither checked nor counted. */
+export function isSlowed(store: DataStore, username: string, clock: Clock): boolean {
+  const now = clock();
+  const ofName = store
+    .all<PasswordTry>(tries)
+    .filter((t) => t.username === username && now - t.at < wrongPasswordWindowMs);
+  if (ofName.length < maxWrongPasswordsPerName) return false;
+  return now - Math.max(...ofName.map((t) => t.at)) < slowedTryEveryMs;
+}
 
 /**
- * Counts a password try for the name before the password is checked, in the
- * turn it is called, so that tries arriving together are counted together.
- * Tries older than the window, of every name, are dropped.
+ * Counts a checked wrong password of the name, in the turn it is called, and
+ * drops the tries of every name that have left the window. Rejects when the
+ * data file cannot take it; the count then still holds in memory when
+ * `kept` (the name is an activated account's).
  */
-export function countPasswordTry(store: DataStore, username: string, clock: Clock): CountedTry {
+export function countWrongPassword(
+  store: DataStore,
+  username: string,
+  clock: Clock,
+  kept: boolean,
+): Promise<void> {
   const now = clock();
-  const held = store.all<PasswordTry>(tries);
-  const dropped = held.filter((t) => now - t.at >= wrongPasswordWindowMs).map((t) => remove(tries, t));
-  const ofName = held.filter((t) => t.username === username && now - t.at < wrongPasswordWindowMs);
-  if (ofName.length >= maxWrongPasswordsPerName) {
-    const last = Math.max(...ofName.map((t) => t.at));
-    if (now - last < slowedTryEveryMs)
-      return { slowed: true, stored: store.write(dropped, { keepRefused: true }) };
-  }
-  const counted: PasswordTry = { username, at: now };
-  return {
-    slowed: false,
-    stored: store.write([...dropped, insert(tries, counted)], { keepRefused: true }),
-    wasRight: () => store.write([remove(tries, counted)]),
-  };
+  const dropped = store
+    .all<PasswordTry>(tries)
+    .filter((t) => now - t.at >= wrongPasswordWindowMs)
+    .map((t) => remove(tries, t));
+  return store.write([...dropped, insert(tries, { username, at: now })], {
+    room: "visitor",
+    keepRefused: kept,
+  });
 }

@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
+import { sweepUnactivatedWhileOpen } from "./account_sweep";
 import { albumLimitedAnswers } from "./actions/album";
 import { actions as defaultActions } from "./actions/index";
 import { accountLimitedAnswers } from "./actions/login_register";
@@ -134,6 +135,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   // uploads of the demo that `npm start` serves.
   const uploads = store.file ? uploadsDir(store.file) : mkdtempSync(join(tmpdir(), "panel-uploads-"));
   const sweep = sweepWhileOpen(app, { store, uploads, clock, report, removeOnClose: !store.file });
+  sweepUnactivatedWhileOpen(app, store, clock, report);
   // Messages a real panel would send by SMS or e-mail: tests read them from the
   // test outbox, a person on this machine from the console and "/outbox".
   const outbox = !test && options.host !== undefined ? codeOutboxFor(options.host, options.print) : null;

@@ -80,7 +80,7 @@ export const remove = (collection: string, record: object): Change => ({
 });
 
 /** Whose room a write takes: "visitor" for what is written without a session. */
-type Room = "account" | "visitor";
+export type Room = "account" | "visitor";
 
 export interface WriteOptions {
   /** "account" unless given. */

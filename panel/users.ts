@@ -1,10 +1,14 @@
 // Users and sessions of the demo panel. Passwords are kept as salted scrypt
 // hashes and session keys only as SHA-256 digests, so the data file holds no
 // secret a reader could replay. A session ends after a month without use.
+//
+// An account registered and not yet activated is a stranger's: it is
+// written in the visitors' share of the data file. Once activated, what its
+// user does (signing in, a new password, the profile) is the accounts' own.
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
 import type { Clock } from "./clock";
 import { hashPassword } from "./passwords";
-import { type DataStore, insert, remove, replace } from "./store";
+import { type DataStore, insert, type Room, remove, replace } from "./store";
 import { earlierUsername, normalUsername } from "./user_names";
 
 export interface StoredUser {
@@ -48,10 +52,15 @@ const digest = (key: string) => createHash("sha256").update(key).digest("hex");
 const sessions = (store: DataStore) => store.all<StoredSession>("sessions");
 const lastUseOf = (s: StoredSession) => s.lastUsed ?? s.createdAt;
 
+/**
+ * Makes the user; an inactive one (a registration) takes the visitors'
+ * share. `client` is the address that asked, for its share of the hashing.
+ */
 export async function createUser(
   store: DataStore,
   fields: { username: string; password: string; fullname: string; active?: boolean },
   clock: Clock,
+  client?: string,
 ): Promise<StoredUser> {
   const username = normalUsername(fields.username);
   if (userNamed(store, username)) throw new Error(`user ${username} exists`);
@@ -59,11 +68,11 @@ export async function createUser(
     id: randomUUID().replace(/-/g, "").slice(0, 24),
     username,
     fullname: fields.fullname,
-    passwordHash: await hashPassword(fields.password),
+    passwordHash: await hashPassword(fields.password, { name: username, client }),
     createdAt: clock(),
     ...(fields.active === false ? { active: false } : {}),
   };
-  await store.write([insert("users", user)]);
+  await store.write([insert("users", user)], { room: roomOf(user) });
   return user;
 }
 
@@ -140,6 +149,9 @@ export function userNamed(store: DataStore, typed: string): StoredUser | null {
 }
 
 export const isActive = (user: StoredUser): boolean => user.active !== false;
+
+/** Whose room what is written for the name takes: an activated account's own, else the visitors'. */
+export const roomOf = (user: StoredUser | null): Room => (user && isActive(user) ? "account" : "visitor");
 
 /** Replaces the user's record by a copy with the changes, and stores it. */
 export async function updateUser(

@@ -20,9 +20,11 @@ function heldTask() {
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+const roomy = { perName: 99, perClient: 99 };
+
 describe("a queue of work, two at once and three waiting", () => {
   it("runs two, keeps three waiting in order, refuses the next at once without running it, and hands each freed place on", async () => {
-    const queue = new WorkQueue(2, 3);
+    const queue = new WorkQueue({ atOnce: 2, waiting: 3, ...roomy });
     const tasks = Array.from({ length: 6 }, heldTask);
     const outcomes = tasks.map((t) =>
       queue.run(t.work).then(
@@ -54,19 +56,63 @@ describe("a queue of work, two at once and three waiting", () => {
   });
 
   it("lets a task that may not be refused wait in line past the bound", async () => {
-    const queue = new WorkQueue(1, 0);
+    const queue = new WorkQueue({ atOnce: 1, waiting: 0, ...roomy });
     const first = heldTask();
     const running = queue.run(first.work);
     await expect(queue.run(async () => "refused?")).rejects.toBeInstanceOf(QueueFull);
-    const kept = queue.run(async () => "ran", true);
+    const kept = queue.run(async () => "ran", { always: true });
     first.end();
     await running;
     await expect(kept).resolves.toBe("ran");
   });
 
-  it("frees the place of a task that failed", async () => {
-    const queue = new WorkQueue(1, 0);
-    await expect(queue.run(() => Promise.reject(new Error("broken")))).rejects.toThrow("broken");
-    await expect(queue.run(async () => "ran")).resolves.toBe("ran");
+  it("frees the place of a task that failed, and its name's and client's", async () => {
+    const queue = new WorkQueue({ atOnce: 1, waiting: 0, perName: 1, perClient: 1 });
+    const mine = { name: "09121234567", client: "10.0.0.1" };
+    await expect(queue.run(() => Promise.reject(new Error("broken")), mine)).rejects.toThrow("broken");
+    await expect(queue.run(async () => "ran", mine)).resolves.toBe("ran");
+  });
+});
+
+describe("the shares of one name and one client", () => {
+  const outcome = (run: Promise<unknown>) =>
+    run.then(
+      () => "done",
+      (e: unknown) => (e instanceof QueueFull ? "refused" : "failed"),
+    );
+
+  it("refuses a name's second task and a client's third while places are free, and takes them once theirs are done", async () => {
+    const queue = new WorkQueue({ atOnce: 2, waiting: 10, perName: 1, perClient: 2 });
+    const tasks = Array.from({ length: 3 }, heldTask);
+    const first = outcome(queue.run(tasks[0]?.work ?? heldTask().work, { name: "a", client: "x" }));
+    // The same name from another client, and a third task of the client under a new name.
+    const sameName = outcome(queue.run(async () => "ran", { name: "a", client: "y" }));
+    const second = outcome(queue.run(tasks[1]?.work ?? heldTask().work, { name: "b", client: "x" }));
+    const thirdOfClient = outcome(queue.run(async () => "ran", { name: "c", client: "x" }));
+    // Another client waits its turn as before.
+    const other = outcome(queue.run(tasks[2]?.work ?? heldTask().work, { name: "d", client: "z" }));
+    await settle();
+    expect([await sameName, await thirdOfClient]).toEqual(["refused", "refused"]);
+    expect(tasks.map((t) => t.started())).toEqual([true, true, false]);
+
+    tasks[0]?.end();
+    await first;
+    expect(tasks[2]?.started()).toBe(true);
+    // The name and a place of the client are free again: it waits its turn.
+    const again = outcome(queue.run(async () => "ran", { name: "a", client: "x" }));
+    tasks[1]?.end();
+    tasks[2]?.end();
+    expect([await second, await other, await again]).toEqual(["done", "done", "done"]);
+  });
+
+  it("counts a task that may not be refused against its name, and lets it past the name's share", async () => {
+    const queue = new WorkQueue({ atOnce: 1, waiting: 1, perName: 1, perClient: 9 });
+    const held = heldTask();
+    const running = queue.run(held.work, { name: "a" });
+    const kept = outcome(queue.run(async () => "ran", { name: "a", always: true }));
+    await expect(outcome(queue.run(async () => "ran", { name: "a" }))).resolves.toBe("refused");
+    held.end();
+    await running;
+    expect(await kept).toBe("done");
   });
 });

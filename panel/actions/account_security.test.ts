@@ -229,48 +229,60 @@ describe("guessing a password", () => {
   const wrongLogin = { status: "error", msg: m.wrongLogin, login_info: {} };
   /** Each guess from an address of its own, so no per-client limit helps. */
   const from = (i: number) => `10.4.${i >> 8}.${i & 255}`;
-  const names = [
-    { what: "a name with an account", name: "09121234567", make: () => activeUser("09121234567") },
-    { what: "a name without one", name: "09350000000", make: async () => {} },
-  ];
-
-  it.each(names)(
-    "$what: wrong passwords from many clients slow the name to one try a minute; the right one signs in once the wait is over",
-    async ({ name, make }) => {
-      await make();
-      for (let i = 0; i < maxWrongPasswordsPerName; i++) {
-        now += 1000;
-        expect((await login(name, `wrong-${i}`, from(i))).json).toEqual(wrongLogin);
-      }
-      const lastWrong = now;
-      // Slowed: neither checked nor counted, the right password too, from any client.
-      expect((await login(name, "secret-1", from(100))).json).toEqual(tooManySignIn);
-      now = lastWrong + slowedTryEveryMs - 1;
-      expect((await login(name, "secret-1", from(101))).json).toEqual(tooManySignIn);
-      // One try a minute: a wrong one takes the minute's try,
-      now = lastWrong + slowedTryEveryMs;
-      expect((await login(name, "wrong-again", from(102))).json).toEqual(wrongLogin);
-      expect((await login(name, "secret-1", from(103))).json).toEqual(tooManySignIn);
-      // and the right one signs in at the next.
-      now += slowedTryEveryMs;
-      const right = (await login(name, "secret-1", from(104))).json;
-      expect(right).toEqual(
-        name === "09121234567" ? expect.objectContaining({ status: "success" }) : wrongLogin,
-      );
-    },
-  );
-
-  it("counts guesses that arrive together: of a flood of 200, only the bound is answered as checked", async () => {
+  it("wrong passwords from many clients slow the name to one try a minute; the right one signs in once the wait is over", async () => {
     const name = "09121234567";
     await activeUser(name);
-    const answers = await Promise.all(
-      Array.from({ length: 200 }, (_, i) => login(name, `guess-${i}`, from(i))),
-    );
-    expect(answers.filter((a) => a.json.msg === m.wrongLogin)).toHaveLength(maxWrongPasswordsPerName);
-    expect(answers.filter((a) => a.json.msg === m.tooMany)).toHaveLength(200 - maxWrongPasswordsPerName);
+    for (let i = 0; i < maxWrongPasswordsPerName; i++) {
+      now += 1000;
+      expect((await login(name, `wrong-${i}`, from(i))).json).toEqual(wrongLogin);
+    }
+    const lastWrong = now;
+    // Slowed: neither checked nor counted, the right password too, from any client.
+    expect((await login(name, "secret-1", from(100))).json).toEqual(tooManySignIn);
+    now = lastWrong + slowedTryEveryMs - 1;
+    expect((await login(name, "secret-1", from(101))).json).toEqual(tooManySignIn);
+    // One try a minute: a wrong one takes the minute's try,
+    now = lastWrong + slowedTryEveryMs;
+    expect((await login(name, "wrong-again", from(102))).json).toEqual(wrongLogin);
+    expect((await login(name, "secret-1", from(103))).json).toEqual(tooManySignIn);
+    // and the right one signs in at the next.
+    now += slowedTryEveryMs;
+    expect((await login(name, "secret-1", from(104))).json).toMatchObject({ status: "success" });
+  });
+
+  it("a name without an account is answered as a wrong password every time, and nothing of it is kept", async () => {
+    const name = "09350000000";
+    for (let i = 0; i < maxWrongPasswordsPerName + 3; i++) {
+      now += 1000;
+      expect((await login(name, `wrong-${i}`, from(i))).json).toEqual(wrongLogin);
+    }
+    expect(panel.store.all("passwordWrongTries")).toEqual([]);
+    // Registration still says the name is free; once taken, it is "taken".
+    expect((await register(name)).json).toMatchObject({ status: "success" });
+    expect((await register(name)).json).toEqual({ status: "error", msg: m.taken });
+  });
+
+  it("checks one guess of a name at a time: floods of 200 from many clients get no more checked than the bound", async () => {
+    const name = "09121234567";
+    await activeUser(name);
+    let checked = 0;
+    let wave = 0;
+    // Wave after wave until none is checked: each try counted before the next is taken in.
+    for (let lastChecked = -1; lastChecked !== 0; wave += 1) {
+      const answers = await Promise.all(
+        Array.from({ length: 200 }, (_, i) => login(name, `guess-${wave}-${i}`, from(i))),
+      );
+      lastChecked = answers.filter((a) => a.json.msg === m.wrongLogin).length;
+      expect(lastChecked + answers.filter((a) => a.json.msg === m.tooMany).length).toBe(200);
+      checked += lastChecked;
+      expect(wave).toBeLessThanOrEqual(maxWrongPasswordsPerName);
+    }
+    expect(checked).toBe(maxWrongPasswordsPerName);
+    expect(panel.store.all("passwordWrongTries")).toHaveLength(maxWrongPasswordsPerName);
     now += slowedTryEveryMs;
     expect((await login(name)).json).toMatchObject({ status: "success" });
-  });
+    // Some thousands of requests: what a loaded machine needs for them.
+  }, 60_000);
 
   it("lets a name go once its wrong passwords are a quarter hour old, and never counts the right one", async () => {
     const name = "09121234567";

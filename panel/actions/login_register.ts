@@ -8,8 +8,16 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { MapReader } from "@/core/json_reader";
-import { type CodePurpose, codesLeftToSend, issueCode, issueStandInCode, takeCode } from "../account_codes";
-import { countPasswordTry } from "../login_tries";
+import {
+  type CodeOwner,
+  type CodePurpose,
+  codesLeftToSend,
+  issueCode,
+  issueStandInCode,
+  takeCode,
+} from "../account_codes";
+import { sweepUnactivated } from "../account_sweep";
+import { countWrongPassword, isSlowed } from "../login_tries";
 import { checkWithoutAccount, HashingBusy, hashAfterCode, hashPassword, passwordMatches } from "../passwords";
 import { pictureHeaderProblem } from "../picture_header";
 import { tooManyRequests } from "../request_limits";
@@ -20,6 +28,7 @@ import {
   createUser,
   isActive,
   openSession,
+  roomOf,
   type SignedIn,
   type StoredUser,
   sessionOf,
@@ -150,10 +159,16 @@ function innerMap(text: string, key: string): MapReader {
 const codeTitles: Record<CodePurpose, string> = { activate: "کد فعال سازی", reset: "کد تغییر رمز عبور" };
 
 /** Issues a new code of the purpose, counted against the name's hour, and delivers it. */
-async function sendNewCode(ctx: ActionContext, username: string, purpose: CodePurpose): Promise<void> {
-  const code = await issueCode(ctx.store, ctx.codeKey, username, purpose, ctx.clock);
-  ctx.deliver?.(username, `${codeTitles[purpose]}: ${code}`);
+async function sendNewCode(ctx: ActionContext, owner: CodeOwner, purpose: CodePurpose): Promise<void> {
+  const code = await issueCode(ctx.store, ctx.codeKey, owner, purpose, ctx.clock);
+  ctx.deliver?.(owner.username, `${codeTitles[purpose]}: ${code}`);
 }
+
+/** Whose name the codes are for: the account's own name when there is one, else the name as typed. */
+const ownerOf = (user: StoredUser | null, typed: string): CodeOwner => ({
+  username: user?.username ?? typed,
+  room: roomOf(user),
+});
 
 async function signIn(ctx: ActionContext, user: StoredUser, msg: string): Promise<JsonMap> {
   const key = await openSession(ctx.store, user.id, ctx.clock);
@@ -232,10 +247,17 @@ export const loginRegisterActions: ActionTable = {
     if (password.length < minPassword) return refuse(accountMessages.shortPassword);
     if (usernameProblem(username) !== null) return refuse(accountMessages.badUsername);
     if (!isContactName(username)) return refuse(accountMessages.notContact);
+    // A name whose registration was never finished is free again after a day.
+    await sweepUnactivated(ctx.store, ctx.clock());
     if (userNamed(ctx.store, username)) return refuse(accountMessages.taken);
-    const user = await createUser(ctx.store, { username, password, fullname, active: false }, ctx.clock);
+    const user = await createUser(
+      ctx.store,
+      { username, password, fullname, active: false },
+      ctx.clock,
+      ctx.client,
+    );
     // A new account always gets its first code, and it counts against the hour's share.
-    await sendNewCode(ctx, user.username, "activate");
+    await sendNewCode(ctx, ownerOf(user, username), "activate");
     return { status: "success", msg: accountMessages.registered, user_id: user.id };
   }),
 
@@ -246,8 +268,7 @@ export const loginRegisterActions: ActionTable = {
     const user = userNamed(ctx.store, typed);
     // Tries for names without an inactive account count as wrong tries too,
     // so a locked name answers alike whether or not it has an account.
-    const name = user?.username ?? typed;
-    const check = await takeCode(ctx.store, ctx.codeKey, name, "activate", code, ctx.clock);
+    const check = await takeCode(ctx.store, ctx.codeKey, ownerOf(user, typed), "activate", code, ctx.clock);
     if (check === "locked") return refuseSignIn(accountMessages.tooMany);
     if (check === "usedUp") return refuseSignIn(accountMessages.codeUsedUp);
     if (check === "wrong" || !user || isActive(user)) return refuseSignIn(accountMessages.wrongCode);
@@ -260,20 +281,20 @@ export const loginRegisterActions: ActionTable = {
     const password = passwordText(body, "password");
     const typed = typedUsername(boundedText(body, "username", maxChars.username));
     const user = userNamed(ctx.store, typed);
-    // Counted in the same turn as the count is read, so guesses that arrive
-    // together are counted together, and before the hash, so a slowed name
-    // costs no hashing; for every name alike, as wrong codes are.
-    const counted = countPasswordTry(ctx.store, user?.username ?? typed, ctx.clock);
-    if (counted.slowed) {
-      await counted.stored;
-      return refuseSignIn(accountMessages.tooMany);
+    if (!user) {
+      // No hash to check, so nothing to count: answered as late as a check would be.
+      await checkWithoutAccount();
+      return refuseSignIn(accountMessages.wrongLogin);
     }
-    const [, matches] = await Promise.all([
-      counted.stored,
-      user ? passwordMatches(password, user.passwordHash) : checkWithoutAccount(password),
-    ]);
-    if (!user || !matches) return refuseSignIn(accountMessages.wrongLogin);
-    await counted.wasRight();
+    // A slowed name costs no hashing.
+    if (isSlowed(ctx.store, user.username, ctx.clock)) return refuseSignIn(accountMessages.tooMany);
+    const asker = { name: user.username, client: ctx.client };
+    // Counted in the turn the check ends, before the name's next try can
+    // take its place in the hashing line and read the count.
+    if (!(await passwordMatches(password, user.passwordHash, asker))) {
+      await countWrongPassword(ctx.store, user.username, ctx.clock, isActive(user));
+      return refuseSignIn(accountMessages.wrongLogin);
+    }
     if (!isActive(user)) return refuseSignIn(accountMessages.inactive);
     return signIn(ctx, user, accountMessages.loggedIn);
   }),
@@ -282,7 +303,7 @@ export const loginRegisterActions: ActionTable = {
     const user = userNamed(ctx.store, typedUsername(boundedText(bodyOf(ctx), "username", maxChars.username)));
     if (!user || isActive(user)) return refuse(accountMessages.noInactiveUser);
     if (codesLeftToSend(ctx.store, user.username, ctx.clock) === 0) return refuse(accountMessages.tooMany);
-    await sendNewCode(ctx, user.username, "activate");
+    await sendNewCode(ctx, ownerOf(user, user.username), "activate");
     return { status: "success", msg: accountMessages.codeSent };
   }),
 
@@ -296,7 +317,7 @@ export const loginRegisterActions: ActionTable = {
     const user = userNamed(ctx.store, typed);
     const name = user?.username ?? typed;
     if (codesLeftToSend(ctx.store, name, ctx.clock) === 0) return refuse(accountMessages.tooMany);
-    if (user) await sendNewCode(ctx, name, "reset");
+    if (user) await sendNewCode(ctx, ownerOf(user, typed), "reset");
     else await issueStandInCode(ctx.store, ctx.codeKey, name, "reset", ctx.clock);
     return { status: "success", msg: accountMessages.resetSent };
   }),
@@ -308,14 +329,15 @@ export const loginRegisterActions: ActionTable = {
     const code = normalCode(boundedText(body, "key", maxChars.code));
     if (password.length < minPassword) return refuse(accountMessages.shortPassword);
     const user = userNamed(ctx.store, typed);
-    const check = await takeCode(ctx.store, ctx.codeKey, user?.username ?? typed, "reset", code, ctx.clock);
+    const check = await takeCode(ctx.store, ctx.codeKey, ownerOf(user, typed), "reset", code, ctx.clock);
     if (check === "locked") return refuse(accountMessages.tooMany);
     if (check === "usedUp") return refuse(accountMessages.codeUsedUp);
     if (check === "wrong" || !user) return refuse(accountMessages.wrongCode);
     // A reset proves the user owns the name, so it also activates an account
     // whose activation code was lost.
     // The code is used now: the hash waits for its turn rather than be refused.
-    await updateUser(ctx.store, user.id, { passwordHash: await hashAfterCode(password), active: true });
+    const passwordHash = await hashAfterCode(password, { name: user.username, client: ctx.client });
+    await updateUser(ctx.store, user.id, { passwordHash, active: true });
     await closeSessions(ctx.store, user.id);
     return { status: "success", msg: accountMessages.passwordChanged };
   }),
@@ -366,7 +388,9 @@ export const loginRegisterActions: ActionTable = {
       fullname,
       profileImage: picture,
       dates,
-      ...(password === "" ? {} : { passwordHash: await hashPassword(password) }),
+      ...(password === ""
+        ? {}
+        : { passwordHash: await hashPassword(password, { name: user.username, client: ctx.client }) }),
     });
     // A new password ends every other session of the user: whoever held one
     // must now know it. The session that changed it stays.

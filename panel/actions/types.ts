@@ -13,6 +13,8 @@ export interface ActionContext {
   readonly store: DataStore;
   /** The panel's time: what codes, lockouts and sessions are measured against, and what users make is dated by. */
   readonly clock: Clock;
+  /** The client's address (an IPv6 one as its /64), as the request limits count it. */
+  readonly client: string;
   /** Origin of the panel as the client reached it, for absolute media addresses. */
   readonly origin: string;
   /** The file parts of a multipart request; absent for any other body. */

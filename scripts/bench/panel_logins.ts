@@ -1,7 +1,8 @@
 // A flood of logins against the panel: 960 at once from 30 loopback
-// addresses (32 connections each, the most one client may hold), each for a
-// name of its own so every one reaches the password hash, sent by a process
-// of its own as from other machines. While the panel works through them, a
+// addresses (32 connections each, the most one client may hold), each for an
+// account of its own so every one asks for the password hash (a name without
+// an account takes none), sent by a process of its own as from other
+// machines. While the panel works through them, a
 // client at another address asks for a static file a few times in a row:
 // how long each waits shows whether the hashing holds up the rest. A file
 // asked as the flood arrives waits for the panel to take in the requests
@@ -13,7 +14,9 @@ import { loadavg } from "node:os";
 import { join } from "node:path";
 import { accountMessages } from "../../panel/actions/login_register";
 import { apiUrl } from "../../panel/inject_client";
+import { hashPassword } from "../../panel/passwords";
 import { buildPanel } from "../../panel/server";
+import { insert } from "../../panel/store";
 import type { Bench } from "./types";
 
 const logins = 960;
@@ -53,6 +56,19 @@ const ms = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join("
 
 const panelLogins: Bench = async () => {
   const panel = await buildPanel({ dataFile: null });
+  // The flood's names (login_flood/flood.ts), with one hash among them, so making them costs one.
+  const passwordHash = await hashPassword("secret-1");
+  await panel.store.write(
+    Array.from({ length: logins }, (_, i) =>
+      insert("users", {
+        id: `flood${i}`,
+        username: `0935${String(i).padStart(7, "0")}`,
+        fullname: "مریم",
+        passwordHash,
+        createdAt: 0,
+      }),
+    ),
+  );
   await panel.app.listen({ port: 0, host: "127.0.0.1" });
   const port = (panel.app.server.address() as AddressInfo).port;
   let takenIn = 0;

@@ -3,7 +3,8 @@
 // 127.0.0.2 on, each address holding `perAddress` connections, each login
 // for a name of its own. It tells its parent "sent" once every request is
 // under way and "done" with the answers' texts once all are answered.
-import { Agent, request } from "node:http";
+import { Agent } from "node:http";
+import { sendSignIn } from "./sign_in_request";
 
 const [port, path, count, perAddress] = [
   Number(process.argv[2]),
@@ -17,34 +18,12 @@ const agents = Array.from(
   (_, i) => new Agent({ keepAlive: true, maxSockets: perAddress, localAddress: `127.0.0.${i + 2}` }),
 );
 
-function login(agent: Agent, name: string): Promise<string> {
-  return new Promise((resolve) => {
-    const req = request(
-      {
-        agent,
-        host: "127.0.0.1",
-        port,
-        path,
-        method: "POST",
-        headers: { "content-type": "application/json" },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () => resolve(Buffer.concat(chunks).toString()));
-      },
-    );
-    req.on("error", (e) => resolve(`failed: ${e.message}`));
-    req.end(
-      JSON.stringify({
-        username: name,
-        password: "a-wrong-guess",
-        uuid: "",
-        active_type_account: "activeWithEmailSms",
-      }),
-    );
-  });
-}
+/** The answer's text, or why there was none. */
+const login = (agent: Agent, name: string): Promise<string> =>
+  sendSignIn(agent, { port, path }, name, "a-wrong-guess").then(
+    (answer) => answer.text,
+    (e: Error) => `failed: ${e.message}`,
+  );
 
 const answers = Array.from({ length: count }, (_, i) =>
   login(agents[Math.floor(i / perAddress)] as Agent, `0935${String(i).padStart(7, "0")}`),
