@@ -20,7 +20,7 @@ import { type Change, type DataStore, insert, remove, replace } from "./store";
 
 export type CodePurpose = "activate" | "reset";
 
-interface StoredCode {
+export interface StoredCode {
   readonly username: string;
   readonly purpose: CodePurpose;
   /**
@@ -35,7 +35,7 @@ interface StoredCode {
 }
 
 /** One wrong try, or one code sent, for a user name. */
-interface NameEvent {
+export interface NameEvent {
   readonly username: string;
   readonly at: number;
 }

@@ -1,6 +1,7 @@
 // The API: "/api/app/{template}/{action…}/{module id}/{app token}" runs the
 // action's handler for the instance the module id names. A plugin of its own
 // (encapsulated), so what holds for API requests alone holds nowhere else.
+import { normalizeIP } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import type { JsonValue } from "@/core/json";
@@ -14,6 +15,7 @@ import { apiError } from "./safeguards";
 import type { DataStore } from "./store";
 import type { TestControls } from "./test_mode";
 import { readUpload } from "./upload_body";
+import type { UploadRoom } from "./upload_room";
 
 export interface ApiOptions {
   readonly actions: ActionTable;
@@ -22,8 +24,8 @@ export interface ApiOptions {
   readonly test: TestControls | null;
   /** The panel's own secret that one-time codes are keyed with. */
   readonly codeKey: Buffer;
-  /** The folder uploads are kept in. */
-  readonly uploads: string;
+  /** The folder uploads are kept in, and their bound. */
+  readonly uploads: UploadRoom;
   /** Removes old uploads; run before each upload is taken. */
   readonly sweep: () => Promise<unknown>;
   /** Hands a code to its user; absent where nothing is delivered. */
@@ -129,7 +131,8 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       store,
       clock,
       origin,
-      uploadsDir: uploads,
+      uploads,
+      client: normalizeIP(req.ip),
       codeKey,
       ...(files ? { files } : {}),
       ...(deliver ? { deliver } : {}),

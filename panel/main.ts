@@ -17,6 +17,8 @@ const { values } = parseArgs({
     data: { type: "string", default: "panel/data/panel.json" },
     "data-limit": { type: "string", default: String(defaultMaxDataBytes / mib) },
     "connection-limit": { type: "string", default: String(connectionLimits.total) },
+    "upload-limit": { type: "string" },
+    "start-as-is": { type: "boolean", default: false },
     test: { type: "boolean", default: false },
   },
 });
@@ -26,6 +28,13 @@ const testMode = values.test;
 const maxDataBytes = Math.round(Number(values["data-limit"]) * mib);
 if (!(maxDataBytes > 0 && maxDataBytes <= largestMaxDataBytes)) {
   console.error(`--data-limit takes a number of MiB above 0 and up to ${largestMaxDataBytes / mib}.`);
+  process.exit(1);
+}
+// Kept uploads together, in MiB; half the data file's bound unless given.
+const maxUploadBytes =
+  values["upload-limit"] === undefined ? undefined : Math.round(Number(values["upload-limit"]) * mib);
+if (maxUploadBytes !== undefined && !(maxUploadBytes >= 0 && Number.isSafeInteger(maxUploadBytes))) {
+  console.error("--upload-limit takes a number of MiB, 0 or more.");
   process.exit(1);
 }
 // Connections open at once, from all clients together.
@@ -40,11 +49,15 @@ const panel = await buildPanel({
   ...(values.app ? { appDir: values.app } : {}),
   dataFile: testMode ? null : values.data,
   maxDataBytes,
+  ...(maxUploadBytes === undefined ? {} : { maxUploadBytes }),
+  // A journal of another generation, or one without its data file, replayed as it is.
+  startAsIs: values["start-as-is"],
   connections: { total: totalConnections },
   testMode,
   host,
 }).catch((error: unknown) => {
-  // Starting over an empty or damaged data file would lose every account at the next write.
+  // Starting over an empty or damaged data file would lose every account at
+  // the next write; over one another panel writes, both would lose writes.
   if (!(error instanceof DataFileError)) throw error;
   console.error(error.message);
   process.exit(1);

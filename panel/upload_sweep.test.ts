@@ -31,8 +31,8 @@ describe("which uploads a sweep removes", () => {
   const now = 10 * uploadKeptMs;
   it.each([
     ["a fresh one nobody took", name("a"), now - minute, false, true],
-    ["one just short of an hour", name("a"), now - uploadKeptMs + 1, false, true],
-    ["one an hour old nobody took", name("a"), now - uploadKeptMs, false, false],
+    ["one just short of ten minutes old", name("a"), now - uploadKeptMs + 1, false, true],
+    ["one ten minutes old nobody took", name("a"), now - uploadKeptMs, false, false],
     ["an old one a profile shows", name("a"), now - 5 * uploadKeptMs, true, true],
     [
       "an old record of a name the panel never gives",
@@ -78,7 +78,7 @@ describe("the panel's sweep", () => {
   const served = async (path: string) =>
     (await panel.app.inject({ method: "GET", url: `/${path}` })).statusCode;
 
-  it("removes, before taking a new upload, one that no profile took within an hour", async () => {
+  it("removes, before taking a new upload, one that no profile took within ten minutes", async () => {
     const user = (await (
       await panel.app.inject({
         method: "POST",
@@ -122,7 +122,7 @@ describe("the panel's sweep", () => {
       })
     ).json()) as { userId: string; sessionKey: string };
     const picture = await upload();
-    // A moment before the picture is an hour old, the edit takes it; the hour
+    // A moment before the picture is ten minutes old, the edit takes it; that time
     // passes and a sweep runs while the new password is hashed.
     offset = uploadKeptMs - 1;
     duringNextHash.run = async () => {
