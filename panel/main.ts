@@ -62,6 +62,13 @@ const panel = await buildPanel({
   console.error(error.message);
   process.exit(1);
 });
+// Stopped (Ctrl-C, a service manager), the panel ends as an exit does, which
+// gives its data file's lock up rather than leave it for the next start to take over.
+for (const [signal, code] of [
+  ["SIGINT", 130],
+  ["SIGTERM", 143],
+] as const)
+  process.once(signal, () => process.exit(code));
 let address: string;
 try {
   address = await panel.app.listen({ port: Number(values.port), host });

@@ -41,6 +41,14 @@ export function isDiskFull(error: unknown): boolean {
   return code === "ENOSPC" || code === "EDQUOT";
 }
 
+async function syncAndClose(handle: fsPromises.FileHandle): Promise<void> {
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
 /**
  * The store's disk made of these calls.
  * @internal Its tests hand in calls that record what the disk does.
@@ -66,12 +74,7 @@ export function diskOn(fs: FileCalls): StoreDisk {
         if ((e as NodeJS.ErrnoException).code === "ENOENT") return;
         throw e;
       }
-      const handle = await fs.open(path, "r+");
-      try {
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
+      await syncAndClose(await fs.open(path, "r+"));
     },
     async create(path) {
       const handle = await fs.open(path, "w");
@@ -79,13 +82,7 @@ export function diskOn(fs: FileCalls): StoreDisk {
         async write(data) {
           await (typeof data === "string" ? handle.writeFile(data, "utf8") : handle.writeFile(data));
         },
-        async finish() {
-          try {
-            await handle.sync();
-          } finally {
-            await handle.close();
-          }
-        },
+        finish: () => syncAndClose(handle),
         async discard() {
           await handle.close();
         },
@@ -95,12 +92,7 @@ export function diskOn(fs: FileCalls): StoreDisk {
     async flushFolder(path) {
       // Windows cannot open a folder for flushing; its renames are durable as they are.
       if (process.platform === "win32") return;
-      const handle = await fs.open(path, "r");
-      try {
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
+      await syncAndClose(await fs.open(path, "r"));
     },
     async remove(path) {
       await fs.rm(path, { force: true });

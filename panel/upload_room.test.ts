@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json";
 import { accountFolder } from "@/instances/instances";
-import { apiUrl, pngHead, post, uploadPicture } from "./inject_client";
+import { apiUrl, pngHead, post, testUser, uploadPicture } from "./inject_client";
 import { buildPanel, type Panel, type PanelOptions } from "./server";
 import { insert } from "./store";
 import { nodeDisk, type StoreDisk } from "./store_disk";
@@ -63,14 +63,7 @@ describe("the room of uploads", () => {
 
   it("gives a client's share back once a profile takes its upload, and the bound's once the sweep removes those nobody took", async () => {
     const panel = await panelWith({ maxUploadBytes: 1000 });
-    const user = (await (
-      await panel.app.inject({
-        method: "POST",
-        url: "/__test/users",
-        headers: { "content-type": "application/json" },
-        payload: "{}",
-      })
-    ).json()) as { userId: string; sessionKey: string };
+    const user = await testUser(panel);
     const first = await uploadPicture(panel, { bytes: picture(250), remoteAddress: "10.0.2.1" });
     expect([await upload(panel, "10.0.2.2"), await upload(panel, "10.0.2.3")]).toEqual(["kept", "kept"]);
     expect(await upload(panel, "10.0.2.1")).toBe(refused);

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/core/json";
-import { apiUrl, post, uploadPicture } from "./inject_client";
+import { apiUrl, post, testUser, uploadPicture } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
 import { DataStore, insert } from "./store";
 import { storedCollections } from "./store_files";
@@ -79,14 +79,7 @@ describe("the panel's sweep", () => {
     (await panel.app.inject({ method: "GET", url: `/${path}` })).statusCode;
 
   it("removes, before taking a new upload, one that no profile took within ten minutes", async () => {
-    const user = (await (
-      await panel.app.inject({
-        method: "POST",
-        url: "/__test/users",
-        headers: { "content-type": "application/json" },
-        payload: "{}",
-      })
-    ).json()) as { userId: string; sessionKey: string };
+    const user = await testUser(panel);
     const taken = await upload();
     const left = await upload();
     const edit = await post(panel, apiUrl("LoginRegister", "editUserProfile", "xn_ymcbccz6abl79iel"), {
@@ -113,14 +106,7 @@ describe("the panel's sweep", () => {
 
   it("never removes a picture that a profile edit has taken while the edit waits for the new password's hash", async () => {
     offset = 0;
-    const user = (await (
-      await panel.app.inject({
-        method: "POST",
-        url: "/__test/users",
-        headers: { "content-type": "application/json" },
-        payload: "{}",
-      })
-    ).json()) as { userId: string; sessionKey: string };
+    const user = await testUser(panel);
     const picture = await upload();
     // A moment before the picture is ten minutes old, the edit takes it; that time
     // passes and a sweep runs while the new password is hashed.
