@@ -329,7 +329,10 @@ export class DataStore {
     if (read.journal.length > 0 || read.listForm) this.startFold(file);
   }
 
-  /** The exact UTF-8 size of the snapshot the records make: what the bound is held to. */
+  /**
+   * The exact UTF-8 size of the records in the snapshot they make (all of it
+   * but its header line): what the bound is held to.
+   */
   get bytes(): number {
     return 2 + this.collectionBytes + Math.max(0, this.filled - 1);
   }
