@@ -26,7 +26,7 @@ import { type Change, type DataStore, insert, type Room, remove, replace } from 
 
 export type CodePurpose = "activate" | "reset";
 
-interface StoredCode {
+export interface StoredCode {
   readonly username: string;
   readonly purpose: CodePurpose;
   /**
@@ -41,7 +41,7 @@ interface StoredCode {
 }
 
 /** One wrong try, or one code sent, for a user name. */
-interface NameEvent {
+export interface NameEvent {
   readonly username: string;
   readonly at: number;
 }

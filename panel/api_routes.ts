@@ -14,6 +14,7 @@ import { apiError } from "./safeguards";
 import type { DataStore } from "./store";
 import type { TestControls } from "./test_mode";
 import { readUpload } from "./upload_body";
+import type { UploadRoom } from "./upload_room";
 
 export interface ApiOptions {
   readonly actions: ActionTable;
@@ -22,8 +23,8 @@ export interface ApiOptions {
   readonly test: TestControls | null;
   /** The panel's own secret that one-time codes are keyed with. */
   readonly codeKey: Buffer;
-  /** The folder uploads are kept in. */
-  readonly uploads: string;
+  /** The folder uploads are kept in, and their bound. */
+  readonly uploads: UploadRoom;
   /** Removes old uploads; run before each upload is taken. */
   readonly sweep: () => Promise<unknown>;
   /** Hands a code to its user; absent where nothing is delivered. */
@@ -134,7 +135,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       clock,
       client: normalizeIP(req.ip),
       origin,
-      uploadsDir: uploads,
+      uploads,
       codeKey,
       ...(files ? { files } : {}),
       ...(deliver ? { deliver } : {}),

@@ -48,6 +48,18 @@ export async function resetTestPanel(panel: Panel): Promise<void> {
   if (res.statusCode !== 200) throw new Error(`reset answered ${res.statusCode}`);
 }
 
+/** A new user with a session, made by test mode's control. */
+export async function testUser(panel: Panel): Promise<{ userId: string; sessionKey: string }> {
+  const res = await panel.app.inject({
+    method: "POST",
+    url: "/__test/users",
+    headers: { "content-type": "application/json" },
+    payload: "{}",
+  });
+  if (res.statusCode !== 200) throw new Error(`making a user answered ${res.statusCode}`);
+  return res.json() as { userId: string; sessionKey: string };
+}
+
 /** The first bytes of a PNG file that says it is `width` × `height`: its signature and header chunk (IHDR). */
 export function pngHead(width: number, height: number): Buffer {
   const chunk = Buffer.alloc(25);

@@ -30,7 +30,7 @@ export const wrongPasswordWindowMs = 15 * 60 * 1000;
  */
 export const slowedTryEveryMs = 60 * 1000;
 
-interface PasswordTry {
+export interface PasswordTry {
   readonly username: string;
   readonly at: number;
 }

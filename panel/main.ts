@@ -49,6 +49,15 @@ const options = {
     default: String(connectionLimits.total),
     help: "connections open at once, from all clients together",
   },
+  "upload-limit": {
+    type: "string",
+    value: "MiB",
+    help: "the uploads kept at once, all together (half the data limit unless given)",
+  },
+  "start-as-is": {
+    type: "boolean",
+    help: "start from the data file and journal pieces there are, though they do not belong together",
+  },
   test: {
     type: "boolean",
     help: "the journeys' mode: loopback only, data in memory, a request log and faults",
@@ -71,6 +80,13 @@ const testMode = values.test;
 const maxDataBytes = Math.round(Number(values["data-limit"]) * mib);
 if (!(maxDataBytes > 0 && maxDataBytes <= largestMaxDataBytes)) {
   console.error(`--data-limit takes a number of MiB above 0 and up to ${largestMaxDataBytes / mib}.`);
+  process.exit(1);
+}
+// Kept uploads together, in MiB; half the data file's bound unless given.
+const maxUploadBytes =
+  values["upload-limit"] === undefined ? undefined : Math.round(Number(values["upload-limit"]) * mib);
+if (maxUploadBytes !== undefined && !(maxUploadBytes >= 0 && Number.isSafeInteger(maxUploadBytes))) {
+  console.error("--upload-limit takes a number of MiB, 0 or more.");
   process.exit(1);
 }
 // Connections open at once, from all clients together.
@@ -96,16 +112,27 @@ const panel = await buildPanel({
   ...(values.app ? { appDir: values.app } : {}),
   dataFile: testMode ? null : values.data,
   maxDataBytes,
+  ...(maxUploadBytes === undefined ? {} : { maxUploadBytes }),
+  // A journal of another generation, or one without its data file, replayed as it is.
+  startAsIs: values["start-as-is"],
   connections: { total: totalConnections },
   testMode,
   host,
   publicHosts,
 }).catch((error: unknown) => {
-  // Starting over an empty or damaged data file would lose every account at the next write.
+  // Starting over an empty or damaged data file would lose every account at
+  // the next write; over one another panel writes, both would lose writes.
   if (!(error instanceof DataFileError)) throw error;
   console.error(error.message);
   process.exit(1);
 });
+// Stopped (Ctrl-C, a service manager), the panel ends as an exit does, which
+// gives its data file's lock up rather than leave it for the next start to take over.
+for (const [signal, code] of [
+  ["SIGINT", 130],
+  ["SIGTERM", 143],
+] as const)
+  process.once(signal, () => process.exit(code));
 let address: string;
 try {
   address = await panel.app.listen({ port: Number(values.port), host });

@@ -17,14 +17,17 @@ import { apiRoutes } from "./api_routes";
 import { type Clock, systemClock } from "./clock";
 import { type CodeOutbox, codeOutboxFor } from "./code_delivery";
 import { codeKeyFor } from "./code_key";
+import { collectionIndexes, collectionReaders } from "./collections";
 import { type ConnectionLimits, connectionLimits, serverOptions } from "./connection_limits";
 import { hostName, loopbackNames, OwnOrigins } from "./own_origin";
 import { maxTextBodyBytes, safeguards } from "./safeguards";
 import { staticFiles } from "./static_files";
 import { DataStore } from "./store";
+import type { StoreDisk } from "./store_disk";
 import { registerTestMedia } from "./test_media";
 import { TestControls } from "./test_mode";
 import { registerTestUsers } from "./test_users";
+import { UploadRoom, uploadBounds } from "./upload_room";
 import { sweepWhileOpen } from "./upload_sweep";
 
 export interface PanelOptions {
@@ -47,6 +50,12 @@ export interface PanelOptions {
   readonly store?: DataStore;
   /** The largest data file, in bytes, for the store made on `dataFile`; the store's default unless given. */
   readonly maxDataBytes?: number;
+  /** Bytes every kept upload may take together; a share of the data file's bound unless given. */
+  readonly maxUploadBytes?: number;
+  /** The file system calls of the store made on `dataFile` and of the uploads; Node's own unless given. */
+  readonly disk?: StoreDisk;
+  /** Starts the store made on `dataFile` from a journal of another generation, or without its data file, telling it. */
+  readonly startAsIs?: boolean;
   /** Time limits and the bound on one client's connections; `connectionLimits` unless given. */
   readonly connections?: Partial<ConnectionLimits>;
   /** Where failures the panel cannot answer for (a sweep that failed) are told; the console unless given. */
@@ -107,7 +116,30 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
     new DataStore(options.dataFile ?? null, {
       report,
       ...(options.maxDataBytes === undefined ? {} : { maxBytes: options.maxDataBytes }),
+      ...(options.disk ? { disk: options.disk } : {}),
+      readers: collectionReaders,
+      indexes: collectionIndexes,
+      ...(options.startAsIs ? { startAsIs: true } : {}),
     });
+  if (options.store) return registerParts(app, store, report, options);
+  // A store made here is this panel's: closing the panel, or a part that
+  // fails to register, gives its data file's lock up.
+  app.addHook("onClose", () => store.close());
+  try {
+    return await registerParts(app, store, report, options);
+  } catch (e) {
+    await store.close();
+    throw e;
+  }
+}
+
+async function registerParts(
+  app: FastifyInstance,
+  store: DataStore,
+  report: (line: string) => void,
+  options: PanelOptions,
+): Promise<Panel> {
+  const connections = { ...connectionLimits, ...options.connections };
   const test = options.testMode ? new TestControls() : null;
   const clock = options.clock ?? systemClock;
 
@@ -136,6 +168,15 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
   const uploads = store.file ? uploadsDir(store.file) : mkdtempSync(join(tmpdir(), "panel-uploads-"));
   const sweep = sweepWhileOpen(app, { store, uploads, clock, report, removeOnClose: !store.file });
   sweepUnactivatedWhileOpen(app, store, clock, report);
+  const uploadRoom = new UploadRoom(
+    uploads,
+    uploadBounds({
+      maxDataBytes: store.maxBytes,
+      ...(options.maxUploadBytes === undefined ? {} : { total: options.maxUploadBytes }),
+    }),
+    report,
+    options.disk,
+  );
   // Messages a real panel would send by SMS or e-mail: tests read them from the
   // test outbox, a person on this machine from the console and "/outbox".
   const outbox = !test && options.host !== undefined ? codeOutboxFor(options.host, options.print) : null;
@@ -151,7 +192,7 @@ export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
     test,
     // Kept beside the data file, never in it.
     codeKey: codeKeyFor(store.file),
-    uploads,
+    uploads: uploadRoom,
     sweep,
     deliver,
   });

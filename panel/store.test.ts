@@ -1,19 +1,38 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import * as fsPromises from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { accountFolder } from "@/instances/instances";
 import { action } from "./actions/request";
 import { codeKeyFor } from "./code_key";
+import { albumContent, albumFolders } from "./fixtures/album";
 import { apiUrl, post, uploadPicture } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
-import { type Change, DataStore, insert, remove, replace, StoreFullError, type StoreOptions } from "./store";
-import { nodeDisk, type StoreDisk } from "./store_disk";
+import {
+  type Change,
+  DataStore,
+  indexOf,
+  insert,
+  remove,
+  replace,
+  StoreFullError,
+  type StoreOptions,
+  StoreWriteError,
+} from "./store";
+import { diskOn, type FileCalls, nodeDisk, type StoreDisk } from "./store_disk";
 import { DataFileError, journalFiles, journalPath, storedCollections } from "./store_files";
 
 const menuFolder = "xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf";
+const storeFull = "فضای ذخیره‌سازی پنل پر شده است؛ این تغییر ذخیره نشد";
 const newFile = () => join(mkdtempSync(join(tmpdir(), "panel-store-")), "panel.json");
 /** What a panel started on the file would read. */
 const onDisk = storedCollections;
+/** The records of the data file, as the line after its header holds them. */
+const recordsOf = (file: string): unknown => {
+  const text = readFileSync(file, "utf8");
+  return JSON.parse(text.slice(text.indexOf("\n") + 1));
+};
 
 interface Note {
   readonly note: string;
@@ -26,11 +45,14 @@ type Call = keyof StoreDisk | "write" | "finish" | "finished";
 
 /**
  * The real disk, with every call recorded. `fail` makes the next appends
- * fail, after writing half of their text; `hold` stops a call until released.
+ * fail with the code, after writing half of their text, and `failCuts` the
+ * cuts that follow; `hold` stops a call until released.
  */
 function faultyDisk() {
   const calls: Call[] = [];
   let fault: NodeJS.ErrnoException | null = null;
+  let cutsFail = false;
+  const faultOf = (code: string) => Object.assign(new Error(`${code}: the disk refused the write`), { code });
   const held = new Map<Call, { reached: () => void; go: Promise<void> }>();
   const pass = async (name: Call) => {
     calls.push(name);
@@ -56,15 +78,16 @@ function faultyDisk() {
     },
     async cutBack(path, bytes) {
       await pass("cutBack");
+      if (cutsFail) throw faultOf("EIO");
       return nodeDisk.cutBack(path, bytes);
     },
     async create(path) {
       await pass("create");
       const file = await nodeDisk.create(path);
       return {
-        async write(text) {
+        async write(data) {
           await pass("write");
-          return file.write(text);
+          return file.write(data);
         },
         async finish() {
           await pass("finish");
@@ -90,12 +113,13 @@ function faultyDisk() {
   return {
     disk,
     calls,
-    fail(on: boolean, file = "") {
-      fault = on
-        ? Object.assign(new Error(`ENOSPC: no space left on device, write '${file}.journal.1'`), {
-            code: "ENOSPC",
-          })
-        : null;
+    /** Makes appends fail with the code from now on; null makes them work again. */
+    fail(code: "EIO" | "ENOSPC" | "EDQUOT" | null = "EIO") {
+      fault = code === null ? null : faultOf(code);
+    },
+    /** Makes the cuts after a failed append fail too, or work again. */
+    failCuts(on: boolean) {
+      cutsFail = on;
     },
     /** Stops the next call of `name` until `release` runs; `reached` resolves once it is stopped. */
     hold(name: Call) {
@@ -109,6 +133,29 @@ function faultyDisk() {
       });
       held.set(name, { reached, go });
       return { reached: atHold, release };
+    },
+  };
+}
+
+/** Node's file calls, each write, sync and close of an open file recorded with the file's path. */
+function recordingFiles(events: string[]): FileCalls {
+  const recorded = new Set(["writeFile", "sync", "close"]);
+  return {
+    ...fsPromises,
+    async open(path, flags) {
+      const handle = await fsPromises.open(path, flags);
+      return new Proxy(handle, {
+        get(target, name) {
+          const value: unknown = Reflect.get(target, name, target);
+          if (typeof value !== "function") return value;
+          const call = (...args: unknown[]) => (value as (...a: unknown[]) => unknown).apply(target, args);
+          if (typeof name !== "string" || !recorded.has(name)) return call;
+          return (...args: unknown[]) => {
+            events.push(`${name} ${String(path)}`);
+            return call(...args);
+          };
+        },
+      });
     },
   };
 }
@@ -128,6 +175,34 @@ describe("writing the journal", () => {
     await store.write([insert("users", { id: "b" })]);
     expect(f.calls.slice(3)).toEqual(["appendFlushed"]);
     expect(onDisk(file)).toEqual({ users: [{ id: "a" }, { id: "b" }] });
+  });
+
+  it("answers each write only once the line it is in has been synced to the disk, and a new piece's folder too", async () => {
+    const events: string[] = [];
+    const { file, store } = storeOn({ disk: diskOn(recordingFiles(events)) });
+    const answered = (write: Promise<void>) => write.then(() => events.push("answered"));
+    await answered(store.write([insert("users", { id: "a" })]));
+    await Promise.all([
+      answered(store.write([insert("users", { id: "b" })])),
+      answered(store.write([insert("users", { id: "c" })])),
+    ]);
+    await answered(store.write([insert("users", { id: "d" })]));
+    const [piece] = journalFiles(file);
+    const folder = join(file, "..");
+    // The events up to each answer: its line written to the piece, then the piece synced.
+    const upTo = (answer: number) => {
+      let seen = -1;
+      const end = events.findIndex((e) => e === "answered" && ++seen === answer);
+      return events.slice(0, end);
+    };
+    for (const answer of [0, 1, 2, 3]) {
+      const before = upTo(answer);
+      const written = before.lastIndexOf(`writeFile ${piece}`);
+      expect(written, `answer ${answer}`).toBeGreaterThanOrEqual(0);
+      expect(before.lastIndexOf(`sync ${piece}`), `answer ${answer}`).toBeGreaterThan(written);
+    }
+    const first = upTo(0);
+    expect(first.lastIndexOf(`sync ${folder}`)).toBeGreaterThan(first.indexOf(`writeFile ${piece}`));
   });
 
   it("answers a write only once its change is on the disk", async () => {
@@ -211,7 +286,7 @@ describe("a failed write", () => {
       const { file, store } = storeOn({ disk: f.disk, report: (l) => lines.push(l) });
       await store.write([insert("users", { id: "kept" })]);
 
-      f.fail(true, file);
+      f.fail("EIO");
       const failed = Array.from({ length: together }, (_, i) =>
         store.write([insert("users", { id: `lost-${i}` })]),
       );
@@ -223,7 +298,7 @@ describe("a failed write", () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(file);
 
-      f.fail(false);
+      f.fail(null);
       await store.write([insert("users", { id: "later" })]);
       expect(onDisk(file)).toEqual({ users: [{ id: "kept" }, { id: "later" }] });
       expect(onDisk(file).users).toEqual(store.all("users"));
@@ -233,7 +308,7 @@ describe("a failed write", () => {
   it("also refuses the writes applied while it ran, since they are undone with it", async () => {
     const f = faultyDisk();
     const { file, store } = storeOn({ disk: f.disk });
-    f.fail(true, file);
+    f.fail("EIO");
     const append = f.hold("appendFlushed");
     const first = store.write([insert("users", { id: "first" })]);
     await append.reached;
@@ -243,15 +318,54 @@ describe("a failed write", () => {
     await expect(first).rejects.toThrow();
     await expect(second).rejects.toThrow();
     expect(store.all("users")).toEqual([]);
-    f.fail(false);
+    f.fail(null);
     await store.write([insert("users", { id: "third" })]);
     expect(onDisk(file)).toEqual({ users: [{ id: "third" }] });
   });
 
+  it.each([
+    ["ENOSPC", "no space left"],
+    ["EDQUOT", "the quota used up"],
+  ])("is refused as a full data file when the disk has no room (%s: %s)", async (code) => {
+    const f = faultyDisk();
+    const { store } = storeOn({ disk: f.disk });
+    f.fail(code as "ENOSPC" | "EDQUOT");
+    await expect(store.write([insert("users", { id: "a" })])).rejects.toThrow(StoreFullError);
+    f.fail("EIO");
+    const failed = store.write([insert("users", { id: "b" })]);
+    await expect(failed).rejects.toThrow("the change could not be stored");
+    await expect(failed).rejects.not.toThrow(StoreFullError);
+  });
+
+  it.each([
+    ["its tail is cut away", false],
+    ["the cut fails too", true],
+  ])(
+    "leaves the journal in its one piece however many appends fail (%s), and it reads back whole",
+    async (_what, cutsFail) => {
+      const f = faultyDisk();
+      const { file, store } = storeOn({ disk: f.disk });
+      await store.write([insert("users", { id: "kept" })]);
+      f.fail("ENOSPC");
+      f.failCuts(cutsFail);
+      for (let i = 0; i < 12; i++)
+        await expect(store.write([insert("users", { id: `lost-${i}` })])).rejects.toThrow(StoreWriteError);
+      expect(journalFiles(file)).toHaveLength(1);
+      // A part of a line the cut could not take away is a last line that a restart drops.
+      expect(onDisk(file)).toEqual({ users: [{ id: "kept" }] });
+      f.fail(null);
+      f.failCuts(false);
+      await store.write([insert("users", { id: "later" })]);
+      await store.write([insert("users", { id: "last" })]);
+      expect(journalFiles(file)).toHaveLength(1);
+      expect(onDisk(file)).toEqual({ users: [{ id: "kept" }, { id: "later" }, { id: "last" }] });
+    },
+  );
+
   it("keeps in memory the counts written to be kept, and undoes the rest", async () => {
     const f = faultyDisk();
-    const { file, store } = storeOn({ disk: f.disk });
-    f.fail(true, file);
+    const { store } = storeOn({ disk: f.disk });
+    f.fail("EIO");
     const plain = store.write([insert("users", { id: "undone" })]);
     const kept = store.write([insert("tries", { of: "a name" })], { keepRefused: true });
     await expect(plain).rejects.toThrow();
@@ -267,26 +381,66 @@ describe("a failed write seen by a client", () => {
     panel = null;
   });
 
-  it("gets a 500 that names no path of the server, and the next request works once the disk does", async () => {
+  it.each([
+    ["EIO", 500, { status: false, error: "internal error" }],
+    ["ENOSPC", 507, { status: "error", msg: storeFull }],
+    ["EDQUOT", 507, { status: "error", msg: storeFull }],
+  ] as const)(
+    "gets, on a disk failing with %s, a %d that names no path of the server, and the next request works once the disk does",
+    async (code, status, answer) => {
+      const f = faultyDisk();
+      const { file, store } = storeOn({ disk: f.disk });
+      // An action that keeps what it is sent, as every writing action does.
+      const keep = action(async (ctx) => {
+        await ctx.store.write([insert("notes", { sent: ctx.body ?? null })]);
+        return { status: true };
+      });
+      panel = await buildPanel({ store, report: () => {}, actions: { "Menu/onlineSlideshow": keep } });
+      const comment = (text: string) =>
+        post(panel as Panel, apiUrl("Menu", "onlineSlideshow", menuFolder), { text });
+      f.fail(code);
+      const failed = await comment("اول");
+      expect([failed.status, failed.json]).toEqual([status, answer]);
+      expect(JSON.stringify(failed.json)).not.toMatch(/\/tmp|ENOSPC|EDQUOT|panel\.json/);
+      f.fail(null);
+      const next = await comment("دوم");
+      expect(next.status).toBe(200);
+      expect(JSON.stringify(onDisk(file))).not.toContain("اول");
+    },
+  );
+
+  it("gets the full data file's answer from every writing action while the disk has no room, and the journal stays one piece", async () => {
     const f = faultyDisk();
-    const { file, store } = storeOn({ disk: f.disk });
-    // An action that keeps what it is sent, as every writing action does.
-    const keep = action(async (ctx) => {
-      await ctx.store.write([insert("notes", { sent: ctx.body ?? null })]);
-      return { status: true };
-    });
-    panel = await buildPanel({ store, report: () => {}, actions: { "Menu/onlineSlideshow": keep } });
-    const comment = (text: string) =>
-      post(panel as Panel, apiUrl("Menu", "onlineSlideshow", menuFolder), { text });
-    f.fail(true, file);
-    const failed = await comment("اول");
-    expect(failed.status).toBe(500);
-    expect(JSON.stringify(failed.json)).not.toContain(file);
-    expect(JSON.stringify(failed.json)).not.toMatch(/\/tmp|ENOSPC|panel\.json/);
-    f.fail(false);
-    const next = await comment("دوم");
-    expect(next.status).toBe(200);
-    expect(JSON.stringify(onDisk(file))).not.toContain("اول");
+    const dataFile = newFile();
+    panel = await buildPanel({ testMode: true, dataFile, disk: f.disk, report: () => {} });
+    const album = albumFolders[0] ?? "";
+    const track = albumContent(album).tracks[0]?.id ?? "";
+    const writes = {
+      register: (i: number) =>
+        post(panel as Panel, apiUrl("LoginRegister", "register", accountFolder), {
+          inputs: JSON.stringify({ fullname: "مریم", username: `0912000000${i}`, password: "secret-1" }),
+        }),
+      comment: (i: number) =>
+        post(panel as Panel, apiUrl("AlbumMusic", "general/comments/add/AlbumMusic", album), {
+          comment: { refId: track, comment: `نظر ${i}`, username: "مهمان", userId: "" },
+        }),
+      upload: async (i: number) => {
+        const res = await uploadPicture(panel as Panel, { remoteAddress: `10.8.0.${i}` });
+        return { status: res.status, json: res.json };
+      },
+    };
+    expect((await writes.register(0)).status).toBe(200);
+    f.fail("ENOSPC");
+    for (let i = 1; i <= 5; i++)
+      for (const [what, write] of Object.entries(writes))
+        expect([what, (await write(i)).json], what).toEqual([what, { status: "error", msg: storeFull }]);
+    expect(journalFiles(dataFile)).toHaveLength(1);
+    expect(readdirSync(panel.uploads)).toEqual([]);
+    expect(panel.store.all("uploads")).toEqual([]);
+    f.fail(null);
+    for (const [what, write] of Object.entries(writes)) expect((await write(9)).status, what).toBe(200);
+    expect(journalFiles(dataFile)).toHaveLength(1);
+    expect(readdirSync(panel.uploads)).toHaveLength(1);
   });
 });
 
@@ -324,23 +478,23 @@ describe("starting from the data file and its journal", () => {
     ["a record that is not an object", '[["users",0,"a"]]\n[["users",1,{"id":"b"}]]\n'],
   ])("refuses a journal with a line %s before its last, naming the piece and the line", (_what, text) => {
     const file = newFile();
-    writeFileSync(journalPath(file, 1), text);
+    writeFileSync(journalPath(file, 0, 1), text);
     expect(() => new DataStore(file)).toThrow(DataFileError);
-    expect(() => new DataStore(file)).toThrow(`${journalPath(file, 1)} is damaged at line`);
-    expect(readFileSync(journalPath(file, 1), "utf8")).toBe(text);
+    expect(() => new DataStore(file)).toThrow(`${journalPath(file, 0, 1)} is damaged at line`);
+    expect(readFileSync(journalPath(file, 0, 1), "utf8")).toBe(text);
   });
 
   it("drops a last line a crash cut off, tells it, and folds the rest into the data file", async () => {
     const file = newFile();
     writeFileSync(file, JSON.stringify({ users: [{ id: "a" }] }));
-    writeFileSync(journalPath(file, 3), '[["users",0],["users",1,{"id":"b"}]]\n[["users",2,{"id":"c"');
+    writeFileSync(journalPath(file, 0, 3), '[["users",0],["users",1,{"id":"b"}]]\n[["users",2,{"id":"c"');
     const lines: string[] = [];
     const store = new DataStore(file, { report: (l) => lines.push(l) });
     expect(store.all("users")).toEqual([{ id: "b" }]);
-    expect(lines).toEqual([expect.stringContaining(journalPath(file, 3))]);
+    expect(lines).toEqual([expect.stringContaining(journalPath(file, 0, 3))]);
     await store.settled();
     expect(journalFiles(file)).toEqual([]);
-    expect(JSON.parse(readFileSync(file, "utf8"))).toEqual({ users: { "1": { id: "b" } } });
+    expect(recordsOf(file)).toEqual({ users: { "1": { id: "b" } } });
     // New changes take keys of their own.
     await store.write([insert("users", { id: "d" })]);
     expect(onDisk(file)).toEqual({ users: [{ id: "b" }, { id: "d" }] });
@@ -355,8 +509,8 @@ describe("starting from the data file and its journal", () => {
     await store.settled();
     const { empty: _, ...kept } = before;
     expect(onDisk(file)).toEqual(kept);
-    // Written again in the form with keys, each collection an object.
-    expect(readFileSync(file, "utf8")).toMatch(/^\{"users":\{"0":/);
+    // Written again in the form with keys, each collection an object, after its header.
+    expect(readFileSync(file, "utf8")).toMatch(/^\{"generation":1,"holdsPiecesBelow":1\}\n\{"users":\{"0":/);
     const [a] = store.all<{ id: string }>("users");
     await store.write([replace("users", a as object, { id: "a", fullname: "مریم رضایی" })]);
     expect(onDisk(file).users).toEqual([{ id: "a", fullname: "مریم رضایی" }, { id: "b" }]);
@@ -394,10 +548,13 @@ describe("folding the journal into the data file", () => {
     const { file, store } = storeOn();
     await someChanges(store, 40);
     await store.write(store.all("votes").map((v) => remove("votes", v)));
+    await store.close();
     const restarted = new DataStore(file);
     await restarted.settled();
     expect(journalFiles(file)).toEqual([]);
-    expect(statSync(file).size).toBe(restarted.bytes);
+    // The records, after the header line.
+    const text = readFileSync(file, "utf8");
+    expect(Buffer.byteLength(text.slice(text.indexOf("\n") + 1), "utf8")).toBe(restarted.bytes);
     expect(restarted.bytes).toBe(store.bytes);
   });
 
@@ -424,7 +581,7 @@ describe("folding the journal into the data file", () => {
     await store.write([insert("notes", note("یک"))]);
     await creating.reached;
     // A change in memory whose append will fail, once the fold has written it into its snapshot.
-    f.fail(true, file);
+    f.fail("EIO");
     const appending = f.hold("appendFlushed");
     const lost = store.write([insert("notes", note("از دست رفته"))]);
     await appending.reached;
@@ -437,7 +594,7 @@ describe("folding the journal into the data file", () => {
     expect(f.calls).not.toContain("rename");
     appending.release();
     await expect(lost).rejects.toThrow();
-    f.fail(false);
+    f.fail(null);
     await store.settled();
     expect(onDisk(file)).toEqual({ notes: [note("یک")] });
     const folder = join(file, "..");
@@ -448,7 +605,7 @@ describe("folding the journal into the data file", () => {
   it("doubles nothing when a crash leaves the folded journal beside the new data file", async () => {
     const { file, store } = storeOn();
     await someChanges(store, 20);
-    await store.settled();
+    await store.close();
     // A restart folds the journal; changes made while it does reach its snapshot and the journal both.
     const f = faultyDisk();
     const creating = f.hold("create");
@@ -623,21 +780,23 @@ describe("changes the store refuses as mistakes", () => {
 describe("an index", () => {
   it("groups the records as they are inserted, replaced, removed and undone", async () => {
     const f = faultyDisk();
-    const { file, store } = storeOn({ disk: f.disk });
-    const byTrack = store.index<{ track: string; text: string }>("comments", (c) => c.track);
+    const { store } = storeOn({ disk: f.disk });
+    const byTrack = store.index(indexOf<{ track: string; text: string }>("comments", (c) => c.track));
     const a1 = { track: "a", text: "۱" };
     const b1 = { track: "b", text: "۲" };
     await store.write([insert("comments", a1), insert("comments", b1)]);
     const moved = { track: "a", text: "۲" };
     await store.write([replace("comments", b1, moved), insert("comments", { track: "b", text: "۳" })]);
     expect([byTrack.get("a"), byTrack.get("b")]).toEqual([[a1, moved], [{ track: "b", text: "۳" }]]);
-    f.fail(true, file);
+    f.fail("EIO");
     await expect(
       store.write([remove("comments", a1), insert("comments", { track: "c", text: "۴" })]),
     ).rejects.toThrow();
     expect([byTrack.get("a"), byTrack.get("c")]).toEqual([[moved, a1], []]);
     // An index asked for later holds what came before it.
-    expect(store.index<{ track: string; text: string }>("comments", (c) => c.text).get("۲")).toEqual([moved]);
+    expect(store.index(indexOf<{ track: string; text: string }>("comments", (c) => c.text)).get("۲")).toEqual(
+      [moved],
+    );
   });
 });
 
@@ -658,6 +817,8 @@ describe("temporary files left by a crash", () => {
     const store = new DataStore(file);
     codeKeyFor(file);
     expect(store.all("users")).toEqual([{ id: "a" }]);
-    expect(readdirSync(folder).sort()).toEqual(["panel.json", "panel.json.code-key", ...kept].sort());
+    expect(readdirSync(folder).sort()).toEqual(
+      ["panel.json", "panel.json.code-key", "panel.json.lock", ...kept].sort(),
+    );
   });
 });

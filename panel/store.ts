@@ -9,9 +9,13 @@
 // its own change whatever the size of the data.
 //
 // When the journal outgrows the snapshot, and at start, the records are
-// written out as a new snapshot a slice at a time between requests, and the
-// journal that the snapshot holds is removed. A crash at any point leaves a
-// snapshot and a journal that replay to every change that was answered.
+// written out as a new snapshot (of the next generation, store_files.ts) a
+// slice at a time between requests, and the journal that the snapshot holds
+// is removed. A crash at any point leaves a snapshot and a journal that
+// replay to every change that was answered.
+//
+// One store writes a data file at a time: it takes the file's lock
+// (store_lock.ts) before it reads anything, and gives it up when closed.
 //
 // The data has a bound, counted as the exact UTF-8 size of the snapshot it
 // makes, kept up to date change by change: a write that would pass it is
@@ -22,8 +26,15 @@
 // tries are written with `keepRefused`: memory keeps them whether or not the
 // disk took them, so a full or failing disk never gives a guesser back a try.
 import { dirname } from "node:path";
-import { type DiskFile, nodeDisk, type StoreDisk } from "./store_disk";
-import { journalPath, readStoredFiles, removeLeftoverTemporaries } from "./store_files";
+import { type DiskFile, isDiskFull, nodeDisk, type StoreDisk } from "./store_disk";
+import {
+  journalPath,
+  type RecordReader,
+  readStoredFiles,
+  removeLeftoverTemporaries,
+  snapshotHeader,
+} from "./store_files";
+import { type DataFileLock, lockDataFile } from "./store_lock";
 
 /** What a request sees of a failed write: nothing of the server's paths. */
 export class StoreWriteError extends Error {
@@ -32,7 +43,7 @@ export class StoreWriteError extends Error {
   }
 }
 
-/** A write refused because the data would pass its bound; nothing of it was kept. */
+/** A write refused because the data would pass its bound, or the disk has no room for it; nothing of it was kept. */
 export class StoreFullError extends StoreWriteError {
   constructor() {
     super("the panel's data file is full");
@@ -99,6 +110,18 @@ export interface StoreIndex<T> {
   get(group: string): T[];
 }
 
+/** An index of a collection: which group each of its records is in. */
+export interface IndexOf<T extends object> {
+  readonly collection: string;
+  keyOf(record: T): string;
+}
+
+/** Declares an index, for `DataStore.index` and for the store's `indexes`. */
+export const indexOf = <T extends object>(collection: string, keyOf: (record: T) => string): IndexOf<T> => ({
+  collection,
+  keyOf,
+});
+
 export interface StoreOptions {
   readonly disk?: StoreDisk;
   /** Where a failed or refused write is told, with its cause; the console unless given. */
@@ -107,6 +130,12 @@ export interface StoreOptions {
   readonly maxBytes?: number;
   /** The journal is folded into the snapshot once it is larger than both; 1 MiB unless given. */
   readonly foldAtBytes?: number;
+  /** The reader of each collection's records, by collection: a stored record it refuses stops the start. */
+  readonly readers?: Readonly<Record<string, RecordReader>>;
+  /** The indexes made from the records as they are read, so no request waits for one. */
+  readonly indexes?: readonly IndexOf<object>[];
+  /** Starts from a journal of another generation, or one without its data file, telling it, instead of refusing. */
+  readonly startAsIs?: boolean;
 }
 
 interface Entry {
@@ -149,7 +178,8 @@ class Collection {
 
 /** A batch applied to memory and waiting for its line in the journal. */
 interface Pending {
-  readonly seq: number;
+  /** Its place among the batches applied since the store began. */
+  readonly number: number;
   /** The batch's changes as journal steps, comma-separated. */
   readonly steps: string;
   /** What each touched key held before, to undo the batch. */
@@ -171,21 +201,19 @@ interface Plan {
   readonly growth: number;
 }
 
-class UnwritableError extends Error {}
-
-const declaredIndexes: { readonly collection: string; readonly keyOf: (record: never) => string }[] = [];
-
-/**
- * An index of a collection that every store keeps, made as the store reads
- * its files at start; the store's own for each store.
- */
-export function storeIndex<T extends object>(
-  collection: string,
-  keyOf: (record: T) => string,
-): (store: DataStore) => StoreIndex<T> {
-  declaredIndexes.push({ collection, keyOf: keyOf as (record: never) => string });
-  return (store) => store.index(collection, keyOf);
+/** A piece of the journal on the disk, or being begun. */
+interface JournalPiece {
+  readonly path: string;
+  readonly number: number;
+  /** Bytes of the whole lines it holds. */
+  bytes: number;
+  /** True once its name in the folder has been flushed to the disk. */
+  listed: boolean;
+  /** True when a failed append may have left part of a line after `bytes`: it is cut away before the next line. */
+  tailToCut: boolean;
 }
+
+class UnwritableError extends Error {}
 
 /** A fold given up because a write failed while it ran: its snapshot may hold what was undone. */
 class FoldGivenUp extends Error {}
@@ -218,27 +246,36 @@ export class DataStore {
   private queue: Pending[] = [];
   private writing: Promise<void> | null = null;
   private folding: Promise<void> | null = null;
-  /** Journal batches applied so far, and how many of them are on the disk, in order. */
-  private appliedSeq = 0;
-  private durableSeq = 0;
+  /** How many batches have been applied to memory for the journal, and how many of the first of them are on the disk. */
+  private batchesApplied = 0;
+  private batchesOnDisk = 0;
   /** Failed appends so far: a fold that saw one gives up. */
-  private failures = 0;
+  private failedAppends = 0;
   /** Folds waiting for the journal to catch up, woken after each append. */
-  private readonly durableWaiters: (() => void)[] = [];
-  /** The journal piece new batches go to, and the size of every piece on the disk. */
-  private piece = 1;
-  private readonly pieces = new Map<number, number>();
-  /** Pieces whose file exists and whose folder entry was flushed. */
-  private readonly made = new Set<number>();
+  private readonly onDiskWaiters: (() => void)[] = [];
+  /** Every piece of the journal on the disk, by path. */
+  private readonly journal = new Map<string, JournalPiece>();
+  /** The piece new batches go to, once its first append has begun it. */
+  private openPiece: JournalPiece | null = null;
+  /** The number and the generation of the piece new batches begin when there is no open piece. */
+  private nextPieceNumber = 1;
+  private nextPieceGeneration = 0;
+  /** The data file's generation, and the number below which it holds the pieces of the journal. */
+  private generation = 0;
+  private holdsPiecesBelow = 0;
   private snapshotBytes = 0;
   /** After a fold that failed, the journal size at which the next one is tried. */
   private foldRetryBytes = 0;
+  private lock: DataFileLock | null = null;
+  private closed = false;
 
   /**
-   * Reads the data file and its journal, if any; an empty or damaged one
-   * throws a `DataFileError`. Temporary files left beside it by writes a
-   * crash cut off are removed. A journal found at start is folded into a new
-   * snapshot right after.
+   * Takes the data file's lock, then reads the data file and its journal, if
+   * any: a file in use by another panel, an empty or damaged one, a journal of
+   * another generation or a record of the wrong shape throws a
+   * `DataFileError`, and the lock is given up again. Temporary files left
+   * beside it by writes a crash cut off are removed. A journal found at start
+   * is folded into a new snapshot right after.
    */
   constructor(
     readonly file: string | null,
@@ -252,8 +289,28 @@ export class DataStore {
       throw new RangeError(
         `the data file's bound must be a whole number of bytes up to ${largestMaxDataBytes}`,
       );
-    if (!file) return;
-    const read = readStoredFiles(file, this.report);
+    if (!file) {
+      for (const declared of options.indexes ?? []) this.index(declared);
+      return;
+    }
+    this.lock = lockDataFile(file, this.report);
+    try {
+      this.readFiles(file, options);
+    } catch (e) {
+      this.lock.release();
+      this.lock = null;
+      throw e;
+    }
+  }
+
+  private readFiles(file: string, options: StoreOptions): void {
+    const read = readStoredFiles(file, {
+      report: this.report,
+      ...(options.readers ? { readers: options.readers } : {}),
+      ...(options.startAsIs ? { startAsIs: true } : {}),
+    });
+    // Made before the records go in, so no request waits for one to be made from every record.
+    for (const declared of options.indexes ?? []) this.index(declared);
     for (const [name, records] of read.records) {
       const c = this.collection(name);
       for (const [key, record] of records) {
@@ -262,18 +319,20 @@ export class DataStore {
       }
     }
     this.snapshotBytes = read.snapshotBytes;
-    for (const [piece, bytes] of read.journal) {
-      this.pieces.set(piece, bytes);
-      this.made.add(piece);
-      this.piece = Math.max(this.piece, piece + 1);
-    }
+    this.generation = read.generation;
+    this.holdsPiecesBelow = read.holdsPiecesBelow;
+    this.nextPieceGeneration = read.generation;
+    this.nextPieceNumber = read.nextPiece;
+    for (const { path, number, bytes } of read.journal)
+      this.journal.set(path, { path, number, bytes, listed: true, tailToCut: false });
     removeLeftoverTemporaries(file);
-    // Made at start, so no request waits for one to be made from every record.
-    for (const { collection, keyOf } of declaredIndexes) this.index(collection, keyOf);
-    if (read.journal.size > 0 || read.listForm) this.startFold(file);
+    if (read.journal.length > 0 || read.listForm) this.startFold(file);
   }
 
-  /** The exact UTF-8 size of the snapshot the records make: what the bound is held to. */
+  /**
+   * The exact UTF-8 size of the records in the snapshot they make (all of it
+   * but its header line): what the bound is held to.
+   */
   get bytes(): number {
     return 2 + this.collectionBytes + Math.max(0, this.filled - 1);
   }
@@ -287,17 +346,19 @@ export class DataStore {
   }
 
   /**
-   * The collection's records grouped by `keyOf`, kept up to date with every
-   * change; one per function. Made on first use, from every record, unless
-   * declared with `storeIndex`.
+   * The collection's records grouped by the declared key, kept up to date
+   * with every change; one per declaration. Made on first use, from every
+   * record, unless the store was given it among its `indexes`.
    */
-  index<T extends object>(name: string, keyOf: (record: T) => string): StoreIndex<T> {
-    const c = this.collection(name);
-    const existing = c.indexes.get(keyOf as KeyOf);
+  index<T extends object>(declared: IndexOf<T>): StoreIndex<T> {
+    const c = this.collection(declared.collection);
+    const keyOf = declared.keyOf as KeyOf;
+    const existing = c.indexes.get(keyOf);
     const groups = existing ?? new Map<string, Map<number, object>>();
     if (!existing) {
-      c.indexes.set(keyOf as KeyOf, groups);
-      for (const [key, entry] of c.entries) addToGroup(groups, keyOf(entry.record as T), key, entry.record);
+      c.indexes.set(keyOf, groups);
+      for (const [key, entry] of c.entries)
+        addToGroup(groups, declared.keyOf(entry.record as T), key, entry.record);
     }
     return { get: (group) => [...(groups.get(group)?.values() ?? [])] as T[] };
   }
@@ -310,6 +371,7 @@ export class DataStore {
    * `StoreWriteError`.
    */
   write(changes: readonly Change[], options: WriteOptions = {}): Promise<void> {
+    if (this.closed) return Promise.reject(new StoreWriteError("the store is closed"));
     let plan: Plan;
     try {
       plan = this.plan(changes);
@@ -342,7 +404,7 @@ export class DataStore {
       .join(",");
     return new Promise((resolve, reject) => {
       this.queue.push({
-        seq: ++this.appliedSeq,
+        number: ++this.batchesApplied,
         steps,
         undo,
         keep: options.keepRefused ?? false,
@@ -364,6 +426,14 @@ export class DataStore {
   /** Resolves once no write and no fold is under way. */
   async settled(): Promise<void> {
     while (this.writing || this.folding) await Promise.allSettled([this.writing, this.folding]);
+  }
+
+  /** Refuses any further write, waits for those under way and gives the data file's lock up. */
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.settled();
+    this.lock?.release();
+    this.lock = null;
   }
 
   private collection(name: string): Collection {
@@ -500,48 +570,64 @@ export class DataStore {
     while (this.queue.length > 0) {
       const batch = this.queue.splice(0);
       const line = `[${batch.map((p) => p.steps).join(",")}]\n`;
-      const piece = this.piece;
-      const path = journalPath(file, piece);
-      const before = this.pieces.get(piece) ?? 0;
+      const piece = this.openPiece ?? this.beginPiece(file);
       let appended = false;
       try {
-        if (!this.made.has(piece)) await this.disk.makeFolder(folder);
-        await this.disk.appendFlushed(path, line);
-        appended = true;
-        this.pieces.set(piece, before + Buffer.byteLength(line, "utf8"));
-        // A new piece's name in the folder must outlast a power cut as its lines do.
-        if (!this.made.has(piece)) {
-          await this.disk.flushFolder(folder);
-          this.made.add(piece);
+        if (!piece.listed) await this.disk.makeFolder(folder);
+        // What a failed append left must go first, or it would be a damaged line amid whole ones.
+        if (piece.tailToCut) {
+          await this.disk.cutBack(piece.path, piece.bytes);
+          piece.tailToCut = false;
         }
-        this.durableSeq = batch.at(-1)?.seq ?? this.durableSeq;
+        await this.disk.appendFlushed(piece.path, line);
+        appended = true;
+        piece.bytes += Buffer.byteLength(line, "utf8");
+        // A new piece's name in the folder must outlast a power cut as its lines do.
+        if (!piece.listed) {
+          await this.disk.flushFolder(folder);
+          piece.listed = true;
+        }
+        this.batchesOnDisk = batch.at(-1)?.number ?? this.batchesOnDisk;
         for (const p of batch) p.resolve();
       } catch (e) {
-        await this.failed(path, e, batch, appended, before);
+        await this.failed(piece, e, batch, appended);
       }
-      this.wakeDurableWaiters();
+      this.wakeOnDiskWaiters();
       this.foldWhenDue(file);
     }
     this.writing = null;
   }
 
+  /** The piece new batches go to from now on, named by its generation and number. */
+  private beginPiece(file: string): JournalPiece {
+    const number = this.nextPieceNumber;
+    const path = journalPath(file, this.nextPieceGeneration, number);
+    const piece = { path, number, bytes: 0, listed: false, tailToCut: false };
+    this.journal.set(path, piece);
+    this.openPiece = piece;
+    return piece;
+  }
+
   /**
    * Refuses the batches of an append that failed and, unless the line is in
    * the journal after all (only the folder's flush failed), those applied
-   * after them, undoing them all in memory but the kept counts. The journal
-   * is cut back to what it held, and the next batch goes to a new piece, so a
-   * line the cut could not take away is a last line that replay drops.
+   * after them, undoing them all in memory but the kept counts. A disk with
+   * no room refuses them as a full data file does. The piece is cut back to
+   * its whole lines, and the next batch goes to the same piece: a part of a
+   * line the cut could not take away is cut before that batch is appended,
+   * and until then it is a last line that replay drops.
    */
   private async failed(
-    path: string,
+    piece: JournalPiece,
     cause: unknown,
     batch: Pending[],
     appended: boolean,
-    before: number,
   ): Promise<void> {
-    this.failures += 1;
-    this.report(`The panel's data file's journal ${path} could not be written: ${(cause as Error).message}`);
-    const refused = new StoreWriteError();
+    this.failedAppends += 1;
+    this.report(
+      `The panel's data file's journal ${piece.path} could not be written: ${(cause as Error).message}`,
+    );
+    const refused = isDiskFull(cause) ? new StoreFullError() : new StoreWriteError();
     if (appended) {
       for (const p of batch) p.reject(refused);
       return;
@@ -549,25 +635,28 @@ export class DataStore {
     const lost = [...batch, ...this.queue.splice(0)];
     for (const p of [...lost].reverse()) if (!p.keep) this.undo(p.undo);
     for (const p of lost) p.reject(refused);
-    // Kept among the pieces, so the next fold removes it whatever the cut left.
-    this.pieces.set(this.piece, before);
-    this.piece += 1;
-    await this.disk.cutBack(path, before).catch(() => {});
+    piece.tailToCut = true;
+    await this.disk.cutBack(piece.path, piece.bytes).then(
+      () => {
+        piece.tailToCut = false;
+      },
+      () => {},
+    );
   }
 
-  private wakeDurableWaiters(): void {
-    for (const wake of this.durableWaiters.splice(0)) wake();
+  private wakeOnDiskWaiters(): void {
+    for (const wake of this.onDiskWaiters.splice(0)) wake();
   }
 
-  /** Resolves once every journal batch up to `seq` is on the disk, or once the failures pass `failures`. */
-  private async durable(seq: number, failures: number): Promise<void> {
-    while (this.durableSeq < seq && this.failures === failures)
-      await new Promise<void>((wake) => this.durableWaiters.push(wake));
+  /** Resolves once the first `batches` batches are on the disk, or once an append fails after `failedAppends`. */
+  private async onDisk(batches: number, failedAppends: number): Promise<void> {
+    while (this.batchesOnDisk < batches && this.failedAppends === failedAppends)
+      await new Promise<void>((wake) => this.onDiskWaiters.push(wake));
   }
 
   private journalBytes(): number {
     let sum = 0;
-    for (const bytes of this.pieces.values()) sum += bytes;
+    for (const piece of this.journal.values()) sum += piece.bytes;
     return sum;
   }
 
@@ -585,37 +674,45 @@ export class DataStore {
   }
 
   /**
-   * Writes every record as a new snapshot, a slice at a time between
-   * requests, and removes the journal pieces it holds. Batches made while it
-   * runs go to a new piece, which stays. The snapshot replaces the data file
-   * only once every batch it may hold is on the disk; a failed append while
-   * it ran gives it up, since the snapshot may hold a batch that was undone.
+   * Writes every record as a new snapshot of the next generation, a slice at
+   * a time between requests, and removes the journal pieces it holds.
+   * Batches made while it runs go to a new piece of that generation, which
+   * stays. The snapshot replaces the data file only once every batch it may
+   * hold is on the disk; a failed append while it ran gives it up, since the
+   * snapshot may hold a batch that was undone.
    */
   private async fold(file: string): Promise<void> {
-    const failures = this.failures;
-    if (this.pieces.has(this.piece) || this.made.has(this.piece)) this.piece += 1;
-    const below = this.piece;
+    const failedAppends = this.failedAppends;
+    const generation = this.generation + 1;
+    // Pieces the data file holds already go first: a snapshot two
+    // generations on would not know them.
     const folder = dirname(file);
+    const held = [...this.journal.values()].filter((p) => p.number < this.holdsPiecesBelow);
+    if (this.openPiece) this.nextPieceNumber += 1;
+    this.openPiece = null;
+    this.nextPieceGeneration = generation;
+    const firstUnfolded = this.nextPieceNumber;
     const temporary = `${file}.${process.pid}.tmp`;
     let out: DiskFile | null = null;
     try {
+      await this.removePieces(held, folder);
       await this.disk.makeFolder(folder);
       out = await this.disk.create(temporary);
-      const written = await this.writeSnapshot(out);
+      const written = await this.writeSnapshot(out, snapshotHeader(generation, firstUnfolded));
       const finishing = out;
       out = null;
       await finishing.finish();
-      await this.durable(this.appliedSeq, failures);
-      if (this.failures !== failures) throw new FoldGivenUp();
+      await this.onDisk(this.batchesApplied, failedAppends);
+      if (this.failedAppends !== failedAppends) throw new FoldGivenUp();
       await this.disk.rename(temporary, file);
+      this.generation = generation;
+      this.holdsPiecesBelow = firstUnfolded;
       this.snapshotBytes = written;
       await this.disk.flushFolder(folder);
-      for (const piece of [...this.pieces.keys()].filter((p) => p < below).sort((a, b) => a - b)) {
-        await this.disk.remove(journalPath(file, piece));
-        this.pieces.delete(piece);
-        this.made.delete(piece);
-      }
-      await this.disk.flushFolder(folder);
+      await this.removePieces(
+        [...this.journal.values()].filter((p) => p.number < firstUnfolded),
+        folder,
+      );
       this.foldRetryBytes = 0;
     } catch (e) {
       await out?.discard().catch(() => {});
@@ -626,10 +723,20 @@ export class DataStore {
     }
   }
 
-  /** Writes the records as one JSON object, in slices that hold the event loop a few milliseconds each. */
-  private async writeSnapshot(out: DiskFile): Promise<number> {
+  /** Removes the pieces, oldest first, and flushes the folder: a crash on the way leaves the newest. */
+  private async removePieces(pieces: JournalPiece[], folder: string): Promise<void> {
+    if (pieces.length === 0) return;
+    for (const piece of pieces.sort((a, b) => a.number - b.number)) {
+      await this.disk.remove(piece.path);
+      this.journal.delete(piece.path);
+    }
+    await this.disk.flushFolder(folder);
+  }
+
+  /** Writes the header, then the records as one JSON object, in slices that hold the event loop a few milliseconds each. */
+  private async writeSnapshot(out: DiskFile, header: string): Promise<number> {
     let written = 0;
-    let slice = "{";
+    let slice = `${header}{`;
     let sliceStart = performance.now();
     let firstCollection = true;
     const flush = async () => {

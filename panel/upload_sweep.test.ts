@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/core/json";
-import { apiUrl, post, uploadPicture } from "./inject_client";
+import { apiUrl, post, testUser, uploadPicture } from "./inject_client";
 import { buildPanel, type Panel } from "./server";
 import { DataStore, insert } from "./store";
 import { storedCollections } from "./store_files";
@@ -31,8 +31,8 @@ describe("which uploads a sweep removes", () => {
   const now = 10 * uploadKeptMs;
   it.each([
     ["a fresh one nobody took", name("a"), now - minute, false, true],
-    ["one just short of an hour", name("a"), now - uploadKeptMs + 1, false, true],
-    ["one an hour old nobody took", name("a"), now - uploadKeptMs, false, false],
+    ["one just short of ten minutes old", name("a"), now - uploadKeptMs + 1, false, true],
+    ["one ten minutes old nobody took", name("a"), now - uploadKeptMs, false, false],
     ["an old one a profile shows", name("a"), now - 5 * uploadKeptMs, true, true],
     [
       "an old record of a name the panel never gives",
@@ -78,15 +78,8 @@ describe("the panel's sweep", () => {
   const served = async (path: string) =>
     (await panel.app.inject({ method: "GET", url: `/${path}` })).statusCode;
 
-  it("removes, before taking a new upload, one that no profile took within an hour", async () => {
-    const user = (await (
-      await panel.app.inject({
-        method: "POST",
-        url: "/__test/users",
-        headers: { "content-type": "application/json" },
-        payload: "{}",
-      })
-    ).json()) as { userId: string; sessionKey: string };
+  it("removes, before taking a new upload, one that no profile took within ten minutes", async () => {
+    const user = await testUser(panel);
     const taken = await upload();
     const left = await upload();
     const edit = await post(panel, apiUrl("LoginRegister", "editUserProfile", "xn_ymcbccz6abl79iel"), {
@@ -113,16 +106,9 @@ describe("the panel's sweep", () => {
 
   it("never removes a picture that a profile edit has taken while the edit waits for the new password's hash", async () => {
     offset = 0;
-    const user = (await (
-      await panel.app.inject({
-        method: "POST",
-        url: "/__test/users",
-        headers: { "content-type": "application/json" },
-        payload: "{}",
-      })
-    ).json()) as { userId: string; sessionKey: string };
+    const user = await testUser(panel);
     const picture = await upload();
-    // A moment before the picture is an hour old, the edit takes it; the hour
+    // A moment before the picture is ten minutes old, the edit takes it; that time
     // passes and a sweep runs while the new password is hashed.
     offset = uploadKeptMs - 1;
     duringNextHash.run = async () => {

@@ -1,22 +1,19 @@
 // A picture is uploaded before the profile edit that takes it, without a
-// session. One that no profile names an hour after it came is removed, file
-// and record, so uploads nobody takes cannot fill the disk.
+// session. One that no profile names ten minutes after it came is removed,
+// file and record, so uploads nobody takes give their room back
+// (upload_room.ts) soon.
 import { rmSync } from "node:fs";
 import { unlink } from "node:fs/promises";
 import { basename, join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { Clock } from "./clock";
 import { type DataStore, remove } from "./store";
+import type { StoredUpload } from "./upload_room";
 
 /** @internal Its tests check against the same limit. */
-export const uploadKeptMs = 60 * 60 * 1000;
+export const uploadKeptMs = 10 * 60 * 1000;
 /** How often the panel looks for uploads to remove, besides at each new upload. */
-const sweepEveryMs = 5 * 60 * 1000;
-
-interface StoredUpload {
-  readonly path: string;
-  readonly at: number;
-}
+const sweepEveryMs = 60 * 1000;
 
 /** Only the panel's own names: "uploads/" and 32 hexadecimal digits with the picture's extension. */
 const uploadPath = /^uploads\/[0-9a-f]{32}\.(png|jpg)$/;

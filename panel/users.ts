@@ -27,7 +27,7 @@ export interface StoredUser {
   readonly dates?: Readonly<Record<string, string>>;
 }
 
-interface StoredSession {
+export interface StoredSession {
   readonly userId: string;
   /** SHA-256 of the session key, hexadecimal. */
   readonly keyDigest: string;

@@ -171,18 +171,16 @@ describe("comments and votes", () => {
     expect(after.commentOfMusic).toHaveLength(before + 1);
     expect(storedFilesText(dataFile)).toContain("آهنگ زیبایی بود");
 
-    const again = await buildPanel({ testMode: true, dataFile });
-    try {
-      const res2 = await again.app.inject({
-        method: "POST",
-        url: apiUrl("AlbumMusic", "albumMusicGeneral", short),
-        headers: { "content-type": "application/json" },
-        payload: JSON.stringify({ commentOfMusic: { page: 1, limit: 20, musicId: musicId() } }),
-      });
-      expect(res2.body).toContain("آهنگ زیبایی بود");
-    } finally {
-      await again.app.close();
-    }
+    // Restarted on its data file: one panel writes a data file at a time.
+    await panel.app.close();
+    panel = await buildPanel({ testMode: true, dataFile });
+    const res2 = await panel.app.inject({
+      method: "POST",
+      url: apiUrl("AlbumMusic", "albumMusicGeneral", short),
+      headers: { "content-type": "application/json" },
+      payload: JSON.stringify({ commentOfMusic: { page: 1, limit: 20, musicId: musicId() } }),
+    });
+    expect(res2.body).toContain("آهنگ زیبایی بود");
   });
 
   it("dates each new comment the day it is written, by the panel's clock", async () => {

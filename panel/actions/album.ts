@@ -8,21 +8,21 @@ import { type AlbumContent, albumContent } from "../fixtures/album";
 import { datesOfDay } from "../fixtures/persian";
 import { tooManyRequests } from "../request_limits";
 import { matchesSearch } from "../search_words";
-import { type DataStore, insert, storeIndex } from "../store";
+import { type DataStore, indexOf, insert } from "../store";
 import { boundedText, maxChars, optBoundedText, TooLong } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageNumber, slicePage } from "./request";
 import type { ActionTable } from "./types";
 
 const maxLimit = 100;
 
-interface StoredTrackComment {
+export interface StoredTrackComment {
   readonly moduleId: string;
   readonly musicId: string;
   readonly json: JsonMap;
   readonly at: number;
 }
 
-interface StoredVote {
+export interface StoredVote {
   readonly moduleId: string;
   readonly musicId: string;
   readonly vote: number;
@@ -47,11 +47,16 @@ function tracksPage(c: AlbumContent, section: MapReader): JsonValue[] {
   return slicePage(list, page, limit).map((t) => t.json);
 }
 
-const commentsByTrack = storeIndex<StoredTrackComment>("albumComments", (c) => `${c.moduleId}\n${c.musicId}`);
+/** The comments of each track, for the store to keep as it reads its files. */
+export const commentsByTrack = indexOf<StoredTrackComment>(
+  "albumComments",
+  (c) => `${c.moduleId}\n${c.musicId}`,
+);
 
 function commentsOf(c: AlbumContent, store: DataStore, moduleId: string, musicId: string): JsonMap[] {
   // Newest first: they are held oldest first, so the sort meets them in order.
-  const stored = commentsByTrack(store)
+  const stored = store
+    .index(commentsByTrack)
     .get(`${moduleId}\n${musicId}`)
     .reverse()
     .sort((a, b) => b.at - a.at)

@@ -3,9 +3,6 @@
 // picture upload. Refusals are answered as {"status": "error", "msg": …}, as
 // the application reads them; a request for a user whose session does not
 // check out is also refused with HTTP 401.
-import { randomBytes } from "node:crypto";
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { MapReader } from "@/core/json_reader";
 import {
@@ -21,7 +18,8 @@ import { countWrongPassword, isSlowed } from "../login_tries";
 import { checkWithoutAccount, HashingBusy, hashAfterCode, hashPassword, passwordMatches } from "../passwords";
 import { pictureHeaderProblem } from "../picture_header";
 import { tooManyRequests } from "../request_limits";
-import { insert, replace } from "../store";
+import { replace } from "../store";
+import { type StoredUpload, takenUpload } from "../upload_room";
 import { isContactName, normalCode, normalUsername, usernameProblem } from "../user_names";
 import {
   closeSessions,
@@ -220,11 +218,6 @@ function pictureKind(bytes: Buffer): "png" | "jpg" | null {
   return null;
 }
 
-interface StoredUpload {
-  readonly path: string;
-  readonly at: number;
-}
-
 /**
  * True when the picture is an upload of the panel's; it is then dated now, in
  * the turn it is found, so no sweep removes it while the edit that takes it
@@ -233,7 +226,7 @@ interface StoredUpload {
 async function takeUpload(ctx: ActionContext, path: string): Promise<boolean> {
   const held = ctx.store.all<StoredUpload>("uploads").find((u) => u.path === path);
   if (!held) return false;
-  await ctx.store.write([replace("uploads", held, { path, at: ctx.clock() })]);
+  await ctx.store.write([replace("uploads", held, takenUpload(held, ctx.clock()))]);
   return true;
 }
 
@@ -402,7 +395,7 @@ export const loginRegisterActions: ActionTable = {
   "LoginRegister/general/uploads/single/LoginRegister": action(async (ctx) => {
     const refused = (msg: string) => new ActionFailure(400, msg, { link: "", msg });
     const part = ctx.files?.find((f) => f.field === "upload");
-    if (!ctx.uploadsDir || !part) throw refused(accountMessages.badPicture);
+    if (!ctx.uploads || !part) throw refused(accountMessages.badPicture);
     if (part.bytes === null || part.bytes.length > maxPictureBytes)
       throw refused(accountMessages.pictureSize);
     const kind = pictureKind(part.bytes);
@@ -410,18 +403,8 @@ export const loginRegisterActions: ActionTable = {
     const header = pictureHeaderProblem(part.bytes, kind);
     if (header === "unreadable") throw refused(accountMessages.badPicture);
     if (header === "tooLarge") throw refused(accountMessages.pictureDimensions);
-    // The client's file name is never used: it could point anywhere.
-    const name = `${randomBytes(16).toString("hex")}.${kind}`;
-    mkdirSync(ctx.uploadsDir, { recursive: true });
-    const file = join(ctx.uploadsDir, name);
-    writeFileSync(file, part.bytes);
-    const path = `uploads/${name}`;
-    // A file whose record was not kept (the data file full or failing) would
-    // never be swept: it goes with the refusal.
-    await ctx.store.write([insert("uploads", { path, at: ctx.clock() })]).catch((e: unknown) => {
-      rmSync(file, { force: true });
-      throw e;
-    });
+    // Past the uploads' bound, or on a full disk, the answer is the full data file's.
+    const path = await ctx.uploads.keep(ctx.store, part.bytes, kind, ctx.client, ctx.clock());
     return { link: path, msg: "" };
   }),
 };

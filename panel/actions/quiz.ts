@@ -7,13 +7,13 @@ import { asText, type MapReader } from "@/core/json_reader";
 import { datesOfDay } from "../fixtures/persian";
 import { type QuizFixture, quizContent, quizRecord } from "../fixtures/quiz";
 import { matchesSearch } from "../search_words";
-import { insert, remove, replace, storeIndex } from "../store";
+import { indexOf, insert, remove, replace } from "../store";
 import { type StoredUser, userOfSession } from "../users";
 import { boundedText, maxChars, optBoundedText, within } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageText, slicePage } from "./request";
 import type { ActionContext, ActionTable } from "./types";
 
-interface QuizAttempt {
+export interface QuizAttempt {
   /** The attempt token sent as "userQuiz", and later the result's id. */
   readonly id: string;
   readonly moduleId: string;
@@ -28,10 +28,11 @@ interface QuizAttempt {
 
 const maxLimit = 50;
 const attempts = "quizAttempts";
-const byUserInModule = storeIndex<QuizAttempt>(attempts, (a) => `${a.moduleId}\n${a.userId}`);
+/** The attempts of each user in each module, for the store to keep as it reads its files. */
+export const attemptsByUserInModule = indexOf<QuizAttempt>(attempts, (a) => `${a.moduleId}\n${a.userId}`);
 /** The user's attempts in the module's quizzes, oldest first. */
 const attemptsOf = (ctx: ActionContext, user: StoredUser) =>
-  byUserInModule(ctx.store).get(`${ctx.moduleId}\n${user.id}`);
+  ctx.store.index(attemptsByUserInModule).get(`${ctx.moduleId}\n${user.id}`);
 const isSaved = (a: QuizAttempt) => a.savedAt !== undefined;
 
 /** True while the user may save (and so start) another attempt of the quiz. */

@@ -2,6 +2,7 @@ import type { JsonValue } from "@/core/json";
 import type { InstanceRow } from "@/instances/instances";
 import type { Clock } from "../clock";
 import type { DataStore } from "../store";
+import type { UploadRoom } from "../upload_room";
 
 export interface ActionContext {
   readonly row: InstanceRow;
@@ -21,8 +22,8 @@ export interface ActionContext {
   readonly files?: readonly UploadedPart[];
   /** The panel's own secret that one-time codes are keyed with (code_key.ts). */
   readonly codeKey: Buffer;
-  /** Where uploaded files are kept; absent when this panel takes no uploads. */
-  readonly uploadsDir?: string;
+  /** Where uploaded files are kept, within their bound; absent when this panel takes no uploads. */
+  readonly uploads?: UploadRoom;
   /** Hands a message (an activation code) to the user; absent where nothing is delivered. */
   readonly deliver?: (to: string, text: string) => void;
 }
