@@ -1,8 +1,18 @@
 // The indicator row under a slideshow: one dot per slide, the slide in view
-// in the dark colour and the others in the shade colour.
+// in the dark colour and the others in the shade colour. The dots lie on the
+// slides' pictures, whose colours nobody knows beforehand, so each dot is
+// edged in black or white, whichever stands further from its own colour: a
+// dark dot on a dark picture still shows by its light edge.
 import type { CSSProperties } from "react";
 import { argbToCss } from "@/core/design/argb";
-import type { DesignCarouselSliderOptions } from "@/core/design/design_options";
+import { contrastRatio } from "@/core/design/contrast";
+import type { Argb, DesignCarouselSliderOptions } from "@/core/design/design_options";
+
+/** Black or white, whichever reads better against `colour`. */
+function edgeOf(colour: Argb): string {
+  return contrastRatio(colour, 0xff000000) >= contrastRatio(colour, 0xffffffff) ? "#000000" : "#ffffff";
+}
+
 import type { BasicInputCarouselModel } from "./basic_input_model";
 
 export function SlideDots(props: {
@@ -20,6 +30,7 @@ export function SlideDots(props: {
     >
       {props.items.map((item, i) => {
         const on = props.items.indexOf(item) === props.current;
+        const fill = on ? props.options.darkColor : props.options.shadeColor;
         return (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
@@ -31,7 +42,8 @@ export function SlideDots(props: {
               borderRadius: 80,
               margin: "0 2.5px",
               flex: "none",
-              background: argbToCss(on ? props.options.darkColor : props.options.shadeColor),
+              background: argbToCss(fill),
+              boxShadow: `0 0 0 1.5px ${edgeOf(fill)}`,
             }}
           />
         );
