@@ -170,3 +170,174 @@ export async function illegibleTexts(root: Locator): Promise<IllegibleText[]> {
     return found;
   });
 }
+
+/** A mark (an icon, a star, a dot, a fill) and its contrast against what it stands on. */
+export interface JudgedMark {
+  readonly mark: string;
+  readonly ratio: number;
+  readonly ink: string;
+  readonly ground: string;
+  /** The nearest test id above it, to find it by. */
+  readonly within: string;
+}
+
+/**
+ * Every mark under `root` that carries meaning, with its contrast against
+ * what is drawn behind it: the icons (drawn as paths or as glyphs of the icon
+ * font, hidden from screen readers or not, as a person sees them either way)
+ * and the boxes `boxes` selects whose fill is the mark (a slideshow's dots, a
+ * chosen day, a progress bar). A mark is judged by the part of it that reads
+ * best: an outlined star by its outline, a half star by its lit half. A box on
+ * a picture, whose colours are not known beforehand, is judged against its
+ * own edge (a ring or border around it); an icon on a picture is left to the
+ * picture checks. Marks of controls that are switched off are left out.
+ */
+export async function judgedMarks(root: Locator, boxes = ""): Promise<JudgedMark[]> {
+  return root.evaluate((top, boxes) => {
+    type Rgba = { r: number; g: number; b: number; a: number };
+    const parse = (css: string): Rgba => {
+      if (css === "none" || css === "transparent" || css === "") return { r: 0, g: 0, b: 0, a: 0 };
+      const m = (css.match(/[\d.]+/g) ?? []).map(Number);
+      const [r = 0, g = 0, b = 0] = m;
+      return { r, g, b, a: css.startsWith("rgba") ? (m[3] ?? 1) : 1 };
+    };
+    const lay = (t: Rgba, u: Rgba): Rgba => ({
+      r: t.r * t.a + u.r * (1 - t.a),
+      g: t.g * t.a + u.g * (1 - t.a),
+      b: t.b * t.a + u.b * (1 - t.a),
+      a: 1,
+    });
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = (c: Rgba) => 0.2126 * channel(c.r) + 0.7152 * channel(c.g) + 0.0722 * channel(c.b);
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [x, y] = [luminance(a), luminance(b)];
+      return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+    };
+    const opacity = (el: Element) => {
+      let o = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+      return o;
+    };
+    const picture = (el: Element) =>
+      el instanceof HTMLImageElement ||
+      el instanceof HTMLVideoElement ||
+      el instanceof HTMLCanvasElement ||
+      el instanceof HTMLIFrameElement ||
+      getComputedStyle(el).backgroundImage !== "none";
+    const css = (c: Rgba) => `rgb(${Math.round(c.r)}, ${Math.round(c.g)}, ${Math.round(c.b)})`;
+    const glyphOnly = /^[\uE000-\uF8FF\s]+$/;
+
+    /** The colours the mark paints with, each as it shows (its own opacity applied). */
+    const paints = (el: Element): Rgba[] => {
+      const shown = (c: Rgba, o: number) => ({ ...c, a: c.a * o });
+      if (el instanceof SVGSVGElement) {
+        const out: Rgba[] = [];
+        for (const shape of el.querySelectorAll("path, circle, rect, polygon, ellipse, line, polyline")) {
+          const s = getComputedStyle(shape);
+          const o = opacity(shape);
+          const fill = parse(s.fill);
+          if (fill.a > 0) out.push(shown({ ...fill, a: fill.a * Number(s.fillOpacity) }, o));
+          const stroke = parse(s.stroke);
+          if (stroke.a > 0 && Number.parseFloat(s.strokeWidth) > 0)
+            out.push(shown({ ...stroke, a: stroke.a * Number(s.strokeOpacity) }, o));
+        }
+        return out;
+      }
+      const s = getComputedStyle(el);
+      if (glyphOnly.test(el.textContent ?? "") && (el.textContent ?? "").trim() !== "")
+        return [shown(parse(s.color), opacity(el))];
+      const fill = parse(s.backgroundColor);
+      return fill.a > 0 ? [shown(fill, opacity(el))] : [];
+    };
+
+    /** The colour of a box's own edge: a ring drawn by its shadow, its border or its outline. */
+    const edgeOf = (el: Element): Rgba | null => {
+      const s = getComputedStyle(el);
+      const ring = s.boxShadow.match(/^(rgba?\([^)]*\))/);
+      if (ring?.[1]) return { ...parse(ring[1]), a: 1 };
+      if (s.borderStyle !== "none" && Number.parseFloat(s.borderWidth) > 0)
+        return { ...parse(s.borderColor), a: 1 };
+      if (s.outlineStyle !== "none" && Number.parseFloat(s.outlineWidth) > 0)
+        return { ...parse(s.outlineColor), a: 1 };
+      return null;
+    };
+
+    const found: JudgedMark[] = [];
+    const judge = (el: Element, name: string) => {
+      const style = getComputedStyle(el);
+      if (style.visibility !== "visible" || style.display === "none") return;
+      if (el.closest("[inert], :disabled, [aria-disabled='true']")) return;
+      if (el.getBoundingClientRect().width < 1) return;
+      el.scrollIntoView({ block: "center", inline: "center" });
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return;
+      const colours = paints(el);
+      if (colours.length === 0) return;
+      const mark = el as HTMLElement | SVGElement;
+      const taps = mark.style.pointerEvents;
+      mark.style.pointerEvents = "auto";
+      const under = document.elementsFromPoint(x, y);
+      mark.style.pointerEvents = taps;
+      const at = under.findIndex((e) => e === el || el.contains(e));
+      if (at < 0) return;
+      const fills: Rgba[] = [];
+      for (const e of under.slice(at)) {
+        if (e === el || el.contains(e)) continue;
+        if (picture(e)) {
+          if (el instanceof SVGSVGElement || glyphOnly.test(el.textContent ?? "x")) return;
+          const edge = edgeOf(el);
+          const fill = colours[0] ?? { r: 0, g: 0, b: 0, a: 0 };
+          const r = edge ? ratio(lay(fill, edge), edge) : 0;
+          found.push({
+            mark: name,
+            ratio: Math.round(r * 100) / 100,
+            ink: css(edge ? lay(fill, edge) : fill),
+            ground: edge ? `its edge ${css(edge)}` : "a picture, no edge",
+            within: el.closest("[data-testid]")?.getAttribute("data-testid") ?? el.tagName,
+          });
+          return;
+        }
+        const fill = parse(getComputedStyle(e).backgroundColor);
+        const a = fill.a * opacity(e);
+        if (a === 0) continue;
+        fills.push({ ...fill, a });
+        if (a >= 1) break;
+      }
+      const ground = fills.reverse().reduce((g, f) => lay(f, g), { r: 255, g: 255, b: 255, a: 1 });
+      let best = { ratio: 0, ink: ground };
+      for (const c of colours) {
+        const ink = lay(c, ground);
+        const r = ratio(ink, ground);
+        if (r > best.ratio) best = { ratio: r, ink };
+      }
+      found.push({
+        mark: name,
+        ratio: Math.round(best.ratio * 100) / 100,
+        ink: css(best.ink),
+        ground: css(ground),
+        within: el.closest("[data-testid]")?.getAttribute("data-testid") ?? el.tagName,
+      });
+    };
+    for (const svg of top.querySelectorAll("svg"))
+      judge(
+        svg,
+        svg.getAttribute("data-glyph") ?? svg.closest("[aria-label]")?.getAttribute("aria-label") ?? "svg",
+      );
+    for (const glyph of top.querySelectorAll("[data-icon]"))
+      judge(glyph, glyph.getAttribute("data-icon") ?? "");
+    if (boxes !== "")
+      for (const box of top.querySelectorAll(boxes))
+        judge(box, box.getAttribute("data-testid") ?? box.tagName);
+    return found;
+  }, boxes);
+}
+
+/** The marks under `root` that read below 3:1 against what they stand on. */
+export async function illegibleMarks(root: Locator, boxes = ""): Promise<JudgedMark[]> {
+  return (await judgedMarks(root, boxes)).filter((m) => m.ratio < 3);
+}
