@@ -162,8 +162,8 @@ for (const row of rows) {
   });
 }
 
-/** The boxes whose fill is a mark: a slideshow's dots. */
-const markBoxes = '[data-testid="slide-dots"] > *';
+/** The boxes whose fill is a mark: a slideshow's dots, the seek bar's thumb, where the player is. */
+const markBoxes = '[data-testid="slide-dots"] > *, [data-testid="seek-bar-thumb"]';
 
 for (const screen of sweptScreens) {
   test(`${screen.name}: every text reads at WCAG AA, every mark at 3:1`, async ({ page }) => {

@@ -1,7 +1,9 @@
 // What a skin of the play-list controls draws, and the seek bar they share.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useGround, useMarkInk } from "@/components/design_material/text/ground";
 import { type Micros, microsFromMillis, wholeMillis } from "@/components/small_tools/media_time";
 import { argbToCss } from "@/core/design/argb";
+import { edgeFor } from "@/core/design/contrast";
 import type { Argb } from "@/core/design/design_options";
 
 export interface PlayListUITools {
@@ -79,7 +81,14 @@ export function SeekBar({
   const shown = Math.min(drag.current ?? wholeMillis(position), max);
   const buffered = Math.min(wholeMillis(bufferedPosition), max);
   const fraction = (v: number) => (max > 0 ? Math.max(0, v) / max : 0);
-  const active = color === null || color === undefined ? "var(--vel-accent, #d63852)" : argbToCss(color);
+  // The played part and the thumb say where the player is: in the given
+  // colour where it reads on a known ground, else the nearest shade that does;
+  // on a picture each is edged, so it shows whatever the picture holds there.
+  const given = color ?? null;
+  const ground = useGround();
+  const shaded = useMarkInk(given ?? 0);
+  const active = given === null ? "var(--vel-accent, #d63852)" : argbToCss(shaded);
+  const edge = given !== null && ground === null ? argbToCss(edgeFor(given)) : null;
 
   return (
     <div
@@ -114,10 +123,12 @@ export function SeekBar({
           height: trackHeight,
           width: `calc((100% - ${thumbRadius * 2}px) * ${fraction(shown)})`,
           background: active,
+          boxShadow: edge === null ? undefined : `0 0 0 1px ${edge}`,
         }}
       />
       <div
         aria-hidden="true"
+        data-testid="seek-bar-thumb"
         style={{
           position: "absolute",
           top: 0,
@@ -126,6 +137,7 @@ export function SeekBar({
           height: thumbRadius * 2,
           borderRadius: "50%",
           background: active,
+          boxShadow: edge === null ? undefined : `0 0 0 1.5px ${edge}`,
         }}
       />
       <input

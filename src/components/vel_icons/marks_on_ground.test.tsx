@@ -107,8 +107,8 @@ describe("the slideshow's dots on the pictures", () => {
     });
     const items = [0, 1].map(() => new BasicInputCarouselModel(<span />, "", "", undefined, <span />));
     render(<SlideDots items={items} current={0} options={options} style={{}} justify="center" />);
-    const edges = [...screen.getByTestId("slide-dots").children].map((d) =>
-      (d as HTMLElement).style.boxShadow.replace(/^.*\s(\S+)$/, "$1"),
+    const edges = [...screen.getByTestId("slide-dots").children].map(
+      (d) => (d as HTMLElement).style.boxShadow.match(/rgba?\([^)]*\)|#[0-9a-f]{6}/i)?.[0] ?? "",
     );
     expect(edges.map((e) => argb(e))).toEqual([0xffffffff, 0xff000000]);
   });

@@ -101,6 +101,15 @@ export function legibleMark(colour: Argb, ground: Argb): Argb {
   return legibleOver(colour, ground, legibleContrast);
 }
 
+/**
+ * The edge that makes a mark of `colour` show on a picture, whose colours
+ * nobody knows beforehand: black or white, whichever stands further from the
+ * mark's own colour, so where the picture hides the one, the other shows.
+ */
+export function edgeFor(colour: Argb): Argb {
+  return contrastRatio(colour, 0xff000000) >= contrastRatio(colour, 0xffffffff) ? 0xff000000 : 0xffffffff;
+}
+
 /** What shows where `top` (which may be see-through) lies over the opaque `under`. */
 export function over(top: Argb, under: Argb): Argb {
   const t = top >>> 0;

@@ -1,17 +1,11 @@
 // The indicator row under a slideshow: one dot per slide, the slide in view
 // in the dark colour and the others in the shade colour. The dots lie on the
-// slides' pictures, whose colours nobody knows beforehand, so each dot is
-// edged in black or white, whichever stands further from its own colour: a
-// dark dot on a dark picture still shows by its light edge.
+// slides' pictures, so each dot is edged: a dark dot on a dark picture still
+// shows by its light edge.
 import type { CSSProperties } from "react";
 import { argbToCss } from "@/core/design/argb";
-import { contrastRatio } from "@/core/design/contrast";
-import type { Argb, DesignCarouselSliderOptions } from "@/core/design/design_options";
-
-/** Black or white, whichever reads better against `colour`. */
-function edgeOf(colour: Argb): string {
-  return contrastRatio(colour, 0xff000000) >= contrastRatio(colour, 0xffffffff) ? "#000000" : "#ffffff";
-}
+import { edgeFor } from "@/core/design/contrast";
+import type { DesignCarouselSliderOptions } from "@/core/design/design_options";
 
 import type { BasicInputCarouselModel } from "./basic_input_model";
 
@@ -43,7 +37,7 @@ export function SlideDots(props: {
               margin: "0 2.5px",
               flex: "none",
               background: argbToCss(fill),
-              boxShadow: `0 0 0 1.5px ${edgeOf(fill)}`,
+              boxShadow: `0 0 0 1.5px ${argbToCss(edgeFor(fill))}`,
             }}
           />
         );
