@@ -4,6 +4,7 @@ import { useGround, useMarkInk } from "@/components/design_material/text/ground"
 import { type Micros, microsFromMillis, wholeMillis } from "@/components/small_tools/media_time";
 import { argbToCss } from "@/core/design/argb";
 import { edgeFor } from "@/core/design/contrast";
+import "@/components/design_material/ui.css";
 import type { Argb } from "@/core/design/design_options";
 
 export interface PlayListUITools {
@@ -92,6 +93,7 @@ export function SeekBar({
 
   return (
     <div
+      className="vel-seek-bar"
       data-testid="seek-bar"
       data-value={shown}
       data-buffered={buffered}
@@ -100,6 +102,8 @@ export function SeekBar({
     >
       <div
         aria-hidden="true"
+        className="vel-seek-track"
+        data-testid="seek-bar-track"
         style={{
           position: "absolute",
           left: thumbRadius,
