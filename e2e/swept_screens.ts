@@ -5,7 +5,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { top } from "./app_taps";
-import { openAlbumHome, openFirstTrack, openJourneyPost } from "./journey_screens";
+import { openAlbumHome, openFirstTrack, openJourneyPost, openJourneyRoute } from "./journey_screens";
 
 const blog = "xn_11676618947_egom60bq7c";
 
@@ -121,6 +121,16 @@ export const sweptScreens: readonly Screen[] = [
     name: "an album home: its category strip and tracks",
     open: openAlbumHome,
   },
+  {
+    name: "an album home with its bottom player, a track playing",
+    open: async (page) => {
+      await openFirstTrack(page);
+      await page.goBack();
+      const home = top(page);
+      await expect(home.getByTestId("bottom-player")).toBeVisible();
+      return home;
+    },
+  },
   routeScreen("an album's track list: singers on white", `module/${album}/structure2_all_tab`, "audio-card"),
   routeScreen(
     "an album category with nothing in it",
@@ -185,6 +195,32 @@ export const sweptScreens: readonly Screen[] = [
       const onTop = await openRoute(page, `module/${blog}/last_post`);
       await expect(onTop.getByTestId("error-message").first()).toBeVisible();
       return onTop;
+    },
+  },
+  routeScreen(
+    "a menu page of picture rows",
+    "module/xn_28_2911244300137_0kvcc4hybe2c0xhd1a2bscf/main",
+    "menu-item-title",
+  ),
+  routeScreen(
+    "a menu page of chapters",
+    "module/xn_28_2911430112679_0kvcc4hybe2c0xhd1a2bscf/main",
+    "menu-item-title",
+  ),
+  {
+    name: "the slideshow blog home: its search bar, topic card and category grid",
+    open: async (page) => {
+      const home = await openJourneyRoute(page, "blog_journey", "module/xn_12084247252_egom60bq7c/main");
+      await expect(home.getByTestId("category-cell").first()).toBeVisible();
+      return home;
+    },
+  },
+  {
+    name: "an album's all tracks under their header",
+    open: async (page) => {
+      const all = await openJourneyRoute(page, "album_lists_journey", "this/all_musics/");
+      await expect(all.getByTestId("all-musics-header")).toBeVisible();
+      return all;
     },
   },
   // The empty views.
