@@ -223,6 +223,26 @@ export const sweptScreens: readonly Screen[] = [
       return all;
     },
   },
+  {
+    name: "a post with its slideshow and a sound in its body",
+    open: async (page) => {
+      const post = await openJourneyPost(page, blog, "b0p5");
+      await expect(post.getByTestId("post-body")).toBeVisible();
+      return post;
+    },
+  },
+  {
+    name: "a full-page action sheet",
+    open: async (page) => {
+      await page.goto(
+        `/e2e/pages/pages_journey.html?${new URLSearchParams({ route: "actionsheet/actionsheet_643e1ddfa0719c9b860c5df2" })}`,
+      );
+      await page.getByTestId("open-route").click();
+      const sheet = page.getByRole("dialog");
+      await expect(sheet.getByText("حساب کاربری")).toBeVisible();
+      return sheet;
+    },
+  },
   // The empty views.
   {
     name: "a blog category tab with neither sub-categories nor posts",
