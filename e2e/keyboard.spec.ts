@@ -283,6 +283,9 @@ test.describe("a ring on every kind of control", () => {
       kind: "the seek bar «موقعیت پخش», on its visible track",
       open: async (page) => {
         const track = await openFirstTrack(page);
+        // Paused, so that the thumb stays where it is between the looks.
+        await track.getByTestId("track-pause").locator("button").click();
+        await expect(track.getByTestId("track-playArrow")).toBeVisible();
         return {
           control: track.getByRole("slider", { name: "موقعیت پخش" }),
           edge: track.getByTestId("seek-bar-track"),
@@ -336,6 +339,91 @@ test.describe("a ring on every kind of control", () => {
       await expect(control).toBeVisible();
       const sides = await ringSides(page, control, edge);
       for (const [side, share] of Object.entries(sides)) expect(share, side).toBeGreaterThanOrEqual(0.5);
+    });
+  }
+});
+
+test.describe("a ring on every stop of the keyboard", () => {
+  const screens: readonly {
+    name: string;
+    open: (page: Page) => Promise<Locator>;
+    /** Stops the walk must pass, by their names. */
+    reaches: readonly string[];
+  }[] = [
+    {
+      name: "an album's category tiles",
+      open: async (page) => {
+        const list = await openJourneyRoute(page, "album_lists_journey", "this/category_list");
+        await expect(list.getByTestId("category-tile").first().locator("img")).toBeVisible();
+        return list;
+      },
+      reaches: ["منو", "آلبوم کتاب‌خوانی", "آلبوم آشپزی ایرانی"],
+    },
+    {
+      name: "the track page, paused",
+      // Paused, so that nothing on it moves between the looks.
+      open: async (page) => {
+        const track = await openFirstTrack(page);
+        await track.getByTestId("track-pause").locator("button").click();
+        await expect(track.getByTestId("track-playArrow")).toBeVisible();
+        return track;
+      },
+      reaches: ["موقعیت پخش", "پخش", "علاقه مندی"],
+    },
+    {
+      name: "a quiz question",
+      open: async (page) => {
+        const list = await quizList(page);
+        await list.getByTestId("quiz-card").first().getByRole("button", { name: "شروع آزمون" }).click();
+        await page.getByTestId("dialog-confirm").getByText("شروع آزمون").click();
+        await expect(page.getByTestId("quiz-question")).toHaveAttribute("data-index", "0");
+        return top(page);
+      },
+      reaches: ["نمایش تصویر", "بعدی"],
+    },
+    {
+      name: "a track's add-comment page",
+      open: async (page) => {
+        const form = await openJourneyRoute(page, "album_lists_journey", "this/add_comment/a0t3");
+        await expect(form.getByTestId("rating-bar")).toBeVisible();
+        return form;
+      },
+      reaches: ["ایجاد نظر"],
+    },
+  ];
+
+  for (const screen of screens) {
+    test(`on ${screen.name}, each control Tab reaches shows its ring in the pixels`, async ({ page }) => {
+      const shown = await screen.open(page);
+      await settled(shown);
+      await atRest(page);
+      const reached: string[] = [];
+      for (let i = 0; i < 14; i++) {
+        await page.keyboard.press("Tab");
+        const focused = page.locator(":focus");
+        if ((await focused.count()) === 0) continue;
+        const name = await focused.evaluate(
+          (el) => el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 24) ?? el.tagName,
+        );
+        if (reached.includes(name)) break;
+        reached.push(name);
+        // A slider draws nothing of its own: its ring goes around the track it
+        // shows. A text field shows its focus by the frame around it.
+        const slider = (await focused.getAttribute("type")) === "range";
+        const field = focused.locator("xpath=ancestor::*[contains(@class, 'vel-field-box')][1]");
+        const edge = slider
+          ? focused.locator("xpath=..").getByTestId("seek-bar-track")
+          : (await field.count()) > 0
+            ? field
+            : focused;
+        const handle = await focused.elementHandle();
+        const sides = await ringSides(page, focused, edge);
+        for (const [side, share] of Object.entries(sides))
+          expect(share, `${name}: ${side}`).toBeGreaterThanOrEqual(0.5);
+        // On from where the keyboard was.
+        await handle?.evaluate((el) => (el as HTMLElement).focus());
+      }
+      expect(reached).toEqual(expect.arrayContaining([...screen.reaches]));
     });
   }
 });
