@@ -243,6 +243,34 @@ export const sweptScreens: readonly Screen[] = [
       return sheet;
     },
   },
+  {
+    name: "a track's comments page",
+    open: async (page) => {
+      const comments = await openJourneyRoute(page, "album_lists_journey", "this/comment/a0t0");
+      await expect(comments.getByTestId("comments-ready")).toBeAttached();
+      return comments;
+    },
+  },
+  {
+    name: "a track's description",
+    open: async (page) => {
+      const track = await openFirstTrack(page);
+      await track.getByTestId("track-pause").locator("button").click();
+      await track.getByTestId("track-description").click();
+      await expect(top(page).getByTestId("description-body")).toBeVisible();
+      return top(page);
+    },
+  },
+  routeScreen("the registration form", "module/xn_ymcbccz6abl79iel/register", "page-scroll"),
+  routeScreen("the password recovery form", "module/xn_ymcbccz6abl79iel/forgot_password", "page-scroll"),
+  {
+    name: "the password change form",
+    open: async (page) => {
+      const form = await openRoute(page, "module/xn_ymcbccz6abl79iel/change_password", await newUser(page));
+      await expect(form.getByRole("textbox").first()).toBeVisible();
+      return form;
+    },
+  },
   // The empty views.
   {
     name: "a blog category tab with neither sub-categories nor posts",
