@@ -66,6 +66,26 @@ const routeScreen = (name: string, route: string, shown: string): Screen => ({
   },
 });
 
+/** Opens `route` from the journey page `journey` and waits for `shown` on it. */
+const journeyScreen = (name: string, journey: string, route: string, shown: string): Screen => ({
+  name,
+  open: async (page) => {
+    const onTop = await openJourneyRoute(page, journey, route);
+    await expect(onTop.getByTestId(shown).first()).toBeVisible();
+    return onTop;
+  },
+});
+
+/** Opens the blog post `id` and waits for `shown` on it. */
+const postScreen = (name: string, id: string, shown: string): Screen => ({
+  name,
+  open: async (page) => {
+    const post = await openJourneyPost(page, blog, id);
+    await expect(post.getByTestId(shown)).toBeVisible();
+    return post;
+  },
+});
+
 /** Signs a new user in, finishes two quizzes for them, and opens `route` with `shown` on it. */
 const quizScreen = (name: string, route: string, shown: string): Screen => ({
   name,
@@ -98,14 +118,7 @@ export const sweptScreens: readonly Screen[] = [
   ),
   routeScreen("the latest posts on black: the red category names", `module/${blog}/last_post`, "post-card"),
   routeScreen("the topic page", `module/${blog}/topic`, "post-card"),
-  {
-    name: "a post: its category trail and date",
-    open: async (page) => {
-      const post = await openJourneyPost(page, blog, "b0p3");
-      await expect(post.getByTestId("breadcrumb")).toBeVisible();
-      return post;
-    },
-  },
+  postScreen("a post: its category trail and date", "b0p3", "breadcrumb"),
   {
     name: "a category page with its sub-categories and «بیشتر»",
     open: async (page) => {
@@ -207,30 +220,19 @@ export const sweptScreens: readonly Screen[] = [
     "module/xn_28_2911430112679_0kvcc4hybe2c0xhd1a2bscf/main",
     "menu-item-title",
   ),
-  {
-    name: "the slideshow blog home: its search bar, topic card and category grid",
-    open: async (page) => {
-      const home = await openJourneyRoute(page, "blog_journey", "module/xn_12084247252_egom60bq7c/main");
-      await expect(home.getByTestId("category-cell").first()).toBeVisible();
-      return home;
-    },
-  },
-  {
-    name: "an album's all tracks under their header",
-    open: async (page) => {
-      const all = await openJourneyRoute(page, "album_lists_journey", "this/all_musics/");
-      await expect(all.getByTestId("all-musics-header")).toBeVisible();
-      return all;
-    },
-  },
-  {
-    name: "a post with its slideshow and a sound in its body",
-    open: async (page) => {
-      const post = await openJourneyPost(page, blog, "b0p5");
-      await expect(post.getByTestId("post-body")).toBeVisible();
-      return post;
-    },
-  },
+  journeyScreen(
+    "the slideshow blog home: its search bar, topic card and category grid",
+    "blog_journey",
+    "module/xn_12084247252_egom60bq7c/main",
+    "category-cell",
+  ),
+  journeyScreen(
+    "an album's all tracks under their header",
+    "album_lists_journey",
+    "this/all_musics/",
+    "all-musics-header",
+  ),
+  postScreen("a post with its slideshow and a sound in its body", "b0p5", "post-body"),
   {
     name: "a full-page action sheet",
     open: async (page) => {
@@ -247,6 +249,7 @@ export const sweptScreens: readonly Screen[] = [
     name: "a track's comments page",
     open: async (page) => {
       const comments = await openJourneyRoute(page, "album_lists_journey", "this/comment/a0t0");
+      // The page draws no list of its own: its ready view is an empty box.
       await expect(comments.getByTestId("comments-ready")).toBeAttached();
       return comments;
     },
@@ -272,30 +275,24 @@ export const sweptScreens: readonly Screen[] = [
     },
   },
   // The empty views.
-  {
-    name: "a blog category tab with neither sub-categories nor posts",
-    open: async (page) => {
-      const tab = await openBlogRoute(page, "structure6_inner_tabs/b0c3s0/خالی");
-      await expect(tab.getByTestId("no-content")).toBeVisible();
-      return tab;
-    },
-  },
-  {
-    name: "a blog category with sub-categories but no posts",
-    open: async (page) => {
-      const category = await openBlogRoute(page, "category/b0c3/آشپزی ایرانی");
-      await expect(category.getByTestId("category-empty")).toBeVisible();
-      return category;
-    },
-  },
-  {
-    name: "a blog category with nothing in it: the no-post line",
-    open: async (page) => {
-      const category = await openBlogRoute(page, "category/b0c3s0/خالی");
-      await expect(category.getByTestId("no-post")).toBeVisible();
-      return category;
-    },
-  },
+  journeyScreen(
+    "a blog category tab with neither sub-categories nor posts",
+    "blog_journey",
+    `module/${blog}/structure6_inner_tabs/b0c3s0/خالی`,
+    "no-content",
+  ),
+  journeyScreen(
+    "a blog category with sub-categories but no posts",
+    "blog_journey",
+    `module/${blog}/category/b0c3/آشپزی ایرانی`,
+    "category-empty",
+  ),
+  journeyScreen(
+    "a blog category with nothing in it: the no-post line",
+    "blog_journey",
+    `module/${blog}/category/b0c3s0/خالی`,
+    "no-post",
+  ),
   {
     name: "a blog search that finds nothing",
     open: async (page) => {
