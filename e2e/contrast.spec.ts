@@ -1,22 +1,15 @@
 // Colour pairs of the served demo that could not be read, one row each: the
 // text as the page draws it against what it stands on, a fill or a picture.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { measureTitleBand } from "../scripts/measure_picture";
 import { tapItem, top } from "./app_taps";
-import { argbOf, cssContrast, illegibleTexts, inkAndGround } from "./contrast";
-import { openAlbumHome, openFirstTrack, openJourneyPost } from "./journey_screens";
+import { argbOf, cssContrast, illegibleMarks, illegibleTexts, inkAndGround, judgedMarks } from "./contrast";
+import { openFirstTrack } from "./journey_screens";
 import { settled } from "./settled";
+import { album, newUser, openBlogRoute, openRoute, sweptScreens } from "./swept_screens";
 
-const blog = "xn_11676618947_egom60bq7c";
 /** Body text: 4.5:1. */
 const least = 4.5;
-
-async function openBlogRoute(page: Page, route: string): Promise<Locator> {
-  await page.goto(`/e2e/pages/blog_journey.html?route=${encodeURIComponent(`module/${blog}/${route}`)}`);
-  await page.getByTestId("open-route").click();
-  return top(page);
-}
 
 /** The least contrast of a text on the picture under it, over the whole picture. */
 async function onPicture(page: Page, text: Locator, picture: Locator): Promise<number> {
@@ -34,6 +27,26 @@ interface Row {
   readonly pair: string;
   /** Opens the page and answers the least contrast of the pair on it. */
   readonly measure: (page: Page) => Promise<number>;
+  /** The least it needs: 4.5:1 for body text unless given (3:1 for a mark). */
+  readonly needs?: number;
+}
+
+/** The least contrast of the stars of `faces` on the add-comment page, as a person sees them. */
+async function starsOnPage(page: Page, faces: readonly ("full" | "half" | "empty")[]): Promise<number> {
+  const form = await openRoute(page, `module/${album}/add_comment/a0t3`);
+  const stars = form.getByTestId("rating-star");
+  await expect(stars).toHaveCount(5);
+  // Two and a half: a tap on the left half of the third star of a right-to-left row.
+  await stars.nth(2).click({ position: { x: 6, y: 10 } });
+  await expect(form.getByTestId("rating-bar")).toHaveAttribute("data-rating", "2.5");
+  const each: number[] = [];
+  for (const face of faces) {
+    const shown = form.locator(`[data-face="${face}"]`).first();
+    const marks = await judgedMarks(shown);
+    expect(marks.length, face).toBeGreaterThan(0);
+    each.push(Math.max(...marks.map((m) => m.ratio)));
+  }
+  return Math.min(...each);
 }
 
 const rows: readonly Row[] = [
@@ -106,6 +119,36 @@ const rows: readonly Row[] = [
       return onFill(excerpt);
     },
   },
+  {
+    pair: "the empty-list line «مطلبی وجود ندارد» on the page",
+    measure: async (page) => {
+      const category = await openBlogRoute(page, "category/b0c3s0/خالی");
+      const line = category.getByTestId("no-post").getByText("مطلبی وجود ندارد");
+      await expect(line).toBeVisible();
+      return onFill(line);
+    },
+  },
+  {
+    pair: "the add-comment page's unlit stars on the page",
+    needs: 3,
+    measure: (page) => starsOnPage(page, ["empty"]),
+  },
+  {
+    pair: "the add-comment page's lit and half-lit stars on the page",
+    needs: 3,
+    measure: (page) => starsOnPage(page, ["full", "half"]),
+  },
+  {
+    pair: "the Persian date picker's chosen day on its page",
+    measure: async (page) => {
+      await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0));
+      const form = await openRoute(page, "module/xn_ymcbccz6abl79iel/edit_profile", await newUser(page));
+      await form.getByTestId("date-field-birth_jalali").getByRole("button").click();
+      const chosen = page.getByTestId("day-page").locator('button[data-current="true"]');
+      await expect(chosen).toHaveText("۱");
+      return onFill(chosen);
+    },
+  },
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -113,177 +156,21 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const row of rows) {
-  test(`${row.pair} reads at ${least}:1 or more`, async ({ page }) => {
-    expect(await row.measure(page)).toBeGreaterThanOrEqual(least);
+  const needs = row.needs ?? least;
+  test(`${row.pair} reads at ${needs}:1 or more`, async ({ page }) => {
+    expect(await row.measure(page)).toBeGreaterThanOrEqual(needs);
   });
 }
 
-interface TestUser {
-  readonly userId: string;
-  readonly sessionKey: string;
-}
+/** The boxes whose fill is a mark: a slideshow's dots, the seek bar's thumb, where the player is. */
+const markBoxes = '[data-testid="slide-dots"] > *, [data-testid="seek-bar-thumb"]';
 
-const album = "xn_omcs5b5ehbvd58g8k";
-const quiz = "xn_1177634300_oeoyd7hco81asa1b";
-
-/** Opens a route of the application at once, signed in as `user` when one is given. */
-async function openRoute(page: Page, route: string, user?: TestUser): Promise<Locator> {
-  const q = new URLSearchParams({ route, open: "" });
-  if (user) {
-    q.set("userId", user.userId);
-    q.set("sessionKey", user.sessionKey);
-  }
-  await page.goto(`/e2e/pages/pages_journey.html?${q}`);
-  return top(page);
-}
-
-const newUser = async (page: Page): Promise<TestUser> =>
-  (await (await page.request.post("/__test/users", { data: {} })).json()) as TestUser;
-
-/** Takes quiz `id` as `user` through the panel's API, so it shows among the user's quizzes. */
-async function finishQuiz(page: Page, user: TestUser, id: string): Promise<void> {
-  const api = (action: string) => `/api/app/Quiz/${action}/${demoModuleIds[quiz]}/${demoAppToken}`;
-  const keys = { userId: user.userId, sessionKey: user.sessionKey };
-  const started = (await (
-    await page.request.post(api("getQuiz"), { data: { ...keys, id, shouldAppend: "false" } })
-  ).json()) as { userQuiz: string };
-  await page.request.post(api("saveQuiz"), {
-    data: { ...keys, id, userQuiz: started.userQuiz, answers: {}, shouldAppend: "false" },
-  });
-}
-
-interface Screen {
-  readonly name: string;
-  /** Opens the screen and answers what to sweep once it shows its content. */
-  readonly open: (page: Page) => Promise<Locator>;
-}
-
-/** Opens `route` and waits for `shown` on it. */
-const routeScreen = (name: string, route: string, shown: string): Screen => ({
-  name,
-  open: async (page) => {
-    const onTop = await openRoute(page, route);
-    await expect(onTop.getByTestId(shown).first()).toBeVisible();
-    return onTop;
-  },
-});
-
-/** Signs a new user in, finishes two quizzes for them, and opens `route` with `shown` on it. */
-const quizScreen = (name: string, route: string, shown: string): Screen => ({
-  name,
-  open: async (page) => {
-    const user = await newUser(page);
-    await finishQuiz(page, user, "z0q0");
-    await finishQuiz(page, user, "z0q2");
-    const onTop = await openRoute(page, `module/${quiz}/${route}`, user);
-    await expect(onTop.getByTestId(shown).first()).toBeVisible();
-    return onTop;
-  },
-});
-
-// Screens of every kind of page, light and dark designs, forms, lists, empty
-// and failed states, and the dialogs over them.
-const screens: readonly Screen[] = [
-  {
-    name: "the home menu",
-    open: async (page) => {
-      await page.goto("/");
-      await expect(top(page).getByTestId("menu-tile")).toHaveCount(4);
-      return top(page);
-    },
-  },
-  routeScreen("a blog home: dates and excerpts on white", `module/${blog}/main`, "post-card"),
-  routeScreen(
-    "the all-posts tab: the top posts' excerpts",
-    `module/${blog}/structure6_all_tab`,
-    "top-post-card",
-  ),
-  routeScreen("the latest posts on black: the red category names", `module/${blog}/last_post`, "post-card"),
-  routeScreen("the topic page", `module/${blog}/topic`, "post-card"),
-  {
-    name: "a post: its category trail and date",
-    open: async (page) => {
-      const post = await openJourneyPost(page, blog, "b0p3");
-      await expect(post.getByTestId("breadcrumb")).toBeVisible();
-      return post;
-    },
-  },
-  {
-    name: "a category page with its sub-categories and «بیشتر»",
-    open: async (page) => {
-      const tab = await openBlogRoute(page, "main");
-      await tab.getByTestId("categories-strip").getByTestId("category-tile").first().click();
-      await expect(top(page).getByTestId("post-card").first()).toBeVisible();
-      return top(page);
-    },
-  },
-  routeScreen("the blog search form", `module/${blog}/search`, "page-scroll"),
-  routeScreen("a post's comments and form", `module/${blog}/comment/b0p3`, "comment-form"),
-  {
-    name: "an album home: its category strip and tracks",
-    open: openAlbumHome,
-  },
-  routeScreen("an album's track list: singers on white", `module/${album}/structure2_all_tab`, "audio-card"),
-  routeScreen(
-    "an album category with nothing in it",
-    `module/${album}/structure2_inner_tabs/1/نام`,
-    "no-data",
-  ),
-  routeScreen("a track's comment form and rating", `module/${album}/add_comment/a0t3`, "rating-block"),
-  routeScreen("the album search form", `module/${album}/search`, "page-scroll"),
-  {
-    name: "the track page",
-    open: async (page) => {
-      const track = await openFirstTrack(page);
-      await track.getByTestId("track-pause").locator("button").click();
-      return track;
-    },
-  },
-  routeScreen("the quiz list", `module/${quiz}/main`, "quiz-card"),
-  quizScreen("my quizzes: their dates", "my_quiz", "my-quiz-card"),
-  {
-    name: "a quiz's result: its labels",
-    open: async (page) => {
-      const list = await quizScreen("", "my_quiz", "my-quiz-card").open(page);
-      await list
-        .locator('[data-testid="my-quiz-card"][data-viewable="true"]')
-        .first()
-        .getByRole("button")
-        .click();
-      await expect(top(page).getByTestId("quiz-result-list")).toBeVisible();
-      return top(page);
-    },
-  },
-  {
-    name: "the quiz start dialog",
-    open: async (page) => {
-      const user = await newUser(page);
-      const list = await openRoute(page, `module/${quiz}/main`, user);
-      await list.getByTestId("quiz-card").first().getByRole("button", { name: "شروع آزمون" }).click();
-      await expect(page.getByTestId("dialog-confirm")).toBeVisible();
-      return page.locator(".nav-stack");
-    },
-  },
-  routeScreen("the login page", "module/xn_ymcbccz6abl79iel/main", "account-button"),
-  routeScreen("the contact page", "module/xn_btdbbdl7e8hg/main", "contact-panel"),
-  {
-    name: "a page whose load failed: the error view",
-    open: async (page) => {
-      await page.request.post("/__test/fault", {
-        data: { action: "Blog/blogGeneral", status: 500, times: 1 },
-      });
-      const onTop = await openRoute(page, `module/${blog}/last_post`);
-      await expect(onTop.getByTestId("error-message").first()).toBeVisible();
-      return onTop;
-    },
-  },
-];
-
-for (const screen of screens) {
-  test(`${screen.name}: every text reads at WCAG AA`, async ({ page }) => {
+for (const screen of sweptScreens) {
+  test(`${screen.name}: every text reads at WCAG AA, every mark at 3:1`, async ({ page }) => {
     const shown = await screen.open(page);
     // Judged as a person meets it: once it has slid in and stands still.
     await settled(shown);
     expect(await illegibleTexts(shown)).toEqual([]);
+    expect(await illegibleMarks(shown, markBoxes)).toEqual([]);
   });
 }

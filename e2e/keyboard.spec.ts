@@ -5,6 +5,8 @@
 // answer named by its question.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { atRest, top } from "./app_taps";
+import { ringSides } from "./focus_ring";
+import { openFirstTrack, openJourneyRoute } from "./journey_screens";
 import { sentBeforeMarker } from "./request_log";
 import { settled, settledBox } from "./settled";
 
@@ -477,4 +479,249 @@ test.describe("the sign-in page says why it was opened", () => {
     await expect(top(page)).toHaveAttribute("data-route", `module/${quiz}/main`);
     await expect(top(page).getByTestId("quiz-card").first()).toBeVisible();
   });
+});
+
+test.describe("what the keyboard reaches is seen", () => {
+  /** Where the focused control stands, and the strip that scrolls it, if any. */
+  const focusedInStrip = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body) return null;
+      // The box around it that scrolls sideways: one that is wider inside than out.
+      const sideways = (e: HTMLElement) =>
+        ["auto", "scroll"].includes(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth + 1;
+      let strip: HTMLElement | null = el.parentElement;
+      while (strip && !sideways(strip)) strip = strip.parentElement;
+      if (!strip) return null;
+      const r = el.getBoundingClientRect();
+      const s = strip.getBoundingClientRect();
+      return {
+        name: el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 24) ?? "",
+        strip: strip.getAttribute("data-testid") ?? "",
+        left: r.left,
+        right: r.right,
+        stripLeft: s.left,
+        stripRight: s.right,
+        scroll: strip.scrollLeft,
+        width: innerWidth,
+      };
+    });
+
+  for (const width of [320, 390]) {
+    test(`at ${width} px, Tab through the blog home's strips puts every stop in view, scrolling only to the nearest edge`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const home = await openJourneyRoute(page, "blog_journey", `module/${blog}/main`);
+      await expect(home.getByTestId("top-posts-strip")).toBeVisible();
+      await settled(home);
+      const stops: string[] = [];
+      const scrolls = new Map<string, number>();
+      // The keyboard walks the app bar, the categories and the top posts, and then leaves the strips.
+      for (let i = 0, left = false; i < 40 && !left; i++) {
+        await page.keyboard.press("Tab");
+        const at = await focusedInStrip(page);
+        if (at === null) {
+          left = stops.length > 0;
+          continue;
+        }
+        stops.push(`${at.strip}: ${at.name}`);
+        // Wholly inside its strip, and the strip inside the screen.
+        expect(at.left, stops.at(-1)).toBeGreaterThanOrEqual(Math.max(at.stripLeft, 0) - 1);
+        expect(at.right, stops.at(-1)).toBeLessThanOrEqual(Math.min(at.stripRight, at.width) + 1);
+        const before = scrolls.get(at.strip) ?? 0;
+        scrolls.set(at.strip, at.scroll);
+        if (at.scroll !== before) {
+          // Where it was before the strip moved: not wholly seen, or nothing had to move.
+          const wasLeft = at.left + (at.scroll - before);
+          const wasSeen = wasLeft >= at.stripLeft - 1 && wasLeft + (at.right - at.left) <= at.stripRight + 1;
+          expect(wasSeen, `${stops.at(-1)} jumped though it was seen`).toBe(false);
+          // Moved only as far as the nearest edge.
+          const touches = Math.abs(at.left - at.stripLeft) <= 1 || Math.abs(at.right - at.stripRight) <= 1;
+          expect(touches, `${stops.at(-1)} is brought to an edge`).toBe(true);
+        }
+      }
+      expect(stops.filter((s) => s.startsWith("categories-strip")).length).toBeGreaterThanOrEqual(4);
+      expect(stops.filter((s) => s.startsWith("top-posts-strip")).length).toBeGreaterThanOrEqual(5);
+      // The strips did scroll: the last categories and top posts lay out of sight at first.
+      expect(scrolls.get("categories-strip")).not.toBe(0);
+      expect(scrolls.get("top-posts-strip")).not.toBe(0);
+    });
+  }
+});
+
+test.describe("a ring on every kind of control", () => {
+  interface Control {
+    readonly kind: string;
+    /** Opens the screen and answers the control, and the edge its ring follows where that is not the control's own. */
+    readonly open: (page: Page) => Promise<{ control: Locator; edge?: Locator }>;
+  }
+
+  const quizQuestion = async (page: Page) => {
+    const list = await quizList(page);
+    await list.getByTestId("quiz-card").first().getByRole("button", { name: "شروع آزمون" }).click();
+    await page.getByTestId("dialog-confirm").getByText("شروع آزمون").click();
+    const question = page.getByTestId("quiz-question");
+    await expect(question).toHaveAttribute("data-index", "0");
+    await atRest(page);
+    return top(page);
+  };
+
+  const controls: readonly Control[] = [
+    {
+      kind: "a category tile, over its picture",
+      open: async (page) => {
+        const list = await openJourneyRoute(page, "album_lists_journey", "this/category_list");
+        const tile = list.getByTestId("category-tile").first();
+        await expect(tile.locator("img")).toBeVisible();
+        return { control: tile.getByRole("button") };
+      },
+    },
+    {
+      kind: "the seek bar «موقعیت پخش», on its visible track",
+      open: async (page) => {
+        const track = await openFirstTrack(page);
+        // Paused, so that the thumb stays where it is between the looks.
+        await track.getByTestId("track-pause").locator("button").click();
+        await expect(track.getByTestId("track-playArrow")).toBeVisible();
+        return {
+          control: track.getByRole("slider", { name: "موقعیت پخش" }),
+          edge: track.getByTestId("seek-bar-track"),
+        };
+      },
+    },
+    {
+      kind: "the quiz's picture «نمایش تصویر»",
+      open: async (page) => {
+        const question = await quizQuestion(page);
+        const picture = question.getByRole("button", { name: "نمایش تصویر" });
+        await expect(picture.locator("img")).toBeVisible();
+        return { control: picture };
+      },
+    },
+    {
+      kind: "a quiz choice's radio",
+      open: async (page) => ({ control: (await quizQuestion(page)).getByRole("radio").first() }),
+    },
+    {
+      kind: "a raised button «شروع آزمون»",
+      open: async (page) => ({
+        control: (await quizList(page)).getByRole("button", { name: "شروع آزمون" }).first(),
+      }),
+    },
+    {
+      kind: "an app-bar icon «منو» on the indigo bar",
+      open: async (page) => ({ control: (await quizList(page)).getByRole("button", { name: "منو" }) }),
+    },
+    {
+      kind: "a post card under its tap layer",
+      open: async (page) => {
+        const home = await openJourneyRoute(page, "blog_journey", `module/${blog}/main`);
+        const card = home.getByTestId("post-card").first();
+        await expect(card).toBeVisible();
+        return { control: card.getByRole("button").first() };
+      },
+    },
+    {
+      kind: "a category of the blog home's strip",
+      open: async (page) => {
+        const home = await openJourneyRoute(page, "blog_journey", `module/${blog}/main`);
+        return { control: home.getByTestId("category-tile").first().getByRole("button") };
+      },
+    },
+  ];
+
+  for (const { kind, open } of controls) {
+    test(`${kind} shows the ring along each of its sides`, async ({ page }) => {
+      const { control, edge } = await open(page);
+      await expect(control).toBeVisible();
+      const sides = await ringSides(page, control, edge);
+      for (const [side, share] of Object.entries(sides)) expect(share, side).toBeGreaterThanOrEqual(0.5);
+    });
+  }
+});
+
+test.describe("a ring on every stop of the keyboard", () => {
+  const screens: readonly {
+    name: string;
+    open: (page: Page) => Promise<Locator>;
+    /** Stops the walk must pass, by their names. */
+    reaches: readonly string[];
+  }[] = [
+    {
+      name: "an album's category tiles",
+      open: async (page) => {
+        const list = await openJourneyRoute(page, "album_lists_journey", "this/category_list");
+        await expect(list.getByTestId("category-tile").first().locator("img")).toBeVisible();
+        return list;
+      },
+      reaches: ["منو", "آلبوم کتاب‌خوانی", "آلبوم آشپزی ایرانی"],
+    },
+    {
+      name: "the track page, paused",
+      // Paused, so that nothing on it moves between the looks.
+      open: async (page) => {
+        const track = await openFirstTrack(page);
+        await track.getByTestId("track-pause").locator("button").click();
+        await expect(track.getByTestId("track-playArrow")).toBeVisible();
+        return track;
+      },
+      reaches: ["موقعیت پخش", "پخش", "علاقه مندی"],
+    },
+    {
+      name: "a quiz question",
+      open: async (page) => {
+        const list = await quizList(page);
+        await list.getByTestId("quiz-card").first().getByRole("button", { name: "شروع آزمون" }).click();
+        await page.getByTestId("dialog-confirm").getByText("شروع آزمون").click();
+        await expect(page.getByTestId("quiz-question")).toHaveAttribute("data-index", "0");
+        return top(page);
+      },
+      reaches: ["نمایش تصویر", "بعدی"],
+    },
+    {
+      name: "a track's add-comment page",
+      open: async (page) => {
+        const form = await openJourneyRoute(page, "album_lists_journey", "this/add_comment/a0t3");
+        await expect(form.getByTestId("rating-bar")).toBeVisible();
+        return form;
+      },
+      reaches: ["ایجاد نظر"],
+    },
+  ];
+
+  for (const screen of screens) {
+    test(`on ${screen.name}, each control Tab reaches shows its ring in the pixels`, async ({ page }) => {
+      const shown = await screen.open(page);
+      await settled(shown);
+      await atRest(page);
+      const reached: string[] = [];
+      for (let i = 0; i < 14; i++) {
+        await page.keyboard.press("Tab");
+        const focused = page.locator(":focus");
+        if ((await focused.count()) === 0) continue;
+        const name = await focused.evaluate(
+          (el) => el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 24) ?? el.tagName,
+        );
+        if (reached.includes(name)) break;
+        reached.push(name);
+        // A slider draws nothing of its own: its ring goes around the track it
+        // shows. A text field shows its focus by the frame around it.
+        const slider = (await focused.getAttribute("type")) === "range";
+        const field = focused.locator("xpath=ancestor::*[contains(@class, 'vel-field-box')][1]");
+        const edge = slider
+          ? focused.locator("xpath=..").getByTestId("seek-bar-track")
+          : (await field.count()) > 0
+            ? field
+            : focused;
+        const handle = await focused.elementHandle();
+        const sides = await ringSides(page, focused, edge);
+        for (const [side, share] of Object.entries(sides))
+          expect(share, `${name}: ${side}`).toBeGreaterThanOrEqual(0.5);
+        // On from where the keyboard was.
+        await handle?.evaluate((el) => (el as HTMLElement).focus());
+      }
+      expect(reached).toEqual(expect.arrayContaining([...screen.reaches]));
+    });
+  }
 });

@@ -1,7 +1,8 @@
 // The application's root: the outer shell, the provider of GlobalState, the
 // inner shell whose navigator every page is pushed on, and the chain of views
 // that ends in the home menu page.
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { keepKeyboardFocusInView } from "@/components/design_material/keyboard_focus_in_view";
 import { SnackBarOverlay } from "@/components/material_component/snack_bar/snack_bar_overlay";
 import { GlobalStateProvider } from "@/core/global_state/global_state_provider";
 import { NavigatorHost } from "@/platform/navigator/navigator_host";
@@ -23,10 +24,17 @@ export function routeObserver(): PageRouteObserver {
  * Both shells. The application's only locale is English (United States), so
  * the ambient layout runs left to right; but every text it shows is Persian,
  * and is marked so, or a screen reader would read it with an English voice.
+ * Whatever the keyboard focuses in them is kept in view.
  */
 function AppShell(props: { children: ReactNode }) {
+  const shell = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = shell.current;
+    return el ? keepKeyboardFocusInView(el) : undefined;
+  }, []);
   return (
     <div
+      ref={shell}
       className="app-shell"
       lang="fa"
       dir="ltr"

@@ -92,8 +92,10 @@ export function CalenderPageFrame(props: CalenderPageFrameProps) {
         >
           {props.title}
         </div>
+        {/* Persian on every page, the left-to-right Gregorian ones too. */}
         <button
           type="button"
+          dir="rtl"
           onClick={props.onClose}
           style={{
             background: "none",

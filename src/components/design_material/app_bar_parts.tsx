@@ -4,6 +4,7 @@
 import { type CSSProperties, type ReactNode, useContext } from "react";
 import { elevationShadow } from "@/components/design_material/box_style";
 import { iconButtonStyle } from "@/components/design_material/button/app_bar_icon_button";
+import { Ground } from "@/components/design_material/text/ground";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb } from "@/core/design/design_options";
@@ -87,23 +88,26 @@ export function AppBarRow({
         ...style,
       }}
     >
-      <div style={{ display: "flex", justifyContent: "flex-start" }}>{leading}</div>
-      <div
-        style={{
-          minWidth: 0,
-          display: "flex",
-          justifyContent: "center",
-          paddingInline: titleSpacing,
-        }}
-      >
-        {title}
-      </div>
-      <div
-        data-testid="app-bar-actions"
-        style={{ display: "flex", alignItems: "center", justifyContent: "flex-end" }}
-      >
-        {[...actions]}
-      </div>
+      {/* The bar's icons and titles are judged against the bar, not the page under it. */}
+      <Ground fill={backgroundColor}>
+        <div style={{ display: "flex", justifyContent: "flex-start" }}>{leading}</div>
+        <div
+          style={{
+            minWidth: 0,
+            display: "flex",
+            justifyContent: "center",
+            paddingInline: titleSpacing,
+          }}
+        >
+          {title}
+        </div>
+        <div
+          data-testid="app-bar-actions"
+          style={{ display: "flex", alignItems: "center", justifyContent: "flex-end" }}
+        >
+          {[...actions]}
+        </div>
+      </Ground>
     </header>
   );
 }

@@ -47,6 +47,7 @@ export function AppBarSendButton(props: AppBarSendButtonProps) {
       defaultBuilder={() => (
         <button
           type="button"
+          dir="rtl"
           style={{ ...style, color: argbToCss(b.textColor), fontSize: b.textFontSize }}
           data-testid={props.testId}
           onClick={props.onTap}

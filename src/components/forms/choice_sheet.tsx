@@ -1,13 +1,16 @@
 // The body of the check-box and check-mark sheets: one check row per option
 // in the shared two-button sheet, under the field's label.
 
+import { useInk } from "@/components/design_material/text/ground";
 import { VelActionSheetFullPageWithTwoButtons } from "@/components/material_component/action_sheet_full_page/vel_action_sheet_full_page_with_two_buttons";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { argbToCss } from "@/core/design/argb";
 import type {
+  Argb,
   DesignAlignmentOptions,
   DesignFieldOptions,
   DesignPopupOptions,
+  TextAlign,
 } from "@/core/design/design_options";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import type { ChoiceOption } from "./choice_models";
@@ -69,16 +72,12 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
                 }
               }}
             >
-              <span
-                style={{
-                  flex: 1,
-                  color: argbToCss(labelColor),
-                  fontSize: labelSize,
-                  textAlign: props.alignmentOptions.textAlign,
-                }}
-              >
-                {o.label}
-              </span>
+              <ChoiceLabel
+                text={o.label}
+                color={labelColor}
+                fontSize={labelSize}
+                textAlign={props.alignmentOptions.textAlign}
+              />
               {o.isMarked ? (
                 <Fa47Icon name="fa_check" color={f.iconColor} size={f.iconSize} />
               ) : (
@@ -89,5 +88,15 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
         </div>
       )}
     />
+  );
+}
+
+/** A row's label, darkened only where it would not read on the sheet. */
+function ChoiceLabel(props: { text: string; color: Argb; fontSize: number; textAlign: TextAlign }) {
+  const color = useInk(props.color, props.fontSize);
+  return (
+    <span style={{ flex: 1, color: argbToCss(color), fontSize: props.fontSize, textAlign: props.textAlign }}>
+      {props.text}
+    </span>
   );
 }

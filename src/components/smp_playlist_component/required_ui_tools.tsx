@@ -1,7 +1,10 @@
 // What a skin of the play-list controls draws, and the seek bar they share.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useGround, useMarkInk } from "@/components/design_material/text/ground";
 import { type Micros, microsFromMillis, wholeMillis } from "@/components/small_tools/media_time";
 import { argbToCss } from "@/core/design/argb";
+import { edgeFor } from "@/core/design/contrast";
+import "@/components/design_material/ui.css";
 import type { Argb } from "@/core/design/design_options";
 
 export interface PlayListUITools {
@@ -79,10 +82,18 @@ export function SeekBar({
   const shown = Math.min(drag.current ?? wholeMillis(position), max);
   const buffered = Math.min(wholeMillis(bufferedPosition), max);
   const fraction = (v: number) => (max > 0 ? Math.max(0, v) / max : 0);
-  const active = color === null || color === undefined ? "var(--vel-accent, #d63852)" : argbToCss(color);
+  // The played part and the thumb say where the player is: in the given
+  // colour where it reads on a known ground, else the nearest shade that does;
+  // on a picture each is edged, so it shows whatever the picture holds there.
+  const given = color ?? null;
+  const ground = useGround();
+  const shaded = useMarkInk(given ?? 0);
+  const active = given === null ? "var(--vel-accent, #d63852)" : argbToCss(shaded);
+  const edge = given !== null && ground === null ? argbToCss(edgeFor(given)) : null;
 
   return (
     <div
+      className="vel-seek-bar"
       data-testid="seek-bar"
       data-value={shown}
       data-buffered={buffered}
@@ -91,6 +102,8 @@ export function SeekBar({
     >
       <div
         aria-hidden="true"
+        className="vel-seek-track"
+        data-testid="seek-bar-track"
         style={{
           position: "absolute",
           left: thumbRadius,
@@ -114,10 +127,12 @@ export function SeekBar({
           height: trackHeight,
           width: `calc((100% - ${thumbRadius * 2}px) * ${fraction(shown)})`,
           background: active,
+          boxShadow: edge === null ? undefined : `0 0 0 1px ${edge}`,
         }}
       />
       <div
         aria-hidden="true"
+        data-testid="seek-bar-thumb"
         style={{
           position: "absolute",
           top: 0,
@@ -126,6 +141,7 @@ export function SeekBar({
           height: thumbRadius * 2,
           borderRadius: "50%",
           background: active,
+          boxShadow: edge === null ? undefined : `0 0 0 1.5px ${edge}`,
         }}
       />
       <input

@@ -1,5 +1,6 @@
 // One icon by its "fa_…" name. An unknown name, or the table still on its
 // way, shows an empty square of the icon size so the layout never moves.
+import { useMarkInk } from "@/components/design_material/text/ground";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb } from "@/core/design/design_options";
 import "@/components/fonts/icon_font.css";
@@ -12,8 +13,10 @@ export interface Fa47IconProps {
   readonly color: Argb;
 }
 
+/** The icon in `color`, shaded only as far as it needs to read at 3:1 on what it stands on where that is known. */
 export function Fa47Icon({ name, size, color }: Fa47IconProps) {
   const icon = useFa47Icons()?.get(name);
+  const ink = useMarkInk(color);
   return (
     <span
       aria-hidden="true"
@@ -28,7 +31,7 @@ export function Fa47Icon({ name, size, color }: Fa47IconProps) {
         fontFamily: fa47FontFamily,
         fontSize: size,
         lineHeight: 1,
-        color: argbToCss(color),
+        color: argbToCss(ink),
         direction: "ltr",
       }}
     >

@@ -1,5 +1,6 @@
 // The few material-style glyphs the players, app bars and ratings use,
 // drawn as our own paths on a 24-unit grid.
+import { useMarkInk } from "@/components/design_material/text/ground";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb } from "@/core/design/design_options";
 
@@ -89,10 +90,20 @@ export interface MaterialIconProps {
   readonly icon: MaterialGlyph;
   readonly size: number;
   readonly color: Argb;
+  /**
+   * The inside of a glyph drawn in outline (the unlit star's pale amber), as
+   * given: the outline is what reads, so only it is shaded. None: hollow.
+   */
+  readonly fill?: Argb;
 }
 
-export function MaterialIcon({ icon, size, color }: MaterialIconProps) {
-  const css = argbToCss(color);
+/**
+ * A glyph in `color`, shaded only as far as it needs to read at 3:1 on what
+ * it stands on where that is known.
+ */
+export function MaterialIcon({ icon, size, color, fill }: MaterialIconProps) {
+  const css = argbToCss(useMarkInk(color));
+  const inside = fill === undefined ? "none" : argbToCss(fill);
   const layers: readonly Layer[] = materialGlyphs[icon];
   return (
     <svg
@@ -107,7 +118,7 @@ export function MaterialIcon({ icon, size, color }: MaterialIconProps) {
         l.mode === "fill" ? (
           <path key={l.d} d={l.d} fill={css} />
         ) : (
-          <path key={l.d} d={l.d} fill="none" stroke={css} strokeWidth={1.8} strokeLinejoin="round" />
+          <path key={l.d} d={l.d} fill={inside} stroke={css} strokeWidth={1.8} strokeLinejoin="round" />
         ),
       )}
     </svg>

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { bodyTextContrast, contrastRatio, legibleOn, legibleText, over, textContrastFor } from "./contrast";
+import {
+  bodyTextContrast,
+  contrastRatio,
+  legibleMark,
+  legibleOn,
+  legibleText,
+  over,
+  textContrastFor,
+} from "./contrast";
 
 describe("legible colours", () => {
   it.each([
@@ -78,5 +86,21 @@ describe("legible colours", () => {
   it("keeps a text that reads exactly as the design gives it, see-through or not", () => {
     expect(legibleText(0xff595959, 0xffffffff, 14)).toBe(0xff595959);
     expect(legibleText(0xcc000000, 0xffffffff, 14)).toBe(0xcc000000);
+  });
+
+  it.each([
+    ["the amber star on the page", 0xffffc107, 0xfffcfcfc],
+    ["the unlit star's amber at a fifth, judged as it shows", 0x32ffc107, 0xfffcfcfc],
+    ["a grey icon on the indigo bar", 0xff595959, 0xff454f90],
+  ])("a mark, %s, is shaded to 3:1 and no further", (_what, colour, ground) => {
+    const ink = legibleMark(colour, ground);
+    expect(ink >>> 24).toBe(0xff);
+    expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(ink, ground)).toBeLessThan(3.25);
+  });
+
+  it("a mark that reads keeps its colour, see-through or not", () => {
+    expect(legibleMark(0xffffffff, 0xff454f90)).toBe(0xffffffff);
+    expect(legibleMark(0xcc000000, 0xfffcfcfc)).toBe(0xcc000000);
   });
 });

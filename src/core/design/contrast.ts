@@ -70,13 +70,8 @@ export function textContrastFor(fontSize: number | undefined, fontWeight = 400):
 
 const inks = new Map<string, Argb>();
 
-/**
- * The colour a text of `fontSize` px is drawn in on the opaque `ground`: its
- * own where it reads, else the nearest shade that does. A see-through colour
- * is judged as it shows, over the ground.
- */
-export function legibleText(colour: Argb, ground: Argb, fontSize?: number, fontWeight?: number): Argb {
-  const min = textContrastFor(fontSize, fontWeight);
+/** `colour` where it shows over `ground` with `min` contrast, else the nearest opaque shade of it that does. */
+function legibleOver(colour: Argb, ground: Argb, min: number): Argb {
   const key = `${colour >>> 0} ${ground >>> 0} ${min}`;
   let ink = inks.get(key);
   if (ink === undefined) {
@@ -85,6 +80,34 @@ export function legibleText(colour: Argb, ground: Argb, fontSize?: number, fontW
     inks.set(key, ink);
   }
   return ink;
+}
+
+/**
+ * The colour a text of `fontSize` px is drawn in on the opaque `ground`: its
+ * own where it reads, else the nearest shade that does. A see-through colour
+ * is judged as it shows, over the ground.
+ */
+export function legibleText(colour: Argb, ground: Argb, fontSize?: number, fontWeight?: number): Argb {
+  return legibleOver(colour, ground, textContrastFor(fontSize, fontWeight));
+}
+
+/**
+ * The colour a mark that carries meaning (an icon, a star, a check mark, a
+ * dot, a progress bar) is drawn in on the opaque `ground`: its own where it
+ * reads at 3:1, else the nearest shade that does, see-through colours judged
+ * as they show.
+ */
+export function legibleMark(colour: Argb, ground: Argb): Argb {
+  return legibleOver(colour, ground, legibleContrast);
+}
+
+/**
+ * The edge that makes a mark of `colour` show on a picture, whose colours
+ * nobody knows beforehand: black or white, whichever stands further from the
+ * mark's own colour, so where the picture hides the one, the other shows.
+ */
+export function edgeFor(colour: Argb): Argb {
+  return contrastRatio(colour, 0xff000000) >= contrastRatio(colour, 0xffffffff) ? 0xff000000 : 0xffffffff;
 }
 
 /** What shows where `top` (which may be see-through) lies over the opaque `under`. */

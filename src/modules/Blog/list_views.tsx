@@ -5,10 +5,12 @@ import { AppBarIconButton, AppBarMenuButton } from "@/components/design_material
 import { VelColumnCardWithFixHeightInkWell } from "@/components/design_material/card/vel_column_card_with_fix_height_inkwell";
 import { CategoryTileGrid } from "@/components/design_material/list/category_tile_grid";
 import { LazyRuns } from "@/components/design_material/list/lazy_runs";
+import { useInkOr } from "@/components/design_material/text/ground";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
+import type { DesignMainOptions } from "@/core/design/design_options";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import type { ScaffoldKey } from "@/core/page/scaffold_key";
 import type { StateSubject } from "@/core/state_man/state_subject";
@@ -146,11 +148,15 @@ export function PostRows(props: {
   return <LazyRuns rows={rows} rowHeight={postRowHeight} />;
 }
 
-/** "مطلبی وجود ندارد" centred across the screen in the given style. */
-export function NoPostLine(props: { color: number; fontSize: number }) {
+/**
+ * "مطلبی وجود ندارد" centred across the screen in the main record's subtitle
+ * line, darkened only where it would not read on the page.
+ */
+export function NoPostLine({ main }: { main: DesignMainOptions }) {
+  const color = useInkOr(main.subTitleColor, main.backgroundColor, main.subTitleFontSize);
   return (
     <div data-testid="no-post" dir="rtl" style={{ width: "100%", display: "flex", justifyContent: "center" }}>
-      <span style={{ color: argbToCss(props.color), fontSize: props.fontSize }}>{noPostText}</span>
+      <span style={{ color: argbToCss(color), fontSize: main.subTitleFontSize }}>{noPostText}</span>
     </div>
   );
 }

@@ -168,7 +168,7 @@ describe("column cards", () => {
     const centre = screen.getByTestId("tile-centre");
     const seen = within(centre).queryByTestId("pic") ? "pic" : centre.textContent ? "icon" : "empty";
     expect(seen).toBe(expected);
-    expect((screen.getByText("پاپ") as HTMLElement).getAttribute("dir")).toBe("ltr");
+    expect((screen.getByText("پاپ") as HTMLElement).getAttribute("dir")).toBe("rtl");
   });
 
   it("the overlay card lays out the same with or without an image margin", () => {

@@ -55,13 +55,13 @@ export function VelColumnCardOverlayImageBottomTitleInkWell(
           }}
         >
           <div style={{ display: "flex" }}>
-            {/* This one line reads left to right from the tile's left edge. */}
+            {/* The line starts at the tile's left edge and reads right to left, as Persian does. */}
             <Ground fill={p.image ? "picture" : p.color}>
               <TextLine
                 text={p.title}
                 color={o.textColor}
                 fontSize={o.textFontSize}
-                dir="ltr"
+                dir="rtl"
                 maxLines={2}
                 overflow="ellipsis"
               />

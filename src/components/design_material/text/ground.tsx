@@ -5,7 +5,7 @@
 // behind a text is not a colour: there the design's colour is kept, as the
 // pictures are made for their titles.
 import { createContext, type ReactNode, useContext } from "react";
-import { legibleText, over } from "@/core/design/contrast";
+import { legibleMark, legibleText, over } from "@/core/design/contrast";
 import type { Argb } from "@/core/design/design_options";
 
 /** The opaque colour under the views, or null where it is not known (a picture, no frame). */
@@ -39,21 +39,33 @@ export function useGround(): Argb | null {
 }
 
 /**
- * The colour a text of `fontSize` px in `colour` is drawn in here: the
- * design's own where it reads on the ground, else the nearest shade of it
- * that does (4.5:1, large text 3:1).
- */
-/**
- * The same where the views may stand outside any frame: there they are
- * judged on `otherwise` (the page's own background).
+ * The colour a text of `fontSize` px in `colour` is drawn in where the views
+ * may stand outside any frame: the design's own where it reads on the ground
+ * (or, outside a frame, on `otherwise`, the page's own background), else the
+ * nearest shade of it that does (4.5:1, large text 3:1).
  */
 export function useInkOr(colour: Argb, otherwise: Argb, fontSize?: number, fontWeight?: number): Argb {
   return legibleText(colour, useContext(GroundContext) ?? otherwise, fontSize, fontWeight);
 }
 
+/**
+ * The colour a text of `fontSize` px in `colour` is drawn in here: the
+ * design's own where it reads on the ground, else the nearest shade of it
+ * that does; as given where the ground is not known.
+ */
 export function useInk(colour: Argb, fontSize?: number, fontWeight?: number): Argb;
 export function useInk(colour: Argb | undefined, fontSize?: number, fontWeight?: number): Argb | undefined;
 export function useInk(colour: Argb | undefined, fontSize?: number, fontWeight?: number): Argb | undefined {
   const ground = useContext(GroundContext);
   return ground === null || colour === undefined ? colour : legibleText(colour, ground, fontSize, fontWeight);
+}
+
+/**
+ * The colour a mark in `colour` (an icon, a star, a check mark) is drawn in
+ * here: the design's own where it reads on the ground at 3:1, else the
+ * nearest shade of it that does; as given on a picture or outside any frame.
+ */
+export function useMarkInk(colour: Argb): Argb {
+  const ground = useContext(GroundContext);
+  return ground === null ? colour : legibleMark(colour, ground);
 }

@@ -1,8 +1,12 @@
 // The indicator row under a slideshow: one dot per slide, the slide in view
-// in the dark colour and the others in the shade colour.
+// in the dark colour and the others in the shade colour. The dots lie on the
+// slides' pictures, so each dot is edged: a dark dot on a dark picture still
+// shows by its light edge.
 import type { CSSProperties } from "react";
 import { argbToCss } from "@/core/design/argb";
+import { edgeFor } from "@/core/design/contrast";
 import type { DesignCarouselSliderOptions } from "@/core/design/design_options";
+
 import type { BasicInputCarouselModel } from "./basic_input_model";
 
 export function SlideDots(props: {
@@ -20,6 +24,7 @@ export function SlideDots(props: {
     >
       {props.items.map((item, i) => {
         const on = props.items.indexOf(item) === props.current;
+        const fill = on ? props.options.darkColor : props.options.shadeColor;
         return (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
@@ -31,7 +36,8 @@ export function SlideDots(props: {
               borderRadius: 80,
               margin: "0 2.5px",
               flex: "none",
-              background: argbToCss(on ? props.options.darkColor : props.options.shadeColor),
+              background: argbToCss(fill),
+              boxShadow: `0 0 0 1.5px ${argbToCss(edgeFor(fill))}`,
             }}
           />
         );

@@ -21,7 +21,7 @@ export interface RatingBarProps {
   readonly initialValue: number;
   /**
    * The star glyph of one position, 20 pixels square; with a colour, the
-   * glyph's shape painted wholly in it (the empty star).
+   * unlit star, its inside painted in that colour.
    */
   readonly starBuilder: (index: number, color?: Argb) => ReactNode;
 }

@@ -17,6 +17,12 @@ export interface VelStarRatingProps {
   readonly size: number;
 }
 
+/**
+ * The lit star in amber, the unlit one in pale amber inside an amber outline:
+ * a pale star alone would not show on the page, so the outline carries it,
+ * and lit and unlit differ in shape, not only in shade. Each amber is
+ * darkened only as far as it needs to read on what the bar stands on.
+ */
 export function VelStarRating({ value, readOnly, onChanged }: VelStarRatingProps) {
   return (
     <RatingBar
@@ -24,7 +30,13 @@ export function VelStarRating({ value, readOnly, onChanged }: VelStarRatingProps
       emptyColor={starEmptyColor}
       readOnly={readOnly}
       initialValue={value}
-      starBuilder={(_index, color) => <MaterialIcon icon="star" size={starSize} color={color ?? starAmber} />}
+      starBuilder={(_index, color) =>
+        color === undefined ? (
+          <MaterialIcon icon="star" size={starSize} color={starAmber} />
+        ) : (
+          <MaterialIcon icon="starBorder" size={starSize} color={starAmber} fill={color} />
+        )
+      }
     />
   );
 }

@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { ChoiceChips } from "@/components/design_material/button/choice_chips";
 import { LazyRuns } from "@/components/design_material/list/lazy_runs";
+import { useInkOr } from "@/components/design_material/text/ground";
 import type { FormValues } from "@/components/forms/form_values";
 import { VelTextFieldWithPrefixIcon } from "@/components/forms/text_fields";
 import {
@@ -13,6 +14,7 @@ import {
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
+import type { DesignMainOptions } from "@/core/design/design_options";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { designOf } from "@/core/design/skeleton_designs";
 import { ControllerPage } from "@/core/page/controller_page";
@@ -50,6 +52,20 @@ const filterStripStyle = {
   overflowX: "auto",
   scrollbarWidth: "none",
 } as const;
+/** What a search that matched nothing shows: the subtitle line, darkened only where it would not read on the page. */
+function NoMatchLine({ main }: { main: DesignMainOptions }) {
+  const color = useInkOr(main.subTitleColor, main.backgroundColor, main.subTitleFontSize);
+  return (
+    <div
+      dir="rtl"
+      data-testid="no-data"
+      style={{ margin: 20, textAlign: "center", color: argbToCss(color), fontSize: main.subTitleFontSize }}
+    >
+      {noDataText}
+    </div>
+  );
+}
+
 const Base = OnScrollReachEnd(VelStatefulPageState(Parent(VelPage(PageStateOf<PageRequest>()))));
 
 class SearchPageState extends ControllerPage(albumSearchKey)(Base) {
@@ -201,21 +217,7 @@ class SearchPageState extends ControllerPage(albumSearchKey)(Base) {
   private results(): ReactNode {
     const tracks = this.controller.resData.allMusic ?? [];
     if (tracks.length === 0) {
-      const m = this.design.mainOptions;
-      return (
-        <div
-          dir="rtl"
-          data-testid="no-data"
-          style={{
-            margin: 20,
-            textAlign: "center",
-            color: argbToCss(m.subTitleColor),
-            fontSize: m.subTitleFontSize,
-          }}
-        >
-          {noDataText}
-        </div>
-      );
+      return <NoMatchLine main={this.design.mainOptions} />;
     }
     const host: TrackCardHost = {
       design: this.design,

@@ -5,6 +5,7 @@
 // longer live.
 import { type ReactNode, useEffect } from "react";
 import { iconButtonStyle } from "@/components/design_material/button/app_bar_icon_button";
+import { Ground } from "@/components/design_material/text/ground";
 import {
   noImageAsset,
   VelImageAssets,
@@ -221,70 +222,73 @@ export class MusicPageState extends ControllerPage(musicKey)(
             <VelImageAssets src={noImageAsset} width={Infinity} height={Infinity} />
           )}
         </div>
-        {/* Half the screen high where its content fits, else as high as its content. */}
-        <div
-          data-testid="track-panel"
-          style={{
-            position: "relative",
-            width,
-            minHeight: height / 2,
-            boxSizing: "border-box",
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
-          }}
-        >
-          <div style={{ padding: "0 20px 20px 20px", display: "flex", flexDirection: "column", gap: 8 }}>
-            <div data-testid="track-title">
-              <TextLine text={item.title} color={p.titleColor} size={p.titleFontSize} align={align} />
+        {/* Half the screen high where its content fits, else as high as its content. It
+            stands on the cover: its texts and icons keep the colours made for the covers. */}
+        <Ground fill="picture">
+          <div
+            data-testid="track-panel"
+            style={{
+              position: "relative",
+              width,
+              minHeight: height / 2,
+              boxSizing: "border-box",
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "space-between",
+            }}
+          >
+            <div style={{ padding: "0 20px 20px 20px", display: "flex", flexDirection: "column", gap: 8 }}>
+              <div data-testid="track-title">
+                <TextLine text={item.title} color={p.titleColor} size={p.titleFontSize} align={align} />
+              </div>
+              <div data-testid="track-singer">
+                <TextLine
+                  text={item.singer ?? ""}
+                  color={p.subTitleColor}
+                  size={p.subTitleFontSize}
+                  align={align}
+                />
+              </div>
             </div>
-            <div data-testid="track-singer">
-              <TextLine
-                text={item.singer ?? ""}
-                color={p.subTitleColor}
-                size={p.subTitleFontSize}
-                align={align}
-              />
+            <div style={{ padding: "0 20px 20px 20px", display: "flex", flexDirection: "column" }}>
+              <div style={{ display: "flex", justifyContent: "center" }}>
+                <div style={{ flex: 1 }}>{playList.slider()}</div>
+              </div>
+              <div style={{ height: 3 }} />
+              <div
+                dir="ltr"
+                style={{
+                  display: "flex",
+                  flexDirection: "row",
+                  justifyContent: "space-between",
+                  minHeight: 20,
+                }}
+              >
+                <div data-testid="track-passed">{playList.passedCounter()}</div>
+                <div data-testid="track-remaining">{playList.remainingCounter()}</div>
+              </div>
+              <div style={{ height: 8 }} />
+              <div
+                dir="ltr"
+                style={{
+                  display: "flex",
+                  flexDirection: "row",
+                  justifyContent: "center",
+                  alignItems: "center",
+                }}
+              >
+                {playList.skipPreviousButton()}
+                <div style={{ padding: "0 20px" }}>{playList.playButton()}</div>
+                {playList.skipNextButton()}
+              </div>
+            </div>
+            <div dir="rtl" data-testid="track-actions" style={{ padding: "0 8px 8px 8px", display: "flex" }}>
+              <div style={slot} />
+              <div style={slot}>{this.favoriteToggle(item)}</div>
+              <div style={slot}>{hasText(item.description) ? this.descriptionButton(item) : null}</div>
             </div>
           </div>
-          <div style={{ padding: "0 20px 20px 20px", display: "flex", flexDirection: "column" }}>
-            <div style={{ display: "flex", justifyContent: "center" }}>
-              <div style={{ flex: 1 }}>{playList.slider()}</div>
-            </div>
-            <div style={{ height: 3 }} />
-            <div
-              dir="ltr"
-              style={{
-                display: "flex",
-                flexDirection: "row",
-                justifyContent: "space-between",
-                minHeight: 20,
-              }}
-            >
-              <div data-testid="track-passed">{playList.passedCounter()}</div>
-              <div data-testid="track-remaining">{playList.remainingCounter()}</div>
-            </div>
-            <div style={{ height: 8 }} />
-            <div
-              dir="ltr"
-              style={{
-                display: "flex",
-                flexDirection: "row",
-                justifyContent: "center",
-                alignItems: "center",
-              }}
-            >
-              {playList.skipPreviousButton()}
-              <div style={{ padding: "0 20px" }}>{playList.playButton()}</div>
-              {playList.skipNextButton()}
-            </div>
-          </div>
-          <div dir="rtl" data-testid="track-actions" style={{ padding: "0 8px 8px 8px", display: "flex" }}>
-            <div style={slot} />
-            <div style={slot}>{this.favoriteToggle(item)}</div>
-            <div style={slot}>{hasText(item.description) ? this.descriptionButton(item) : null}</div>
-          </div>
-        </div>
+        </Ground>
       </div>
     );
   }

@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { VelColumnCardOverlayInkWell } from "@/components/design_material/card/vel_column_card_overlay_ink_well";
+import { useInkOr } from "@/components/design_material/text/ground";
 import { VelImageAssets, VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { VelErrorWithImageError } from "@/components/material_component/error_retry/vel_error_with_image_error";
 import { argbToCss, withOpacity } from "@/core/design/argb";
@@ -92,9 +93,11 @@ export function NoPostsBlock({ design, width }: { design: Design; width: number 
 /** Neither sub-categories nor posts: the note alone. */
 export function NoContentLine({ design, width }: { design: Design; width: number }) {
   const m = design.mainOptions;
+  // The subtitle line, darkened only where it would not read on the page.
+  const color = useInkOr(m.subTitleColor, m.backgroundColor, m.subTitleFontSize);
   return (
     <div data-testid="no-content" style={{ width, display: "flex", justifyContent: "center" }}>
-      <span dir="rtl" style={{ color: argbToCss(m.subTitleColor), fontSize: m.subTitleFontSize }}>
+      <span dir="rtl" style={{ color: argbToCss(color), fontSize: m.subTitleFontSize }}>
         {noPostsText}
       </span>
     </div>

@@ -43,7 +43,7 @@ class LastPostPageState extends ControllerPage(blogLastPostKey)(PostListPage) {
   private readyView(): ReactNode {
     const posts = this.controller.resData.posts ?? [];
     const m = this.design.mainOptions;
-    if (posts.length === 0) return <NoPostLine color={m.subTitleColor} fontSize={m.subTitleFontSize} />;
+    if (posts.length === 0) return <NoPostLine main={m} />;
     const width = this.props.context.screen.width;
     const link = this.link;
     return (

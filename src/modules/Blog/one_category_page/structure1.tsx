@@ -83,7 +83,7 @@ class CategoryPageState extends ControllerPage(blogCategoryKey)(PostListPage) {
     if (posts.length === 0) {
       if (strip === null) {
         const m = this.design.mainOptions;
-        return <NoPostLine color={m.subTitleColor} fontSize={m.subTitleFontSize} />;
+        return <NoPostLine main={m} />;
       }
       const side = width * 1.5;
       return (

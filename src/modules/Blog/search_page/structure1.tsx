@@ -132,7 +132,7 @@ class SearchPageState extends ControllerPage(blogSearchKey)(PagedBlogPage) {
   private results(): ReactNode {
     const posts = this.controller.resData.posts ?? [];
     const m = this.design.mainOptions;
-    if (posts.length === 0) return <NoPostLine color={m.subTitleColor} fontSize={m.subTitleFontSize} />;
+    if (posts.length === 0) return <NoPostLine main={m} />;
     const width = this.props.context.screen.width;
     const link = this.link;
     return (

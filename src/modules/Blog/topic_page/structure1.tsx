@@ -38,7 +38,7 @@ class TopicPageState extends ControllerPage(blogTopicKey)(BlogPage) {
   private readyView(): ReactNode {
     const posts = this.controller.resData.topicPost ?? [];
     const m = this.design.mainOptions;
-    if (posts.length === 0) return <NoPostLine color={m.subTitleColor} fontSize={m.subTitleFontSize} />;
+    if (posts.length === 0) return <NoPostLine main={m} />;
     const width = this.props.context.screen.width;
     const link = this.link;
     return (

@@ -15,8 +15,9 @@ import { ScreenErrorRetry } from "@/components/material_component/error_retry/sc
 import { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
 import { VelCarouselWithTitleSubTitleButtonInRow } from "@/components/material_component/slideshow/carousel_with_title_subtitle_button_row";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
-import { legibleOn } from "@/core/design/contrast";
+import { contrastRatio } from "@/core/design/contrast";
 import type { Design } from "@/core/design/design";
+import type { Argb } from "@/core/design/design_options";
 import { designOf } from "@/core/design/skeleton_designs";
 import { ControllerPage } from "@/core/page/controller_page";
 import { pageView } from "@/core/page/page";
@@ -72,6 +73,15 @@ const QuizCard = memo(function QuizCard(props: {
   );
 });
 
+/**
+ * An app-bar icon's colour: the design's own where it reads on the bar at
+ * 3:1, else the bar's foreground.
+ * @internal Its tests call it directly.
+ */
+export function barIconColor(design: Argb): Argb {
+  return contrastRatio(design, frameLook.appBarBackground) >= 3 ? design : frameLook.appBarForeground;
+}
+
 class MainPageState extends ControllerPage(quizMainKey)(QuizListPage) {
   readonly design: Design = designOf("default_Quiz_structure1");
   ready: boolean | undefined;
@@ -117,8 +127,10 @@ class MainPageState extends ControllerPage(quizMainKey)(QuizListPage) {
 
   override get actions(): ReactNode[] {
     const m = this.design.mainOptions;
-    // The design's icon grey cannot be read on the indigo bar: lightened as far as it needs.
-    const iconColor = legibleOn(m.iconColor, frameLook.appBarBackground);
+    // The design's icon grey where it reads on the indigo bar; where it does
+    // not, the bar's own white, as the back arrow beside it: a grey lightened
+    // only to the least contrast looks switched off next to that arrow.
+    const iconColor = barIconColor(m.iconColor);
     const subject = this.controller.subject;
     return [
       <AppBarIconButton

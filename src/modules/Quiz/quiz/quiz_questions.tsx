@@ -51,6 +51,8 @@ function Media({ q, design, width }: { q: Questions; design: Design; width: numb
       type="button"
       aria-label="نمایش تصویر"
       data-testid="quiz-image"
+      // The picture fills the button: the ring is drawn above it.
+      className="vel-ring-above"
       style={{ border: 0, padding: 0, background: "none", display: "block", cursor: "pointer" }}
       onClick={() =>
         context &&

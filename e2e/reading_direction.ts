@@ -1,0 +1,44 @@
+// The texts that would be set the wrong way: the document runs left to right,
+// so every view that shows Persian sets right to left itself, and a Persian
+// label left in an ambient left-to-right box has its punctuation and any
+// Latin or digits in it laid out backwards and is aligned to the wrong side.
+import type { Locator } from "@playwright/test";
+
+/** A Persian text drawn left to right, and the nearest test id above it. */
+export interface LeftToRightText {
+  readonly text: string;
+  readonly within: string;
+}
+
+/**
+ * Every element under `root` whose own text (or typed value, or hint) holds
+ * Persian letters and whose computed direction is not right to left.
+ * Persian digits alone are no letters: a number reads the same either way.
+ */
+export async function persianSetLeftToRight(root: Locator): Promise<LeftToRightText[]> {
+  return root.evaluate((top) => {
+    const persian = /[\u0621-\u064a\u0671-\u06d3\u06fa-\u06ff]/;
+    const found: LeftToRightText[] = [];
+    const judge = (el: Element, text: string) => {
+      if (!persian.test(text)) return;
+      const style = getComputedStyle(el);
+      if (style.display === "none" || style.visibility !== "visible") return;
+      if (style.direction !== "rtl")
+        found.push({
+          text: text.trim().slice(0, 40),
+          within: el.closest("[data-testid]")?.getAttribute("data-testid") ?? el.tagName,
+        });
+    };
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || seen.has(el) || el.closest("svg, style, script")) continue;
+      seen.add(el);
+      judge(el, [...el.childNodes].map((n) => (n.nodeType === Node.TEXT_NODE ? n.textContent : "")).join(""));
+    }
+    for (const field of top.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea"))
+      judge(field, `${field.value} ${field.placeholder}`);
+    return found;
+  });
+}
