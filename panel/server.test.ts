@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
-import { parseApiPath } from "./api_path";
+import { parseApiPath } from "./api/api_path";
 import { buildPanel, type Panel } from "./server";
 
 describe("API addresses", () => {

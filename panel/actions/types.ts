@@ -1,8 +1,8 @@
 import type { JsonValue } from "@/core/json";
 import type { InstanceRow } from "@/instances/instances";
 import type { Clock } from "../clock";
-import type { DataStore } from "../store";
-import type { UploadRoom } from "../upload_room";
+import type { DataStore } from "../store/store";
+import type { UploadRoom } from "../uploads/upload_room";
 
 export interface ActionContext {
   readonly row: InstanceRow;
