@@ -54,18 +54,6 @@ export class CodeOutbox {
     this.print(`Code for ${oneLine(to)}: ${oneLine(text)} (valid for ${minutes} minutes; also at /outbox)`);
   };
 
-  /** The page of codes sent, newest first, answered only to this machine. */
-  register(app: FastifyInstance): void {
-    app.get("/outbox", { helmet: outboxHeaders }, async (req, reply) => {
-      if (!fromThisMachine(req)) return reply.code(404).type("text/plain").send("not found");
-      return reply
-        .header("cache-control", "no-store")
-        .header("x-robots-tag", "noindex")
-        .type("text/html; charset=utf-8")
-        .send(this.page(Date.now()));
-    });
-  }
-
   page(now: number): string {
     const rows = this.messages
       .map((m) => {
@@ -102,6 +90,21 @@ ${rows === "" ? '<p data-testid="outbox-empty">هنوز کدی ارسال نشد
  */
 function fromThisMachine(req: FastifyRequest): boolean {
   return isLoopback(req.socket.remoteAddress ?? "") && isLoopback(req.server.ownOrigins.hostOf(req) ?? "");
+}
+
+/** The page of the codes sent, newest first, answered only to this machine. */
+export async function outboxPage(
+  app: FastifyInstance,
+  options: { readonly outbox: CodeOutbox },
+): Promise<void> {
+  app.get("/outbox", { helmet: outboxHeaders }, async (req, reply) => {
+    if (!fromThisMachine(req)) return reply.code(404).type("text/plain").send("not found");
+    return reply
+      .header("cache-control", "no-store")
+      .header("x-robots-tag", "noindex")
+      .type("text/html; charset=utf-8")
+      .send(options.outbox.page(Date.now()));
+  });
 }
 
 /** The outbox for a panel listening on this host: only loopback gets one. */

@@ -1,6 +1,6 @@
 // Test-mode media answers for download tests: a body sent in timed chunks,
 // with or without a declared length, a head that comes late, and an answer
-// cut off halfway.
+// cut off halfway. A plugin the panel registers in test mode alone.
 import { Readable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { readUpload } from "../uploads/upload_body";
@@ -27,7 +27,7 @@ function chunks(count: number, size: number, delayMs: number): Readable {
   );
 }
 
-export function registerTestMedia(app: FastifyInstance): void {
+export async function testMedia(app: FastifyInstance): Promise<void> {
   // An upload target that answers as the panel's upload action does.
   // It keeps nothing, and reads its body as the real one does.
   app.post("/__test/upload", async (req, reply) => {

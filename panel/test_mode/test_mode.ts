@@ -1,5 +1,7 @@
-// Test-mode extras: a log of every API request with its raw body, injected
-// faults per action, and the outbox of messages a real panel would send.
+// Test mode's controls: a log of every API request with its raw body,
+// injected faults per action, and the outbox of messages a real panel would
+// send. Their routes are a plugin (`testControls`) that the panel registers
+// in test mode alone.
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from "fastify";
 
 export interface LoggedRequest {
@@ -112,33 +114,40 @@ export class TestControls {
     this.outbox.length = 0;
     for (const action of [...this.held.keys()]) this.release(action);
   }
+}
 
-  register(app: FastifyInstance, onReset: () => Promise<void>): void {
-    app.get("/__test/requests", async () => this.requests);
-    app.get("/__test/outbox", async () => this.outbox);
-    // The panel keeps JSON bodies as raw text (for the request log), so the
-    // fault arrives as text and is read here.
-    app.post("/__test/fault", testChange, async (req, reply) => {
-      const fault = readFault(req.body);
-      if (!fault)
-        return reply.code(400).send({ ok: false, error: 'expected {action: "Template/action", …}' });
-      const { action, ...rest } = fault;
-      this.faults.set(action, rest);
-      return { ok: true };
-    });
-    app.post("/__test/release", testChange, async (req, reply) => {
-      const fault = readFault(req.body);
-      if (!fault) return reply.code(400).send({ ok: false, error: 'expected {action: "Template/action"}' });
-      return { ok: true, released: this.release(fault.action) };
-    });
-    app.delete("/__test/fault", testChange, async () => {
-      this.faults.clear();
-      return { ok: true };
-    });
-    app.post("/__test/reset", testChange, async () => {
-      this.reset();
-      await onReset();
-      return { ok: true };
-    });
-  }
+export interface TestControlOptions {
+  readonly controls: TestControls;
+  /** Empties what the panel keeps besides the controls' own log, faults and outbox. */
+  readonly onReset: () => Promise<void>;
+}
+
+/** The routes of the controls: the log and the outbox to read, faults to set and clear, held answers to release, a reset. */
+export async function testControls(app: FastifyInstance, options: TestControlOptions): Promise<void> {
+  const { controls, onReset } = options;
+  app.get("/__test/requests", async () => controls.requests);
+  app.get("/__test/outbox", async () => controls.outbox);
+  // The panel keeps JSON bodies as raw text (for the request log), so the
+  // fault arrives as text and is read here.
+  app.post("/__test/fault", testChange, async (req, reply) => {
+    const fault = readFault(req.body);
+    if (!fault) return reply.code(400).send({ ok: false, error: 'expected {action: "Template/action", …}' });
+    const { action, ...rest } = fault;
+    controls.faults.set(action, rest);
+    return { ok: true };
+  });
+  app.post("/__test/release", testChange, async (req, reply) => {
+    const fault = readFault(req.body);
+    if (!fault) return reply.code(400).send({ ok: false, error: 'expected {action: "Template/action"}' });
+    return { ok: true, released: controls.release(fault.action) };
+  });
+  app.delete("/__test/fault", testChange, async () => {
+    controls.faults.clear();
+    return { ok: true };
+  });
+  app.post("/__test/reset", testChange, async () => {
+    controls.reset();
+    await onReset();
+    return { ok: true };
+  });
 }

@@ -1,5 +1,6 @@
 // Test mode only: make a user with a session in one call, so journeys that
-// need a signed-in user can start before the account actions exist.
+// need a signed-in user can start before the account actions exist. A plugin
+// the panel registers in test mode alone.
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { createUser, openSession } from "../accounts/users";
@@ -13,7 +14,13 @@ interface NewUser {
   fullname?: string;
 }
 
-export function registerTestUsers(app: FastifyInstance, store: DataStore, clock: Clock): void {
+export interface TestUserOptions {
+  readonly store: DataStore;
+  readonly clock: Clock;
+}
+
+export async function testUsers(app: FastifyInstance, options: TestUserOptions): Promise<void> {
+  const { store, clock } = options;
   app.post<{ Body: NewUser | null }>("/__test/users", testChange, async (req, reply) => {
     const body = typeof req.body === "string" ? (JSON.parse(req.body || "{}") as NewUser) : (req.body ?? {});
     const username = body.username ?? `user_${randomBytes(4).toString("hex")}`;
