@@ -5,6 +5,7 @@
 // keep a name taken nor keep that share full.
 import type { FastifyInstance } from "fastify";
 import type { Clock } from "../clock";
+import { repeatWhileOpen } from "../repeat_while_open";
 import { type DataStore, remove } from "../store/store";
 import { codeRemovals } from "./account_codes";
 import { isActive, type StoredUser } from "./users";
@@ -34,14 +35,10 @@ export function sweepUnactivatedWhileOpen(
   clock: Clock,
   report: (line: string) => void,
 ): void {
-  const sweep = () =>
-    sweepUnactivated(store, clock()).catch((e: unknown) =>
-      report(`Accounts never activated could not be removed: ${(e as Error).message}`),
-    );
-  const timer = setInterval(() => void sweep(), sweepEveryMs);
-  timer.unref();
-  app.addHook("onReady", async () => {
-    await sweep();
+  repeatWhileOpen(app, {
+    everyMs: sweepEveryMs,
+    run: () => sweepUnactivated(store, clock()),
+    report,
+    failure: "Accounts never activated could not be removed",
   });
-  app.addHook("onClose", async () => clearInterval(timer));
 }

@@ -7,6 +7,7 @@ import { unlink } from "node:fs/promises";
 import { basename, join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { Clock } from "../clock";
+import { repeatWhileOpen } from "../repeat_while_open";
 import { type DataStore, remove } from "../store/store";
 import type { StoredUpload } from "./upload_room";
 
@@ -50,31 +51,20 @@ export interface SweptFolder {
 }
 
 /**
- * Sweeps the folder when the panel is ready and every few minutes while it
- * runs; the function it gives sweeps at once (sweeps asked for while one
- * runs share it), as each upload does before it is taken.
+ * Sweeps the folder when the panel is ready and every minute while it runs;
+ * the function it gives sweeps at once (sweeps asked for while one runs
+ * share it), as each upload does before it is taken.
  */
-export function sweepWhileOpen(app: FastifyInstance, folder: SweptFolder): () => Promise<unknown> {
+export function sweepWhileOpen(app: FastifyInstance, folder: SweptFolder): () => Promise<void> {
   const { store, uploads, clock, report } = folder;
-  let sweeping: Promise<unknown> | null = null;
-  const sweep = (): Promise<unknown> => {
-    sweeping ??= sweepUploads(store, uploads, clock())
-      .catch((e: unknown) => report(`Old uploads could not be removed: ${(e as Error).message}`))
-      .finally(() => {
-        sweeping = null;
-      });
-    return sweeping;
-  };
-  const sweepTimer = setInterval(() => void sweep(), sweepEveryMs);
-  sweepTimer.unref();
-  app.addHook("onReady", async () => {
-    await sweep();
+  return repeatWhileOpen(app, {
+    everyMs: sweepEveryMs,
+    run: () => sweepUploads(store, uploads, clock()),
+    report,
+    failure: "Old uploads could not be removed",
+    closing: async () => {
+      await store.settled();
+      if (folder.removeOnClose) rmSync(uploads, { recursive: true, force: true });
+    },
   });
-  app.addHook("onClose", async () => {
-    clearInterval(sweepTimer);
-    await sweeping;
-    await store.settled();
-    if (folder.removeOnClose) rmSync(uploads, { recursive: true, force: true });
-  });
-  return sweep;
 }
