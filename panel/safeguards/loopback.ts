@@ -1,7 +1,12 @@
 // Which addresses and names only this machine can reach: what is for this
 // machine alone (the outbox) answers a client at a loopback address that
 // names the panel by a loopback name.
-const loopbackHosts = new Set(["127.0.0.1", "localhost", "::1", "[::1]"]);
+
+/** The names this machine alone reaches the panel by, as a Host gives them: always answered. */
+export const loopbackNames: readonly string[] = ["localhost", "127.0.0.1", "[::1]"];
+
+/** Those names, and IPv6's as a socket gives its address, without brackets. */
+const loopbackHosts = new Set([...loopbackNames, "::1"]);
 
 /** True for an address that only this machine can reach. */
 export function isLoopback(host: string): boolean {

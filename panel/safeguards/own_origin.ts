@@ -11,9 +11,6 @@
 // served.
 import type { FastifyRequest } from "fastify";
 
-/** The names this machine alone reaches the panel by, always answered. */
-export const loopbackNames: readonly string[] = ["localhost", "127.0.0.1", "[::1]"];
-
 /** A host name, an IPv4 address or a bracketed IPv6 one, and perhaps a port: nothing else is a Host. */
 const hostPattern = /^(?:\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::\d{1,5})?$/i;
 
