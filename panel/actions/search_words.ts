@@ -1,7 +1,7 @@
 // How the demo panel compares search words with what it searches: the same
 // text typed on a Persian, an Arabic or a Latin keyboard, with or without
 // the zero-width non-joiner, finds the same entries. The digits are read as
-// user names read them (user_names.ts); the letters Arabic keyboards give
+// user names read them (accounts/user_names.ts); the letters Arabic keyboards give
 // for ی and ک are read as the Persian ones; a heh with the ezafe's hamza
 // (ۀ, هٔ) as a plain heh, since most people type the plain one.
 import { latinDigits } from "../accounts/user_names";

@@ -20,7 +20,7 @@ export interface ActionContext {
   readonly origin: string;
   /** The file parts of a multipart request; absent for any other body. */
   readonly files?: readonly UploadedPart[];
-  /** The panel's own secret that one-time codes are keyed with (code_key.ts). */
+  /** The panel's own secret that one-time codes are keyed with (accounts/code_key.ts). */
   readonly codeKey: Buffer;
   /** Where uploaded files are kept, within their bound; absent when this panel takes no uploads. */
   readonly uploads?: UploadRoom;
