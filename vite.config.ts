@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { hashedFileName } from "./panel/cache_policy.ts";
+import { hashedFileName } from "./panel/files/cache_policy.ts";
 import { brotliFilesPlugin } from "./scripts/brotli_files_plugin.ts";
 import { compileHintsPlugin } from "./scripts/compile_hints_plugin.ts";
 import { panelProxy } from "./scripts/dev_proxy.ts";

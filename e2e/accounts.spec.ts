@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { apiUrl } from "../panel/inject_client";
+import { apiUrl } from "../panel/test_support/inject_client";
 import { button, expectSnack, input, profileRow, top } from "./app_taps";
 
 interface Sent {

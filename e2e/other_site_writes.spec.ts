@@ -7,7 +7,7 @@ import type { AddressInfo } from "node:net";
 import { expect, test } from "@playwright/test";
 import { accountFolder } from "@/instances/instances";
 import { albumContent, albumFolders } from "../panel/fixtures/album";
-import { apiUrl } from "../panel/inject_client";
+import { apiUrl } from "../panel/test_support/inject_client";
 import { testPanelPort } from "./ports";
 import { sentBeforeMarker } from "./request_log";
 

@@ -1,12 +1,12 @@
 // Starts the demo panel server: the built application, the API, media and
 // uploads on one origin.
 import { readCommandLine } from "./command_line";
-import { connectionLimits } from "./connection_limits";
 import { listenFailure } from "./listen_failure";
-import { hostName } from "./own_origin";
+import { connectionLimits } from "./safeguards/connection_limits";
+import { hostName } from "./safeguards/own_origin";
 import { buildPanel } from "./server";
-import { defaultMaxDataBytes, largestMaxDataBytes } from "./store";
-import { DataFileError } from "./store_files";
+import { defaultMaxDataBytes, largestMaxDataBytes } from "./store/store";
+import { DataFileError } from "./store/store_files";
 
 const mib = 1024 * 1024;
 

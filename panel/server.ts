@@ -1,34 +1,36 @@
 // The demo panel: the built application, its API and its media on one
 // origin. Made of registered plugins, each in a file of its own: the
-// safeguards every answer passes (safeguards.ts), the API (api_routes.ts)
-// and the files (static_files.ts); test mode's controls and the outbox join
-// them where they apply.
+// safeguards every answer passes (safeguards/safeguards.ts), test mode's
+// controls, media and users (test_mode/), the outbox (accounts/
+// code_delivery.ts), the API (api/api_routes.ts) and the files
+// (files/static_files.ts).
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
-import { sweepUnactivatedWhileOpen } from "./account_sweep";
+import { sweepUnactivatedWhileOpen } from "./accounts/account_sweep";
+import { type CodeOutbox, codeOutboxFor, outboxPage } from "./accounts/code_delivery";
+import { codeKeyFor } from "./accounts/code_key";
 import { albumLimitedAnswers } from "./actions/album";
 import { actions as defaultActions } from "./actions/index";
 import { accountLimitedAnswers } from "./actions/login_register";
 import type { ActionTable } from "./actions/types";
-import { apiRoutes } from "./api_routes";
+import { apiRoutes } from "./api/api_routes";
 import { type Clock, systemClock } from "./clock";
-import { type CodeOutbox, codeOutboxFor } from "./code_delivery";
-import { codeKeyFor } from "./code_key";
-import { collectionIndexes, collectionReaders } from "./collections";
-import { type ConnectionLimits, connectionLimits, serverOptions } from "./connection_limits";
-import { hostName, loopbackNames, OwnOrigins } from "./own_origin";
-import { maxTextBodyBytes, safeguards } from "./safeguards";
-import { staticFiles } from "./static_files";
-import { DataStore } from "./store";
-import type { StoreDisk } from "./store_disk";
-import { registerTestMedia } from "./test_media";
-import { TestControls } from "./test_mode";
-import { registerTestUsers } from "./test_users";
-import { UploadRoom, uploadBounds } from "./upload_room";
-import { sweepWhileOpen } from "./upload_sweep";
+import { staticFiles } from "./files/static_files";
+import { type ConnectionLimits, connectionLimits, serverOptions } from "./safeguards/connection_limits";
+import { loopbackNames } from "./safeguards/loopback";
+import { hostName, OwnOrigins } from "./safeguards/own_origin";
+import { maxTextBodyBytes, safeguards } from "./safeguards/safeguards";
+import { collectionIndexes, collectionReaders } from "./store/collections";
+import { DataStore } from "./store/store";
+import type { StoreDisk } from "./store/store_disk";
+import { testMedia } from "./test_mode/test_media";
+import { TestControls, testControls } from "./test_mode/test_mode";
+import { testUsers } from "./test_mode/test_users";
+import { UploadRoom, uploadBounds } from "./uploads/upload_room";
+import { sweepWhileOpen } from "./uploads/upload_sweep";
 
 export interface PanelOptions {
   /** Folder of the built application to serve at "/"; none serves the API only. */
@@ -155,12 +157,17 @@ async function registerParts(
   // compressed and go out as they are. Registered before any route.
   await app.register(fastifyCompress, { global: true });
 
-  test?.register(app, () => {
-    app.requestLimits.clear();
-    return store.clear();
-  });
-  if (test) registerTestMedia(app);
-  if (test) registerTestUsers(app, store, clock);
+  if (test) {
+    await app.register(testControls, {
+      controls: test,
+      onReset: () => {
+        app.requestLimits.clear();
+        return store.clear();
+      },
+    });
+    await app.register(testMedia);
+    await app.register(testUsers, { store, clock });
+  }
 
   // A panel that keeps its data in memory (test mode) keeps its uploads in a
   // folder of its own, gone when it closes, so journeys never write into the
@@ -180,7 +187,7 @@ async function registerParts(
   // Messages a real panel would send by SMS or e-mail: tests read them from the
   // test outbox, a person on this machine from the console and "/outbox".
   const outbox = !test && options.host !== undefined ? codeOutboxFor(options.host, options.print) : null;
-  outbox?.register(app);
+  if (outbox) await app.register(outboxPage, { outbox });
   const deliver = test
     ? (to: string, text: string) => test.outbox.push({ to, text, at: Date.now() })
     : outbox?.deliver;

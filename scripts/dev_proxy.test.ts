@@ -6,8 +6,8 @@ import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AddCommentReq } from "@/modules/AlbumMusic/models/album_music_req";
 import { albumContent, albumFolders } from "../panel/fixtures/album";
-import { apiUrl } from "../panel/inject_client";
 import { buildPanel, type Panel } from "../panel/server";
+import { apiUrl } from "../panel/test_support/inject_client";
 import { panelProxy } from "./dev_proxy";
 
 let panel: Panel;

@@ -177,6 +177,22 @@ describe("the import direction check", () => {
     ]);
   });
 
+  it("holds in every folder of the panel, and keeps its test stand-ins out of its product code", () => {
+    expect(
+      check({
+        "panel/safeguards/own_origin.ts": `import { OnlineRoutes } from "../../src/core/router/routes";`,
+        "panel/accounts/users.ts": `import { apiUrl } from "../test_support/inject_client";`,
+        "panel/store/store.ts": `import { clean } from "../../src/components/test_support/sanitize_html";`,
+        "panel/accounts/users.test.ts": `import { apiUrl } from "../test_support/inject_client";`,
+        "panel/test_support/inject_client.ts": `import type { Panel } from "../server";\nimport { accountFolder } from "@/instances/instances";`,
+      }),
+    ).toEqual([
+      'panel/safeguards/own_origin.ts:1: "../../src/core/router/routes": the panel imports from src what is not in its list (panelImports)',
+      'panel/accounts/users.ts:1: "../test_support/inject_client": product code imports a test stand-in',
+      'panel/store/store.ts:1: "../../src/components/test_support/sanitize_html": product code imports a test stand-in',
+    ]);
+  });
+
   // It reads and parses every source file: work, not waiting, which a machine
   // busy with the other test files may stretch well past the default 5 s.
   it("finds no import against the direction in src", { timeout: 60_000 }, () => {

@@ -196,9 +196,11 @@ export function ruleBroken(file: string, target: string): string | null {
   return null;
 }
 
+/** The rule of every file under panel/, in any of its folders. */
 function panelRuleBroken(file: string, target: string): string | null {
-  if (!target.startsWith("src/")) return null;
   const tests = isTestCode(file);
+  if (isTestSupport(target) && !tests) return "product code imports a test stand-in";
+  if (!target.startsWith("src/")) return null;
   const allowed = panelImports.some((e) => (tests || !e.testsOnly) && panelEntryCovers(e.path, target));
   return allowed ? null : "the panel imports from src what is not in its list (panelImports)";
 }

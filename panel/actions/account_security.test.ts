@@ -14,13 +14,13 @@ import {
   maxWrongTries,
   maxWrongTriesPerName,
   wrongTryWindowMs,
-} from "../account_codes";
-import { apiUrl, resetTestPanel, uploadPicture } from "../inject_client";
-import { maxWrongPasswordsPerName, slowedTryEveryMs, wrongPasswordWindowMs } from "../login_tries";
-import { requestLimits } from "../request_limits";
+} from "../accounts/account_codes";
+import { maxWrongPasswordsPerName, slowedTryEveryMs, wrongPasswordWindowMs } from "../accounts/login_tries";
+import { sessionIdleMs } from "../accounts/users";
+import { requestLimits } from "../safeguards/request_limits";
 import { buildPanel, type Panel, uploadsDir } from "../server";
-import { insert } from "../store";
-import { sessionIdleMs } from "../users";
+import { insert } from "../store/store";
+import { apiUrl, resetTestPanel, uploadPicture } from "../test_support/inject_client";
 import { accountMessages as m } from "./login_register";
 
 const folder = "xn_ymcbccz6abl79iel";

@@ -22,9 +22,9 @@ import {
   ShopSearchRes,
 } from "@/modules/AlbumMusic/models/page_res";
 import { albumContent, albumFolders } from "../fixtures/album";
-import { apiUrl, post } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
-import { storedFilesText } from "../store_files";
+import { storedFilesText } from "../store/store_files";
+import { apiUrl, post } from "../test_support/inject_client";
 
 let panel: Panel;
 let dataFile: string;

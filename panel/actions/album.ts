@@ -6,11 +6,11 @@ import type { JsonMap, JsonValue } from "@/core/json";
 import type { MapReader } from "@/core/json_reader";
 import { type AlbumContent, albumContent } from "../fixtures/album";
 import { datesOfDay } from "../fixtures/persian";
-import { tooManyRequests } from "../request_limits";
-import { matchesSearch } from "../search_words";
-import { type DataStore, indexOf, insert } from "../store";
+import { tooManyRequests } from "../safeguards/request_limits";
+import { type DataStore, indexOf, insert } from "../store/store";
 import { boundedText, maxChars, optBoundedText, TooLong } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageNumber, slicePage } from "./request";
+import { matchesSearch } from "./search_words";
 import type { ActionTable } from "./types";
 
 const maxLimit = 100;

@@ -16,8 +16,8 @@ import { BlogOneCategoryPageRes } from "@/modules/Blog/models/one_category_res";
 import { BlogPostPageRes } from "@/modules/Blog/models/post_page_res";
 import { BlogCategoryListRes as BlogSearchCategoryListRes } from "@/modules/Blog/models/search_category_list_res";
 import { blogContent, blogFolders } from "../fixtures/blog";
-import { apiUrl, post } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
+import { apiUrl, post } from "../test_support/inject_client";
 
 let panel: Panel;
 beforeAll(async () => {

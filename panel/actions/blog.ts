@@ -3,9 +3,9 @@
 import type { JsonMap, JsonValue } from "@/core/json";
 import type { MapReader } from "@/core/json_reader";
 import { type BlogContent, type BlogPostFixture, blogContent } from "../fixtures/blog";
-import { matchesSearch } from "../search_words";
 import { maxChars, optBoundedText } from "./field_limits";
 import { action, bodyOf, notFound, pageNumber, slicePage } from "./request";
+import { matchesSearch } from "./search_words";
 import type { ActionTable } from "./types";
 
 const maxLimit = 100;

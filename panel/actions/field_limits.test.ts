@@ -6,8 +6,8 @@ import type { JsonMap, JsonValue } from "@/core/json";
 import { albumContent, albumFolders } from "../fixtures/album";
 import { blogFolders } from "../fixtures/blog";
 import { quizContent, quizFolders } from "../fixtures/quiz";
-import { apiUrl, resetTestPanel } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
+import { apiUrl, resetTestPanel } from "../test_support/inject_client";
 import { maxChars, maxPasswordBytes, TooLong, within } from "./field_limits";
 import { accountMessages as m } from "./login_register";
 

@@ -7,14 +7,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json";
-import { maxWrongTries, maxWrongTriesPerName, wrongTryWindowMs } from "../account_codes";
-import { unactivatedKeptMs } from "../account_sweep";
+import { maxWrongTries, maxWrongTriesPerName, wrongTryWindowMs } from "../accounts/account_codes";
+import { unactivatedKeptMs } from "../accounts/account_sweep";
+import { maxWrongPasswordsPerName, slowedTryEveryMs } from "../accounts/login_tries";
 import { albumContent, albumFolders } from "../fixtures/album";
 import { quizContent, quizFolders } from "../fixtures/quiz";
-import { apiUrl } from "../inject_client";
-import { maxWrongPasswordsPerName, slowedTryEveryMs } from "../login_tries";
 import { buildPanel, type Panel } from "../server";
-import { type DataStore, insert, remove, replace } from "../store";
+import { type DataStore, insert, remove, replace } from "../store/store";
+import { apiUrl, uploadPicture } from "../test_support/inject_client";
 import { accountMessages as m } from "./login_register";
 
 const accountFolder = "xn_ymcbccz6abl79iel";
@@ -45,14 +45,17 @@ async function panelOn(dataFile: string) {
   panels.push(panel);
   let client = 0;
   // Each request from an address of its own, as a flood from many would come: no per-client count helps.
-  const call = async (template: string, action: string, folder: string, body: JsonMap) => {
+  const nextAddress = () => {
     client += 1;
+    return `10.9.${client >> 8}.${client & 255}`;
+  };
+  const call = async (template: string, action: string, folder: string, body: JsonMap) => {
     const res = await panel.app.inject({
       method: "POST",
       url: apiUrl(template, action, folder),
       headers: { "content-type": "application/json" },
       payload: JSON.stringify(body),
-      remoteAddress: `10.9.${client >> 8}.${client & 255}`,
+      remoteAddress: nextAddress(),
     });
     return { status: res.statusCode, json: res.json() as JsonMap };
   };
@@ -74,6 +77,11 @@ async function panelOn(dataFile: string) {
       expect((await activate(username, lastCode(username))).json).toMatchObject({ status: "success" });
     },
     login: (username: string, password: string) => account("login", { username, password }),
+    /** A profile picture uploaded as the app sends it: the file alone, no session. */
+    upload: async () => {
+      const a = await uploadPicture(panel, { remoteAddress: nextAddress() });
+      return { status: a.status, json: a.json as JsonMap };
+    },
     forgot: (username: string) => account("forgotPassword", { username }),
     change: (username: string, key: string, password = "brand-new-1") =>
       account("changePassword", { username, key, new_password: password }),
@@ -249,6 +257,7 @@ describe("strangers' writes at three quarters of the bound", () => {
         () => p.activate(next(), "000000"),
         () => p.change(next(), "000000"),
         () => p.login(registered.at(-1) ?? next(), "a-wrong-guess"),
+        p.upload,
       ],
     };
   }
@@ -260,6 +269,9 @@ describe("strangers' writes at three quarters of the bound", () => {
       const store = p.panel.store;
       const name = "09121234567";
       await p.activeUser(name);
+      // The user's picture, uploaded before strangers came.
+      const picture = await p.upload();
+      expect(picture.json).toMatchObject({ msg: "" });
 
       // Round after round of every kind, until a round stores nothing.
       const strangers = strangersWrites(p);
@@ -283,6 +295,8 @@ describe("strangers' writes at three quarters of the bound", () => {
         "passwordWrongTries",
       ])
         expect(kept(collection), collection).toBeGreaterThan(0);
+      // Strangers' uploads besides the user's.
+      expect(kept("uploads")).toBeGreaterThan(1);
       expect(strangers.registered.length).toBeGreaterThan(1);
       expect((await p.register("09127654321")).json).toEqual(full);
 
@@ -321,12 +335,21 @@ describe("strangers' writes at three quarters of the bound", () => {
         answers: { q_0: "گزینهٔ دوم" },
       });
       expect(saved.json).toMatchObject({ status: true });
-      // and the profile edited, a new password with it.
+      // and the profile edited, a new password and the picture uploaded before with it.
+      // (The upload carries no session, as the app sends the file alone: a
+      // picture uploaded now is refused as any stranger's is.)
+      expect(await p.upload()).toEqual({ status: 507, json: full });
       const edited = await p.call("LoginRegister", "editUserProfile", accountFolder, {
         ...session,
-        inputs: JSON.stringify({ fullname: "مریم رضایی", password: "another-one" }),
+        inputs: JSON.stringify({
+          fullname: "مریم رضایی",
+          password: "another-one",
+          profileImage: String(picture.json.link),
+        }),
       });
       expect(edited.json).toMatchObject({ status: "success" });
+      const profile = await p.call("LoginRegister", "getUserProfile", accountFolder, session);
+      expect(profile.json.user).toMatchObject({ fullname: "مریم رضایی", profile_image: picture.json.link });
       expect((await p.login(name, "another-one")).json).toMatchObject({ status: "success" });
       expect(store.bytes).toBeGreaterThan(visitorBytes);
       // Still none for strangers.
@@ -336,6 +359,7 @@ describe("strangers' writes at three quarters of the bound", () => {
         "users",
         "codeWrongTries",
         "passwordWrongTries",
+        "uploads",
       ];
       const held = strangersCollections.map(kept);
       for (const write of strangers.kinds) expect((await write()).status).not.toBe(200);

@@ -3,7 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap, JsonValue } from "@/core/json";
-import { codeLifetimeMs, maxWrongTries } from "../account_codes";
+import { codeLifetimeMs, maxWrongTries } from "../accounts/account_codes";
+import { buildPanel, type Panel } from "../server";
+import { storedFilesText } from "../store/store_files";
 import {
   type Answer,
   apiUrl,
@@ -12,9 +14,7 @@ import {
   resetTestPanel,
   smallPng,
   uploadPicture,
-} from "../inject_client";
-import { buildPanel, type Panel } from "../server";
-import { storedFilesText } from "../store_files";
+} from "../test_support/inject_client";
 import { accountMessages as m } from "./login_register";
 
 const folder = "xn_ymcbccz6abl79iel";

@@ -12,15 +12,17 @@ import {
   issueCode,
   issueStandInCode,
   takeCode,
-} from "../account_codes";
-import { sweepUnactivated } from "../account_sweep";
-import { countWrongPassword, isSlowed } from "../login_tries";
-import { checkWithoutAccount, HashingBusy, hashAfterCode, hashPassword, passwordMatches } from "../passwords";
-import { pictureHeaderProblem } from "../picture_header";
-import { tooManyRequests } from "../request_limits";
-import { replace } from "../store";
-import { type StoredUpload, takenUpload } from "../upload_room";
-import { isContactName, normalCode, normalUsername, usernameProblem } from "../user_names";
+} from "../accounts/account_codes";
+import { sweepUnactivated } from "../accounts/account_sweep";
+import { countWrongPassword, isSlowed } from "../accounts/login_tries";
+import {
+  checkWithoutAccount,
+  HashingBusy,
+  hashAfterCode,
+  hashPassword,
+  passwordMatches,
+} from "../accounts/passwords";
+import { isContactName, normalCode, normalUsername, usernameProblem } from "../accounts/user_names";
 import {
   closeSessions,
   createUser,
@@ -32,7 +34,11 @@ import {
   sessionOf,
   updateUser,
   userNamed,
-} from "../users";
+} from "../accounts/users";
+import { tooManyRequests } from "../safeguards/request_limits";
+import { replace } from "../store/store";
+import { pictureHeaderProblem } from "../uploads/picture_header";
+import { type StoredUpload, takenUpload } from "../uploads/upload_room";
 import {
   boundedText,
   maxChars,

@@ -14,10 +14,10 @@ import { SaveQuizReq } from "@/modules/Quiz/models/save_quiz_req";
 import { SingleQuizData } from "@/modules/Quiz/models/single_quiz_data";
 import { SingleQuizReq } from "@/modules/Quiz/models/single_quiz_req";
 import { quizContent, quizFolders } from "../fixtures/quiz";
-import { apiUrl, post } from "../inject_client";
 import { buildPanel, type Panel } from "../server";
-import { insert } from "../store";
-import { storedFilesText } from "../store_files";
+import { insert } from "../store/store";
+import { storedFilesText } from "../store/store_files";
+import { apiUrl, post } from "../test_support/inject_client";
 
 let panel: Panel;
 let dataFile: string;

@@ -4,13 +4,13 @@
 import { randomUUID } from "node:crypto";
 import type { JsonMap, JsonValue } from "@/core/json";
 import { asText, type MapReader } from "@/core/json_reader";
+import { type StoredUser, userOfSession } from "../accounts/users";
 import { datesOfDay } from "../fixtures/persian";
 import { type QuizFixture, quizContent, quizRecord } from "../fixtures/quiz";
-import { matchesSearch } from "../search_words";
-import { indexOf, insert, remove, replace } from "../store";
-import { type StoredUser, userOfSession } from "../users";
+import { indexOf, insert, remove, replace } from "../store/store";
 import { boundedText, maxChars, optBoundedText, within } from "./field_limits";
 import { ActionFailure, action, bodyOf, notFound, pageText, slicePage } from "./request";
+import { matchesSearch } from "./search_words";
 import type { ActionContext, ActionTable } from "./types";
 
 export interface QuizAttempt {

@@ -1,8 +1,8 @@
 import type { JsonValue } from "@/core/json";
 import type { InstanceRow } from "@/instances/instances";
 import type { Clock } from "../clock";
-import type { DataStore } from "../store";
-import type { UploadRoom } from "../upload_room";
+import type { DataStore } from "../store/store";
+import type { UploadRoom } from "../uploads/upload_room";
 
 export interface ActionContext {
   readonly row: InstanceRow;
@@ -20,7 +20,7 @@ export interface ActionContext {
   readonly origin: string;
   /** The file parts of a multipart request; absent for any other body. */
   readonly files?: readonly UploadedPart[];
-  /** The panel's own secret that one-time codes are keyed with (code_key.ts). */
+  /** The panel's own secret that one-time codes are keyed with (accounts/code_key.ts). */
   readonly codeKey: Buffer;
   /** Where uploaded files are kept, within their bound; absent when this panel takes no uploads. */
   readonly uploads?: UploadRoom;

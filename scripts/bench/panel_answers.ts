@@ -10,8 +10,8 @@ import { loadavg } from "node:os";
 import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
 import { blogContent, blogFolders } from "../../panel/fixtures/blog";
-import { apiUrl } from "../../panel/inject_client";
 import { buildPanel } from "../../panel/server";
+import { apiUrl } from "../../panel/test_support/inject_client";
 import { median } from "./first_screen";
 import type { Bench } from "./types";
 

@@ -12,11 +12,11 @@ import { Agent, request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { loadavg } from "node:os";
 import { join } from "node:path";
+import { hashPassword } from "../../panel/accounts/passwords";
 import { accountMessages } from "../../panel/actions/login_register";
-import { apiUrl } from "../../panel/inject_client";
-import { hashPassword } from "../../panel/passwords";
 import { buildPanel } from "../../panel/server";
-import { insert } from "../../panel/store";
+import { insert } from "../../panel/store/store";
+import { apiUrl } from "../../panel/test_support/inject_client";
 import type { Bench } from "./types";
 
 const logins = 960;

@@ -5,9 +5,9 @@
 // address (goal: at least 9 of 10 during, 10 of 10 after).
 import type { AddressInfo } from "node:net";
 import { loadavg } from "node:os";
-import { apiUrl } from "../../panel/inject_client";
+import { createUser } from "../../panel/accounts/users";
 import { buildPanel } from "../../panel/server";
-import { createUser } from "../../panel/users";
+import { apiUrl } from "../../panel/test_support/inject_client";
 import { signInDuringFlood } from "./login_flood/sign_in_during_flood";
 import type { Bench } from "./types";
 

@@ -1,0 +1,150 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { createInterface } from "node:readline";
+import { afterEach, describe, expect, it } from "vitest";
+import { codeKeyFile } from "../accounts/code_key";
+import { buildPanel } from "../server";
+import { DataStore, insert } from "./store";
+import { DataFileError, journalFiles, storedCollections } from "./store_files";
+import { lockPath } from "./store_lock";
+
+const root = resolve(import.meta.dirname, "../..");
+const newFile = () => join(mkdtempSync(join(tmpdir(), "panel-lock-")), "panel.json");
+const stores: DataStore[] = [];
+afterEach(async () => {
+  for (const s of stores.splice(0)) await s.close();
+});
+function storeOn(file: string, report: (line: string) => void = () => {}): DataStore {
+  const store = new DataStore(file, { report, foldAtBytes: 0 });
+  stores.push(store);
+  return store;
+}
+const thrown = (run: () => unknown): unknown => {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  return null;
+};
+
+/** The id of a process that has ended. */
+async function endedProcess(): Promise<number> {
+  const child = spawn(process.execPath, ["-e", ""]);
+  const pid = child.pid ?? 0;
+  await new Promise((r) => child.once("exit", r));
+  return pid;
+}
+
+describe("one store on a data file", () => {
+  it("refuses a second store on the file, which folds and removes nothing, and the first's answered writes all stay", async () => {
+    const file = newFile();
+    const first = storeOn(file);
+    for (let i = 0; i < 20; i++) await first.write([insert("notes", { i })]);
+    const error = thrown(() => storeOn(file));
+    expect(error).toBeInstanceOf(DataFileError);
+    expect((error as Error).message).toContain(file);
+    expect((error as Error).message).toContain("in use by another panel");
+    expect((error as Error).message).not.toContain("\n");
+    for (let i = 20; i < 40; i++) await first.write([insert("notes", { i })]);
+    await first.settled();
+    expect(storedCollections(file).notes).toHaveLength(40);
+    await first.close();
+    // Closed, it gives the file up: a restart reads every answered write.
+    const again = storeOn(file);
+    expect(again.all("notes")).toHaveLength(40);
+  });
+
+  it("takes over a lock whose process has ended, and tells it", async () => {
+    const file = newFile();
+    const pid = await endedProcess();
+    writeFileSync(lockPath(file), `${pid}\n`);
+    const lines: string[] = [];
+    const store = storeOn(file, (line) => lines.push(line));
+    await store.write([insert("notes", { kept: true })]);
+    expect(lines).toEqual([expect.stringContaining(`locked by process ${pid}, which has ended`)]);
+    expect(readFileSync(lockPath(file), "utf8")).toBe(`${process.pid}\n`);
+    await store.close();
+    expect(existsSync(lockPath(file))).toBe(false);
+  });
+
+  it.each([
+    ["a process that runs", () => `${process.ppid}\n`, "in use by another panel"],
+    ["no process", () => "", "names no process"],
+    ["something else", () => "a panel\n", "names no process"],
+  ])("refuses a lock that names %s, and leaves it", (_what, text, says) => {
+    const file = newFile();
+    writeFileSync(lockPath(file), text());
+    const error = thrown(() => storeOn(file));
+    expect(error).toBeInstanceOf(DataFileError);
+    expect((error as Error).message).toContain(says);
+    expect((error as Error).message).toContain(lockPath(file));
+    expect(readFileSync(lockPath(file), "utf8")).toBe(text());
+  });
+
+  it("is given up by a panel that fails to start, so it starts once its fault is put right", async () => {
+    const file = newFile();
+    writeFileSync(codeKeyFile(file), "damaged");
+    await expect(buildPanel({ dataFile: file, report: () => {} })).rejects.toThrow(DataFileError);
+    rmSync(codeKeyFile(file));
+    const panel = await buildPanel({ dataFile: file, report: () => {} });
+    await panel.app.close();
+    expect(existsSync(lockPath(file))).toBe(false);
+  });
+});
+
+describe("a second panel process on the same data", () => {
+  const running: ChildProcess[] = [];
+  afterEach(() => {
+    for (const child of running.splice(0)) child.kill("SIGKILL");
+  });
+
+  /** Starts `npm start`'s panel on the file; its exit code, what it printed, and whether it came to listen. */
+  function startPanel(file: string) {
+    const child = spawn(
+      process.execPath,
+      ["--import", "tsx", "panel/main.ts", "--port", "0", "--data", file],
+      {
+        cwd: root,
+        env: { ...process.env, PORT: "" },
+      },
+    );
+    running.push(child);
+    let stderr = "";
+    child.stderr.on("data", (chunk: Buffer) => {
+      stderr += chunk.toString();
+    });
+    const lines = createInterface({ input: child.stdout });
+    const listening = new Promise<boolean>((resolve) => {
+      lines.on("line", (line) => {
+        if (line.startsWith("Panel server")) resolve(true);
+      });
+      child.once("exit", () => resolve(false));
+    });
+    const exited = new Promise<number | null>((resolve) => child.once("exit", resolve));
+    return { child, listening, exited, stderr: () => stderr };
+  }
+
+  it("refuses to start with one line naming the file, and the next one takes the lock over once the first is killed", async () => {
+    const file = newFile();
+    const first = startPanel(file);
+    expect(await first.listening).toBe(true);
+
+    const second = startPanel(file);
+    expect(await second.exited).toBe(1);
+    expect(second.stderr()).toMatch(
+      new RegExp(
+        `^The panel's data file ${file} is in use by another panel \\(process ${first.child.pid}\\)[^\\n]*\\n$`,
+      ),
+    );
+    expect(journalFiles(file)).toEqual([]);
+
+    first.child.kill("SIGKILL");
+    await first.exited;
+    const third = startPanel(file);
+    expect(await third.listening).toBe(true);
+    await expect.poll(third.stderr).toContain(`locked by process ${first.child.pid}, which has ended`);
+  }, 60_000);
+});
