@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RouteKind, RouteSpec } from "./navigator";
 import { StackNavigator, type StackRoute } from "./stack_navigator";
-import { isTap, type SlidingLayer, TapGate } from "./tap_gate";
+import { type SlidingLayer, TapGate } from "./tap_gate";
 
 const spec = (name: string, kind: RouteKind = "page"): RouteSpec => ({ name, kind, build: () => name });
 const slideMs = 200;
@@ -141,43 +141,16 @@ describe("TapGate", () => {
     expect(gate.closed).toBe(false);
   });
 
-  it("drops only taps, and only while the stack moves", () => {
-    const { nav, gate } = gateOver([]);
-    const event = (type: string, key?: string) => ({
-      type,
-      key,
-      target: null,
-      preventDefault: vi.fn(),
-      stopPropagation: vi.fn(),
-    });
-    const click = event("click");
+  it("drops nothing at rest", () => {
+    const { gate } = gateOver(["a"]);
+    const click = { type: "click", target: null, preventDefault: vi.fn(), stopPropagation: vi.fn() };
     expect(gate.drop(click)).toBe(false);
+    expect(click.preventDefault).not.toHaveBeenCalled();
     expect(click.stopPropagation).not.toHaveBeenCalled();
-    nav.pushRoute(spec("a"));
-    const dropped = [event("click"), event("keydown", "Enter")];
-    const passed = [
-      event("pointerdown"),
-      event("pointermove"),
-      event("wheel"),
-      event("keydown", "ArrowDown"),
-    ];
-    expect([...dropped, ...passed].map((e) => gate.drop(e))).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-      false,
-    ]);
-    for (const e of dropped) {
-      expect(e.preventDefault).toHaveBeenCalledOnce();
-      expect(e.stopPropagation).toHaveBeenCalledOnce();
-    }
-    for (const e of passed) expect(e.stopPropagation).not.toHaveBeenCalled();
   });
 });
 
-describe("isTap", () => {
+describe("what a moving stack drops", () => {
   /** An element as the event names it: its tag and, for an input, its type. */
   const field = (tagName: string, type?: string) => ({ tagName, type }) as unknown as EventTarget;
   // Each row: an event and whether it activates a control.
@@ -230,7 +203,13 @@ describe("isTap", () => {
     { what: "a touch that starts", type: "touchstart", target: null, tap: false },
     { what: "a pointer that moves", type: "pointermove", target: null, tap: false },
     { what: "a wheel", type: "wheel", target: null, tap: false },
-  ])("$what: $tap", ({ type, key, target, tap }) => {
-    expect(isTap({ type, key, target })).toBe(tap);
+  ])("$what: dropped $tap", ({ type, key, target, tap }) => {
+    const { nav, gate } = gateOver([]);
+    nav.pushRoute(spec("a"));
+    const event = { type, key, target, preventDefault: vi.fn(), stopPropagation: vi.fn() };
+    expect(gate.drop(event)).toBe(tap);
+    expect([event.preventDefault, event.stopPropagation].map((f) => f.mock.calls.length)).toEqual(
+      tap ? [1, 1] : [0, 0],
+    );
   });
 });

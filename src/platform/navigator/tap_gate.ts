@@ -28,7 +28,7 @@ export interface InputEvent {
 }
 
 /** Whether `event` is a tap: a click, or the Enter or Space that activates a control. */
-export function isTap(event: InputEvent): boolean {
+function isTap(event: InputEvent): boolean {
   if (event.type === "click") return true;
   if (event.type !== "keydown") return false;
   if (event.key === "Enter") return true;
