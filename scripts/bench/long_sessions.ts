@@ -17,7 +17,7 @@ import { buildPanel } from "../../panel/server";
 import type { JsonMap, JsonValue } from "../../src/core/json";
 import { quietChromiumArgs } from "../chromium";
 import { median } from "./first_screen";
-import { inPage, stackAtRest } from "./in_page";
+import { inPage, stackAtRest, timedUntilShown } from "./in_page";
 import { trendOf } from "./trend";
 import type { BenchContext } from "./types";
 
@@ -267,29 +267,22 @@ async function startLast(page: Page, base: string, cards: number): Promise<numbe
   return inPage(
     page,
     "the last card's track page shown",
-    `new Promise((resolve) => {
-    const button = document.querySelector("[data-bench-tap]");
-    const shown = () => {
+    timedUntilShown(
+      `(() => {
       const pages = document.querySelectorAll(".nav-page");
       const body = pages[pages.length - 1]?.querySelector("[data-testid='track-body']");
       if (body === null || body === undefined) return false;
       for (const e of body.querySelectorAll("*"))
         if (e.childElementCount === 0 && e.textContent.endsWith(${JSON.stringify(name)})) return true;
       return false;
-    };
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    })()`,
+      `const button = document.querySelector("[data-bench-tap]");
     const box = button.getBoundingClientRect();
     const at = { bubbles: true, cancelable: true, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
     button.dispatchEvent(new PointerEvent("pointerdown", { ...at, pointerId: 1, isPrimary: true }));
     button.dispatchEvent(new PointerEvent("pointerup", { ...at, pointerId: 1, isPrimary: true }));
-    button.click();
-  })`,
+    button.click();`,
+    ),
   );
 }
 

@@ -9,7 +9,7 @@ import { loadavg } from "node:os";
 import { type CDPSession, type Page, chromium as playwright } from "@playwright/test";
 import { quietChromiumArgs } from "../chromium";
 import { median } from "./first_screen";
-import { inPage, stackAtRest } from "./in_page";
+import { inPage, stackAtRest, timedUntilShown } from "./in_page";
 import {
   metrics,
   nextPage,
@@ -141,17 +141,7 @@ async function pressNext(page: Page): Promise<number> {
   return inPage(
     page,
     `the title of track ${place} after the notification's next`,
-    `new Promise((resolve) => {
-    const shown = () => ${titleShown(place)};
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    window.benchMediaHandlers.nexttrack({ action: "nexttrack" });
-  })`,
+    timedUntilShown(titleShown(place), `window.benchMediaHandlers.nexttrack({ action: "nexttrack" });`),
   );
 }
 
