@@ -1,11 +1,12 @@
 // Colour pairs of the served demo that could not be read, one row each: the
 // text as the page draws it against what it stands on, a fill or a picture.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { measureTitleBand } from "../scripts/measure_picture";
 import { tapItem, top } from "./app_taps";
 import { argbOf, cssContrast, illegibleTexts, inkAndGround } from "./contrast";
 import { openAlbumHome, openFirstTrack, openJourneyPost } from "./journey_screens";
+import { test } from "./journey_test";
 import { settled } from "./settled";
 
 const blog = "xn_11676618947_egom60bq7c";

@@ -4,9 +4,10 @@
 // it took in, in the very frame it shows again, the tapped card stands where
 // it stood, and the next reach of the end asks the page after it (or, after
 // the last page, nothing).
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { atRest, Census } from "./app_taps";
+import { test } from "./journey_test";
 import { sentBeforeMarker } from "./request_log";
 import { framesDrawn, settledBox } from "./settled";
 

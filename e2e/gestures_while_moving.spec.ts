@@ -3,8 +3,9 @@
 // that), but a finger that moves reaches the page on top at once: a swipe
 // begun right after the tap that opened a page scrolls it, and a pull begun
 // as soon as it shows its content refreshes it.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { atRest, button, Census, top } from "./app_taps";
+import { test } from "./journey_test";
 import { pullDown } from "./pull_down";
 import { sentBeforeMarker } from "./request_log";
 

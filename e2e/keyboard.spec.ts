@@ -3,8 +3,9 @@
 // that opened it, slides out of view out of reach, a ring on every control
 // the keyboard reaches, a trail that scrolls by keyboard, and a free-text
 // answer named by its question.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { atRest, top } from "./app_taps";
+import { test } from "./journey_test";
 import { settled } from "./settled";
 
 const quiz = "xn_1177634300_oeoyd7hco81asa1b";
