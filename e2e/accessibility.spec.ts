@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import type { AxeResults, Result } from "axe-core";
 import { top } from "./app_taps";
 import { openAlbumHome, openFirstTrack, openJourneyPost, openJourneyRoute } from "./journey_screens";
+import { test } from "./journey_test";
 import { settled } from "./settled";
 
 // Run through the browser's debugging channel: the page's policy admits no inline script.

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { apiUrl } from "../panel/test_support/inject_client";
 import { button, expectSnack, input, profileRow, top } from "./app_taps";
+import { test } from "./journey_test";
 
 interface Sent {
   method: string;

@@ -1,6 +1,7 @@
 // Journeys through an album instance: its home, its two tabs, the track cards
 // and the bottom player over the global play list, against the demo panel.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./journey_test";
 import { sentBeforeMarker } from "./request_log";
 import { settledBox } from "./settled";
 

@@ -1,9 +1,10 @@
 // Journeys through an album instance's all-tracks, category and sub-category
 // lists, the description page, the comments page and the add-comment page,
 // against the demo panel in test mode.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { button, Census, expectSnack, input, kindOfRoute, tapItem, tapRouteButton, top } from "./app_taps";
+import { test } from "./journey_test";
 import { sentBeforeMarker } from "./request_log";
 import { settledBox } from "./settled";
 import { today } from "./today";

@@ -2,7 +2,8 @@
 // against the demo panel: searching and paging, the category filter, the
 // category lists of every size with their sub-category cards, playback from
 // the results, and an injected fault with its retry.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./journey_test";
 import { sentBeforeMarker } from "./request_log";
 import { settledBox } from "./settled";
 

@@ -1,6 +1,7 @@
 // Journeys through the track page and the favourites page of an album
 // instance, over the global play list, against the demo panel.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./journey_test";
 import { settledBox } from "./settled";
 
 const journey = "/e2e/pages/album_journey.html";

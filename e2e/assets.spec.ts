@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
+import { test } from "./journey_test";
 
 const pictures = ["assets/cdn/img/no_image.png", "assets/uploads/stocks/images/errors/empty.png"];
 

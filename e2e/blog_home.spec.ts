@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import { test } from "./journey_test";
 import { pullDown } from "./pull_down";
 import { sentBeforeMarker } from "./request_log";
 import { settledBox } from "./settled";

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import { test } from "./journey_test";
 import { pullDown } from "./pull_down";
 import { sentBeforeMarker } from "./request_log";
 import { framesDrawn, settled, settledBox } from "./settled";

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { demoAppId } from "@/config_defaults";
+import { test } from "./journey_test";
 
 const journey = "/e2e/pages/screens_journey.html";
 const bookmarksRoute = "module/xn_mgbb2a8eo69cd/main";

@@ -1,9 +1,10 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { BoxStore } from "@/components/box_store/box_store";
 import { NodeFiles } from "@/platform/test_support/files_node";
+import { test } from "./journey_test";
 import { type BoxOp, contentOf, prepareStore, runOps, sampleOps } from "./pages/box_ops";
 
 interface Probe {

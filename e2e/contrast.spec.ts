@@ -1,10 +1,11 @@
 // Colour pairs of the served demo that could not be read, one row each: the
 // text as the page draws it against what it stands on, a fill or a picture.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { measureTitleBand } from "../scripts/measure_picture";
 import { tapItem, top } from "./app_taps";
 import { argbOf, cssContrast, illegibleMarks, illegibleTexts, inkAndGround, judgedMarks } from "./contrast";
 import { openFirstTrack } from "./journey_screens";
+import { test } from "./journey_test";
 import { settled } from "./settled";
 import { album, newUser, openBlogRoute, openRoute, sweptScreens } from "./swept_screens";
 

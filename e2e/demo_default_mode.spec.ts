@@ -1,7 +1,7 @@
 // A person uses the demo as `npm start` runs it: the panel in its default
 // mode, with no request log, no faults and no test outbox. The activation
 // code reaches the person only through the panel's own /outbox page.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { quizContent } from "../panel/fixtures/quiz";
 import {
   button,
@@ -13,6 +13,7 @@ import {
   tapItem,
   top,
 } from "./app_taps";
+import { test } from "./journey_test";
 import { demoPanelPort } from "./ports";
 
 const origin = `http://127.0.0.1:${demoPanelPort}`;

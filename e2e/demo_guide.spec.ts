@@ -1,9 +1,10 @@
 // The buttons of the demo's first article and of a track's description lead
 // to pages that do less than their names might promise; each label says what
 // its page does, and the page does just that.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { guideLabels } from "../panel/fixtures/route_buttons";
 import { Census, tapItem, tapRouteButton, top } from "./app_taps";
+import { test } from "./journey_test";
 import { sentBeforeMarker } from "./request_log";
 
 /** What the app has asked the panel by now: every request its actions so far made has reached the log. */

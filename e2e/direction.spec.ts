@@ -1,6 +1,7 @@
 // Every Persian label of the swept screens is set right to left, as the
 // design rule asks of each view in a left-to-right document.
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
+import { test } from "./journey_test";
 import { persianSetLeftToRight } from "./reading_direction";
 import { settled } from "./settled";
 import { sweptScreens } from "./swept_screens";

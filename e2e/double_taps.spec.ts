@@ -4,8 +4,9 @@
 // page sliding in, or the page below it. Until the page has come to rest it
 // is dropped, so it neither opens the page a second time nor acts on the page
 // arriving.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { atRest, button, Census, doubleTap, input, kindOfRoute, top } from "./app_taps";
+import { test } from "./journey_test";
 import { sentBeforeMarker } from "./request_log";
 import { framesDrawn } from "./settled";
 

@@ -2,7 +2,7 @@
 // kind the route table holds: every page of every template, and a menu of
 // each structure. No route is opened directly; the only way back is the
 // system back gesture.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { OnlineRoutes } from "@/core/router/routes";
 import { templates } from "@/instances/instances";
 import { guideLabels } from "../panel/fixtures/route_buttons";
@@ -17,6 +17,7 @@ import {
   tapRouteButton,
   top,
 } from "./app_taps";
+import { test } from "./journey_test";
 
 const routeTable = new OnlineRoutes({
   launcher: { launch: async () => true },

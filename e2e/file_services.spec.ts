@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
+import { test } from "./journey_test";
 
 interface FileProbe {
   download(id: string, url: string): Promise<{ seen: string[]; path: string; kept: boolean }>;

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./journey_test";
 import { settledBox } from "./settled";
 
 async function storedValues(page: Page): Promise<Record<string, string>> {

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { atRest } from "./app_taps";
+import { test } from "./journey_test";
 import { settled, settledBox } from "./settled";
 
 const listRoute = "module/xn_pmcnc1c3gdpc55hhjf/main";

@@ -3,10 +3,11 @@
 // that opened it, slides out of view out of reach, a ring on every control
 // the keyboard reaches, a trail that scrolls by keyboard, and a free-text
 // answer named by its question.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { atRest, top } from "./app_taps";
 import { ringSides } from "./focus_ring";
 import { openFirstTrack, openJourneyRoute } from "./journey_screens";
+import { test } from "./journey_test";
 import { sentBeforeMarker } from "./request_log";
 import { settled, settledBox } from "./settled";
 

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { test } from "./journey_test";
 import { settled, settledBox } from "./settled";
 
 const home = "module/xn_28_291209121519_leucc9gwbe0c9x6c0a1brcf/main";

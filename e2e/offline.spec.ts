@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./journey_test";
 
 /** The home menu page, the first page of the navigator. */
 const home = (page: Page) => page.locator('[data-route="/"]').getByTestId("menu-tiles");

@@ -4,10 +4,11 @@
 // keeps, counts and logs nothing of either.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { accountFolder } from "@/instances/instances";
 import { albumContent, albumFolders } from "../panel/fixtures/album";
 import { apiUrl } from "../panel/test_support/inject_client";
+import { test } from "./journey_test";
 import { testPanelPort } from "./ports";
 import { sentBeforeMarker } from "./request_log";
 

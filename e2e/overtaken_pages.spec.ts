@@ -7,9 +7,10 @@
 // The journey page takes the API's time limit of a production build (30 s),
 // so the old page's own time limit never frees the page during a journey:
 // only the replacing load can.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { quizContent } from "../panel/fixtures/quiz";
+import { test } from "./journey_test";
 import { pullDown } from "./pull_down";
 import { sentBeforeMarker } from "./request_log";
 import { framesDrawn } from "./settled";

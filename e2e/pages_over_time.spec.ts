@@ -3,9 +3,10 @@
 // after the user went back close nothing but their own, a locked favourites
 // box does not hold the album home, and the back gesture closes an open
 // drawer or menu before the page.
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page } from "@playwright/test";
 import { paramsOf } from "@/core/router/page_params";
 import { instances, pagesOf, routeKeyOf } from "@/instances/instances";
+import { test } from "./journey_test";
 
 interface Logged {
   action: string;

@@ -1,5 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
+import { test } from "./journey_test";
 
 // The demo panel's media must play in the browser the journeys use: the
 // addresses in its answers are absolute on the origin the page came from.

@@ -1,6 +1,7 @@
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { demoPictures, inksOf, leastTitleContrast } from "../scripts/demo_pictures";
 import { measureTitleBand } from "../scripts/measure_picture";
+import { test } from "./journey_test";
 
 test("titles read on every demo picture where they sit, in every colour it carries, as the app and the panel serve them", async ({
   page,

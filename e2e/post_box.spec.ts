@@ -3,7 +3,8 @@
 // (the app bar, the back button, the trail, the title), before or after a tap
 // on its own buttons, and nothing of it reaches the browser's top layer.
 // Styled content is drawn without one report from the page's policy.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./journey_test";
 import { firstBlog, openPost, postOf, servePostAs } from "./post_pages";
 import { framesDrawn, settledBox } from "./settled";
 

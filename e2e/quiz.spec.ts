@@ -1,7 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { quizContent } from "../panel/fixtures/quiz";
 import { cssContrast } from "./contrast";
+import { test } from "./journey_test";
 import { resetPassword } from "./password_reset";
 import { pullDown } from "./pull_down";
 import { loggedRequests, sentBeforeMarker } from "./request_log";

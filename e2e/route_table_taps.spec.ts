@@ -4,8 +4,9 @@
 // taps come while it loads. With the table in, a tile's page takes the
 // screen before a second tap, which then lands on that page; taps made while
 // it loads end the same way.
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { Census, kindOfRoute, top } from "./app_taps";
+import { test } from "./journey_test";
 import { sentBeforeMarker } from "./request_log";
 import { framesDrawn } from "./settled";
 

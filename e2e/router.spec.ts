@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./journey_test";
 
 const journey = "/e2e/pages/router_journey.html";
 const home = (page: Page) => page.getByTestId("journey-home");

@@ -7,8 +7,9 @@ import { createServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page } from "@playwright/test";
 import { atRest } from "./app_taps";
+import { test } from "./journey_test";
 import { testPanelPort } from "./ports";
 import { firstBlog, openPost, postOf, servePostAs } from "./post_pages";
 

@@ -2,8 +2,9 @@
 // the narrowest width: dialog buttons keep their whole labels, the bottom
 // player's cover keeps its upright size, a track's menu stays on the screen
 // and by its button, and icons never lie over their labels.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { top } from "./app_taps";
+import { test } from "./journey_test";
 import { type Box, settled, settledBox } from "./settled";
 
 const sizes = [

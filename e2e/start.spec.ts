@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { expect } from "@playwright/test";
+import { test } from "./journey_test";
 
 /** "#rrggbb" as the browser writes a computed colour. */
 const rgbOf = (hex: string): string => {

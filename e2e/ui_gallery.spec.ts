@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { test } from "./journey_test";
 import { framesDrawn, settled, settledBox } from "./settled";
 
 const gallery = "/e2e/pages/ui_gallery.html";

@@ -1,8 +1,9 @@
 // Two people on one phone, and a session closed on another phone: what the
 // page of the user before shows and sends once another user, or nobody, is
 // signed in.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { button, Census, expectSnack, input, profileRow, tapItem, tapRouteButton, top } from "./app_taps";
+import { test } from "./journey_test";
 import { resetPassword } from "./password_reset";
 import { loggedRequests, sentBeforeMarker } from "./request_log";
 import { framesDrawn } from "./settled";

@@ -22,3 +22,22 @@ export async function inPage<R = number>(page: Page, what: string, script: strin
 export function stackAtRest(page: Page): Promise<void> {
   return page.locator(".nav-stack[data-at-rest='true']").last().waitFor();
 }
+
+/**
+ * The text of a script that does `act` (statements) and resolves with the
+ * time, in ms, from then until `shown` (an expression) holds after a change
+ * of the page and the frame that shows it has been painted.
+ */
+export function timedUntilShown(shown: string, act: string): string {
+  return `new Promise((resolve) => {
+    const shown = () => (${shown});
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    ${act}
+  })`;
+}

@@ -3,8 +3,9 @@
 // over a long list against a short one, the heap, documents and listeners
 // after forty posts opened and closed, and starting the last card of a long
 // play list against a short one. The panel here is a stand-in built from the
-// demo panel whose blog and album lists are stretched to 40 pages of 20; it
+// demo panel whose blog and album lists are stretched to 50 pages of 20; it
 // serves a test build (for its journey pages), made into a temporary folder.
+// Other long-session entries share the stand-in and the steps below.
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,12 +17,13 @@ import { buildPanel } from "../../panel/server";
 import type { JsonMap, JsonValue } from "../../src/core/json";
 import { quietChromiumArgs } from "../chromium";
 import { median } from "./first_screen";
-import { inPage, stackAtRest } from "./in_page";
+import { inPage, stackAtRest, timedUntilShown } from "./in_page";
 import { trendOf } from "./trend";
 import type { BenchContext } from "./types";
 
-const pageSize = 20;
-const stretchedPages = 40;
+export const pageSize = 20;
+/** How many pages of `pageSize` the stand-in's blog and album lists hold. */
+export const stretchedPages = 50;
 const goal = 1.3;
 const blogFolder = "xn_11676618947_egom60bq7c";
 const label = "long sessions";
@@ -86,7 +88,7 @@ const standInActions: ActionTable = {
   ),
 };
 
-async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+export async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = (await cdp.send("Performance.getMetrics")) as {
     metrics: { name: string; value: number }[];
   };
@@ -94,14 +96,14 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 }
 
 /** Main-thread task time, in ms, that `work` took in the page. */
-async function taskTime(cdp: CDPSession, work: () => Promise<void>): Promise<number> {
+export async function taskTime(cdp: CDPSession, work: () => Promise<void>): Promise<number> {
   const before = (await metrics(cdp)).TaskDuration ?? 0;
   await work();
   return ((await metrics(cdp)).TaskDuration ?? 0) * 1000 - before * 1000;
 }
 
 /** Scrolls the list to its end and waits until `count` cards are in and painted; the time that took. */
-function nextPage(page: Page, selector: string, count: number): Promise<number> {
+export function nextPage(page: Page, selector: string, count: number): Promise<number> {
   return inPage(
     page,
     `the list's ${count} rows shown`,
@@ -159,7 +161,8 @@ function deepOverEarly(perPage: readonly number[]): { early: number; deep: numbe
   return { early, deep, ratio: deep / early };
 }
 
-const verdict = (ratio: number, limit = goal) => `goal at most ${limit}${ratio > limit ? ", OVER GOAL" : ""}`;
+export const verdict = (ratio: number, limit = goal) =>
+  `goal at most ${limit}${ratio > limit ? ", OVER GOAL" : ""}`;
 
 async function openBlogList(page: Page, base: string): Promise<void> {
   const route = `module/${blogFolder}/last_post`;
@@ -171,7 +174,7 @@ async function openBlogList(page: Page, base: string): Promise<void> {
     .waitFor();
 }
 
-async function openAlbumList(page: Page, base: string): Promise<void> {
+export async function openAlbumList(page: Page, base: string): Promise<void> {
   await page.goto(`${base}e2e/pages/album_lists_journey.html`);
   await page.getByTestId("open-route").click();
   await page
@@ -264,29 +267,22 @@ async function startLast(page: Page, base: string, cards: number): Promise<numbe
   return inPage(
     page,
     "the last card's track page shown",
-    `new Promise((resolve) => {
-    const button = document.querySelector("[data-bench-tap]");
-    const shown = () => {
+    timedUntilShown(
+      `(() => {
       const pages = document.querySelectorAll(".nav-page");
       const body = pages[pages.length - 1]?.querySelector("[data-testid='track-body']");
       if (body === null || body === undefined) return false;
       for (const e of body.querySelectorAll("*"))
         if (e.childElementCount === 0 && e.textContent.endsWith(${JSON.stringify(name)})) return true;
       return false;
-    };
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    })()`,
+      `const button = document.querySelector("[data-bench-tap]");
     const box = button.getBoundingClientRect();
     const at = { bubbles: true, cancelable: true, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
     button.dispatchEvent(new PointerEvent("pointerdown", { ...at, pointerId: 1, isPrimary: true }));
     button.dispatchEvent(new PointerEvent("pointerup", { ...at, pointerId: 1, isPrimary: true }));
-    button.click();
-  })`,
+    button.click();`,
+    ),
   );
 }
 
@@ -400,7 +396,8 @@ async function run(base: string, chromium: string): Promise<string[]> {
   return lines;
 }
 
-export default async function longSessionsBench(ctx: BenchContext): Promise<string[]> {
+/** Builds the test build into a temporary folder and runs `run` against the stand-in panel serving it. */
+export async function onStandInPanel(run: (base: string) => Promise<string[]>): Promise<string[]> {
   const outDir = mkdtempSync(join(tmpdir(), "bench-long-"));
   try {
     await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
@@ -412,7 +409,7 @@ export default async function longSessionsBench(ctx: BenchContext): Promise<stri
     });
     const base = await panel.app.listen({ port: 0, host: "127.0.0.1" });
     try {
-      return await run(`${base}/`, ctx.chromium);
+      return await run(`${base}/`);
     } finally {
       panel.app.server.closeAllConnections();
       await panel.app.close();
@@ -420,4 +417,8 @@ export default async function longSessionsBench(ctx: BenchContext): Promise<stri
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+export default function longSessionsBench(ctx: BenchContext): Promise<string[]> {
+  return onStandInPanel((base) => run(base, ctx.chromium));
 }

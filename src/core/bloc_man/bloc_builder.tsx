@@ -1,8 +1,9 @@
 // A view that follows a subject and builds from its newest value. It stops
 // listening while a page covers its own (nothing is drawn meanwhile) and
-// listens again when that page is closed, showing the subject's latest value
-// at once: a page whose one answer came while it was covered must not stay
-// on its loader.
+// listens again when that page is closed, building again at once from the
+// subject's latest value if any value came meanwhile, even one equal to the
+// value it shows: a page whose one answer came while it was covered must not
+// stay on its loader, nor a list on its old rows after a further page came.
 import { Component, type ReactNode } from "react";
 import { useGlobalState } from "@/core/global_state/global_state_provider";
 import { useBuildContextOrNull } from "@/platform/navigator/build_context";
@@ -26,7 +27,13 @@ interface StateProps<T> extends BlocBuilderProps<T> {
   readonly routeObserver: RouteObserver;
 }
 
-class BlocBuilderState<T> extends Component<StateProps<T>, { value: T | undefined }> implements RouteAware {
+interface Shown<T> {
+  readonly value: T | undefined;
+  /** The subject's count of added values when this value was taken. */
+  readonly adds: number;
+}
+
+class BlocBuilderState<T> extends Component<StateProps<T>, Shown<T>> implements RouteAware {
   subscription: BlocSubscription | undefined;
   subscriptionIndex: number | undefined;
   isSubscribed = false;
@@ -37,7 +44,7 @@ class BlocBuilderState<T> extends Component<StateProps<T>, { value: T | undefine
 
   constructor(props: StateProps<T>) {
     super(props);
-    this.state = { value: props.subject.value };
+    this.state = { value: props.subject.value, adds: props.subject.adds };
   }
 
   get value(): T | undefined {
@@ -48,7 +55,7 @@ class BlocBuilderState<T> extends Component<StateProps<T>, { value: T | undefine
     const subject = this.props.subject;
     const condition = this.props.condition ?? (() => true);
     const streamSubscription = subject.controller.listen((v) => {
-      if (condition(v) && this.mounted) this.setState({ value: v });
+      if (condition(v) && this.mounted) this.setState({ value: v, adds: subject.adds });
     });
     this.subscription = new BlocSubscription(streamSubscription);
     subject.subscriptions.push(this.subscription);
@@ -81,11 +88,13 @@ class BlocBuilderState<T> extends Component<StateProps<T>, { value: T | undefine
     this.catchUp();
   }
 
-  /** Takes the subject's latest value when this view shows another one. */
+  /** Takes the subject's latest value when values came that this view has not built from. */
   private catchUp(): void {
-    const latest = this.props.subject.value;
-    if (this.mounted && latest !== this.state.value && (this.props.condition ?? (() => true))(latest))
-      this.setState({ value: latest });
+    const { subject } = this.props;
+    const latest = subject.value;
+    const behind = latest !== this.state.value || subject.adds !== this.state.adds;
+    if (this.mounted && behind && (this.props.condition ?? (() => true))(latest))
+      this.setState({ value: latest, adds: subject.adds });
   }
 
   private observeRoute(): void {
@@ -102,7 +111,7 @@ class BlocBuilderState<T> extends Component<StateProps<T>, { value: T | undefine
     if (this.resetSubscription?.subject === subject) return;
     this.resetSubscription?.cancel();
     const { cancel } = subject.resets.listen((v) => {
-      if (this.mounted) this.setState({ value: v });
+      if (this.mounted) this.setState({ value: v, adds: subject.adds });
     });
     this.resetSubscription = { subject, cancel };
   }
@@ -124,7 +133,7 @@ class BlocBuilderState<T> extends Component<StateProps<T>, { value: T | undefine
       // A new subject: follow it from its last value.
       const wasSubscribed = this.isSubscribed;
       this.unsubscribe(previous.subject);
-      this.setState({ value: this.props.subject.value });
+      this.setState({ value: this.props.subject.value, adds: this.props.subject.adds });
       if (wasSubscribed) this.subscribe();
     }
   }

@@ -38,6 +38,12 @@ export class BlocSubject<T> {
   /** One entry per builder that listens; kept by the builders. */
   readonly subscriptions: BlocSubscription[] = [];
   value: T | undefined;
+  /**
+   * How many values have been added: a view that missed some (its page was
+   * covered) tells by it that it is behind, even when the latest value equals
+   * the one it shows (a further page lands "ready" on a list shown "ready").
+   */
+  adds = 0;
 
   constructor(value?: T) {
     this.value = value;
@@ -45,6 +51,7 @@ export class BlocSubject<T> {
 
   add(value: T): void {
     this.value = value;
+    this.adds += 1;
     this.controller.add(value);
   }
 

@@ -332,9 +332,16 @@ describe("a keyed controller's keys follow the pages open on them", () => {
     const second = await openPage(c, "post-1");
     first.closeView();
     expect(held(c)).toEqual(["post-1"]);
+    // More keys than the kept few open and close while the second page still
+    // holds the key: none of them pushes it out.
+    for (let i = 0; i <= keptClosedKeys; i++) (await openPage(c, `other-${i}`)).closeView();
+    expect(held(c)).toContain("post-1");
+    expect(second.resData.items).toEqual(["post-1".length]);
+    expect(await second.getFirstWithLoading(new Req())).toBe("held");
+    expect(pending).toHaveLength(0);
     second.closeView();
     // Closed, the key is still among the few closed last ...
-    expect(held(c)).toEqual(["post-1"]);
+    expect(held(c)).toContain("post-1");
     // ... until as many keys again have been opened and closed after it.
     for (let i = 2; i <= 1 + keptClosedKeys; i++) (await openPage(c, `post-${i}`)).closeView();
     expect(held(c)).not.toContain("post-1");

@@ -115,6 +115,39 @@ describe("StateStatusBuilder", () => {
     expect(screen.getByText("error")).toBeTruthy();
   });
 
+  // Each row: what the subject of a list shown ready takes while a page covers
+  // it (a further page lands "ready" again), and whether the list is built
+  // again in the commit that uncovers it.
+  it.each([
+    { what: "a further page", added: [StateStatus.ready], rebuilt: true },
+    { what: "a refresh with its loader", added: [StateStatus.loading, StateStatus.ready], rebuilt: true },
+    { what: "nothing", added: [], rebuilt: false },
+  ])("once uncovered, builds from what came while covered: $what", async ({ added, rebuilt }) => {
+    const subject = new StateSubject(StateStatus.ready);
+    const rows = ["row 1"];
+    let builds = 0;
+    const nav = mount(() => (
+      <StateStatusBuilder
+        subject={subject}
+        readyBuilder={() => {
+          builds += 1;
+          return <p>{rows.join(", ")}</p>;
+        }}
+      />
+    ));
+    act(() => {
+      nav.push({ name: "above", build: () => <p>above</p> });
+    });
+    if (added.length > 0) rows.push("row 2");
+    for (const status of added) await emit(subject, status);
+    const before = builds;
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText(rebuilt ? "row 1, row 2" : "row 1")).toBeTruthy();
+    expect(builds - before).toBe(rebuilt ? 1 : 0);
+  });
+
   it("shows a reset at once, also while covered, and goes on as before once uncovered", async () => {
     const subject = new StateSubject(StateStatus.ready);
     const nav = mount(() => <StateStatusBuilder subject={subject} {...views()} />);

@@ -3,15 +3,26 @@ import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useBuildContext } from "./build_context";
 import { NavigatorHost } from "./navigator_host";
+import { useRouteCovered } from "./route_cover";
 import type { StackNavigator } from "./stack_navigator";
 
 afterEach(cleanup);
 
+/** A button that counts its taps (a click, or Enter as a control's own key handler takes it) and shows whether its page is covered. */
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
   const { route } = useBuildContext();
+  const covered = useRouteCovered();
   return (
-    <button type="button" onClick={() => setN(n + 1)} data-route-id={route?.id}>
+    <button
+      type="button"
+      onClick={() => setN(n + 1)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") setN(n + 1);
+      }}
+      data-route-id={route?.id}
+      data-page-covered={covered}
+    >
       {label} {n}
     </button>
   );
@@ -76,35 +87,68 @@ describe("NavigatorHost", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("drops, and never replays, taps on either page while a pushed page slides in and while the page shown again rests", () => {
+  it("drops, and never replays, taps on either page while a pushed page slides in and while the page shown again rests, and lets every other input through", () => {
     vi.useFakeTimers();
     try {
       const nav = mount(100);
       const tap = (label: RegExp) => fireEvent.click(screen.getByText(label));
-      const shield = () => screen.queryByTestId("nav-shield");
+      const press = (label: RegExp) => fireEvent.keyDown(screen.getByText(label), { key: "Enter" });
+      const atRest = () => document.querySelector(".nav-stack")?.getAttribute("data-at-rest");
+      const counts = () => [screen.getByText(/home/).textContent, screen.getByText(/second/).textContent];
       tap(/home/);
       act(() => {
         nav.push({ name: "a", build: () => <Counter label="second" /> });
       });
-      expect(shield()).not.toBeNull();
+      expect(atRest()).toBe("false");
+      // Nothing lies over the pages: a wheel, a touch and a key that is no tap reach them.
+      const reached: string[] = [];
+      const second = screen.getByText(/second/);
+      for (const type of ["wheel", "touchstart", "touchmove", "pointermove", "keydown"])
+        second.addEventListener(type, () => reached.push(type));
+      fireEvent.wheel(second, { deltaY: 120 });
+      fireEvent.touchStart(second);
+      fireEvent.touchMove(second);
+      fireEvent.pointerMove(second);
+      fireEvent.keyDown(second, { key: "ArrowDown" });
+      expect(reached).toEqual(["wheel", "touchstart", "touchmove", "pointermove", "keydown"]);
       tap(/home/);
       tap(/second/);
-      expect([screen.getByText(/home/).textContent, screen.getByText(/second/).textContent]).toEqual([
-        "home 1",
-        "second 0",
-      ]);
+      press(/second/);
+      expect(counts()).toEqual(["home 1", "second 0"]);
       act(() => void vi.advanceTimersByTime(140));
-      expect(shield()).toBeNull();
+      expect(atRest()).toBe("true");
       expect(screen.getByText(/second/).textContent).toBe("second 0");
       tap(/second/);
-      expect(screen.getByText(/second/).textContent).toBe("second 1");
+      press(/second/);
+      expect(screen.getByText(/second/).textContent).toBe("second 2");
 
       act(() => void nav.pop());
       tap(/home/);
+      press(/home/);
       expect(screen.getByText(/home/).textContent).toBe("home 1");
       act(() => void vi.advanceTimersByTime(100));
       tap(/home/);
       expect(screen.getByText(/home/).textContent).toBe("home 2");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("tells a page's views that it is covered once the page above has slid in, and uncovered in the commit that closes it", () => {
+    vi.useFakeTimers();
+    try {
+      const nav = mount(100);
+      const coveredOf = (label: RegExp) => screen.getByText(label).dataset.pageCovered;
+      act(() => {
+        nav.push({ name: "a", build: () => <Counter label="second" /> });
+      });
+      // While the page above slides in, the page below still shows.
+      expect([coveredOf(/home/), layerOf(/home/).dataset.covered]).toEqual(["false", "false"]);
+      act(() => void vi.advanceTimersByTime(140));
+      expect([coveredOf(/home/), layerOf(/home/).dataset.covered]).toEqual(["true", "true"]);
+      expect(coveredOf(/second/)).toBe("false");
+      act(() => void nav.pop());
+      expect([coveredOf(/home/), layerOf(/home/).dataset.covered]).toEqual(["false", "false"]);
     } finally {
       vi.useRealTimers();
     }

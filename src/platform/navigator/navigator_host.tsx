@@ -1,17 +1,19 @@
 // Draws the stack: every route stays mounted, a page covered by a page that has
-// finished sliding in is hidden (its state and scroll position survive), and
-// dialogs and sheets sit above the page they were opened on, over a barrier.
-// While a page slides in, or rests after a close, a shield over the stack
-// takes the taps and drops them (`TapGate`).
+// finished sliding in is out of the frame (its state and scroll position
+// survive, and it is told through its `RouteCover`), and dialogs and sheets
+// sit above the page they were opened on, over a barrier. While a page slides
+// in, or rests after a close, the stack drops the taps that reach it
+// (`TapGate`); every other touch, wheel and key goes through.
 import {
+  type KeyboardEvent,
   type MouseEvent,
   memo,
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
-  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -19,6 +21,7 @@ import "./navigator_host.css";
 import { BrowserHistorySync } from "./browser_history";
 import { BuildContextReact } from "./build_context";
 import { type BuildContext, type RouteSpec, routeTitleId } from "./navigator";
+import { RouteCoverReact, RouteCoverState } from "./route_cover";
 import type { NavigatorObserver } from "./route_observer";
 import { StackNavigator, type StackRoute } from "./stack_navigator";
 import { TapGate } from "./tap_gate";
@@ -43,49 +46,28 @@ const RouteContent = memo(function RouteContent({ route }: { route: StackRoute }
 
 function PageLayer(props: {
   route: StackRoute;
+  gate: TapGate;
+  cover: RouteCoverState;
   covered: boolean;
-  transitionMs: number;
-  onEntered: () => void;
+  sliding: boolean;
   children: ReactNode;
 }) {
-  const { route, covered, transitionMs, onEntered } = props;
-  const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (route.entered) return;
-    let gone = false;
-    const enter = () => {
-      if (gone) return;
-      route.entered = true;
-      onEntered();
-    };
-    const timer = setTimeout(
-      () => {
-        // A busy device may start the slide late: the page has come to rest
-        // when its slide has ended, not when the slide should have.
-        const sliding = (layer.current?.getAnimations?.() ?? []).filter(
-          (a) => a.playState === "running" || a.pending,
-        );
-        if (sliding.length === 0) enter();
-        else void Promise.all(sliding.map((a) => a.finished.catch(() => undefined))).then(enter);
-      },
-      transitionMs > 0 ? transitionMs + 40 : 0,
-    );
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-    };
-  }, [route, transitionMs, onEntered]);
-  const animate = !route.entered && transitionMs > 0;
+  const { route, gate, cover, covered } = props;
+  // The gate reads the slide off the layer; the ref is the same for the layer's life.
+  const layer = useCallback((el: HTMLDivElement | null) => gate.layerOf(route, el), [gate, route]);
+  // Before the browser paints the change: what follows the cover stops, or starts
+  // again in the frame that shows the page.
+  useLayoutEffect(() => cover.set(covered), [cover, covered]);
   return (
     <div
       ref={layer}
-      className={animate ? "nav-page nav-page-enter" : "nav-page"}
+      className={props.sliding ? "nav-page nav-page-enter" : "nav-page"}
       data-route={route.name}
       data-covered={covered}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
     >
-      {props.children}
+      <RouteCoverReact.Provider value={cover}>{props.children}</RouteCoverReact.Provider>
     </div>
   );
 }
@@ -101,28 +83,15 @@ export function NavigatorHost(props: NavigatorHostProps) {
     () => navigator.stack,
     () => navigator.stack,
   );
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [gate] = useState(() => new TapGate(navigator, transitionMs));
   // In place with the first commit, before any tap can reach the stack.
   useLayoutEffect(() => gate.attach(), [gate]);
-  const tapsDropped = useSyncExternalStore(
-    (listener) => gate.subscribe(listener),
-    () => gate.closed,
-    () => gate.closed,
-  );
+  // Drawn again whenever a page has slid in or the gate opened or closed.
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => gate.subscribe(refresh), [gate]);
+  const atRest = !gate.closed;
   // Read at the tap itself: a tap in the same task as the push that closed the gate.
-  const dropTap = (event: MouseEvent) => {
-    if (!gate.closed) return;
-    event.preventDefault();
-    event.stopPropagation();
-  };
-  const entered = useMemo(
-    () => () => {
-      refresh();
-      gate.entered();
-    },
-    [gate],
-  );
+  const dropTap = (event: MouseEvent | KeyboardEvent) => void gate.drop(event);
 
   useEffect(() => {
     props.onNavigator?.(navigator);
@@ -132,6 +101,16 @@ export function NavigatorHost(props: NavigatorHostProps) {
     if (!useHistory || typeof window === "undefined") return;
     return new BrowserHistorySync(window).attach(navigator);
   }, [navigator, useHistory]);
+
+  const covers = useMemo(() => new WeakMap<StackRoute, RouteCoverState>(), []);
+  const coverOf = (route: StackRoute): RouteCoverState => {
+    let cover = covers.get(route);
+    if (!cover) {
+      cover = new RouteCoverState();
+      covers.set(route, cover);
+    }
+    return cover;
+  };
 
   const contexts = useMemo(() => new WeakMap<StackRoute, BuildContext>(), []);
   const contextOf = (route: StackRoute): BuildContext => {
@@ -143,11 +122,11 @@ export function NavigatorHost(props: NavigatorHostProps) {
     return context;
   };
 
-  // A page is hidden once a page above it has slid in fully.
+  // A page is covered once a page above it has slid in fully.
   let coveredBelow = stack.length;
   for (let i = stack.length - 1; i >= 0; i -= 1) {
     const route = stack[i] as StackRoute;
-    if (route.kind === "page" && route.entered) {
+    if (route.kind === "page" && gate.hasSlidIn(route)) {
       coveredBelow = i;
       break;
     }
@@ -157,8 +136,9 @@ export function NavigatorHost(props: NavigatorHostProps) {
     <div
       className="nav-stack"
       style={{ ["--nav-ms" as string]: `${transitionMs}ms` }}
-      data-at-rest={!tapsDropped}
+      data-at-rest={atRest}
       onClickCapture={dropTap}
+      onKeyDownCapture={dropTap}
     >
       {stack.map((route, i) => {
         // An overlay entry is drawn by the view that opened it.
@@ -173,9 +153,10 @@ export function NavigatorHost(props: NavigatorHostProps) {
             <PageLayer
               key={route.id}
               route={route}
+              gate={gate}
+              cover={coverOf(route)}
               covered={i < coveredBelow}
-              transitionMs={transitionMs}
-              onEntered={entered}
+              sliding={!gate.hasSlidIn(route)}
             >
               {content}
             </PageLayer>
@@ -214,7 +195,6 @@ export function NavigatorHost(props: NavigatorHostProps) {
           </div>
         );
       })}
-      {tapsDropped ? <div className="nav-shield" data-testid="nav-shield" aria-hidden="true" /> : null}
     </div>
   );
 }

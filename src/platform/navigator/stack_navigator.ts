@@ -41,8 +41,6 @@ export class StackRoute implements ActiveRoute {
 
   readonly name: string | undefined;
   readonly kind: RouteKind;
-  /** A page route has finished sliding in; the page below it can be hidden. */
-  entered = false;
 
   isCurrent(): boolean {
     return this.owner.current === this;
@@ -75,9 +73,7 @@ export class StackNavigator implements Navigator {
   constructor(home: RouteSpec, options: StackNavigatorOptions = {}) {
     this.observers = options.observers ?? [];
     this.history = options.history;
-    const root = this.make(home);
-    root.entered = true;
-    this.routes = [root];
+    this.routes = [this.make(home)];
   }
 
   get stack(): readonly StackRoute[] {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RouteKind, RouteSpec } from "./navigator";
 import { StackNavigator, type StackRoute } from "./stack_navigator";
-import { TapGate } from "./tap_gate";
+import { type SlidingLayer, TapGate } from "./tap_gate";
 
 const spec = (name: string, kind: RouteKind = "page"): RouteSpec => ({ name, kind, build: () => name });
-const restMs = 200;
+const slideMs = 200;
+/** A slide's length and the gate's grace after it. */
+const slideEnds = slideMs + 40;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -17,27 +19,45 @@ afterEach(() => {
 function gateOver(built: readonly string[]) {
   const nav = new StackNavigator(spec("home"));
   for (const name of built) nav.push(spec(name));
-  for (const route of nav.stack) route.entered = true;
-  const gate = new TapGate(nav, restMs);
+  const gate = new TapGate(nav, slideMs);
   const stop = gate.attach();
-  const slidIn = (route: StackRoute | undefined) => {
-    if (route) route.entered = true;
-    gate.entered();
-  };
-  return { nav, gate, stop, slidIn };
+  return { nav, gate, stop };
+}
+
+/** A layer whose slide is still running until `end` is called. */
+function slowLayer(): SlidingLayer & { end(): void } {
+  let end = () => {};
+  const finished = new Promise<Animation>((resolve) => {
+    end = () => resolve(animation);
+  });
+  const animation = { playState: "running", pending: false, finished } as unknown as Animation;
+  return { getAnimations: () => [animation], end };
 }
 
 describe("TapGate", () => {
   it("drops taps from a push until the page has slid in, then takes them", () => {
-    const { nav, gate, slidIn } = gateOver([]);
+    const { nav, gate } = gateOver([]);
     expect(gate.closed).toBe(false);
     const pushed = nav.pushRoute(spec("a"));
     expect(gate.closed).toBe(true);
-    // However long the slide takes: time alone does not open the gate.
-    vi.advanceTimersByTime(restMs * 10);
+    expect(gate.hasSlidIn(pushed)).toBe(false);
+    vi.advanceTimersByTime(slideEnds - 1);
     expect(gate.closed).toBe(true);
-    slidIn(pushed);
+    vi.advanceTimersByTime(1);
+    expect(gate.hasSlidIn(pushed)).toBe(true);
     expect(gate.closed).toBe(false);
+  });
+
+  it("waits for a layer that still slides when its slide should have ended", async () => {
+    const { nav, gate } = gateOver([]);
+    const pushed = nav.pushRoute(spec("a"));
+    const layer = slowLayer();
+    gate.layerOf(pushed, layer);
+    vi.advanceTimersByTime(slideEnds * 10);
+    expect(gate.closed).toBe(true);
+    layer.end();
+    await vi.waitFor(() => expect(gate.closed).toBe(false));
+    expect(gate.hasSlidIn(pushed)).toBe(true);
   });
 
   // Each row: how the page on top goes, and the stack at rest before it.
@@ -56,7 +76,7 @@ describe("TapGate", () => {
     const { nav, gate } = gateOver(built);
     close(nav);
     expect(gate.closed).toBe(true);
-    vi.advanceTimersByTime(restMs - 1);
+    vi.advanceTimersByTime(slideMs - 1);
     expect(gate.closed).toBe(true);
     vi.advanceTimersByTime(1);
     expect(gate.closed).toBe(false);
@@ -65,22 +85,22 @@ describe("TapGate", () => {
   it("rests anew for a second close during the rest", () => {
     const { nav, gate } = gateOver(["a", "b"]);
     nav.pop();
-    vi.advanceTimersByTime(restMs / 2);
+    vi.advanceTimersByTime(slideMs / 2);
     nav.pop();
-    vi.advanceTimersByTime(restMs - 1);
+    vi.advanceTimersByTime(slideMs - 1);
     expect(gate.closed).toBe(true);
     vi.advanceTimersByTime(1);
     expect(gate.closed).toBe(false);
   });
 
-  it("tells its listener when it opens after a rest and after a slide", () => {
-    const { nav, gate, slidIn } = gateOver(["a"]);
+  it("tells its listener when a page has slid in and when it opens after a rest", () => {
+    const { nav, gate } = gateOver(["a"]);
     const seen: boolean[] = [];
     gate.subscribe(() => seen.push(gate.closed));
     nav.pop();
-    vi.advanceTimersByTime(restMs);
-    const pushed = nav.pushRoute(spec("c"));
-    slidIn(pushed);
+    vi.advanceTimersByTime(slideMs);
+    nav.pushRoute(spec("c"));
+    vi.advanceTimersByTime(slideEnds);
     expect(seen).toEqual([true, false, true, false]);
   });
 
@@ -93,6 +113,7 @@ describe("TapGate", () => {
     const { nav, gate } = gateOver(["a"]);
     const above = nav.pushRoute(spec("x", kind));
     expect(gate.closed).toBe(false);
+    expect(gate.hasSlidIn(above)).toBe(true);
     nav.removeRoute(above);
     expect(gate.closed).toBe(false);
   });
@@ -103,18 +124,92 @@ describe("TapGate", () => {
     expect(gate.closed).toBe(false);
   });
 
-  it("is always open when pages show at once, and stops resting once detached", () => {
+  it("is always open when pages show at once, and stops resting and sliding once detached", () => {
     const nav = new StackNavigator(spec("home"));
     const still = new TapGate(nav, 0);
     still.attach();
-    nav.pushRoute(spec("a"));
+    const shown = nav.pushRoute(spec("a"));
     expect(still.closed).toBe(false);
+    expect(still.hasSlidIn(shown)).toBe(true);
     nav.pop();
     expect(still.closed).toBe(false);
 
     const { nav: other, gate, stop } = gateOver(["a"]);
     other.pop();
+    other.pushRoute(spec("b"));
     stop();
     expect(gate.closed).toBe(false);
+  });
+
+  it("drops nothing at rest", () => {
+    const { gate } = gateOver(["a"]);
+    const click = { type: "click", target: null, preventDefault: vi.fn(), stopPropagation: vi.fn() };
+    expect(gate.drop(click)).toBe(false);
+    expect(click.preventDefault).not.toHaveBeenCalled();
+    expect(click.stopPropagation).not.toHaveBeenCalled();
+  });
+});
+
+describe("what a moving stack drops", () => {
+  /** An element as the event names it: its tag and, for an input, its type. */
+  const field = (tagName: string, type?: string) => ({ tagName, type }) as unknown as EventTarget;
+  // Each row: an event and whether it activates a control.
+  it.each([
+    { what: "a click", type: "click", target: null, tap: true },
+    {
+      what: "Enter on a button",
+      type: "keydown",
+      key: "Enter",
+      target: field("BUTTON", "submit"),
+      tap: true,
+    },
+    {
+      what: "Enter in a text field",
+      type: "keydown",
+      key: "Enter",
+      target: field("INPUT", "text"),
+      tap: true,
+    },
+    { what: "Space on a button", type: "keydown", key: " ", target: field("BUTTON", "submit"), tap: true },
+    {
+      what: "Space on a checkbox",
+      type: "keydown",
+      key: " ",
+      target: field("INPUT", "checkbox"),
+      tap: true,
+    },
+    {
+      what: "Space in a text field",
+      type: "keydown",
+      key: " ",
+      target: field("INPUT", "search"),
+      tap: false,
+    },
+    {
+      what: "Space in a text area",
+      type: "keydown",
+      key: " ",
+      target: field("TEXTAREA"),
+      tap: false,
+    },
+    {
+      what: "Space in an editable box",
+      type: "keydown",
+      key: " ",
+      target: { tagName: "DIV", isContentEditable: true } as unknown as EventTarget,
+      tap: false,
+    },
+    { what: "an arrow key", type: "keydown", key: "ArrowDown", target: null, tap: false },
+    { what: "a touch that starts", type: "touchstart", target: null, tap: false },
+    { what: "a pointer that moves", type: "pointermove", target: null, tap: false },
+    { what: "a wheel", type: "wheel", target: null, tap: false },
+  ])("$what: dropped $tap", ({ type, key, target, tap }) => {
+    const { nav, gate } = gateOver([]);
+    nav.pushRoute(spec("a"));
+    const event = { type, key, target, preventDefault: vi.fn(), stopPropagation: vi.fn() };
+    expect(gate.drop(event)).toBe(tap);
+    expect([event.preventDefault, event.stopPropagation].map((f) => f.mock.calls.length)).toEqual(
+      tap ? [1, 1] : [0, 0],
+    );
   });
 });

@@ -7,7 +7,7 @@
 // a rotation or a resize, the focus moving elsewhere. Its view mounts this
 // while it is open and takes it away when it reports its close.
 import { type KeyboardEvent, type RefObject, useCallback, useLayoutEffect, useRef } from "react";
-import { usePageCovered } from "@/core/page/page_covered";
+import { usePagePushedAbove } from "@/core/page/page_pushed_above";
 import { useBackEntry } from "@/platform/navigator/back_entry";
 
 const entrySelector = '[role="menuitem"]';
@@ -76,7 +76,7 @@ export function usePopupMenuFocus<T>(options: PopupMenuFocusOptions<T>): PopupMe
 
   useBackEntry(true, dismiss, options.backName);
   // The page below is being covered: the focus belongs to the page that comes.
-  usePageCovered(true, () => close(null, false));
+  usePagePushedAbove(true, () => close(null, false));
 
   useLayoutEffect(() => {
     const box = latest.current.menu.current;

@@ -128,6 +128,22 @@ describe("the running carousel", () => {
     engine.dispose();
   });
 
+  it("stands still while its page is covered, and counts its interval afresh once the page shows again", async () => {
+    const { engine, changes } = make(3, { autoSlide: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    engine.setShown(false);
+    // A finger lifted elsewhere resumes nothing while covered.
+    engine.resumeTimer();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(changes).toEqual([]);
+    engine.setShown(true);
+    await vi.advanceTimersByTimeAsync(3900);
+    expect(changes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(changes).toEqual([[1, "timed"]]);
+    engine.dispose();
+  });
+
   it("a second resume without a pause leaves a single timer running", async () => {
     const { engine, changes } = make(3, { autoSlide: true });
     engine.resumeTimer();

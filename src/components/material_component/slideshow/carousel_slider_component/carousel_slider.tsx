@@ -1,9 +1,10 @@
 // The carousel view: one slide per page, swiped by a finger, moved by the
-// auto-slide timer or a controller, the centre slide drawn full size and the
+// auto-slide timer (stopped while its page is covered) or a controller, the centre slide drawn full size and the
 // others shrunk by their distance. Only the pages near the position are built,
 // so an endless list costs no more than a short one.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Ground } from "@/components/design_material/text/ground";
+import { useRouteCovered } from "@/platform/navigator/route_cover";
 import { CarouselControllerImpl } from "./carousel_controller";
 import { enlargeScale } from "./carousel_math";
 import type { CarouselOptions } from "./carousel_options";
@@ -37,6 +38,10 @@ export function CarouselSlider(props: CarouselSliderProps) {
     engine.start();
     return () => engine.dispose();
   }, [engine, controller]);
+
+  // No auto-slide on a covered page.
+  const covered = useRouteCovered();
+  useEffect(() => engine.setShown(!covered), [engine, covered]);
 
   const page = useSyncExternalStore(
     (l) => engine.pageController.addListener(l),

@@ -24,6 +24,8 @@ export class CarouselEngine implements CarouselState {
   readonly pageController: Pager;
   private timer: ReturnType<typeof setInterval> | undefined;
   private mounted = false;
+  /** False while the page it stands on is covered: nothing moves that nobody sees. */
+  private shown = true;
 
   constructor(
     public options: CarouselOptions,
@@ -83,12 +85,12 @@ export class CarouselEngine implements CarouselState {
   }
 
   getTimer(): ReturnType<typeof setInterval> | undefined {
-    if (!this.options.autoSlide) return undefined;
+    if (!this.options.autoSlide || !this.shown) return undefined;
     return setInterval(() => this.tick(), this.options.autoSlideInterval);
   }
 
   private tick(): void {
-    if (!this.mounted) return;
+    if (!this.mounted || !this.shown) return;
     const previous = this.mode;
     this.mode = CarouselPageChangedReason.timed;
     const next = nextAutoPage(this.pageController.page, this.count, this.options.endlessScroll);
@@ -109,6 +111,18 @@ export class CarouselEngine implements CarouselState {
     // timer running that nothing can cancel any more.
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = this.getTimer();
+  }
+
+  /**
+   * The page it stands on was covered (false) or shows again (true): the
+   * auto-slide stops while covered and counts its interval afresh from the
+   * moment the page shows again.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = this.mounted ? this.getTimer() : undefined;
   }
 
   changeMode(reason: CarouselPageChangedReason): void {

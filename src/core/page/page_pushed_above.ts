@@ -1,5 +1,6 @@
 // Tells a view when a page is pushed above the page it stands on, through the
-// application's route observer: what floats over its page while open (a
+// application's route observer, at the push itself (`useRouteCovered` tells
+// later, once that page has slid in): what floats over its page while open (a
 // pop-up menu) closes then, rather than stay drawn over the next page. Views
 // drawn outside a page, or without a GlobalState, are told nothing.
 import { useLayoutEffect, useRef } from "react";
@@ -8,7 +9,7 @@ import { useBuildContextOrNull } from "@/platform/navigator/build_context";
 import type { RouteAware } from "@/platform/navigator/navigator";
 
 /** Calls `onCovered` at each push of a page above this view's page while `active`. */
-export function usePageCovered(active: boolean, onCovered: () => void): void {
+export function usePagePushedAbove(active: boolean, onCovered: () => void): void {
   const route = useBuildContextOrNull()?.route ?? null;
   const globalState = useGlobalStateOrNull();
   const latest = useRef(onCovered);
