@@ -38,7 +38,7 @@ function textsOf(r: RouteRow): string[] {
 }
 
 /** Whether `text` points at the row `r`. */
-export function rowMatches(r: RouteRow, text: string): boolean {
+function rowMatches(r: RouteRow, text: string): boolean {
   const wanted = searchForm(asMapPath(text.trim()));
   // A route with its arguments names the key it begins with.
   if (wanted.startsWith(`${r.key}/`)) return true;
