@@ -287,12 +287,11 @@ describe("the album grid's boxes", () => {
       await act(async () => vi.advanceTimersByTime(50));
       const boxes = boxesOf(shown.container) as HTMLElement[];
       const runs = () => [...new Set(boxes.map((b) => b.parentElement as HTMLElement))];
-      const state = () =>
-        runs().map((r) => (r.dataset.lazyRun === "drawn" ? "drawn" : r.style.contentVisibility));
+      const state = () => runs().map((r) => (r.dataset.lazyRun === "drawn" ? "drawn" : r.style.display));
       const followed = () =>
         new Set(boxes.filter((b) => view.watched().includes(b)).map((b) => boxes.indexOf(b)));
       const runOf = (indices: Set<number>) => new Set([...indices].map((i) => Math.floor(i / pageSize)));
-      expect(state()).toEqual(["drawn", "hidden", "hidden"]);
+      expect(state()).toEqual(["drawn", "none", "none"]);
       expect(runs().map((r) => r.style.height)).toEqual(
         runs().map((r) => {
           const inRun = boxes.filter((b) => b.parentElement === r);
@@ -302,11 +301,11 @@ describe("the album grid's boxes", () => {
       expect(runOf(followed())).toEqual(new Set([0]));
       // Scrolled to the middle run, 1200 to 1500; within a screen, 900 to 1800.
       await act(async () => view.scrollTo(1200));
-      expect(state()).toEqual(["drawn", "drawn", "hidden"]);
+      expect(state()).toEqual(["drawn", "drawn", "none"]);
       expect(runOf(followed())).toEqual(new Set([0, 1]));
       // 2000 to 2300; within a screen, 1700 to 2600.
       await act(async () => view.scrollTo(2000));
-      expect(state()).toEqual(["hidden", "drawn", "drawn"]);
+      expect(state()).toEqual(["none", "drawn", "drawn"]);
       expect(runOf(followed())).toEqual(new Set([1, 2]));
       expect(followed().size).toBe(pageSize * 2);
     } finally {

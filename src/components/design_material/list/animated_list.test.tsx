@@ -106,10 +106,9 @@ describe("a long animated list", () => {
     const boxes = () =>
       [...(screen.getByTestId("scroller").firstElementChild?.children ?? [])].map((b) => {
         const box = b as HTMLElement;
-        if (box.dataset.lazyRun === "drawn") return "drawn";
-        if (box.dataset.lazyRun === "skipped")
-          return `skipped ${box.style.containIntrinsicSize.replace("auto ", "")}`;
-        return `gap ${box.style.height}`;
+        return box.dataset.lazyRun === "drawn"
+          ? "drawn"
+          : `${box.dataset.lazyRun ?? "gap"} ${box.style.height}`;
       });
     const painted = () => act(() => vi.advanceTimersByTime(50));
     return { items, built, key, shown, boxes, painted };

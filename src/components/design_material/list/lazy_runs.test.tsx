@@ -25,7 +25,7 @@ describe("rows in lazy runs", () => {
     expect(after.slice(0, 45)).toEqual(before);
     expect(after.every((p, i) => p.textContent === `row ${i}`)).toBe(true);
     // Nothing laid out, as here: every run is drawn.
-    expect(runsOf(shown.container).map((r) => [r.children.length, r.dataset.lazyRun])).toEqual([
+    expect(runsOf(shown.container).map((r) => [r.querySelectorAll("p").length, r.dataset.lazyRun])).toEqual([
       [20, "drawn"],
       [20, "drawn"],
       [20, "drawn"],
@@ -40,20 +40,17 @@ describe("rows in lazy runs", () => {
 });
 
 describe("rows in lazy runs in a view 600 high, rows 50 high: runs of 1000", () => {
-  function setUp(count: number) {
+  function setUp(count: number, list = rows(count)) {
     vi.useFakeTimers();
     const view = fakeScrollView(600);
     const shown = render(
       <div data-testid="scroller" style={{ overflowY: "auto" }}>
-        <LazyRuns rows={rows(count)} rowHeight={50} />
+        <LazyRuns rows={list} rowHeight={50} />
       </div>,
     );
     const runs = () => runsOf(shown.container);
     /** Each run drawn, or the height it stands skipped at. */
-    const state = () =>
-      runs().map((r) =>
-        r.dataset.lazyRun === "drawn" ? "drawn" : r.style.containIntrinsicSize.replace("auto ", ""),
-      );
+    const state = () => runs().map((r) => (r.dataset.lazyRun === "drawn" ? "drawn" : r.style.height));
     const painted = () => act(() => vi.advanceTimersByTime(50));
     return { view, runs, state, painted };
   }
@@ -75,19 +72,39 @@ describe("rows in lazy runs in a view 600 high, rows 50 high: runs of 1000", () 
     const { view, runs, state, painted } = setUp(60);
     painted();
     const first = runs()[0] as HTMLElement;
-    const rowsOfFirst = [...first.children];
+    const rowsOf = (run: HTMLElement) => [...run.querySelectorAll("p")];
+    const rowsOfFirst = rowsOf(first);
     expect(view.watched()).toEqual(runs().slice(0, 2));
     // The first run's rows came out taller than expected.
     view.resize(first, 1234);
     view.scrollTo(2500);
     expect(state()).toEqual(["1234px", "drawn", "drawn"]);
-    expect(first.style.contentVisibility).toBe("hidden");
-    expect([...first.children]).toEqual(rowsOfFirst);
+    // Its rows are out of the layout, in the document still.
+    expect((first.firstElementChild as HTMLElement).style.display).toBe("none");
+    expect(rowsOf(first)).toEqual(rowsOfFirst);
     // A skipped run is watched no more.
     expect(view.watched()).toEqual(runs().slice(1));
     // Back at the top, the second run starts at 1234, beyond a screen below the view.
     view.scrollTo(0);
     expect(state()).toEqual(["drawn", "1000px", "1000px"]);
-    expect([...first.children]).toEqual(rowsOfFirst);
+    expect((first.firstElementChild as HTMLElement).style.display).toBe("");
+    expect(rowsOf(first)).toEqual(rowsOfFirst);
+  });
+
+  it("keeps the run that holds the focus drawn, however far the view goes, until the focus leaves it", () => {
+    const buttons = Array.from({ length: 60 }, (_, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+      <button key={i} type="button">{`row ${i}`}</button>
+    ));
+    const { view, state, painted } = setUp(60, buttons);
+    painted();
+    const row = document.querySelectorAll("button")[3] as HTMLButtonElement;
+    row.focus();
+    view.scrollTo(2500);
+    expect(state()).toEqual(["drawn", "drawn", "drawn"]);
+    expect(document.activeElement).toBe(row);
+    row.blur();
+    view.scrollTo(2400);
+    expect(state()).toEqual(["1000px", "drawn", "drawn"]);
   });
 });

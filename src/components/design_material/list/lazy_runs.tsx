@@ -3,9 +3,9 @@
 // below it). A run further off skips its style, layout and paint and stands
 // at the height it was last drawn at, or, never drawn yet, at its rows'
 // expected height, so the list keeps its length and the rows their places.
-// A skipped run stays in the document (its rows keep their state and can be
-// scrolled to) but is left out of every frame: the browser neither draws nor
-// watches it, so a frame costs what it costs over a short list. The blog's,
+// A skipped run's rows stay in the document with their state (and can be
+// scrolled to) but out of the layout, so no frame styles, lays out, paints or
+// walks them: a frame costs what it costs over a short list. The blog's,
 // the quiz's and the album's lists, the album grid and the animated list all
 // go in these runs.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
@@ -14,11 +14,12 @@ import { NearRuns, type RunExtent } from "./near_runs";
 /** How many rows, in list order, share one run. */
 export const rowsPerRun = 20;
 
-/** A run far from the view: its contents skip style, layout and paint, and it stands `height` high. */
-export const skippedRunStyle = (height: number): CSSProperties => ({
-  contentVisibility: "hidden",
-  containIntrinsicSize: `auto ${height}px`,
-});
+/**
+ * The rows of a run far from the view: out of the layout altogether, so no
+ * frame styles, lays out, paints or walks them, while their elements and
+ * state stay as they are.
+ */
+export const skippedRowsStyle: CSSProperties = { display: "none" };
 
 export interface NearRunsView {
   /** The list's own element, that the runs' places are counted from. */
@@ -126,7 +127,14 @@ export function StackedRuns(props: {
     }
     endGap();
     parts.push(
-      <RunBox key={run.key} tracker={tracker} near={isNear} height={sizeOf(run)} onSize={reporterOf(run.key)}>
+      <RunBox
+        key={run.key}
+        runKey={run.key}
+        tracker={tracker}
+        near={isNear}
+        height={sizeOf(run)}
+        onSize={reporterOf(run.key)}
+      >
         {run.content}
       </RunBox>,
     );
@@ -141,6 +149,7 @@ export function StackedRuns(props: {
 
 /** A run: drawn and measured while near, skipped at its last height while far. */
 function RunBox(props: {
+  runKey: number;
   tracker: NearRuns;
   near: boolean;
   height: number;
@@ -156,10 +165,11 @@ function RunBox(props: {
   return (
     <div
       ref={box}
+      data-run-key={props.runKey}
       data-lazy-run={near ? "drawn" : "skipped"}
-      style={near ? undefined : skippedRunStyle(props.height)}
+      style={near ? undefined : { height: props.height }}
     >
-      {props.children}
+      <div style={near ? undefined : skippedRowsStyle}>{props.children}</div>
     </div>
   );
 }

@@ -4,7 +4,9 @@
 // list's place is read from the layout when the view scrolls or changes size,
 // and each run's place from the list's own table of sizes, so a list of many
 // runs costs a frame what a list of a few does: the browser watches nothing
-// per run. Where nothing is laid out (the unit tests' DOM) every run is near.
+// per run. A run's element names its key (`data-run-key`), so the run that
+// holds the focus is kept near. Where nothing is laid out (the unit tests'
+// DOM) every run is near.
 
 /** Where a run stands in its list, from the list's top. */
 export interface RunExtent {
@@ -133,7 +135,11 @@ export class NearRuns {
     const top = Math.max(root?.top ?? 0, 0) - box.top;
     const bottom = Math.min(root?.bottom ?? window.innerHeight, window.innerHeight) - box.top;
     const margin = this.widened ? (bottom - top) * nearMarginScreens : 0;
-    return runsNear(extents, top - margin, bottom + margin);
+    const near = runsNear(extents, top - margin, bottom + margin);
+    // The run that holds the focus stays drawn, so the focus stays where it is.
+    const focused = document.activeElement?.closest("[data-run-key]");
+    if (focused && list.contains(focused)) near.add(Number(focused.getAttribute("data-run-key")));
+    return near;
   }
 
   private listen(): void {

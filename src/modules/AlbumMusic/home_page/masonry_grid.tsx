@@ -6,7 +6,7 @@
 // runs of every long list: a measured run far from the view skips its
 // drawing, and its boxes are not watched for their size meanwhile.
 import { memo, type ReactNode, useLayoutEffect, useState } from "react";
-import { rowsPerRun, skippedRunStyle, useNearRuns } from "@/components/design_material/list/lazy_runs";
+import { rowsPerRun, skippedRowsStyle, useNearRuns } from "@/components/design_material/list/lazy_runs";
 import type { RunExtent } from "@/components/design_material/list/near_runs";
 
 export interface Placement {
@@ -64,13 +64,20 @@ const MasonryBox = memo(function MasonryBox(props: {
 
 /**
  * A run of boxes in list order, as tall as the boxes it holds. Once every box
- * of it is measured, a run far from the screen skips its style, layout and
- * paint, so neither covering nor uncovering the page nor a scroll nor a
- * further page costs more with a longer grid.
+ * of it is measured, a run far from the screen leaves the layout (its boxes
+ * stay in the document), so neither covering nor uncovering the page nor a
+ * scroll nor a further page costs more with a longer grid.
  */
-function MasonryRun(props: { top: number; height: number; skipped: boolean; children: ReactNode }) {
+function MasonryRun(props: {
+  runKey: number;
+  top: number;
+  height: number;
+  skipped: boolean;
+  children: ReactNode;
+}) {
   return (
     <div
+      data-run-key={props.runKey}
       data-lazy-run={props.skipped ? "skipped" : "drawn"}
       style={{
         position: "absolute",
@@ -78,7 +85,7 @@ function MasonryRun(props: { top: number; height: number; skipped: boolean; chil
         left: 0,
         width: "100%",
         height: props.height,
-        ...(props.skipped ? skippedRunStyle(props.height) : {}),
+        ...(props.skipped ? skippedRowsStyle : {}),
       }}
     >
       {props.children}
@@ -269,7 +276,7 @@ export function MasonryGrid({
           );
         }
         return (
-          <MasonryRun key={run.key} top={run.top} height={run.height} skipped={!drawn(run)}>
+          <MasonryRun key={run.key} runKey={run.key} top={run.top} height={run.height} skipped={!drawn(run)}>
             {boxesOfRun}
           </MasonryRun>
         );
