@@ -2,10 +2,11 @@
 // in one run at 4x CPU on a phone-sized touch screen: the album's all-tracks
 // grid and the blog's list, paged through to 50 pages of 20 on the
 // long-sessions stand-in panel. After each further page the list is flung one
-// screen back up by touch, and the main-thread time of that scroll, until the
-// frame after it is painted, is one figure; page 50 against page 2 is read
-// off the Theil–Sen line through every page between, as a busy machine moves
-// single scrolls by as much as the list does.
+// screen back up by touch, three times, and the median main-thread time of
+// those scrolls, each until the frame after it is painted, is the page's
+// figure; page 50 against page 2 is read off the Theil–Sen line through every
+// page between, as a busy machine moves single scrolls by as much as the
+// list does.
 import { loadavg } from "node:os";
 import { type CDPSession, type Page, chromium as playwright } from "@playwright/test";
 import { quietChromiumArgs } from "../chromium";
@@ -43,12 +44,14 @@ async function oneScreenUp(page: Page, cdp: CDPSession): Promise<void> {
   );
 }
 
-/** Pages 2 to `pages` of a list, with the main-thread time of a one-screen scroll at each. */
+/** Pages 2 to `pages` of a list, with the median main-thread time of a one-screen scroll at each. */
 async function scrollAtEachPage(page: Page, cdp: CDPSession, selector: string): Promise<number[]> {
   const times: number[] = [];
   for (let n = 2; n <= pages; n++) {
     await nextPage(page, selector, n * pageSize);
-    times.push(await taskTime(cdp, () => oneScreenUp(page, cdp)));
+    const scrolls: number[] = [];
+    for (let i = 0; i < 3; i++) scrolls.push(await taskTime(cdp, () => oneScreenUp(page, cdp)));
+    times.push(median(scrolls));
   }
   return times;
 }
