@@ -3,9 +3,11 @@
 // below it). A run further off skips its style, layout and paint and stands
 // at the height it was last drawn at, or, never drawn yet, at its rows'
 // expected height, so the list keeps its length and the rows their places.
-// A skipped run's rows stay in the document with their state (and can be
-// scrolled to) but out of the layout, so no frame styles, lays out, paints or
-// walks them: a frame costs what it costs over a short list. The blog's,
+// A skipped run's rows stay in the document with their state but out of the
+// layout, so no frame styles, lays out, paints or walks them: a frame costs
+// what it costs over a short list. (Out of the layout, they are neither found
+// nor focused nor scrolled to until their run comes near; the run that holds
+// the focus stays drawn.) The blog's,
 // the quiz's and the album's lists, the album grid and the animated list all
 // go in these runs.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
