@@ -50,6 +50,13 @@ async function scrollToEnd(page: Page) {
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
+async function scrollToTop(page: Page) {
+  await page
+    .getByTestId("page-scroll")
+    .last()
+    .evaluate((el) => el.scrollTo(0, 0));
+}
+
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
@@ -101,6 +108,8 @@ test("search: a text, paging to the end, the short last page ends the paging, an
     .evaluateAll((els) => els.map((e) => e.getAttribute("data-post-id")));
   expect(new Set(ids).size).toBe(total);
   expect(await sent(page, "Blog/categoriesWithPosts")).toEqual([null]);
+  // The first card lies screens above the end, its rows not drawn: a person scrolls back up to it.
+  await scrollToTop(page);
   await page.getByTestId("post-card").first().click();
   await expect(page.locator('[data-testid="page-not-ready"], [data-testid="page-frame"]')).toHaveCount(2);
   // Asked after every reach of the end above, the post's own request shows that none of them sent.
@@ -336,6 +345,8 @@ test("latest posts: 45 posts in pages of 20; the short third page ends the pagin
   await expect(page.getByTestId("post-card")).toHaveCount(45);
   await scrollToEnd(page);
   // Asked after that last reach of the end, a post's own request shows that it sent nothing.
+  // The first card lies screens above the end, its rows not drawn: a person scrolls back up to it.
+  await scrollToTop(page);
   await page.getByTestId("post-card").first().click();
   await expect.poll(async () => (await sent(page)).length).toBe(4);
   expect((await postsPages(page)).filter((p) => p !== undefined)).toEqual([1, 2, 3]);

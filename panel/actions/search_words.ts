@@ -8,7 +8,7 @@ import { latinDigits } from "../accounts/user_names";
 
 /**
  * The form a text is compared in: folded digits and letters, no ZWNJ, lower case.
- * @internal Its tests call it directly.
+ * @internal Its tests and the route map (scripts/route_map/) call it directly.
  */
 export function searchForm(text: string): string {
   return latinDigits(text)

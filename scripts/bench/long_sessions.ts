@@ -3,125 +3,29 @@
 // over a long list against a short one, the heap, documents and listeners
 // after forty posts opened and closed, and starting the last card of a long
 // play list against a short one. The panel here is a stand-in built from the
-// demo panel whose blog and album lists are stretched to 50 pages of 20; it
+// demo panel whose blog and album lists are stretched to 40 pages of 20; it
 // serves a test build (for its journey pages), made into a temporary folder.
-// Other long-session entries share the stand-in and the steps below.
-import { mkdtempSync, rmSync } from "node:fs";
-import { loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
+import { loadavg } from "node:os";
 import { type CDPSession, type Page, chromium as playwright } from "@playwright/test";
-import { build } from "vite";
-import { actions } from "../../panel/actions/index";
-import type { ActionContext, ActionHandler, ActionTable } from "../../panel/actions/types";
-import { buildPanel } from "../../panel/server";
-import type { JsonMap, JsonValue } from "../../src/core/json";
 import { quietChromiumArgs } from "../chromium";
 import { median } from "./first_screen";
 import { inPage, stackAtRest, timedUntilShown } from "./in_page";
+import {
+  blogFolder,
+  metrics,
+  nextPage,
+  openAlbumList,
+  openBlogList,
+  pageSize,
+  taskTime,
+  withStandInPanel,
+} from "./long_sessions_stand_in";
 import { trendOf } from "./trend";
 import type { BenchContext } from "./types";
 
-export const pageSize = 20;
-/** How many pages of `pageSize` the stand-in's blog and album lists hold. */
-export const stretchedPages = 50;
+const stretchedPages = 40;
 const goal = 1.3;
-const blogFolder = "xn_11676618947_egom60bq7c";
 const label = "long sessions";
-
-const isMap = (v: JsonValue | undefined): v is JsonMap =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
-/** A stretched item's id names its place: "<id>~<place>"; the panel knows it by "<id>". */
-const baseId = (id: JsonValue): JsonValue => (typeof id === "string" ? id.replace(/~\d+$/, "") : id);
-
-/**
- * Page `page` of `limit` of a list of `stretchedPages` pages of `pageSize`,
- * made of the panel's own items in turn, each with an id and a title of its place.
- */
-function stretch(items: JsonValue[], page: number, limit: number, titleKey: string): JsonValue[] {
-  const out: JsonValue[] = [];
-  const end = Math.min(page * limit, stretchedPages * pageSize);
-  for (let i = (page - 1) * limit; i < end && items.length > 0; i++) {
-    const item = items[i % items.length];
-    if (!isMap(item)) continue;
-    out.push({ ...item, id: `${String(item.id)}~${i}`, [titleKey]: `${String(item[titleKey] ?? "")} ${i}` });
-  }
-  return out;
-}
-
-/** The demo panel's handler with its list section stretched and stretched ids read as the panel's own. */
-function stretched(handler: ActionHandler, section: string, titleKey: string): ActionHandler {
-  return async (ctx: ActionContext) => {
-    const body = ctx.body;
-    if (!isMap(body)) return handler(ctx);
-    const asked = isMap(body[section]) ? body[section] : null;
-    const next: JsonMap = {};
-    for (const [key, value] of Object.entries(body)) {
-      if (!isMap(value)) {
-        next[key] = value;
-        continue;
-      }
-      const section: JsonMap = {};
-      for (const [k, v] of Object.entries(value))
-        section[k] = k === "postId" || k === "musicId" ? baseId(v) : v;
-      next[key] = section;
-    }
-    if (asked) next[section] = { ...(next[section] as JsonMap), page: 1, limit: 100 };
-    const result = await handler({ ...ctx, body: next, rawBody: JSON.stringify(next) });
-    if (!asked || !isMap(result.json) || !Array.isArray(result.json[section])) return result;
-    const page = typeof asked.page === "number" ? asked.page : 1;
-    const limit = typeof asked.limit === "number" ? asked.limit : pageSize;
-    return {
-      ...result,
-      json: { ...result.json, [section]: stretch(result.json[section], page, limit, titleKey) },
-    };
-  };
-}
-
-const standInActions: ActionTable = {
-  ...actions,
-  "Blog/blogGeneral": stretched(actions["Blog/blogGeneral"] as ActionHandler, "posts", "title"),
-  "AlbumMusic/albumMusicGeneral": stretched(
-    actions["AlbumMusic/albumMusicGeneral"] as ActionHandler,
-    "allMusic",
-    "name",
-  ),
-};
-
-export async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics: list } = (await cdp.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
-
-/** Main-thread task time, in ms, that `work` took in the page. */
-export async function taskTime(cdp: CDPSession, work: () => Promise<void>): Promise<number> {
-  const before = (await metrics(cdp)).TaskDuration ?? 0;
-  await work();
-  return ((await metrics(cdp)).TaskDuration ?? 0) * 1000 - before * 1000;
-}
-
-/** Scrolls the list to its end and waits until `count` cards are in and painted; the time that took. */
-export function nextPage(page: Page, selector: string, count: number): Promise<number> {
-  return inPage(
-    page,
-    `the list's ${count} rows shown`,
-    `new Promise((resolve) => {
-    const scrollers = document.querySelectorAll("[data-testid='page-scroll']");
-    const scroller = scrollers[scrollers.length - 1];
-    const start = performance.now();
-    const shown = () => document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count};
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-    scroller.scrollTo(0, scroller.scrollHeight);
-  })`,
-  );
-}
 
 interface ListFigures {
   readonly shown: number[];
@@ -163,25 +67,6 @@ function deepOverEarly(perPage: readonly number[]): { early: number; deep: numbe
 
 export const verdict = (ratio: number, limit = goal) =>
   `goal at most ${limit}${ratio > limit ? ", OVER GOAL" : ""}`;
-
-async function openBlogList(page: Page, base: string): Promise<void> {
-  const route = `module/${blogFolder}/last_post`;
-  await page.goto(`${base}e2e/pages/blog_journey.html?route=${encodeURIComponent(route)}`);
-  await page.getByTestId("open-route").click();
-  await page
-    .locator("[data-testid='post-card']")
-    .nth(pageSize - 1)
-    .waitFor();
-}
-
-export async function openAlbumList(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}e2e/pages/album_lists_journey.html`);
-  await page.getByTestId("open-route").click();
-  await page
-    .locator("[data-testid='audio-card']")
-    .nth(pageSize - 1)
-    .waitFor();
-}
 
 /** Opens a post from the list over it and waits until its body is drawn whole. */
 async function openPost(page: Page, id: string): Promise<void> {
@@ -396,29 +281,6 @@ async function run(base: string, chromium: string): Promise<string[]> {
   return lines;
 }
 
-/** Builds the test build into a temporary folder and runs `run` against the stand-in panel serving it. */
-export async function onStandInPanel(run: (base: string) => Promise<string[]>): Promise<string[]> {
-  const outDir = mkdtempSync(join(tmpdir(), "bench-long-"));
-  try {
-    await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    const panel = await buildPanel({
-      appDir: outDir,
-      testMode: true,
-      dataFile: null,
-      actions: standInActions,
-    });
-    const base = await panel.app.listen({ port: 0, host: "127.0.0.1" });
-    try {
-      return await run(`${base}/`);
-    } finally {
-      panel.app.server.closeAllConnections();
-      await panel.app.close();
-    }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-export default function longSessionsBench(ctx: BenchContext): Promise<string[]> {
-  return onStandInPanel((base) => run(base, ctx.chromium));
+export default async function longSessionsBench(ctx: BenchContext): Promise<string[]> {
+  return withStandInPanel(stretchedPages, (base) => run(base, ctx.chromium));
 }

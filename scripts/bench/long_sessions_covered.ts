@@ -10,15 +10,8 @@ import { type CDPSession, type Page, chromium as playwright } from "@playwright/
 import { quietChromiumArgs } from "../chromium";
 import { median } from "./first_screen";
 import { inPage, stackAtRest, timedUntilShown } from "./in_page";
-import {
-  metrics,
-  nextPage,
-  onStandInPanel,
-  openAlbumList,
-  pageSize,
-  stretchedPages,
-  verdict,
-} from "./long_sessions";
+import { verdict } from "./long_sessions";
+import { metrics, nextPage, openAlbumList, pageSize, withStandInPanel } from "./long_sessions_stand_in";
 import type { BenchContext } from "./types";
 
 const label = "long sessions, covered list";
@@ -32,9 +25,6 @@ const windows = 3;
 const presses = 5;
 /** The tapped card is this many from the end, so the same number of tracks lies ahead on either list. */
 const tracksAhead = pageSize;
-
-if (longList > stretchedPages * pageSize)
-  throw new Error("the stand-in's album list is shorter than the long list");
 
 /** Keeps every Media Session action handler the app sets, as the system's notification would. */
 const keepHandlers = `(() => {
@@ -219,5 +209,5 @@ async function run(base: string, chromium: string): Promise<string[]> {
 }
 
 export default function longSessionsCoveredBench(ctx: BenchContext): Promise<string[]> {
-  return onStandInPanel((base) => run(base, ctx.chromium));
+  return withStandInPanel(longList / pageSize, (base) => run(base, ctx.chromium));
 }

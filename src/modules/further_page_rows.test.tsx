@@ -3,11 +3,12 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { options, type VNode } from "preact";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FavoriteMusicController } from "@/components/favorite_music_component/favorite_music_controller";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
 import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
+import { fakeScrollView } from "@/components/test_support/fake_scroll_view";
 import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { designOf } from "@/core/design/skeleton_designs";
 import { instances } from "@/instances/instances";
@@ -250,7 +251,7 @@ describe("the album grid's boxes", () => {
     expect(tops).toEqual(["0px", "0px", "100px", "101px"]);
   });
 
-  it("keeps each box at its place in the grid past the first run of boxes, and lets measured runs skip their drawing", async () => {
+  it("keeps each box at its place in the grid past the first run of boxes, every run holding its boxes whole", async () => {
     const shown = render(grid(pageSize * 2 + 5));
     await act(async () => {});
     const boxes = boxesOf(shown.container) as HTMLElement[];
@@ -271,6 +272,46 @@ describe("the album grid's boxes", () => {
       expect(px(b.style.top) + (heights[boxes.indexOf(b)] ?? 0)).toBeLessThanOrEqual(px(run.style.height));
       expect(px(b.style.top)).toBeGreaterThanOrEqual(0);
     }
-    expect(runs.map((r) => r.style.contentVisibility)).toEqual(runs.map(() => "auto"));
+  });
+
+  it("skips the measured runs far from the view at their height, and watches only the boxes of runs drawn", async () => {
+    vi.useFakeTimers();
+    try {
+      // A view 300 high over boxes of about 103 in two columns: a run of twenty is about 1030 high.
+      const view = fakeScrollView(300);
+      const shown = render(
+        <div data-testid="scroller" style={{ overflowY: "auto" }}>
+          {grid(pageSize * 3)}
+        </div>,
+      );
+      await act(async () => vi.advanceTimersByTime(50));
+      const boxes = boxesOf(shown.container) as HTMLElement[];
+      const runs = () => [...new Set(boxes.map((b) => b.parentElement as HTMLElement))];
+      const state = () => runs().map((r) => (r.dataset.lazyRun === "drawn" ? "drawn" : r.style.display));
+      const followed = () =>
+        new Set(boxes.filter((b) => view.watched().includes(b)).map((b) => boxes.indexOf(b)));
+      const runOf = (indices: Set<number>) => new Set([...indices].map((i) => Math.floor(i / pageSize)));
+      expect(state()).toEqual(["drawn", "none", "none"]);
+      expect(runs().map((r) => r.style.height)).toEqual(
+        runs().map((r) => {
+          const inRun = boxes.filter((b) => b.parentElement === r);
+          return `${Math.max(...inRun.map((b) => Number.parseFloat(b.style.top) + (b.offsetHeight ?? 0)))}px`;
+        }),
+      );
+      expect(runOf(followed())).toEqual(new Set([0]));
+      // Scrolled to the middle run, 1200 to 1500; within a screen, 900 to 1800.
+      await act(async () => view.scrollTo(1200));
+      expect(state()).toEqual(["drawn", "drawn", "none"]);
+      expect(runOf(followed())).toEqual(new Set([0, 1]));
+      // 2000 to 2300; within a screen, 1700 to 2600.
+      await act(async () => view.scrollTo(2000));
+      expect(state()).toEqual(["none", "drawn", "drawn"]);
+      expect(runOf(followed())).toEqual(new Set([1, 2]));
+      expect(followed().size).toBe(pageSize * 2);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });

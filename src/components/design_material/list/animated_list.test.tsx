@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeScrollView, fakeScrollView } from "@/components/test_support/fake_scroll_view";
 import { AnimatedList, type AnimatedListState, animatedListDurationMs } from "./animated_list";
 
 beforeEach(() => {
@@ -73,55 +74,10 @@ describe("the animated list", () => {
 });
 
 describe("a long animated list", () => {
-  // A fake layout: the scroll view shows 0 to 300, the list's boxes lie one
-  // under the other, a drawn block of ten rows 500 high, an empty box as high
-  // as its style says. The fake observer says when a box came near.
-  let observed: Element[] = [];
-  let observeCalls: Element[] = [];
-  let report: ((entries: object[]) => void) | null = null;
-  const heightOf = (e: Element) => Number.parseFloat((e as HTMLElement).style.height) || 500;
-  const topOf = (e: Element): number => {
-    let top = 0;
-    for (let p = e.previousElementSibling; p; p = p.previousElementSibling) top += heightOf(p);
-    return top;
-  };
-  /** The observer's word that `box` is near while the view (margins included) spans `from` to `to`. */
-  const comesNear = (box: Element, from: number, to: number) =>
-    act(() =>
-      report?.([
-        {
-          target: box,
-          isIntersecting: true,
-          boundingClientRect: DOMRect.fromRect({ y: topOf(box), height: heightOf(box) }),
-          rootBounds: DOMRect.fromRect({ y: from, height: to - from }),
-        },
-      ]),
-    );
+  // A view 300 high over rows 50 high: runs of twenty rows, 1000 each.
+  let view: FakeScrollView;
   beforeEach(() => {
-    observed = [];
-    observeCalls = [];
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: typeof report) {
-          report = callback;
-        }
-        observe(e: Element) {
-          observed.push(e);
-          observeCalls.push(e);
-        }
-        unobserve(e: Element) {
-          observed = observed.filter((o) => o !== e);
-        }
-        disconnect() {
-          observed = [];
-        }
-      },
-    );
-    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
-      if (this.getAttribute("data-testid") === "scroller") return DOMRect.fromRect({ y: 0, height: 300 });
-      return DOMRect.fromRect({ y: topOf(this), height: heightOf(this) });
-    });
+    view = fakeScrollView(300);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -146,59 +102,68 @@ describe("a long animated list", () => {
       </div>,
     );
     const shown = () => [...document.querySelectorAll("span")].map((s) => s.textContent);
-    const boxes = () => [...(screen.getByTestId("scroller").firstElementChild?.children ?? [])];
-    return { items, built, key, shown, boxes };
+    /** Each box of the list: a run drawn, a run skipped, or the height of runs not drawn yet. */
+    const boxes = () =>
+      [...(screen.getByTestId("scroller").firstElementChild?.children ?? [])].map((b) => {
+        const box = b as HTMLElement;
+        return box.dataset.lazyRun === "drawn"
+          ? "drawn"
+          : `${box.dataset.lazyRun ?? "gap"} ${box.style.height}`;
+      });
+    const painted = () => act(() => vi.advanceTimersByTime(50));
+    return { items, built, key, shown, boxes, painted };
   }
 
-  it("draws the blocks in view before the first paint, and others once they come near", () => {
-    const { shown, built, boxes } = setUpLong(100);
-    // 0 to 300 in view: the first block; the other nine are one empty box.
-    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => `r${i}`));
-    expect(boxes()).toHaveLength(2);
-    expect((boxes()[1] as HTMLElement).style.height).toBe("4500px");
-    expect(observed).toEqual([boxes()[1]]);
+  it("draws the runs in view before the first paint, and others once they come within a screen", () => {
+    const { shown, built, boxes, painted } = setUpLong(100);
+    // 0 to 300 in view: the first run; the other four are one empty box.
+    expect(shown()).toEqual(Array.from({ length: 20 }, (_, i) => `r${i}`));
+    expect(boxes()).toEqual(["drawn", "gap 4000px"]);
+    painted();
+    // Within a screen of the view, -300 to 600, is still the first run alone.
+    expect(boxes()).toEqual(["drawn", "gap 4000px"]);
 
     built.length = 0;
-    // Scrolled far down at once: the view spans the sixth block only.
-    comesNear(boxes()[1] as Element, 2550, 2900);
-    expect(built).toEqual(Array.from({ length: 10 }, (_, i) => `r${50 + i}`));
-    expect(boxes().map(heightOf)).toEqual([500, 2000, 500, 2000]);
-    expect(observed).toEqual([boxes()[1], boxes()[3]]);
-    // The box above it shrank while it stayed near: the observer is asked
-    // about it afresh, as it would not speak again of a box still near.
-    expect(observeCalls.filter((e) => e === boxes()[1])).toHaveLength(2);
+    // Scrolled far down at once: 2600 to 2900 in view, 2300 to 3200 within a screen.
+    view.scrollTo(2600);
+    expect(built).toEqual(Array.from({ length: 40 }, (_, i) => `r${40 + i}`));
+    expect(boxes()).toEqual(["skipped 1000px", "gap 1000px", "drawn", "drawn", "gap 1000px"]);
 
+    // Back up near the second run: the first is drawn again as it was, not built anew.
     built.length = 0;
-    comesNear(boxes()[1] as Element, 2100, 2600);
-    expect(built).toEqual(Array.from({ length: 10 }, (_, i) => `r${40 + i}`));
-    expect(boxes().map(heightOf)).toEqual([500, 1500, 500, 500, 2000]);
+    view.scrollTo(800);
+    expect(built).toEqual(Array.from({ length: 20 }, (_, i) => `r${20 + i}`));
+    expect(boxes()).toEqual(["drawn", "drawn", "skipped 1000px", "skipped 1000px", "gap 1000px"]);
+    expect(shown()).toHaveLength(80);
   });
 
-  it("draws again only the rows of blocks whose rows or places changed", () => {
-    const { items, built, key, shown, boxes } = setUpLong(100);
-    // The second block comes near as well.
-    comesNear(boxes()[1] as Element, 300, 900);
-    expect(shown()).toHaveLength(20);
+  it("draws again only the rows of runs whose rows or places changed", () => {
+    const { items, built, key, shown, boxes, painted } = setUpLong(100);
+    painted();
+    // The second run comes near as well.
+    view.scrollTo(700);
+    expect(boxes()).toEqual(["drawn", "drawn", "gap 3000px"]);
+    expect(shown()).toHaveLength(40);
     const first = screen.getByText("r0");
     built.length = 0;
     act(() => {
-      items.splice(12, 1);
-      key.current?.removeItem(12, (animation) => <span data-animation={animation}>r12</span>);
+      items.splice(25, 1);
+      key.current?.removeItem(25, (animation) => <span data-animation={animation}>r25</span>);
     });
-    // The first block is not drawn again; the second holds the leaving row.
-    expect(built).toEqual(["r10", "r11", "r13", "r14", "r15", "r16", "r17", "r18", "r19"]);
+    // The first run is not drawn again; the second holds the leaving row.
+    expect(built).toEqual(Array.from({ length: 20 }, (_, i) => `r${20 + i}`).filter((r) => r !== "r25"));
     expect(screen.getByText("r0")).toBe(first);
     act(() => vi.advanceTimersByTime(animatedListDurationMs));
-    expect(shown()).toHaveLength(19);
-    expect(shown()).not.toContain("r12");
+    expect(shown()).toHaveLength(39);
+    expect(shown()).not.toContain("r25");
     built.length = 0;
     act(() => {
       items.splice(3, 0, "new");
       key.current?.insertItem(3);
     });
     expect(shown()[3]).toBe("new");
-    // Both drawn blocks moved their places; the blocks not drawn stay so.
+    // Both drawn runs moved their places; the runs not drawn stay so.
     expect(built).toEqual(shown());
-    expect(built).toHaveLength(20);
+    expect(built).toHaveLength(40);
   });
 });

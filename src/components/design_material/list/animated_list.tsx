@@ -1,19 +1,10 @@
 // A list whose rows grow in when inserted and shrink away when removed. The
 // owner keeps its data and tells the list, through the list's handle, where
 // a row came or went; a removed row is drawn by the builder it was removed
-// with until its exit ends. A long list draws its rows in blocks, each when
-// it comes near the view (see `estimatedRowHeight`).
-import {
-  memo,
-  type ReactNode,
-  type Ref,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
-import { NearView, type SpacerBlock } from "./near_view";
+// with until its exit ends. A long list draws its rows in the lazy runs of
+// every long list, each run once it comes near the view (see `estimatedRowHeight`).
+import { memo, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { rowsPerRun, StackedRuns } from "./lazy_runs";
 
 /** How a row is moving: growing in, standing, or shrinking away. */
 export type RowAnimation = "entering" | "present" | "leaving";
@@ -28,7 +19,7 @@ export interface AnimatedListState {
 
 interface Slot {
   readonly id: number;
-  /** The block the row is drawn in; a row never changes blocks, so no row is drawn anew when others come or go. */
+  /** The run the row is drawn in; a row never changes runs, so no row is drawn anew when others come or go. */
   readonly block: number;
   readonly removed?: (animation: RowAnimation) => ReactNode;
   readonly entering?: boolean;
@@ -40,15 +31,13 @@ export interface AnimatedListProps {
   readonly listKey?: Ref<AnimatedListState>;
   readonly testId?: string;
   /**
-   * Given, the rows are drawn in blocks of `rowsPerBlock`: a block not yet
-   * near the view is an empty box of this height per row, and is drawn once
-   * it comes within a screen of the view; a drawn block out of view skips
-   * style, layout and paint. Without it every row is drawn at once.
+   * Given, the rows are drawn in lazy runs: a run not yet near the view is
+   * an empty box of this height per row, and is drawn once it comes within
+   * a screen of the view; a drawn run far from the view skips style, layout
+   * and paint. Without it every row is drawn at once.
    */
   readonly estimatedRowHeight?: number;
 }
-
-const rowsPerBlock = 10;
 
 /** The place of the `index`-th live row among the slots; the end when there are fewer. */
 function slotPosition(slots: readonly Slot[], index: number): number {
@@ -72,7 +61,7 @@ export function AnimatedList({
   const [slots, setSlots] = useState<readonly Slot[]>(() =>
     Array.from({ length: initialItemCount }, (_, i) => ({
       id: nextId.current++,
-      block: Math.floor(i / rowsPerBlock),
+      block: Math.floor(i / rowsPerRun),
     })),
   );
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -179,90 +168,26 @@ function BlockedRows({
   itemBuilder: AnimatedListProps["itemBuilder"];
   rowHeight: number;
 }) {
-  const list = useRef<HTMLDivElement>(null);
-  const [near] = useState(() => new NearView());
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
-  const blocks = blocksOf(slots);
-  const heightOf = (b: Block) => b.slots.length * rowHeight;
-  useEffect(() => () => near.stop(), [near]);
-  // Before the first paint: the blocks in view are drawn at once, so the
-  // list never shows an empty box where rows belong; the others follow as
-  // they come near, the first of them in the task after that paint.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at mount
-  useLayoutEffect(() => {
-    const element = list.current;
-    const spacer = element?.firstElementChild;
-    if (!element || !(spacer instanceof HTMLElement)) return;
-    near.start(element, (ids) => setDrawn((d) => new Set([...d, ...ids])));
-    setDrawn(
-      new Set(
-        near.inViewNow(
-          spacer,
-          blocks.map((b) => ({ id: b.id, height: heightOf(b) })),
-        ),
-      ),
-    );
-  }, []);
-  // Blocks not drawn, one after another, are one empty box.
-  const parts: ReactNode[] = [];
-  let run: SpacerBlock[] = [];
-  const endRun = () => {
-    if (run.length === 0) return;
-    parts.push(<Spacer key={`s${run[0]?.id}`} blocks={run} near={near} />);
-    run = [];
-  };
-  for (const b of blocks) {
-    if (!drawn.has(b.id)) {
-      run.push({ id: b.id, height: heightOf(b) });
-      continue;
-    }
-    endRun();
-    parts.push(<RowBlock key={b.id} block={b} height={heightOf(b)} itemBuilder={itemBuilder} />);
-  }
-  endRun();
-  return (
-    <div ref={list} data-testid={testId}>
-      {parts}
-    </div>
-  );
+  const runs = blocksOf(slots).map((b) => ({
+    key: b.id,
+    rows: b.slots.length,
+    content: <RowBlock block={b} itemBuilder={itemBuilder} />,
+  }));
+  return <StackedRuns runs={runs} rowHeight={rowHeight} mountNearOnly testId={testId} />;
 }
-
-/** The empty box of blocks not drawn yet, watched until some of them come near. */
-const Spacer = memo(
-  function Spacer({ blocks, near }: { blocks: readonly SpacerBlock[]; near: NearView }) {
-    const box = useRef<HTMLDivElement>(null);
-    // Watched afresh whenever its blocks change, so a box that stayed near
-    // while it shrank is asked again which of its blocks are near now.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the blocks are compared by their text
-    useEffect(() => {
-      const element = box.current;
-      return element ? near.watch(element, blocks) : undefined;
-    }, [near, spacerText(blocks)]);
-    return <div ref={box} style={{ height: blocks.reduce((sum, b) => sum + b.height, 0) }} />;
-  },
-  (a, b) => a.near === b.near && spacerText(a.blocks) === spacerText(b.blocks),
-);
-
-const spacerText = (blocks: readonly SpacerBlock[]) => blocks.map((b) => `${b.id}:${b.height}`).join(",");
 
 interface RowBlockProps {
   readonly block: Block;
-  readonly height: number;
   readonly itemBuilder: AnimatedListProps["itemBuilder"];
 }
 
 /** A drawn block; drawn again only when its rows, their places or their builder changed. */
 const RowBlock = memo(
-  function RowBlock({ block, height, itemBuilder }: RowBlockProps) {
-    return (
-      <div style={{ contentVisibility: "auto", containIntrinsicSize: `auto ${height}px` }}>
-        <Rows slots={block.slots} firstLive={block.firstLive} itemBuilder={itemBuilder} />
-      </div>
-    );
+  function RowBlock({ block, itemBuilder }: RowBlockProps) {
+    return <Rows slots={block.slots} firstLive={block.firstLive} itemBuilder={itemBuilder} />;
   },
   (a, b) =>
     a.itemBuilder === b.itemBuilder &&
-    a.height === b.height &&
     a.block.id === b.block.id &&
     a.block.firstLive === b.block.firstLive &&
     a.block.slots.length === b.block.slots.length &&

@@ -1,8 +1,15 @@
-import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeScrollView } from "@/components/test_support/fake_scroll_view";
+import { RouteCoverReact, RouteCoverState } from "@/platform/navigator/route_cover";
 import { LazyRuns } from "./lazy_runs";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 const rows = (n: number) =>
   // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
@@ -10,7 +17,7 @@ const rows = (n: number) =>
 const runsOf = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>("[data-lazy-run]")];
 
 describe("rows in lazy runs", () => {
-  it("keeps the rows drawn when a further page adds runs, in list order, each run sized by its rows until drawn", () => {
+  it("keeps the rows drawn when a further page adds runs, in list order", () => {
     const shown = render(<LazyRuns rows={rows(45)} rowHeight={100} />);
     const before = [...shown.container.querySelectorAll("p")];
     shown.rerender(<LazyRuns rows={rows(65)} rowHeight={100} />);
@@ -18,18 +25,103 @@ describe("rows in lazy runs", () => {
     // The same nodes: no row of the earlier pages was made again.
     expect(after.slice(0, 45)).toEqual(before);
     expect(after.every((p, i) => p.textContent === `row ${i}`)).toBe(true);
-    const runs = runsOf(shown.container);
-    expect(runs.map((r) => r.children.length)).toEqual([20, 20, 20, 5]);
-    expect(runs.map((r) => [r.style.contentVisibility, r.style.containIntrinsicSize])).toEqual([
-      ["auto", "auto 2000px"],
-      ["auto", "auto 2000px"],
-      ["auto", "auto 2000px"],
-      ["auto", "auto 500px"],
+    // Nothing laid out, as here: every run is drawn.
+    expect(runsOf(shown.container).map((r) => [r.querySelectorAll("p").length, r.dataset.lazyRun])).toEqual([
+      [20, "drawn"],
+      [20, "drawn"],
+      [20, "drawn"],
+      [5, "drawn"],
     ]);
   });
 
   it("draws nothing for no rows", () => {
     const shown = render(<LazyRuns rows={[]} rowHeight={100} />);
     expect(shown.container.innerHTML).toBe("");
+  });
+});
+
+describe("rows in lazy runs in a view 600 high, rows 50 high: runs of 1000", () => {
+  function setUp(count: number, list = rows(count), cover = new RouteCoverState()) {
+    vi.useFakeTimers();
+    const view = fakeScrollView(600);
+    const shown = render(
+      <RouteCoverReact.Provider value={cover}>
+        <div data-testid="scroller" style={{ overflowY: "auto" }}>
+          <LazyRuns rows={list} rowHeight={50} />
+        </div>
+      </RouteCoverReact.Provider>,
+    );
+    const runs = () => runsOf(shown.container);
+    /** Each run drawn, or the height it stands skipped at. */
+    const state = () => runs().map((r) => (r.dataset.lazyRun === "drawn" ? "drawn" : r.style.height));
+    const painted = () => act(() => vi.advanceTimersByTime(50));
+    return { view, runs, state, painted };
+  }
+
+  it("draws the runs in view before the first paint, and those within a screen of it after", () => {
+    const { view, state, painted } = setUp(100);
+    expect(state()).toEqual(["drawn", "1000px", "1000px", "1000px", "1000px"]);
+    painted();
+    // 0 to 600 in view: the second run begins 400 below it, within a screen.
+    expect(state()).toEqual(["drawn", "drawn", "1000px", "1000px", "1000px"]);
+    // Scrolled to 2500 to 3100: from 1900 to 3700 is drawn.
+    view.scrollTo(2500);
+    expect(state()).toEqual(["1000px", "drawn", "drawn", "drawn", "1000px"]);
+    view.scrollTo(4400);
+    expect(state()).toEqual(["1000px", "1000px", "1000px", "drawn", "drawn"]);
+  });
+
+  it("keeps every row of a run skipped in the document, and each run at the height it was drawn at", () => {
+    const { view, runs, state, painted } = setUp(60);
+    painted();
+    const first = runs()[0] as HTMLElement;
+    const rowsOf = (run: HTMLElement) => [...run.querySelectorAll("p")];
+    const rowsOfFirst = rowsOf(first);
+    expect(view.watched()).toEqual(runs().slice(0, 2));
+    // The first run's rows came out taller than expected.
+    view.resize(first, 1234);
+    view.scrollTo(2500);
+    expect(state()).toEqual(["1234px", "drawn", "drawn"]);
+    // Its rows are out of the layout, in the document still.
+    expect((first.firstElementChild as HTMLElement).style.display).toBe("none");
+    expect(rowsOf(first)).toEqual(rowsOfFirst);
+    // A skipped run is watched no more.
+    expect(view.watched()).toEqual(runs().slice(1));
+    // Back at the top, the second run starts at 1234, beyond a screen below the view.
+    view.scrollTo(0);
+    expect(state()).toEqual(["drawn", "1000px", "1000px"]);
+    expect((first.firstElementChild as HTMLElement).style.display).toBe("");
+    expect(rowsOf(first)).toEqual(rowsOfFirst);
+  });
+
+  it("keeps the run that holds the focus drawn, however far the view goes, until the focus leaves it", () => {
+    const buttons = Array.from({ length: 60 }, (_, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+      <button key={i} type="button">{`row ${i}`}</button>
+    ));
+    const { view, state, painted } = setUp(60, buttons);
+    painted();
+    const row = document.querySelectorAll("button")[3] as HTMLButtonElement;
+    row.focus();
+    view.scrollTo(2500);
+    expect(state()).toEqual(["drawn", "drawn", "drawn"]);
+    expect(document.activeElement).toBe(row);
+    row.blur();
+    view.scrollTo(2400);
+    expect(state()).toEqual(["1000px", "drawn", "drawn"]);
+  });
+
+  it("follows nothing while its page is covered and draws the runs near the view as soon as it shows", () => {
+    const cover = new RouteCoverState();
+    const { view, runs, state, painted } = setUp(100, rows(100), cover);
+    painted();
+    act(() => cover.set(true));
+    // Covered: no size is watched, and a scroll (a rotation, say) redraws nothing.
+    expect(view.watched()).toEqual([]);
+    view.scrollTo(2500);
+    expect(state()).toEqual(["drawn", "drawn", "1000px", "1000px", "1000px"]);
+    act(() => cover.set(false));
+    expect(state()).toEqual(["1000px", "drawn", "drawn", "drawn", "1000px"]);
+    expect(view.watched()).toEqual(runs().slice(1, 4));
   });
 });

@@ -1,33 +1,196 @@
-// The rows of a long list in runs of a fixed number, in order. A run far from
-// the screen skips its style, layout and paint, at the size it was last drawn
-// at (at first, its rows' expected height). The browser watches each such run
-// for the screen in every frame something moves, so watching runs rather than
-// rows keeps that watch, and the layout of the rows skipped, as short for a
-// list of many pages as for a list of one.
-import type { ReactNode } from "react";
+// A long list's rows in runs of a fixed number, in order, each drawn while it
+// is near the view (`near_runs.ts`: within a height of the view above or
+// below it). A run further off skips its style, layout and paint and stands
+// at the height it was last drawn at, or, never drawn yet, at its rows'
+// expected height, so the list keeps its length and the rows their places.
+// A skipped run's rows stay in the document with their state but out of the
+// layout, so no frame styles, lays out, paints or walks them: a frame costs
+// what it costs over a short list. (Out of the layout, they are neither found
+// nor focused nor scrolled to until their run comes near; the run that holds
+// the focus stays drawn.) The blog's,
+// the quiz's and the album's lists, the album grid and the animated list all
+// go in these runs.
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useRouteCovered } from "@/platform/navigator/route_cover";
+import { NearRuns, type RunExtent } from "./near_runs";
 
 /** How many rows, in list order, share one run. */
-const lazyRunLength = 20;
+export const rowsPerRun = 20;
 
+/**
+ * The rows of a run far from the view: out of the layout altogether, so no
+ * frame styles, lays out, paints or walks them, while their elements and
+ * state stay as they are.
+ */
+export const skippedRowsStyle: CSSProperties = { display: "none" };
+
+export interface NearRunsView {
+  /** The list's own element, that the runs' places are counted from. */
+  readonly listRef: (element: HTMLElement | null) => void;
+  /** The keys of the runs near the view; null until the list is first laid out. */
+  readonly near: ReadonlySet<number> | null;
+  /** The keys of every run that has been near since the list was made. */
+  readonly everNear: ReadonlySet<number>;
+  readonly tracker: NearRuns;
+}
+
+/**
+ * Follows which of a list's runs are near the view, from the runs' places
+ * that `extents` gives, after every commit and as the view scrolls or
+ * changes size. While the page it stands on is covered nothing is followed,
+ * no size is observed and the runs stay drawn as they are; shown again, the
+ * near runs are told at once.
+ */
+export function useNearRuns(extents: () => readonly RunExtent[]): NearRunsView {
+  const covered = useRouteCovered();
+  const latest = useRef(extents);
+  latest.current = extents;
+  const [state, setState] = useState<{ near: ReadonlySet<number> | null; everNear: ReadonlySet<number> }>({
+    near: null,
+    everNear: new Set(),
+  });
+  const [tracker] = useState(
+    () =>
+      new NearRuns(
+        () => latest.current(),
+        (near) => setState((s) => ({ near, everNear: new Set([...s.everNear, ...near]) })),
+      ),
+  );
+  const list = useRef<HTMLElement | null>(null);
+  const [listRef] = useState(() => (element: HTMLElement | null) => {
+    list.current = element;
+  });
+  useLayoutEffect(() => tracker.setPaused(covered), [tracker, covered]);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    tracker.attach(element);
+    return () => tracker.detach();
+  }, [tracker]);
+  // After every commit: rows came or went, and the runs' places with them.
+  useLayoutEffect(() => tracker.update());
+  return { listRef, near: state.near, everNear: state.everNear, tracker };
+}
+
+/** One run of rows in a list. */
+export interface Run {
+  /** Stays with the run while the list lives. */
+  readonly key: number;
+  /** How many rows it holds, for its expected height until it is drawn. */
+  readonly rows: number;
+  readonly content: ReactNode;
+}
+
+/**
+ * Runs one under another. A run far from the view stays in the document,
+ * skipped, unless `mountNearOnly`: then a run not near the view yet is left
+ * out, in an empty box of its expected height, until it first comes near (a
+ * list that comes whole, thousands of rows at once).
+ */
+export function StackedRuns(props: {
+  runs: readonly Run[];
+  /** A row's expected height, for runs not yet drawn. */
+  rowHeight: number;
+  mountNearOnly?: boolean;
+  testId?: string;
+}) {
+  const { runs, rowHeight } = props;
+  const [sizes] = useState(() => new Map<number, number>());
+  const [reporters] = useState(() => new Map<number, (height: number) => void>());
+  const sizeOf = (run: Run) => sizes.get(run.key) ?? run.rows * rowHeight;
+  const reporterOf = (key: number) => {
+    let report = reporters.get(key);
+    if (report === undefined) {
+      report = (height) => sizes.set(key, height);
+      reporters.set(key, report);
+    }
+    return report;
+  };
+  const { listRef, near, everNear, tracker } = useNearRuns(() => {
+    let top = 0;
+    return runs.map((run) => {
+      const extent = { key: run.key, top, height: sizeOf(run) };
+      top += extent.height;
+      return extent;
+    });
+  });
+  const parts: ReactNode[] = [];
+  // Runs left out, one after another, are one empty box.
+  const gap = { key: -1, height: 0 };
+  const endGap = () => {
+    if (gap.key < 0) return;
+    parts.push(<div key={`gap-${gap.key}`} data-lazy-gap="" style={{ height: gap.height }} />);
+    gap.key = -1;
+    gap.height = 0;
+  };
+  for (const run of runs) {
+    const isNear = near?.has(run.key) ?? false;
+    if (props.mountNearOnly && !isNear && !everNear.has(run.key)) {
+      if (gap.key < 0) gap.key = run.key;
+      gap.height += sizeOf(run);
+      continue;
+    }
+    endGap();
+    parts.push(
+      <RunBox
+        key={run.key}
+        runKey={run.key}
+        tracker={tracker}
+        near={isNear}
+        height={sizeOf(run)}
+        onSize={reporterOf(run.key)}
+      >
+        {run.content}
+      </RunBox>,
+    );
+  }
+  endGap();
+  return (
+    <div ref={listRef} data-testid={props.testId}>
+      {parts}
+    </div>
+  );
+}
+
+/** A run: drawn and measured while near, skipped at its last height while far. */
+function RunBox(props: {
+  runKey: number;
+  tracker: NearRuns;
+  near: boolean;
+  height: number;
+  onSize: (height: number) => void;
+  children: ReactNode;
+}) {
+  const { tracker, near, onSize } = props;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    return near && element !== null ? tracker.watchSize(element, onSize) : undefined;
+  }, [tracker, near, onSize]);
+  return (
+    <div
+      ref={box}
+      data-run-key={props.runKey}
+      data-lazy-run={near ? "drawn" : "skipped"}
+      style={near ? undefined : { height: props.height }}
+    >
+      <div style={near ? undefined : skippedRowsStyle}>{props.children}</div>
+    </div>
+  );
+}
+
+/** The rows of a long list, each with its own key, in runs of `rowsPerRun`. */
 export function LazyRuns(props: {
-  /** The rows, each with its own key. */
   rows: readonly ReactNode[];
   /** A row's expected height, for runs not yet drawn. */
   rowHeight: number;
 }) {
-  const { rows, rowHeight } = props;
-  const runs: ReactNode[] = [];
-  for (let start = 0; start < rows.length; start += lazyRunLength) {
-    const held = rows.slice(start, start + lazyRunLength);
-    runs.push(
-      <div
-        key={start}
-        data-lazy-run=""
-        style={{ contentVisibility: "auto", containIntrinsicSize: `auto ${rowHeight * held.length}px` }}
-      >
-        {held}
-      </div>,
-    );
+  const { rows } = props;
+  if (rows.length === 0) return null;
+  const runs: Run[] = [];
+  for (let start = 0; start < rows.length; start += rowsPerRun) {
+    const held = rows.slice(start, start + rowsPerRun);
+    runs.push({ key: start, rows: held.length, content: held });
   }
-  return <>{runs}</>;
+  return <StackedRuns runs={runs} rowHeight={props.rowHeight} />;
 }

@@ -2,8 +2,14 @@
 // list order, under the column that is shortest so far (the first one when
 // several are equally short). In a right-to-left grid the first column is the
 // right-hand one. Items are measured and placed absolutely, so an item keeps
-// its place in the tree when the layout changes.
+// its place in the tree when the layout changes. The boxes go in the lazy
+// runs of every long list: a measured run far from the view skips its
+// drawing, and its boxes are not watched for their size meanwhile, nor any
+// box while the page is covered.
 import { memo, type ReactNode, useLayoutEffect, useState } from "react";
+import { rowsPerRun, skippedRowsStyle, useNearRuns } from "@/components/design_material/list/lazy_runs";
+import type { RunExtent } from "@/components/design_material/list/near_runs";
+import { useRouteCovered } from "@/platform/navigator/route_cover";
 
 export interface Placement {
   readonly column: number;
@@ -58,26 +64,30 @@ const MasonryBox = memo(function MasonryBox(props: {
   );
 });
 
-/** How many boxes, in list order, share one run. */
-const runLength = 20;
-
 /**
  * A run of boxes in list order, as tall as the boxes it holds. Once every box
- * of it is measured, a run far from the screen skips its style, layout and
- * paint, so neither covering nor uncovering the page nor a further page costs
- * more with a longer grid. The browser watches each such run for the screen,
- * every frame something moves; runs rather than boxes keep that watch short.
+ * of it is measured, a run far from the screen leaves the layout (its boxes
+ * stay in the document), so neither covering nor uncovering the page nor a
+ * scroll nor a further page costs more with a longer grid.
  */
-function MasonryRun(props: { top: number; height: number; measured: boolean; children: ReactNode }) {
+function MasonryRun(props: {
+  runKey: number;
+  top: number;
+  height: number;
+  skipped: boolean;
+  children: ReactNode;
+}) {
   return (
     <div
+      data-run-key={props.runKey}
+      data-lazy-run={props.skipped ? "skipped" : "drawn"}
       style={{
         position: "absolute",
         top: props.top,
         left: 0,
         width: "100%",
         height: props.height,
-        ...(props.measured ? { contentVisibility: "auto" } : {}),
+        ...(props.skipped ? skippedRowsStyle : {}),
       }}
     >
       {props.children}
@@ -87,9 +97,10 @@ function MasonryRun(props: { top: number; height: number; measured: boolean; chi
 
 /**
  * What the grid knows of its boxes. A box is measured once, when it first
- * appears, and observed from then on: a box that changes size (the screen
- * turned, a picture came in) reports alone, and a resize of the grid is one
- * report of every box. Appending a page measures only the page's boxes.
+ * appears, and observed while its run is drawn: a box that changes size (the
+ * screen turned, a picture came in) reports alone, and a resize of the grid
+ * is one report of every box drawn. Appending a page measures only the
+ * page's boxes.
  */
 class MasonryBoxes {
   private readonly boxes: (HTMLDivElement | null)[] = [];
@@ -97,6 +108,8 @@ class MasonryBoxes {
   private readonly refs: ((el: HTMLDivElement | null) => void)[] = [];
   private fresh: number[] = [];
   private observer: ResizeObserver | null = null;
+  /** The boxes observed now: those of the runs drawn. */
+  private readonly followed = new Set<Element>();
 
   constructor(private readonly changed: (sizes: ReadonlyMap<number, number>) => void) {}
 
@@ -115,6 +128,7 @@ class MasonryBoxes {
     if (held === el) return;
     if (held) {
       this.observer?.unobserve(held);
+      this.followed.delete(held);
       this.indexOf.delete(held);
     }
     this.boxes[index] = el;
@@ -134,9 +148,7 @@ class MasonryBoxes {
       }
       if (sizes.size > 0) this.changed(sizes);
     });
-    // Boxes that appeared in this commit are observed as they are measured.
-    const fresh = new Set(this.fresh);
-    for (const [el, index] of this.indexOf) if (!fresh.has(index)) this.observer.observe(el);
+    for (const el of this.followed) this.observer.observe(el);
   }
 
   stop(): void {
@@ -144,17 +156,30 @@ class MasonryBoxes {
     this.observer = null;
   }
 
-  /** The heights of the boxes that appeared since the last call, which are observed from now on. */
+  /** The heights of the boxes that appeared since the last call. */
   measureFresh(): ReadonlyMap<number, number> {
     const sizes = new Map<number, number>();
     for (const index of this.fresh) {
       const el = this.boxes[index];
-      if (!el) continue;
-      sizes.set(index, el.offsetHeight);
-      this.observer?.observe(el);
+      if (el) sizes.set(index, el.offsetHeight);
     }
     this.fresh = [];
     return sizes;
+  }
+
+  /** Observes the boxes whose indices `drawn` holds, and those alone. */
+  follow(drawn: (index: number) => boolean): void {
+    for (const el of this.followed) {
+      const index = this.indexOf.get(el);
+      if (index !== undefined && drawn(index)) continue;
+      this.observer?.unobserve(el);
+      this.followed.delete(el);
+    }
+    this.boxes.forEach((el, index) => {
+      if (!el || this.followed.has(el) || !drawn(index)) return;
+      this.followed.add(el);
+      this.observer?.observe(el);
+    });
   }
 }
 
@@ -167,6 +192,31 @@ function withSizes(held: readonly number[], sizes: ReadonlyMap<number, number>):
     next[index] = height;
   }
   return next ?? held;
+}
+
+interface GridRun extends RunExtent {
+  readonly end: number;
+  readonly measured: boolean;
+}
+
+/** The runs of boxes, each from the top of its highest box to the bottom of its lowest. */
+function gridRuns(places: readonly Placement[], heights: readonly number[], count: number): GridRun[] {
+  const runs: GridRun[] = [];
+  for (let start = 0; start < count; start += rowsPerRun) {
+    const end = Math.min(count, start + rowsPerRun);
+    let top = Number.POSITIVE_INFINITY;
+    let bottom = 0;
+    let measured = true;
+    for (let i = start; i < end; i++) {
+      const at = places[i]?.top ?? 0;
+      const h = heights[i];
+      if (h === undefined) measured = false;
+      top = Math.min(top, at);
+      bottom = Math.max(bottom, at + (h ?? 0));
+    }
+    runs.push({ key: start, end, top, height: bottom - top, measured });
+  }
+  return runs;
 }
 
 export function MasonryGrid({
@@ -183,59 +233,59 @@ export function MasonryGrid({
   const [heights, setHeights] = useState<readonly number[]>([]);
   const [boxes] = useState(() => new MasonryBoxes((sizes) => setHeights((held) => withSizes(held, sizes))));
 
+  const { places, height } = masonryPlacements(
+    items.map((_, i) => heights[i] ?? 0),
+    columns,
+  );
+  const runs = gridRuns(places, heights, items.length);
+  const { listRef, near } = useNearRuns(() => runs);
+  // A covered grid observes no box: nothing of it shows, so nothing of it changes size for the screen.
+  const covered = useRouteCovered();
+  // A run is drawn while near, and until its boxes are measured.
+  const drawn = (run: GridRun) => !run.measured || (near?.has(run.key) ?? true);
+
   useLayoutEffect(() => {
     boxes.start();
     return () => boxes.stop();
   }, [boxes]);
 
-  // After every commit: only the boxes that appeared in it are measured.
+  // After every commit: only the boxes that appeared in it are measured, and
+  // only the boxes of the runs drawn are observed, none while covered.
   useLayoutEffect(() => {
     const sizes = boxes.measureFresh();
     if (sizes.size > 0) setHeights((held) => withSizes(held, sizes));
+    boxes.follow((index) => {
+      if (covered) return false;
+      const run = runs[Math.floor(index / rowsPerRun)];
+      return run !== undefined && drawn(run);
+    });
   });
 
-  const { places, height } = masonryPlacements(
-    items.map((_, i) => heights[i] ?? 0),
-    columns,
-  );
   const width = 100 / columns;
-  const runs: ReactNode[] = [];
-  for (let start = 0; start < items.length; start += runLength) {
-    const end = Math.min(items.length, start + runLength);
-    let top = Number.POSITIVE_INFINITY;
-    let bottom = 0;
-    let measured = true;
-    for (let i = start; i < end; i++) {
-      const at = places[i]?.top ?? 0;
-      const h = heights[i];
-      if (h === undefined) measured = false;
-      top = Math.min(top, at);
-      bottom = Math.max(bottom, at + (h ?? 0));
-    }
-    const drawn: ReactNode[] = [];
-    for (let i = start; i < end; i++) {
-      const place = places[i] ?? { column: 0, top: 0 };
-      drawn.push(
-        <MasonryBox
-          key={i}
-          item={items[i]}
-          column={place.column}
-          top={place.top - top}
-          width={width}
-          rtl={rtl}
-          boxRef={boxes.refOf(i)}
-        />,
-      );
-    }
-    runs.push(
-      <MasonryRun key={start} top={top} height={bottom - top} measured={measured}>
-        {drawn}
-      </MasonryRun>,
-    );
-  }
   return (
-    <div data-testid={testId} style={{ position: "relative", width: "100%", height }}>
-      {runs}
+    <div ref={listRef} data-testid={testId} style={{ position: "relative", width: "100%", height }}>
+      {runs.map((run) => {
+        const boxesOfRun: ReactNode[] = [];
+        for (let i = run.key; i < run.end; i++) {
+          const place = places[i] ?? { column: 0, top: 0 };
+          boxesOfRun.push(
+            <MasonryBox
+              key={i}
+              item={items[i]}
+              column={place.column}
+              top={place.top - run.top}
+              width={width}
+              rtl={rtl}
+              boxRef={boxes.refOf(i)}
+            />,
+          );
+        }
+        return (
+          <MasonryRun key={run.key} runKey={run.key} top={run.top} height={run.height} skipped={!drawn(run)}>
+            {boxesOfRun}
+          </MasonryRun>
+        );
+      })}
     </div>
   );
 }

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeScrollView } from "@/components/test_support/fake_scroll_view";
+import { NearRuns, runsNear } from "./near_runs";
+
+const attached: NearRuns[] = [];
+afterEach(() => {
+  for (const tracker of attached.splice(0)) tracker.detach();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  document.body.innerHTML = "";
+});
+
+const runs = [0, 1, 2, 3, 4].map((i) => ({ key: i * 20, top: i * 1000, height: 1000 }));
+
+describe("the runs near a span of the list", () => {
+  it.each([
+    ["within one run", 100, 900, [0]],
+    ["across a boundary", 900, 1100, [0, 20]],
+    ["ending where a run begins", 500, 1000, [0]],
+    ["beginning where a run ends", 1000, 1500, [20]],
+    ["over the whole list and beyond", -600, 5600, [0, 20, 40, 60, 80]],
+    ["below the list", 5000, 5600, []],
+  ])("%s", (_what, from, to, keys) => {
+    expect([...runsNear(runs, from, to)]).toEqual(keys);
+  });
+});
+
+describe("following a list's runs", () => {
+  function setUp() {
+    vi.useFakeTimers();
+    const view = fakeScrollView(600);
+    document.body.innerHTML = `<div data-testid="scroller" style="overflow-y: auto"><div id="list"><div id="run"></div></div></div>`;
+    const heard: number[][] = [];
+    const tracker = new NearRuns(
+      () => runs,
+      (near) => heard.push([...near]),
+    );
+    tracker.attach(document.getElementById("list") as HTMLElement);
+    attached.push(tracker);
+    vi.advanceTimersByTime(50);
+    return { view, heard, tracker };
+  }
+
+  it("tells the runs in view at once and those within a screen of it after the first paint", () => {
+    const { heard, view } = setUp();
+    expect(heard).toEqual([[0], [0, 20]]);
+    // 1700 to 2300 in view: from 1100 to 2900 is near.
+    view.scrollTo(1700);
+    expect(heard.at(-1)).toEqual([20, 40]);
+  });
+
+  it("reads nothing while paused and tells the runs near the view as soon as it goes on", () => {
+    const { heard, view, tracker } = setUp();
+    tracker.watchSize(document.getElementById("run") as Element, () => {});
+    expect(view.watched()).toHaveLength(1);
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect);
+    tracker.setPaused(true);
+    const readsBefore = reads.mock.calls.length;
+    view.scrollTo(1700);
+    view.scrollTo(3700);
+    window.dispatchEvent(new Event("resize"));
+    expect(reads.mock.calls.length).toBe(readsBefore);
+    expect(view.watched()).toEqual([]);
+    expect(heard).toEqual([[0], [0, 20]]);
+    tracker.setPaused(false);
+    expect(heard.at(-1)).toEqual([60, 80]);
+    expect(view.watched()).toHaveLength(1);
+  });
+
+  it("stops following a list it let go of", () => {
+    const { heard, view, tracker } = setUp();
+    tracker.detach();
+    view.scrollTo(3700);
+    expect(heard).toEqual([[0], [0, 20]]);
+  });
+});
