@@ -2,7 +2,7 @@
 // page of the user before shows and sends once another user, or nobody, is
 // signed in.
 import { expect, type Page } from "@playwright/test";
-import { button, Census, expectSnack, input, profileRow, tapItem, tapRouteButton, top } from "./app_taps";
+import { button, Census, expectSnack, input, profileRow, tapRouteButton, top } from "./app_taps";
 import { test } from "./journey_test";
 import { resetPassword } from "./password_reset";
 import { loggedRequests, sentBeforeMarker } from "./request_log";
@@ -60,6 +60,17 @@ async function backToPageBelow(page: Page): Promise<void> {
   await button(page, "بستن منو").click({ position: { x: 20, y: 400 } });
   await expect(top(page).getByTestId("end-drawer")).toHaveAttribute("data-open", "false");
 }
+
+/** The account instance's page and the free course's album home. */
+const accountRoute = "module/xn_ymcbccz6abl79iel/main";
+const albumRoute = "module/xn_omcs5b5ehbvd58g8k/main";
+
+/** Opens `route` over the page on top of the journey page, as a link on it would. */
+const openAbove = (page: Page, route: string) =>
+  page.evaluate(
+    (name) => (window as unknown as { pagesJourney: { open(name: string): void } }).pagesJourney.open(name),
+    route,
+  );
 
 const question = (page: Page) => top(page).getByTestId("quiz-question");
 const profileError = "خطا! لطفا دوباره تلاش کنید.";
@@ -285,13 +296,17 @@ test("X's album comment answered after Y signed in: Y's form, opened anew for th
   const y = await newUser(page, "y", "کاربر وای");
   const comment = "AlbumMusic/general/comments/add/AlbumMusic";
   const census = new Census();
-  await page.goto("/");
-  await button(page, "دوره پیشرفته").click();
-  await button(page, "حساب کاربری").click();
+  // X's comment is held through X's sign-out and Y's whole send, longer than
+  // the test build's time limit for an answer: the journey page gives it the
+  // app's own limit, and opens the account page where the side menu would.
+  const q = new URLSearchParams({ route: accountRoute, apiTimeoutMs: "30000" });
+  await page.goto(`/e2e/pages/pages_journey.html?${q}`);
+  await page.getByTestId("open-route").click();
   await logIn(page, x);
   await expect(top(page).getByTestId("profile")).toContainText(x.fullname);
-  await page.goto("/");
-  await tapItem(page, "دوره رایگان");
+  await page.goBack();
+  await expect(page.getByTestId("journey-home")).toBeVisible();
+  await openAbove(page, albumRoute);
   await census.arrive(page, "AlbumMusic/main");
   await button(page, "کتاب‌خوانی — قطعهٔ ۱").click();
   await census.arrive(page, "AlbumMusic/music");
@@ -307,12 +322,15 @@ test("X's album comment answered after Y signed in: Y's form, opened anew for th
   await expect(top(page).getByTestId("add-comment-sending")).toBeVisible();
   await expect.poll(async () => (await bodies(page, comment)).length).toBe(1);
 
-  // X leaves the form while the comment is on its way, and signs out from the description.
+  // X leaves the form while the comment is on its way, and signs out on the account page over the description.
   await census.back(page, "AlbumMusic/description");
-  await signOutFromSideMenu(page, x);
+  await openAbove(page, accountRoute);
+  await expect(top(page).getByTestId("profile")).toContainText(x.fullname);
+  await button(page, "خروج از حساب کاربری").click();
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
   await logIn(page, y);
   await expect(top(page).getByTestId("profile")).toContainText(y.fullname);
-  await backToPageBelow(page);
+  await census.back(page, "AlbumMusic/description");
   await tapRouteButton(page, "نوشتن نظر");
   await census.arrive(page, "AlbumMusic/add_comment");
   // Y's own form from the first frame: Y's name, no text, the send button.
