@@ -48,49 +48,38 @@ describe("the panel's searches", () => {
   afterAll(() => panel.app.close());
 
   const idsOf = (list: JsonValue | undefined) => ((list ?? []) as JsonMap[]).map((e) => String(e.id));
+  /** The ids of the list at `key` in the answer to `body` (the answer itself when no key). */
+  const listed = async (url: string, body: JsonMap, key?: string) => {
+    const json = (await post(panel, url, body)).json as JsonMap;
+    return idsOf(key === undefined ? json : json[key]);
+  };
   const searches = [
     {
       what: "blog posts",
-      find: async (search: string) =>
-        idsOf(
-          (
-            (
-              await post(panel, apiUrl("Blog", "blogGeneral", blogFolders[0] ?? ""), {
-                posts: { page: 1, limit: 100, catId: "", search },
-              })
-            ).json as JsonMap
-          ).posts,
+      find: (search: string) =>
+        listed(
+          apiUrl("Blog", "blogGeneral", blogFolders[0] ?? ""),
+          { posts: { page: 1, limit: 100, catId: "", search } },
+          "posts",
         ),
       stored: "آشنایی با نجوم ۱۲",
       typed: ["آشنایی با نجوم 12", "آشنايي با نجوم ١٢"],
     },
     {
       what: "album tracks",
-      find: async (search: string) =>
-        idsOf(
-          (
-            (
-              await post(panel, apiUrl("AlbumMusic", "albumMusicGeneral", albumFolders[0] ?? ""), {
-                allMusic: { page: 1, limit: 100, catId: "", search },
-              })
-            ).json as JsonMap
-          ).allMusic,
+      find: (search: string) =>
+        listed(
+          apiUrl("AlbumMusic", "albumMusicGeneral", albumFolders[0] ?? ""),
+          { allMusic: { page: 1, limit: 100, catId: "", search } },
+          "allMusic",
         ),
       stored: "قطعهٔ ۱۲",
       typed: ["قطعه 12", "قطعۀ ١٢"],
     },
     {
       what: "quizzes",
-      find: async (search: string) =>
-        idsOf(
-          (
-            await post(panel, apiUrl("Quiz", "getAllQuiz", quizFolders[0] ?? ""), {
-              page: "1",
-              limit: "50",
-              search,
-            })
-          ).json,
-        ),
+      find: (search: string) =>
+        listed(apiUrl("Quiz", "getAllQuiz", quizFolders[0] ?? ""), { page: "1", limit: "50", search }),
       stored: "کتاب‌خوانی",
       typed: ["کتابخوانی", "كتاب‌خواني"],
     },

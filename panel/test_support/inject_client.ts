@@ -3,7 +3,7 @@
 
 import { request } from "node:http";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
-import type { JsonValue } from "@/core/json";
+import type { JsonMap, JsonValue } from "@/core/json";
 import { accountFolder } from "@/instances/instances";
 import type { Panel } from "../server";
 
@@ -46,6 +46,22 @@ export async function resetTestPanel(panel: Panel): Promise<void> {
     payload: "{}",
   });
   if (res.statusCode !== 200) throw new Error(`reset answered ${res.statusCode}`);
+}
+
+/** A profile edit by `user`, as the app's form sends it: a name, no picture and no new password unless `inputs` gives them. */
+export function editProfile(
+  panel: Panel,
+  user: { readonly userId: string; readonly sessionKey: string },
+  inputs: JsonMap,
+): Promise<Answer> {
+  return post(panel, apiUrl("LoginRegister", "editUserProfile", accountFolder), {
+    user_id: user.userId,
+    session_key: user.sessionKey,
+    inputs: JSON.stringify({ fullname: "مریم", profileImage: "", password: "", ...inputs }),
+    gregorian: "[]",
+    jalali: "[]",
+    checkbox: "{}",
+  });
 }
 
 /** A new user with a session, made by test mode's control. */

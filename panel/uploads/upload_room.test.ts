@@ -3,11 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json";
-import { accountFolder } from "@/instances/instances";
 import { buildPanel, type Panel, type PanelOptions } from "../server";
 import { insert } from "../store/store";
 import { nodeDisk, type StoreDisk } from "../store/store_disk";
-import { apiUrl, pngHead, post, testUser, uploadPicture } from "../test_support/inject_client";
+import { editProfile, pngHead, testUser, uploadPicture } from "../test_support/inject_client";
 import { uploadKeptMs } from "./upload_sweep";
 
 const storeFull = { status: "error", msg: "فضای ذخیره‌سازی پنل پر شده است؛ این تغییر ذخیره نشد" };
@@ -67,15 +66,7 @@ describe("the room of uploads", () => {
     const first = await uploadPicture(panel, { bytes: picture(250), remoteAddress: "10.0.2.1" });
     expect([await upload(panel, "10.0.2.2"), await upload(panel, "10.0.2.3")]).toEqual(["kept", "kept"]);
     expect(await upload(panel, "10.0.2.1")).toBe(refused);
-    const edit = await post(panel, apiUrl("LoginRegister", "editUserProfile", accountFolder), {
-      user_id: user.userId,
-      session_key: user.sessionKey,
-      inputs: JSON.stringify({
-        fullname: "مریم",
-        profileImage: String((first.json as JsonMap).link),
-        password: "",
-      }),
-    });
+    const edit = await editProfile(panel, user, { profileImage: String((first.json as JsonMap).link) });
     expect(edit.json).toMatchObject({ status: "success" });
     // Taken, it is no longer the client's, though it still takes its room in the bound.
     expect(await upload(panel, "10.0.2.1")).toBe("kept");

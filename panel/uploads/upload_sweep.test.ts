@@ -6,7 +6,7 @@ import type { JsonMap } from "@/core/json";
 import { buildPanel, type Panel } from "../server";
 import { DataStore, insert } from "../store/store";
 import { storedCollections } from "../store/store_files";
-import { apiUrl, post, testUser, uploadPicture } from "../test_support/inject_client";
+import { editProfile, testUser, uploadPicture } from "../test_support/inject_client";
 import { sweepUploads, uploadKeptMs } from "./upload_sweep";
 
 /** Work to run while the next password hash is under way, as a sweep may. */
@@ -82,14 +82,7 @@ describe("the panel's sweep", () => {
     const user = await testUser(panel);
     const taken = await upload();
     const left = await upload();
-    const edit = await post(panel, apiUrl("LoginRegister", "editUserProfile", "xn_ymcbccz6abl79iel"), {
-      user_id: user.userId,
-      session_key: user.sessionKey,
-      inputs: JSON.stringify({ fullname: "مریم", profileImage: taken, password: "" }),
-      gregorian: "[]",
-      jalali: "[]",
-      checkbox: "{}",
-    });
+    const edit = await editProfile(panel, user, { profileImage: taken });
     expect(edit.json).toMatchObject({ status: "success" });
 
     offset = uploadKeptMs - minute;
@@ -115,14 +108,7 @@ describe("the panel's sweep", () => {
       offset = uploadKeptMs + minute;
       await sweepUploads(panel.store, panel.uploads, Date.now() + offset);
     };
-    const edit = await post(panel, apiUrl("LoginRegister", "editUserProfile", "xn_ymcbccz6abl79iel"), {
-      user_id: user.userId,
-      session_key: user.sessionKey,
-      inputs: JSON.stringify({ fullname: "مریم", profileImage: picture, password: "new-secret-1" }),
-      gregorian: "[]",
-      jalali: "[]",
-      checkbox: "{}",
-    });
+    const edit = await editProfile(panel, user, { profileImage: picture, password: "new-secret-1" });
     expect(duringNextHash.run).toBeNull();
     expect(edit.json).toMatchObject({ status: "success" });
     expect(await served(picture)).toBe(200);
