@@ -1,5 +1,6 @@
 // The few material-style glyphs the players, app bars and ratings use,
 // drawn as our own paths on a 24-unit grid.
+import { useInFarRun } from "@/components/design_material/list/far_run";
 import { useMarkInk } from "@/components/design_material/text/ground";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb } from "@/core/design/design_options";
@@ -103,6 +104,15 @@ export interface MaterialIconProps {
  */
 export function MaterialIcon({ icon, size, color, fill }: MaterialIconProps) {
   const css = argbToCss(useMarkInk(color));
+  // Far from the view, in a long list: nothing of it is drawn, so it needs no <svg>.
+  if (useInFarRun())
+    return (
+      <span
+        aria-hidden="true"
+        data-glyph={icon}
+        style={{ display: "block", flex: "none", width: size, height: size }}
+      />
+    );
   const inside = fill === undefined ? "none" : argbToCss(fill);
   const layers: readonly Layer[] = materialGlyphs[icon];
   return (

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeScrollView } from "@/components/test_support/fake_scroll_view";
+import { MaterialIcon } from "@/components/vel_icons/material_icons";
 import { RouteCoverReact, RouteCoverState } from "@/platform/navigator/route_cover";
 import { LazyRuns } from "./lazy_runs";
 
@@ -123,5 +124,26 @@ describe("rows in lazy runs in a view 600 high, rows 50 high: runs of 1000", () 
     act(() => cover.set(false));
     expect(state()).toEqual(["1000px", "drawn", "drawn", "drawn", "1000px"]);
     expect(view.watched()).toEqual(runs().slice(1, 4));
+  });
+
+  it("draws no glyph's <svg> in a far run, each glyph standing at its size, and draws them again as the run comes near", () => {
+    const withGlyphs = Array.from({ length: 60 }, (_, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+      <p key={i}>
+        <MaterialIcon icon="moreVert" size={24} color={0xff000000} />
+      </p>
+    ));
+    const { view, runs, painted } = setUp(60, withGlyphs);
+    painted();
+    const first = runs()[0] as HTMLElement;
+    const rowsOfFirst = [...first.querySelectorAll("p")];
+    expect(first.querySelectorAll("svg")).toHaveLength(20);
+    view.scrollTo(2500);
+    expect(first.querySelectorAll("svg")).toHaveLength(0);
+    const standIns = [...first.querySelectorAll<HTMLElement>("[data-glyph='moreVert']")];
+    expect(standIns.map((g) => [g.style.width, g.style.height])).toEqual(Array(20).fill(["24px", "24px"]));
+    view.scrollTo(0);
+    expect(first.querySelectorAll("svg")).toHaveLength(20);
+    expect([...first.querySelectorAll("p")]).toEqual(rowsOfFirst);
   });
 });

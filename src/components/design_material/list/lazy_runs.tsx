@@ -12,6 +12,7 @@
 // go in these runs.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useRouteCovered } from "@/platform/navigator/route_cover";
+import { FarRunReact } from "./far_run";
 import { NearRuns, type RunExtent } from "./near_runs";
 
 /** How many rows, in list order, share one run. */
@@ -174,7 +175,9 @@ function RunBox(props: {
       data-lazy-run={near ? "drawn" : "skipped"}
       style={near ? undefined : { height: props.height }}
     >
-      <div style={near ? undefined : skippedRowsStyle}>{props.children}</div>
+      <div style={near ? undefined : skippedRowsStyle}>
+        <FarRunReact.Provider value={!near}>{props.children}</FarRunReact.Provider>
+      </div>
     </div>
   );
 }

@@ -7,6 +7,7 @@
 // drawing, and its boxes are not watched for their size meanwhile, nor any
 // box while the page is covered.
 import { memo, type ReactNode, useLayoutEffect, useState } from "react";
+import { FarRunReact } from "@/components/design_material/list/far_run";
 import { rowsPerRun, skippedRowsStyle, useNearRuns } from "@/components/design_material/list/lazy_runs";
 import type { RunExtent } from "@/components/design_material/list/near_runs";
 import { useRouteCovered } from "@/platform/navigator/route_cover";
@@ -90,7 +91,7 @@ function MasonryRun(props: {
         ...(props.skipped ? skippedRowsStyle : {}),
       }}
     >
-      {props.children}
+      <FarRunReact.Provider value={props.skipped}>{props.children}</FarRunReact.Provider>
     </div>
   );
 }
