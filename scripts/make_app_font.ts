@@ -1,15 +1,17 @@
-// Makes the application font's two files from the font package (see
+// Makes the application font's files from the font package (see
 // app_font_split.ts) with HarfBuzz's subsetter, which keeps the weight axis
 // and the shaping the Arabic script needs, and writes their faces into the
 // application's font style sheet. Run with `tsx scripts/make_app_font.ts`
-// after the font package changes, or when a Persian text of the application
-// or the demo brings a Latin character the preloaded file lacks (its test
-// names it); the files are committed.
+// after the font package changes, when a Persian text of the application or
+// the demo brings a Latin character the Persian file lacks, or when the
+// home's texts change (its test names what is missing); the files are
+// committed.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import * as fontkit from "fontkit";
 import subsetFont from "subset-font";
 import {
+  firstScreenFontFile,
   fontCssPath,
   fontDir,
   fullFontPath,
@@ -21,7 +23,7 @@ import {
   rangesOf,
   unicodeRangeText,
 } from "./app_font_split";
-import { appTexts, demoTexts, drawnCharacters } from "./app_texts";
+import { appTexts, demoTexts, drawnCharacters, firstScreenTexts } from "./app_texts";
 
 export const characterSet = (bytes: Uint8Array): number[] =>
   (fontkit.create(Buffer.from(bytes)) as fontkit.Font).characterSet;
@@ -32,9 +34,14 @@ const nonLatin = new Set(characterSet(readFileSync(nonLatinFontPath)));
 const textCharacters = new Set([...drawnCharacters([...appTexts(), ...demoTexts()]).keys()]);
 const persian = (cp: number) => inPersianFile(cp, nonLatin, textCharacters);
 const latin = (cp: number) => !persian(cp);
+const firstScreenCharacters = new Set([...drawnCharacters(firstScreenTexts()).keys()]);
+const firstScreen = (cp: number) => firstScreenCharacters.has(cp);
 
 const faces: string[] = [];
+// The first-screen face comes first: the Persian face, after it, takes its
+// characters over once its file is in.
 for (const [file, take] of [
+  [firstScreenFontFile, firstScreen],
   [persianFontFile, persian],
   [latinFontFile, latin],
 ] as const) {
@@ -56,10 +63,12 @@ writeFileSync(
   fontCssPath,
   `/*
  * The application font: Vazirmatn, registered under the family the elements
- * name, in two files that scripts/make_app_font.ts makes and writes here (the
- * faces are not edited by hand). The first holds the Arabic script and the
- * Latin characters the Persian texts mix in, and is preloaded; the second
- * holds the rest of the font and is fetched only when a page draws from it.
+ * name, in three files that scripts/make_app_font.ts makes and writes here
+ * (the faces are not edited by hand). The first holds the characters of the
+ * home's texts and is preloaded; the second holds the Arabic script and the
+ * Latin characters the Persian texts mix in, and takes over the first's
+ * characters once it is in; the third holds the rest of the font and is
+ * fetched only when a page draws from it.
  */
 ${faces.join("\n")}
 
