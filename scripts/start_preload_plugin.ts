@@ -1,9 +1,15 @@
-// Names in index.html, as module preloads, the chunks the start loads the
-// moment the entry runs (the restore of the stored login), so the browser
-// fetches them beside the entry instead of one round trip after it has run.
-// A source named here that no chunk holds stops the build: the start would
-// lose its preload without a word.
-import type { Plugin, Rolldown } from "vite";
+// Names in index.html what the first screen needs before the entry script
+// has run, so the browser fetches it beside the entry instead of one round
+// trip after it: the chunks the start loads the moment the entry runs (the
+// restore of the stored login) and the worker it starts (the box store's
+// file worker), as module preloads; the first screen's pictures; and the
+// answers the start asks for at once (the version check), as preloads that
+// the start's own request then takes. A source named here that the build
+// does not hold stops the build: the start would lose its preload without a
+// word.
+import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
+import { modernFormOf } from "../src/components/design_material/vel_image/packaged_picture.ts";
+import { homeMenuFolder, menuInstanceOf, tilesOnFirstScreen } from "../src/modules/Menu/menu_instances.ts";
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -37,7 +43,82 @@ export function startChunks(bundle: OutputBundle, sources: readonly string[]): s
   return wanted;
 }
 
-export function startPreloadPlugin(sources: readonly string[]): Plugin {
+/**
+ * The file a module worker's source is built to. The build names it after
+ * the source, with a hash, and keeps no other trace of where it came from.
+ */
+export function workerFile(bundle: OutputBundle, source: string): string {
+  const stem = (source.split("/").pop() ?? source).replace(/\.[jt]sx?$/, "");
+  const found = Object.keys(bundle).filter((f) => new RegExp(`(^|/)${stem}-[\\w-]+\\.js$`).test(f));
+  if (found.length !== 1) throw new Error(`start preload: ${found.length} files for the worker ${source}`);
+  return found[0] as string;
+}
+
+/**
+ * The packaged pictures of the home's first screen (its top tiles), in the
+ * form the picture views ask for first.
+ */
+export function homeFirstScreenPictures(): string[] {
+  return menuInstanceOf(homeMenuFolder)
+    .items.slice(0, tilesOnFirstScreen)
+    .flatMap((item) => (item.picture ? [modernFormOf(item.picture) ?? item.picture] : []));
+}
+
+export interface StartRequests {
+  /** Sources whose chunks the start loads the moment the entry runs. */
+  readonly modules: readonly string[];
+  /** Sources of the module workers the start starts at once. */
+  readonly workers: readonly string[];
+  /** Packaged pictures of the first screen, as paths below the base. */
+  readonly pictures: readonly string[];
+  /** API addresses the start asks at once with a plain GET. */
+  readonly answers: readonly string[];
+}
+
+/** The tags of `requests` for a page whose bundle is `bundle`; the first screen's only for the application's page. */
+export function startTags(
+  bundle: OutputBundle,
+  requests: StartRequests,
+  base: string,
+  appPage: boolean,
+): HtmlTagDescriptor[] {
+  const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
+    tag: "link",
+    attrs,
+    injectTo: "head",
+  });
+  const modules = startChunks(bundle, requests.modules).map((fileName) =>
+    link({ rel: "modulepreload", crossorigin: "", href: `${base}${fileName}` }),
+  );
+  if (!appPage) return modules;
+  return [
+    ...modules,
+    ...requests.workers.map((source) =>
+      link({
+        rel: "modulepreload",
+        as: "worker",
+        crossorigin: "",
+        href: `${base}${workerFile(bundle, source)}`,
+      }),
+    ),
+    // The picture views offer the WebP form first; a browser that takes no
+    // WebP skips the preload, as it skips that form.
+    ...requests.pictures.map((path) =>
+      link({
+        rel: "preload",
+        as: "image",
+        href: `${base}${path}`,
+        ...(path.endsWith(".webp") ? { type: "image/webp" } : {}),
+        fetchpriority: "high",
+      }),
+    ),
+    // Taken by the start's own fetch, which asks in the same mode: CORS,
+    // credentials for the same origin only.
+    ...requests.answers.map((href) => link({ rel: "preload", as: "fetch", crossorigin: "", href })),
+  ];
+}
+
+export function startPreloadPlugin(requests: StartRequests): Plugin {
   let base = "/";
   return {
     name: "start-preload",
@@ -49,11 +130,7 @@ export function startPreloadPlugin(sources: readonly string[]): Plugin {
       order: "post",
       handler(_html, ctx) {
         if (ctx.bundle === undefined) return [];
-        return startChunks(ctx.bundle, sources).map((fileName) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: "", href: `${base}${fileName}` },
-          injectTo: "head" as const,
-        }));
+        return startTags(ctx.bundle, requests, base, ctx.path === "/index.html");
       },
     },
   };
