@@ -10,6 +10,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
 import { start } from "@/app_start";
+import { followSpinnerUnder } from "@/components/design_material/pre_loaders/spinner_phase";
 import "@/components/gallery/html_gallery_opener";
 import { startDesignOf } from "@/core/design/start_designs";
 import { VelRouter } from "@/core/router/router";
@@ -36,6 +37,9 @@ async function main(): Promise<void> {
   await startWaitsOrMoment(start);
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
+  // index.html drew the waiting page; the root draws over it in one frame,
+  // its loader turning on from where the page's was.
+  followSpinnerUnder(container);
   createRoot(container).render(
     <StrictMode>
       <AppRoot

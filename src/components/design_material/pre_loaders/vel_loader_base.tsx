@@ -4,11 +4,15 @@ import { alignChild } from "@/components/design_material/alignment_css";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
 import "@/components/design_material/ui.css";
+import { spinnerRef } from "./spinner_phase";
+import { spinnerShape } from "./spinner_shape";
 import type { PreLoaderProps } from "./vel_pre_loader";
 
 export interface LoaderBaseProps extends PreLoaderProps {
   readonly design: Design;
 }
+
+const { size, radius, strokeWidth, dashArray, label } = spinnerShape;
 
 export function LoaderBase({ design, alignment, padding }: LoaderBaseProps) {
   const color = argbToCss(design.progressIndicatorOptions.color);
@@ -19,14 +23,24 @@ export function LoaderBase({ design, alignment, padding }: LoaderBaseProps) {
       style={{ ...alignChild(alignment), padding: padding.toCss(), width: "100%", boxSizing: "border-box" }}
     >
       <svg
+        ref={spinnerRef}
         className="vel-spinner"
-        width={36}
-        height={36}
-        viewBox="0 0 36 36"
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
         role="progressbar"
-        aria-label="در حال بارگذاری"
+        aria-label={label}
       >
-        <circle cx="18" cy="18" r="16" fill="none" stroke={color} strokeWidth={4} strokeLinecap="square" />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="square"
+          strokeDasharray={dashArray}
+        />
       </svg>
     </div>
   );
