@@ -46,11 +46,9 @@ export default defineConfig(({ mode }) => {
       // The waiting page, drawn by index.html before the entry has run.
       startScreenPlugin(),
       // What the start asks for at once: the restore of the stored login, the
-      // box store's file worker it reads through, the home's first pictures
-      // and the version check's answer.
+      // home's first pictures and the version check's answer.
       startPreloadPlugin({
         modules: ["src/modules/LoginRegister/login_restore.ts"],
-        workers: ["src/platform/files_opfs_worker.ts"],
         pictures: homeFirstScreenPictures(),
         answers: [actionAddress(panelSettingsOf(env, folders), module, action, folder)],
       }),

@@ -1,10 +1,9 @@
 // Names in index.html what the first screen needs before the entry script
 // has run, so the browser fetches it beside the entry instead of one round
 // trip after it: the chunks the start loads the moment the entry runs (the
-// restore of the stored login) and the worker it starts (the box store's
-// file worker), as module preloads; the first screen's pictures; and the
-// answers the start asks for at once (the version check), as preloads that
-// the start's own request then takes. A source named here that the build
+// restore of the stored login), as module preloads; the first screen's
+// pictures; and the answers the start asks for at once (the version check),
+// as preloads that the start's own request then takes. A source named here that the build
 // does not hold stops the build: the start would lose its preload without a
 // word.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
@@ -44,17 +43,6 @@ export function startChunks(bundle: OutputBundle, sources: readonly string[]): s
 }
 
 /**
- * The file a module worker's source is built to. The build names it after
- * the source, with a hash, and keeps no other trace of where it came from.
- */
-export function workerFile(bundle: OutputBundle, source: string): string {
-  const stem = (source.split("/").pop() ?? source).replace(/\.[jt]sx?$/, "");
-  const found = Object.keys(bundle).filter((f) => new RegExp(`(^|/)${stem}-[\\w-]+\\.js$`).test(f));
-  if (found.length !== 1) throw new Error(`start preload: ${found.length} files for the worker ${source}`);
-  return found[0] as string;
-}
-
-/**
  * The packaged pictures of the home's first screen (its top tiles), in the
  * form the picture views ask for first.
  */
@@ -67,8 +55,6 @@ export function homeFirstScreenPictures(): string[] {
 export interface StartRequests {
   /** Sources whose chunks the start loads the moment the entry runs. */
   readonly modules: readonly string[];
-  /** Sources of the module workers the start starts at once. */
-  readonly workers: readonly string[];
   /** Packaged pictures of the first screen, as paths below the base. */
   readonly pictures: readonly string[];
   /** API addresses the start asks at once with a plain GET. */
@@ -93,14 +79,6 @@ export function startTags(
   if (!appPage) return modules;
   return [
     ...modules,
-    ...requests.workers.map((source) =>
-      link({
-        rel: "modulepreload",
-        as: "worker",
-        crossorigin: "",
-        href: `${base}${workerFile(bundle, source)}`,
-      }),
-    ),
     // The picture views offer the WebP form first; a browser that takes no
     // WebP skips the preload, as it skips that form.
     ...requests.pictures.map((path) =>

@@ -61,6 +61,26 @@ export class BoxStore {
     return this.open.has(name.toLowerCase());
   }
 
+  /**
+   * Whether the box has never been written on this device: no box of the
+   * name is open or remembered in this process, and neither its data file
+   * nor its compaction file is there. Asked at once, touching no file, so a
+   * first visit learns it without opening (and so creating) the box.
+   */
+  async holdsNothing(name: string): Promise<boolean> {
+    const fs = this.fileSystem();
+    if (!fs) throw new Error("The box store has no home directory yet.");
+    const n = name.toLowerCase();
+    const paths = this.pathsOf(n);
+    if (this.open.has(n) || this.opening.has(n) || this.closing.has(n) || this.kept.has(paths.data))
+      return false;
+    const [data, compaction] = await Promise.all([
+      fs.existsAtOnce(paths.data),
+      fs.existsAtOnce(paths.compaction),
+    ]);
+    return !data && !compaction;
+  }
+
   pathsOf(name: string): BoxPaths {
     const dir = this.directory();
     const n = name.toLowerCase();

@@ -24,6 +24,11 @@ export class LoginController {
     return this.hiveController.createNewBoxAndOpenIt(loginBoxName);
   }
 
+  /** Whether no user was ever stored on this device: the box was never written. */
+  storesNothing(): Promise<boolean> {
+    return this.hiveController.boxHoldsNothing(loginBoxName);
+  }
+
   closeBox(): Promise<void> {
     return this.hiveController.closeCurrentHiveBox();
   }

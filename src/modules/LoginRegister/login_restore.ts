@@ -56,13 +56,16 @@ export function currentUserOf(user: User): CurrentAppUser {
 /**
  * The user the device keeps: the signed-in record of the box, or the
  * signed-out one. A box that cannot be read is printed and the user goes on
- * signed out, rather than staying on the progress page for good.
+ * signed out, rather than staying on the progress page for good. A device
+ * whose box was never written (a first visit) holds no user: that is known
+ * without opening the box, so the home waits for no file worker.
  */
 export async function readStoredLogin(
   loginController: LoginController = new LoginController(),
 ): Promise<CurrentAppUser> {
   try {
     await loginController.initialize();
+    if (await loginController.storesNothing()) return CurrentAppUser.signedOut();
     await loginController.openBox();
     const stored = await loginController.get();
     await loginController.closeBox();

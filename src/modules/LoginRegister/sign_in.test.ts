@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HiveController } from "@/components/hive_component/hive_controller";
 import {
@@ -102,10 +103,12 @@ describe("the route after a sign-in", () => {
 });
 
 describe("the checker's restore", () => {
-  it("finds no user on a first start", async () => {
+  it("finds no user on a first start, without opening (and so making) the box", async () => {
     await checkLogin(controller());
     expect(currentAppUser()?.toJson()).toEqual(CurrentAppUser.signedOut().toJson());
     expect(isSignedIn()).toBe(false);
+    expect(existsSync(t.file("login_register.box"))).toBe(false);
+    expect(existsSync(t.file("login_register.lock"))).toBe(false);
   });
 
   it("restores a user stored in an earlier run, with the stored session key", async () => {
@@ -125,6 +128,7 @@ describe("the checker's restore", () => {
   });
 
   it("goes on signed out and prints the failure when the box cannot be read", async () => {
+    await storeUser(userFromLoginInfo(info));
     const broken = new LoginController(new HiveController<User>(User, t.store));
     broken.openBox = async () => {
       throw new Error("box is damaged");
