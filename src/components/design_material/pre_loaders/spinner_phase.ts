@@ -1,25 +1,12 @@
-// Every spinner turns in step with the first one drawn. A loader that takes
-// the place of another (the waiting page that index.html drew, then the
+// Every spinner turns in step with the one index.html drew. A loader that
+// takes the place of another (the waiting page the HTML drew, then the
 // app's own; the waiting page, then the sign-in check's page) takes up the
 // turn where the one before it was, so a person sees one spinner turning
-// rather than one that jumps back to its start.
+// rather than one that jumps back to its start. The step is kept by a
+// negative delay reckoned when the spinner is drawn, which reads the
+// document's clock and asks for no style.
 
-let turnStart: CSSNumberish | null = null;
-
-/** Sets the turn of `spinner`'s animations to the first spinner's, or makes its own the first. */
-export function turnInStep(spinner: Element): void {
-  // A document without animations (a test's DOM) has no turn to keep.
-  if (typeof spinner.getAnimations !== "function") return;
-  for (const animation of spinner.getAnimations()) {
-    turnStart ??= animation.startTime ?? document.timeline.currentTime;
-    if (turnStart !== null) animation.startTime = turnStart;
-  }
-}
-
-/** The callback ref of a spinner's element: in step from its first frame. */
-export function spinnerRef(spinner: Element | null): void {
-  if (spinner !== null) turnInStep(spinner);
-}
+let turn: { readonly start: number; readonly duration: number } | null = null;
 
 /**
  * Takes the turn of the spinner that the page drew before the application
@@ -27,5 +14,18 @@ export function spinnerRef(spinner: Element | null): void {
  */
 export function followSpinnerUnder(root: ParentNode): void {
   const drawn = root.querySelector(".vel-spinner");
-  if (drawn !== null) turnInStep(drawn);
+  // A document without animations (a test's DOM) has no turn to follow.
+  if (drawn === null || typeof drawn.getAnimations !== "function") return;
+  const animation = drawn.getAnimations()[0];
+  const start = animation?.startTime;
+  const duration = animation?.effect?.getTiming().duration;
+  if (typeof start === "number" && typeof duration === "number" && duration > 0) turn = { start, duration };
+}
+
+/** The animation delay that puts a spinner drawn now in step with that turn; none without one. */
+export function spinnerDelay(): string | undefined {
+  if (turn === null) return undefined;
+  const now = document.timeline?.currentTime;
+  if (typeof now !== "number") return undefined;
+  return `${-((now - turn.start) % turn.duration)}ms`;
 }
