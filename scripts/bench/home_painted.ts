@@ -4,6 +4,7 @@
 // mark that the page leaves once it has painted what counts, and the
 // browser's own first and largest contentful paints of that visit.
 import type { Browser, Page } from "@playwright/test";
+import { inPage } from "./in_page";
 
 export interface NetworkProfile {
   /** Added to every request's round trip. */
@@ -57,13 +58,26 @@ async function openVisit(browser: Browser, url: string, conditions: VisitConditi
   return { context, page };
 }
 
-async function markTime(page: Page, mark: string): Promise<number> {
-  const at = await page.waitForFunction(
-    (name) => performance.getEntriesByName(name)[0]?.startTime ?? null,
-    mark,
-    { timeout: 60_000 },
+/**
+ * When the page left `mark`, waited for by the page's own observer: a poll
+ * on every frame would take main-thread time from the visit it times.
+ */
+function markTime(page: Page, mark: string): Promise<number> {
+  const name = JSON.stringify(mark);
+  return inPage(
+    page,
+    `the mark ${mark}`,
+    `new Promise((resolve) => {
+      const left = performance.getEntriesByName(${name})[0];
+      if (left) return resolve(left.startTime);
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntriesByName(${name})[0];
+        if (!entry) return;
+        observer.disconnect();
+        resolve(entry.startTime);
+      }).observe({ type: "mark" });
+    })`,
   );
-  return Number(await at.jsonValue());
 }
 
 /** Milliseconds from navigation start to `mark` on a fresh visit of `url`. */
