@@ -43,3 +43,32 @@ describe("a spinner drawn after the page's own", () => {
     expect(phase.spinnerDelay()).toBe("-650ms");
   });
 });
+
+describe("a spinner's turn, once it has begun", () => {
+  const animationOf = (startTime: number | null, delay: number) => ({
+    startTime,
+    effect: { getTiming: () => ({ delay }) },
+  });
+  const spinnerWith = (animation: ReturnType<typeof animationOf>) =>
+    ({ getAnimations: () => [animation] }) as unknown as Element;
+
+  it.each([
+    { what: "is set to start where the page's turn puts it", startTime: 1000, delay: -433, set: 733 },
+    { what: "is left alone when already in step", startTime: 733, delay: -433, set: 733 },
+    { what: "moves by less than half a turn", startTime: 1300, delay: 0, set: 1100 },
+  ])("$what", async ({ startTime, delay, set }) => {
+    const phase = await phaseAt(2000);
+    phase.followSpinnerUnder(drawnSpinner(300, 800) as unknown as ParentNode);
+    const animation = animationOf(startTime, delay);
+    expect(phase.setInStep(spinnerWith(animation))).toBe(true);
+    expect(animation.startTime).toBe(set);
+  });
+
+  it("waits for a turn that has not begun yet", async () => {
+    const phase = await phaseAt(2000);
+    phase.followSpinnerUnder(drawnSpinner(300, 800) as unknown as ParentNode);
+    const animation = animationOf(null, -433);
+    expect(phase.setInStep(spinnerWith(animation))).toBe(false);
+    expect(animation.startTime).toBeNull();
+  });
+});

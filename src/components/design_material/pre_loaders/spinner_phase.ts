@@ -2,9 +2,10 @@
 // takes the place of another (the waiting page the HTML drew, then the
 // app's own; the waiting page, then the sign-in check's page) takes up the
 // turn where the one before it was, so a person sees one spinner turning
-// rather than one that jumps back to its start. The step is kept by a
-// negative delay reckoned when the spinner is drawn, which reads the
-// document's clock and asks for no style.
+// rather than one that jumps back to its start. A spinner is drawn with a
+// negative delay reckoned from the document's clock, which asks for no
+// style; once its turn has begun, a frame later, its start is set exactly,
+// as the time between drawing it and its turn beginning is not known before.
 
 let turn: { readonly start: number; readonly duration: number } | null = null;
 
@@ -28,4 +29,37 @@ export function spinnerDelay(): string | undefined {
   const now = document.timeline?.currentTime;
   if (typeof now !== "number") return undefined;
   return `${-((now - turn.start) % turn.duration)}ms`;
+}
+
+/** The nearest to zero of the values `value` differs by whole turns of `period` from. */
+const nearest = (value: number, period: number): number => value - Math.round(value / period) * period;
+
+/**
+ * Sets the start of `spinner`'s turn so it is exactly in step, once it has
+ * begun (null: not yet, try again in a frame); true when there is nothing
+ * more to do.
+ */
+export function setInStep(spinner: Element): boolean {
+  if (turn === null || typeof spinner.getAnimations !== "function") return true;
+  for (const animation of spinner.getAnimations()) {
+    const start = animation.startTime;
+    if (typeof start !== "number") return false;
+    const delay = Number(animation.effect?.getTiming().delay ?? 0);
+    const off = nearest(turn.start - delay - start, turn.duration);
+    if (Math.abs(off) >= 1) animation.startTime = start + off;
+  }
+  return true;
+}
+
+/** Keeps `spinner` in step from its first frames on; returns the way to stop. */
+export function keepInStep(spinner: Element): () => void {
+  let frame = 0;
+  let tries = 0;
+  const next = () => {
+    frame = requestAnimationFrame(() => {
+      if (!setInStep(spinner) && ++tries < 10) next();
+    });
+  };
+  if (turn !== null && typeof requestAnimationFrame === "function") next();
+  return () => cancelAnimationFrame(frame);
 }

@@ -1,11 +1,11 @@
 // The page loader: an endless circular spinner on a transparent track.
 
-import { useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { alignChild } from "@/components/design_material/alignment_css";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
 import "@/components/design_material/ui.css";
-import { spinnerDelay } from "./spinner_phase";
+import { keepInStep, spinnerDelay } from "./spinner_phase";
 import { spinnerShape } from "./spinner_shape";
 import type { PreLoaderProps } from "./vel_pre_loader";
 
@@ -19,6 +19,8 @@ export function LoaderBase({ design, alignment, padding }: LoaderBaseProps) {
   const color = argbToCss(design.progressIndicatorOptions.color);
   // Reckoned once, when drawn: a later change of the delay would move the turn.
   const [delay] = useState(spinnerDelay);
+  const spinner = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => (spinner.current ? keepInStep(spinner.current) : undefined), []);
   return (
     <div
       data-testid="loader"
@@ -26,6 +28,7 @@ export function LoaderBase({ design, alignment, padding }: LoaderBaseProps) {
       style={{ ...alignChild(alignment), padding: padding.toCss(), width: "100%", boxSizing: "border-box" }}
     >
       <svg
+        ref={spinner}
         className="vel-spinner"
         style={delay === undefined ? undefined : { animationDelay: delay }}
         width={size}
