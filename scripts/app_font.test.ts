@@ -19,6 +19,7 @@ import {
   isDrawn,
   latinFontFile,
   parseUnicodeRange,
+  persianFontCssPath,
   persianFontFile,
   rangesOf,
   unicodeRangeText,
@@ -28,7 +29,8 @@ import { appTexts, demoTexts, drawnCharacters, firstScreenTexts } from "./app_te
 const charactersOf = (path: string): Set<number> =>
   new Set((fontkit.create(readFileSync(path)) as fontkit.Font).characterSet);
 
-const faces = appFontFaces(readFileSync(fontCssPath, "utf8"));
+// The application's style sheet first, then the Persian face's, added after it.
+const faces = [fontCssPath, persianFontCssPath].flatMap((path) => appFontFaces(readFileSync(path, "utf8")));
 const persianFace = faces.find((f) => f.file === persianFontFile);
 const persianFile = charactersOf(join(fontDir, persianFontFile));
 const firstScreenFace = faces.find((f) => f.file === firstScreenFontFile);
@@ -65,7 +67,7 @@ describe("the application font's first-screen file", () => {
     expect(statSync(file).size).toBeLessThanOrEqual(firstScreenFontBudgetBytes);
   });
 
-  it("claims only characters the Persian face takes over, and comes before it", () => {
+  it("claims only characters the Persian face takes over, and comes before it, in the application's own style sheet", () => {
     const claimed = [...charactersOf(fullFontPath)].filter((cp) =>
       inRanges(firstScreenFace?.ranges ?? [], cp),
     );
@@ -74,7 +76,8 @@ describe("the application font's first-screen file", () => {
       [],
     );
     // The later face wins a character both hold, once its file is in.
-    expect(faces.map((f) => f.file)).toEqual([firstScreenFontFile, persianFontFile, latinFontFile]);
+    expect(faces.map((f) => f.file)).toEqual([firstScreenFontFile, latinFontFile, persianFontFile]);
+    expect(appFontFaces(readFileSync(fontCssPath, "utf8")).map((f) => f.file)).not.toContain(persianFontFile);
   });
 });
 

@@ -9,14 +9,15 @@
 // Latin file for a space or a sign it shares.
 //
 // The first-screen file holds only the characters of the home's own texts,
-// small enough to travel beside the entry script: index.html preloads it,
-// and its face comes before the Persian face in the style sheet. The
-// browser takes the later of two faces that both hold a character, and
+// small enough to travel beside the entry script: index.html preloads it.
+// Its face is in the application's style sheet; the Persian face is in a
+// style sheet of its own that the app adds once its first frame is drawn,
+// so nothing the first screen needs shares the line with the Persian file.
+// The browser takes the later of two faces that both hold a character, and
 // draws from the earlier while the later is still loading, so the home is
-// drawn in the application font from the small file while the Persian file,
-// asked only when the home lays out its texts, comes after the entry
-// script instead of sharing the line with it; once it is in, every text is
-// drawn from it, the home's included, with the same glyphs.
+// drawn in the application font from the small file, and once the Persian
+// file is in, every text is drawn from it, the home's included, with the
+// same glyphs.
 
 /** The whole variable font, and the package's Arabic-script cut of it. */
 export const fullFontPath = "node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2";
@@ -25,6 +26,8 @@ export const nonLatinFontPath =
 
 export const fontDir = "src/components/fonts";
 export const fontCssPath = `${fontDir}/app_font.css`;
+/** The style sheet of the Persian face, added once the app's first frame is drawn. */
+export const persianFontCssPath = `${fontDir}/app_font_persian.css`;
 /** The file the home is drawn from, preloaded; the Persian and the Latin file, fetched as texts need them. */
 export const firstScreenFontFile = "Vazirmatn-FirstScreen[wght].woff2";
 export const persianFontFile = "Vazirmatn-Persian[wght].woff2";

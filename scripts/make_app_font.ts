@@ -19,6 +19,7 @@ import {
   isDrawn,
   latinFontFile,
   nonLatinFontPath,
+  persianFontCssPath,
   persianFontFile,
   rangesOf,
   unicodeRangeText,
@@ -37,7 +38,7 @@ const latin = (cp: number) => !persian(cp);
 const firstScreenCharacters = new Set([...drawnCharacters(firstScreenTexts()).keys()]);
 const firstScreen = (cp: number) => firstScreenCharacters.has(cp);
 
-const faces: string[] = [];
+const faces = new Map<string, string>();
 // The first-screen face comes first: the Persian face, after it, takes its
 // characters over once its file is in.
 for (const [file, take] of [
@@ -47,7 +48,9 @@ for (const [file, take] of [
 ] as const) {
   const bytes = await subsetFont(full, String.fromCodePoint(...all.filter(take)), { targetFormat: "woff2" });
   writeFileSync(join(fontDir, file), bytes);
-  faces.push(`@font-face {
+  faces.set(
+    file,
+    `@font-face {
   font-family: "AppGlobalFont";
   src: url("./${file}") format("woff2");
   font-weight: 100 900;
@@ -55,7 +58,8 @@ for (const [file, take] of [
   font-display: swap;
   unicode-range:
     ${unicodeRangeText(rangesOf(all, take))};
-}`);
+}`,
+  );
   console.log(`${file}: ${all.filter(take).length} characters, ${(bytes.length / 1024).toFixed(1)} KB`);
 }
 
@@ -65,12 +69,12 @@ writeFileSync(
  * The application font: Vazirmatn, registered under the family the elements
  * name, in three files that scripts/make_app_font.ts makes and writes here
  * (the faces are not edited by hand). The first holds the characters of the
- * home's texts and is preloaded; the second holds the Arabic script and the
- * Latin characters the Persian texts mix in, and takes over the first's
- * characters once it is in; the third holds the rest of the font and is
- * fetched only when a page draws from it.
+ * home's texts and is preloaded; the Persian file's face is in
+ * app_font_persian.css, added once the app's first frame is drawn; the Latin
+ * file holds the rest of the font and is fetched only when a page draws from it.
  */
-${faces.join("\n")}
+${faces.get(firstScreenFontFile)}
+${faces.get(latinFontFile)}
 
 /*
  * Text that names no family (counters, countdowns, snack bars) takes the
@@ -86,5 +90,18 @@ textarea,
 select {
   font-family: inherit;
 }
+`,
+);
+
+writeFileSync(
+  persianFontCssPath,
+  `/*
+ * The application font's Persian face (see app_font.css): the Arabic script
+ * and the Latin characters the Persian texts mix in, the home's characters
+ * included, which it takes over from the first-screen file once it is in.
+ * Made by scripts/make_app_font.ts; added by the app once its first frame is
+ * drawn, so its file never shares the line with what the first screen needs.
+ */
+${faces.get(persianFontFile)}
 `,
 );

@@ -11,6 +11,7 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
 import { start } from "@/app_start";
 import { followSpinnerUnder } from "@/components/design_material/pre_loaders/spinner_phase";
+import { addPersianFace } from "@/components/fonts/persian_face";
 import "@/components/gallery/html_gallery_opener";
 import { startDesignOf } from "@/core/design/start_designs";
 import { VelRouter } from "@/core/router/router";
@@ -67,6 +68,9 @@ async function main(): Promise<void> {
       />
     </StrictMode>,
   );
+  // Once the root's first frame is drawn (the home, or the waiting page while
+  // the check is out), every text the app draws next may need the Persian face.
+  requestAnimationFrame(() => setTimeout(() => void addPersianFace().catch(() => undefined), 0));
 }
 
 void main();
