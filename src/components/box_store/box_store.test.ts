@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Rate, RateAdapter } from "@/components/rate_component/rate";
 import { fromHex, hex, makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { BinaryWriter } from "./binary_writer";
+import { boxFilesAbsent } from "./box_paths";
 import { BoxStore } from "./box_store";
 import { crc32 } from "./crc32";
 import { writeFrame } from "./frame";
@@ -236,6 +237,7 @@ describe("opening", () => {
   ])("tells $what at once, touching no file", async ({ made, holdsNothing }) => {
     for (const name of made) t.write(name, fromHex(worked.text));
     expect(await t.store.holdsNothing("Seen")).toBe(holdsNothing);
+    expect(await boxFilesAbsent(t.fs, t.dir, "SEEN")).toBe(holdsNothing);
     expect(existsSync(t.file("seen.lock"))).toBe(false);
     if (made.length === 0) expect(existsSync(t.dir)).toBe(false);
   });

@@ -1,5 +1,7 @@
 import { existsSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { boxStore } from "@/components/box_store/box_store";
+import { initBoxStore } from "@/components/box_store/box_store_home";
 import { HiveController } from "@/components/hive_component/hive_controller";
 import {
   afterLoginRoute,
@@ -125,6 +127,20 @@ describe("the checker's restore", () => {
     await checkLogin(controller());
     expect(isSignedIn()).toBe(false);
     expect(await storedUser()).toBeNull();
+  });
+
+  it("reads the store start-up set, loading the login box's code only once a user may be stored", async () => {
+    initBoxStore(`${t.dir}/`, t.fs);
+    try {
+      await checkLogin();
+      expect(isSignedIn()).toBe(false);
+      expect(existsSync(t.file("login_register.box"))).toBe(false);
+      await storeUser(userFromLoginInfo(info));
+      await checkLogin();
+      expect(currentAppUser()?.token).toBe("session-key-123");
+    } finally {
+      await boxStore.closeAll();
+    }
   });
 
   it("goes on signed out and prints the failure when the box cannot be read", async () => {
