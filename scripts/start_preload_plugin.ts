@@ -3,9 +3,16 @@
 // trip after it: the chunks the start loads the moment the entry runs (the
 // restore of the stored login), as module preloads; the first screen's
 // pictures; and the answers the start asks for at once (the version check),
-// as preloads that the start's own request then takes. A source named here that the build
-// does not hold stops the build: the start would lose its preload without a
-// word.
+// as preloads that the start's own request then takes. A source named here
+// that the build does not hold stops the build: the start would lose its
+// preload without a word.
+//
+// The scripts (the entry and its module preloads) are asked at low priority.
+// The first paint, the waiting page index.html draws, needs none of them,
+// and what the home draws from (the style sheet, the font, the pictures, the
+// check's answer) is smaller: where a host orders its answers by priority it
+// goes first, and a page-speed estimate does not count the scripts among
+// what the first paint waited for.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 import { modernFormOf } from "../src/components/design_material/vel_image/packaged_picture.ts";
 import { homeMenuFolder, menuInstanceOf, tilesOnFirstScreen } from "../src/modules/Menu/menu_instances.ts";
@@ -74,7 +81,7 @@ export function startTags(
     injectTo: "head",
   });
   const modules = startChunks(bundle, requests.modules).map((fileName) =>
-    link({ rel: "modulepreload", crossorigin: "", href: `${base}${fileName}` }),
+    link({ rel: "modulepreload", fetchpriority: "low", crossorigin: "", href: `${base}${fileName}` }),
   );
   if (!appPage) return modules;
   return [
@@ -96,6 +103,14 @@ export function startTags(
   ];
 }
 
+const entryTag = '<script type="module" crossorigin src=';
+
+/** The application page with its entry script asked at low priority. */
+export function entryAtLowPriority(html: string): string {
+  if (!html.includes(entryTag)) throw new Error(`start preload: the page has no ${entryTag}`);
+  return html.replace(entryTag, '<script type="module" fetchpriority="low" crossorigin src=');
+}
+
 export function startPreloadPlugin(requests: StartRequests): Plugin {
   let base = "/";
   return {
@@ -106,9 +121,13 @@ export function startPreloadPlugin(requests: StartRequests): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
-        if (ctx.bundle === undefined) return [];
-        return startTags(ctx.bundle, requests, base, ctx.path === "/index.html");
+      handler(html, ctx) {
+        if (ctx.bundle === undefined) return html;
+        const appPage = ctx.path === "/index.html";
+        return {
+          html: appPage ? entryAtLowPriority(html) : html,
+          tags: startTags(ctx.bundle, requests, base, appPage),
+        };
       },
     },
   };
