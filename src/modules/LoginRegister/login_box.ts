@@ -2,5 +2,4 @@
 // controller so that the start can ask whether it was ever written without
 // loading the box store.
 
-/** @internal Its tests look for the same text. */
 export const loginBoxName = "login_register";

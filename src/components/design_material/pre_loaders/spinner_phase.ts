@@ -36,8 +36,8 @@ const nearest = (value: number, period: number): number => value - Math.round(va
 
 /**
  * Sets the start of `spinner`'s turn so it is exactly in step, once it has
- * begun (null: not yet, try again in a frame); true when there is nothing
- * more to do.
+ * begun; false while it has not, to be tried again a frame later.
+ * @internal Its tests call it directly.
  */
 export function setInStep(spinner: Element): boolean {
   if (turn === null || typeof spinner.getAnimations !== "function") return true;
