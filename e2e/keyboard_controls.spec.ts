@@ -105,3 +105,185 @@ test.describe("the star vote by keyboard", () => {
     ]);
   });
 });
+
+/** Persian digits, as a photo's place is written. */
+const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+test.describe("the photo viewer by keyboard", () => {
+  test("from «اشتراک گذاری» the arrows and the page keys turn the photos, each turn says the photo's name, and the focus stays on «اشتراک گذاری»", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByTestId("menu-tile").filter({ hasText: "نتایج دوره" }).click();
+    await top(page).getByTestId("menu-tile").filter({ hasText: "نتایج متنی" }).click();
+    const list = page.locator('.nav-page[data-route="module/xn_pmcnc1c3gdpc55hhjf/main"]');
+    await list.getByRole("button", { name: "طلوع در کوهستان", exact: true }).click();
+    const viewer = page.locator('.nav-page[data-route="module/xn_pmcnc1c3gdpc55hhjf/photo_page"]');
+    const view = viewer.getByTestId("gallery-view");
+    const pages = viewer.getByTestId("gallery-page");
+    await expect(view).toHaveAttribute("data-page", "0");
+    await atRest(page);
+    const count = await pages.count();
+    expect(count).toBeGreaterThan(2);
+    const said = viewer.getByTestId("gallery-said");
+    await expect(said).toHaveAttribute("aria-live", "polite");
+    await expect(said).toHaveText("");
+
+    const shown = (i: number) => pages.nth(i);
+    const nameOf = async (i: number) =>
+      `${((await shown(i).getByTestId("photo-title").textContent()) ?? "").trim()}، تصویر ${persianDigits(i + 1)} از ${persianDigits(count)}`;
+    await tabTo(page, shown(0).getByRole("button", { name: "اشتراک گذاری" }));
+
+    // Each key, then where the viewer stands, what was said and where the focus is.
+    const steps: [string, number][] = [
+      ["ArrowRight", 1],
+      ["PageDown", 2],
+      ["PageUp", 1],
+      ["ArrowLeft", 0],
+      ["ArrowLeft", 0],
+    ];
+    let previous = 0;
+    for (const [key, at] of steps) {
+      await page.keyboard.press(key);
+      await expect(view, key).toHaveAttribute("data-page", String(at));
+      await expect(shown(at)).toHaveAttribute("data-current", "true");
+      await expect(shown(at).getByRole("button", { name: "اشتراک گذاری" })).toBeFocused();
+      // The photo reached is named so, and that is what a screen reader was told.
+      const name = await nameOf(at);
+      await expect(shown(at).getByRole("img")).toHaveAccessibleName(name);
+      if (at !== previous) await expect(said).toHaveText(name);
+      previous = at;
+    }
+    // The next photo came in from the right: the pages read left to right.
+    const [first, second] = [await shown(0).boundingBox(), await shown(1).boundingBox()];
+    expect(second?.x ?? 0).toBeGreaterThan(first?.x ?? 0);
+  });
+});
+
+test.describe("the slideshow holds still for a person", () => {
+  const slideshowHome = "module/xn_12084247252_egom60bq7c/main";
+
+  /** The slideshow blog home, its clock in the journey's hand: timers run only when the journey says. */
+  async function openPaused(page: Page): Promise<Locator> {
+    await page.clock.install();
+    const home = await openJourneyRoute(page, "blog_journey", slideshowHome);
+    await expect(home.getByTestId("slide-dots").locator("span")).toHaveCount(3);
+    await atRest(page);
+    // The tap that opened the page left the pointer where the slideshow now stands.
+    await page.mouse.move(5, 830);
+    await page.clock.pauseAt(Date.now() + 1000);
+    return home.getByTestId("slideshow-simple").getByTestId("carousel");
+  }
+  const slideInView = (carousel: Locator) =>
+    carousel.locator('[data-testid="carousel-page"][data-centre="true"]').getByRole("button");
+
+  test("it turns by itself, but not while a pointer or the focus is on it; a swipe under the focus hands the focus to the slide in view", async ({
+    page,
+  }) => {
+    const carousel = await openPaused(page);
+    const first = await carousel.getAttribute("data-page");
+    // Nothing on it: one interval and a move later, the next slide.
+    await page.clock.runFor(5000);
+    await expect(carousel).not.toHaveAttribute("data-page", first ?? "");
+    const second = (await carousel.getAttribute("data-page")) ?? "";
+
+    // A pointer over it: however long, it stays; off it, it goes on.
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error("the slideshow is not drawn");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(20000);
+    await expect(carousel).toHaveAttribute("data-page", second);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+    await page.clock.runFor(5000);
+    await expect(carousel).not.toHaveAttribute("data-page", second);
+    const third = (await carousel.getAttribute("data-page")) ?? "";
+
+    // The focus on the slide in view: it stays, and so does the focus.
+    const slide = slideInView(carousel);
+    const name = (await slide.getAttribute("aria-label")) ?? "";
+    await tabTo(page, slide);
+    await page.clock.runFor(20000);
+    await expect(carousel).toHaveAttribute("data-page", third);
+    await expect(carousel.getByRole("button", { name, exact: true })).toBeFocused();
+
+    // A swipe by the person takes that slide away: the focus goes to the one that came.
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    await expect(carousel).not.toHaveAttribute("data-page", third);
+    await expect(slideInView(carousel)).toBeFocused();
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+  });
+
+  test("under reduced motion it never turns by itself, and a swipe still turns it", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    const carousel = await openPaused(page);
+    const first = (await carousel.getAttribute("data-page")) ?? "";
+    await page.clock.runFor(30000);
+    await expect(carousel).toHaveAttribute("data-page", first);
+    // The person turns it themselves.
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error("the slideshow is not drawn");
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    await expect(carousel).not.toHaveAttribute("data-page", first);
+    const turned = (await carousel.getAttribute("data-page")) ?? "";
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+    await page.clock.runFor(30000);
+    await expect(carousel).toHaveAttribute("data-page", turned);
+  });
+});
+
+test.describe("the side menu and the ripple follow the wish for less motion, as the pages do", () => {
+  const cases = [
+    { motion: "no-preference" as const, slides: true },
+    { motion: "reduce" as const, slides: false },
+  ];
+  for (const { motion, slides } of cases) {
+    test(`with reduced motion ${motion}, the menu ${slides ? "slides in" : "stands there at once"} and a tap's ink ${slides ? "spreads" : "only fades"}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await page.goto("/");
+      const home = top(page);
+      await expect(home.getByTestId("menu-tile")).toHaveCount(4);
+      await atRest(page);
+      // Every motion that starts from here on, by what moves.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { motions: string[] }).motions = seen;
+        document.addEventListener("transitionrun", (e) => seen.push(`transition ${e.propertyName}`), true);
+        document.addEventListener("animationstart", (e) => seen.push(`animation ${e.animationName}`), true);
+      });
+      const motions = () => page.evaluate(() => (window as unknown as { motions: string[] }).motions);
+
+      await home.getByRole("button", { name: "منو", exact: true }).click();
+      const menu = home.getByRole("dialog", { name: "منو", exact: true });
+      await expect(menu).toBeVisible();
+      // Where it ends: at the right edge, whole.
+      await expect
+        .poll(async () => {
+          const box = await menu.boundingBox();
+          return box === null ? null : Math.round(box.x + box.width);
+        })
+        .toBe(390);
+      expect((await motions()).includes("transition transform")).toBe(slides);
+      await page.keyboard.press("Escape");
+      await expect(menu).toHaveCount(0);
+      await atRest(page);
+
+      // A tile tapped: its ink, and the page it opens.
+      await home.getByTestId("menu-tile").filter({ hasText: "نتایج دوره" }).click();
+      await expect(top(page)).not.toHaveAttribute("data-route", "/");
+      await expect
+        .poll(async () => (await motions()).filter((m) => m.startsWith("animation vel-ripple")))
+        .toEqual([slides ? "animation vel-ripple" : "animation vel-ripple-fade"]);
+      expect((await motions()).includes("animation nav-slide-in")).toBe(slides);
+    });
+  }
+});

@@ -8,6 +8,7 @@
 // says the new photo's name, and a focus on the page turned away moves to
 // the same control of the page turned to.
 import { Component, createRef, type KeyboardEvent, type PointerEvent } from "react";
+import { focusablesIn } from "@/components/design_material/focusable";
 import { PoliteAnnouncer } from "@/components/design_material/text/polite_announcer";
 import { assetUrl } from "@/components/design_material/vel_image/vel_image";
 import { persianalizeNum } from "@/components/small_tools/num_tools";
@@ -42,9 +43,6 @@ interface GalleryViewState {
   /** The name said at the last turn; nothing before the first. */
   readonly said: string;
 }
-
-const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 const pageTurnMs = 250;
 
@@ -132,7 +130,7 @@ export class GalleryView extends Component<GalleryViewProps, GalleryViewState> {
     const shown = this.pageElement(this.state.page);
     const active = document.activeElement;
     if (shown && active instanceof HTMLElement && shown.contains(active)) {
-      this.focusAt = Math.max(0, [...shown.querySelectorAll(focusable)].indexOf(active));
+      this.focusAt = Math.max(0, focusablesIn(shown).indexOf(active));
     }
     this.setState({ page, dragX: 0, said: this.nameOf(page) });
   }
@@ -141,8 +139,9 @@ export class GalleryView extends Component<GalleryViewProps, GalleryViewState> {
     const at = this.focusAt;
     if (at === null) return;
     this.focusAt = null;
-    const controls = this.pageElement(this.state.page)?.querySelectorAll<HTMLElement>(focusable);
-    (controls?.[at] ?? controls?.[0])?.focus({ preventScroll: true });
+    const page = this.pageElement(this.state.page);
+    const controls = page ? focusablesIn(page) : [];
+    (controls[at] ?? controls[0])?.focus({ preventScroll: true });
   }
 
   override render() {
