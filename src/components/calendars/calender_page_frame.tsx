@@ -86,7 +86,10 @@ function EntryGrid(props: {
 
   const rows: CalenderEntry[][] = [];
   for (let i = 0; i < entries.length; i += columns) rows.push(entries.slice(i, i + columns));
+  // The grid of the date picker as the accessibility guidelines draw it: a table's
+  // elements would not keep the layout in columns of the design, nor take the focus.
   return (
+    // biome-ignore lint/a11y/useSemanticElements: see above
     <div
       role="grid"
       aria-label={props.label}
@@ -94,10 +97,13 @@ function EntryGrid(props: {
     >
       {rows.map((row, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the grid
+        // biome-ignore lint/a11y/useSemanticElements: a row of the grid above, no box of its own
+        // biome-ignore lint/a11y/useFocusableInteractive: the keyboard moves between the cells, never to a row
         <div key={r} role="row" style={{ display: "contents" }}>
           {row.map((entry, c) => {
             const index = r * columns + c;
             return (
+              // biome-ignore lint/a11y/useSemanticElements: a cell of the grid above
               <div
                 key={entry.key}
                 ref={(el) => {
