@@ -287,3 +287,97 @@ test.describe("the side menu and the ripple follow the wish for less motion, as 
     });
   }
 });
+
+test.describe("the date pickers as grids", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0));
+    await page.goto("/e2e/pages/forms_gallery.html");
+  });
+  const storedValues = async (page: Page): Promise<Record<string, string>> =>
+    JSON.parse((await page.getByTestId("values").textContent()) ?? "{}") as Record<string, string>;
+
+  test("the Persian day page: one stop of Tab, on today; the left arrow reads on, down goes a row, Enter chooses and the month page opens on its month", async ({
+    page,
+  }) => {
+    const field = page.getByTestId("date-field-persian_date").getByRole("button");
+    await field.focus();
+    await page.keyboard.press("Enter");
+    const day = page.getByRole("dialog", { name: "۱ , فروردین , ۱۴۰۳" });
+    const grid = day.getByRole("grid", { name: "روز" });
+    await expect(grid).toBeVisible();
+    const cell = (name: string) => grid.getByRole("gridcell", { name, exact: true });
+    await expect(cell("۱ فروردین ۱۴۰۳")).toBeFocused();
+    await expect(grid.getByRole("gridcell", { selected: true })).toHaveAccessibleName("۱ فروردین ۱۴۰۳");
+    // The first row as a screen reader finds it: each day with its month and year, today selected.
+    await expect(grid).toMatchAriaSnapshot(`
+      - grid "روز":
+        - row:
+          - gridcell "۱ فروردین ۱۴۰۳" [selected]
+          - gridcell "۲ فروردین ۱۴۰۳"
+          - gridcell "۳ فروردین ۱۴۰۳"
+          - gridcell "۴ فروردین ۱۴۰۳"
+          - gridcell "۵ فروردین ۱۴۰۳"
+          - gridcell "۶ فروردین ۱۴۰۳"
+    `);
+    // Tab leaves the grid for «بستن», and comes back to the same day: the grid is one stop.
+    await page.keyboard.press("Tab");
+    await expect(day.getByRole("button", { name: "بستن" })).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(cell("۱ فروردین ۱۴۰۳")).toBeFocused();
+
+    const moves: [string, string][] = [
+      ["ArrowLeft", "۲ فروردین ۱۴۰۳"],
+      ["ArrowLeft", "۳ فروردین ۱۴۰۳"],
+      ["ArrowDown", "۹ فروردین ۱۴۰۳"],
+      ["ArrowRight", "۸ فروردین ۱۴۰۳"],
+    ];
+    for (const [key, name] of moves) {
+      await page.keyboard.press(key);
+      await expect(cell(name), key).toBeFocused();
+    }
+    // The day to the left of the one before, in reading order.
+    const [eighth, ninth] = [
+      await cell("۸ فروردین ۱۴۰۳").boundingBox(),
+      await cell("۹ فروردین ۱۴۰۳").boundingBox(),
+    ];
+    expect(ninth?.x ?? 0).toBeLessThan(eighth?.x ?? 0);
+    // Moving chose nothing; Enter does.
+    await expect(grid.getByRole("gridcell", { selected: true })).toHaveAccessibleName("۱ فروردین ۱۴۰۳");
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await storedValues(page)).persian_date).toBe("1403/1/8");
+    const months = page.getByRole("dialog").getByRole("grid", { name: "ماه" });
+    await expect(months.getByRole("gridcell", { name: "فروردین ۱۴۰۳", exact: true })).toBeFocused();
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Space");
+    await expect.poll(async () => (await storedValues(page)).persian_date).toBe("1403/4/8");
+    await expect(
+      page.getByRole("dialog").getByRole("grid", { name: "سال" }).getByRole("gridcell", { selected: true }),
+    ).toBeFocused();
+  });
+
+  test("the Gregorian pages: English names marked English, the right arrow reads on", async ({ page }) => {
+    const field = page.getByTestId("date-field-gregorian_date");
+    await expect(field.getByTestId("vel-base-text")).toHaveAttribute("lang", "en");
+    await field.getByRole("button").focus();
+    await page.keyboard.press("Enter");
+    const months = page.getByRole("dialog").getByRole("grid", { name: "ماه" });
+    const march = months.getByRole("gridcell", { name: "March 2024", exact: true });
+    await expect(march).toBeFocused();
+    await expect(march).toHaveAttribute("lang", "en");
+    await expect(page.getByRole("dialog").getByTestId("page-title").locator("[lang]")).toHaveAttribute(
+      "lang",
+      "en",
+    );
+    await page.keyboard.press("ArrowRight");
+    await expect(months.getByRole("gridcell", { name: "April 2024", exact: true })).toBeFocused();
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Enter");
+    const days = page.getByRole("dialog").getByRole("grid", { name: "روز" });
+    await expect(days.getByRole("gridcell", { name: "March 20, 2024", exact: true })).toBeFocused();
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowUp");
+    await expect(days.getByRole("gridcell", { name: "March 15, 2024", exact: true })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await storedValues(page)).gregorian_date).toBe("2024/3/15");
+  });
+});
