@@ -381,3 +381,42 @@ test.describe("the date pickers as grids", () => {
     await expect.poll(async () => (await storedValues(page)).gregorian_date).toBe("2024/3/15");
   });
 });
+
+test.describe("the quiz's countdown to a screen reader", () => {
+  test("a timer named «زمان باقی مانده», quiet each second, told politely a minute and ten seconds before the end", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const user = (await (await page.request.post("/__test/users", { data: {} })).json()) as {
+      userId: string;
+      sessionKey: string;
+    };
+    const q = new URLSearchParams({ route: "module/xn_1177634300_oeoyd7hco81asa1b/main", open: "" });
+    q.set("userId", user.userId);
+    q.set("sessionKey", user.sessionKey);
+    await page.goto(`/e2e/pages/pages_journey.html?${q}`);
+    const card = top(page).getByTestId("quiz-card").first();
+    await expect(card).toBeVisible();
+    await atRest(page);
+    await card.getByRole("button", { name: "شروع آزمون" }).click();
+    await page.getByTestId("dialog-confirm").getByRole("button", { name: "شروع آزمون" }).click();
+    await expect(page.getByTestId("quiz-question")).toHaveAttribute("data-index", "0");
+    const timer = page.getByRole("timer", { name: "زمان باقی مانده" });
+    await expect(timer).toHaveText("۰۰ : ۰۲ : ۰۰");
+    await page.clock.pauseAt(Date.now() + 500);
+    // The count is read when asked, never spoken by itself; the notices are.
+    await expect(timer).not.toHaveAttribute("aria-live", /polite|assertive/);
+    const notice = page.getByTestId("timer-notice");
+    await expect(notice).toHaveAttribute("aria-live", "polite");
+    await expect(notice).toHaveText("");
+
+    await page.clock.runFor(60_000);
+    await expect(timer).toHaveText("۰۰ : ۰۱ : ۰۰");
+    await expect(notice).toHaveText("یک دقیقه باقی مانده است");
+    await page.clock.runFor(10_000);
+    await expect(notice).toHaveText("");
+    await page.clock.runFor(40_000);
+    await expect(timer).toHaveText("۰۰ : ۰۰ : ۱۰");
+    await expect(notice).toHaveText("ده ثانیه باقی مانده است");
+  });
+});
