@@ -5,7 +5,7 @@
 // gets.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { atRest, top } from "./app_taps";
-import { openJourneyRoute } from "./journey_screens";
+import { openFirstTrack, openJourneyPost, openJourneyRoute } from "./journey_screens";
 import { test } from "./journey_test";
 import { loggedRequests } from "./request_log";
 
@@ -418,5 +418,69 @@ test.describe("the quiz's countdown to a screen reader", () => {
     await page.clock.runFor(40_000);
     await expect(timer).toHaveText("۰۰ : ۰۰ : ۱۰");
     await expect(notice).toHaveText("ده ثانیه باقی مانده است");
+  });
+});
+
+test.describe("the seek bar «موقعیت پخش» in time", () => {
+  test("reached by Tab, it says its place as time, moves five seconds an arrow and a tenth of the track a page key", async ({
+    page,
+  }) => {
+    const track = await openFirstTrack(page);
+    // Paused, so that the place moves only by the keys.
+    await track.getByTestId("track-pause").locator("button").click();
+    await expect(track.getByTestId("track-playArrow")).toBeVisible();
+    const seek = track.getByRole("slider", { name: "موقعیت پخش" });
+    await tabTo(page, seek, 30);
+    // The demo's tracks are three seconds long: a tenth is 300 ms, and an arrow's five seconds reach either end.
+    const max = Number(await seek.getAttribute("max"));
+    expect(Math.round(max / 100)).toBe(30);
+    const said = (ms: number) => `۰:۰${String.fromCharCode(0x06f0 + Math.floor(ms / 1000))} از ۰:۰۳`;
+    await page.keyboard.press("Home");
+    // A chain of presses, each from where the last one left the bar.
+    const presses: [string, number][] = [
+      ["PageUp", max / 10],
+      ["PageUp", (2 * max) / 10],
+      ["ArrowRight", max],
+      ["PageDown", (9 * max) / 10],
+      ["ArrowLeft", 0],
+      ["ArrowUp", max],
+      ["ArrowDown", 0],
+      ["End", max],
+    ];
+    for (const [key, at] of presses) {
+      await page.keyboard.press(key);
+      await expect
+        .poll(async () => Math.abs(Number(await seek.inputValue()) - at), { message: key })
+        .toBeLessThan(2);
+      await expect(seek, key).toHaveAttribute("aria-valuetext", said(at));
+    }
+    // Paused all along: the keys moved the place, and nothing else did.
+    await expect(track.getByTestId("track-playArrow")).toBeVisible();
+  });
+});
+
+test.describe("names and states", () => {
+  test("the favourite button is a toggle: pressed once the track is a favourite, and not once it is none again", async ({
+    page,
+  }) => {
+    const track = await openFirstTrack(page);
+    const favourite = track.getByRole("button", { name: "علاقه مندی", exact: true });
+    await expect(favourite).toHaveAttribute("aria-pressed", "false");
+    await favourite.focus();
+    await page.keyboard.press("Enter");
+    await expect(favourite).toHaveAttribute("aria-pressed", "true");
+    await expect(favourite).toMatchAriaSnapshot(`- button "علاقه مندی" [pressed]`);
+    await page.keyboard.press("Space");
+    await expect(favourite).toHaveAttribute("aria-pressed", "false");
+    await expect(favourite).toMatchAriaSnapshot(`- button "علاقه مندی"`);
+  });
+
+  test("a sound in a post's body is a named stop: its name is the post's title", async ({ page }) => {
+    const post = await openJourneyPost(page, "xn_11676618947_egom60bq7c", "b0p1");
+    const sound = post.getByTestId("post-body").locator("audio");
+    await expect(sound).toBeAttached();
+    const title = ((await post.locator('[data-item="title"]').textContent()) ?? "").trim();
+    expect(title).not.toBe("");
+    await expect(sound).toHaveAccessibleName(title);
   });
 });
