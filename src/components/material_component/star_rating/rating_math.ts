@@ -114,6 +114,6 @@ export function starKey(
 export function starName(index: number, rating: number): string {
   const { shown } = starFaces(rating);
   const half = checkedStar(rating) === index && shown !== Math.ceil(shown);
-  const value = half ? `${Math.floor(shown)}٫5` : String(index + 1);
-  return persianalizeNum(`${value} از ${starCount}`);
+  const value = persianalizeNum(String(half ? Math.floor(shown) : index + 1));
+  return `${value}${half ? "٫۵" : ""} از ${persianalizeNum(String(starCount))}`;
 }
