@@ -4,8 +4,9 @@
 // through the accessibility tree, and what the keys chose is what the panel
 // gets.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { persianalizeNum } from "@/components/small_tools/num_tools";
 import { atRest, top } from "./app_taps";
-import { openFirstTrack, openJourneyPost, openJourneyRoute } from "./journey_screens";
+import { openFirstTrack, openJourneyPost, openJourneyRoute, openPhotoViewer } from "./journey_screens";
 import { test } from "./journey_test";
 import { loggedRequests } from "./request_log";
 
@@ -106,19 +107,11 @@ test.describe("the star vote by keyboard", () => {
   });
 });
 
-/** Persian digits, as a photo's place is written. */
-const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
-
 test.describe("the photo viewer by keyboard", () => {
   test("from «اشتراک گذاری» the arrows and the page keys turn the photos, each turn says the photo's name, and the focus stays on «اشتراک گذاری»", async ({
     page,
   }) => {
-    await page.goto("/");
-    await page.getByTestId("menu-tile").filter({ hasText: "نتایج دوره" }).click();
-    await top(page).getByTestId("menu-tile").filter({ hasText: "نتایج متنی" }).click();
-    const list = page.locator('.nav-page[data-route="module/xn_pmcnc1c3gdpc55hhjf/main"]');
-    await list.getByRole("button", { name: "طلوع در کوهستان", exact: true }).click();
-    const viewer = page.locator('.nav-page[data-route="module/xn_pmcnc1c3gdpc55hhjf/photo_page"]');
+    const viewer = await openPhotoViewer(page);
     const view = viewer.getByTestId("gallery-view");
     const pages = viewer.getByTestId("gallery-page");
     await expect(view).toHaveAttribute("data-page", "0");
@@ -131,7 +124,7 @@ test.describe("the photo viewer by keyboard", () => {
 
     const shown = (i: number) => pages.nth(i);
     const nameOf = async (i: number) =>
-      `${((await shown(i).getByTestId("photo-title").textContent()) ?? "").trim()}، تصویر ${persianDigits(i + 1)} از ${persianDigits(count)}`;
+      `${((await shown(i).getByTestId("photo-title").textContent()) ?? "").trim()}، ${persianalizeNum(`تصویر ${i + 1} از ${count}`)}`;
     await tabTo(page, shown(0).getByRole("button", { name: "اشتراک گذاری" }));
 
     // Each key, then where the viewer stands, what was said and where the focus is.
@@ -174,6 +167,14 @@ test.describe("the slideshow holds still for a person", () => {
     await page.clock.pauseAt(Date.now() + 1000);
     return home.getByTestId("slideshow-simple").getByTestId("carousel");
   }
+  /** A person's swipe to the right across the slideshow, and the move it starts played out. */
+  const swipeRight = async (page: Page, box: { x: number; y: number; width: number; height: number }) => {
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+  };
   const slideInView = (carousel: Locator) =>
     carousel.locator('[data-testid="carousel-page"][data-centre="true"]').getByRole("button");
 
@@ -207,11 +208,7 @@ test.describe("the slideshow holds still for a person", () => {
     await expect(carousel.getByRole("button", { name, exact: true })).toBeFocused();
 
     // A swipe by the person takes that slide away: the focus goes to the one that came.
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.clock.runFor(1000);
+    await swipeRight(page, box);
     await expect(carousel).not.toHaveAttribute("data-page", third);
     await expect(slideInView(carousel)).toBeFocused();
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
@@ -226,11 +223,7 @@ test.describe("the slideshow holds still for a person", () => {
     // The person turns it themselves.
     const box = await carousel.boundingBox();
     if (!box) throw new Error("the slideshow is not drawn");
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.clock.runFor(1000);
+    await swipeRight(page, box);
     await expect(carousel).not.toHaveAttribute("data-page", first);
     const turned = (await carousel.getAttribute("data-page")) ?? "";
     await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
@@ -434,7 +427,7 @@ test.describe("the seek bar «موقعیت پخش» in time", () => {
     // The demo's tracks are three seconds long: a tenth is 300 ms, and an arrow's five seconds reach either end.
     const max = Number(await seek.getAttribute("max"));
     expect(Math.round(max / 100)).toBe(30);
-    const said = (ms: number) => `۰:۰${String.fromCharCode(0x06f0 + Math.floor(ms / 1000))} از ۰:۰۳`;
+    const said = (ms: number) => persianalizeNum(`0:0${Math.floor(ms / 1000)} از 0:03`);
     await page.keyboard.press("Home");
     // A chain of presses, each from where the last one left the bar.
     const presses: [string, number][] = [
