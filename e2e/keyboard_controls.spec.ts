@@ -197,9 +197,18 @@ test.describe("the slideshow holds still for a person", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
     await page.clock.runFor(5000);
     await expect(carousel).not.toHaveAttribute("data-page", second);
+    const swiped = (await carousel.getAttribute("data-page")) ?? "";
+
+    // A swipe by a finger pauses it only while the finger is down, though the slide it touched took the focus.
+    await swipeRight(page, box);
+    await expect(carousel).not.toHaveAttribute("data-page", swiped);
+    const afterSwipe = (await carousel.getAttribute("data-page")) ?? "";
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+    await page.clock.runFor(5000);
+    await expect(carousel).not.toHaveAttribute("data-page", afterSwipe);
     const third = (await carousel.getAttribute("data-page")) ?? "";
 
-    // The focus on the slide in view: it stays, and so does the focus.
+    // The keyboard's focus on the slide in view: it stays, and so does the focus.
     const slide = slideInView(carousel);
     const name = (await slide.getAttribute("aria-label")) ?? "";
     await tabTo(page, slide);

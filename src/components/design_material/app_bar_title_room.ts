@@ -46,7 +46,9 @@ export function useTitleBelow(
     const part = (name: string) => bar.querySelector(`:scope > [data-bar-part="${name}"]`);
     const measure = () => {
       const title = part("title");
-      if (!title) return;
+      // A bar not drawn now (its page covered) is not measured: that would
+      // lay it out for nothing, and with no width it has no room to tell.
+      if (!title || bar.clientWidth === 0 || bar.checkVisibility?.() === false) return;
       const style = getComputedStyle(bar);
       const room =
         bar.clientWidth -

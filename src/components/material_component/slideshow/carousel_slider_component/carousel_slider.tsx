@@ -1,7 +1,7 @@
 // The carousel view: one slide per page, swiped by a finger, moved by the
 // auto-slide timer or a controller, the centre slide drawn full size and the
 // others shrunk by their distance. The timer keeps still while its page is
-// covered, while the device asks for reduced motion, and while the focus or
+// covered, while the device asks for reduced motion, and while the keyboard's focus or
 // a pointer is inside; a slide that leaves the view with the focus in it
 // hands the focus to the slide in view. Only the pages near the position are
 // built, so an endless list costs no more than a short one.
@@ -18,6 +18,16 @@ import { browserFrameClock, type FrameClock } from "./frame_clock";
 
 /** Movement, in pixels, after which a touch is a swipe and no longer a tap. */
 const swipeSlop = 8;
+
+/** Whether the focus on `el` came from the keyboard (or a script after it), as the browser tells by its ring. */
+function byKeyboard(el: Element): boolean {
+  try {
+    return el.matches(":focus-visible");
+  } catch {
+    // A document that knows no such state: count every focus.
+    return true;
+  }
+}
 
 export interface CarouselSliderProps {
   readonly items: readonly ReactNode[];
@@ -56,15 +66,17 @@ export function CarouselSlider(props: CarouselSliderProps) {
   );
 
   const box = useRef<HTMLDivElement>(null);
-  // Nothing turns under the focus or a pointer: the focus events bubble as
-  // focusin and focusout, which the view's own handlers do not all give.
+  // Nothing turns under the keyboard's focus or a pointer. A tap or a swipe
+  // that focuses a slide on its way holds nothing: the finger's own pause
+  // ends when it lifts. The focus events bubble as focusin and focusout,
+  // which the view's own handlers do not all give.
   const focusInside = useRef(false);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const focusIn = () => {
+    const focusIn = (e: FocusEvent) => {
       focusInside.current = true;
-      engine.hold("focus", true);
+      if (e.target instanceof Element && byKeyboard(e.target)) engine.hold("focus", true);
     };
     const focusOut = (e: FocusEvent) => {
       if (e.relatedTarget instanceof Node && el.contains(e.relatedTarget)) return;

@@ -29,8 +29,8 @@ export class CarouselEngine implements CarouselState {
   /**
    * What keeps the auto-slide still, each for as long as it lasts: the page
    * it stands on covered (nothing moves that nobody sees), the device asking
-   * for reduced motion, the focus or a pointer inside the slideshow (a
-   * person reading a slide, or about to press it).
+   * for reduced motion, the keyboard's focus or a pointer inside the
+   * slideshow (a person reading a slide, or about to press it).
    */
   private readonly holds = new Set<CarouselHold>();
 
