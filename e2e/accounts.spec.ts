@@ -219,6 +219,37 @@ test("a wrong activation code shows the panel's message; a new code works", asyn
   await expect(top(page).getByTestId("profile")).toBeVisible();
 });
 
+test("a sign-in before activation names the way to a code, and that way signs the person in", async ({
+  page,
+}) => {
+  await openAccount(page);
+  await button(page, "حساب ندارید؟ ثبت نام").click();
+  await input(page, "نام").fill("سارا");
+  await input(page, "ایمیل یا موبایل").fill("09123334455");
+  await input(page, "پسورد").fill("sara-secret");
+  await button(page, "ثبت نام").click();
+  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+  // The person leaves the activation page without the code, back to the login page.
+  await page.goBack();
+  await expect(button(page, "ارسال کد فعال سازی")).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+  await login(page, "09123334455", "sara-secret");
+  await expectSnack(page, "«حساب ندارید؟ ثبت نام» و سپس «ارسال کد فعال سازی»");
+  await expect(button(page, "ورود")).toBeVisible();
+
+  // The way the message names, link by link.
+  await button(page, "حساب ندارید؟ ثبت نام").click();
+  await button(page, "ارسال کد فعال سازی").click();
+  await input(page, "نام کاربری موبایل یا ایمیل شماست").fill("09123334455");
+  await button(page, "ارسال کد فعالسازی").click();
+  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+  await input(page, "کد فعال سازی").fill(await codeFor(page, "09123334455"));
+  await button(page, "فعال سازی اکانت").click();
+  await expect(top(page).getByTestId("profile").getByText("سارا")).toBeVisible();
+  expect((await requests(page, "LoginRegister/sendNewActiveCode")).length).toBe(1);
+});
+
 /**
  * The bar's message (null with none) in the first frame the page paints with
  * `shown` on its top page: what the person reads the moment the page shows

@@ -72,6 +72,9 @@ describe("registration and activation", () => {
       active_type_account: "activeWithEmailSms",
     });
     expect(refused.json).toEqual({ status: "error", msg: m.inactive, login_info: {} });
+    // The answer names the way to a code: the links the app shows on the login and registration pages.
+    for (const link of ["حساب ندارید؟ ثبت نام", "ارسال کد فعال سازی"])
+      expect(String(field(refused, "msg"))).toContain(`«${link}»`);
 
     const a = await call("activeAccount", { active_code: lastCode("09121234567"), username: "09121234567" });
     expect(a.json).toMatchObject({ status: "success", msg: m.activated });

@@ -59,7 +59,10 @@ export const accountMessages = {
   shortPassword: "گذرواژه نمیتواند از 6 کاراکتر کمتر باشد",
   loggedIn: "با موفقیت وارد شدید",
   wrongLogin: "نام کاربری یا رمز عبور اشتباه است",
-  inactive: "حساب کاربری شما هنوز فعال نشده است",
+  // Names the way to a code, as the app labels it: the login page's link to
+  // registration, then the registration page's link to a new code.
+  inactive:
+    "حساب کاربری شما هنوز فعال نشده است؛ برای دریافت کد فعال سازی در صفحه ورود «حساب ندارید؟ ثبت نام» و سپس «ارسال کد فعال سازی» را بزنید",
   activated: "حساب کاربری شما فعال شد",
   wrongCode: "کد وارد شده نادرست است یا منقضی شده است",
   codeUsedUp: "این کد پس از پنج بار ورود نادرست باطل شد؛ لطفا کد جدیدی درخواست کنید",
