@@ -1,6 +1,6 @@
-// One sign-in sent to the panel over a given agent (and so from its local
-// address), as the app sends it: what every login flood and the person
-// signing in during one send.
+// One account request sent to the panel over a given agent (and so from its
+// local address), as the app sends it: the sign-ins and registrations of
+// every flood, and the person signing in during one.
 import { type Agent, request } from "node:http";
 
 export interface SignInTarget {
@@ -15,6 +15,33 @@ export function sendSignIn(
   target: SignInTarget,
   username: string,
   password: string,
+): Promise<{ readonly status: number; readonly text: string }> {
+  return sendAccountRequest(agent, target, {
+    username,
+    password,
+    uuid: "",
+    active_type_account: "activeWithEmailSms",
+  });
+}
+
+/** A registration of the name, as the app's registration page sends it. */
+export function sendRegistration(
+  agent: Agent,
+  target: SignInTarget,
+  username: string,
+  password: string,
+): Promise<{ readonly status: number; readonly text: string }> {
+  return sendAccountRequest(agent, target, {
+    inputs: JSON.stringify({ fullname: "مریم", username, password, device_uuid: "d-1" }),
+    shouldAppend: "false",
+  });
+}
+
+/** An account action's JSON body, posted to the target's path; rejects when the connection fails. */
+export function sendAccountRequest(
+  agent: Agent,
+  target: SignInTarget,
+  body: Readonly<Record<string, string>>,
 ): Promise<{ readonly status: number; readonly text: string }> {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -33,6 +60,6 @@ export function sendSignIn(
       },
     );
     req.on("error", reject);
-    req.end(JSON.stringify({ username, password, uuid: "", active_type_account: "activeWithEmailSms" }));
+    req.end(JSON.stringify(body));
   });
 }
