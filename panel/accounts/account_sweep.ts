@@ -2,13 +2,14 @@
 // typed. Until then it is a stranger's registration: it holds a name and a
 // place in the visitors' share of the data file. One not activated within a
 // day is removed, with its codes, so registrations nobody finishes neither
-// keep a name taken nor keep that share full.
+// keep a name taken nor keep that share full. The same sweep ends the
+// sessions nobody has used for a month, of users who never came back.
 import type { FastifyInstance } from "fastify";
 import type { Clock } from "../clock";
 import { repeatWhileOpen } from "../repeat_while_open";
 import { type DataStore, remove } from "../store/store";
 import { codeRemovals } from "./account_codes";
-import { isActive, type StoredUser } from "./users";
+import { endIdleSessions, isActive, type StoredUser } from "./users";
 
 /** @internal Its tests check against the same limit. */
 export const unactivatedKeptMs = 24 * 60 * 60 * 1000;
@@ -28,8 +29,8 @@ export async function sweepUnactivated(store: DataStore, now: number): Promise<n
   return stale.length;
 }
 
-/** Sweeps when the panel is ready and every few minutes while it runs. */
-export function sweepUnactivatedWhileOpen(
+/** Sweeps accounts never activated and idle sessions when the panel is ready and every few minutes while it runs. */
+export function sweepAccountsWhileOpen(
   app: FastifyInstance,
   store: DataStore,
   clock: Clock,
@@ -37,8 +38,11 @@ export function sweepUnactivatedWhileOpen(
 ): void {
   repeatWhileOpen(app, {
     everyMs: sweepEveryMs,
-    run: () => sweepUnactivated(store, clock()),
+    run: async () => {
+      await sweepUnactivated(store, clock());
+      await endIdleSessions(store, clock());
+    },
     report,
-    failure: "Accounts never activated could not be removed",
+    failure: "Accounts never activated or sessions long unused could not be removed",
   });
 }

@@ -1,13 +1,16 @@
 // Users and sessions of the demo panel. Passwords are kept as salted scrypt
 // hashes and session keys only as SHA-256 digests, so the data file holds no
-// secret a reader could replay. A session ends after a month without use.
+// secret a reader could replay. A session ends after a month without use,
+// and a user keeps only the few used last: anyone may sign in to their own
+// account again and again, and without a bound its sessions alone would
+// fill the room every account shares.
 //
 // An account registered and not yet activated is a stranger's: it is
 // written in the visitors' share of the data file. Once activated, what its
 // user does (signing in, a new password, the profile) is the accounts' own.
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
 import type { Clock } from "../clock";
-import { type DataStore, insert, type Room, remove, replace } from "../store/store";
+import { type DataStore, indexOf, insert, type Room, remove, replace } from "../store/store";
 import { hashPassword } from "./passwords";
 import { earlierUsername, normalUsername } from "./user_names";
 
@@ -47,7 +50,16 @@ export const sessionIdleMs = 30 * 24 * 60 * 60 * 1000;
  */
 const lastUseStepMs = 60 * 60 * 1000;
 
+/**
+ * Sessions one user keeps; a sign-in past them ends those used longest ago.
+ * @internal Its tests check against the same limit.
+ */
+export const maxSessionsPerUser = 10;
+
 const digest = (key: string) => createHash("sha256").update(key).digest("hex");
+
+/** The sessions of each user, by the user's id. */
+export const sessionsByUser = indexOf<StoredSession>("sessions", (s) => s.userId);
 
 const sessions = (store: DataStore) => store.all<StoredSession>("sessions");
 const lastUseOf = (s: StoredSession) => s.lastUsed ?? s.createdAt;
@@ -76,16 +88,37 @@ export async function createUser(
   return user;
 }
 
-/** A new random session key for the user; only its digest is kept. Keys long unused are dropped. */
+/**
+ * A new random session key for the user; only its digest is kept. The user's
+ * keys long unused end, and so do those past `maxSessionsPerUser` with the
+ * new one, used longest ago first.
+ */
 export async function openSession(store: DataStore, userId: string, clock: Clock): Promise<string> {
   const now = clock();
   const key = randomBytes(24).toString("hex");
-  const stale = sessions(store).filter((s) => now - lastUseOf(s) >= sessionIdleMs);
+  const held = store.index(sessionsByUser).get(userId);
+  const live = held
+    .filter((s) => now - lastUseOf(s) < sessionIdleMs)
+    .sort((a, b) => lastUseOf(b) - lastUseOf(a));
+  const ended = [
+    ...held.filter((s) => now - lastUseOf(s) >= sessionIdleMs),
+    ...live.slice(maxSessionsPerUser - 1),
+  ];
   await store.write([
-    ...stale.map((s) => remove("sessions", s)),
+    ...ended.map((s) => remove("sessions", s)),
     insert("sessions", { userId, keyDigest: digest(key), createdAt: now, lastUsed: now }),
   ]);
   return key;
+}
+
+/**
+ * Ends every session unused for `sessionIdleMs`, of every user: those of
+ * users who never come back, which no use of theirs ends; how many ended.
+ */
+export async function endIdleSessions(store: DataStore, now: number): Promise<number> {
+  const idle = sessions(store).filter((s) => now - lastUseOf(s) >= sessionIdleMs);
+  if (idle.length > 0) await store.write(idle.map((s) => remove("sessions", s)));
+  return idle.length;
 }
 
 export interface SignedIn {
