@@ -28,6 +28,8 @@ export interface StoredUser {
   readonly lastAccess?: number;
   /** The dates of the profile form's date fields, by field id, as "year/month/day". */
   readonly dates?: Readonly<Record<string, string>>;
+  /** Digest of the phone the user last signed in from (known_phones.ts). */
+  readonly knownPhone?: string;
 }
 
 export interface StoredSession {
