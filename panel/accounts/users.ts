@@ -5,6 +5,11 @@
 // account again and again, and without a bound its sessions alone would
 // fill the room every account shares.
 //
+// Users are found by name, by id and by session through the store's indexes,
+// kept with every write, so a request costs the same at any number of
+// accounts: a made-up name is not found in the time a look through every
+// stored name would take, which a flood of them would spend again and again.
+//
 // An account registered and not yet activated is a stranger's: it is
 // written in the visitors' share of the data file. Once activated, what its
 // user does (signing in, a new password, the profile) is the accounts' own.
@@ -62,9 +67,32 @@ const digest = (key: string) => createHash("sha256").update(key).digest("hex");
 
 /** The sessions of each user, by the user's id. */
 export const sessionsByUser = indexOf<StoredSession>("sessions", (s) => s.userId);
+/** Users by their id, and by their name as stored. */
+export const usersById = indexOf<StoredUser>("users", (u) => u.id);
+export const usersByName = indexOf<StoredUser>("users", (u) => u.username);
+/**
+ * Users by their name as names are read now, for those stored under an
+ * earlier reading; every other user is in the group of the empty text, which
+ * no name is looked up in.
+ */
+export const usersByNormalName = indexOf<StoredUser>("users", (u) => {
+  const normal = normalUsername(u.username);
+  return normal === u.username ? "" : normal;
+});
+/** Users by the upload their profile shows ("uploads/…"); those without one in the group of the empty text. */
+export const usersByPicture = indexOf<StoredUser>("users", (u) => u.profileImage ?? "");
+
+/** The indexes of users and sessions, made as the store reads its files. */
+export const accountIndexes = [usersById, usersByName, usersByNormalName, usersByPicture, sessionsByUser];
 
 const sessions = (store: DataStore) => store.all<StoredSession>("sessions");
 const lastUseOf = (s: StoredSession) => s.lastUsed ?? s.createdAt;
+const userWithId = (store: DataStore, id: string): StoredUser | undefined =>
+  store.index(usersById).get(id)[0];
+
+/** True when a profile shows the upload at `path`. */
+export const isProfilePicture = (store: DataStore, path: string): boolean =>
+  path !== "" && store.index(usersByPicture).get(path).length > 0;
 
 /**
  * Makes the user; an inactive one (a registration) takes the visitors'
@@ -141,16 +169,17 @@ export async function sessionOf(
 ): Promise<SignedIn | null> {
   if (userId === "" || sessionKey === "") return null;
   const wanted = Buffer.from(digest(sessionKey), "hex");
-  const session = sessions(store).find(
-    (s) => s.userId === userId && timingSafeEqual(Buffer.from(s.keyDigest, "hex"), wanted),
-  );
+  const session = store
+    .index(sessionsByUser)
+    .get(userId)
+    .find((s) => timingSafeEqual(Buffer.from(s.keyDigest, "hex"), wanted));
   if (session === undefined) return null;
   const now = clock();
   if (now - lastUseOf(session) >= sessionIdleMs) {
     await store.write([remove("sessions", session)]);
     return null;
   }
-  const user = store.all<StoredUser>("users").find((u) => u.id === userId);
+  const user = userWithId(store, userId);
   if (!user) return null;
   if (now - lastUseOf(session) >= lastUseStepMs)
     await store.write([replace("sessions", session, { ...session, lastUsed: now })]);
@@ -172,15 +201,12 @@ export async function userOfSession(
  * stored name finds that name's user.
  */
 export function userNamed(store: DataStore, typed: string): StoredUser | null {
-  const users = store.all<StoredUser>("users");
   const earlier = earlierUsername(typed);
   const wanted = normalUsername(typed);
-  return (
-    users.find((u) => u.username === earlier) ??
-    users.find((u) => u.username === wanted) ??
-    users.find((u) => normalUsername(u.username) === wanted) ??
-    null
-  );
+  const named = (name: string) => store.index(usersByName).get(name)[0];
+  // The group of the empty text holds the users stored under today's reading: none is a look-alike.
+  const lookAlike = wanted === "" ? undefined : store.index(usersByNormalName).get(wanted)[0];
+  return named(earlier) ?? named(wanted) ?? lookAlike ?? null;
 }
 
 export const isActive = (user: StoredUser): boolean => user.active !== false;
@@ -194,7 +220,7 @@ export async function updateUser(
   id: string,
   changes: Partial<Omit<StoredUser, "id">>,
 ): Promise<StoredUser> {
-  const held = store.all<StoredUser>("users").find((u) => u.id === id);
+  const held = userWithId(store, id);
   if (held === undefined) throw new Error(`no user ${id}`);
   const next: StoredUser = { ...held, ...changes };
   await store.write([replace("users", held, next)]);
@@ -203,6 +229,9 @@ export async function updateUser(
 
 /** Ends every session of the user but the one `keep` names (a digest), as after a password change. */
 export async function closeSessions(store: DataStore, userId: string, keep?: string): Promise<void> {
-  const ended = sessions(store).filter((s) => s.userId === userId && s.keyDigest !== keep);
+  const ended = store
+    .index(sessionsByUser)
+    .get(userId)
+    .filter((s) => s.keyDigest !== keep);
   await store.write(ended.map((s) => remove("sessions", s)));
 }

@@ -13,7 +13,7 @@ import {
   issueStandInCode,
   takeCode,
 } from "../accounts/account_codes";
-import { sweepUnactivated } from "../accounts/account_sweep";
+import { sweepBeforeRegistering } from "../accounts/account_sweep";
 import { isKnownPhone, phoneDigestOf } from "../accounts/known_phones";
 import { countWrongPassword, hashingNameOf, isSlowed, type TryFrom } from "../accounts/login_tries";
 import {
@@ -260,7 +260,7 @@ export const loginRegisterActions: ActionTable = {
     if (usernameProblem(username) !== null) return refuse(accountMessages.badUsername);
     if (!isContactName(username)) return refuse(accountMessages.notContact);
     // A name whose registration was never finished is free again after a day.
-    await sweepUnactivated(ctx.store, ctx.clock());
+    await sweepBeforeRegistering(ctx.store, username, ctx.clock());
     if (userNamed(ctx.store, username)) return refuse(accountMessages.taken);
     const user = await createUser(
       ctx.store,

@@ -9,7 +9,7 @@ import type { JsonValue } from "@/core/json";
 import { asText, type MapReader, ReaderError } from "@/core/json_reader";
 import type { CodePurpose, NameEvent, StoredCode } from "../accounts/account_codes";
 import type { PasswordTry } from "../accounts/login_tries";
-import { type StoredSession, type StoredUser, sessionsByUser } from "../accounts/users";
+import { accountIndexes, type StoredSession, type StoredUser } from "../accounts/users";
 import { commentsByTrack, type StoredTrackComment, type StoredVote } from "../actions/album";
 import { attemptsByUserInModule, type QuizAttempt } from "../actions/quiz";
 import type { StoredUpload } from "../uploads/upload_room";
@@ -146,5 +146,5 @@ export const collectionReaders: Readonly<Record<string, RecordReader>> = {
 export const collectionIndexes: readonly IndexOf<object>[] = [
   commentsByTrack,
   attemptsByUserInModule,
-  sessionsByUser,
+  ...accountIndexes,
 ];

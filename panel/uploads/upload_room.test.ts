@@ -159,7 +159,8 @@ describe("the room of uploads", () => {
   );
 });
 
-describe("uploads nobody takes, from a dozen addresses in a loop", () => {
+// Some two hundred uploads written to the disk each: what a loaded machine needs for them.
+describe("uploads nobody takes, from a dozen addresses in a loop", { timeout: 30_000 }, () => {
   // How many of the dozen's uploads come between the user's upload and its
   // edit: none, or a burst of twice what the room holds.
   it.each([

@@ -18,6 +18,7 @@ import { randomBytes } from "node:crypto";
 import { statSync } from "node:fs";
 import { unlink } from "node:fs/promises";
 import { basename, join } from "node:path";
+import { isProfilePicture } from "../accounts/users";
 import { type DataStore, insert, remove, StoreFullError } from "../store/store";
 import { type DiskFile, isDiskFull, nodeDisk, type StoreDisk } from "../store/store_disk";
 
@@ -172,7 +173,6 @@ export class UploadRoom {
    * never gives way.
    */
   private roomFor(store: DataStore, bytes: number, client: string): Room {
-    const taken = new Set(store.all<{ profileImage?: string }>("users").map((u) => u.profileImage));
     let total = 0;
     // Each client's untaken uploads in the order they came (an untaken
     // record is never replaced, so its place is its age), and their bytes.
@@ -182,7 +182,7 @@ export class UploadRoom {
       const size = this.sizeOf(upload);
       total += size;
       place += 1;
-      if (upload.from === undefined || taken.has(upload.path)) continue;
+      if (upload.from === undefined || isProfilePicture(store, upload.path)) continue;
       const held = untaken.get(upload.from) ?? { uploads: [], bytes: 0 };
       held.uploads.push({ upload, place });
       held.bytes += size;

@@ -4,6 +4,7 @@
 // (upload_room.ts) soon.
 import { rmSync } from "node:fs";
 import type { FastifyInstance } from "fastify";
+import { isProfilePicture } from "../accounts/users";
 import type { Clock } from "../clock";
 import { repeatWhileOpen } from "../repeat_while_open";
 import { type DataStore, remove } from "../store/store";
@@ -19,10 +20,9 @@ const sweepEveryMs = 60 * 1000;
  * @internal Its tests call it directly.
  */
 export async function sweepUploads(store: DataStore, uploadsDir: string, now: number): Promise<number> {
-  const taken = new Set(store.all<{ profileImage?: string }>("users").map((u) => u.profileImage));
   const stale = store
     .all<StoredUpload>("uploads")
-    .filter((u) => now - u.at >= uploadKeptMs && !taken.has(u.path));
+    .filter((u) => now - u.at >= uploadKeptMs && !isProfilePicture(store, u.path));
   if (stale.length === 0) return 0;
   // The records go first: a failed write leaves both record and file in place.
   await store.write(stale.map((u) => remove("uploads", u)));
