@@ -33,6 +33,7 @@ const removals = (store: DataStore, users: readonly StoredUser[]) =>
 /**
  * Removes the accounts made at least `unactivatedKeptMs` ago and never
  * activated, with their codes; how many went.
+ * @internal Its tests call it directly.
  */
 export async function sweepUnactivated(store: DataStore, now: number): Promise<number> {
   const stale = store.all<StoredUser>("users").filter((u) => isStale(u, now));

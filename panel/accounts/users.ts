@@ -66,21 +66,21 @@ export const maxSessionsPerUser = 10;
 const digest = (key: string) => createHash("sha256").update(key).digest("hex");
 
 /** The sessions of each user, by the user's id. */
-export const sessionsByUser = indexOf<StoredSession>("sessions", (s) => s.userId);
+const sessionsByUser = indexOf<StoredSession>("sessions", (s) => s.userId);
 /** Users by their id, and by their name as stored. */
-export const usersById = indexOf<StoredUser>("users", (u) => u.id);
-export const usersByName = indexOf<StoredUser>("users", (u) => u.username);
+const usersById = indexOf<StoredUser>("users", (u) => u.id);
+const usersByName = indexOf<StoredUser>("users", (u) => u.username);
 /**
  * Users by their name as names are read now, for those stored under an
  * earlier reading; every other user is in the group of the empty text, which
  * no name is looked up in.
  */
-export const usersByNormalName = indexOf<StoredUser>("users", (u) => {
+const usersByNormalName = indexOf<StoredUser>("users", (u) => {
   const normal = normalUsername(u.username);
   return normal === u.username ? "" : normal;
 });
 /** Users by the upload their profile shows ("uploads/…"); those without one in the group of the empty text. */
-export const usersByPicture = indexOf<StoredUser>("users", (u) => u.profileImage ?? "");
+const usersByPicture = indexOf<StoredUser>("users", (u) => u.profileImage ?? "");
 
 /** The indexes of users and sessions, made as the store reads its files. */
 export const accountIndexes = [usersById, usersByName, usersByNormalName, usersByPicture, sessionsByUser];

@@ -38,7 +38,7 @@ export function sendRegistration(
 }
 
 /** An account action's JSON body, posted to the target's path; rejects when the connection fails. */
-export function sendAccountRequest(
+function sendAccountRequest(
   agent: Agent,
   target: SignInTarget,
   body: Readonly<Record<string, string>>,
