@@ -315,29 +315,34 @@ describe("guessing a password", () => {
       ["a phone that never signed in", 0, [phoneA], "9d0e7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b"],
       ["no identifier, though it signed in so before", 0, [""], ""],
       ['the identifier "null", though it signed in so before', 0, ["null"], "null"],
-    ])("the user on %s signs in %d of 10 times", async (_what, expected, before, uuid) => {
-      const name = "09121234567";
-      await activeUser(name);
-      for (const phone of before)
-        expect((await login(name, "secret-1", from(900), phone)).json.status).toBe("success");
-      let signedIn = 0;
-      let stranger = 0;
-      for (let second = 1; second <= 84; second++) {
-        now += 1000;
-        await login(name, `guess-${second}`, from(stranger++), "");
-        if (second >= 21 && second % 7 === 0) {
-          now += 500;
-          const mine = await login(name, "secret-1", from(500 + second), uuid);
-          if (mine.json.status === "success") signedIn += 1;
-          else expect(mine.json).toEqual(tooManySignIn);
-          now -= 500;
+    ])(
+      "the user on %s signs in %d of 10 times",
+      async (_what, expected, before, uuid) => {
+        const name = "09121234567";
+        await activeUser(name);
+        for (const phone of before)
+          expect((await login(name, "secret-1", from(900), phone)).json.status).toBe("success");
+        let signedIn = 0;
+        let stranger = 0;
+        for (let second = 1; second <= 84; second++) {
+          now += 1000;
+          await login(name, `guess-${second}`, from(stranger++), "");
+          if (second >= 21 && second % 7 === 0) {
+            now += 500;
+            const mine = await login(name, "secret-1", from(500 + second), uuid);
+            if (mine.json.status === "success") signedIn += 1;
+            else expect(mine.json).toEqual(tooManySignIn);
+            now -= 500;
+          }
         }
-      }
-      expect(signedIn).toBe(expected);
-      // The stranger's guesses were checked as today: ten, then one a minute.
-      const counted = panel.store.all<{ knownPhone?: boolean }>("passwordWrongTries");
-      expect(counted.filter((t) => !t.knownPhone)).toHaveLength(maxWrongPasswordsPerName + 1);
-    });
+        expect(signedIn).toBe(expected);
+        // The stranger's guesses were checked as today: ten, then one a minute.
+        const counted = panel.store.all<{ knownPhone?: boolean }>("passwordWrongTries");
+        expect(counted.filter((t) => !t.knownPhone)).toHaveLength(maxWrongPasswordsPerName + 1);
+        // Some two dozen hashes one after another: what a loaded machine needs for them.
+      },
+      60_000,
+    );
   });
 
   it("gives the known phone a smaller bound of its own: past it that phone is slowed too, and nothing else is", async () => {
