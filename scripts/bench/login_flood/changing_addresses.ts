@@ -8,7 +8,7 @@
 // addresses, and what they were answered ({"sent", "addresses", "answers":
 // {message, or status when not 200: count}}).
 import { Agent } from "node:http";
-import { sendRegistration, sendSignIn } from "./sign_in_request";
+import { sendSignIn } from "./sign_in_request";
 
 const [port, path, concurrent, perAddress, warmUp, kind] = [
   Number(process.argv[2]),
@@ -16,9 +16,8 @@ const [port, path, concurrent, perAddress, warmUp, kind] = [
   Number(process.argv[4]),
   Number(process.argv[5]),
   Number(process.argv[6]),
-  process.argv[7] ?? "login",
-];
-const send = kind === "register" ? sendRegistration : sendSignIn;
+  process.argv[7] === "register" ? "register" : "login",
+] as const;
 
 /** The loopback address of the `n`th block, from 127.1.0.1 on, none ending in 0 or 255. */
 function floodAddress(n: number): string {
@@ -43,7 +42,7 @@ function tell(answer: string): void {
 async function ask(agent: Agent, name: string): Promise<string> {
   let answer: { status: number; text: string };
   try {
-    answer = await send(agent, { port, path }, name, "a-wrong-guess");
+    answer = await sendSignIn(agent, { port, path }, name, "a-wrong-guess", kind);
   } catch (e) {
     return `failed: ${(e as Error).message}`;
   }

@@ -9,32 +9,29 @@ export interface SignInTarget {
   readonly path: string;
 }
 
-/** The answer's status and text; rejects when the connection fails. */
+/** The bodies of a sign-in and of a registration of the name, as the app's pages send them. */
+const bodies = {
+  login: (username: string, password: string) => ({
+    username,
+    password,
+    uuid: "",
+    active_type_account: "activeWithEmailSms",
+  }),
+  register: (username: string, password: string) => ({
+    inputs: JSON.stringify({ fullname: "مریم", username, password, device_uuid: "d-1" }),
+    shouldAppend: "false",
+  }),
+} as const;
+
+/** A sign-in of the name, or a registration of it; the answer's status and text, rejecting when the connection fails. */
 export function sendSignIn(
   agent: Agent,
   target: SignInTarget,
   username: string,
   password: string,
+  kind: keyof typeof bodies = "login",
 ): Promise<{ readonly status: number; readonly text: string }> {
-  return sendAccountRequest(agent, target, {
-    username,
-    password,
-    uuid: "",
-    active_type_account: "activeWithEmailSms",
-  });
-}
-
-/** A registration of the name, as the app's registration page sends it. */
-export function sendRegistration(
-  agent: Agent,
-  target: SignInTarget,
-  username: string,
-  password: string,
-): Promise<{ readonly status: number; readonly text: string }> {
-  return sendAccountRequest(agent, target, {
-    inputs: JSON.stringify({ fullname: "مریم", username, password, device_uuid: "d-1" }),
-    shouldAppend: "false",
-  });
+  return sendAccountRequest(agent, target, bodies[kind](username, password));
 }
 
 /** An account action's JSON body, posted to the target's path; rejects when the connection fails. */
