@@ -201,14 +201,12 @@ export function FrameView({
     <span
       dir="rtl"
       data-testid="page-title"
+      className="vel-bar-title"
       style={{
         color: argbToCss(frameLook.appBarForeground),
         textAlign: "right",
         fontSize: 20,
         fontWeight: 500,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
       }}
     >
       {page.title}

@@ -162,6 +162,7 @@ export class MusicPageState extends ControllerPage(musicKey)(
             <button
               type="button"
               aria-label="علاقه مندی"
+              aria-pressed={favorite}
               data-testid="track-favorite"
               data-favorite={favorite ? "true" : "false"}
               onClick={() =>
