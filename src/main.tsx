@@ -26,6 +26,8 @@ const { updateCheck, storedLogin } = start;
 
 /** What the home did not need, started once it is on screen so the start chain has the line to itself. */
 function afterHomePainted(): void {
+  // The Persian face, for every text the app draws next.
+  void addPersianFace().catch(() => undefined);
   // The route table, for the first tap.
   void VelRouter.load().catch(() => undefined);
   // The app shell works offline once the service worker has cached it; its
@@ -68,9 +70,6 @@ async function main(): Promise<void> {
       />
     </StrictMode>,
   );
-  // Once the root's first frame is drawn (the home, or the waiting page while
-  // the check is out), every text the app draws next may need the Persian face.
-  requestAnimationFrame(() => setTimeout(() => void addPersianFace().catch(() => undefined), 0));
 }
 
 void main();
