@@ -68,6 +68,41 @@ describe("following a list's runs", () => {
     expect(view.watched()).toHaveLength(1);
   });
 
+  /** The listeners added on `target` and not removed since, as "type" entries. */
+  function listenersLeftOn(target: EventTarget) {
+    const held = new Map<string, Set<unknown>>();
+    vi.spyOn(target, "addEventListener").mockImplementation((type, listener) => {
+      held.set(type, (held.get(type) ?? new Set()).add(listener));
+    });
+    vi.spyOn(target, "removeEventListener").mockImplementation((type, listener) => {
+      held.get(type)?.delete(listener);
+    });
+    return () => [...held].flatMap(([type, set]) => [...set].map(() => type));
+  }
+
+  // Each row: what the tracker goes through before it stops.
+  it.each([
+    ["attached, then stopped", (_t: NearRuns) => {}],
+    [
+      "paused and going on again, then stopped",
+      (t: NearRuns) => {
+        t.setPaused(true);
+        t.setPaused(false);
+      },
+    ],
+    ["stopped while paused", (t: NearRuns) => t.setPaused(true)],
+  ])("leaves no listener on the window or the scroll view once %s", (_what, before) => {
+    const onWindow = listenersLeftOn(window);
+    const onView = listenersLeftOn(HTMLElement.prototype);
+    const { view, tracker } = setUp();
+    tracker.watchSize(document.getElementById("run") as Element, () => {});
+    expect([...onWindow(), ...onView()].sort()).toEqual(["resize", "scroll"]);
+    before(tracker);
+    tracker.detach();
+    expect([...onWindow(), ...onView()]).toEqual([]);
+    expect(view.watched()).toEqual([]);
+  });
+
   it("stops following a list it let go of", () => {
     const { heard, view, tracker } = setUp();
     tracker.detach();
