@@ -131,9 +131,10 @@ describe("rows in lazy runs in a view 600 high, rows 50 high: runs of 1000", () 
     expect(rowsOf(first)).toEqual(rowsOfFirst);
     // A skipped run is watched no more.
     expect(view.watched()).toEqual(runs().slice(1));
-    // Back at the top, the second run starts at 1234, beyond a screen below the view.
+    // Back at the top: the second run, drawn, begins at 1234, within half a
+    // screen beyond the screen below the view, and stays; the third goes.
     view.scrollTo(0);
-    expect(state()).toEqual(["drawn", "1000px", "1000px"]);
+    expect(state()).toEqual(["drawn", "drawn", "1000px"]);
     expect((first.firstElementChild as HTMLElement).style.display).toBe("");
     expect(rowsOf(first)).toEqual(rowsOfFirst);
   });

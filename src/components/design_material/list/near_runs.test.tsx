@@ -45,9 +45,17 @@ describe("following a list's runs", () => {
   it("tells the runs in view at once and those within a screen of it after the first paint", () => {
     const { heard, view } = setUp();
     expect(heard).toEqual([[0], [0, 20]]);
-    // 1700 to 2300 in view: from 1100 to 2900 is near.
+    // 1700 to 2300 in view: from 1100 to 2900 is near, and the first run,
+    // drawn, stays until it is half a screen further off, above 800.
     view.scrollTo(1700);
-    expect(heard.at(-1)).toEqual([20, 40]);
+    expect(heard.at(-1)?.sort()).toEqual([0, 20, 40]);
+    // 2100 to 2700: the first run, ending at 1000, is more than 900 above and goes.
+    view.scrollTo(2100);
+    expect(heard.at(-1)?.sort()).toEqual([20, 40, 60]);
+    // Back at 1700 it does not come back (it ends 700 above the view), and the
+    // fourth, beginning 700 below it, stays.
+    view.scrollTo(1700);
+    expect(heard.at(-1)?.sort()).toEqual([20, 40, 60]);
   });
 
   it("reads nothing while paused and tells the runs near the view as soon as it goes on", () => {
@@ -96,7 +104,9 @@ describe("following a list's runs", () => {
     const onView = listenersLeftOn(HTMLElement.prototype);
     const { view, tracker } = setUp();
     tracker.watchSize(document.getElementById("run") as Element, () => {});
-    expect([...onWindow(), ...onView()].sort()).toEqual(["resize", "scroll"]);
+    expect([...onWindow(), ...onView()].sort()).toEqual(
+      ["keydown", "pointerdown", "resize", "scroll", "scrollend", "touchstart", "wheel"].sort(),
+    );
     before(tracker);
     tracker.detach();
     expect([...onWindow(), ...onView()]).toEqual([]);

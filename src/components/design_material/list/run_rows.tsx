@@ -7,6 +7,7 @@
 // The run's own box stays, at its height, so the list keeps its length.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { runRowsAttribute } from "./near_runs";
 
 export function RunRows(props: {
   /** The run is far from the view of a covered page: its rows are out of the document. */
@@ -17,7 +18,12 @@ export function RunRows(props: {
 }) {
   const { away } = props;
   // The rows' own box: drawn into wherever it is, never made again while the run lives.
-  const [rows] = useState(() => document.createElement("div"));
+  const [rows] = useState(() => {
+    const box = document.createElement("div");
+    // The list tells its rows by it, to keep its first row in place when the screen turns.
+    box.setAttribute(runRowsAttribute, "");
+    return box;
+  });
   const slot = useRef<HTMLDivElement>(null);
   // Before the run is measured or painted: its parent's effects run after this one.
   useLayoutEffect(() => {
