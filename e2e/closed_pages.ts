@@ -17,9 +17,12 @@ const topLayer = ".nav-stack > .nav-page:last-child";
 /** How long a page may take to show on a busy machine; the bench runs without the journeys' settings. */
 const shown = { timeout: 30_000 };
 
+/** Waits, as a person does, until the stack of pages is still: it drops a tap while a page slides. */
+const atRest = (page: Page) => page.locator(".nav-stack[data-at-rest='true']").waitFor(shown);
+
 /** Marks the layer of the page on top with a new object of class `mark`, then goes Back from it, as the system's back does. */
 async function closeTop(page: Page, mark: string): Promise<void> {
-  await page.locator(".nav-stack[data-at-rest='true']").waitFor();
+  await atRest(page);
   const before = await page.locator(".nav-stack > .nav-page").count();
   await page.evaluate(`(() => {
     document.querySelector(${JSON.stringify(topLayer)}).heldMark = new window.${mark}();
@@ -36,9 +39,11 @@ async function closeTop(page: Page, mark: string): Promise<void> {
  */
 export async function openAndCloseAlbumHomes(page: Page, homes: number): Promise<void> {
   for (let i = 0; i < homes; i++) {
+    await atRest(page);
     await page.getByRole("button", { name: "home" }).click();
     const top = page.locator(topLayer);
     await expect(top.getByTestId("audio-card")).toHaveCount(20, shown);
+    await atRest(page);
     if (i === 0) await top.getByTestId("audio-card").first().getByRole("button").first().click();
     else await top.getByTestId("bottom-player-track").click();
     await expect(page.locator(topLayer).getByTestId("track-pause")).toBeVisible(shown);
@@ -49,8 +54,8 @@ export async function openAndCloseAlbumHomes(page: Page, homes: number): Promise
 }
 
 export interface Held {
-  /** DOM nodes held out of the document. */
-  readonly detached: number;
+  /** The DOM nodes held out of the document, by the snapshot's names, with how many of each. */
+  readonly detachedKinds: Record<string, number>;
   /** Each mark's objects still alive. */
   readonly marks: Record<string, number>;
 }
@@ -82,13 +87,15 @@ export async function heldNow(cdp: CDPSession): Promise<Held> {
   const typeAt = at("type");
   const types = snapshot.snapshot.meta.node_types[0];
   const counts: Record<string, number> = Object.fromEntries(Object.values(marks).map((m) => [m, 0]));
-  let detached = 0;
+  const detachedKinds: Record<string, number> = {};
   for (let i = 0; i < snapshot.nodes.length; i += width) {
     const type = types[snapshot.nodes[i + typeAt] ?? 0];
     const name = snapshot.strings[snapshot.nodes[i + nameAt] ?? 0] ?? "";
     // 2: out of the document; the native node is counted, not its wrapper too.
-    if (type === "native" && snapshot.nodes[i + detachedAt] === 2) detached++;
+    if (type === "native" && snapshot.nodes[i + detachedAt] === 2) {
+      detachedKinds[name] = (detachedKinds[name] ?? 0) + 1;
+    }
     if (type === "object" && name in counts) counts[name] = (counts[name] ?? 0) + 1;
   }
-  return { detached, marks: counts };
+  return { detachedKinds, marks: counts };
 }

@@ -38,9 +38,13 @@ async function run(base: string, chromium: string): Promise<string[]> {
     const homesHeld = held.marks[marks.home] ?? 0;
     const tracksHeld = held.marks[marks.track] ?? 0;
     const over = (n: number) => (n > 0 ? ", OVER GOAL" : "");
+    // The play list's player keeps its <audio> out of the document, by design.
+    const detached = Object.entries(held.detachedKinds);
+    const others = detached.filter(([kind]) => !kind.startsWith("<audio")).reduce((sum, [, n]) => sum + n, 0);
+    const kinds = detached.map(([kind, n]) => `${n} ${kind}`).join(", ");
     return [
       `${label}: ${homes} album homes and their track pages opened and closed, a track playing: closed homes held ${homesHeld} of ${homes}, closed track pages ${tracksHeld} of ${homes} (goal none${over(homesHeld + tracksHeld)})`,
-      `${label}: the same, DOM nodes held out of the document: ${held.detached} (goal none${over(held.detached)})`,
+      `${label}: the same, DOM nodes held out of the document besides the player's own <audio>: ${others} (goal none${over(others)}; ${kinds || "none at all"})`,
       `${label}: load average ${Math.max(...loads).toFixed(2)} at most`,
     ];
   } finally {
