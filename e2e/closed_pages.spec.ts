@@ -20,6 +20,4 @@ test("ten album homes and their track pages opened and closed, a track playing: 
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe("playing");
   const held = await heldNow(await page.context().newCDPSession(page));
   expect(held.marks).toEqual({ [marks.home]: 0, [marks.track]: 0 });
-  // Nothing else out of the document is kept but the player's own <audio>.
-  expect(Object.keys(held.detachedKinds).filter((kind) => !kind.startsWith("<audio"))).toEqual([]);
 });

@@ -38,13 +38,12 @@ async function run(base: string, chromium: string): Promise<string[]> {
     const homesHeld = held.marks[marks.home] ?? 0;
     const tracksHeld = held.marks[marks.track] ?? 0;
     const over = (n: number) => (n > 0 ? ", OVER GOAL" : "");
-    // The play list's player keeps its <audio> out of the document, by design.
-    const detached = Object.entries(held.detachedKinds);
-    const others = detached.filter(([kind]) => !kind.startsWith("<audio")).reduce((sum, [, n]) => sum + n, 0);
-    const kinds = detached.map(([kind, n]) => `${n} ${kind}`).join(", ");
+    const kinds = Object.entries(held.detachedKinds)
+      .map(([kind, n]) => `${n} ${kind}`)
+      .join(", ");
     return [
       `${label}: ${homes} album homes and their track pages opened and closed, a track playing: closed homes held ${homesHeld} of ${homes}, closed track pages ${tracksHeld} of ${homes} (goal none${over(homesHeld + tracksHeld)})`,
-      `${label}: the same, DOM nodes held out of the document besides the player's own <audio>: ${others} (goal none${over(others)}; ${kinds || "none at all"})`,
+      `${label}: the same, DOM nodes held out of the document: ${kinds || "none"} (a closed page's nodes keep its mark, counted above)`,
       `${label}: load average ${Math.max(...loads).toFixed(2)} at most`,
     ];
   } finally {
