@@ -166,8 +166,10 @@ describe("rows in lazy runs in a view 600 high, rows 50 high: runs of 1000", () 
     expect(view.watched()).toEqual([]);
     view.scrollTo(2500);
     expect(state()).toEqual(["drawn", "drawn", "1000px", "1000px", "1000px"]);
-    // The far runs' rows are out of the document, kept; the near ones stay.
-    expect(rowsBefore.map((p) => p.isConnected)).toEqual([...Array(40).fill(true), ...Array(60).fill(false)]);
+    // Every run's rows but those the view showed are out of the document,
+    // kept; the second run, drawn, stands at its height meanwhile.
+    expect(rowsBefore.map((p) => p.isConnected)).toEqual([...Array(20).fill(true), ...Array(80).fill(false)]);
+    expect(runs()[1]?.style.height).toBe("1000px");
     act(() => cover.set(false));
     expect(state()).toEqual(["1000px", "drawn", "drawn", "drawn", "1000px"]);
     expect(view.watched()).toEqual(runs().slice(1, 4));

@@ -5,7 +5,8 @@
 // further off skips its style, layout and paint and stands at the height it
 // was last drawn at, or, never drawn yet, at its rows' expected height, so
 // the list keeps its length and the rows their places. While the page is
-// covered, a far run's rows are out of the document altogether (`RunRows`).
+// covered, the rows of every run but those the view showed are out of the
+// document altogether (`RunRows`), each run standing at its last height.
 // A run holds its rows' margins inside it, so it stands as tall skipped as drawn and nothing moves
 // when it changes. A skipped run's rows stay in the document with their
 // state but out of the layout, so no frame styles, lays out, paints or walks
@@ -46,8 +47,11 @@ export interface NearRunsView {
   /** The keys of every run that has been near since the list was made. */
   readonly everNear: ReadonlySet<number>;
   readonly tracker: NearRuns;
-  /** Whether the page the list stands on is covered. */
-  readonly covered: boolean;
+  /**
+   * Whether a run's rows are set aside, out of the document: while the page
+   * is covered, every run's but those the view showed.
+   */
+  readonly setAside: (key: number) => boolean;
 }
 
 /**
@@ -85,7 +89,8 @@ export function useNearRuns(extents: () => readonly RunExtent[]): NearRunsView {
   }, [tracker]);
   // After every commit: rows came or went, and the runs' places with them.
   useLayoutEffect(() => tracker.update());
-  return { listRef, near: state.near, everNear: state.everNear, tracker, covered };
+  const setAside = (key: number) => covered && !tracker.inView.has(key);
+  return { listRef, near: state.near, everNear: state.everNear, tracker, setAside };
 }
 
 /** One run of rows in a list. */
@@ -122,7 +127,7 @@ export function StackedRuns(props: {
     }
     return report;
   };
-  const { listRef, near, everNear, tracker, covered } = useNearRuns(() => {
+  const { listRef, near, everNear, tracker, setAside } = useNearRuns(() => {
     let top = 0;
     return runs.map((run) => {
       const extent = { key: run.key, top, height: sizeOf(run) };
@@ -153,7 +158,7 @@ export function StackedRuns(props: {
         runKey={run.key}
         tracker={tracker}
         near={isNear}
-        covered={covered}
+        away={setAside(run.key)}
         height={sizeOf(run)}
         onSize={reporterOf(run.key)}
       >
@@ -177,7 +182,8 @@ function RunBox(props: {
   runKey: number;
   tracker: NearRuns;
   near: boolean;
-  covered: boolean;
+  /** Its rows are set aside, out of the document: it stands at its last height. */
+  away: boolean;
   height: number;
   onSize: (height: number) => void;
   children: ReactNode;
@@ -194,9 +200,9 @@ function RunBox(props: {
       data-run-key={props.runKey}
       data-lazy-run={near ? "drawn" : "skipped"}
       // Its rows' margins stay inside it, in the height it is measured at.
-      style={near ? runBoxStyle : { ...runBoxStyle, height: props.height }}
+      style={near && !props.away ? runBoxStyle : { ...runBoxStyle, height: props.height }}
     >
-      <RunRows away={props.covered && !near} style={near ? undefined : skippedRowsStyle}>
+      <RunRows away={props.away} style={near ? undefined : skippedRowsStyle}>
         <FarRunReact.Provider value={!near}>{props.children}</FarRunReact.Provider>
       </RunRows>
     </div>

@@ -76,6 +76,7 @@ export class NearRuns {
   private anchor: { row: Element; runKey: number; offset: number } | null = null;
   /** Until when the view is brought back to the anchor after a change of size. */
   private keepPlaceUntil = 0;
+  private shown: ReadonlySet<number> = new Set();
 
   constructor(
     /** The runs' places as the list knows them now. */
@@ -126,6 +127,14 @@ export class NearRuns {
       // The view may have gone anywhere meanwhile: runs far from it now go.
       this.moved();
     }
+  }
+
+  /**
+   * The runs the view showed when it was last looked at, and the one that
+   * holds the focus: what a page covered since would show again first.
+   */
+  get inView(): ReadonlySet<number> {
+    return this.shown;
   }
 
   /** Reports `element`'s height whenever the layout changes it (and once at first) until the returned stop. */
@@ -196,8 +205,13 @@ export class NearRuns {
     const extents = this.extents();
     const view = this.viewOf(list);
     // Nothing laid out: nothing can be told apart, so everything is drawn.
-    if (view === null) return new Set(extents.map((e) => e.key));
+    if (view === null) {
+      const all = new Set(extents.map((e) => e.key));
+      this.shown = all;
+      return all;
+    }
     const { top, bottom } = view;
+    const shown = runsNear(extents, top, bottom);
     const screen = bottom - top;
     const margin = this.widened ? screen * nearMarginScreens : 0;
     const near = runsNear(extents, top - margin, bottom + margin);
@@ -208,7 +222,11 @@ export class NearRuns {
     }
     // The run that holds the focus stays drawn, so the focus stays where it is.
     const focused = document.activeElement?.closest("[data-run-key]");
-    if (focused && list.contains(focused)) near.add(Number(focused.getAttribute("data-run-key")));
+    if (focused && list.contains(focused)) {
+      near.add(Number(focused.getAttribute("data-run-key")));
+      shown.add(Number(focused.getAttribute("data-run-key")));
+    }
+    this.shown = shown;
     // So does the run of the row the view is being brought back to.
     if (this.anchor !== null && this.keepingPlace) near.add(this.anchor.runKey);
     return near;

@@ -77,7 +77,7 @@ function MasonryRun(props: {
   top: number;
   height: number;
   skipped: boolean;
-  /** Skipped on a covered page: its boxes are out of the document. */
+  /** Set aside on a covered page: its boxes are out of the document. */
   away: boolean;
   children: ReactNode;
 }) {
@@ -251,7 +251,7 @@ export function MasonryGrid({
     columns,
   );
   const runs = gridRuns(places, heights, items.length);
-  const { listRef, near } = useNearRuns(() => runs);
+  const { listRef, near, setAside } = useNearRuns(() => runs);
   // A covered grid observes no box: nothing of it shows, so nothing of it changes size for the screen.
   const covered = useRouteCovered();
   // A run is drawn while near, and until its boxes are measured.
@@ -300,7 +300,7 @@ export function MasonryGrid({
             top={run.top}
             height={run.height}
             skipped={!drawn(run)}
-            away={covered && !drawn(run)}
+            away={run.measured && setAside(run.key)}
           >
             {boxesOfRun}
           </MasonryRun>
