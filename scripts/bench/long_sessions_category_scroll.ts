@@ -10,9 +10,9 @@ import { loadavg } from "node:os";
 import { type BrowserContext, type CDPSession, type Page, chromium as playwright } from "@playwright/test";
 import { quietChromiumArgs } from "../chromium";
 import { median } from "./first_screen";
-import { inPage, stackAtRest } from "./in_page";
+import { stackAtRest } from "./in_page";
 import { verdict } from "./long_sessions";
-import { nextPage, pageSize, taskTime, withStandInPanel } from "./long_sessions_stand_in";
+import { nextPage, onTopScroller, pageSize, taskTime, withStandInPanel } from "./long_sessions_stand_in";
 import type { BenchContext } from "./types";
 
 const label = "long sessions, category list scroll";
@@ -48,33 +48,16 @@ async function openTab(context: BrowserContext, base: string, last: number): Pro
  * Places the list a screen and a half above its end, away from the reach of
  * the end, and waits until the page has drawn it and is idle; the place.
  */
-function placeAboveEnd(page: Page): Promise<number> {
-  return inPage(
+const placeAboveEnd = (page: Page) =>
+  onTopScroller(
     page,
     "the list placed above its end",
-    `new Promise((resolve) => {
-    const scrollers = document.querySelectorAll("[data-testid='page-scroll']");
-    const scroller = scrollers[scrollers.length - 1];
-    scroller.scrollTo(0, scroller.scrollHeight - scroller.clientHeight * 2.5);
-    requestAnimationFrame(() => requestAnimationFrame(() =>
-      requestIdleCallback(() => resolve(scroller.scrollTop), { timeout: 2000 })));
-  })`,
+    "scroller.scrollTo(0, scroller.scrollHeight - scroller.clientHeight * 2.5);",
+    "idle",
   );
-}
 
 /** Resolves with the list's place once its scroll has ended and the frame after it is painted. */
-function scrollEnded(page: Page): Promise<number> {
-  return inPage(
-    page,
-    "the end of the wheel's scroll",
-    `new Promise((resolve) => {
-    const scrollers = document.querySelectorAll("[data-testid='page-scroll']");
-    const scroller = scrollers[scrollers.length - 1];
-    const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(scroller.scrollTop)));
-    scroller.addEventListener("scrollend", done, { once: true });
-  })`,
-  );
-}
+const scrollEnded = (page: Page) => onTopScroller(page, "the end of the wheel's scroll", "", "scroll ended");
 
 interface Scroll {
   readonly ms: number;

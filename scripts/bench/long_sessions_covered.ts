@@ -13,7 +13,7 @@ import { quietChromiumArgs } from "../chromium";
 import { median } from "./first_screen";
 import { inPage, stackAtRest, timedUntilShown } from "./in_page";
 import { verdict } from "./long_sessions";
-import { metrics, nextPage, pageSize, withStandInPanel } from "./long_sessions_stand_in";
+import { metrics, nextPage, onTopScroller, pageSize, withStandInPanel } from "./long_sessions_stand_in";
 import type { BenchContext } from "./types";
 
 const label = "long sessions, covered list";
@@ -149,18 +149,8 @@ async function playFrom(
 }
 
 /** Scrolls the list on top to its end and waits for the frame that shows it. */
-function scrolledToEnd(page: Page): Promise<void> {
-  return inPage(
-    page,
-    "the list scrolled to its end",
-    `new Promise((resolve) => {
-    const scrollers = document.querySelectorAll("[data-testid='page-scroll']");
-    const scroller = scrollers[scrollers.length - 1];
-    scroller.scrollTo(0, scroller.scrollHeight);
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-  })`,
-  );
-}
+const scrolledToEnd = (page: Page) =>
+  onTopScroller(page, "the list scrolled to its end", "scroller.scrollTo(0, scroller.scrollHeight);");
 
 /** Main-thread time per second over `windows` windows of playback; their median, in ms. */
 async function busyPerSecond(page: Page, cdp: CDPSession): Promise<number> {
