@@ -113,6 +113,31 @@ describe("following a list's runs", () => {
     expect(view.watched()).toEqual([]);
   });
 
+  it("brings runs in after a commit but lets none go until the view scrolls", () => {
+    vi.useFakeTimers();
+    const view = fakeScrollView(600);
+    document.body.innerHTML = `<div data-testid="scroller" style="overflow-y: auto"><div id="list"></div></div>`;
+    // The list's own redrawing moves its runs: the first one far below the view.
+    let extents = runs;
+    const heard: number[][] = [];
+    const tracker = new NearRuns(
+      () => extents,
+      (near) => heard.push([...near].sort((a, b) => a - b)),
+    );
+    tracker.attach(document.getElementById("list") as HTMLElement);
+    attached.push(tracker);
+    vi.advanceTimersByTime(50);
+    expect(heard.at(-1)).toEqual([0, 20]);
+    extents = runs.map((r) => (r.key === 0 ? { ...r, top: 9000 } : { ...r, top: r.top - 1000 }));
+    tracker.update();
+    // 0 to 1200 is near: the second and third runs now, and the first stays.
+    expect(heard.at(-1)).toEqual([0, 20, 40]);
+    tracker.update();
+    expect(heard).toHaveLength(3);
+    view.scrollTo(0);
+    expect(heard.at(-1)).toEqual([20, 40]);
+  });
+
   it("stops following a list it let go of", () => {
     const { heard, view, tracker } = setUp();
     tracker.detach();

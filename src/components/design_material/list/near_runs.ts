@@ -110,6 +110,7 @@ export class NearRuns {
     this.unlisten();
     this.stopWidening();
     this.list = null;
+    this.anchor = null;
   }
 
   /**
@@ -226,9 +227,9 @@ export class NearRuns {
       near.add(Number(focused.getAttribute("data-run-key")));
       shown.add(Number(focused.getAttribute("data-run-key")));
     }
-    this.shown = shown;
     // So does the run of the row the view is being brought back to.
     if (this.anchor !== null && this.keepingPlace) near.add(this.anchor.runKey);
+    this.shown = shown;
     return near;
   }
 
