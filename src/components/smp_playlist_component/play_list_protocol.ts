@@ -23,7 +23,9 @@ const latestPlay = new WeakMap<PlayListController, number>();
  * from zero, so a tap always plays the tapped card's track. The held list is
  * kept only when it holds the very tracks of the card's list. The tapped entry is the one loaded first, so an unreachable
  * track elsewhere in the list does not keep this one from playing; when it
- * cannot be loaded nothing starts, and the next tap tries again.
+ * cannot be loaded nothing starts, and the next tap tries again. A next or
+ * previous pressed while the entry loads moves the list from it, and that
+ * entry plays.
  */
 export async function playFromCard(
   controller: PlayListController,
@@ -37,10 +39,13 @@ export async function playFromCard(
   const held = controller.sourceList;
   // A newer tap, or a close or new list meanwhile: nothing starts without its bar.
   const overtaken = () => latestPlay.get(controller) !== ticket || controller.sourceList !== held;
-  if (!controller.isPrepared && !(await controller.init(index))) return;
+  const handOver = !controller.isPrepared;
+  if (handOver && !(await controller.init(index))) return;
   if (overtaken()) return;
-  await controller.player.seek(0, index);
-  if (overtaken()) return;
+  // The hand-over loaded the tapped entry at zero: seeking to it again would
+  // undo a next or previous pressed while it loaded.
+  if (!handOver) await controller.player.seek(0, index);
+  if (overtaken() || controller.player.currentFailed) return;
   await controller.player.play();
 }
 

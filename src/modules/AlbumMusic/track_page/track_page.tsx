@@ -14,7 +14,7 @@ import {
 import { useStream } from "@/components/small_tools/use_stream";
 import type { AudioMetadata } from "@/components/smp_playlist_component/audio_metadata";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
-import { PlayList } from "@/components/smp_playlist_component/play_list";
+import { PlayList, trackFailedText } from "@/components/smp_playlist_component/play_list";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { argbToCss } from "@/core/design/argb";
@@ -249,6 +249,16 @@ export class MusicPageState extends ControllerPage(musicKey)(
                   align={align}
                 />
               </div>
+              {playList.failureNote(
+                <div data-testid="track-failed">
+                  <TextLine
+                    text={trackFailedText}
+                    color={p.subTitleColor}
+                    size={p.subTitleFontSize}
+                    align={align}
+                  />
+                </div>,
+              )}
             </div>
             <div style={{ padding: "0 20px 20px 20px", display: "flex", flexDirection: "column" }}>
               <div style={{ display: "flex", justifyContent: "center" }}>

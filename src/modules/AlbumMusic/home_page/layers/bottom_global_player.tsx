@@ -9,7 +9,7 @@ import {
   VelImageNetwork,
 } from "@/components/design_material/vel_image/vel_image";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
-import { PlayList } from "@/components/smp_playlist_component/play_list";
+import { PlayList, trackFailedText } from "@/components/smp_playlist_component/play_list";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { useShownTrack } from "@/components/smp_playlist_component/use_shown_track";
 import { argbToCss } from "@/core/design/argb";
@@ -122,7 +122,13 @@ function Bar({
           }}
         >
           <OneLine text={track.title} color={fg} fontSize={text.textFontSize} />
-          <OneLine text={track.singer ?? ""} color={fg} fontSize={text.textFontSize} />
+          {/* An entry that could not be loaded says so in place of its singer. */}
+          {playList.failureNote(
+            <div data-testid="track-failed">
+              <OneLine text={trackFailedText} color={fg} fontSize={text.textFontSize} />
+            </div>,
+            <OneLine text={track.singer ?? ""} color={fg} fontSize={text.textFontSize} />,
+          )}
         </div>
       </button>
       <div style={{ flex: "none", display: "flex", alignItems: "center", justifyContent: "flex-end" }}>
