@@ -8,12 +8,12 @@ import { showActionSheet } from "@/components/material_component/action_sheet_fu
 import { snackBarHost } from "@/components/material_component/snack_bar/snack_bar_host";
 import { VelSnackBarWithoutBtn } from "@/components/material_component/snack_bar/vel_snack_bar";
 import type { LinkFn } from "@/core/router/action_sheets";
+import { setPageFailureView } from "@/core/router/page_boundary";
 import {
   buildRegisteredPage,
   isPageRegistered,
   type PageComponent,
   registerPage,
-  setPageFailureView,
 } from "@/core/router/page_registry";
 import { OnlineRoutes } from "@/core/router/routes";
 import { templates } from "@/instances/instances";

@@ -27,6 +27,12 @@ export function loadCode<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }
 
+/** Resolves when the device comes back online (at once where there is no window to tell). */
+export function whenOnline(): Promise<void> {
+  if (typeof window === "undefined") return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener("online", () => resolve(), { once: true }));
+}
+
 /**
  * Whether the application's own address answers now, asked past every cache
  * and past the service worker (a query it holds nothing for).

@@ -7,7 +7,7 @@ import { errorText, retryText } from "@/components/material_component/status_bod
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { designOf } from "@/core/design/skeleton_designs";
 import { createScaffoldKey } from "@/core/page/scaffold_key";
-import type { PageFailureProps } from "@/core/router/page_registry";
+import type { PageFailureProps } from "@/core/router/page_boundary";
 import { useBuildContext } from "@/platform/navigator/build_context";
 import { useScreenMetrics } from "@/platform/screen_metrics";
 import { ScrollController } from "@/platform/scroll_controller";
