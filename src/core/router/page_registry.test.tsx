@@ -50,6 +50,18 @@ const Flaky: PageComponent = () => {
 };
 
 const offline = () => new TypeError("Failed to fetch dynamically imported module: /assets/quiz.js");
+/** Opens the quiz page beside another view: it shows its failure, and the other view stays. */
+async function failsBesideAnother(): Promise<void> {
+  render(
+    <>
+      <p data-testid="beside">beside</p>
+      {buildRegisteredPage(request("quiz"))}
+    </>,
+  );
+  await screen.findByTestId("page-failed");
+  expect(screen.getByTestId("beside")).toBeTruthy();
+}
+
 const retry = () => fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
 
 afterEach(() => {
@@ -82,14 +94,7 @@ describe("a page whose code fails to load", () => {
     const lines = capturedLines();
     const { loader, calls } = loaderOf(offline(), QuizPage);
     registerPage("Quiz", "quiz", loader);
-    render(
-      <>
-        <p data-testid="beside">beside</p>
-        {buildRegisteredPage(request("quiz"))}
-      </>,
-    );
-    await screen.findByTestId("page-failed");
-    expect(screen.getByTestId("beside")).toBeTruthy();
+    await failsBesideAnother();
     expect(lines).toEqual([
       "PAGE FAILED: module/xn_omcq6bce8jir/quiz: Failed to fetch dynamically imported module: /assets/quiz.js",
     ]);
@@ -157,14 +162,7 @@ describe("a page that throws while it draws", () => {
     const lines = capturedLines();
     flaky.draws = 0;
     registerPage("Quiz", "quiz", loaderOf(Flaky).loader);
-    render(
-      <>
-        <p data-testid="beside">beside</p>
-        {buildRegisteredPage(request("quiz"))}
-      </>,
-    );
-    await screen.findByTestId("page-failed");
-    expect(screen.getByTestId("beside")).toBeTruthy();
+    await failsBesideAnother();
     expect(lines).toEqual(["PAGE FAILED: module/xn_omcq6bce8jir/quiz: no data to draw"]);
     retry();
     await screen.findByTestId("quiz-page");
