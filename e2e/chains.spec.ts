@@ -4,7 +4,7 @@
 // before its first search, and a category strip that failed once.
 import { expect, type Page } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
-import { atRest, button, input, top } from "./app_taps";
+import { atRest, button, expectSnack, input, top } from "./app_taps";
 import { test } from "./journey_test";
 import {
   audioHeard,
@@ -187,6 +187,27 @@ test.describe("the play list and the notification", () => {
     await expect(top(page).getByTestId("track-title")).toHaveText(titles[1] ?? "");
     await expect(top(page).getByTestId("track-failed")).toHaveCount(0);
     await top(page).getByRole("button", { name: "پخش" }).click();
+    await expect.poll(() => playing(page)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test("a card tapped offline says its track cannot load, and the next tap online plays it", async ({
+    page,
+    context,
+  }) => {
+    const errors = pageErrors(page);
+    const titles = await openAlbumHome(page);
+    await context.setOffline(true);
+    await tapFirstCard(page, titles[0] ?? "");
+    await expectSnack(page, "این قطعه بارگذاری نشد");
+    // The track page's own code could not come either: its failure view, and Back.
+    await onTop(page, track);
+    await expect(top(page).getByTestId("page-failed")).toBeVisible();
+    await page.goBack();
+    await onTop(page, albumHome);
+    await expect(top(page).getByTestId("bottom-player")).toHaveCount(0);
+    await context.setOffline(false);
+    await tapFirstCard(page, titles[0] ?? "");
     await expect.poll(() => playing(page)).toBe(true);
     expect(errors).toEqual([]);
   });

@@ -45,9 +45,6 @@ function PlayPauseRePlayButtons({ controller, play, pause, replay, loading }: Pl
   return <>{views[playControlKind(state)]}</>;
 }
 
-/** What the player says of an entry that could not be loaded. */
-export const trackFailedText = "این قطعه بارگذاری نشد";
-
 function FailureFollower(props: { controller: PlayListController; failed: ReactNode; otherwise: ReactNode }) {
   const player = props.controller.player;
   useStream(() => player.failedEntryStream, props.controller);

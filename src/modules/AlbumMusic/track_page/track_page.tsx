@@ -14,8 +14,9 @@ import {
 import { useStream } from "@/components/small_tools/use_stream";
 import type { AudioMetadata } from "@/components/smp_playlist_component/audio_metadata";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
-import { PlayList, trackFailedText } from "@/components/smp_playlist_component/play_list";
+import { PlayList } from "@/components/smp_playlist_component/play_list";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import { trackFailedText } from "@/components/smp_playlist_component/play_list_protocol";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";

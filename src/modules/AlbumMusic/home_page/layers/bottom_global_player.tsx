@@ -9,8 +9,9 @@ import {
   VelImageNetwork,
 } from "@/components/design_material/vel_image/vel_image";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
-import { PlayList, trackFailedText } from "@/components/smp_playlist_component/play_list";
+import { PlayList } from "@/components/smp_playlist_component/play_list";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import { trackFailedText } from "@/components/smp_playlist_component/play_list_protocol";
 import { useShownTrack } from "@/components/smp_playlist_component/use_shown_track";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { trackFailedText } from "@/components/smp_playlist_component/play_list";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
-import { closeForRefresh } from "@/components/smp_playlist_component/play_list_protocol";
+import { closeForRefresh, trackFailedText } from "@/components/smp_playlist_component/play_list_protocol";
 import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
 import { designOf } from "@/core/design/skeleton_designs";
 import { CustomPlayListUIToolsStr1 } from "@/modules/AlbumMusic/track_page/track_controls_skin";
