@@ -237,29 +237,34 @@ test.describe("the play list and the notification", () => {
 });
 
 test.describe("a search page before its first search", () => {
+  // The album search shows its loader only while a search it sent is on its
+  // way. The blog search stands as loading under its strip from the opening
+  // until its first answer, as its page always had it.
   const rows = [
     {
       name: "the album search",
       route: "module/xn_omcs5b5ehbvd58g8k/search",
       action: "AlbumMusic/albumMusicGeneral",
       loader: "search-loading",
+      loadingBeforeSearch: 0,
     },
     {
       name: "the blog search",
       route: "module/xn_11676618947_egom60bq7c/search",
       action: "Blog/blogGeneral",
       loader: "blog-loading",
+      loadingBeforeSearch: 1,
     },
   ];
   for (const row of rows) {
-    test(`${row.name}: a typed text shows no loader and sends nothing; Enter shows it while the answer is on its way`, async ({
+    test(`${row.name}: a typed text sends nothing; Enter sends it, and its answer takes the loader's place`, async ({
       page,
     }) => {
       await page.goto(`/e2e/pages/pages_journey.html?${new URLSearchParams({ route: row.route, open: "" })}`);
       await onTop(page, row.route);
       const field = top(page).getByRole("textbox");
       await field.fill("مطلب");
-      await expect(top(page).getByTestId(row.loader)).toHaveCount(0);
+      await expect(top(page).getByTestId(row.loader)).toHaveCount(row.loadingBeforeSearch);
       const searches = async () =>
         (await sentBeforeMarker(page)).filter((r) => r.action === row.action && r.rawBody.includes("مطلب"));
       expect(await searches()).toEqual([]);
@@ -272,6 +277,7 @@ test.describe("a search page before its first search", () => {
       await expect(
         top(page).getByTestId("search-results").or(top(page).getByTestId("no-data")),
       ).toBeVisible();
+      expect(await searches()).toHaveLength(1);
     });
   }
 });

@@ -25,10 +25,7 @@ import { searchPaging } from "./search_paging";
 class SearchPageState extends ControllerPage(blogSearchKey)(PagedBlogPage) {
   readonly design: Design = designOf("default_Blog_search_structure1");
   readonly formValues: FormValues = new Map();
-  /**
-   * Tells the result list that the field's text changed (a cleared field
-   * hides it) or that a search went out (its loader shows).
-   */
+  /** Tells the result list that the field's text changed: a cleared field hides it. */
   private readonly typed = new StateSubject(StateStatus.ready);
 
   get skeleton() {
@@ -46,7 +43,6 @@ class SearchPageState extends ControllerPage(blogSearchKey)(PagedBlogPage) {
 
   private search(): void {
     void searchPaging.search(this.controller, this.formValues.get("search"));
-    this.typed.add(StateStatus.ready);
   }
 
   override get slivers(): ReactNode[] {
@@ -83,24 +79,19 @@ class SearchPageState extends ControllerPage(blogSearchKey)(PagedBlogPage) {
           ) : (
             <StateStatusBuilder
               subject={this.controller.subject}
-              // Nothing asked yet: no loader, as nothing is on its way.
-              loadingBuilder={() =>
-                this.controller.hasSent ? (
-                  <div
-                    data-testid="blog-loading"
-                    style={{
-                      width: screen.width,
-                      height: screen.height / 2,
-                      display: "flex",
-                      justifyContent: "center",
-                    }}
-                  >
-                    {this.design.progressIndicator()}
-                  </div>
-                ) : (
-                  <EmptySliver />
-                )
-              }
+              loadingBuilder={() => (
+                <div
+                  data-testid="blog-loading"
+                  style={{
+                    width: screen.width,
+                    height: screen.height / 2,
+                    display: "flex",
+                    justifyContent: "center",
+                  }}
+                >
+                  {this.design.progressIndicator()}
+                </div>
+              )}
               errorBuilder={() => (
                 <ErrorView
                   design={this.design}
