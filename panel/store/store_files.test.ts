@@ -228,8 +228,8 @@ describe("the generations of the data file and its journal", () => {
     "stops at %s, in one line naming the file, and removes nothing",
     (_what, header, piece, why) => {
       const file = newFile();
-      writeFileSync(file, `${snapshotHeader(...header)}{}`);
-      writeFileSync(journalPath(file, ...piece), userStep);
+      writeFileSync(file, `${snapshotHeader(header[0], header[1])}{}`);
+      writeFileSync(journalPath(file, piece[0], piece[1]), userStep);
       // A temporary file of a write a crash cut off: a start that goes on removes it.
       writeFileSync(`${file}.4321.tmp`, "{");
       const before = folderOf(file);
