@@ -256,4 +256,46 @@ describe("the names the panel answers to", () => {
     await closed;
     expect(text).toMatch(/^HTTP\/1\.[01] 421 /);
   });
+
+  /** The status of a GET sent over a real connection with this request target and Host ("{port}": the panel's). */
+  async function statusOver(target: string, hostHeader: string): Promise<number> {
+    if (!named.app.server.listening) await named.app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = named.app.server.address() as AddressInfo;
+    const socket = connect({ port, host: "127.0.0.1" });
+    let text = "";
+    socket.on("data", (d: Buffer) => {
+      text += d.toString("latin1");
+    });
+    const closed = new Promise((resolve) => socket.once("close", resolve));
+    const withPort = (t: string) => t.replaceAll("{port}", String(port));
+    socket.write(
+      `GET ${withPort(target)} HTTP/1.1\r\nHost: ${withPort(hostHeader)}\r\nConnection: close\r\n\r\n`,
+    );
+    await closed;
+    return Number(/^HTTP\/1\.1 (\d{3}) /.exec(text)?.[1]);
+  }
+
+  it.each([
+    ["a loopback name on its own port", "/", "localhost:{port}", 200],
+    ["its address on its own port", "/", "127.0.0.1:{port}", 200],
+    ["a loopback name on another port", "/", "localhost:80", 421],
+    ["its address with no port, which is port 80", "/", "127.0.0.1", 421],
+    ["its public name on a proxy's port", "/", `${publicName}:8080`, 200],
+    [
+      "a request line naming another host, by its own Host",
+      "http://evil.test/index.html",
+      "127.0.0.1:{port}",
+      421,
+    ],
+    ["a request line naming it on another port", "http://localhost:80/", "localhost:{port}", 421],
+    [
+      "a request line naming a user before its name",
+      "http://evil.test@127.0.0.1:{port}/",
+      "127.0.0.1:{port}",
+      421,
+    ],
+    ["a request line naming it, by another Host", "http://127.0.0.1:{port}/", "evil.test", 200],
+  ])("over a real connection, answers %s (%s, Host %s) %d", async (_what, target, hostHeader, status) => {
+    expect(await statusOver(target, hostHeader)).toBe(status);
+  });
 });
