@@ -1,6 +1,7 @@
 // Starts the demo panel server: the built application, the API, media and
 // uploads on one origin.
 import { readCommandLine } from "./command_line";
+import { markServed } from "./files/served_build";
 import { listenFailure } from "./listen_failure";
 import { mib, panelOptions, panelUsage } from "./panel_options";
 import { hostName } from "./safeguards/own_origin";
@@ -66,6 +67,8 @@ try {
   console.error(listenFailure(error, String(values.port), host));
   process.exit(1);
 }
+// While it runs, `npm start` puts no new build in the place of the one it serves.
+if (values.app) markServed(values.app);
 console.log(`Panel server${testMode ? " (test mode)" : ""} at ${address.replace("127.0.0.1", "localhost")}`);
 if (panel.outbox) {
   console.log(

@@ -21,6 +21,7 @@
 // under its holder's id.
 import { linkSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
+import { isRunning as runs } from "../running_process";
 import { DataFileError } from "./store_files";
 
 /** @internal Its tests write locks of their own. */
@@ -47,14 +48,19 @@ function holderOf(path: string): number | null | "gone" {
   return /^[1-9]\d{0,9}\n?$/.test(text) ? Number(text.trim()) : null;
 }
 
-/** True while the process runs: one of another user's answers EPERM, yet runs. */
-function runs(pid: number): boolean {
+/** What a start is told when another panel holds the file's lock. */
+export const inUseMessage = (file: string, pid: number): string =>
+  `The panel's data file ${file} is in use by another panel (process ${pid}); stop that panel first, or remove ${lockPath(file)} if no panel runs on this file.`;
+
+/** The running process that holds the lock of `file`, other than this one; null when none does. */
+export function runningHolder(file: string): number | null {
+  let holder: ReturnType<typeof holderOf>;
   try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === "EPERM";
+    holder = holderOf(resolve(lockPath(file)));
+  } catch {
+    return null;
   }
+  return typeof holder === "number" && holder !== process.pid && runs(holder) ? holder : null;
 }
 
 function removeOwnLock(path: string): void {
@@ -130,10 +136,7 @@ function removeEndedClaims(lock: string): void {
  */
 export function lockDataFile(file: string, report: (line: string) => void): DataFileLock {
   const path = resolve(lockPath(file));
-  const inUse = (pid: number) =>
-    new DataFileError(
-      `The panel's data file ${file} is in use by another panel (process ${pid}); stop that panel first, or remove ${lockPath(file)} if no panel runs on this file.`,
-    );
+  const inUse = (pid: number) => new DataFileError(inUseMessage(file, pid));
   if (held.has(path)) throw inUse(process.pid);
   const temporary = `${path}.${process.pid}.tmp`;
   const claims: string[] = [];
