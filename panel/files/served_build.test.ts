@@ -5,15 +5,8 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { createInterface } from "node:readline";
 import { describe, expect, it } from "vitest";
+import { endedProcess } from "../test_support/ended_process";
 import { panelsServing } from "./served_build";
-
-/** The id of a process that has ended. */
-async function endedProcess(): Promise<number> {
-  const child = spawn(process.execPath, ["-e", ""]);
-  const pid = child.pid ?? 0;
-  await new Promise((r) => child.once("exit", r));
-  return pid;
-}
 
 describe("the panels that serve a build", () => {
   it("are the running processes that marked it; an ended one's mark goes", async () => {

@@ -235,10 +235,11 @@ describe("the names the panel answers to", () => {
     }
   });
 
-  it.each([
-    ["a foreign Host, its announced body never sent", "evil.test"],
-    ["no Host at all (HTTP/1.0)", null],
-  ])("answers %s at once over a real connection, and closes it", async (_what, name) => {
+  /**
+   * What the panel sends back, until it closes the connection, to the text
+   * `request` makes of its port, sent over a real connection.
+   */
+  async function exchange(request: (port: number) => string): Promise<string> {
     if (!named.app.server.listening) await named.app.listen({ port: 0, host: "127.0.0.1" });
     const { port } = named.app.server.address() as AddressInfo;
     const socket = connect({ port, host: "127.0.0.1" });
@@ -247,31 +248,30 @@ describe("the names the panel answers to", () => {
       text += d.toString("latin1");
     });
     const closed = new Promise((resolve) => socket.once("close", resolve));
-    socket.write(
+    socket.write(request(port));
+    await closed;
+    return text;
+  }
+
+  it.each([
+    ["a foreign Host, its announced body never sent", "evil.test"],
+    ["no Host at all (HTTP/1.0)", null],
+  ])("answers %s at once over a real connection, and closes it", async (_what, name) => {
+    const text = await exchange((port) =>
       name === null
         ? "GET / HTTP/1.0\r\n\r\n"
         : `POST ${commentUrl} HTTP/1.1\r\nHost: ${name}:${port}\r\nOrigin: http://${name}:${port}\r\n` +
-            "Content-Type: text/plain\r\nContent-Length: 100000\r\n\r\n",
+          "Content-Type: text/plain\r\nContent-Length: 100000\r\n\r\n",
     );
-    await closed;
     expect(text).toMatch(/^HTTP\/1\.[01] 421 /);
   });
 
   /** The status of a GET sent over a real connection with this request target and Host ("{port}": the panel's). */
   async function statusOver(target: string, hostHeader: string): Promise<number> {
-    if (!named.app.server.listening) await named.app.listen({ port: 0, host: "127.0.0.1" });
-    const { port } = named.app.server.address() as AddressInfo;
-    const socket = connect({ port, host: "127.0.0.1" });
-    let text = "";
-    socket.on("data", (d: Buffer) => {
-      text += d.toString("latin1");
+    const text = await exchange((port) => {
+      const withPort = (t: string) => t.replaceAll("{port}", String(port));
+      return `GET ${withPort(target)} HTTP/1.1\r\nHost: ${withPort(hostHeader)}\r\nConnection: close\r\n\r\n`;
     });
-    const closed = new Promise((resolve) => socket.once("close", resolve));
-    const withPort = (t: string) => t.replaceAll("{port}", String(port));
-    socket.write(
-      `GET ${withPort(target)} HTTP/1.1\r\nHost: ${withPort(hostHeader)}\r\nConnection: close\r\n\r\n`,
-    );
-    await closed;
     return Number(/^HTTP\/1\.1 (\d{3}) /.exec(text)?.[1]);
   }
 

@@ -6,6 +6,7 @@ import { createInterface } from "node:readline";
 import { afterEach, describe, expect, it } from "vitest";
 import { codeKeyFile } from "../accounts/code_key";
 import { buildPanel } from "../server";
+import { endedProcess } from "../test_support/ended_process";
 import { DataStore, insert } from "./store";
 import { DataFileError, journalFiles, storedCollections } from "./store_files";
 import { lockPath } from "./store_lock";
@@ -29,14 +30,6 @@ const thrown = (run: () => unknown): unknown => {
   }
   return null;
 };
-
-/** The id of a process that has ended. */
-async function endedProcess(): Promise<number> {
-  const child = spawn(process.execPath, ["-e", ""]);
-  const pid = child.pid ?? 0;
-  await new Promise((r) => child.once("exit", r));
-  return pid;
-}
 
 describe("one store on a data file", () => {
   it("refuses a second store on the file, which folds and removes nothing, and the first's answered writes all stay", async () => {
