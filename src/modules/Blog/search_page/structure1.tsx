@@ -25,7 +25,10 @@ import { searchPaging } from "./search_paging";
 class SearchPageState extends ControllerPage(blogSearchKey)(PagedBlogPage) {
   readonly design: Design = designOf("default_Blog_search_structure1");
   readonly formValues: FormValues = new Map();
-  /** Tells the result list that the field's text changed: a cleared field hides it. */
+  /**
+   * Tells the result list that the field's text changed (a cleared field
+   * hides it) or that a search went out (its loader shows).
+   */
   private readonly typed = new StateSubject(StateStatus.ready);
 
   get skeleton() {
@@ -36,16 +39,14 @@ class SearchPageState extends ControllerPage(blogSearchKey)(PagedBlogPage) {
     return "جستجو";
   }
 
-  /** The filter's categories, once per process and instance. */
-  override async init(): Promise<void> {
-    const c = this.controller;
-    if (c.categoriesLoaded) return;
-    await c.getCategories();
-    c.categoriesLoaded = true;
+  /** The filter's categories, kept once they came; a list that failed is asked again. */
+  override init(): Promise<void> {
+    return this.controller.askCategories();
   }
 
   private search(): void {
     void searchPaging.search(this.controller, this.formValues.get("search"));
+    this.typed.add(StateStatus.ready);
   }
 
   override get slivers(): ReactNode[] {
@@ -82,19 +83,24 @@ class SearchPageState extends ControllerPage(blogSearchKey)(PagedBlogPage) {
           ) : (
             <StateStatusBuilder
               subject={this.controller.subject}
-              loadingBuilder={() => (
-                <div
-                  data-testid="blog-loading"
-                  style={{
-                    width: screen.width,
-                    height: screen.height / 2,
-                    display: "flex",
-                    justifyContent: "center",
-                  }}
-                >
-                  {this.design.progressIndicator()}
-                </div>
-              )}
+              // Nothing asked yet: no loader, as nothing is on its way.
+              loadingBuilder={() =>
+                this.controller.hasSent ? (
+                  <div
+                    data-testid="blog-loading"
+                    style={{
+                      width: screen.width,
+                      height: screen.height / 2,
+                      display: "flex",
+                      justifyContent: "center",
+                    }}
+                  >
+                    {this.design.progressIndicator()}
+                  </div>
+                ) : (
+                  <EmptySliver />
+                )
+              }
               errorBuilder={() => (
                 <ErrorView
                   design={this.design}
