@@ -205,6 +205,8 @@ export interface VelBaseTextFieldProps {
   readonly isRequired: boolean;
   readonly label: string;
   readonly contentPadding?: EdgeInsets;
+  /** The language of the value where it is not Persian (a Gregorian month). */
+  readonly valueLang?: "fa" | "en";
 }
 
 /** The read-only display field the choosers show their value in; it never takes focus. */
@@ -219,7 +221,7 @@ export function VelBaseTextField(props: VelBaseTextFieldProps) {
       labelAtTop
       contentPadding={props.contentPadding ?? EdgeInsets.all(12)}
     >
-      <div className="vel-field-input" data-testid="vel-base-text" dir="rtl">
+      <div className="vel-field-input" data-testid="vel-base-text" dir="rtl" lang={props.valueLang}>
         {props.value}
       </div>
     </FieldFrame>

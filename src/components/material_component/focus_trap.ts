@@ -3,9 +3,7 @@
 // was when the view closes. A view that stays in the document while closed
 // (the side menu) holds the keyboard only while `active`.
 import { type RefObject, useLayoutEffect } from "react";
-
-const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+import { focusablesIn } from "@/components/design_material/focusable";
 
 export function useFocusTrap(ref: RefObject<HTMLElement | null>, active = true): void {
   // Focus moves with the commit that shows the view, before it is painted, so
@@ -17,7 +15,7 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active = true):
     if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== "Tab") return;
-      const items = [...box.querySelectorAll<HTMLElement>(focusable)];
+      const items = focusablesIn(box);
       const first = items[0];
       const last = items[items.length - 1];
       if (!first || !last) {
