@@ -1,8 +1,8 @@
-// What both app bars share: the back arrow when the navigator can go back,
-// and the bar row forced left to right (arrow at the left, actions at the
-// right, the title centred; texts keep their own direction). Where the row
-// would leave the title less than its first word, the title goes on a row of
-// its own below, whole, wrapping.
+// What both app bars share: the back arrow when a page lies below the bar's
+// own page, and the bar row forced left to right (arrow at the left, actions
+// at the right, the title centred; texts keep their own direction). Where the
+// row would leave the title less than its first word, the title goes on a row
+// of its own below, whole, wrapping.
 import { type CSSProperties, type ReactNode, useContext, useRef } from "react";
 import "./ui.css";
 import { elevationShadow } from "@/components/design_material/box_style";
@@ -31,10 +31,21 @@ function mayPop(navigator: Navigator, own: ActiveRoute | null): boolean {
   return !(top && "backDismissible" in top && top.backDismissible === false);
 }
 
-/** The back arrow, or null when nothing lies below the current page. */
+/**
+ * Whether a route lies below `own`, the route the bar stands in. Asked of the
+ * bar's own place, not of the stack's top: a covered page drawn again (a new
+ * screen size, a change of user) has the pages above it on the stack too.
+ */
+function routeBelow(navigator: Navigator, own: ActiveRoute | null): boolean {
+  if (own === null) return navigator.canPop();
+  const at = navigator.stack.indexOf(own);
+  return navigator.stack.slice(0, Math.max(0, at)).some((route) => route.kind !== "overlay");
+}
+
+/** The back arrow, or null when nothing lies below the bar's own page. */
 export function useBackArrow(iconColor: Argb): ReactNode {
   const context = useContext(BuildContextReact);
-  if (!context?.navigator.canPop()) return null;
+  if (!context || !routeBelow(context.navigator, context.route)) return null;
   const navigator = context.navigator;
   return (
     <button

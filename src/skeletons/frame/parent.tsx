@@ -29,10 +29,7 @@ import { type FramedSkeleton, frameOf, skeletonPrefixOf } from "./frame_table";
 import { PullToRefresh } from "./pull_to_refresh";
 import { Scaffold } from "./scaffold";
 
-/**
- * What the frame reads of its page besides the VelPage members.
- * @internal Its tests use the same shape.
- */
+/** What the frame reads of its page besides the VelPage members. */
 export interface FramedPage {
   readonly design: Design;
   readonly skeleton: FramedSkeleton;
@@ -150,10 +147,7 @@ function FloatingSlot({ view }: { view: ReactNode }) {
   return <>{view}</>;
 }
 
-/**
- * The themed scaffold of one build of a framed page.
- * @internal Its tests call it directly.
- */
+/** The themed scaffold of one build of a framed page (a page's, or a failed page's in its place). */
 export function FrameView({
   page,
   context,
