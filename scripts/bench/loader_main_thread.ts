@@ -2,8 +2,8 @@
 // the version check held by the panel, at 4x CPU on a phone-sized screen.
 // Its spinner turns on the compositor, so the page's main thread should have
 // next to nothing to do meanwhile: the main-thread time and the style passes
-// of each second it turns, against the same seconds of the page once the
-// home has replaced it, taken in turn. The entry fails unless the loader was
+// of each second it turns, beside the same seconds of the home at rest once
+// it has replaced the waiting page, taken in turn. The entry fails unless the loader was
 // on screen and turning through every second it times.
 import { loadavg } from "node:os";
 import { chromium as browserType, type CDPSession, type Page } from "@playwright/test";
@@ -15,8 +15,12 @@ import type { Bench } from "./types";
 
 const seconds = 3;
 const rounds = 3;
-/** The most main-thread time a second of the turning loader may take beyond the page's at rest, at 4x CPU. */
-const goalMsOverRest = 5;
+/**
+ * The most main-thread time a second of the turning loader may take, at 4x
+ * CPU: the compositor's frames still tick the page's clock, about a quarter
+ * of a millisecond each; drawn by the main thread it took over 300.
+ */
+const goalMsPerSecond = 20;
 const check = "UpdateAlert/checkVersion";
 
 interface Window {
@@ -92,6 +96,13 @@ const loaderMainThread: Bench = async ({ baseUrl, chromium }) => {
         );
         await post(baseUrl, "__test/release", { action: check });
         await page.locator(".nav-page[data-route='/'] [data-testid='menu-tiles']").waitFor();
+        // At rest: what the home starts once it is painted (the service
+        // worker's install among it) is done.
+        await inPage(
+          page,
+          "the home's own work done",
+          "navigator.serviceWorker.ready.then(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })))",
+        );
         home.push(await over(page, cdp, "the home at rest", homeAtRest, stayed));
       } finally {
         await post(baseUrl, "__test/reset", {});
@@ -103,9 +114,9 @@ const loaderMainThread: Bench = async ({ baseUrl, chromium }) => {
   }
   const ms = median(loader.map((w) => w.msPerSecond));
   const atRest = median(home.map((w) => w.msPerSecond));
-  const overGoal = ms - atRest > goalMsOverRest;
+  const overGoal = ms > goalMsPerSecond;
   return [
-    `a loader shown for ${seconds} s (the waiting page, its check held), 4x CPU, median of ${rounds}: ${ms.toFixed(1)} ms of main thread a second against ${atRest.toFixed(1)} of the home at rest after it (goal at most ${goalMsOverRest} ms more)${overGoal ? " OVER GOAL" : ""}; ${median(loader.map((w) => w.stylesPerSecond)).toFixed(1)} style passes a second against ${median(home.map((w) => w.stylesPerSecond)).toFixed(1)}; load average ${median(loads).toFixed(2)}`,
+    `a loader shown for ${seconds} s (the waiting page, its check held), 4x CPU, median of ${rounds}: ${ms.toFixed(1)} ms of main thread a second against ${atRest.toFixed(1)} of the home at rest after it (goal at most ${goalMsPerSecond})${overGoal ? " OVER GOAL" : ""}; ${median(loader.map((w) => w.stylesPerSecond)).toFixed(1)} style passes a second against ${median(home.map((w) => w.stylesPerSecond)).toFixed(1)}; load average ${median(loads).toFixed(2)}`,
   ];
 };
 
