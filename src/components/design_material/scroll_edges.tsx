@@ -93,7 +93,15 @@ class EdgeCovers implements ScrollEdgeCovers {
  * drawn, by its height and `beyond` more (its distance from the edge).
  */
 export function useCoversScrollEdge(edge: ScrollEdge, beyond = 0): (el: HTMLElement | null) => void {
-  const covers = useContext(ScrollEdgesContext);
+  return useEdgeCoverRef(useContext(ScrollEdgesContext), edge, beyond);
+}
+
+/** The ref of a view that covers `edge` of the scroll view of `covers` (the page's own, where it makes them). */
+export function useEdgeCoverRef(
+  covers: ScrollEdgeCovers | null,
+  edge: ScrollEdge,
+  beyond = 0,
+): (el: HTMLElement | null) => void {
   const release = useRef<(() => void) | null>(null);
   return useCallback(
     (el: HTMLElement | null) => {

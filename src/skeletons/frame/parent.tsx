@@ -163,6 +163,27 @@ function FloatingSlot({ view }: { view: ReactNode }) {
   return <>{view}</>;
 }
 
+/** The page's body: the heading read but not drawn, if any, and the scroll view, pulled to refresh where the page reloads. */
+function bodyOf(
+  page: FramedPage,
+  scrollController: ScrollController,
+  scrollView: ReactNode,
+  unseen: ReactNode,
+): ReactNode {
+  return (
+    <>
+      {unseen}
+      {page.onRefresh !== undefined ? (
+        <PullToRefresh onRefresh={page.onRefresh} scrollController={scrollController}>
+          {scrollView}
+        </PullToRefresh>
+      ) : (
+        scrollView
+      )}
+    </>
+  );
+}
+
 /** The heading read but not drawn: a bare page draws no bar, so not its title; a page whose bar shows none may name one. */
 function unseenHeadingOf(page: FramedPage, bare: boolean): string | undefined {
   if (page.title === "") return page.unseenHeading;
@@ -204,14 +225,7 @@ export function FrameView({
                   "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
               }}
             >
-              {unseen}
-              {page.onRefresh !== undefined ? (
-                <PullToRefresh onRefresh={page.onRefresh} scrollController={scrollController}>
-                  {scrollView}
-                </PullToRefresh>
-              ) : (
-                scrollView
-              )}
+              {bodyOf(page, scrollController, scrollView, unseen)}
             </div>
           }
         />
@@ -257,18 +271,7 @@ export function FrameView({
       blocks={frame.form === "scrolling" ? [<StaticAppBar key="app-bar" {...bar} />, ...slivers] : slivers}
     />
   );
-  const body = (
-    <>
-      {unseen}
-      {page.onRefresh !== undefined ? (
-        <PullToRefresh onRefresh={page.onRefresh} scrollController={scrollController}>
-          {scrollView}
-        </PullToRefresh>
-      ) : (
-        scrollView
-      )}
-    </>
-  );
+  const body = bodyOf(page, scrollController, scrollView, unseen);
 
   // Read when tapped, not when built: the user may have signed in since, and
   // until the account module has named its route the header leads nowhere.

@@ -16,7 +16,7 @@ import {
 } from "react";
 import {
   ScrollEdgesProvider,
-  useCoversScrollEdge,
+  useEdgeCoverRef,
   useScrollEdgeCovers,
 } from "@/components/design_material/scroll_edges";
 import { Ground } from "@/components/design_material/text/ground";
@@ -74,7 +74,7 @@ export function Scaffold({
   const drag = useRef<{ id: number; x: number } | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const edgeCovers = useScrollEdgeCovers(root);
-  const floatingBox = useCoversScrollEdge("bottom", floatingBottom[floatingPlace]);
+  const floatingBox = useEdgeCoverRef(edgeCovers, "bottom", floatingBottom[floatingPlace]);
 
   useImperativeHandle(
     scaffoldKey,

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { InkWrapper } from "@/components/design_material/ink_well";
-import { TargetSays } from "@/components/design_material/target_says";
 import type { DesignAlignmentOptions, DesignCardOptions } from "@/core/design/design_options";
 import type { EdgeInsets } from "@/core/design/edge_insets";
 import { CardText, pictureBox, rightColumn } from "./card_text";
@@ -39,31 +38,29 @@ export function VelColumnCardWithImageDropDownForegroundWidgetInkwell(
             </div>
           }
         />
-        {/* The picture's target says the title: the title below it is not read again. */}
-        <TargetSays name={p.onTap ? p.title : null}>
-          <div style={rightColumn}>
-            <CardText
-              text={p.title}
-              color={o.titleColor}
-              fontSize={o.titleFontSize}
-              alignmentOptions={a}
-              maxLines={2}
-              style={{ padding: textPadding, marginBottom: 4, boxSizing: "border-box" }}
-            />
-            <div dir="rtl" style={{ display: "flex", width: "100%", alignItems: "center" }}>
-              <div style={{ flex: "1 1 auto", minWidth: 0, padding: textPadding, marginBottom: 4 }}>
-                <CardText
-                  text={p.subTitle}
-                  color={o.subTitleColor}
-                  fontSize={o.subTitleFontSize}
-                  alignmentOptions={a}
-                  maxLines={2}
-                />
-              </div>
-              <div style={{ flex: "none" }}>{p.dropDown}</div>
+        <div style={rightColumn}>
+          <CardText
+            text={p.title}
+            color={o.titleColor}
+            fontSize={o.titleFontSize}
+            alignmentOptions={a}
+            maxLines={2}
+            style={{ padding: textPadding, marginBottom: 4, boxSizing: "border-box" }}
+            saidBeside={p.onTap !== undefined}
+          />
+          <div dir="rtl" style={{ display: "flex", width: "100%", alignItems: "center" }}>
+            <div style={{ flex: "1 1 auto", minWidth: 0, padding: textPadding, marginBottom: 4 }}>
+              <CardText
+                text={p.subTitle}
+                color={o.subTitleColor}
+                fontSize={o.subTitleFontSize}
+                alignmentOptions={a}
+                maxLines={2}
+              />
             </div>
+            <div style={{ flex: "none" }}>{p.dropDown}</div>
           </div>
-        </TargetSays>
+        </div>
       </div>
     </MaterialCard>
   );

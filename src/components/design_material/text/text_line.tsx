@@ -21,6 +21,8 @@ export interface TextLineProps {
   readonly style?: CSSProperties;
   readonly testId?: string;
   readonly id?: string;
+  /** A tap target beside it says this text already: drawn, not read again. */
+  readonly said?: boolean;
 }
 
 const lineHeight = 1.5;
@@ -43,7 +45,8 @@ export function TextLine(p: TextLineProps) {
   const ink = useInk(p.color, p.fontSize, p.fontWeight);
   const clamp = p.maxLines !== undefined && p.maxLines > 1 && p.overflow === "ellipsis";
   // A dialog's title names its dialog by id: it is read as the name, and stays.
-  const said = useSaidByTarget(p.text) && p.id === undefined;
+  const saidByTarget = useSaidByTarget(p.text);
+  const said = (p.said === true || saidByTarget) && p.id === undefined;
   return (
     <span
       id={p.id}
