@@ -155,10 +155,11 @@ test("every control the keyboard reaches on a post shows a ring, its category tr
     const ring = await page.evaluate(() => {
       const el = document.activeElement;
       if (!(el instanceof HTMLElement) || el === document.body) return null;
-      const s = getComputedStyle(el);
-      const outlined = s.outlineStyle !== "none" && Number.parseFloat(s.outlineWidth) >= 2;
+      // On the control itself, or on the layer above its content (a picture that is a button).
+      const ringed = (s: CSSStyleDeclaration) =>
+        (s.outlineStyle !== "none" && Number.parseFloat(s.outlineWidth) >= 2) || s.boxShadow !== "none";
       const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
-      return { name, shows: outlined || s.boxShadow !== "none" };
+      return { name, shows: ringed(getComputedStyle(el)) || ringed(getComputedStyle(el, "::after")) };
     });
     if (ring === null) continue;
     reached.push(ring.name);
