@@ -29,14 +29,30 @@ async function openAccount(page: Page) {
   await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
 }
 
-async function registerAndActivate(page: Page, username: string, password: string, fullname = "مریم رضایی") {
-  await openAccount(page);
+/** From the login page: registers the name and waits for the activation page, which opens once the code is sent. */
+async function register(page: Page, fullname: string, username: string, password: string) {
   await button(page, "حساب ندارید؟ ثبت نام").click();
   await input(page, "نام").fill(fullname);
   await input(page, "ایمیل یا موبایل").fill(username);
   await input(page, "پسورد").fill(password);
   await button(page, "ثبت نام").click();
   await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+}
+
+/** From a page that links «ارسال کد فعال سازی»: asks a new code for the name, types it and waits for the profile. */
+async function activateWithNewCode(page: Page, username: string) {
+  await button(page, "ارسال کد فعال سازی").click();
+  await input(page, "نام کاربری موبایل یا ایمیل شماست").fill(username);
+  await button(page, "ارسال کد فعالسازی").click();
+  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+  await input(page, "کد فعال سازی").fill(await codeFor(page, username));
+  await button(page, "فعال سازی اکانت").click();
+  await expect(top(page).getByTestId("profile")).toBeVisible();
+}
+
+async function registerAndActivate(page: Page, username: string, password: string, fullname = "مریم رضایی") {
+  await openAccount(page);
+  await register(page, fullname, username, password);
   await input(page, "کد فعال سازی").fill(await codeFor(page, username));
   await button(page, "فعال سازی اکانت").click();
   await expect(top(page).getByTestId("profile")).toBeVisible();
@@ -196,13 +212,8 @@ test("recover a forgotten password with the code, then log in with the new one",
 
 test("a wrong activation code shows the panel's message; a new code works", async ({ page }) => {
   await openAccount(page);
-  await button(page, "حساب ندارید؟ ثبت نام").click();
-  await input(page, "نام").fill("علی");
-  await input(page, "ایمیل یا موبایل").fill("ali@example.com");
-  await input(page, "پسورد").fill("ali-secret");
-  await button(page, "ثبت نام").click();
   // The code is sent by the time the activation page opens, not before.
-  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+  await register(page, "علی", "ali@example.com", "ali-secret");
   const first = await codeFor(page, "ali@example.com");
   await input(page, "کد فعال سازی").fill(first === "111111" ? "222222" : "111111");
   await button(page, "فعال سازی اکانت").click();
@@ -210,13 +221,28 @@ test("a wrong activation code shows the panel's message; a new code works", asyn
   await expect(button(page, "فعال سازی اکانت")).toBeVisible();
   await page.screenshot({ path: "test-results/accounts-activate.png" });
 
-  await button(page, "ارسال کد فعال سازی").click();
-  await input(page, "نام کاربری موبایل یا ایمیل شماست").fill("ali@example.com");
-  await button(page, "ارسال کد فعالسازی").click();
-  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
-  await input(page, "کد فعال سازی").fill(await codeFor(page, "ali@example.com"));
-  await button(page, "فعال سازی اکانت").click();
-  await expect(top(page).getByTestId("profile")).toBeVisible();
+  await activateWithNewCode(page, "ali@example.com");
+});
+
+test("a sign-in before activation names the way to a code, and that way signs the person in", async ({
+  page,
+}) => {
+  await openAccount(page);
+  await register(page, "سارا", "09123334455", "sara-secret");
+  // The person leaves the activation page without the code, back to the login page.
+  await page.goBack();
+  await expect(button(page, "ارسال کد فعال سازی")).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText("ورود به حساب کاربری")).toBeVisible();
+  await login(page, "09123334455", "sara-secret");
+  await expectSnack(page, "«حساب ندارید؟ ثبت نام» و سپس «ارسال کد فعال سازی»");
+  await expect(button(page, "ورود")).toBeVisible();
+
+  // The way the message names, link by link.
+  await button(page, "حساب ندارید؟ ثبت نام").click();
+  await activateWithNewCode(page, "09123334455");
+  await expect(top(page).getByTestId("profile").getByText("سارا")).toBeVisible();
+  expect((await requests(page, "LoginRegister/sendNewActiveCode")).length).toBe(1);
 });
 
 /**
@@ -261,12 +287,7 @@ test("each message answers the action just done: a wrong code, the right one, a 
   page,
 }) => {
   await openAccount(page);
-  await button(page, "حساب ندارید؟ ثبت نام").click();
-  await input(page, "نام").fill("نرگس");
-  await input(page, "ایمیل یا موبایل").fill("narges@example.com");
-  await input(page, "پسورد").fill("narges-secret");
-  await button(page, "ثبت نام").click();
-  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+  await register(page, "نرگس", "narges@example.com", "narges-secret");
   await expectSnack(page, "ثبت نام انجام شد. کد فعال سازی برای شما ارسال شد");
   const code = await codeFor(page, "narges@example.com");
 
@@ -301,12 +322,7 @@ test("after many wrong codes for the name, even the right one is refused with th
   page,
 }) => {
   await openAccount(page);
-  await button(page, "حساب ندارید؟ ثبت نام").click();
-  await input(page, "نام").fill("سارا");
-  await input(page, "ایمیل یا موبایل").fill("۰۹۱۲۵۵۵۶۶۷۷");
-  await input(page, "پسورد").fill("sara-secret");
-  await button(page, "ثبت نام").click();
-  await expect(top(page).getByText("در صورتی که کد فعال سازی", { exact: false })).toBeVisible();
+  await register(page, "سارا", "۰۹۱۲۵۵۵۶۶۷۷", "sara-secret");
   // Someone else guesses codes for the same name, straight at the panel: five
   // wrong tries use a code up, so they ask for a new one and guess five more.
   const address = apiUrl("LoginRegister", "activeAccount", "xn_ymcbccz6abl79iel");

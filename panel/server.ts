@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
-import { sweepUnactivatedWhileOpen } from "./accounts/account_sweep";
+import { sweepAccountsWhileOpen } from "./accounts/account_sweep";
 import { type CodeOutbox, codeOutboxFor, outboxPage } from "./accounts/code_delivery";
 import { codeKeyFor } from "./accounts/code_key";
 import { albumLimitedAnswers } from "./actions/album";
@@ -174,7 +174,7 @@ async function registerParts(
   // uploads of the demo that `npm start` serves.
   const uploads = store.file ? uploadsDir(store.file) : mkdtempSync(join(tmpdir(), "panel-uploads-"));
   const sweep = sweepWhileOpen(app, { store, uploads, clock, report, removeOnClose: !store.file });
-  sweepUnactivatedWhileOpen(app, store, clock, report);
+  sweepAccountsWhileOpen(app, store, clock, report);
   const uploadRoom = new UploadRoom(
     uploads,
     uploadBounds({

@@ -6,8 +6,13 @@
 // be stored leave the count as it was. Names without an account have no
 // hash to check and so no count (registration tells which names are taken).
 //
-// A name holds one place at most in the hashing line (passwords.ts), so the
-// count a try reads holds every earlier try of the name.
+// The phone the name last signed in from (known_phones.ts) has a count of
+// its own, with a smaller bound: a stranger guessing from elsewhere slows
+// every other phone and address, never the user on that phone.
+//
+// A name holds one place at most in the hashing line (passwords.ts), and its
+// known phone one more, so the count a try reads holds every earlier try of
+// that count.
 //
 // The tries are written for a request without a session, so they take the
 // visitors' share of the data file. An activated account's count holds in
@@ -22,6 +27,11 @@ import { type DataStore, insert, remove } from "../store/store";
  * @internal Its tests check against the same limit.
  */
 export const maxWrongPasswordsPerName = 10;
+/**
+ * Wrong passwords the name's known phone takes within the window before it is slowed too.
+ * @internal Its tests check against the same limit.
+ */
+export const maxWrongPasswordsOfKnownPhone = 5;
 /** @internal Its tests check against the same limit. */
 export const wrongPasswordWindowMs = 15 * 60 * 1000;
 /**
@@ -33,29 +43,38 @@ export const slowedTryEveryMs = 60 * 1000;
 export interface PasswordTry {
   readonly username: string;
   readonly at: number;
+  /** True for a try from the phone the name last signed in from. */
+  readonly knownPhone?: boolean;
 }
+
+/** Whose count a try is in: the name's known phone's, or that of every other phone and address. */
+export type TryFrom = "knownPhone" | "elsewhere";
 
 const tries = "passwordWrongTries";
 
-/** True while the name is slowed: a try now is answered at once, neither checked nor counted. */
-export function isSlowed(store: DataStore, username: string, clock: Clock): boolean {
+const isFrom = (t: PasswordTry, from: TryFrom) => (t.knownPhone === true) === (from === "knownPhone");
+
+/** True while the name is slowed for tries from there: a try now is answered at once, neither checked nor counted. */
+export function isSlowed(store: DataStore, username: string, from: TryFrom, clock: Clock): boolean {
   const now = clock();
-  const ofName = store
+  const counted = store
     .all<PasswordTry>(tries)
-    .filter((t) => t.username === username && now - t.at < wrongPasswordWindowMs);
-  if (ofName.length < maxWrongPasswordsPerName) return false;
-  return now - Math.max(...ofName.map((t) => t.at)) < slowedTryEveryMs;
+    .filter((t) => t.username === username && isFrom(t, from) && now - t.at < wrongPasswordWindowMs);
+  const bound = from === "knownPhone" ? maxWrongPasswordsOfKnownPhone : maxWrongPasswordsPerName;
+  if (counted.length < bound) return false;
+  return now - Math.max(...counted.map((t) => t.at)) < slowedTryEveryMs;
 }
 
 /**
- * Counts a checked wrong password of the name, in the turn it is called, and
- * drops the tries of every name that have left the window. Rejects when the
- * data file cannot take it; the count then still holds in memory when
- * `kept` (the name is an activated account's).
+ * Counts a checked wrong password of the name, from there, in the turn it
+ * is called, and drops the tries of every name that have left the window.
+ * Rejects when the data file cannot take it; the count then still holds in
+ * memory when `kept` (the name is an activated account's).
  */
 export function countWrongPassword(
   store: DataStore,
   username: string,
+  from: TryFrom,
   clock: Clock,
   kept: boolean,
 ): Promise<void> {
@@ -64,8 +83,10 @@ export function countWrongPassword(
     .all<PasswordTry>(tries)
     .filter((t) => now - t.at >= wrongPasswordWindowMs)
     .map((t) => remove(tries, t));
-  return store.write([...dropped, insert(tries, { username, at: now })], {
-    room: "visitor",
-    keepRefused: kept,
-  });
+  const tried: PasswordTry = { username, at: now, ...(from === "knownPhone" ? { knownPhone: true } : {}) };
+  return store.write([...dropped, insert(tries, tried)], { room: "visitor", keepRefused: kept });
 }
+
+/** The place in the hashing line a try takes: the name's, or its known phone's own. */
+export const hashingNameOf = (username: string, from: TryFrom): string =>
+  from === "knownPhone" ? `${username}\n(known phone)` : username;

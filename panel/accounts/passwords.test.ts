@@ -152,10 +152,12 @@ describe("a flood of logins", { timeout: 60_000 }, () => {
       .then((res) => ({ status: res.statusCode, json: res.json() as JsonMap }));
   const login = (username: string, password = "wrong-pass", from = "127.0.0.1") =>
     call("login", { username, password, uuid: "", active_type_account: "activeWithEmailSms" }, from);
-  const register = (username: string) =>
-    call("register", {
-      inputs: JSON.stringify({ fullname: "مریم", username, password: "secret-1", device_uuid: "d-1" }),
-    });
+  const register = (username: string, from = "127.0.0.1") =>
+    call(
+      "register",
+      { inputs: JSON.stringify({ fullname: "مریم", username, password: "secret-1", device_uuid: "d-1" }) },
+      from,
+    );
   const nameOf = (i: number) => `0935${String(i).padStart(7, "0")}`;
   /** Each request from an address of its own, so no address holds more than its share. */
   const address = (i: number) => `10.7.${i >> 8}.${i & 255}`;
@@ -238,6 +240,34 @@ describe("a flood of logins", { timeout: 60_000 }, () => {
     expect(wrongTries().filter((t) => t.username === me)).toHaveLength(1);
     expect((await login(me, "brand-new-1")).json).toMatchObject({ status: "success" });
     expect((await register("09127654321")).json).toMatchObject({ status: "success" });
+  });
+
+  it("of registrations from many addresses leaves sign-ins places of their own: a user's password is checked at once", async () => {
+    await accounts(1);
+    const scrypts = holdHashes();
+    hashes = scrypts;
+    const { kept } = hashingLimits;
+    const othersRoom = hashingLimits.atOnce - kept.atOnce + hashingLimits.waiting - kept.waiting;
+    const before = panel.test?.requests.length ?? 0;
+    const registrations = Array.from({ length: othersRoom }, (_, i) =>
+      register(`0912${String(i).padStart(7, "0")}`, address(i)),
+    );
+    await expect.poll(() => panel.test?.requests.length).toBe(before + othersRoom);
+    await loopTurn();
+    // The rest of the line is full: one more registration is refused, its password unhashed.
+    expect((await register("09129999999", address(500))).json).toEqual({
+      status: "error",
+      msg: accountMessages.tooMany,
+    });
+    expect(scrypts.held).toHaveLength(hashingLimits.atOnce - kept.atOnce);
+    // A sign-in takes the place kept for it at once, and a second waits in those kept.
+    const mine = login(nameOf(0), "secret-1", address(600));
+    await expect.poll(() => scrypts.held.length).toBe(hashingLimits.atOnce);
+    scrypts.release();
+    expect((await mine).json).toMatchObject({ status: "success", msg: accountMessages.loggedIn });
+    expect((await Promise.all(registrations)).map((a) => a.json.msg)).toEqual(
+      registrations.map(() => accountMessages.registered),
+    );
   });
 
   it("takes one try of a name into the queue, and a few of one address: the rest are refused uncounted while places are free", async () => {

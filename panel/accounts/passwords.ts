@@ -10,6 +10,10 @@
 // name holds at most one place in that line, so its count of wrong tries is
 // always read after its last try was counted, and one address only a few, so
 // a flood from a handful of addresses leaves the line to everyone else.
+// Sign-ins keep a share of the line (one of the two running places and half
+// the waiting ones) that registration and new passwords never take: a
+// flood of registrations from many addresses, each within its limits, fills
+// the rest and leaves people with an account their way in.
 //
 // A login for a name without an account takes no place at all: it is
 // answered after about as long as a check takes, from a timer.
@@ -21,11 +25,18 @@ export { QueueFull as HashingBusy } from "../safeguards/work_queue";
 const keyLength = 32;
 
 /**
- * Hashes run at once, hashes that may wait for a place, and the places one
- * user name and one client may hold, running or waiting.
+ * Hashes run at once, hashes that may wait for a place, the places one
+ * user name and one client may hold, running or waiting, and of the first
+ * two those kept for sign-ins.
  * @internal Its tests read the same values.
  */
-export const hashingLimits = { atOnce: 2, waiting: 32, perName: 1, perClient: 4 } as const;
+export const hashingLimits = {
+  atOnce: 2,
+  waiting: 32,
+  perName: 1,
+  perClient: 4,
+  kept: { atOnce: 1, waiting: 16 },
+} as const;
 
 const hashing = new WorkQueue(hashingLimits);
 
@@ -74,6 +85,7 @@ export function hashAfterCode(password: string, asker: HashAsker = {}): Promise<
   return newHash(password, { ...asker, always: true });
 }
 
+/** A sign-in's check of a password: it may take the places kept for sign-ins. */
 export async function passwordMatches(
   password: string,
   stored: string,
@@ -82,7 +94,7 @@ export async function passwordMatches(
   const [kind, salt, hash] = stored.split(":");
   if (kind !== "scrypt" || !salt || !hash) return false;
   const expected = Buffer.from(hash, "hex");
-  const actual = await derive(password, Buffer.from(salt, "hex"), expected.length, asker);
+  const actual = await derive(password, Buffer.from(salt, "hex"), expected.length, { ...asker, kept: true });
   return timingSafeEqual(actual, expected);
 }
 

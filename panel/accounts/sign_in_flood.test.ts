@@ -1,7 +1,8 @@
-// A stranger floods the sign-in from many addresses, as no per-address
-// bound can meet: names without an account take no place in the hashing
-// line, so a person with an account still signs in, during the flood and
-// after it. Real connections from loopback addresses of their own, the
+// A stranger floods the sign-in, or the registration, from many addresses,
+// as no per-address bound can meet: names without an account take no place
+// in the hashing line, and registrations never take the places kept for
+// sign-ins, so a person with an account still signs in, during the flood
+// and after it. Real connections from loopback addresses of their own, the
 // flood from a process of its own (scripts/bench/login_flood/).
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -45,4 +46,36 @@ describe("a sign-in flood from addresses that change every 50 requests", () => {
     // Nothing of the made-up names is kept.
     expect(panel.store.all("passwordWrongTries")).toEqual([]);
   }, 120_000);
+});
+
+describe("a registration flood from 1 000 addresses, each within its limits", () => {
+  it("lets a user sign in from a fresh address at least 9 of 10 times while 100 registrations at once fill the hashing line, and 10 of 10 after", async () => {
+    const concurrent = 100;
+    const perAddress = 10;
+    const outcome = await signInDuringFlood({
+      port: (panel.app.server.address() as AddressInfo).port,
+      path: apiUrl("LoginRegister", "login", "xn_ymcbccz6abl79iel"),
+      flood: { kind: "register", path: apiUrl("LoginRegister", "register", "xn_ymcbccz6abl79iel") },
+      concurrent,
+      perAddress,
+      username: "09121234567",
+      password: "secret-1",
+      tries: 10,
+      // A thousand addresses used before the person's first try.
+      warmUp: 1000 * perAddress,
+    });
+    expect(outcome.signedInDuring).toBeGreaterThanOrEqual(9);
+    expect(outcome.signedInAfter).toBe(10);
+    expect(outcome.floodAddresses).toBeGreaterThanOrEqual(1000);
+    // Every address stayed within its limits (no 429), and the hashing line was full throughout:
+    // registrations past the rest of it were refused, unhashed.
+    const {
+      [accountMessages.registered]: registered = 0,
+      [accountMessages.tooMany]: refused = 0,
+      ...other
+    } = outcome.floodAnswers;
+    expect(other).toEqual({});
+    expect(registered).toBeGreaterThan(0);
+    expect(refused).toBeGreaterThan(registered);
+  }, 180_000);
 });

@@ -1,13 +1,21 @@
 // Users and sessions of the demo panel. Passwords are kept as salted scrypt
 // hashes and session keys only as SHA-256 digests, so the data file holds no
-// secret a reader could replay. A session ends after a month without use.
+// secret a reader could replay. A session ends after a month without use,
+// and a user keeps only the few used last: anyone may sign in to their own
+// account again and again, and without a bound its sessions alone would
+// fill the room every account shares.
+//
+// Users are found by name, by id and by session through the store's indexes,
+// kept with every write, so a request costs the same at any number of
+// accounts: a made-up name is not found in the time a look through every
+// stored name would take, which a flood of them would spend again and again.
 //
 // An account registered and not yet activated is a stranger's: it is
 // written in the visitors' share of the data file. Once activated, what its
 // user does (signing in, a new password, the profile) is the accounts' own.
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
 import type { Clock } from "../clock";
-import { type DataStore, insert, type Room, remove, replace } from "../store/store";
+import { type DataStore, indexOf, insert, type Room, remove, replace } from "../store/store";
 import { hashPassword } from "./passwords";
 import { earlierUsername, normalUsername } from "./user_names";
 
@@ -25,6 +33,8 @@ export interface StoredUser {
   readonly lastAccess?: number;
   /** The dates of the profile form's date fields, by field id, as "year/month/day". */
   readonly dates?: Readonly<Record<string, string>>;
+  /** Digest of the phone the user last signed in from (known_phones.ts). */
+  readonly knownPhone?: string;
 }
 
 export interface StoredSession {
@@ -47,10 +57,42 @@ export const sessionIdleMs = 30 * 24 * 60 * 60 * 1000;
  */
 const lastUseStepMs = 60 * 60 * 1000;
 
+/**
+ * Sessions one user keeps; a sign-in past them ends those used longest ago.
+ * @internal Its tests check against the same limit.
+ */
+export const maxSessionsPerUser = 10;
+
 const digest = (key: string) => createHash("sha256").update(key).digest("hex");
+
+/** The sessions of each user, by the user's id. */
+const sessionsByUser = indexOf<StoredSession>("sessions", (s) => s.userId);
+/** Users by their id, and by their name as stored. */
+const usersById = indexOf<StoredUser>("users", (u) => u.id);
+const usersByName = indexOf<StoredUser>("users", (u) => u.username);
+/**
+ * Users by their name as names are read now, for those stored under an
+ * earlier reading; every other user is in the group of the empty text, which
+ * no name is looked up in.
+ */
+const usersByNormalName = indexOf<StoredUser>("users", (u) => {
+  const normal = normalUsername(u.username);
+  return normal === u.username ? "" : normal;
+});
+/** Users by the upload their profile shows ("uploads/…"); those without one in the group of the empty text. */
+const usersByPicture = indexOf<StoredUser>("users", (u) => u.profileImage ?? "");
+
+/** The indexes of users and sessions, made as the store reads its files. */
+export const accountIndexes = [usersById, usersByName, usersByNormalName, usersByPicture, sessionsByUser];
 
 const sessions = (store: DataStore) => store.all<StoredSession>("sessions");
 const lastUseOf = (s: StoredSession) => s.lastUsed ?? s.createdAt;
+const userWithId = (store: DataStore, id: string): StoredUser | undefined =>
+  store.index(usersById).get(id)[0];
+
+/** True when a profile shows the upload at `path`. */
+export const isProfilePicture = (store: DataStore, path: string): boolean =>
+  path !== "" && store.index(usersByPicture).get(path).length > 0;
 
 /**
  * Makes the user; an inactive one (a registration) takes the visitors'
@@ -76,16 +118,37 @@ export async function createUser(
   return user;
 }
 
-/** A new random session key for the user; only its digest is kept. Keys long unused are dropped. */
+/**
+ * A new random session key for the user; only its digest is kept. The user's
+ * keys long unused end, and so do those past `maxSessionsPerUser` with the
+ * new one, used longest ago first.
+ */
 export async function openSession(store: DataStore, userId: string, clock: Clock): Promise<string> {
   const now = clock();
   const key = randomBytes(24).toString("hex");
-  const stale = sessions(store).filter((s) => now - lastUseOf(s) >= sessionIdleMs);
+  const held = store.index(sessionsByUser).get(userId);
+  const live = held
+    .filter((s) => now - lastUseOf(s) < sessionIdleMs)
+    .sort((a, b) => lastUseOf(b) - lastUseOf(a));
+  const ended = [
+    ...held.filter((s) => now - lastUseOf(s) >= sessionIdleMs),
+    ...live.slice(maxSessionsPerUser - 1),
+  ];
   await store.write([
-    ...stale.map((s) => remove("sessions", s)),
+    ...ended.map((s) => remove("sessions", s)),
     insert("sessions", { userId, keyDigest: digest(key), createdAt: now, lastUsed: now }),
   ]);
   return key;
+}
+
+/**
+ * Ends every session unused for `sessionIdleMs`, of every user: those of
+ * users who never come back, which no use of theirs ends; how many ended.
+ */
+export async function endIdleSessions(store: DataStore, now: number): Promise<number> {
+  const idle = sessions(store).filter((s) => now - lastUseOf(s) >= sessionIdleMs);
+  if (idle.length > 0) await store.write(idle.map((s) => remove("sessions", s)));
+  return idle.length;
 }
 
 export interface SignedIn {
@@ -106,16 +169,17 @@ export async function sessionOf(
 ): Promise<SignedIn | null> {
   if (userId === "" || sessionKey === "") return null;
   const wanted = Buffer.from(digest(sessionKey), "hex");
-  const session = sessions(store).find(
-    (s) => s.userId === userId && timingSafeEqual(Buffer.from(s.keyDigest, "hex"), wanted),
-  );
+  const session = store
+    .index(sessionsByUser)
+    .get(userId)
+    .find((s) => timingSafeEqual(Buffer.from(s.keyDigest, "hex"), wanted));
   if (session === undefined) return null;
   const now = clock();
   if (now - lastUseOf(session) >= sessionIdleMs) {
     await store.write([remove("sessions", session)]);
     return null;
   }
-  const user = store.all<StoredUser>("users").find((u) => u.id === userId);
+  const user = userWithId(store, userId);
   if (!user) return null;
   if (now - lastUseOf(session) >= lastUseStepMs)
     await store.write([replace("sessions", session, { ...session, lastUsed: now })]);
@@ -137,15 +201,12 @@ export async function userOfSession(
  * stored name finds that name's user.
  */
 export function userNamed(store: DataStore, typed: string): StoredUser | null {
-  const users = store.all<StoredUser>("users");
   const earlier = earlierUsername(typed);
   const wanted = normalUsername(typed);
-  return (
-    users.find((u) => u.username === earlier) ??
-    users.find((u) => u.username === wanted) ??
-    users.find((u) => normalUsername(u.username) === wanted) ??
-    null
-  );
+  const named = (name: string) => store.index(usersByName).get(name)[0];
+  // The group of the empty text holds the users stored under today's reading: none is a look-alike.
+  const lookAlike = wanted === "" ? undefined : store.index(usersByNormalName).get(wanted)[0];
+  return named(earlier) ?? named(wanted) ?? lookAlike ?? null;
 }
 
 export const isActive = (user: StoredUser): boolean => user.active !== false;
@@ -159,7 +220,7 @@ export async function updateUser(
   id: string,
   changes: Partial<Omit<StoredUser, "id">>,
 ): Promise<StoredUser> {
-  const held = store.all<StoredUser>("users").find((u) => u.id === id);
+  const held = userWithId(store, id);
   if (held === undefined) throw new Error(`no user ${id}`);
   const next: StoredUser = { ...held, ...changes };
   await store.write([replace("users", held, next)]);
@@ -168,6 +229,9 @@ export async function updateUser(
 
 /** Ends every session of the user but the one `keep` names (a digest), as after a password change. */
 export async function closeSessions(store: DataStore, userId: string, keep?: string): Promise<void> {
-  const ended = sessions(store).filter((s) => s.userId === userId && s.keyDigest !== keep);
+  const ended = store
+    .index(sessionsByUser)
+    .get(userId)
+    .filter((s) => s.keyDigest !== keep);
   await store.write(ended.map((s) => remove("sessions", s)));
 }

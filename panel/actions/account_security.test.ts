@@ -15,7 +15,12 @@ import {
   maxWrongTriesPerName,
   wrongTryWindowMs,
 } from "../accounts/account_codes";
-import { maxWrongPasswordsPerName, slowedTryEveryMs, wrongPasswordWindowMs } from "../accounts/login_tries";
+import {
+  maxWrongPasswordsOfKnownPhone,
+  maxWrongPasswordsPerName,
+  slowedTryEveryMs,
+  wrongPasswordWindowMs,
+} from "../accounts/login_tries";
 import { sessionIdleMs } from "../accounts/users";
 import { requestLimits } from "../safeguards/request_limits";
 import { buildPanel, type Panel, uploadsDir } from "../server";
@@ -77,8 +82,8 @@ const register = (username: string, password = "secret-1", fullname = "مریم"
     { inputs: JSON.stringify({ fullname, username, password, device_uuid: "d-1" }) },
     remoteAddress,
   );
-const login = (username: string, password = "secret-1", remoteAddress?: string) =>
-  call("login", { username, password, uuid: "", active_type_account: "activeWithEmailSms" }, remoteAddress);
+const login = (username: string, password = "secret-1", remoteAddress?: string, uuid = "") =>
+  call("login", { username, password, uuid, active_type_account: "activeWithEmailSms" }, remoteAddress);
 const activate = (username: string, code: string, remoteAddress?: string) =>
   call("activeAccount", { active_code: code, username }, remoteAddress);
 const forgot = (username: string, remoteAddress?: string) =>
@@ -296,6 +301,65 @@ describe("guessing a password", () => {
     now = first + wrongPasswordWindowMs;
     // The wrong tries have left the window.
     expect((await login(name)).json).toMatchObject({ status: "success" });
+  });
+
+  describe("while a stranger sends one wrong password a second for the name from changing addresses", () => {
+    const phoneA = "3f2c1a9e-6b7d-4e0f-9a21-5c8d7e6f1b2a";
+    const phoneB = "a81d4c3b-2e9f-4d6a-8b1c-0f7e5d3c2b1a";
+    // Which phones signed in before the stranger began, and the one the person
+    // signs in from once the name is slowed: every 7 s for 70 s.
+    it.each([
+      ["its known phone", 10, [phoneA], phoneA],
+      ["the phone that signed in last", 10, [phoneA, phoneB], phoneB],
+      ["a phone another one signed in after", 0, [phoneA, phoneB], phoneA],
+      ["a phone that never signed in", 0, [phoneA], "9d0e7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b"],
+      ["no identifier, though it signed in so before", 0, [""], ""],
+      ['the identifier "null", though it signed in so before', 0, ["null"], "null"],
+    ])(
+      "the user on %s signs in %d of 10 times",
+      async (_what, expected, before, uuid) => {
+        const name = "09121234567";
+        await activeUser(name);
+        for (const phone of before)
+          expect((await login(name, "secret-1", from(900), phone)).json.status).toBe("success");
+        let signedIn = 0;
+        let stranger = 0;
+        for (let second = 1; second <= 84; second++) {
+          now += 1000;
+          await login(name, `guess-${second}`, from(stranger++), "");
+          if (second >= 21 && second % 7 === 0) {
+            now += 500;
+            const mine = await login(name, "secret-1", from(500 + second), uuid);
+            if (mine.json.status === "success") signedIn += 1;
+            else expect(mine.json).toEqual(tooManySignIn);
+            now -= 500;
+          }
+        }
+        expect(signedIn).toBe(expected);
+        // The stranger's guesses were checked as today: ten, then one a minute.
+        const counted = panel.store.all<{ knownPhone?: boolean }>("passwordWrongTries");
+        expect(counted.filter((t) => !t.knownPhone)).toHaveLength(maxWrongPasswordsPerName + 1);
+        // Some two dozen hashes one after another: what a loaded machine needs for them.
+      },
+      60_000,
+    );
+  });
+
+  it("gives the known phone a smaller bound of its own: past it that phone is slowed too, and nothing else is", async () => {
+    const name = "09121234567";
+    const phone = "3f2c1a9e-6b7d-4e0f-9a21-5c8d7e6f1b2a";
+    await activeUser(name);
+    await login(name, "secret-1", from(0), phone);
+    for (let i = 0; i < maxWrongPasswordsOfKnownPhone; i++) {
+      now += 1000;
+      expect((await login(name, `wrong-${i}`, from(i), phone)).json).toEqual(wrongLogin);
+    }
+    expect((await login(name, "secret-1", from(50), phone)).json).toEqual(tooManySignIn);
+    // Another phone has its own count, untouched; its sign-in makes it the known one.
+    const other = "a81d4c3b-2e9f-4d6a-8b1c-0f7e5d3c2b1a";
+    expect((await login(name, "secret-1", from(51), other)).json).toMatchObject({ status: "success" });
+    now += slowedTryEveryMs;
+    expect((await login(name, "secret-1", from(52), phone)).json).toMatchObject({ status: "success" });
   });
 
   it("slows one name only: another name, and the codes of this one, are as before", async () => {

@@ -161,6 +161,18 @@ const rows: Row[] = [
       }),
   },
   {
+    field: "login uuid",
+    limit: maxChars.text,
+    refusal: tooLongSignIn,
+    send: (v) =>
+      lr("login", {
+        username: "09121234567",
+        password: "secret-1",
+        uuid: v,
+        active_type_account: "activeWithEmailSms",
+      }),
+  },
+  {
     field: "register fullname",
     limit: maxChars.text,
     refusal: tooLongAccount,

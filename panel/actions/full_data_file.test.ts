@@ -387,11 +387,19 @@ describe("strangers' writes at three quarters of the bound", () => {
       // Just short of a day since the first: the name is still taken.
       now = firstAt + unactivatedKeptMs - 1;
       expect((await p.register(strangerName(0))).json).toEqual({ status: "error", msg: m.taken });
-      now = firstAt + unactivatedKeptMs + strangers.length * 1000;
+      // A day on, the name is free again at once,
+      now = firstAt + unactivatedKeptMs;
       expect((await p.register(strangerName(0))).json).toMatchObject({ status: "success" });
+      // and a registration a minute after the last sweep removes every registration a day old.
+      now += strangers.length * 1000 + 60_000;
+      const another = strangerName(strangers.length);
+      expect((await p.register(another)).json).toMatchObject({ status: "success" });
       const names = store.all<{ username: string }>("users").map((u) => u.username);
-      expect(names.sort()).toEqual([mine, strangerName(0)].sort());
-      expect(store.all<{ username: string }>("codes").map((c) => c.username)).toEqual([strangerName(0)]);
+      expect(names.sort()).toEqual([mine, strangerName(0), another].sort());
+      expect(store.all<{ username: string }>("codes").map((c) => c.username)).toEqual([
+        strangerName(0),
+        another,
+      ]);
       expect((await p.login(mine, "secret-1")).json).toMatchObject({ status: "success" });
       expect(store.bytes).toBeLessThan(visitorBytes / 2);
     },

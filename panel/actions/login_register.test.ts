@@ -72,6 +72,9 @@ describe("registration and activation", () => {
       active_type_account: "activeWithEmailSms",
     });
     expect(refused.json).toEqual({ status: "error", msg: m.inactive, login_info: {} });
+    // The answer names the way to a code: the links the app shows on the login and registration pages.
+    for (const link of ["حساب ندارید؟ ثبت نام", "ارسال کد فعال سازی"])
+      expect(String(field(refused, "msg"))).toContain(`«${link}»`);
 
     const a = await call("activeAccount", { active_code: lastCode("09121234567"), username: "09121234567" });
     expect(a.json).toMatchObject({ status: "success", msg: m.activated });
@@ -81,11 +84,20 @@ describe("registration and activation", () => {
     expect(String(info.session_key)).toMatch(/^[0-9a-f]{48}$/);
   });
 
-  it("keeps no password, code or session key in the clear in the data file", async () => {
+  it("keeps no password, code, session key or phone identifier in the clear in the data file", async () => {
     const user = await activeUser("clear@example.com", "very-secret-pass");
+    const phone = "5b0c8e2a-41d7-4f3e-9a6b-c2d8e7f1a034";
+    const again = await call("login", {
+      username: "clear@example.com",
+      password: "very-secret-pass",
+      uuid: phone,
+      active_type_account: "activeWithEmailSms",
+    });
+    expect(again.json).toMatchObject({ status: "success" });
     const file = storedFilesText(dataFile);
     expect(file).not.toContain("very-secret-pass");
     expect(file).not.toContain(user.sessionKey);
+    expect(file).not.toContain(phone);
     await call("forgotPassword", {
       username: "clear@example.com",
       active_type_account: "activeWithEmailSms",

@@ -13,8 +13,9 @@ import {
   issueStandInCode,
   takeCode,
 } from "../accounts/account_codes";
-import { sweepUnactivated } from "../accounts/account_sweep";
-import { countWrongPassword, isSlowed } from "../accounts/login_tries";
+import { sweepBeforeRegistering } from "../accounts/account_sweep";
+import { isKnownPhone, phoneDigestOf } from "../accounts/known_phones";
+import { countWrongPassword, hashingNameOf, isSlowed, type TryFrom } from "../accounts/login_tries";
 import {
   checkWithoutAccount,
   HashingBusy,
@@ -59,7 +60,10 @@ export const accountMessages = {
   shortPassword: "گذرواژه نمیتواند از 6 کاراکتر کمتر باشد",
   loggedIn: "با موفقیت وارد شدید",
   wrongLogin: "نام کاربری یا رمز عبور اشتباه است",
-  inactive: "حساب کاربری شما هنوز فعال نشده است",
+  // Names the way to a code, as the app labels it: the login page's link to
+  // registration, then the registration page's link to a new code.
+  inactive:
+    "حساب کاربری شما هنوز فعال نشده است؛ برای دریافت کد فعال سازی در صفحه ورود «حساب ندارید؟ ثبت نام» و سپس «ارسال کد فعال سازی» را بزنید",
   activated: "حساب کاربری شما فعال شد",
   wrongCode: "کد وارد شده نادرست است یا منقضی شده است",
   codeUsedUp: "این کد پس از پنج بار ورود نادرست باطل شد؛ لطفا کد جدیدی درخواست کنید",
@@ -174,10 +178,19 @@ const ownerOf = (user: StoredUser | null, typed: string): CodeOwner => ({
   room: roomOf(user),
 });
 
-async function signIn(ctx: ActionContext, user: StoredUser, msg: string): Promise<JsonMap> {
+/** Opens a session for the user; `phone`, the digest of the phone it came from, becomes the one known to the name. */
+async function signIn(
+  ctx: ActionContext,
+  user: StoredUser,
+  msg: string,
+  phone: string | null = null,
+): Promise<JsonMap> {
   const key = await openSession(ctx.store, user.id, ctx.clock);
   const now = ctx.clock();
-  const seen = await updateUser(ctx.store, user.id, { lastAccess: now });
+  const seen = await updateUser(ctx.store, user.id, {
+    lastAccess: now,
+    ...(phone === null ? {} : { knownPhone: phone }),
+  });
   return { status: "success", msg, login_info: loginInfo(seen, key, now) };
 }
 
@@ -247,7 +260,7 @@ export const loginRegisterActions: ActionTable = {
     if (usernameProblem(username) !== null) return refuse(accountMessages.badUsername);
     if (!isContactName(username)) return refuse(accountMessages.notContact);
     // A name whose registration was never finished is free again after a day.
-    await sweepUnactivated(ctx.store, ctx.clock());
+    await sweepBeforeRegistering(ctx.store, username, ctx.clock());
     if (userNamed(ctx.store, username)) return refuse(accountMessages.taken);
     const user = await createUser(
       ctx.store,
@@ -279,23 +292,27 @@ export const loginRegisterActions: ActionTable = {
     const body = bodyOf(ctx);
     const password = passwordText(body, "password");
     const typed = typedUsername(boundedText(body, "username", maxChars.username));
+    const phone = phoneDigestOf(optBoundedText(body, "uuid", maxChars.text));
     const user = userNamed(ctx.store, typed);
     if (!user) {
       // No hash to check, so nothing to count: answered as late as a check would be.
       await checkWithoutAccount();
       return refuseSignIn(accountMessages.wrongLogin);
     }
+    // The phone the name last signed in from has a count of its own, which
+    // guesses from elsewhere never fill.
+    const from: TryFrom = isKnownPhone(user, phone) ? "knownPhone" : "elsewhere";
     // A slowed name costs no hashing.
-    if (isSlowed(ctx.store, user.username, ctx.clock)) return refuseSignIn(accountMessages.tooMany);
-    const asker = { name: user.username, client: ctx.client };
-    // Counted in the turn the check ends, before the name's next try can
-    // take its place in the hashing line and read the count.
+    if (isSlowed(ctx.store, user.username, from, ctx.clock)) return refuseSignIn(accountMessages.tooMany);
+    const asker = { name: hashingNameOf(user.username, from), client: ctx.client };
+    // Counted in the turn the check ends, before the next try of the same
+    // count can take its place in the hashing line and read it.
     if (!(await passwordMatches(password, user.passwordHash, asker))) {
-      await countWrongPassword(ctx.store, user.username, ctx.clock, isActive(user));
+      await countWrongPassword(ctx.store, user.username, from, ctx.clock, isActive(user));
       return refuseSignIn(accountMessages.wrongLogin);
     }
     if (!isActive(user)) return refuseSignIn(accountMessages.inactive);
-    return signIn(ctx, user, accountMessages.loggedIn);
+    return signIn(ctx, user, accountMessages.loggedIn, phone);
   }),
 
   "LoginRegister/sendNewActiveCode": accountAction(refuse, async (ctx) => {

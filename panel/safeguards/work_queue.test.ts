@@ -116,3 +116,70 @@ describe("the shares of one name and one client", () => {
     expect(await kept).toBe("done");
   });
 });
+
+describe("places kept for some tasks", () => {
+  const outcome = (run: Promise<unknown>) =>
+    run.then(
+      () => "done",
+      (e: unknown) => (e instanceof QueueFull ? "refused" : "failed"),
+    );
+  const bounds = { atOnce: 2, waiting: 4, ...roomy, kept: { atOnce: 1, waiting: 2 } };
+
+  it("leaves a kept task its place to run and to wait however many others come, and hands it the first place it may take", async () => {
+    const queue = new WorkQueue(bounds);
+    const others = Array.from({ length: 4 }, heldTask);
+    const otherOutcomes = others.map((t) => outcome(queue.run(t.work)));
+    // One other runs, two wait; the kept places are not theirs.
+    expect(await otherOutcomes[3]).toBe("refused");
+    await settle();
+    expect(others.map((t) => t.started())).toEqual([true, false, false, false]);
+
+    const kept = Array.from({ length: 4 }, heldTask);
+    const keptOutcomes = kept.map((t) => outcome(queue.run(t.work, { kept: true })));
+    await settle();
+    // The first runs at once in its place; two wait in theirs; the fourth finds the wait full.
+    expect(kept.map((t) => t.started())).toEqual([true, false, false, false]);
+    expect(await keptOutcomes[3]).toBe("refused");
+
+    // The kept place goes to the next kept task, though others came before it.
+    kept[0]?.end();
+    await settle();
+    expect(kept[1]?.started()).toBe(true);
+    expect(others[1]?.started()).toBe(false);
+    // The others' place goes to the first waiting, an other here.
+    others[0]?.end();
+    await settle();
+    expect([others[1]?.started(), kept[2]?.started()]).toEqual([true, false]);
+    for (const t of [...others, ...kept]) t.end();
+    expect(await Promise.all([...otherOutcomes, ...keptOutcomes])).toEqual([
+      "done",
+      "done",
+      "done",
+      "refused",
+      "done",
+      "done",
+      "done",
+      "refused",
+    ]);
+  });
+
+  it("lets kept tasks take every place the others leave free", async () => {
+    const queue = new WorkQueue(bounds);
+    const kept = Array.from({ length: 7 }, heldTask);
+    const outcomes = kept.map((t) => outcome(queue.run(t.work, { kept: true })));
+    await settle();
+    expect(kept.map((t) => t.started())).toEqual([true, true, false, false, false, false, false]);
+    expect(await outcomes[6]).toBe("refused");
+    // Others now find no place to wait: the kept tasks hold the whole wait.
+    expect(await outcome(queue.run(async () => "ran"))).toBe("refused");
+    for (const t of kept) t.end();
+    expect(await Promise.all(outcomes)).toEqual([...Array(6).fill("done"), "refused"]);
+  });
+
+  it.each([
+    ["every place to run", { atOnce: 2, waiting: 0 }],
+    ["more waiting places than the queue has", { atOnce: 1, waiting: 5 }],
+  ])("refuses bounds that keep %s", (_what, kept) => {
+    expect(() => new WorkQueue({ ...bounds, kept })).toThrow(RangeError);
+  });
+});

@@ -3,7 +3,10 @@
 // memory nor makes every later task wait behind it. A task may name whom it
 // is for (a user name) and whose request it serves (a client's address):
 // each holds only so many places, running or waiting, so one name or one
-// address cannot take the room that everyone else waits in.
+// address cannot take the room that everyone else waits in. A few places,
+// running and waiting, may be kept for the tasks marked `kept`: the rest
+// never take them, so a flood of other work leaves those tasks a way
+// through, while they may still take every place the rest leave free.
 
 /** A task refused because as many wait as the queue holds, or its name or client holds its share. */
 export class QueueFull extends Error {
@@ -21,6 +24,8 @@ export interface QueueBounds {
   readonly perName: number;
   /** Tasks of one client, running or waiting. */
   readonly perClient: number;
+  /** Of `atOnce` and `waiting`, the places only tasks marked `kept` may take; none unless given. */
+  readonly kept?: { readonly atOnce: number; readonly waiting: number };
 }
 
 export interface TaskOptions {
@@ -30,6 +35,8 @@ export interface TaskOptions {
   readonly client?: string;
   /** Never refused: it waits in line past every bound, and still takes its places. */
   readonly always?: boolean;
+  /** May take the places kept for such tasks, as well as every other. */
+  readonly kept?: boolean;
 }
 
 /** How many places each key holds; a key that holds none is forgotten. */
@@ -52,13 +59,63 @@ class Holdings {
   }
 }
 
+/** A task waiting for a place, in the order it came. */
+interface Waiter {
+  readonly kept: boolean;
+  readonly start: () => void;
+}
+
 export class WorkQueue {
+  /** Tasks running, and of them those not marked `kept`; tasks waiting, and of them those not marked. */
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private runningOthers = 0;
+  private readonly waiting: Waiter[] = [];
+  private waitingOthers = 0;
   private readonly names = new Holdings();
   private readonly clients = new Holdings();
+  /** The places tasks not marked `kept` may take, running and waiting. */
+  private readonly othersAtOnce: number;
+  private readonly othersWaiting: number;
 
-  constructor(private readonly bounds: QueueBounds) {}
+  constructor(private readonly bounds: QueueBounds) {
+    const kept = bounds.kept ?? { atOnce: 0, waiting: 0 };
+    if (kept.atOnce >= bounds.atOnce || kept.waiting > bounds.waiting)
+      throw new RangeError("the kept places must leave the rest a place to run");
+    this.othersAtOnce = bounds.atOnce - kept.atOnce;
+    this.othersWaiting = bounds.waiting - kept.waiting;
+  }
+
+  /** True when a task, marked `kept` or not, may start now. */
+  private mayStart(kept: boolean): boolean {
+    return this.running < this.bounds.atOnce && (kept || this.runningOthers < this.othersAtOnce);
+  }
+
+  /** True when a task that cannot start now finds no place to wait. */
+  private waitIsFull(kept: boolean): boolean {
+    return this.waiting.length >= this.bounds.waiting || (!kept && this.waitingOthers >= this.othersWaiting);
+  }
+
+  private start(kept: boolean): void {
+    this.running += 1;
+    if (!kept) this.runningOthers += 1;
+  }
+
+  /** Frees a task's place and starts the first waiting tasks that may take the places now free. */
+  private finish(kept: boolean): void {
+    this.running -= 1;
+    if (!kept) this.runningOthers -= 1;
+    for (let i = 0; i < this.waiting.length && this.running < this.bounds.atOnce; ) {
+      const next = this.waiting[i] as Waiter;
+      if (!this.mayStart(next.kept)) {
+        i += 1;
+        continue;
+      }
+      this.waiting.splice(i, 1);
+      if (!next.kept) this.waitingOthers -= 1;
+      this.start(next.kept);
+      next.start();
+    }
+  }
 
   /**
    * Runs `work` once a place is free; rejects with `QueueFull`, without
@@ -66,11 +123,11 @@ export class WorkQueue {
    * its share already, unless `always` is set.
    */
   async run<T>(work: () => Promise<T>, options: TaskOptions = {}): Promise<T> {
-    const { name, client, always = false } = options;
-    const free = this.running < this.bounds.atOnce;
+    const { name, client, always = false, kept = false } = options;
+    const free = this.mayStart(kept);
     if (
       !always &&
-      ((!free && this.waiting.length >= this.bounds.waiting) ||
+      ((!free && this.waitIsFull(kept)) ||
         this.names.count(name) >= this.bounds.perName ||
         this.clients.count(client) >= this.bounds.perClient)
     )
@@ -78,15 +135,17 @@ export class WorkQueue {
     this.names.take(name);
     this.clients.take(client);
     try {
-      if (free) this.running += 1;
-      // The place is handed over by the task that frees it.
-      else await new Promise<void>((resolve) => this.waiting.push(resolve));
+      if (free) this.start(kept);
+      // Started by the task that frees a place it may take.
+      else
+        await new Promise<void>((resolve) => {
+          this.waiting.push({ kept, start: resolve });
+          if (!kept) this.waitingOthers += 1;
+        });
       try {
         return await work();
       } finally {
-        const next = this.waiting.shift();
-        if (next) next();
-        else this.running -= 1;
+        this.finish(kept);
       }
     } finally {
       this.names.give(name);

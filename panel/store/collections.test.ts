@@ -54,6 +54,8 @@ describe("the readers of the panel's collections", () => {
     });
     const activated = await account("activeAccount", { username, active_code: lastCode() });
     const info = (activated.json as { login_info: { user_id: string; session_key: string } }).login_info;
+    await account("login", { username, password: "secret-1", uuid: "phone-1" });
+    await account("login", { username, password: "wrong-one", uuid: "phone-1" });
     await account("login", { username, password: "wrong-one" });
     await account("forgotPassword", { username });
     await account("changePassword", { username, key: "000000", new_password: "brand-new-1" });
@@ -124,7 +126,14 @@ describe("the readers of the panel's collections", () => {
       { username: "a", purpose: "other", digest: "ab", expiresAt: 1, wrongTries: 0 },
       "purpose",
     ],
+    ["a user whose known phone is a number", "users", { ...user, knownPhone: 7 }, "knownPhone"],
     ["a wrong try without its time", "passwordWrongTries", { username: "a" }, "at"],
+    [
+      "a wrong try whose phone is told by a text",
+      "passwordWrongTries",
+      { username: "a", at: 1, knownPhone: "yes" },
+      "knownPhone",
+    ],
     ["an upload without its path", "uploads", { at: 1 }, "path"],
     [
       "a comment whose answer is a list",

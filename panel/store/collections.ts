@@ -9,7 +9,7 @@ import type { JsonValue } from "@/core/json";
 import { asText, type MapReader, ReaderError } from "@/core/json_reader";
 import type { CodePurpose, NameEvent, StoredCode } from "../accounts/account_codes";
 import type { PasswordTry } from "../accounts/login_tries";
-import type { StoredSession, StoredUser } from "../accounts/users";
+import { accountIndexes, type StoredSession, type StoredUser } from "../accounts/users";
 import { commentsByTrack, type StoredTrackComment, type StoredVote } from "../actions/album";
 import { attemptsByUserInModule, type QuizAttempt } from "../actions/quiz";
 import type { StoredUpload } from "../uploads/upload_room";
@@ -33,6 +33,7 @@ const readUser = (r: MapReader): StoredUser => {
   const active = r.optBool("active");
   const profileImage = r.optText("profileImage");
   const lastAccess = r.optNumber("lastAccess");
+  const knownPhone = r.optText("knownPhone");
   return {
     id: r.text("id"),
     username: r.text("username"),
@@ -43,6 +44,7 @@ const readUser = (r: MapReader): StoredUser => {
     ...(profileImage === undefined ? {} : { profileImage }),
     ...(lastAccess === undefined ? {} : { lastAccess }),
     ...(dates === undefined ? {} : { dates }),
+    ...(knownPhone === undefined ? {} : { knownPhone }),
   };
 };
 
@@ -73,10 +75,15 @@ const readCode = (r: MapReader): StoredCode => {
   };
 };
 
-const readNameEvent = (r: MapReader): NameEvent & PasswordTry => ({
+const readNameEvent = (r: MapReader): NameEvent => ({
   username: r.text("username"),
   at: r.number("at"),
 });
+
+const readPasswordTry = (r: MapReader): PasswordTry => {
+  const knownPhone = r.optBool("knownPhone");
+  return { ...readNameEvent(r), ...(knownPhone === undefined ? {} : { knownPhone }) };
+};
 
 const readUpload = (r: MapReader): StoredUpload => {
   const bytes = r.optInt("bytes");
@@ -128,7 +135,7 @@ export const collectionReaders: Readonly<Record<string, RecordReader>> = {
   codes: readCode,
   codeWrongTries: readNameEvent,
   codeSends: readNameEvent,
-  passwordWrongTries: readNameEvent,
+  passwordWrongTries: readPasswordTry,
   uploads: readUpload,
   albumComments: readTrackComment,
   albumVotes: readVote,
@@ -136,4 +143,8 @@ export const collectionReaders: Readonly<Record<string, RecordReader>> = {
 };
 
 /** The indexes the store keeps from the start. */
-export const collectionIndexes: readonly IndexOf<object>[] = [commentsByTrack, attemptsByUserInModule];
+export const collectionIndexes: readonly IndexOf<object>[] = [
+  commentsByTrack,
+  attemptsByUserInModule,
+  ...accountIndexes,
+];

@@ -3,40 +3,30 @@
 // file and record, so uploads nobody takes give their room back
 // (upload_room.ts) soon.
 import { rmSync } from "node:fs";
-import { unlink } from "node:fs/promises";
-import { basename, join } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { isProfilePicture } from "../accounts/users";
 import type { Clock } from "../clock";
 import { repeatWhileOpen } from "../repeat_while_open";
 import { type DataStore, remove } from "../store/store";
-import type { StoredUpload } from "./upload_room";
+import { removeUploadFiles, type StoredUpload } from "./upload_room";
 
 /** @internal Its tests check against the same limit. */
 export const uploadKeptMs = 10 * 60 * 1000;
 /** How often the panel looks for uploads to remove, besides at each new upload. */
 const sweepEveryMs = 60 * 1000;
 
-/** Only the panel's own names: "uploads/" and 32 hexadecimal digits with the picture's extension. */
-const uploadPath = /^uploads\/[0-9a-f]{32}\.(png|jpg)$/;
-
 /**
  * Removes the uploads older than `uploadKeptMs` that no profile names; how many went.
  * @internal Its tests call it directly.
  */
 export async function sweepUploads(store: DataStore, uploadsDir: string, now: number): Promise<number> {
-  const taken = new Set(store.all<{ profileImage?: string }>("users").map((u) => u.profileImage));
   const stale = store
     .all<StoredUpload>("uploads")
-    .filter((u) => now - u.at >= uploadKeptMs && !taken.has(u.path));
+    .filter((u) => now - u.at >= uploadKeptMs && !isProfilePicture(store, u.path));
   if (stale.length === 0) return 0;
   // The records go first: a failed write leaves both record and file in place.
   await store.write(stale.map((u) => remove("uploads", u)));
-  for (const upload of stale) {
-    if (!uploadPath.test(upload.path)) continue;
-    await unlink(join(uploadsDir, basename(upload.path))).catch((e: NodeJS.ErrnoException) => {
-      if (e.code !== "ENOENT") throw e;
-    });
-  }
+  await removeUploadFiles(uploadsDir, stale);
   return stale.length;
 }
 

@@ -1,7 +1,8 @@
-// A login flood that no per-address bound meets, in a process of its own as
-// from other machines: `concurrent` sign-ins at once, each for a made-up
-// name of its own, every stream moving to a new loopback address after
-// `perAddress` requests (Linux lets a client bind any 127.x.y.z). It tells
+// A flood of sign-ins, or of registrations, that no per-address bound meets,
+// in a process of its own as from other machines: `concurrent` requests at
+// once, each for a made-up name of its own (a mobile number), every stream
+// moving to a new loopback address after `perAddress` requests (Linux lets
+// a client bind any 127.x.y.z). It tells
 // its parent {"running"} once `warmUp` of them are answered, runs until the
 // parent says "stop", then tells it how many it sent, from how many
 // addresses, and what they were answered ({"sent", "addresses", "answers":
@@ -9,13 +10,14 @@
 import { Agent } from "node:http";
 import { sendSignIn } from "./sign_in_request";
 
-const [port, path, concurrent, perAddress, warmUp] = [
+const [port, path, concurrent, perAddress, warmUp, kind] = [
   Number(process.argv[2]),
   process.argv[3] ?? "",
   Number(process.argv[4]),
   Number(process.argv[5]),
   Number(process.argv[6]),
-];
+  process.argv[7] === "register" ? "register" : "login",
+] as const;
 
 /** The loopback address of the `n`th block, from 127.1.0.1 on, none ending in 0 or 255. */
 function floodAddress(n: number): string {
@@ -36,11 +38,11 @@ function tell(answer: string): void {
   if (answered === warmUp) process.send?.({ running: true });
 }
 
-/** What a sign-in was answered: its message, or its status when that is not 200. */
-async function login(agent: Agent, name: string): Promise<string> {
+/** What a request was answered: its message, or its status when that is not 200. */
+async function ask(agent: Agent, name: string): Promise<string> {
   let answer: { status: number; text: string };
   try {
-    answer = await sendSignIn(agent, { port, path }, name, "a-wrong-guess");
+    answer = await sendSignIn(agent, { port, path }, name, "a-wrong-guess", kind);
   } catch (e) {
     return `failed: ${(e as Error).message}`;
   }
@@ -53,7 +55,7 @@ async function login(agent: Agent, name: string): Promise<string> {
   }
 }
 
-/** One stream: sign-in after sign-in, a new address every `perAddress`. */
+/** One stream: request after request, a new address every `perAddress`. */
 async function stream(): Promise<void> {
   while (!stopping) {
     const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: floodAddress(blocks) });
@@ -61,7 +63,7 @@ async function stream(): Promise<void> {
     blocks += 1;
     for (let i = 0; i < perAddress && !stopping; i += 1) {
       sent += 1;
-      tell(await login(agent, `0937${String(block).padStart(4, "0")}${String(i).padStart(3, "0")}`));
+      tell(await ask(agent, `0937${String(block).padStart(4, "0")}${String(i).padStart(3, "0")}`));
     }
     agent.destroy();
   }

@@ -1,6 +1,6 @@
-// A person signing in while a stranger floods the panel's sign-in from
-// addresses that keep changing (changing_addresses.ts, a process of its
-// own): the person tries a few times during the flood, each from a fresh
+// A person signing in while a stranger floods the panel's sign-in, or its
+// registration, from addresses that keep changing (changing_addresses.ts, a
+// process of its own): the person tries a few times during the flood, each from a fresh
 // address, then as many times once it has stopped. The bench prints what
 // came of it; a test holds the panel to its goal.
 import { fork } from "node:child_process";
@@ -22,6 +22,8 @@ export interface FloodSetting extends SignInTarget {
   readonly tries: number;
   /** Flood answers to wait for before the person's first try, so the flood is under way. */
   readonly warmUp: number;
+  /** What the flood sends, to which path: sign-ins to `path` unless given. */
+  readonly flood?: { readonly kind: "login" | "register"; readonly path: string };
 }
 
 export interface FloodOutcome {
@@ -55,10 +57,11 @@ export async function signInDuringFlood(setting: FloodSetting): Promise<FloodOut
     floodScript,
     [
       String(setting.port),
-      setting.path,
+      setting.flood?.path ?? setting.path,
       String(setting.concurrent),
       String(setting.perAddress),
       String(setting.warmUp),
+      setting.flood?.kind ?? "login",
     ],
     { execArgv: ["--import", "tsx"] },
   );
