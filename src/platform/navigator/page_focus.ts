@@ -4,9 +4,9 @@
 // person now is and the next Tab starts on that page. When the page above
 // closes (the back arrow, the back gesture, the browser's back), the page
 // shown again gives the focus back to the control that last had it there:
-// the card, tile or button that opened the page above. A page that closes
-// while the focus is somewhere that still stands (a dialog's opener given
-// the focus already) leaves it there.
+// the card, tile or button that opened the page above. A focus that is
+// already on something still standing as the page above closes (a control
+// outside the pages, such as a snack bar's) is left where it is.
 import { type RefObject, useLayoutEffect, useRef } from "react";
 
 /** The class of every page layer of the stack. */
