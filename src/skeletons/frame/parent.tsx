@@ -204,7 +204,11 @@ export function FrameView({
 }: FrameViewProps) {
   const frame = frameOf(page.skeleton);
   const heading = unseenHeadingOf(page, frame.form === "bare");
-  const unseen = heading ? <PageHeading unseen>{heading}</PageHeading> : null;
+  const unseen = heading ? (
+    <PageHeading unseen dir="rtl">
+      {heading}
+    </PageHeading>
+  ) : null;
   if (frame.form === "bare") {
     const scrollView = <ScrollView scrollController={scrollController} blocks={slivers} />;
     return (
