@@ -110,7 +110,7 @@ test("register, activate, sign out, log in and edit the profile with a picture",
   // The demo's profile holds a birth date in each calendar: the 15th is picked in the Persian one.
   await expect(top(page).getByTestId("date-field-birth_gregorian")).toBeVisible();
   await top(page).getByTestId("date-field-birth_jalali").getByRole("button").click();
-  await page.getByTestId("day-page").getByRole("button", { name: "۱۵", exact: true }).click();
+  await page.getByTestId("day-page").getByRole("gridcell", { name: /^۱۵ / }).click();
   await page.getByTestId("month-page").getByRole("button", { name: "بستن" }).click();
   await expect(page.getByTestId("month-page")).toHaveCount(0);
   await expect(top(page).getByTestId("date-field-birth_jalali")).toContainText("۱۵ /");

@@ -248,7 +248,7 @@ test("add comment: the form checks its fields, sends the comment and the vote, a
   await page.evaluate(() => window.albumLists?.open("this/add_comment/a0t3"));
   await page.locator("input").first().fill("مریم");
   await page.locator("textarea").first().fill("دوباره");
-  await expect(page.getByTestId("rating-bar").last()).toHaveAttribute("aria-disabled", "true");
+  await expect(page.getByTestId("rating-bar").last()).toHaveAttribute("aria-readonly", "true");
   await page.getByTestId("add-comment-send").click();
   await expect(page.getByTestId("snack-bar-message")).toHaveText(sentBefore);
   await expect(page.locator("textarea").first()).toHaveValue("دوباره");

@@ -167,7 +167,7 @@ const rows: readonly Row[] = [
       await page.clock.setFixedTime(new Date(2024, 2, 20, 10, 0));
       const form = await openRoute(page, "module/xn_ymcbccz6abl79iel/edit_profile", await newUser(page));
       await form.getByTestId("date-field-birth_jalali").getByRole("button").click();
-      const chosen = page.getByTestId("day-page").locator('button[data-current="true"]');
+      const chosen = page.getByTestId("day-page").getByRole("gridcell", { selected: true });
       await expect(chosen).toHaveText("۱");
       return onFill(chosen);
     },

@@ -3,7 +3,9 @@
 // post slides in or once it is at rest, and Back: the list shows every card
 // it took in, in the very frame it shows again, the tapped card stands where
 // it stood, and the next reach of the end asks the page after it (or, after
-// the last page, nothing).
+// the last page, nothing). One row lets the page go 60 ms after the tap,
+// timed in the page: the chain a loaded machine was once seen to stop
+// paging after.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { demoAppToken, demoModuleIds } from "@/config_defaults";
 import { atRest, Census } from "./app_taps";
@@ -76,10 +78,35 @@ test.beforeEach(async ({ page }) => {
 // Each row: the page held while the list is covered, and when it is let go.
 const rows = [
   { held: 2, release: "during the slide" },
+  { held: 2, release: "60 ms after the tap" },
   { held: 2, release: "at rest" },
   { held: 3, release: "during the slide" },
   { held: 3, release: "at rest" },
 ] as const;
+
+type WithRelease = { releasedAfterTap?: boolean };
+
+/** Lets the held page go `ms` after the next tap, timed inside the page, as the panel answers by then. */
+async function releaseAfterTap(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    ({ action, ms }) => {
+      const tapped = (event: MouseEvent) => {
+        if (!event.isTrusted) return;
+        window.removeEventListener("click", tapped, true);
+        setTimeout(async () => {
+          await fetch("/__test/release", {
+            method: "POST",
+            headers: { "content-type": "application/json" },
+            body: JSON.stringify({ action }),
+          });
+          (window as WithRelease).releasedAfterTap = true;
+        }, ms);
+      };
+      window.addEventListener("click", tapped, true);
+    },
+    { action, ms },
+  );
+}
 
 for (const row of rows) {
   test(`page ${row.held} of the list let go ${row.release} of a post over it is drawn when Back shows the list`, async ({
@@ -113,13 +140,18 @@ for (const row of rows) {
     const answered = page.waitForResponse(
       (r) => r.url().includes(`/api/app/${action}/`) && pageOf(r.request().postData()) === row.held,
     );
+    if (row.release === "60 ms after the tap") await releaseAfterTap(page, 60);
     await tapped.click();
     if (row.release === "at rest") {
       await census.arrive(page, "Blog/post");
       await atRest(page);
     }
-    const released = await page.request.post("/__test/release", { data: { action } });
-    expect(((await released.json()) as { released: number }).released).toBe(1);
+    if (row.release === "60 ms after the tap") {
+      await expect.poll(() => page.evaluate(() => (window as WithRelease).releasedAfterTap)).toBe(true);
+    } else {
+      const released = await page.request.post("/__test/release", { data: { action } });
+      expect(((await released.json()) as { released: number }).released).toBe(1);
+    }
     await (await answered).finished();
     await census.arrive(page, "Blog/post");
     await atRest(page);

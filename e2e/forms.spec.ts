@@ -32,25 +32,25 @@ test.describe("date pickers", () => {
     await field.click();
     const day = page.getByTestId("day-page");
     await expect(day.getByTestId("page-title")).toHaveText("۱ , فروردین , ۱۴۰۳");
-    await day.getByRole("button", { name: "۱۵", exact: true }).click();
+    await day.getByRole("gridcell", { name: "۱۵ فروردین ۱۴۰۳", exact: true }).click();
     await expect.poll(async () => (await storedValues(page)).persian_date).toBe("1403/1/15");
 
     const month = page.getByTestId("month-page");
-    await month.getByRole("button", { name: "اسفند" }).click();
+    await month.getByRole("gridcell", { name: "اسفند ۱۴۰۳" }).click();
     await expect.poll(async () => (await storedValues(page)).persian_date).toBe("1403/12/15");
 
     const years = page.getByTestId("year-page");
-    await expect(years.getByRole("button", { name: "۱۴۰۲" })).toBeVisible();
-    await expect(years.getByRole("button", { name: "۱۴۰۷" })).toBeVisible();
+    await expect(years.getByRole("gridcell", { name: "۱۴۰۲" })).toBeVisible();
+    await expect(years.getByRole("gridcell", { name: "۱۴۰۷" })).toBeVisible();
     // Right to left, a swipe to the left shows the earlier years.
     const gridWidth = (await settledBox(page.getByTestId("swipe-area"))).width;
     await swipe(page, gridWidth - 20, gridWidth - 180);
-    await expect(years.getByRole("button", { name: "۱۳۹۶" })).toBeVisible();
-    await expect(years.getByRole("button", { name: "۱۴۰۲" })).toHaveCount(0);
+    await expect(years.getByRole("gridcell", { name: "۱۳۹۶" })).toBeVisible();
+    await expect(years.getByRole("gridcell", { name: "۱۴۰۲" })).toHaveCount(0);
     await swipe(page, 20, 180);
     await swipe(page, 20, 180);
-    await expect(years.getByRole("button", { name: "۱۴۰۸" })).toBeVisible();
-    await years.getByRole("button", { name: "۱۴۰۸" }).click();
+    await expect(years.getByRole("gridcell", { name: "۱۴۰۸" })).toBeVisible();
+    await years.getByRole("gridcell", { name: "۱۴۰۸" }).click();
     await expect(years).toHaveCount(0);
     await expect.poll(async () => (await storedValues(page)).persian_date).toBe("1408/12/15");
     await expect(field).toContainText("۱۵ / اسفند / ۱۴۰۸");
@@ -59,13 +59,13 @@ test.describe("date pickers", () => {
   test("Esfand has its real length: 30 days in 1403, 29 in 1404", async ({ page }) => {
     const field = page.getByTestId("date-field-persian_date");
     const day = page.getByTestId("day-page");
-    const lastDay = async () => day.getByRole("button").filter({ hasNotText: "بستن" }).last().textContent();
+    const lastDay = async () => day.getByRole("gridcell").last().textContent();
 
     await field.click();
-    await day.getByRole("button", { name: "۳۱", exact: true }).click();
-    await page.getByTestId("month-page").getByRole("button", { name: "اسفند" }).click();
+    await day.getByRole("gridcell", { name: "۳۱ فروردین ۱۴۰۳", exact: true }).click();
+    await page.getByTestId("month-page").getByRole("gridcell", { name: "اسفند ۱۴۰۳" }).click();
     await expect.poll(async () => (await storedValues(page)).persian_date).toBe("1403/12/30");
-    await page.getByTestId("year-page").getByRole("button", { name: "۱۴۰۴" }).click();
+    await page.getByTestId("year-page").getByRole("gridcell", { name: "۱۴۰۴" }).click();
     await expect.poll(async () => (await storedValues(page)).persian_date).toBe("1404/12/29");
 
     await field.click();
@@ -78,18 +78,18 @@ test.describe("date pickers", () => {
     const field = page.getByTestId("date-field-gregorian_date");
     await expect(field).toContainText("March / 20 / 2024");
     await field.click();
-    await page.getByTestId("month-page").getByRole("button", { name: "February" }).click();
+    await page.getByTestId("month-page").getByRole("gridcell", { name: "February 2024" }).click();
     const day = page.getByTestId("day-page");
     await expect(day.getByTestId("page-title")).toHaveText("20 , February , 2024");
-    await day.getByRole("button", { name: "29", exact: true }).click();
+    await day.getByRole("gridcell", { name: "February 29, 2024", exact: true }).click();
     const years = page.getByTestId("year-page");
-    await expect(years.getByRole("button", { name: "2025" })).toBeVisible();
+    await expect(years.getByRole("gridcell", { name: "2025" })).toBeVisible();
     // Left to right, a swipe to the left shows the later years.
     await swipe(page, 250, 80);
-    await expect(years.getByRole("button", { name: "2030" })).toBeVisible();
+    await expect(years.getByRole("gridcell", { name: "2030" })).toBeVisible();
     await expect(years.getByTestId("years-forward")).toHaveAttribute("aria-disabled", "true");
     await swipe(page, 80, 250);
-    await years.getByRole("button", { name: "2023" }).click();
+    await years.getByRole("gridcell", { name: "2023" }).click();
     await expect.poll(async () => (await storedValues(page)).gregorian_date).toBe("2023/3/1");
     await expect(field).toContainText("March / 1 / 2023");
   });

@@ -32,3 +32,13 @@ export async function openFirstTrack(page: Page): Promise<Locator> {
   await expect(top(page).getByTestId("track-page")).toBeVisible();
   return top(page);
 }
+
+/** The photo viewer as a person reaches it: home → «نتایج دوره» → «نتایج متنی» → «طلوع در کوهستان». */
+export async function openPhotoViewer(page: Page): Promise<Locator> {
+  await page.goto("/");
+  await page.getByTestId("menu-tile").filter({ hasText: "نتایج دوره" }).click();
+  await top(page).getByTestId("menu-tile").filter({ hasText: "نتایج متنی" }).click();
+  const list = page.locator('.nav-page[data-route="module/xn_pmcnc1c3gdpc55hhjf/main"]');
+  await list.getByRole("button", { name: "طلوع در کوهستان", exact: true }).click();
+  return page.locator('.nav-page[data-route="module/xn_pmcnc1c3gdpc55hhjf/photo_page"]');
+}

@@ -6,7 +6,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { atRest, top } from "./app_taps";
 import { ringSides } from "./focus_ring";
-import { openFirstTrack, openJourneyRoute } from "./journey_screens";
+import { openFirstTrack, openJourneyRoute, openPhotoViewer } from "./journey_screens";
 import { test } from "./journey_test";
 import { sentBeforeMarker } from "./request_log";
 import { settled, settledBox } from "./settled";
@@ -352,12 +352,7 @@ test.describe("the photo viewer from the keyboard", () => {
   test("Tab reaches only the photo shown, which is named by its title and place, before and after a turn", async ({
     page,
   }) => {
-    await page.goto("/");
-    await page.getByTestId("menu-tile").filter({ hasText: "نتایج دوره" }).click();
-    await top(page).getByTestId("menu-tile").filter({ hasText: "نتایج متنی" }).click();
-    const list = page.locator('.nav-page[data-route="module/xn_pmcnc1c3gdpc55hhjf/main"]');
-    await list.getByRole("button", { name: "طلوع در کوهستان", exact: true }).click();
-    const viewer = page.locator('.nav-page[data-route="module/xn_pmcnc1c3gdpc55hhjf/photo_page"]');
+    const viewer = await openPhotoViewer(page);
     const pages = viewer.getByTestId("gallery-page");
     await expect(viewer.getByTestId("gallery-view")).toHaveAttribute("data-page", "0");
     await atRest(page);

@@ -42,3 +42,45 @@ export async function persianSetLeftToRight(root: Locator): Promise<LeftToRightT
     return found;
   });
 }
+
+/** An English text not marked English, and the nearest test id above it. */
+export interface UnmarkedEnglish {
+  readonly text: string;
+  readonly lang: string | null;
+  readonly within: string;
+}
+
+/**
+ * Every text under `root`, shown or given as a name (aria-label), that is
+ * written in Latin letters alone (a word of two letters or more, no Persian
+ * letter) and whose nearest lang attribute is not English: a screen reader
+ * would read it in the Persian voice. The journey pages' own buttons are left
+ * out: they are no part of the app.
+ */
+export async function englishNotMarkedEnglish(root: Locator): Promise<UnmarkedEnglish[]> {
+  return root.evaluate((top) => {
+    const latin = /[A-Za-z]{2,}/;
+    const persian = /[\u0621-\u064a\u0671-\u06d3\u06fa-\u06ff]/;
+    const found: UnmarkedEnglish[] = [];
+    const judge = (el: Element, text: string) => {
+      if (
+        !latin.test(text) ||
+        persian.test(text) ||
+        el.closest('svg, style, script, [data-testid="open-route"]')
+      )
+        return;
+      const lang = el.closest("[lang]")?.getAttribute("lang") ?? null;
+      if (lang !== "en")
+        found.push({
+          text: text.trim().slice(0, 40),
+          lang,
+          within: el.closest("[data-testid]")?.getAttribute("data-testid") ?? el.tagName,
+        });
+    };
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.parentElement) judge(node.parentElement, node.textContent ?? "");
+    for (const el of top.querySelectorAll("[aria-label]")) judge(el, el.getAttribute("aria-label") ?? "");
+    return found;
+  });
+}

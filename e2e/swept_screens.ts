@@ -351,7 +351,7 @@ export const sweptScreens: readonly Screen[] = [
         await form.getByTestId(`date-field-${field}`).getByRole("button").click();
         // Each page taken opens the next: its current entry is taken again.
         for (const taken of before)
-          await page.getByTestId(taken).locator('button[data-current="true"]').click();
+          await page.getByTestId(taken).getByRole("gridcell", { selected: true }).click();
         const pages = ["day-page", "month-page", "year-page"];
         const order = field === "birth_jalali" ? pages : [pages[1], pages[0], pages[2]];
         const shown = page.getByTestId(order[before.length] ?? "");

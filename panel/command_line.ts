@@ -1,7 +1,8 @@
 // A program's options read from its command line against one table, which
 // also gives the help: a further option is one row of it. "--help" asks for
 // the options; an option the table does not name, one without the value it
-// takes, or a stray argument gets the options with what was wrong.
+// takes, a number that is not a whole one in its range, or a stray argument
+// gets the options with what was wrong.
 import { parseArgs } from "node:util";
 
 interface OptionRow {
@@ -13,17 +14,23 @@ interface OptionRow {
   readonly multiple?: true;
   /** What it does, on one line. */
   readonly help: string;
+  /** The value is a whole number from `least` to `most` (written in digits alone), read as a number. */
+  readonly whole?: { readonly least: number; readonly most?: number };
 }
 
 export type OptionTable = Readonly<Record<string, OptionRow>>;
 
 type ValueOf<R extends OptionRow> = R["type"] extends "boolean"
   ? boolean
-  : R extends { readonly multiple: true }
-    ? string[]
-    : R extends { readonly default: string }
-      ? string
-      : string | undefined;
+  : R extends { readonly whole: object }
+    ? R extends { readonly default: string }
+      ? number
+      : number | undefined
+    : R extends { readonly multiple: true }
+      ? string[]
+      : R extends { readonly default: string }
+        ? string
+        : string | undefined;
 
 type OptionValues<T extends OptionTable> = { [K in keyof T]: ValueOf<T[K]> };
 
@@ -87,6 +94,26 @@ export function readCommandLine<T extends OptionTable>(
     if (row.type === "boolean" && token.inlineValue) return refuse(`${token.rawName} takes no value`);
   }
   if (values.help === true) return { exitCode: 0, text: helpText(usage, table) };
-  // Each value now has the type its row gives: parseArgs was told them above.
-  return { values: values as OptionValues<T> };
+  const read: Record<string, unknown> = { ...values };
+  for (const [name, row] of Object.entries(table)) {
+    const value = values[name];
+    if (!row.whole || typeof value !== "string") continue;
+    const number = wholeNumber(value, row.whole);
+    if (number === null)
+      return refuse(`--${name} takes ${wholeRange(row.whole)}, not ${JSON.stringify(value)}`);
+    read[name] = number;
+  }
+  // Each value now has the type its row gives: parseArgs was told them above, and the numbers are read.
+  return { values: read as OptionValues<T> };
 }
+
+/** The number the text writes in digits alone, when it is within the range; null otherwise. */
+function wholeNumber(text: string, range: NonNullable<OptionRow["whole"]>): number | null {
+  if (!/^\d{1,16}$/.test(text)) return null;
+  const number = Number(text);
+  const most = range.most ?? Number.MAX_SAFE_INTEGER;
+  return number >= range.least && number <= most ? number : null;
+}
+
+const wholeRange = ({ least, most }: NonNullable<OptionRow["whole"]>) =>
+  most === undefined ? `a whole number, at least ${least}` : `a whole number from ${least} to ${most}`;

@@ -1,74 +1,14 @@
 // Starts the demo panel server: the built application, the API, media and
 // uploads on one origin.
 import { readCommandLine } from "./command_line";
+import { markServed } from "./files/served_build";
 import { listenFailure } from "./listen_failure";
-import { connectionLimits } from "./safeguards/connection_limits";
+import { mib, panelOptions, panelUsage } from "./panel_options";
 import { hostName } from "./safeguards/own_origin";
 import { buildPanel } from "./server";
-import { defaultMaxDataBytes, largestMaxDataBytes } from "./store/store";
 import { DataFileError } from "./store/store_files";
 
-const mib = 1024 * 1024;
-
-/** Every option, with its line of help: a further option is one row here. */
-const options = {
-  app: { type: "string", value: "folder", help: "the built application to serve at / (none: the API only)" },
-  port: {
-    type: "string",
-    value: "number",
-    default: process.env.PORT ?? "4300",
-    help: "the port to listen on; the PORT variable sets the default",
-  },
-  host: {
-    type: "string",
-    value: "address",
-    default: "127.0.0.1",
-    help: "the address to listen on; codes are shown only on loopback",
-  },
-  "public-host": {
-    type: "string",
-    value: "name",
-    multiple: true,
-    help: "a name or address the panel is reached by besides localhost, 127.0.0.1, [::1] and --host",
-  },
-  data: {
-    type: "string",
-    value: "file",
-    default: "panel/data/panel.json",
-    help: "the data file for what users change",
-  },
-  "data-limit": {
-    type: "string",
-    value: "MiB",
-    default: String(defaultMaxDataBytes / mib),
-    help: `the largest data file, up to ${largestMaxDataBytes / mib} MiB`,
-  },
-  "connection-limit": {
-    type: "string",
-    value: "count",
-    default: String(connectionLimits.total),
-    help: "connections open at once, from all clients together",
-  },
-  "upload-limit": {
-    type: "string",
-    value: "MiB",
-    help: "the uploads kept at once, all together (half the data limit unless given)",
-  },
-  "start-as-is": {
-    type: "boolean",
-    help: "start from the data file and journal pieces there are, though they do not belong together",
-  },
-  test: {
-    type: "boolean",
-    help: "the journeys' mode: loopback only, data in memory, a request log and faults",
-  },
-} as const;
-
-const commandLine = readCommandLine(
-  "npm run panel -- [options]  (tsx panel/main.ts [options])",
-  options,
-  process.argv.slice(2),
-);
+const commandLine = readCommandLine(panelUsage, panelOptions, process.argv.slice(2));
 if ("text" in commandLine) {
   (commandLine.exitCode === 0 ? console.log : console.error)(commandLine.text);
   process.exit(commandLine.exitCode);
@@ -76,25 +16,12 @@ if ("text" in commandLine) {
 const { values } = commandLine;
 
 const testMode = values.test;
-// The data file's bound, in MiB: a write that would pass it is refused.
-const maxDataBytes = Math.round(Number(values["data-limit"]) * mib);
-if (!(maxDataBytes > 0 && maxDataBytes <= largestMaxDataBytes)) {
-  console.error(`--data-limit takes a number of MiB above 0 and up to ${largestMaxDataBytes / mib}.`);
-  process.exit(1);
-}
-// Kept uploads together, in MiB; half the data file's bound unless given.
-const maxUploadBytes =
-  values["upload-limit"] === undefined ? undefined : Math.round(Number(values["upload-limit"]) * mib);
-if (maxUploadBytes !== undefined && !(maxUploadBytes >= 0 && Number.isSafeInteger(maxUploadBytes))) {
-  console.error("--upload-limit takes a number of MiB, 0 or more.");
-  process.exit(1);
-}
+// The data file's bound: a write that would pass it is refused.
+const maxDataBytes = values["data-limit"] * mib;
+// Kept uploads together; half the data file's bound unless given.
+const maxUploadBytes = values["upload-limit"] === undefined ? undefined : values["upload-limit"] * mib;
 // Connections open at once, from all clients together.
-const totalConnections = Number(values["connection-limit"]);
-if (!(Number.isInteger(totalConnections) && totalConnections >= 1)) {
-  console.error("--connection-limit takes a whole number of connections, at least 1.");
-  process.exit(1);
-}
+const totalConnections = values["connection-limit"];
 // Names the panel is reached by: a request by any other Host is refused.
 const publicHosts = values["public-host"];
 const notAName = publicHosts.find((name) => hostName(name) === null);
@@ -135,11 +62,13 @@ for (const [signal, code] of [
   process.once(signal, () => process.exit(code));
 let address: string;
 try {
-  address = await panel.app.listen({ port: Number(values.port), host });
+  address = await panel.app.listen({ port: values.port, host });
 } catch (error) {
-  console.error(listenFailure(error, values.port, host));
+  console.error(listenFailure(error, String(values.port), host));
   process.exit(1);
 }
+// While it runs, `npm start` puts no new build in the place of the one it serves.
+if (values.app) markServed(values.app);
 console.log(`Panel server${testMode ? " (test mode)" : ""} at ${address.replace("127.0.0.1", "localhost")}`);
 if (panel.outbox) {
   console.log(

@@ -89,20 +89,26 @@ const anyAddress = new Set(["0.0.0.0", "[::]"]);
 /**
  * The names a panel answers to: this machine's own names; outside test mode
  * also the address it listens on and the names it is told it is served
- * under. Test mode's controls are for this machine alone.
+ * under. Test mode's controls are for this machine alone. The names a proxy
+ * may serve it under on a port of its own: the public names; in test mode,
+ * this machine's, as `npm run dev`'s server serves it on the dev server's
+ * port.
  */
-function servedNames(options: Pick<PanelOptions, "testMode" | "host" | "publicHosts">): string[] {
+function servedNames(options: Pick<PanelOptions, "testMode" | "host" | "publicHosts">): OwnOrigins {
   const names = new Set(loopbackNames);
-  if (options.testMode) return [...names];
-  for (const given of [
-    ...(options.host === undefined ? [] : [options.host]),
-    ...(options.publicHosts ?? []),
+  if (options.testMode) return new OwnOrigins(names, names);
+  const proxied = new Set<string>();
+  for (const [given, viaProxy] of [
+    ...(options.host === undefined ? [] : [[options.host, false] as const]),
+    ...(options.publicHosts ?? []).map((name) => [name, true] as const),
   ]) {
     const name = hostName(given);
     if (name === null) throw new Error(`${given} is not a host name or address`);
-    if (!anyAddress.has(name)) names.add(name);
+    if (anyAddress.has(name)) continue;
+    names.add(name);
+    if (viaProxy) proxied.add(name);
   }
-  return [...names];
+  return new OwnOrigins(names, proxied);
 }
 
 export async function buildPanel(options: PanelOptions = {}): Promise<Panel> {
@@ -146,7 +152,7 @@ async function registerParts(
   const clock = options.clock ?? systemClock;
 
   await app.register(safeguards, {
-    ownOrigins: new OwnOrigins(servedNames(options)),
+    ownOrigins: servedNames(options),
     connections,
     limitedAnswers: { ...accountLimitedAnswers, ...albumLimitedAnswers },
     clock,

@@ -8,9 +8,12 @@ import { currentAppUserSource } from "@/components/login_register_component/sign
 import { setProgressIndicatorView } from "@/core/design/progress_indicator";
 import { connectSignedInUser } from "@/core/global_state/signed_in_user";
 import { VelRouter } from "@/core/router/router";
+import { loadCode } from "@/platform/app_code";
 
 export function connectAppSeams(): void {
   setProgressIndicatorView(LoaderBase);
   connectSignedInUser(currentAppUserSource);
-  VelRouter.setRouteTableSource(() => import("@/app_routes").then(({ appRoutes }) => appRoutes));
+  VelRouter.setRouteTableSource(() =>
+    loadCode(() => import("@/app_routes")).then(({ appRoutes }) => appRoutes),
+  );
 }

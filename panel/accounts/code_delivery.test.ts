@@ -100,11 +100,16 @@ describe("code delivery in the demo's default mode", () => {
     expect((await outboxPage()).statusCode).toBe(404);
   });
 
-  it.each([
+  it.each<[string, { remoteAddress?: string; headers?: Record<string, string> }, number]>([
     ["another machine", { remoteAddress: "10.0.0.7" }, 404],
     ["a rebound host name", { headers: { host: "attacker.example:4300" } }, 421],
     // A proxy on this machine that forwards the public's requests under the panel's public name.
     ["this machine by the panel's public name", { headers: { host: "panel.example" } }, 404],
+    // One that keeps the panel's own Host, and says whom it forwards for.
+    ["a proxy's request with X-Forwarded-For", { headers: { "x-forwarded-for": "203.0.113.9" } }, 404],
+    ["a proxy's request for this machine", { headers: { "x-forwarded-for": "127.0.0.1" } }, 404],
+    ["a proxy's request with Forwarded", { headers: { forwarded: "for=203.0.113.9;proto=https" } }, 404],
+    ["a proxy's request with X-Real-IP", { headers: { "x-real-ip": "203.0.113.9" } }, 404],
   ])("answers /outbox to %s with nothing of it", async (_what, request, status) => {
     const { panel } = await panelOn("127.0.0.1", false, ["panel.example"]);
     await register(panel, "09120000004");

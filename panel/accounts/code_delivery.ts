@@ -83,13 +83,22 @@ ${rows === "" ? '<p data-testid="outbox-empty">هنوز کدی ارسال نشد
   }
 }
 
+/** The headers a proxy adds to say whom it forwards a request for. */
+const forwardedFor = ["forwarded", "x-forwarded-for", "x-real-ip"] as const;
+
 /**
  * Asked from this machine, by a loopback name: a page of another site that
  * rebinds its own name to 127.0.0.1 never gets this far, and a proxy on this
- * machine that forwards others' requests under a public name reads no codes.
+ * machine that forwards others' requests, under a public name or under the
+ * panel's own, reads no codes. Whoever such a header names, the request came
+ * through a proxy, whose clients may be anyone.
  */
 function fromThisMachine(req: FastifyRequest): boolean {
-  return isLoopback(req.socket.remoteAddress ?? "") && isLoopback(req.server.ownOrigins.hostOf(req) ?? "");
+  return (
+    isLoopback(req.socket.remoteAddress ?? "") &&
+    isLoopback(req.server.ownOrigins.hostOf(req) ?? "") &&
+    forwardedFor.every((name) => req.headers[name] === undefined)
+  );
 }
 
 /** The page of the codes sent, newest first, answered only to this machine. */

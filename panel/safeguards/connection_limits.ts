@@ -5,10 +5,11 @@
 // bounded number of connections at once, so it cannot pin the panel's memory
 // with many held requests. The head's and the idle times are Node's own, set
 // through Fastify's options.
-import type { Server } from "node:http";
+import { createServer, type Server } from "node:http";
 import type { Socket } from "node:net";
 import { normalizeIP } from "@fastify/rate-limit";
 import type { FastifyServerOptions } from "fastify";
+import { inTurn } from "./answer_turns";
 
 export interface ConnectionLimits {
   /** A request's head arrives within this. */
@@ -29,6 +30,8 @@ export interface ConnectionLimits {
   readonly perClient: number;
   /** Connections open at once from all clients (`boundOpenConnections`). */
   readonly total: number;
+  /** Requests one connection may have waiting behind the one being answered (pipelined); one more closes it. */
+  readonly pipelined: number;
 }
 
 export const connectionLimits: ConnectionLimits = {
@@ -47,26 +50,33 @@ export const connectionLimits: ConnectionLimits = {
   // Well under the file limit (Node raises it to the system's hard limit),
   // with room for the data file, uploads and media files being read.
   total: 1024,
+  // Browsers send one request at a time on a connection; a client that
+  // pipelines and takes its answers keeps a few ahead.
+  pipelined: 8,
 };
 
-/** Fastify's options for these limits. */
-export function serverOptions(limits: ConnectionLimits): Pick<
-  FastifyServerOptions,
-  "requestTimeout" | "connectionTimeout" | "keepAliveTimeout"
-> & {
-  http: { requestTimeout: number; headersTimeout: number; connectionsCheckingInterval: number };
-} {
+/**
+ * Fastify's options for these limits, and its server: Node's, whose
+ * pipelined requests each wait for their turn (`inTurn`) before Fastify
+ * sees them.
+ */
+export function serverOptions(limits: ConnectionLimits): Pick<FastifyServerOptions, "serverFactory"> {
   return {
-    // Bodies are timed by their pace instead (`watchBodies`): one fixed limit
-    // for the whole request would cut a large upload on a slow line and
-    // leave a trickled small body its full time.
-    requestTimeout: 0,
-    connectionTimeout: limits.idleMs,
-    keepAliveTimeout: limits.keepAliveMs,
-    http: {
-      requestTimeout: 0,
-      headersTimeout: limits.headersMs,
-      connectionsCheckingInterval: limits.checkEveryMs,
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          // Bodies are timed by their pace instead (`watchBodies`): one fixed limit
+          // for the whole request would cut a large upload on a slow line and
+          // leave a trickled small body its full time.
+          requestTimeout: 0,
+          headersTimeout: limits.headersMs,
+          connectionsCheckingInterval: limits.checkEveryMs,
+        },
+        inTurn(handler, limits.pipelined),
+      );
+      server.keepAliveTimeout = limits.keepAliveMs;
+      server.setTimeout(limits.idleMs);
+      return server;
     },
   };
 }

@@ -1,5 +1,6 @@
 // How each connection keeps up with what it owes the panel: the head of its
-// next request, or the body of the one under way. A body must keep coming
+// next request, the body of the one under way, or taking the answers it
+// asked for. A body must keep coming
 // (nothing for `bodyGapMs` and it is cut) and arrive whole within
 // `bodyBaseMs` plus the time its length takes at `bodyBytesPerSecond`, or it
 // is answered 408 and the connection closed: a body trickled a byte at a time
@@ -10,11 +11,22 @@
 // Time the panel itself leaves a body unread (a request waiting its turn with
 // its bytes buffered) is the panel's delay, not the client's, and counts
 // against neither.
+//
+// An answer the client does not take backs up: the system's buffers fill and
+// the panel's writes wait. From then on the connection owes taking it at the
+// same pace, and is behind by as much as it falls short, pipelined requests
+// and all; a connection whose answer goes as fast as it is made, or that
+// waits for the panel, is behind in nothing. Its idle time counts from the
+// last byte it took (or sent): a connection whose answer has not moved for
+// `idleMs` is closed.
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { Socket } from "node:net";
 import type { ConnectionLimits } from "./connection_limits";
 
-type PaceLimits = Pick<ConnectionLimits, "bodyGapMs" | "bodyBaseMs" | "bodyBytesPerSecond" | "checkEveryMs">;
+type PaceLimits = Pick<
+  ConnectionLimits,
+  "bodyGapMs" | "bodyBaseMs" | "bodyBytesPerSecond" | "checkEveryMs" | "idleMs"
+>;
 
 interface Body {
   readonly req: IncomingMessage;
@@ -40,6 +52,13 @@ interface Connection {
   /** When it began waiting for its next head, and its bytes read then. */
   waitingSince: number;
   bytesWhenWaiting: number;
+  /** Bytes of its answers handed to the system so far, and when the last of them went, or one came from it. */
+  handed: number;
+  read: number;
+  lastMovedAt: number;
+  /** Since when its answers back up (the system takes no more for now), and its bytes handed then. */
+  backlogSince: number | null;
+  handedAtBacklog: number;
 }
 
 /** The answer to a body that did not arrive in time, as Node gives it to a late head. */
@@ -77,12 +96,18 @@ export class ConnectionPace {
 
   /** Follows a new connection, waiting for its first head from now. */
   follow(socket: Socket): void {
+    const at = now();
     this.connections.set(socket, {
       socket,
       answering: 0,
       body: null,
-      waitingSince: now(),
+      waitingSince: at,
       bytesWhenWaiting: socket.bytesRead,
+      handed: 0,
+      read: socket.bytesRead,
+      lastMovedAt: at,
+      backlogSince: null,
+      handedAtBacklog: 0,
     });
     socket.once("close", () => this.forget(socket));
   }
@@ -121,8 +146,28 @@ export class ConnectionPace {
       if (body.req.readableLength > 0) return null;
       return at - body.since - body.heldMs - (socket.bytesRead - body.bytesAtStart) * this.msPerByte;
     }
-    if (connection.answering > 0) return null;
+    if (connection.answering > 0) {
+      this.noteAnswers(connection, at);
+      if (connection.backlogSince === null) return null;
+      return at - connection.backlogSince - (connection.handed - connection.handedAtBacklog) * this.msPerByte;
+    }
     return at - connection.waitingSince - (socket.bytesRead - connection.bytesWhenWaiting) * this.msPerByte;
+  }
+
+  /** Notes how far its answers have gone, and whether they back up. */
+  private noteAnswers(connection: Connection, at: number): void {
+    const { socket } = connection;
+    const handed = socket.bytesWritten - socket.writableLength;
+    if (handed !== connection.handed || socket.bytesRead !== connection.read) {
+      connection.handed = handed;
+      connection.read = socket.bytesRead;
+      connection.lastMovedAt = at;
+    }
+    if (socket.writableLength === 0) connection.backlogSince = null;
+    else if (connection.backlogSince === null) {
+      connection.backlogSince = at;
+      connection.handedAtBacklog = handed;
+    }
   }
 
   private began(req: IncomingMessage, res: ServerResponse): void {
@@ -156,9 +201,16 @@ export class ConnectionPace {
     connection.bytesWhenWaiting = connection.socket.bytesRead;
   }
 
-  /** Cuts each body that has stopped coming or is past its time. */
+  /** Cuts each body that has stopped coming or is past its time, and closes each answer that has stopped going. */
   private check(): void {
     const at = now();
+    for (const connection of this.connections.values()) {
+      this.noteAnswers(connection, at);
+      if (connection.backlogSince !== null && at - connection.lastMovedAt > this.limits.idleMs) {
+        this.forget(connection.socket);
+        connection.socket.destroy();
+      }
+    }
     for (const connection of this.bodies) {
       const body = connection.body;
       if (body === null || body.req.complete) {

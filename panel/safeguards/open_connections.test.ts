@@ -153,6 +153,62 @@ describe("connections open at once", () => {
   });
 });
 
+describe("answers nobody reads", () => {
+  const total = 3;
+  let unread: Panel;
+  let unreadPort: number;
+  const readers: Socket[] = [];
+  beforeAll(async () => {
+    const appDir = mkdtempSync(join(tmpdir(), "panel-unread-app-"));
+    writeFileSync(join(appDir, "index.html"), "<!doctype html><title>app</title>");
+    // Far more than the system's buffers take for a client that reads nothing.
+    writeFileSync(join(appDir, "large.js"), "x".repeat(24 * 1024 * 1024));
+    unread = await buildPanel({
+      testMode: true,
+      appDir,
+      connections: { total, perClient: 100, idleMs: 3_000, checkEveryMs: 100 },
+    });
+    await unread.app.listen({ port: 0, host: "127.0.0.1" });
+    unreadPort = (unread.app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => unread.app.close());
+  beforeEach(() => {
+    for (const socket of readers.splice(0)) socket.destroy();
+  });
+  const heldByUnread = () =>
+    new Promise<number>((resolve) => unread.app.server.getConnections((_e, count) => resolve(count)));
+
+  /** Connections that ask for the large file, pipelined `times` over, and read nothing of it. */
+  function notReading(count: number, times: number) {
+    for (let i = 0; i < count; i++) {
+      const socket = connect({ port: unreadPort, host: "127.0.0.1" });
+      socket.pause();
+      socket.on("error", () => {});
+      socket.write("GET /large.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n".repeat(times));
+      readers.push(socket);
+    }
+  }
+
+  it("count as behind: at the bound, a page asked from elsewhere takes the place of one", async () => {
+    notReading(total, 2);
+    await expect.poll(heldByUnread).toBe(total);
+    // A person who finds the page refused loads it again.
+    await expect
+      .poll(async () => (await requestFrom("127.0.0.200", unreadPort, "GET", "/")).text, { timeout: 10_000 })
+      .toContain("<title>app</title>");
+    // One of them made room; the page's own connection has closed since.
+    await expect.poll(heldByUnread).toBe(total - 1);
+  });
+
+  it("are closed once nothing of them has been taken for the idle time", async () => {
+    notReading(1, 1);
+    await expect.poll(heldByUnread).toBe(1);
+    const stalledAt = performance.now();
+    await expect.poll(heldByUnread, { timeout: 10_000 }).toBe(0);
+    expect(performance.now() - stalledAt).toBeGreaterThan(2_000);
+  });
+});
+
 describe("a flood of slow bodies from many addresses", () => {
   const total = 24;
   const addresses = 35;

@@ -235,10 +235,11 @@ describe("the names the panel answers to", () => {
     }
   });
 
-  it.each([
-    ["a foreign Host, its announced body never sent", "evil.test"],
-    ["no Host at all (HTTP/1.0)", null],
-  ])("answers %s at once over a real connection, and closes it", async (_what, name) => {
+  /**
+   * What the panel sends back, until it closes the connection, to the text
+   * `request` makes of its port, sent over a real connection.
+   */
+  async function exchange(request: (port: number) => string): Promise<string> {
     if (!named.app.server.listening) await named.app.listen({ port: 0, host: "127.0.0.1" });
     const { port } = named.app.server.address() as AddressInfo;
     const socket = connect({ port, host: "127.0.0.1" });
@@ -247,13 +248,54 @@ describe("the names the panel answers to", () => {
       text += d.toString("latin1");
     });
     const closed = new Promise((resolve) => socket.once("close", resolve));
-    socket.write(
+    socket.write(request(port));
+    await closed;
+    return text;
+  }
+
+  it.each([
+    ["a foreign Host, its announced body never sent", "evil.test"],
+    ["no Host at all (HTTP/1.0)", null],
+  ])("answers %s at once over a real connection, and closes it", async (_what, name) => {
+    const text = await exchange((port) =>
       name === null
         ? "GET / HTTP/1.0\r\n\r\n"
         : `POST ${commentUrl} HTTP/1.1\r\nHost: ${name}:${port}\r\nOrigin: http://${name}:${port}\r\n` +
-            "Content-Type: text/plain\r\nContent-Length: 100000\r\n\r\n",
+          "Content-Type: text/plain\r\nContent-Length: 100000\r\n\r\n",
     );
-    await closed;
     expect(text).toMatch(/^HTTP\/1\.[01] 421 /);
+  });
+
+  /** The status of a GET sent over a real connection with this request target and Host ("{port}": the panel's). */
+  async function statusOver(target: string, hostHeader: string): Promise<number> {
+    const text = await exchange((port) => {
+      const withPort = (t: string) => t.replaceAll("{port}", String(port));
+      return `GET ${withPort(target)} HTTP/1.1\r\nHost: ${withPort(hostHeader)}\r\nConnection: close\r\n\r\n`;
+    });
+    return Number(/^HTTP\/1\.1 (\d{3}) /.exec(text)?.[1]);
+  }
+
+  it.each([
+    ["a loopback name on its own port", "/", "localhost:{port}", 200],
+    ["its address on its own port", "/", "127.0.0.1:{port}", 200],
+    ["a loopback name on another port", "/", "localhost:80", 421],
+    ["its address with no port, which is port 80", "/", "127.0.0.1", 421],
+    ["its public name on a proxy's port", "/", `${publicName}:8080`, 200],
+    [
+      "a request line naming another host, by its own Host",
+      "http://evil.test/index.html",
+      "127.0.0.1:{port}",
+      421,
+    ],
+    ["a request line naming it on another port", "http://localhost:80/", "localhost:{port}", 421],
+    [
+      "a request line naming a user before its name",
+      "http://evil.test@127.0.0.1:{port}/",
+      "127.0.0.1:{port}",
+      421,
+    ],
+    ["a request line naming it, by another Host", "http://127.0.0.1:{port}/", "evil.test", 200],
+  ])("over a real connection, answers %s (%s, Host %s) %d", async (_what, target, hostHeader, status) => {
+    expect(await statusOver(target, hostHeader)).toBe(status);
   });
 });

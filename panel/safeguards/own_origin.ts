@@ -9,6 +9,14 @@
 // that origin is the one the request reached, by one of those names. A
 // request that names neither header (a script, curl) is not a page's, and is
 // served.
+//
+// A name this machine is reached by directly (a loopback name, the address
+// the panel listens on) names the panel only on the port it listens on: the
+// same name on another port is another server of this machine. A name the
+// panel is served under through a proxy (a public host) may come on the
+// proxy's port. A request line in absolute form ("GET http://name/…")
+// names its host there, and a server takes that over the Host header, so
+// that is what is judged.
 import type { FastifyRequest } from "fastify";
 
 /** A host name, an IPv4 address or a bracketed IPv6 one, and perhaps a port: nothing else is a Host. */
@@ -36,6 +44,16 @@ export function hostName(text: string): string | null {
   return address && address.port === "" ? address.hostname : null;
 }
 
+/** The host and port of a request target in absolute form; null when it has none, or names a user. */
+function authorityOf(target: string): string | null {
+  try {
+    const url = new URL(target);
+    return url.username === "" && url.password === "" && url.host !== "" ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The origin of an address; null for text that is not an absolute address ("null" among them). */
 function originOf(address: string): string | null {
   try {
@@ -47,12 +65,22 @@ function originOf(address: string): string | null {
   }
 }
 
+/** A request target in absolute form: a scheme, then "//". */
+const absoluteForm = /^[a-z][a-z0-9+.-]*:\/\//i;
+const defaultPorts: Readonly<Record<string, number>> = { http: 80, https: 443 };
+
 export class OwnOrigins {
   private readonly names: ReadonlySet<string>;
+  private readonly onAnyPort: ReadonlySet<string>;
 
-  /** `names`: those given as `hostName` reads them; every other Host is refused. */
-  constructor(names: Iterable<string>) {
+  /**
+   * `names`: those given as `hostName` reads them; every other Host is
+   * refused. `onAnyPort`: those of them a proxy may serve on a port of its
+   * own; the others are answered on the port the request came in on alone.
+   */
+  constructor(names: Iterable<string>, onAnyPort: Iterable<string> = []) {
     this.names = new Set(names);
+    this.onAnyPort = new Set(onAnyPort);
   }
 
   /** The names answered, in the order given. */
@@ -60,10 +88,26 @@ export class OwnOrigins {
     return [...this.names];
   }
 
-  /** The request's Host, read as an address; null when it has none or no valid one. */
+  /**
+   * The host the request names, read as an address: its request line's
+   * when that is in absolute form, its Host otherwise; null when it names
+   * none or no valid one.
+   */
   private addressOf(req: FastifyRequest): URL | null {
-    const host = req.headers.host;
-    return host === undefined ? null : hostAddress(req.protocol, host);
+    const target = req.raw.url ?? "";
+    const host = absoluteForm.test(target) ? authorityOf(target) : req.headers.host;
+    return host === undefined || host === null ? null : hostAddress(req.protocol, host);
+  }
+
+  /** The address the request names when it names the panel by one of its names, on a port it answers there. */
+  private servedAddress(req: FastifyRequest): URL | null {
+    const address = this.addressOf(req);
+    if (!address || !this.names.has(address.hostname)) return null;
+    if (this.onAnyPort.has(address.hostname)) return address;
+    // An injected request comes on no port: there is no other port to name.
+    const arrivedOn = req.socket.localPort;
+    const named = address.port === "" ? defaultPorts[req.protocol] : Number(address.port);
+    return arrivedOn === undefined || named === arrivedOn ? address : null;
   }
 
   /** The name the request's Host gives, whether served or not; null when it gives none. */
@@ -71,16 +115,14 @@ export class OwnOrigins {
     return this.addressOf(req)?.hostname ?? null;
   }
 
-  /** True when the request names the panel by one of its names. */
+  /** True when the request names the panel by one of its names, on a port it answers there. */
   serves(req: FastifyRequest): boolean {
-    const name = this.hostOf(req);
-    return name !== null && this.names.has(name);
+    return this.servedAddress(req) !== null;
   }
 
   /** The panel's origin as this request reached it (its scheme and Host); null unless the Host is served. */
   originOf(req: FastifyRequest): string | null {
-    const address = this.addressOf(req);
-    return address && this.names.has(address.hostname) ? address.origin : null;
+    return this.servedAddress(req)?.origin ?? null;
   }
 
   /**

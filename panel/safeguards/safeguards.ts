@@ -1,6 +1,6 @@
 // What stands between a client and the panel's routes, for every answer
 // alike: the bounds on connections (one client's, all together, and the pace
-// of heads and bodies), the security headers, the names the panel answers to,
+// of heads, bodies and answers), the security headers, the names the panel answers to,
 // the bounds on bodies, the request limits, and an error handler that never
 // shows a server failure's message. Registered
 // without encapsulation (fastify-plugin), so its hooks, parsers and error

@@ -632,6 +632,36 @@ describe("folding the journal into the data file", () => {
   });
 });
 
+describe("closing the store", () => {
+  it.each([
+    ["the last write's append", "appendFlushed"],
+    ["a fold's rename of its data file", "rename"],
+  ] as const)(
+    "gives the data file up only once %s has settled, so the next store has every answered write",
+    async (_what, call) => {
+      const f = faultyDisk();
+      const { file, store } = storeOn({ disk: f.disk, foldAtBytes: 0 });
+      const held = f.hold(call);
+      const written = store.write([insert("notes", note("آخرین"))]);
+      await held.reached;
+      let closed = false;
+      const closing = store.close().then(() => {
+        closed = true;
+      });
+      await new Promise((r) => setImmediate(r));
+      expect(closed).toBe(false);
+      // While its disk works, the file is still this store's.
+      expect(() => new DataStore(file, { report: () => {} })).toThrow(DataFileError);
+      held.release();
+      await written;
+      await closing;
+      const next = new DataStore(file, { report: () => {} });
+      expect(notes(next)).toEqual(["آخرین"]);
+      await next.close();
+    },
+  );
+});
+
 describe("a write the data file cannot take", () => {
   let panel: Panel | null = null;
   afterEach(async () => {

@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -196,6 +196,49 @@ describe("the generations of the data file and its journal", () => {
     expect(journalFiles(file)).toEqual([]);
     expect(readFileSync(file, "utf8").split("\n")[0]).toBe('{"generation":1,"holdsPiecesBelow":11}');
   });
+
+  /** Every file of the folder, with its text: what a start that stops must leave as it was. */
+  const folderOf = (file: string) =>
+    Object.fromEntries(
+      readdirSync(join(file, "..")).map((name) => [name, readFileSync(join(file, "..", name), "utf8")]),
+    );
+  const userStep = `${JSON.stringify([["users", 0, { id: "u", username: "09120000000" }]])}\n`;
+
+  it.each([
+    [
+      "a header that holds pieces past any a name can carry",
+      [1, 1_000_000_000_000_000],
+      [1, 2],
+      "past any there can be",
+    ],
+    [
+      "a header that holds pieces above the newest a fold left beside it",
+      [1, 5],
+      [1, 2],
+      "the newest of those beside it is 2",
+    ],
+    ["a piece two generations above its data file", [1, 2], [3, 2], "is of generation 3, but the data file"],
+    [
+      "a piece three generations above its data file",
+      [1, 2],
+      [4, 9],
+      "is of generation 4, but the data file",
+    ],
+  ] as const)(
+    "stops at %s, in one line naming the file, and removes nothing",
+    (_what, header, piece, why) => {
+      const file = newFile();
+      writeFileSync(file, `${snapshotHeader(header[0], header[1])}{}`);
+      writeFileSync(journalPath(file, piece[0], piece[1]), userStep);
+      // A temporary file of a write a crash cut off: a start that goes on removes it.
+      writeFileSync(`${file}.4321.tmp`, "{");
+      const before = folderOf(file);
+      const message = refusal(() => new DataStore(file, { report: () => {} }));
+      expect(message).toContain(file);
+      expect(message).toContain(why);
+      expect(folderOf(file)).toEqual(before);
+    },
+  );
 
   it.each([
     ["a header that is not JSON", '{"generation":1,\n{}'],

@@ -84,6 +84,8 @@ const headerStart = '{"generation":';
 
 const wholeNumber = "(0|[1-9]\\d{0,14})";
 const pieceName = new RegExp(`^(?:${wholeNumber}\\.)?${wholeNumber}$`);
+/** The highest number a piece's name can carry: one of more digits would not be found at the next start. */
+const largestPieceNumber = 10 ** 15 - 1;
 
 /** The journal's pieces beside `file`, oldest first: by generation, then number. */
 function journalPieces(file: string): JournalPiece[] {
@@ -183,6 +185,11 @@ function readSnapshot(file: string, records: StoredRecords): Snapshot {
     >;
     if (!safeWhole(g, 1) || !safeWhole(below, 0))
       throw damaged("damaged (its first line names no generation)");
+    // The next piece takes this number: one no name can carry would be written and never read back.
+    if (below > largestPieceNumber)
+      throw damaged(
+        `damaged (its first line says it holds journal pieces up to ${below}, past any there can be)`,
+      );
     generation = g;
     holdsPiecesBelow = below;
     body = end < 0 ? "" : text.slice(end + 1);
@@ -283,7 +290,9 @@ function replayPiece(path: string, records: StoredRecords, sources: Sources, rep
  * holds it already (a fold a crash cut off left it); "foreign" when it is of
  * no generation this snapshot's journal has.
  */
-function pieceFits(piece: JournalPiece, snapshot: Snapshot, pieces: readonly JournalPiece[]) {
+type PieceFit = "replay" | "held" | "foreign";
+
+function pieceFits(piece: JournalPiece, snapshot: Snapshot, pieces: readonly JournalPiece[]): PieceFit {
   const { generation, holdsPiecesBelow } = snapshot;
   if (!snapshot.exists) {
     // Never folded; or folded for the first time when a crash cut the fold off before its data file was in place.
@@ -297,6 +306,29 @@ function pieceFits(piece: JournalPiece, snapshot: Snapshot, pieces: readonly Jou
     return "held";
   // Pieces of the next generation were begun while a fold that never finished was writing it.
   return piece.generation === generation || piece.generation === generation + 1 ? "replay" : "foreign";
+}
+
+/**
+ * Refuses a data file that would pass over pieces it cannot hold. A fold
+ * writes as the number below which it holds the pieces the number of the
+ * first piece begun after it, so the newest piece it holds is numbered one
+ * below; and it removes the pieces it holds oldest first, so while any of
+ * them is left that newest one is too. A header that names a higher number
+ * (a damaged one) would pass over, and the next fold remove, pieces it never
+ * held.
+ */
+function checkHeldPieces(
+  file: string,
+  snapshot: Snapshot,
+  pieces: readonly JournalPiece[],
+  fitting: readonly PieceFit[],
+): void {
+  const held = pieces.filter((_, i) => fitting[i] === "held");
+  const newest = Math.max(...held.map((p) => p.number));
+  if (held.length === 0 || newest === snapshot.holdsPiecesBelow - 1) return;
+  throw new DataFileError(
+    `The panel's data file ${file} is damaged (its first line says it holds the journal pieces below ${snapshot.holdsPiecesBelow}, but the newest of those beside it is ${newest}, which no fold leaves); restore it, or correct that line, and start again.`,
+  );
 }
 
 const asIs = "start the panel with --start-as-is";
@@ -351,9 +383,11 @@ export function readStoredFiles(file: string, options: ReadOptions): StoredFiles
   const journal: (JournalPiece & { bytes: number })[] = [];
   let nextPiece = Math.max(1, snapshot.holdsPiecesBelow);
   const pieces = journalPieces(file);
-  for (const piece of pieces) {
+  const fitting = pieces.map((piece) => pieceFits(piece, snapshot, pieces));
+  checkHeldPieces(file, snapshot, pieces, fitting);
+  for (const [i, piece] of pieces.entries()) {
     nextPiece = Math.max(nextPiece, piece.number + 1);
-    const fits = pieceFits(piece, snapshot, pieces);
+    const fits = fitting[i];
     if (fits === "held")
       options.report(
         `The panel's journal piece ${piece.path} is held by the data file ${file} already (a fold a crash cut off left it); it is passed over.`,

@@ -1,11 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { createInterface } from "node:readline";
 import { afterEach, describe, expect, it } from "vitest";
 import { codeKeyFile } from "../accounts/code_key";
 import { buildPanel } from "../server";
+import { endedProcess } from "../test_support/ended_process";
 import { DataStore, insert } from "./store";
 import { DataFileError, journalFiles, storedCollections } from "./store_files";
 import { lockPath } from "./store_lock";
@@ -29,14 +30,6 @@ const thrown = (run: () => unknown): unknown => {
   }
   return null;
 };
-
-/** The id of a process that has ended. */
-async function endedProcess(): Promise<number> {
-  const child = spawn(process.execPath, ["-e", ""]);
-  const pid = child.pid ?? 0;
-  await new Promise((r) => child.once("exit", r));
-  return pid;
-}
 
 describe("one store on a data file", () => {
   it("refuses a second store on the file, which folds and removes nothing, and the first's answered writes all stay", async () => {
@@ -82,6 +75,27 @@ describe("one store on a data file", () => {
     expect((error as Error).message).toContain(says);
     expect((error as Error).message).toContain(lockPath(file));
     expect(readFileSync(lockPath(file), "utf8")).toBe(text());
+  });
+
+  it("is refused while a running starter claims an ended lock, and takes over a claim whose starter has ended too", async () => {
+    const file = newFile();
+    const [ended, endedStarter] = [await endedProcess(), await endedProcess()];
+    const claim = `${lockPath(file)}.claim.${ended}`;
+    writeFileSync(lockPath(file), `${ended}\n`);
+    writeFileSync(claim, `${process.ppid}\n`);
+    const error = thrown(() => storeOn(file));
+    expect((error as Error).message).toContain(`in use by another panel (process ${process.ppid})`);
+    expect([readFileSync(lockPath(file), "utf8"), readFileSync(claim, "utf8")]).toEqual([
+      `${ended}\n`,
+      `${process.ppid}\n`,
+    ]);
+
+    writeFileSync(claim, `${endedStarter}\n`);
+    const lines: string[] = [];
+    storeOn(file, (line) => lines.push(line));
+    expect(lines).toEqual([expect.stringContaining(`locked by process ${ended}, which has ended`)]);
+    expect(readFileSync(lockPath(file), "utf8")).toBe(`${process.pid}\n`);
+    expect(readdirSync(join(file, "..")).filter((name) => name.includes(".claim."))).toEqual([]);
   });
 
   it("is given up by a panel that fails to start, so it starts once its fault is put right", async () => {
@@ -147,4 +161,71 @@ describe("a second panel process on the same data", () => {
     expect(await third.listening).toBe(true);
     await expect.poll(third.stderr).toContain(`locked by process ${first.child.pid}, which has ended`);
   }, 60_000);
+
+  /**
+   * A panel process that builds a panel on the file each time it is told
+   * "go <time>", at that time to the fraction of a millisecond, so that
+   * starters meet in the lock as they would when started at once; "stop"
+   * closes it. It prints "serving" once it listens, or the line its start
+   * was refused with.
+   */
+  const racer = `
+import { createInterface } from "node:readline";
+import { buildPanel } from ${JSON.stringify(join(root, "panel/server.ts"))};
+const file = process.argv[2];
+let panel = null;
+process.stdout.write("ready\\n");
+for await (const line of createInterface({ input: process.stdin })) {
+  const [what, at] = line.split(" ");
+  if (what === "go") {
+    while (performance.timeOrigin + performance.now() < Number(at)) {}
+    try {
+      panel = await buildPanel({ dataFile: file, report: () => {} });
+      await panel.app.listen({ port: 0, host: "127.0.0.1" });
+      process.stdout.write("serving\\n");
+    } catch (e) {
+      panel = null;
+      process.stdout.write("refused " + e.message + "\\n");
+    }
+  } else if (what === "stop") {
+    await panel?.app.close();
+    panel = null;
+    process.stdout.write("stopped\\n");
+  }
+}
+`;
+
+  it("lets exactly one of three panels started at once over a lock whose process has ended serve, trial after trial", async () => {
+    const file = newFile();
+    const script = join(file, "..", "racer.mts");
+    writeFileSync(script, racer);
+    const ended = await endedProcess();
+    const panels = [0, 1, 2].map(() => {
+      const child = spawn(process.execPath, ["--import", "tsx", script, file], {
+        cwd: root,
+        stdio: ["pipe", "pipe", "inherit"],
+      });
+      running.push(child);
+      const lines = createInterface({ input: child.stdout })[Symbol.asyncIterator]();
+      const next = async () => String((await lines.next()).value);
+      return { child, next };
+    });
+    expect(await Promise.all(panels.map((p) => p.next()))).toEqual(["ready", "ready", "ready"]);
+    const tell = (line: string) => {
+      for (const p of panels) p.child.stdin?.write(`${line}\n`);
+    };
+    for (let trial = 0; trial < 20; trial++) {
+      writeFileSync(lockPath(file), `${ended}\n`);
+      // Far enough ahead for every process to be waiting, however loaded the machine.
+      tell(`go ${performance.timeOrigin + performance.now() + 150}`);
+      const answers = await Promise.all(panels.map((p) => p.next()));
+      const serving = answers.filter((a) => a === "serving");
+      expect(serving, `trial ${trial + 1}: ${answers.join(" | ")}`).toHaveLength(1);
+      for (const answer of answers.filter((a) => a !== "serving"))
+        expect(answer).toContain("in use by another panel");
+      tell("stop");
+      expect(await Promise.all(panels.map((p) => p.next()))).toEqual(["stopped", "stopped", "stopped"]);
+      expect(readdirSync(join(file, "..")).filter((name) => name.includes(".lock"))).toEqual([]);
+    }
+  }, 120_000);
 });

@@ -8,8 +8,20 @@
 // linked into place, which fails when the lock is there already, so no other
 // panel ever reads a lock half written. A lock whose process has ended (a
 // panel killed, or one stopped with Ctrl-C) is taken over and told.
-import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
+//
+// Taking one over is removing it and linking a fresh one into place; two
+// starters that both saw it ended must not both remove it, or the later
+// removes the earlier's fresh lock and both hold the file. So a starter
+// first claims the ended lock: it links its own id into place as
+// "<file>.lock.claim.<ended holder>", which only one starter can do. The
+// claim's holder alone removes that lock, once it has read it again and it
+// still names the ended holder; every other starter sees a claim of a
+// running process and is refused as by the lock. A claim whose own holder
+// has ended (a starter killed in those few steps) is claimed in its turn
+// under its holder's id.
+import { linkSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { basename, dirname, join, resolve } from "node:path";
+import { isRunning as runs } from "../running_process";
 import { DataFileError } from "./store_files";
 
 /** @internal Its tests write locks of their own. */
@@ -36,14 +48,19 @@ function holderOf(path: string): number | null | "gone" {
   return /^[1-9]\d{0,9}\n?$/.test(text) ? Number(text.trim()) : null;
 }
 
-/** True while the process runs: one of another user's answers EPERM, yet runs. */
-function runs(pid: number): boolean {
+/** What a start is told when another panel holds the file's lock. */
+export const inUseMessage = (file: string, pid: number): string =>
+  `The panel's data file ${file} is in use by another panel (process ${pid}); stop that panel first, or remove ${lockPath(file)} if no panel runs on this file.`;
+
+/** The running process that holds the lock of `file`, other than this one; null when none does. */
+export function runningHolder(file: string): number | null {
+  let holder: ReturnType<typeof holderOf>;
   try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === "EPERM";
+    holder = holderOf(resolve(lockPath(file)));
+  } catch {
+    return null;
   }
+  return typeof holder === "number" && holder !== process.pid && runs(holder) ? holder : null;
 }
 
 function removeOwnLock(path: string): void {
@@ -54,20 +71,75 @@ function removeOwnLock(path: string): void {
   }
 }
 
+/** The claim on the ended lock of process `pid`: made by the one starter that may remove it. */
+const claimPath = (lock: string, pid: number) => `${lock}.claim.${pid}`;
+
+/**
+ * Claims, for this process, the right to remove the lock that `ended` held:
+ * the path of the claim made, or a `DataFileError` when a running process
+ * claimed it first.
+ */
+function claimEnded(
+  lock: string,
+  ended: number,
+  temporary: string,
+  inUse: (pid: number) => DataFileError,
+): string {
+  const passed = new Set<number>();
+  let over = ended;
+  for (let tries = 0; ; tries++) {
+    const claim = claimPath(lock, over);
+    try {
+      linkSync(temporary, claim);
+      return claim;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== "EEXIST" || tries >= 16) throw e;
+    }
+    const claimer = holderOf(claim);
+    if (claimer === "gone") continue;
+    // One of this process's own is left from an earlier life under the same id: no other runs with it.
+    if (claimer === process.pid) return claim;
+    if (claimer === null || passed.has(claimer))
+      throw new DataFileError(
+        `The panel's data file ${lock.slice(0, -".lock".length)} has a lock claim ${claim} that names no running takeover; remove it if no panel runs on this file.`,
+      );
+    if (runs(claimer)) throw inUse(claimer);
+    // Its claimer ended before it was done: the claim is taken over as the lock would be.
+    passed.add(over);
+    over = claimer;
+  }
+}
+
+/** Removes the claims of this process and of processes that have ended: no one acts on them any more. */
+function removeEndedClaims(lock: string): void {
+  const prefix = `${basename(lock)}.claim.`;
+  let names: string[];
+  try {
+    names = readdirSync(dirname(lock));
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (!name.startsWith(prefix) || !/^\d+$/.test(name.slice(prefix.length))) continue;
+    const claim = join(dirname(lock), name);
+    const claimer = holderOf(claim);
+    if (claimer === process.pid || claimer === "gone" || (claimer !== null && !runs(claimer)))
+      rmSync(claim, { force: true });
+  }
+}
+
 /**
  * Takes the lock of `file` for this process, or throws a `DataFileError`
  * (one line naming the file) when another panel, of this process or another,
- * holds it. A lock left by a process that has ended is taken over, and
- * `report` tells it.
+ * holds it, or is taking over an ended holder's. A lock left by a process
+ * that has ended is taken over, and `report` tells it.
  */
 export function lockDataFile(file: string, report: (line: string) => void): DataFileLock {
   const path = resolve(lockPath(file));
-  const inUse = (pid: number) =>
-    new DataFileError(
-      `The panel's data file ${file} is in use by another panel (process ${pid}); stop that panel first, or remove ${lockPath(file)} if no panel runs on this file.`,
-    );
+  const inUse = (pid: number) => new DataFileError(inUseMessage(file, pid));
   if (held.has(path)) throw inUse(process.pid);
   const temporary = `${path}.${process.pid}.tmp`;
+  const claims: string[] = [];
   try {
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(temporary, `${process.pid}\n`, { flag: "w" });
@@ -87,6 +159,9 @@ export function lockDataFile(file: string, report: (line: string) => void): Data
       // A lock of this process that it does not hold is left from an earlier
       // life under the same id (a container's panel is often the same process number each time).
       if (holder !== process.pid && runs(holder)) throw inUse(holder);
+      claims.push(claimEnded(path, holder, temporary, inUse));
+      // Read again under the claim: a starter that claimed it before may have taken it over already.
+      if (holderOf(path) !== holder) continue;
       report(
         `The panel's data file ${file} was locked by process ${holder}, which has ended; its lock is taken over.`,
       );
@@ -100,7 +175,10 @@ export function lockDataFile(file: string, report: (line: string) => void): Data
     );
   } finally {
     rmSync(temporary, { force: true });
+    // The lock no longer names the ended holder, whoever holds it now: the claims have done their work.
+    for (const claim of claims) rmSync(claim, { force: true });
   }
+  removeEndedClaims(path);
   held.add(path);
   if (!releasedAtExit) {
     releasedAtExit = true;

@@ -69,7 +69,9 @@ describe("Persian date field", () => {
     fireEvent.click(screen.getByRole("button", { name: "تاریخ" }));
     const day = await screen.findByTestId("day-page");
     expect(within(day).getByTestId("page-title").textContent).toBe("۱ , فروردین , ۱۴۰۳");
-    expect(within(day).getByRole("button", { name: "۱" }).getAttribute("data-current")).toBe("true");
+    expect(within(day).getByRole("gridcell", { name: "۱ فروردین ۱۴۰۳" }).getAttribute("aria-selected")).toBe(
+      "true",
+    );
     fireEvent.click(within(day).getByRole("button", { name: "بستن" }));
     await waitFor(() => expect(screen.queryByTestId("day-page")).toBeNull());
     expect(screen.queryByTestId("month-page")).toBeNull();
@@ -92,8 +94,10 @@ describe("Persian date field", () => {
     fireEvent.click(screen.getByRole("button", { name: "تاریخ" }));
     const day = await screen.findByTestId("day-page");
     // 20 March 2025 is 1403/12/30, a real day that the page offers and marks.
-    expect(within(day).getByRole("button", { name: "۳۰" }).getAttribute("data-current")).toBe("true");
-    act(() => fireEvent.click(within(day).getByRole("button", { name: "۲۹" })));
+    expect(within(day).getByRole("gridcell", { name: "۳۰ اسفند ۱۴۰۳" }).getAttribute("aria-selected")).toBe(
+      "true",
+    );
+    act(() => fireEvent.click(within(day).getByRole("gridcell", { name: "۲۹ اسفند ۱۴۰۳" })));
     expect(values.get("date")).toBe("1403/12/29");
     await screen.findByTestId("month-page");
   });
@@ -116,16 +120,13 @@ describe("Gregorian date field", () => {
     fireEvent.click(screen.getByRole("button", { name: "Date" }));
     const month = await screen.findByTestId("month-page");
     expect(within(month).getByTestId("page-title").textContent).toBe("March , 2024");
-    act(() => fireEvent.click(within(month).getByRole("button", { name: "April" })));
+    act(() => fireEvent.click(within(month).getByRole("gridcell", { name: "April 2024" })));
     expect(values.get("date")).toBe("2024/4/25");
     const day = await screen.findByTestId("day-page");
-    expect(
-      within(day)
-        .getAllByRole("button")
-        .filter((b) => b.textContent !== "بستن"),
-    ).toHaveLength(30);
-    act(() => fireEvent.click(within(day).getByRole("button", { name: "30" })));
+    expect(within(day).getAllByRole("gridcell")).toHaveLength(30);
+    act(() => fireEvent.click(within(day).getByRole("gridcell", { name: "April 30, 2024" })));
     const years = await screen.findByTestId("year-page");
+    expect(within(years).queryAllByRole("gridcell")).toEqual([]);
     expect(
       within(years)
         .getAllByRole("button")
@@ -135,4 +136,78 @@ describe("Gregorian date field", () => {
     fireEvent.click(within(years).getByTestId("years-back"));
     expect(values.get("date")).toBe("2024/4/30");
   });
+});
+
+describe("a day page by keyboard", () => {
+  const open = async (kind: "persian" | "gregorian") => {
+    const values: FormValues = new Map([["date", ""]]);
+    const common = {
+      ...config,
+      values,
+      firstYear: 1300,
+      lastYear: 2100,
+      clock: () => new Date(2024, 2, 20, 9),
+    };
+    mount(
+      kind === "persian" ? (
+        <VelPersianCalender {...common} label="تاریخ" />
+      ) : (
+        <VelGregorianCalender {...common} label="Date" />
+      ),
+    );
+    fireEvent.click(screen.getByRole("button", { name: kind === "persian" ? "تاریخ" : "Date" }));
+    if (kind === "gregorian") {
+      const month = await screen.findByTestId("month-page");
+      act(() =>
+        fireEvent.keyDown(within(month).getByRole("gridcell", { name: "March 2024" }), { key: "Enter" }),
+      );
+    }
+    return { values, day: await screen.findByTestId("day-page") };
+  };
+  const stops = (page: HTMLElement) =>
+    within(page)
+      .getAllByRole("gridcell")
+      .filter((c) => c.tabIndex === 0);
+
+  it.each([
+    {
+      kind: "persian" as const,
+      // From ۱ فروردین: on by one (the left arrow), a row down, back by one, a row up.
+      keys: ["ArrowLeft", "ArrowLeft", "ArrowDown", "ArrowRight", "ArrowUp"],
+      names: ["۲ فروردین ۱۴۰۳", "۳ فروردین ۱۴۰۳", "۹ فروردین ۱۴۰۳", "۸ فروردین ۱۴۰۳", "۲ فروردین ۱۴۰۳"],
+      chosen: "1403/1/2",
+      lang: "fa",
+    },
+    {
+      kind: "gregorian" as const,
+      // From March 20: on by one (the right arrow), a row down, a row's start, back past it.
+      keys: ["ArrowRight", "ArrowDown", "Home", "ArrowLeft"],
+      names: ["March 21, 2024", "March 27, 2024", "March 25, 2024", "March 24, 2024"],
+      chosen: "2024/3/24",
+      lang: "en",
+    },
+  ])(
+    "$kind: one grid, one Tab stop on today, the arrows in reading order, Enter chooses",
+    async ({ kind, keys, names, chosen, lang }) => {
+      const { values, day } = await open(kind);
+      const grid = within(day).getByRole("grid");
+      const selected = within(grid).getAllByRole("gridcell", { selected: true });
+      expect(selected).toHaveLength(1);
+      expect(stops(day)).toEqual(selected);
+      // The page opened with the keyboard on the day chosen.
+      expect(document.activeElement).toBe(selected[0]);
+      expect(selected[0]?.getAttribute("lang")).toBe(lang);
+
+      for (const [i, key] of keys.entries()) {
+        fireEvent.keyDown(document.activeElement as Element, { key });
+        expect(document.activeElement?.getAttribute("aria-label"), key).toBe(names[i]);
+        expect(stops(day), key).toEqual([document.activeElement]);
+      }
+      // Moving chose nothing: the day shown as chosen is still today's.
+      expect(within(grid).getAllByRole("gridcell", { selected: true })).toEqual(selected);
+      act(() => fireEvent.keyDown(document.activeElement as Element, { key: "Enter" }));
+      expect(values.get("date")).toBe(chosen);
+      await waitFor(() => expect(screen.queryByTestId("day-page")).toBeNull());
+    },
+  );
 });

@@ -25,6 +25,12 @@ export interface CalenderKind {
   /** Reads a stored text's digits back as Latin digits. */
   readDigits(text: string): string;
   readonly isLeftToRight: boolean;
+  /** The language its month names are written in, for a screen reader's voice. */
+  readonly lang: "fa" | "en";
+  /** What a screen reader calls a day: the day with its month and year. */
+  dayName(date: DateParts): string;
+  /** What a screen reader calls a month: the month with its year. */
+  monthName(year: number, month: number): string;
   /** The order of a date's parts: the pages a tap on the field opens in turn, and the shown date. */
   readonly partOrder: readonly CalenderPart[];
 }

@@ -49,6 +49,9 @@ export const gregorianCalender: CalenderKind = {
   shownDigits: sameText,
   readDigits: sameText,
   isLeftToRight: true,
+  lang: "en",
+  dayName: (date) => `${gregorianMonthNames[date.month - 1] ?? ""} ${date.day}, ${date.year}`,
+  monthName: (year, month) => `${gregorianMonthNames[month - 1] ?? ""} ${year}`,
   partOrder: ["month", "day", "year"],
 };
 

@@ -43,6 +43,9 @@ export const jalaliCalender: CalenderKind = {
   shownDigits: farsiNumbers,
   readDigits: englishNumbers,
   isLeftToRight: false,
+  lang: "fa",
+  dayName: (date) => farsiNumbers(`${date.day} ${jalaliMonthNames[date.month - 1] ?? ""} ${date.year}`),
+  monthName: (year, month) => farsiNumbers(`${jalaliMonthNames[month - 1] ?? ""} ${year}`),
   partOrder: ["day", "month", "year"],
 };
 

@@ -46,6 +46,10 @@ interface PartPage {
   readonly prepare?: (c: CalenderController) => void;
   readonly entries: (c: CalenderController) => readonly number[];
   readonly entryText: (c: CalenderController, value: number) => string;
+  /** What a screen reader calls an entry: a day or a month with the rest of its date. */
+  readonly entryName: (c: CalenderController, value: number) => string;
+  /** What a screen reader calls the grid. */
+  readonly gridLabel: string;
   readonly valueOf: (date: DateParts) => number;
   readonly choose: (c: CalenderController, value: number) => DateParts;
 }
@@ -58,6 +62,8 @@ const partPages: Readonly<Record<CalenderPart, PartPage>> = {
     prepare: (c) => c.calculateDays(),
     entries: (c) => c.daysList,
     entryText: (c, d) => c.kind.shownDigits(String(d)),
+    entryName: (c, d) => c.kind.dayName({ ...c.currentDate, day: d }),
+    gridLabel: "روز",
     valueOf: (date) => date.day,
     choose: (c, d) => c.withDay(d),
   },
@@ -67,6 +73,8 @@ const partPages: Readonly<Record<CalenderPart, PartPage>> = {
     columns: 3,
     entries: (c) => c.monthNumbers,
     entryText: (c, m) => c.kind.shownDigits(c.monthNames[m - 1] ?? ""),
+    entryName: (c, m) => c.kind.monthName(c.currentDate.year, m),
+    gridLabel: "ماه",
     valueOf: (date) => date.month,
     choose: (c, m) => c.withMonth(m),
   },
@@ -77,6 +85,8 @@ const partPages: Readonly<Record<CalenderPart, PartPage>> = {
     prepare: (c) => c.calculateInitialYears(6),
     entries: (c) => c.yearsList,
     entryText: (c, y) => c.kind.shownDigits(String(y)),
+    entryName: (c, y) => c.kind.shownDigits(String(y)),
+    gridLabel: "سال",
     valueOf: (date) => date.year,
     choose: (c, y) => c.withYear(y),
   },
@@ -99,7 +109,9 @@ function yearTitle(
         isLeftToRight={c.isLeftToRight}
         onTap={back}
       />
-      <span id={titleId}>{c.kind.shownDigits(String(c.currentDate.year))}</span>
+      <span id={titleId} lang={c.kind.lang}>
+        {c.kind.shownDigits(String(c.currentDate.year))}
+      </span>
       <YearArrow
         direction="forward"
         enabled={c.hasNextYears}
@@ -130,7 +142,7 @@ function VelPartPicker(props: PageProps & { readonly part: CalenderPart }) {
     props.part === "year" ? (
       yearTitle(c, argbToCss(props.mainOptions.onPrimaryColor), titleId, back, forward)
     ) : (
-      <span id={titleId}>
+      <span id={titleId} lang={c.kind.lang}>
         {c.kind.shownDigits(
           props.part === "day"
             ? `${current.day} , ${monthName} , ${current.year}`
@@ -147,6 +159,8 @@ function VelPartPicker(props: PageProps & { readonly part: CalenderPart }) {
       top={page.top}
       columns={page.columns}
       title={title}
+      gridLabel={page.gridLabel}
+      lang={c.kind.lang}
       onClose={() => props.done(false)}
       // On the year page a swipe against the reading direction shows the later years.
       wrapGrid={
@@ -164,6 +178,7 @@ function VelPartPicker(props: PageProps & { readonly part: CalenderPart }) {
       entries={page.entries(c).map((value) => ({
         key: value,
         text: page.entryText(c, value),
+        name: page.entryName(c, value),
         isCurrent: value === page.valueOf(current),
         onTap: () => {
           c.updateCurrentDate(setStateFunc, page.choose(c, value));
@@ -217,6 +232,7 @@ export function VelCalender(props: VelCalenderProps) {
       <TapBaseTextField
         onTap={() => void open()}
         value={calenderDisplayText(controller.kind, storedText(props.values, props.name))}
+        valueLang={controller.kind.lang}
         alignmentOptions={props.alignmentOptions}
         fieldOptions={props.fieldOptions}
         isRequired={props.isRequired}

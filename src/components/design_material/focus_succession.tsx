@@ -5,7 +5,7 @@
 // the control that took its place instead, so the person stays where they
 // were. A focus the person moved away (a Tab, a tap elsewhere) is left alone.
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { focusableSelector } from "./focusable";
+import { focusablesIn } from "./focusable";
 
 export function FocusSuccession({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -41,7 +41,8 @@ export function FocusSuccession({ children }: { children: ReactNode }) {
     held.current = null;
     const focused = document.activeElement;
     if (focused !== null && focused !== document.body) return;
-    box.current?.querySelector<HTMLElement>(focusableSelector)?.focus({ preventScroll: true });
+    const el = box.current;
+    if (el) focusablesIn(el)[0]?.focus({ preventScroll: true });
   });
 
   return (

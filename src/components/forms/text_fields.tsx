@@ -211,6 +211,8 @@ export interface VelBaseTextFieldProps {
   readonly contentPadding?: EdgeInsets;
   /** The id of the shown value, for the control over the field that it describes. */
   readonly valueId?: string;
+  /** The language of the value where it is not Persian (a Gregorian month). */
+  readonly valueLang?: "fa" | "en";
 }
 
 /** The read-only display field the choosers show their value in; it never takes focus. */
@@ -225,7 +227,13 @@ export function VelBaseTextField(props: VelBaseTextFieldProps) {
       labelAtTop
       contentPadding={props.contentPadding ?? EdgeInsets.all(12)}
     >
-      <div id={props.valueId} className="vel-field-input" data-testid="vel-base-text" dir="rtl">
+      <div
+        id={props.valueId}
+        className="vel-field-input"
+        data-testid="vel-base-text"
+        dir="rtl"
+        lang={props.valueLang}
+      >
         {props.value}
       </div>
     </FieldFrame>

@@ -7,7 +7,7 @@
 // back only from the view itself or from nowhere: if it has moved on to
 // something that still stands (a page opened as the view closed), it stays.
 import { type RefObject, useLayoutEffect } from "react";
-import { focusableSelector } from "@/components/design_material/focusable";
+import { focusablesIn } from "@/components/design_material/focusable";
 
 export function useFocusTrap(ref: RefObject<HTMLElement | null>, active = true): void {
   // Focus moves with the commit that shows the view, before it is painted, so
@@ -19,7 +19,7 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active = true):
     if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== "Tab") return;
-      const items = [...box.querySelectorAll<HTMLElement>(focusableSelector)];
+      const items = focusablesIn(box);
       const first = items[0];
       const last = items[items.length - 1];
       if (!first || !last) {

@@ -2,6 +2,7 @@
 // rebuilt on its own through the link the controller holds.
 import "@/components/design_material/ui.css";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { positionAfterKey, positionValueText } from "@/components/small_tools/media_position";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb } from "@/core/design/design_options";
 import type { NetworkAudioPlayerController } from "./network_audio_player_controller";
@@ -154,12 +155,22 @@ function SoundSlider({
         ref={input}
         type="range"
         aria-label="موقعیت صدا"
+        aria-valuetext={positionValueText(Number.isFinite(value) ? value : 0, max, 1000)}
         min={0}
         max={max}
         step="any"
         value={Number.isFinite(value) ? value : 0}
         onPointerDown={begin}
-        onKeyDown={begin}
+        onKeyDown={(e) => {
+          // A key is a whole seek, by seconds, not by the slider's own milliseconds.
+          const to = positionAfterKey(e.key, Number.isFinite(value) ? value : 0, max, 1000);
+          if (to === null) return;
+          e.preventDefault();
+          begin();
+          report(controller.onChanged, to);
+          dragging.current = false;
+          report(controller.onChangeEnd, to);
+        }}
         onChange={(e) => {
           begin();
           report(controller.onChanged, Number(e.currentTarget.value));

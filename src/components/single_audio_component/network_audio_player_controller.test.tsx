@@ -268,6 +268,24 @@ describe("the views", () => {
     expect(screen.getByTestId("counter-0").textContent).toBe("0");
   });
 
+  it("the slider «موقعیت صدا» seeks five seconds an arrow and a tenth a page key, and says its place as time", async () => {
+    views();
+    fireEvent.click(screen.getByTestId("play"));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => engine().advance(15));
+    const slider = screen.getByRole("slider", { name: "موقعیت صدا" });
+    expect(slider.getAttribute("aria-valuetext")).toBe("۰:۱۵ از ۱:۰۰");
+    const seeksBefore = engine().calls.filter((x) => x.startsWith("seek")).length;
+    for (const key of ["ArrowRight", "ArrowLeft", "ArrowLeft", "PageDown", "Enter"])
+      await act(async () => fireEvent.keyDown(slider, { key }));
+    expect(
+      engine()
+        .calls.filter((x) => x.startsWith("seek"))
+        .slice(seeksBefore),
+    ).toEqual(["seek 20", "seek 15", "seek 10", "seek 4"]);
+    expect(slider.getAttribute("aria-valuetext")).toBe("۰:۰۴ از ۱:۰۰");
+  });
+
   it("a slider made while paused stands at 0 with maximum 0", () => {
     views();
     expect(screen.getByTestId("sound-slider").dataset.value).toBe("0");

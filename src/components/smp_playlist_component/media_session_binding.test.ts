@@ -128,6 +128,86 @@ describe("the system media notification", () => {
   });
 });
 
+describe("a press of the notification right after a tapped track starts", () => {
+  const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+  // Each row: when the press comes, which button, and the entry that then plays.
+  it.each([
+    { when: "as soon as its button is there, the entry loading", press: "nexttrack", plays: 2 },
+    { when: "as soon as its button is there, the entry loading", press: "previoustrack", plays: 0 },
+    { when: "in the same task as the entry's load ends", press: "nexttrack", plays: 2 },
+    { when: "in the same task as the entry's load ends", press: "previoustrack", plays: 0 },
+    { when: "once the entry plays", press: "nexttrack", plays: 2 },
+  ] as const)("$when: $press moves the list once", async ({ when, press, plays }) => {
+    engine.autoLoadSeconds = null;
+    const tap = playFromCard(controller, list, "a", 1);
+    while (session.handlers.get(press) == null) await flush();
+    if (when === "in the same task as the entry's load ends") engine.finishLoad(30);
+    if (when === "once the entry plays") {
+      engine.finishLoad(30);
+      await tap;
+      expect(player.playing).toBe(true);
+    }
+    session.press(press);
+    await flush();
+    engine.finishLoad(30);
+    await tap;
+    await flush();
+    expect(player.currentIndex).toBe(plays);
+    expect(session.metadata).toEqual({ title: `آهنگ ${plays + 1}` });
+    expect(engine.loads.at(-1)).toBe(`http://127.0.0.1/media/${plays + 1}.mp3`);
+    expect(player.playing).toBe(true);
+    expect(engine.outputOn).toBe(true);
+  });
+});
+
+describe("a track that cannot be loaded", () => {
+  it("is said, not thrown, and the notification's buttons go on from it", async () => {
+    const lines: string[] = [];
+    const stopCapture = captureLog((l) => lines.push(l));
+    await playFromCard(controller, list, "a", 0);
+    engine.autoLoadSeconds = null;
+    session.press("nexttrack");
+    engine.failLoad("media error 4: MEDIA_ELEMENT_ERROR: Format error");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(player.currentIndex).toBe(1);
+    expect(player.currentFailed).toBe(true);
+    expect(player.playing).toBe(false);
+    expect(session.metadata).toEqual({ title: "آهنگ 2" });
+    expect(lines).toEqual([
+      "A stream error occurred: Error: media error 4: MEDIA_ELEMENT_ERROR: Format error",
+    ]);
+    // The next press loads the entry after it, and what it says is gone.
+    session.press("nexttrack");
+    engine.finishLoad(30);
+    await Promise.resolve();
+    expect(player.currentIndex).toBe(2);
+    expect(player.currentFailed).toBe(false);
+    session.press("previoustrack");
+    engine.failLoad("offline");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(player.currentIndex).toBe(1);
+    expect(player.currentFailed).toBe(true);
+    stopCapture();
+  });
+
+  it("a seek of the notification while the entry loads says a failure too", async () => {
+    const lines: string[] = [];
+    const stopCapture = captureLog((l) => lines.push(l));
+    await playFromCard(controller, list, "a", 0);
+    engine.autoLoadSeconds = null;
+    session.press("nexttrack");
+    session.press("seekto", { seekTime: 5 });
+    engine.failLoad("offline");
+    await new Promise<void>((r) => setTimeout(r, 0));
+    expect(player.currentFailed).toBe(true);
+    expect(lines).toEqual(["A stream error occurred: Error: offline"]);
+    stopCapture();
+  });
+});
+
 describe("the service settings", () => {
   it("set the notification's seek steps", async () => {
     const e = new FakeAudioEngine();

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MinutesSeconds } from "@/components/small_tools/minutes_seconds";
 import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
@@ -185,6 +185,39 @@ describe("the seek bar", () => {
     input.value = "42500";
     await act(async () => input.dispatchEvent(new Event("change")));
     expect(engine.calls.filter((c) => c.startsWith("seek")).slice(seeksBefore)).toEqual(["seek 42.5"]);
+  });
+});
+
+describe("the seek bar by keys", () => {
+  it("moves five seconds an arrow and a tenth of the track a page key, each press a seek from the last, and says its place as time", async () => {
+    engine.autoLoadSeconds = 100;
+    render(<Host parts={(p) => p.slider()} />);
+    await act(() => playFromCard(controller, tracks(1), "a", 0));
+    const input = screen.getByRole("slider") as HTMLInputElement;
+    expect(input.getAttribute("aria-valuetext")).toBe("۰:۰۰ از ۱:۴۰");
+    const seeksBefore = engine.calls.filter((c) => c.startsWith("seek")).length;
+    // Faster than the player tells its positions: each press goes on from the one before.
+    for (const key of ["ArrowRight", "ArrowRight", "ArrowUp", "PageUp", "ArrowLeft", "PageDown", "Tab"])
+      fireEvent.keyDown(input, { key });
+    expect(engine.calls.filter((c) => c.startsWith("seek")).slice(seeksBefore)).toEqual([
+      "seek 5",
+      "seek 10",
+      "seek 15",
+      "seek 25",
+      "seek 20",
+      "seek 10",
+    ]);
+    expect(screen.getByTestId("seek-bar").dataset.value).toBe("10000");
+    expect(input.getAttribute("aria-valuetext")).toBe("۰:۱۰ از ۱:۴۰");
+    // The player plays on to 0:13; the next press starts from there.
+    act(() => engine.advance(13));
+    await waitFor(() => expect(input.getAttribute("aria-valuetext")).toBe("۰:۱۳ از ۱:۴۰"));
+    fireEvent.keyDown(input, { key: "ArrowRight" });
+    fireEvent.keyDown(input, { key: "End" });
+    expect(engine.calls.filter((c) => c.startsWith("seek")).slice(seeksBefore + 6)).toEqual([
+      "seek 18",
+      "seek 100",
+    ]);
   });
 });
 

@@ -47,6 +47,13 @@ function PlayPauseRePlayButtons({ controller, play, pause, replay, loading }: Pl
   return <FocusSuccession>{views[playControlKind(state)]}</FocusSuccession>;
 }
 
+function FailureFollower(props: { controller: PlayListController; failed: ReactNode; otherwise: ReactNode }) {
+  const player = props.controller.player;
+  useStream(() => player.failedEntryStream, props.controller);
+  useStream(() => player.sequenceStateStream, props.controller);
+  return <>{player.currentFailed ? props.failed : props.otherwise}</>;
+}
+
 function SequenceFollower({ controller, build }: { controller: PlayListController; build: () => ReactNode }) {
   useStream(() => controller.player.sequenceStateStream, controller);
   return <>{build()}</>;
@@ -110,6 +117,11 @@ export class PlayList {
         loading={this.ui.loadingWidget()}
       />
     );
+  }
+
+  /** `failed` while the shown entry is one that could not be loaded, else `otherwise`. */
+  failureNote(failed: ReactNode, otherwise: ReactNode = null): ReactNode {
+    return <FailureFollower controller={this.controller} failed={failed} otherwise={otherwise} />;
   }
 
   /** A new combined stream at each call, with its own three subscriptions. */

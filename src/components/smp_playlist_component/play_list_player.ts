@@ -2,6 +2,9 @@
 // through one audio engine, with the state streams the controls follow.
 // `playing` is what the user asked for; the processing state is what the
 // engine can do about it, so "playing while buffering" is a real state.
+// A move the controls ask for (a seek, next, previous) never fails: an entry
+// that cannot be loaded is said on `failedEntryStream` and its error goes on
+// the playback events, and the controls go on working from it.
 import { type Micros, microsFromSeconds, secondsOf } from "@/components/small_tools/media_time";
 import { ValueSubject } from "@/components/small_tools/value_stream";
 import type { AudioEngine } from "./audio_engine";
@@ -35,6 +38,8 @@ export class PlayListPlayer {
   readonly positionStream = new ValueSubject<Micros>();
   readonly bufferedPositionStream = new ValueSubject<Micros>();
   readonly durationStream = new ValueSubject<Micros | null>();
+  /** The entry that could not be loaded or stopped on an error; null from the next load on. */
+  readonly failedEntryStream = new ValueSubject<CachingAudioSource | null>(null);
 
   private source: ConcatenatingAudioSource | null = null;
   private unwatch: (() => void) | null = null;
@@ -62,6 +67,7 @@ export class PlayListPlayer {
       onEnded: () => this.onEntryEnded(),
       onError: (error) => {
         this.wantPlay = false;
+        this.failedEntryStream.add(this.currentEntry() ?? null);
         this.setProcessing("idle");
         this.playbackEventStream.addError(error);
       },
@@ -125,7 +131,7 @@ export class PlayListPlayer {
     this.emitState();
     if (this.state === "idle" && this.currentEntry()) {
       // After a stop the entry is loaded again where it was left.
-      void this.loadCurrent(this.position).catch((e: unknown) => this.playbackEventStream.addError(e));
+      void this.loadSaid(this.position);
     } else if (this.state === "ready" || this.state === "buffering") {
       this.startEngine();
     }
@@ -150,7 +156,16 @@ export class PlayListPlayer {
     return Promise.resolve();
   }
 
-  /** Moves to `position` of the entry at `index` (the current one when none is given). */
+  /** Whether the current entry is the one that could not be loaded. */
+  get currentFailed(): boolean {
+    const failed = this.failedEntryStream.value ?? null;
+    return failed !== null && failed === this.currentEntry();
+  }
+
+  /**
+   * Moves to `position` of the entry at `index` (the current one when none is
+   * given). An entry that cannot be loaded is said, not thrown.
+   */
   async seek(position: Micros | null, index?: number): Promise<void> {
     if (this.isReleased || !this.source) return;
     const to = Math.max(0, position ?? 0);
@@ -158,11 +173,11 @@ export class PlayListPlayer {
       if (index < 0 || index >= this.source.length) return;
       this.index = index;
       this.emitSequence();
-      await this.loadCurrent(to);
+      await this.loadSaid(to);
       return;
     }
     if (this.state === "loading") {
-      await this.loadCurrent(to);
+      await this.loadSaid(to);
       return;
     }
     this.engine.seek(secondsOf(to));
@@ -205,9 +220,15 @@ export class PlayListPlayer {
     return this.source?.children[this.index];
   }
 
+  /** Loads the current entry; a failure goes on the playback events instead of to the caller. */
+  private loadSaid(position: Micros): Promise<void> {
+    return this.loadCurrent(position).catch((e: unknown) => this.playbackEventStream.addError(e));
+  }
+
   private async loadCurrent(position: Micros): Promise<void> {
     const ticket = ++this.loadTicket;
     const entry = this.currentEntry();
+    if (this.failedEntryStream.value !== null) this.failedEntryStream.add(null);
     if (!entry) {
       this.engine.unload();
       this.durationStream.add(null);
@@ -224,6 +245,7 @@ export class PlayListPlayer {
       if (ticket !== this.loadTicket) return;
       // Nothing can play now: the controls show play, not pause.
       this.wantPlay = false;
+      this.failedEntryStream.add(entry);
       this.setProcessing("idle");
       throw error;
     }
@@ -247,7 +269,7 @@ export class PlayListPlayer {
     if (this.hasNext) {
       this.index++;
       this.emitSequence();
-      void this.loadCurrent(0).catch((e: unknown) => this.playbackEventStream.addError(e));
+      void this.loadSaid(0);
       return;
     }
     const d = this.duration;
@@ -275,7 +297,7 @@ export class PlayListPlayer {
     // The playing entry went away: the one that took its place plays from zero.
     this.index = Math.max(0, Math.min(this.index, source.length - 1));
     this.emitSequence();
-    void this.loadCurrent(0).catch((e: unknown) => this.playbackEventStream.addError(e));
+    void this.loadSaid(0);
   }
 
   private setProcessing(state: ProcessingState): void {

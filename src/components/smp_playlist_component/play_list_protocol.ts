@@ -15,6 +15,12 @@ export function offerPageList(
   if (!controller.sourceList && list.length > 0) controller.setAudioSourceList(list, pageId);
 }
 
+/** What the player and a card say of a track that could not be loaded. */
+export const trackFailedText = "این قطعه بارگذاری نشد";
+
+/** How a card's play action ended: playing, its track could not be loaded, or a newer action took over. */
+export type PlayOutcome = "played" | "unloadable" | "overtaken";
+
 /** The latest play action per play list: an older one that is still waiting gives way. */
 const latestPlay = new WeakMap<PlayListController, number>();
 
@@ -23,25 +29,32 @@ const latestPlay = new WeakMap<PlayListController, number>();
  * from zero, so a tap always plays the tapped card's track. The held list is
  * kept only when it holds the very tracks of the card's list. The tapped entry is the one loaded first, so an unreachable
  * track elsewhere in the list does not keep this one from playing; when it
- * cannot be loaded nothing starts, and the next tap tries again.
+ * cannot be loaded nothing starts, and the next tap tries again. A next or
+ * previous pressed while the entry loads moves the list from it, and that
+ * entry plays.
  */
 export async function playFromCard(
   controller: PlayListController,
   list: readonly PlayListTrack[],
   pageId: string,
   index: number,
-): Promise<void> {
+): Promise<PlayOutcome> {
   const ticket = (latestPlay.get(controller) ?? 0) + 1;
   latestPlay.set(controller, ticket);
   if (!holdsPageList(controller, list, pageId)) controller.setAudioSourceList(list, pageId);
   const held = controller.sourceList;
   // A newer tap, or a close or new list meanwhile: nothing starts without its bar.
   const overtaken = () => latestPlay.get(controller) !== ticket || controller.sourceList !== held;
-  if (!controller.isPrepared && !(await controller.init(index))) return;
-  if (overtaken()) return;
-  await controller.player.seek(0, index);
-  if (overtaken()) return;
+  const handOver = !controller.isPrepared;
+  if (handOver && !(await controller.init(index))) return overtaken() ? "overtaken" : "unloadable";
+  if (overtaken()) return "overtaken";
+  // The hand-over loaded the tapped entry at zero: seeking to it again would
+  // undo a next or previous pressed while it loaded.
+  if (!handOver) await controller.player.seek(0, index);
+  if (overtaken()) return "overtaken";
+  if (controller.player.currentFailed) return "unloadable";
   await controller.player.play();
+  return "played";
 }
 
 /** Before a page whose list is held reloads it: the play list stops and closes. */

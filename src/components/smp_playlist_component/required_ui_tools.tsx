@@ -1,6 +1,7 @@
 // What a skin of the play-list controls draws, and the seek bar they share.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useGround, useMarkInk } from "@/components/design_material/text/ground";
+import { positionAfterKey, positionValueText } from "@/components/small_tools/media_position";
 import { type Micros, microsFromMillis, wholeMillis } from "@/components/small_tools/media_time";
 import { argbToCss } from "@/core/design/argb";
 import { edgeFor } from "@/core/design/contrast";
@@ -49,6 +50,9 @@ const inactiveTrack = 0x42000000;
  * A position slider over a buffered slider. Dragging moves only the thumb;
  * the end of a drag reports once. The drag value is dropped at the end
  * without a redraw: the next position event draws the player's position.
+ * The keys move it by seconds (five an arrow, a tenth of the track a page
+ * key), each press a whole seek, and a screen reader hears its place as
+ * time («۱:۲۳ از ۴:۰۵»).
  * @internal Its tests call it directly.
  */
 export function SeekBar({
@@ -65,6 +69,10 @@ export function SeekBar({
   const input = useRef<HTMLInputElement>(null);
   const ends = useRef(onChangeEnd);
   ends.current = onChangeEnd;
+  // The place a key sought, shown until the player tells a new position, so
+  // that presses faster than its answers go on from each other.
+  const keyed = useRef<{ value: number; from: Micros } | null>(null);
+  if (keyed.current !== null && keyed.current.from !== position) keyed.current = null;
 
   useEffect(() => {
     const el = input.current;
@@ -79,7 +87,7 @@ export function SeekBar({
     return () => el.removeEventListener("change", onEnd);
   }, []);
 
-  const shown = Math.min(drag.current ?? wholeMillis(position), max);
+  const shown = Math.min(drag.current ?? keyed.current?.value ?? wholeMillis(position), max);
   const buffered = Math.min(wholeMillis(bufferedPosition), max);
   const fraction = (v: number) => (max > 0 ? Math.max(0, v) / max : 0);
   // The played part and the thumb say where the player is: in the given
@@ -148,10 +156,22 @@ export function SeekBar({
         ref={input}
         type="range"
         aria-label="موقعیت پخش"
+        aria-valuetext={positionValueText(shown, max, 1000)}
         min={0}
         max={max}
         step={1}
         value={shown}
+        onKeyDown={(e) => {
+          const to = positionAfterKey(e.key, shown, max, 1000);
+          if (to === null) return;
+          e.preventDefault();
+          drag.current = null;
+          keyed.current = { value: to, from: position };
+          redraw((n) => n + 1);
+          const at = microsFromMillis(nearestMillis(to));
+          onChanged?.(at);
+          onChangeEnd?.(at);
+        }}
         onChange={(e) => {
           const v = Number(e.currentTarget.value);
           drag.current = v;

@@ -109,6 +109,17 @@ export abstract class ApiBlocStateController<Req extends ReqData, Res extends Re
     this.resetStatus(StateStatus.error);
   }
 
+  /**
+   * Whether a request has been sent since the controller was made (or its
+   * held data was forgotten). A controller starts loading with nothing on its
+   * way, so a view that asks only on the person's word (a search) shows its
+   * loader only once this holds. The first request adds no status (loading
+   * is the status already): the page builds such a view again as it sends.
+   */
+  get hasSent(): boolean {
+    return this.reqData !== undefined;
+  }
+
   /** Sends unless data is held and the last request has finished. */
   async getFirstWithLoading(reqData: Req): Promise<FirstLoadOutcome> {
     return this.wantsFirstLoad() ? this.getWithLoading(reqData) : "held";

@@ -20,7 +20,7 @@ import { type CheckRules, checkAccountForm } from "./account_form_check";
 import { AccountButton, AccountLink, showAccountMessage } from "./account_page_parts";
 import type { FormFieldModel } from "./form_field_model";
 import { FormMiddleController } from "./form_middle_controller";
-import { accountPrefix } from "./sign_in";
+import { accountPrefix, leftSignInPage } from "./sign_in";
 
 export const accountTitle = "حساب کاربری";
 
@@ -97,6 +97,12 @@ export abstract class AccountFormPageState<C extends BlocStateController> extend
   readonly formController: FormMiddleController;
 
   protected abstract makeFields(): FormFieldModel[];
+
+  /** Every form page lies on the way to a sign-in (login, registration, activation, recovery). */
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    leftSignInPage(this.props.context.navigator);
+  }
 
   // biome-ignore lint/suspicious/noExplicitAny: the page state's props, as the mixins pass them
   constructor(...args: any[]) {

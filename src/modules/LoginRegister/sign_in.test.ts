@@ -11,11 +11,14 @@ import {
 import { signOut } from "@/components/login_register_component/sign_out";
 import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { captureLog, log } from "@/platform/log";
+import { StackNavigator } from "@/platform/navigator/stack_navigator";
 import { LoginInfo } from "./account_answers";
 import { LoginController } from "./login_controller";
 import { checkLogin, currentUserOf, storedLoginOf } from "./login_restore";
 import {
+  accountPrefix,
   fullPictureAddress,
+  leftSignInPage,
   profileRoute,
   storeEditedProfile,
   takeRouteAfterSignIn,
@@ -98,6 +101,52 @@ describe("the route after a sign-in", () => {
     expect(afterLoginRoute()).toBe("");
     expect(takeRouteAfterSignIn()).toBe(profileRoute);
     expect(profileRoute).toBe("module/xn_ymcbccz6abl79iel/profile");
+  });
+});
+
+describe("a sign-in left half way", () => {
+  const quizList = "module/xn_omcq6bce8jir/main";
+  const page = (name: string) => ({ name, build: () => null });
+  const account = (name: string) => page(`${accountPrefix}${name}`);
+
+  // Each row: the stack the quiz list's «شروع آزمون» led to, and how a page of it closed.
+  it.each([
+    { name: "Back from the login page", way: ["main"], close: "pop", kept: false },
+    {
+      name: "Back from the registration, the login page still open",
+      way: ["main", "register"],
+      close: "pop",
+      kept: true,
+    },
+    { name: "Back from the login page under nothing more", way: ["main"], close: "remove", kept: false },
+    {
+      name: "recovery's last step replaced by the login page",
+      way: ["main", "forgot_password", "change_password"],
+      close: "replace by login",
+      kept: true,
+    },
+  ])("$name: the route the quiz asked for kept: $kept", ({ way, close, kept }) => {
+    const navigator = new StackNavigator(page("/"));
+    navigator.push(page(quizList));
+    for (const name of way) navigator.push(account(name));
+    setAfterLoginRoute(quizList);
+    if (close === "pop") navigator.pop();
+    else if (close === "remove") navigator.removeRoute(navigator.current);
+    else navigator.pushReplacement(account("main"));
+    leftSignInPage(navigator);
+    expect(afterLoginRoute()).toBe(kept ? quizList : "");
+  });
+
+  it("is forgotten once the last page of the way closes, so the next sign-in opens the profile", () => {
+    const navigator = new StackNavigator(page("/"));
+    navigator.push(account("main"));
+    navigator.push(account("register"));
+    setAfterLoginRoute(quizList);
+    for (const _ of [1, 2]) {
+      navigator.pop();
+      leftSignInPage(navigator);
+    }
+    expect(takeRouteAfterSignIn()).toBe(profileRoute);
   });
 });
 

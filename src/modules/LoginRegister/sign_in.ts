@@ -13,7 +13,7 @@ import type { Design } from "@/core/design/design";
 import { followLink } from "@/core/router/router";
 import { accountFolder } from "@/instances/instances";
 import { log } from "@/platform/log";
-import type { BuildContext } from "@/platform/navigator/navigator";
+import type { BuildContext, Navigator } from "@/platform/navigator/navigator";
 import type { LoginInfo } from "./account_answers";
 import type { LoginController } from "./login_controller";
 import { currentUserOf } from "./login_restore";
@@ -63,6 +63,25 @@ export function takeRouteAfterSignIn(): string {
   if (pending === "") return profileRoute;
   setAfterLoginRoute("");
   return pending;
+}
+
+/** The pages on the way to a sign-in: the login page and those it leads to. */
+const signInWay = new Set(
+  ["main", "register", "activate", "send_activate_code", "forgot_password", "change_password"].map(
+    (page) => `${accountPrefix}${page}`,
+  ),
+);
+
+/**
+ * A page on the way to a sign-in has closed. Once none of them is left on the
+ * stack, the sign-in was left half way: the route that asked for it is
+ * forgotten, so a later sign-in goes where that one is asked. A page that
+ * replaced itself by the next one on the way (recovery by the login page)
+ * leaves that one on the stack.
+ */
+export function leftSignInPage(navigator: Navigator): void {
+  if (navigator.stack.some((route) => route.name !== undefined && signInWay.has(route.name))) return;
+  setAfterLoginRoute("");
 }
 
 /**

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BuildContextReact } from "@/platform/navigator/build_context";
-import type { ActiveRoute, BuildContext, Navigator } from "@/platform/navigator/navigator";
+import type { ActiveRoute, BuildContext } from "@/platform/navigator/navigator";
+import { StackNavigator } from "@/platform/navigator/stack_navigator";
 import { FixedAppBar } from "./fixed_app_bar";
 import { StaticAppBar } from "./static_app_bar";
 
@@ -10,15 +11,22 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-function withNavigator(
-  canPop: boolean,
-  child: ReactNode,
-  { ownIsCurrent = true, topRefusesBack = false }: { ownIsCurrent?: boolean; topRefusesBack?: boolean } = {},
-) {
-  const pop = vi.fn(() => true);
-  const top = { id: 2, name: "top", kind: "page", backDismissible: !topRefusesBack, isCurrent: () => true };
-  const navigator = { canPop: () => canPop, pop, stack: [top] } as unknown as Navigator;
-  const own = { id: 1, name: "own", kind: "page", isCurrent: () => ownIsCurrent } as unknown as ActiveRoute;
+type Place = "alone" | "over home" | "home under a page" | "under a dialog" | "under a refusing menu";
+
+/**
+ * A bar in the page of `place` on a real stack: the first page alone, a page
+ * over it, the first page while a page covers it, a page under a dialog, or
+ * a page under an entry that refuses the back action.
+ */
+function withNavigator(place: Place, child: ReactNode) {
+  const navigator = new StackNavigator({ name: "/", build: () => null });
+  const home = navigator.stack[0] as ActiveRoute;
+  const above = place === "alone" ? home : navigator.pushRoute({ name: "page", build: () => null });
+  if (place === "under a dialog") navigator.pushRoute({ name: "dialog", kind: "dialog", build: () => null });
+  if (place === "under a refusing menu")
+    navigator.pushRoute({ name: "menu", kind: "overlay", backDismissible: false, build: () => null });
+  const own = place === "home under a page" ? home : above;
+  const pop = vi.spyOn(navigator, "pop");
   const context: BuildContext = { navigator, route: own };
   return { pop, ui: <BuildContextReact.Provider value={context}>{child}</BuildContextReact.Provider> };
 }
@@ -36,16 +44,19 @@ const actions = [
 
 describe("app bars", () => {
   it.each([
-    ["StaticAppBar", (c: ReactNode) => c],
-    ["FixedAppBar", (c: ReactNode) => c],
-  ])("%s: no back arrow on the first page", (name) => {
+    ["StaticAppBar", "alone"],
+    ["FixedAppBar", "alone"],
+    // Drawn again for a new screen size while a page covers it: still nothing below it.
+    ["StaticAppBar", "home under a page"],
+    ["FixedAppBar", "home under a page"],
+  ] as const)("%s: no back arrow on the first page (%s)", (name, place) => {
     const el =
       name === "StaticAppBar" ? (
         <StaticAppBar title={title} actions={actions} {...bar} />
       ) : (
         <FixedAppBar title={title} actions={actions} {...bar} />
       );
-    render(withNavigator(false, el).ui);
+    render(withNavigator(place, el).ui);
     expect(screen.queryByTestId("app-bar-back")).toBeNull();
   });
 
@@ -56,7 +67,7 @@ describe("app bars", () => {
       ) : (
         <FixedAppBar title={title} actions={actions} {...bar} />
       );
-    const { ui, pop } = withNavigator(true, el);
+    const { ui, pop } = withNavigator("over home", el);
     const { container } = render(ui);
     const header = container.querySelector("header") as HTMLElement;
     expect(header.getAttribute("dir")).toBe("ltr");
@@ -67,10 +78,10 @@ describe("app bars", () => {
   });
 
   it.each([
-    ["a route on top that refuses the back action", { topRefusesBack: true }],
-    ["a page that is covered by another route", { ownIsCurrent: false }],
-  ])("the back arrow leaves %s alone", (_what, options) => {
-    const { ui, pop } = withNavigator(true, <StaticAppBar title={title} actions={[]} {...bar} />, options);
+    ["a route on top that refuses the back action", "under a refusing menu"],
+    ["a page that is covered by another route", "under a dialog"],
+  ] as const)("the back arrow leaves %s alone", (_what, place) => {
+    const { ui, pop } = withNavigator(place, <StaticAppBar title={title} actions={[]} {...bar} />);
     render(ui);
     fireEvent.click(screen.getByTestId("app-bar-back"));
     expect(pop).not.toHaveBeenCalled();
@@ -78,7 +89,7 @@ describe("app bars", () => {
 
   it("the album home form shows its title view and never a back arrow", () => {
     const { ui } = withNavigator(
-      true,
+      "over home",
       <StaticAppBar title={title} titleView={<b>نمای عنوان</b>} withTitleView actions={[]} {...bar} />,
     );
     render(ui);

@@ -43,14 +43,16 @@ export function StaticAppBar(p: StaticAppBarProps) {
     const scroller = scrollParent(bar);
     const readTop = () => (scroller ? scroller.scrollTop : window.scrollY);
     let last = readTop();
-    let hidden = floatingHidden(0, 0, last, staticAppBarHeight);
+    // A title set below the buttons makes the bar taller: it hides by its own height.
+    const height = () => bar.offsetHeight || staticAppBarHeight;
+    let hidden = floatingHidden(0, 0, last, height());
     const apply = () => {
       bar.style.transform = hidden > 0 ? `translateY(${-hidden}px)` : "";
       bar.dataset.hidden = String(hidden);
     };
     const onScroll = () => {
       const top = readTop();
-      hidden = floatingHidden(hidden, last, top, staticAppBarHeight);
+      hidden = floatingHidden(hidden, last, top, height());
       last = top;
       apply();
     };

@@ -31,10 +31,7 @@ import { type FramedSkeleton, frameOf, skeletonPrefixOf } from "./frame_table";
 import { PullToRefresh } from "./pull_to_refresh";
 import { Scaffold } from "./scaffold";
 
-/**
- * What the frame reads of its page besides the VelPage members.
- * @internal Its tests use the same shape.
- */
+/** What the frame reads of its page besides the VelPage members. */
 export interface FramedPage {
   readonly design: Design;
   readonly skeleton: FramedSkeleton;
@@ -190,10 +187,7 @@ function unseenHeadingOf(page: FramedPage, bare: boolean): string | undefined {
   return bare ? page.title : undefined;
 }
 
-/**
- * The themed scaffold of one build of a framed page.
- * @internal Its tests call it directly.
- */
+/** The themed scaffold of one build of a framed page (a page's, or a failed page's in its place). */
 export function FrameView({
   page,
   context,
@@ -242,14 +236,12 @@ export function FrameView({
     <PageHeading
       dir="rtl"
       testId="page-title"
+      className="vel-bar-title"
       style={{
         color: argbToCss(frameLook.appBarForeground),
         textAlign: "right",
         fontSize: 20,
         fontWeight: 500,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
       }}
     >
       {page.title}

@@ -10,6 +10,7 @@
 // out as it slid in.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useFocusTrap } from "@/components/material_component/focus_trap";
+import "./end_drawer.css";
 
 /** What a screen reader calls the open drawer: the name of the button that opens it. */
 export const endDrawerName = "منو";
@@ -66,6 +67,7 @@ export function EndDrawer({ open, onClose, children }: EndDrawerProps) {
         aria-label={endDrawerName}
         tabIndex={-1}
         data-testid="end-drawer-panel"
+        className="end-drawer-panel"
         style={{
           outline: "none",
           position: "absolute",
@@ -73,7 +75,6 @@ export function EndDrawer({ open, onClose, children }: EndDrawerProps) {
           bottom: 0,
           right: 0,
           transform: open ? "translateX(0)" : "translateX(100%)",
-          transition: "transform 250ms ease-out",
           boxShadow: open ? "0 0 16px rgba(0, 0, 0, 0.3)" : "none",
         }}
       >

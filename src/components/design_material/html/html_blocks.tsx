@@ -1,11 +1,12 @@
 // The two blocks an HTML body shows in place of frames and media: a web view
 // held at 16:9, and a grey band with a play button that opens the
 // full-screen player.
-import { lazy, Suspense, useContext } from "react";
+import { Suspense, useContext } from "react";
 import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
 import { EdgeInsets } from "@/core/design/edge_insets";
+import { PageBoundary, retryableLazy } from "@/core/router/page_boundary";
 import { log } from "@/platform/log";
 import { BuildContextReact } from "@/platform/navigator/build_context";
 import type { BuildContext } from "@/platform/navigator/navigator";
@@ -13,7 +14,7 @@ import { MediaGlyphIcon } from "./media_glyphs";
 
 const grey = 0xff9e9e9e;
 
-const SingleVideoPage = lazy(async () => ({
+const singleVideoPage = retryableLazy(async () => ({
   default: (await import("./single_video_player")).SingleVideoPage,
 }));
 
@@ -84,11 +85,15 @@ function openSingleVideoPlayer(context: BuildContext, { src, design }: VideoPage
           <MediaGlyphIcon glyph={glyph} size={80} color={0xffffffff} />
         </div>
       );
-      return (
-        <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: "#000" }} />}>
-          <SingleVideoPage src={src} design={design} cover={cover} />
-        </Suspense>
-      );
+      const draw = () => {
+        const SingleVideoPage = singleVideoPage();
+        return (
+          <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: "#000" }} />}>
+            <SingleVideoPage src={src} design={design} cover={cover} />
+          </Suspense>
+        );
+      };
+      return <PageBoundary name="SingleVideoPlayer" draw={draw} />;
     },
   });
 }

@@ -40,6 +40,8 @@ export interface HtmlDrawing {
   readonly drawer: HtmlDrawer;
   readonly linkColor: Argb | undefined;
   readonly design: Design;
+  /** What the body belongs to (a post's title); "" for none. */
+  readonly title: string;
 }
 
 export const HtmlDrawingContext = createContext<HtmlDrawing | null>(null);
@@ -183,23 +185,43 @@ function HtmlLink({
   );
 }
 
+/**
+ * What a screen reader calls a sound or a video of a body: its own name or
+ * title, else what the body belongs to, else what it is.
+ */
+function mediaNameOf(
+  kind: "video" | "audio",
+  attribs: Readonly<Record<string, string>>,
+  bodyTitle: string,
+): string {
+  for (const name of [attribs["aria-label"], attribs.title, bodyTitle]) {
+    const words = name?.trim() ?? "";
+    if (words !== "") return words;
+  }
+  return kind === "video" ? "ویدیو" : "صدا";
+}
+
 /** A media element left to the browser: its own controls take its taps, no outer link does. */
 function NativeMedia({
   name,
+  attribs,
   props,
   children,
 }: {
   name: "video" | "audio";
+  attribs: Readonly<Record<string, string>>;
   props: object;
   children: ReactNode;
 }) {
+  const { title } = useDrawing();
+  const label = mediaNameOf(name, attribs, title);
   const media =
     name === "video" ? (
-      <video {...props} controls preload="metadata" style={{ maxWidth: "100%" }}>
+      <video {...props} aria-label={label} controls preload="metadata" style={{ maxWidth: "100%" }}>
         {children}
       </video>
     ) : (
-      <audio {...props} controls preload="metadata">
+      <audio {...props} aria-label={label} controls preload="metadata">
         {children}
       </audio>
     );
@@ -359,7 +381,7 @@ export class HtmlBuild {
       );
       if (takesSource) return <div key={key}>{this.children(el, name)}</div>;
       return (
-        <NativeMedia key={key} name={name} props={attributesToProps(attribs, name)}>
+        <NativeMedia key={key} name={name} attribs={attribs} props={attributesToProps(attribs, name)}>
           {this.children(el, name)}
         </NativeMedia>
       );

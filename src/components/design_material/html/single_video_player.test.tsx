@@ -147,6 +147,22 @@ describe("the video page", () => {
     expect(shown()).toBe("12345");
   });
 
+  it("keys seek by seconds, each press from the last, and the slider says its place as time", async () => {
+    open();
+    await ready();
+    const slider = screen.getByRole("slider", { name: "موقعیت ویدیو" });
+    expect(slider.getAttribute("aria-valuetext")).toBe("۰:۰۰ از ۲:۰۵");
+    for (const key of ["ArrowRight", "ArrowRight", "PageUp", "ArrowDown", "Tab"])
+      await act(async () => fireEvent.keyDown(slider, { key }));
+    expect(engine.calls.filter((c) => c.startsWith("seek"))).toEqual([
+      "seek 5000000",
+      "seek 10000000",
+      "seek 22500000",
+      "seek 17500000",
+    ]);
+    expect(slider.getAttribute("aria-valuetext")).toBe("۰:۱۷ از ۲:۰۵");
+  });
+
   it("the close button clears full screen, pops the page and disposes the player", async () => {
     const ref = open();
     await ready();

@@ -46,11 +46,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show(html: string, options = rtl) {
+function show(html: string, options = rtl, title?: string) {
   const ref = createRef<VelHtmlView>();
   const r = render(
     <BuildContextReact.Provider value={{ navigator, route: null }}>
-      <VelHtmlView ref={ref} design={design} htmlText={html} options={options} />
+      <VelHtmlView
+        ref={ref}
+        design={design}
+        htmlText={html}
+        options={options}
+        {...(title === undefined ? {} : { title })}
+      />
     </BuildContextReact.Provider>,
   );
   const view = ref.current;
@@ -553,5 +559,35 @@ describe("the base text", () => {
     expect(root.getAttribute("dir")).toBe("rtl");
     expect(root.style.color).toBe("rgb(89, 89, 89)");
     expect(root.style.fontSize).toBe("14px");
+  });
+});
+
+describe("a sound or a video of a body, to a screen reader", () => {
+  it.each([
+    [
+      "its own title",
+      `<audio controls src="https://h/a.mp3" title="گفت‌وگو"></audio>`,
+      "سفر به شمال",
+      "گفت‌وگو",
+    ],
+    ["the post's title", `<audio controls src="https://h/a.mp3"></audio>`, "سفر به شمال", "سفر به شمال"],
+    [
+      "an empty title: the post's",
+      `<audio src="https://h/a.mp3" title="  "></audio>`,
+      "سفر به شمال",
+      "سفر به شمال",
+    ],
+    [
+      "its own name first",
+      `<video aria-label="فیلم" title="t" src="https://h/v.webm"></video>`,
+      "سفر به شمال",
+      "فیلم",
+    ],
+    ["with no title anywhere, what it is", `<audio src="https://h/a.mp3"></audio>`, undefined, "صدا"],
+    ["a video with none", `<video src="https://h/v.webm"></video>`, "", "ویدیو"],
+  ])("is named by %s", (_why, html, title, name) => {
+    const { root } = show(html, rtl, title);
+    const media = root.querySelector("audio, video");
+    expect(media?.getAttribute("aria-label")).toBe(name);
   });
 });

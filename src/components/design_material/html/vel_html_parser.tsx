@@ -27,8 +27,12 @@ export interface VelHtmlViewProps {
   readonly design: Design;
   readonly htmlText: string;
   readonly options: HtmlOptions;
-  /** What the body belongs to (a post's title): it names, in the gallery, the pictures without alternative text. */
-  readonly galleryTitle?: string;
+  /**
+   * What the body belongs to (a post's title): it names, for a screen
+   * reader, the gallery's pictures without alternative text and the sounds
+   * and videos without a title of their own.
+   */
+  readonly title?: string;
 }
 
 /** Calls `next` once the frame that shows the last change has been painted. */
@@ -94,7 +98,7 @@ export class VelHtmlView extends Component<VelHtmlViewProps, VelHtmlViewState> i
   openGallery(index: number, photos: readonly HtmlGalleryPhoto[]): void {
     // A picture near the top may be tapped before the rest of a long body is drawn.
     if (this.built?.build.gallery === photos) this.built.build.finish();
-    openGalleryFromHtml(this.context, index, photos, this.props.design, this.props.galleryTitle ?? "");
+    openGalleryFromHtml(this.context, index, photos, this.props.design, this.props.title ?? "");
   }
 
   velButtonView(src: string, title: string): ReactElement {
@@ -142,11 +146,11 @@ export class VelHtmlView extends Component<VelHtmlViewProps, VelHtmlViewState> i
     });
   }
 
-  /** The same record while the design and the link colour stay, so an unchanged body is not redrawn. */
-  private drawingOf(design: Design, linkColor: Argb | undefined): HtmlDrawing {
+  /** The same record while the design, the link colour and the title stay, so an unchanged body is not redrawn. */
+  private drawingOf(design: Design, linkColor: Argb | undefined, title: string): HtmlDrawing {
     const d = this.drawing;
-    if (d?.design === design && d.linkColor === linkColor) return d;
-    this.drawing = { drawer: this, design, linkColor };
+    if (d?.design === design && d.linkColor === linkColor && d.title === title) return d;
+    this.drawing = { drawer: this, design, linkColor, title };
     return this.drawing;
   }
 
@@ -171,7 +175,9 @@ export class VelHtmlView extends Component<VelHtmlViewProps, VelHtmlViewState> i
         data-complete={String(this.state.shown >= this.build().runCount)}
         style={style}
       >
-        <HtmlDrawingContext.Provider value={this.drawingOf(design, options.linkColor)}>
+        <HtmlDrawingContext.Provider
+          value={this.drawingOf(design, options.linkColor, this.props.title ?? "")}
+        >
           {this.build().runs(this.state.shown)}
         </HtmlDrawingContext.Provider>
       </div>

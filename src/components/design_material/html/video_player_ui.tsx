@@ -4,6 +4,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { VelButtonCircleIcon } from "@/components/design_material/button/vel_button_circle_icon";
 import { VelButtonCircleWidget } from "@/components/design_material/button/vel_button_circle_widget";
+import { positionAfterKey, positionValueText } from "@/components/small_tools/media_position";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { VideoPlayerUI } from "@/components/video_player_component/video_player_ui";
 import { argbToCss } from "@/core/design/argb";
@@ -96,10 +97,20 @@ function WhiteSlider(props: {
         ref={input}
         type="range"
         aria-label="موقعیت ویدیو"
+        aria-valuetext={positionValueText(value, max, 1000)}
         min={0}
         max={max}
         step="any"
         value={value}
+        onKeyDown={(e) => {
+          // A key is a whole seek, by seconds, not by the slider's own milliseconds.
+          const to = positionAfterKey(e.key, value, max, 1000);
+          if (to === null) return;
+          e.preventDefault();
+          last.current = null;
+          props.onChange(to);
+          ends.current(to);
+        }}
         onChange={(e) => {
           const v = Number(e.currentTarget.value);
           last.current = v;

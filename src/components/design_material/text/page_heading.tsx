@@ -12,6 +12,7 @@ interface PageHeadingProps {
   readonly style?: CSSProperties;
   readonly dir?: "rtl" | "ltr";
   readonly testId?: string;
+  readonly className?: string;
   /** Read, not drawn: the page shows its title nowhere else. */
   readonly unseen?: boolean;
 }
@@ -19,7 +20,7 @@ interface PageHeadingProps {
 export function PageHeading(props: PageHeadingProps) {
   const style: CSSProperties = { margin: 0, fontSize: "inherit", fontWeight: "inherit", ...props.style };
   if (props.children === "" || props.children === null || props.children === undefined)
-    return <span dir={props.dir} data-testid={props.testId} style={style} />;
+    return <span dir={props.dir} data-testid={props.testId} className={props.className} style={style} />;
   return <Heading {...props} style={style} />;
 }
 
@@ -33,7 +34,7 @@ function Heading(props: PageHeadingProps) {
       tabIndex={-1}
       dir={props.dir}
       data-testid={props.testId}
-      className={props.unseen ? "vel-unseen" : undefined}
+      className={props.unseen ? "vel-unseen" : props.className}
       style={{ outline: "none", ...props.style }}
     >
       {props.children}

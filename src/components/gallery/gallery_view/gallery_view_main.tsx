@@ -3,14 +3,19 @@
 // pinch zooms the photo; and a zoomed photo takes drags for itself. Only the
 // photo shown is there for the keyboard and a screen reader, which name it by
 // its caption (else the gallery's title) and its place («تصویر ۲ از ۵»); the
-// other pages are inert.
-import { Component, type PointerEvent } from "react";
+// other pages are inert. With the focus on a page, the arrow keys (the pages
+// run left to right), PageDown and PageUp turn it as a swipe does; each turn
+// says the new photo's name, and a focus on the page turned away moves to
+// the same control of the page turned to.
+import { Component, createRef, type KeyboardEvent, type PointerEvent } from "react";
+import { focusablesIn } from "@/components/design_material/focusable";
+import { PoliteAnnouncer } from "@/components/design_material/text/polite_announcer";
 import { assetUrl } from "@/components/design_material/vel_image/vel_image";
 import { persianalizeNum } from "@/components/small_tools/num_tools";
 import { GalleryPhoto } from "./gallery_photo";
 import type { GalleryPhotoView } from "./gallery_photo_view";
 import { OnMultiTouch } from "./on_multi_touch";
-import { openingPage, pageAfterDrag, type ScaleState } from "./zoom_math";
+import { openingPage, pageAfterDrag, pageAfterKey, type ScaleState } from "./zoom_math";
 
 export interface GalleryViewProps {
   readonly photos: readonly GalleryPhotoView[];
@@ -35,6 +40,8 @@ interface GalleryViewState {
   readonly swiping: boolean;
   readonly page: number;
   readonly dragX: number;
+  /** The name said at the last turn; nothing before the first. */
+  readonly said: string;
 }
 
 const pageTurnMs = 250;
@@ -44,7 +51,11 @@ export class GalleryView extends Component<GalleryViewProps, GalleryViewState> {
     swiping: true,
     page: openingPage(this.props.index, this.props.photos.length),
     dragX: 0,
+    said: "",
   };
+  private readonly root = createRef<HTMLDivElement>();
+  /** Which control of the page turned away had the focus, to be given the same one on the new page. */
+  private focusAt: number | null = null;
   private readonly scaleStates = new Map<number, ScaleState>();
   private drag: { id: number; x: number; y: number; at: number; horizontal: boolean | null } | null = null;
   private pointers = 0;
@@ -92,8 +103,46 @@ export class GalleryView extends Component<GalleryViewProps, GalleryViewState> {
     const page = this.canTurn()
       ? pageAfterDrag(this.state.page, dx, width, this.props.photos.length, speed)
       : this.state.page;
-    this.setState({ page, dragX: 0 });
+    this.turnTo(page);
   };
+
+  private readonly key = (e: KeyboardEvent<HTMLDivElement>) => {
+    const page = pageAfterKey(e.key, this.state.page, this.props.photos.length);
+    if (page === null) return;
+    e.preventDefault();
+    this.turnTo(page);
+  };
+
+  private nameOf(index: number): string {
+    const photo = this.props.photos[index];
+    return photo ? photoNameOf(photo.caption, this.props.title ?? "", index, this.props.photos.length) : "";
+  }
+
+  private pageElement(index: number): HTMLElement | null {
+    return this.root.current?.querySelectorAll<HTMLElement>("[data-testid=gallery-page]")[index] ?? null;
+  }
+
+  private turnTo(page: number): void {
+    if (page === this.state.page) {
+      this.setState({ dragX: 0 });
+      return;
+    }
+    const shown = this.pageElement(this.state.page);
+    const active = document.activeElement;
+    if (shown && active instanceof HTMLElement && shown.contains(active)) {
+      this.focusAt = Math.max(0, focusablesIn(shown).indexOf(active));
+    }
+    this.setState({ page, dragX: 0, said: this.nameOf(page) });
+  }
+
+  override componentDidUpdate(): void {
+    const at = this.focusAt;
+    if (at === null) return;
+    this.focusAt = null;
+    const page = this.pageElement(this.state.page);
+    const controls = page ? focusablesIn(page) : [];
+    (controls[at] ?? controls[0])?.focus({ preventScroll: true });
+  }
 
   override render() {
     const { photos } = this.props;
@@ -103,11 +152,14 @@ export class GalleryView extends Component<GalleryViewProps, GalleryViewState> {
         onTouchDown={this.onTouchDown}
         onTouchUp={this.onTouchUp}
         child={
+          // biome-ignore lint/a11y/noStaticElementInteractions: the keys come from the controls of the page shown
           <div
+            ref={this.root}
             dir="ltr"
             data-testid="gallery-view"
             data-page={page}
             data-swiping={swiping}
+            onKeyDown={this.key}
             onPointerDown={this.down}
             onPointerMove={this.move}
             onPointerUp={this.up}
@@ -141,7 +193,7 @@ export class GalleryView extends Component<GalleryViewProps, GalleryViewState> {
                 >
                   <GalleryPhoto
                     src={photo.kind === "asset" ? assetUrl(photo.image) : photo.image}
-                    name={photoNameOf(photo.caption, this.props.title ?? "", i, photos.length)}
+                    name={this.nameOf(i)}
                     photoUI={photo.photoUI}
                     onTouchUp={this.onTouchUp}
                     onScaleState={(state) => this.scaleStates.set(i, state)}
@@ -149,6 +201,7 @@ export class GalleryView extends Component<GalleryViewProps, GalleryViewState> {
                 </div>
               ))}
             </div>
+            <PoliteAnnouncer text={this.state.said} testId="gallery-said" />
           </div>
         }
       />

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { clampOffset, clampScale, openingPage, pageAfterDrag, scaleStateOf, zoomAround } from "./zoom_math";
+import {
+  clampOffset,
+  clampScale,
+  openingPage,
+  pageAfterDrag,
+  pageAfterKey,
+  scaleStateOf,
+  zoomAround,
+} from "./zoom_math";
 
 describe("zoom arithmetic", () => {
   it.each([
@@ -53,5 +61,22 @@ describe("the pager", () => {
     [3, 0, 0],
   ])("opening at %s of %s photos shows page %s", (index, count, page) => {
     expect(openingPage(index, count)).toBe(page);
+  });
+
+  it.each([
+    ["ArrowRight", 1, 2],
+    ["PageDown", 1, 2],
+    ["ArrowLeft", 1, 0],
+    ["PageUp", 1, 0],
+    ["ArrowRight", 4, 4],
+    ["PageDown", 4, 4],
+    ["ArrowLeft", 0, 0],
+    ["PageUp", 0, 0],
+  ])("%s on page %s of 5 turns to page %s", (key, index, page) => {
+    expect(pageAfterKey(key, index, 5)).toBe(page);
+  });
+
+  it.each(["ArrowUp", "ArrowDown", "Home", "Enter", " "])("%s turns nothing", (key) => {
+    expect(pageAfterKey(key, 2, 5)).toBeNull();
   });
 });

@@ -51,6 +51,18 @@ export function pageAfterDrag(index: number, dx: number, width: number, count: n
   return Math.min(count - 1, Math.max(0, next));
 }
 
+/**
+ * The page a key turns to from `index`: the pages run left to right, so the
+ * right arrow and PageDown go to the next, the left arrow and PageUp to the
+ * previous, within the list; null for any other key.
+ */
+export function pageAfterKey(key: string, index: number, count: number): number | null {
+  const step =
+    key === "ArrowRight" || key === "PageDown" ? 1 : key === "ArrowLeft" || key === "PageUp" ? -1 : 0;
+  if (step === 0) return null;
+  return Math.min(count - 1, Math.max(0, index + step));
+}
+
 /** The page a pager opens at: the given index, kept within the list. */
 export const openingPage = (index: number, count: number): number =>
   count === 0 ? 0 : Math.min(count - 1, Math.max(0, Math.trunc(index)));

@@ -1,14 +1,19 @@
 // Five stars with half stars, set by a tap on a star or a drag across the
-// row. The bar keeps the user's rating itself and reports it through
-// `onChanged`; in a right-to-left context the first star stands rightmost and
-// a half star shows its right half.
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+// row, and by the keyboard: the stars are one group of radio buttons, one
+// stop of Tab, stepped through by the arrow keys in reading order. The bar
+// keeps the user's rating itself and reports it through `onChanged`; in a
+// right-to-left context the first star stands rightmost and a half star
+// shows its right half.
+import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { Argb } from "@/core/design/design_options";
 import {
+  checkedStar,
   dragRating,
   type StarFace,
   starCount,
   starFaces,
+  starKey,
+  starName,
   starPaddingSide,
   starSize,
   tapRating,
@@ -19,6 +24,8 @@ export interface RatingBarProps {
   readonly emptyColor: Argb;
   readonly readOnly: boolean;
   readonly initialValue: number;
+  /** The element whose text names the whole bar for a screen reader. */
+  readonly labelledBy?: string;
   /**
    * The star glyph of one position, 20 pixels square; with a colour, the
    * unlit star, its inside painted in that colour.
@@ -89,6 +96,30 @@ export function RatingBar(props: RatingBarProps) {
 
   const touch = useRef<{ star: number; x: number; startX: number; dragging: boolean } | undefined>(undefined);
 
+  // The star the keyboard stands on: the one it moved to last, else the
+  // checked one, else the first.
+  const [keyStar, setKeyStar] = useState<number | null>(null);
+  const checked = checkedStar(rating);
+  const tabStop = keyStar ?? checked ?? 0;
+  const stars = useRef<(HTMLSpanElement | null)[]>([]);
+  const moveFocus = useRef(false);
+  useLayoutEffect(() => {
+    if (!moveFocus.current) return;
+    moveFocus.current = false;
+    stars.current[tabStop]?.focus();
+  });
+
+  const onKey = (e: KeyboardEvent<HTMLSpanElement>, star: number) => {
+    if (props.readOnly) return;
+    const result = starKey(e.key, star, rating, rightToLeft);
+    if (result === null) return;
+    e.preventDefault();
+    props.onChanged(result.rating);
+    setRating(result.rating);
+    setKeyStar(result.star);
+    moveFocus.current = result.star !== star;
+  };
+
   const dragTo = (clientX: number) => {
     const el = bar.current;
     if (!el) return;
@@ -100,6 +131,9 @@ export function RatingBar(props: RatingBarProps) {
   return (
     <div
       ref={bar}
+      role="radiogroup"
+      aria-labelledby={props.labelledBy}
+      aria-readonly={props.readOnly || undefined}
       data-testid="rating-bar"
       data-rating={rating}
       style={{
@@ -109,7 +143,6 @@ export function RatingBar(props: RatingBarProps) {
         touchAction: "pan-y",
         pointerEvents: props.readOnly ? "none" : undefined,
       }}
-      aria-disabled={props.readOnly || undefined}
       onPointerMove={(e) => {
         const t = touch.current;
         if (!t || props.readOnly) return;
@@ -126,22 +159,33 @@ export function RatingBar(props: RatingBarProps) {
         if (!t || props.readOnly) return;
         if (t.dragging) {
           props.onChanged(shownRating.current);
+          setKeyStar(null);
           return;
         }
         const next = tapRating(t.star, t.x, rating);
         props.onChanged(next);
         setRating(next);
+        setKeyStar(null);
       }}
       onPointerCancel={() => {
         touch.current = undefined;
       }}
     >
       {faces.map((face, i) => (
+        // biome-ignore lint/a11y/useSemanticElements: a native radio button can be neither half checked nor cleared by pressing it again
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: five fixed positions
           key={i}
+          ref={(el) => {
+            stars.current[i] = el;
+          }}
+          role="radio"
+          aria-checked={checked === i}
+          aria-label={starName(i, rating)}
+          tabIndex={i === tabStop ? 0 : -1}
           data-testid="rating-star"
           style={{ padding: `0 ${starPaddingSide}px`, display: "block" }}
+          onKeyDown={(e) => onKey(e, i)}
           onPointerDown={(e) => {
             if (props.readOnly) return;
             const box = e.currentTarget.getBoundingClientRect();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dragRating, starFaces, tapRating } from "./rating_math";
+import { checkedStar, dragRating, starFaces, starKey, starName, tapRating } from "./rating_math";
 
 describe("star faces", () => {
   it.each([
@@ -55,5 +55,128 @@ describe("a drag", () => {
     const v = dragRating(64.4, false);
     expect(v).toBeCloseTo(2.3, 10);
     expect(starFaces(v).shown).toBe(2.5);
+  });
+});
+
+describe("a key on a star", () => {
+  it.each([
+    {
+      key: "ArrowLeft",
+      rtl: true,
+      star: 1,
+      rating: 2,
+      to: { star: 2, rating: 3 },
+      why: "left reads on in Persian",
+    },
+    {
+      key: "ArrowRight",
+      rtl: true,
+      star: 1,
+      rating: 2,
+      to: { star: 0, rating: 1 },
+      why: "right reads back in Persian",
+    },
+    {
+      key: "ArrowRight",
+      rtl: false,
+      star: 1,
+      rating: 2,
+      to: { star: 2, rating: 3 },
+      why: "right reads on left to right",
+    },
+    {
+      key: "ArrowLeft",
+      rtl: false,
+      star: 1,
+      rating: 2,
+      to: { star: 0, rating: 1 },
+      why: "left reads back left to right",
+    },
+    {
+      key: "ArrowDown",
+      rtl: true,
+      star: 2,
+      rating: 2.5,
+      to: { star: 3, rating: 4 },
+      why: "down is next, from a half",
+    },
+    {
+      key: "ArrowUp",
+      rtl: true,
+      star: 2,
+      rating: 2.5,
+      to: { star: 1, rating: 2 },
+      why: "up is previous, from a half",
+    },
+    {
+      key: "ArrowLeft",
+      rtl: true,
+      star: 4,
+      rating: 4.5,
+      to: { star: 4, rating: 5 },
+      why: "past the last it stays and fills it",
+    },
+    {
+      key: "ArrowRight",
+      rtl: true,
+      star: 0,
+      rating: 0,
+      to: { star: 0, rating: 1 },
+      why: "before the first it stays and chooses it",
+    },
+    { key: "Home", rtl: true, star: 3, rating: 4, to: { star: 0, rating: 1 }, why: "Home: the first" },
+    { key: "End", rtl: false, star: 0, rating: 0, to: { star: 4, rating: 5 }, why: "End: the last" },
+    {
+      key: " ",
+      rtl: true,
+      star: 2,
+      rating: 0,
+      to: { star: 2, rating: 3 },
+      why: "Space chooses the whole star",
+    },
+    {
+      key: "Enter",
+      rtl: true,
+      star: 2,
+      rating: 2.5,
+      to: { star: 2, rating: 3 },
+      why: "Enter fills a half star",
+    },
+    {
+      key: " ",
+      rtl: true,
+      star: 0,
+      rating: 1,
+      to: { star: 0, rating: 0 },
+      why: "the first star again clears one",
+    },
+    {
+      key: "Enter",
+      rtl: false,
+      star: 0,
+      rating: 0.5,
+      to: { star: 0, rating: 0 },
+      why: "the first star again clears a half",
+    },
+  ])("$key on star $star from $rating: $why", ({ key, rtl, star, rating, to }) => {
+    expect(starKey(key, star, rating, rtl)).toEqual(to);
+  });
+
+  it.each(["Tab", "a", "PageUp", "Escape"])("%s is left to the page", (key) => {
+    expect(starKey(key, 2, 3, true)).toBeNull();
+  });
+});
+
+describe("what a screen reader hears of the stars", () => {
+  it.each([
+    { rating: 0, checked: null, names: ["۱ از ۵", "۲ از ۵", "۳ از ۵", "۴ از ۵", "۵ از ۵"] },
+    { rating: 3, checked: 2, names: ["۱ از ۵", "۲ از ۵", "۳ از ۵", "۴ از ۵", "۵ از ۵"] },
+    { rating: 2.5, checked: 2, names: ["۱ از ۵", "۲ از ۵", "۲٫۵ از ۵", "۴ از ۵", "۵ از ۵"] },
+    { rating: 2.3, checked: 2, names: ["۱ از ۵", "۲ از ۵", "۲٫۵ از ۵", "۴ از ۵", "۵ از ۵"] },
+    { rating: 0.5, checked: 0, names: ["۰٫۵ از ۵", "۲ از ۵", "۳ از ۵", "۴ از ۵", "۵ از ۵"] },
+    { rating: 5, checked: 4, names: ["۱ از ۵", "۲ از ۵", "۳ از ۵", "۴ از ۵", "۵ از ۵"] },
+  ])("at $rating the star checked is $checked", ({ rating, checked, names }) => {
+    expect(checkedStar(rating)).toBe(checked);
+    expect([0, 1, 2, 3, 4].map((i) => starName(i, rating))).toEqual(names);
   });
 });

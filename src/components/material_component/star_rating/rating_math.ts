@@ -1,5 +1,6 @@
-// The arithmetic of the five-star bar: which face each star shows, and the
-// rating a tap or a drag gives.
+// The arithmetic of the five-star bar: which face each star shows, the
+// rating a tap, a drag or a key gives, and what each star is called.
+import { persianalizeNum } from "@/components/small_tools/num_tools";
 
 export const starCount = 5;
 export const starSize = 20;
@@ -47,4 +48,72 @@ export function dragRating(x: number, rightToLeft: boolean): number {
   if (v < 0) v = 0;
   if (rightToLeft) v = starCount - v;
   return Math.min(starCount, Math.max(0, v));
+}
+
+/**
+ * The star that stands for `rating` to the keyboard and a screen reader:
+ * the last star lit, wholly or by half; none for no rating.
+ */
+export function checkedStar(rating: number): number | null {
+  const { shown } = starFaces(rating);
+  return shown === 0 ? null : Math.ceil(shown) - 1;
+}
+
+/** Where a key leaves the stars: the star that has the focus, and the rating. */
+export interface StarKeyResult {
+  readonly star: number;
+  readonly rating: number;
+}
+
+/**
+ * What a key does on star `star` (the one with the focus) of a bar read in
+ * `rightToLeft` text. The arrows step through the stars in reading order (and
+ * down and up as next and previous), choosing each star they reach, as radio
+ * buttons do; Home and End go to the first and the last. Space and Enter
+ * choose the star as a tap on its far half does, so pressed again on the
+ * first star they clear a rating of one or one half. Other keys do nothing.
+ */
+export function starKey(
+  key: string,
+  star: number,
+  rating: number,
+  rightToLeft: boolean,
+): StarKeyResult | null {
+  const forward = rightToLeft ? "ArrowLeft" : "ArrowRight";
+  const backward = rightToLeft ? "ArrowRight" : "ArrowLeft";
+  let to: number;
+  switch (key) {
+    case forward:
+    case "ArrowDown":
+      to = Math.min(starCount - 1, star + 1);
+      break;
+    case backward:
+    case "ArrowUp":
+      to = Math.max(0, star - 1);
+      break;
+    case "Home":
+      to = 0;
+      break;
+    case "End":
+      to = starCount - 1;
+      break;
+    case " ":
+    case "Enter":
+      return { star, rating: tapRating(star, starBoxWidth, rating) };
+    default:
+      return null;
+  }
+  return { star: to, rating: to + 1 };
+}
+
+/**
+ * What a screen reader calls star `index`: its place of five («۳ از ۵»), or,
+ * when it is the checked star of a half rating, the rating it stands for
+ * («۲٫۵ از ۵»).
+ */
+export function starName(index: number, rating: number): string {
+  const { shown } = starFaces(rating);
+  const half = checkedStar(rating) === index && shown !== Math.ceil(shown);
+  const value = persianalizeNum(String(half ? Math.floor(shown) : index + 1));
+  return `${value}${half ? "٫۵" : ""} از ${persianalizeNum(String(starCount))}`;
 }

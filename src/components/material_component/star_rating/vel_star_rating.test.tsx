@@ -104,3 +104,67 @@ describe("the star rating", () => {
     expect(Number(bar().dataset.rating)).toBe(2);
   });
 });
+
+describe("the star rating by keyboard", () => {
+  const radios = () => screen.getAllByRole("radio");
+  const tabStops = () => radios().filter((r) => r.tabIndex === 0);
+  const checkedName = () =>
+    radios()
+      .find((r) => r.getAttribute("aria-checked") === "true")
+      ?.getAttribute("aria-label");
+
+  it("is one group named by its title, one Tab stop on the checked star, moved and chosen by keys in reading order", () => {
+    const onChanged = vi.fn<(v: number) => void>();
+    render(
+      <div dir="rtl">
+        <span id="rating-title">امتیاز</span>
+        <VelStarRating value={0} readOnly={false} onChanged={onChanged} size={20} labelledBy="rating-title" />
+      </div>,
+    );
+    expect(screen.getByRole("radiogroup", { name: "امتیاز" })).toBe(bar());
+    // No rating: the first star is the stop, none is checked.
+    expect(tabStops()).toEqual([radios()[0]]);
+    expect(checkedName()).toBeUndefined();
+
+    radios()[0]?.focus();
+    // A chain of keys, each what a person presses next: choose, on, on, back.
+    for (const key of [" ", "ArrowLeft", "ArrowLeft", "ArrowRight"])
+      fireEvent.keyDown(document.activeElement as Element, { key });
+    expect(onChanged.mock.calls.map(([v]) => v)).toEqual([1, 2, 3, 2]);
+    expect(checkedName()).toBe("۲ از ۵");
+    expect(document.activeElement).toBe(radios()[1]);
+    expect(tabStops()).toEqual([radios()[1]]);
+    expect(faces()).toBe("ffeee");
+    expect(Number(bar().dataset.rating)).toBe(2);
+
+    // End, and Space on the first star clears a rating of one only.
+    fireEvent.keyDown(document.activeElement as Element, { key: "End" });
+    expect(document.activeElement).toBe(radios()[4]);
+    fireEvent.keyDown(document.activeElement as Element, { key: "Home" });
+    fireEvent.keyDown(document.activeElement as Element, { key: "Enter" });
+    expect(onChanged.mock.calls.map(([v]) => v).slice(4)).toEqual([5, 1, 0]);
+    expect(checkedName()).toBeUndefined();
+    expect(faces()).toBe("eeeee");
+  });
+
+  it("a half star set by a tap is checked, named by its value, and the keys go on from it", () => {
+    const { onChanged } = mount(0, "rtl");
+    fireEvent.pointerDown(star(2), { clientX: 3, pointerId: 1 });
+    fireEvent.pointerUp(bar(), { clientX: 3, pointerId: 1 });
+    expect(checkedName()).toBe("۲٫۵ از ۵");
+    expect(tabStops()).toEqual([radios()[2]]);
+    radios()[2]?.focus();
+    fireEvent.keyDown(radios()[2] as Element, { key: "ArrowDown" });
+    expect(onChanged.mock.calls.map(([v]) => v)).toEqual([2.5, 4]);
+    expect(checkedName()).toBe("۴ از ۵");
+  });
+
+  it("read-only, the stored vote is read but no key changes it", () => {
+    const { onChanged } = mount(3, "rtl", true);
+    expect(bar().getAttribute("aria-readonly")).toBe("true");
+    expect(checkedName()).toBe("۳ از ۵");
+    for (const key of ["ArrowLeft", " ", "Home"]) fireEvent.keyDown(radios()[2] as Element, { key });
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(faces()).toBe("fffee");
+  });
+});

@@ -15,6 +15,8 @@ export interface VelStarRatingProps {
   readonly readOnly: boolean;
   readonly onChanged: (rating: number) => void;
   readonly size: number;
+  /** The element whose text names the rating («امتیاز»). */
+  readonly labelledBy?: string;
 }
 
 /**
@@ -23,9 +25,10 @@ export interface VelStarRatingProps {
  * and lit and unlit differ in shape, not only in shade. Each amber is
  * darkened only as far as it needs to read on what the bar stands on.
  */
-export function VelStarRating({ value, readOnly, onChanged }: VelStarRatingProps) {
+export function VelStarRating({ value, readOnly, onChanged, labelledBy }: VelStarRatingProps) {
   return (
     <RatingBar
+      {...(labelledBy === undefined ? {} : { labelledBy })}
       onChanged={onChanged}
       emptyColor={starEmptyColor}
       readOnly={readOnly}

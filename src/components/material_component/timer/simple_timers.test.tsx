@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "@/platform/log";
 import { VelSimpleTimerController } from "./countdown";
-import { simpleTimerText } from "./timer_text";
+import { noticeAfterStep, simpleTimerText } from "./timer_text";
 import { VelSimpleTimer } from "./vel_simple_timer";
 import { VelSimpleTimerWithController } from "./vel_simple_timer_with_controller";
 
@@ -16,6 +16,25 @@ describe("the count in Persian digits", () => {
     { s: 12 * 86400 + 59, text: "۱۲ - ۰۰ : ۰۰ : ۵۹" },
   ])("$s s reads $text", ({ s, text }) => {
     expect(simpleTimerText(s)).toBe(text);
+  });
+});
+
+describe("what is said as a count runs out", () => {
+  const minute = "یک دقیقه باقی مانده است";
+  const tenSeconds = "ده ثانیه باقی مانده است";
+  it.each([
+    { remaining: 61, said: "", now: "" },
+    { remaining: 60, said: "", now: minute },
+    { remaining: 58, said: minute, now: minute },
+    { remaining: 55, said: minute, now: "" },
+    { remaining: 11, said: "", now: "" },
+    { remaining: 10, said: "", now: tenSeconds },
+    { remaining: 10, said: minute, now: tenSeconds },
+    { remaining: 7, said: tenSeconds, now: tenSeconds },
+    { remaining: 5, said: tenSeconds, now: "" },
+    { remaining: 0, said: "", now: "" },
+  ])("a step to $remaining s after «$said» says «$now»", ({ remaining, said, now }) => {
+    expect(noticeAfterStep(remaining, said)).toBe(now);
   });
 });
 
@@ -75,6 +94,41 @@ describe("the timer views", () => {
     expect(count()).toBe("۰۰ : ۰۲ : ۰۰");
     act(() => vi.advanceTimersByTime(1000));
     expect(count()).toBe("۰۰ : ۰۱ : ۵۹");
+  });
+
+  it("is a timer to a screen reader, told politely at a minute and at ten seconds, and again for the next question", () => {
+    const handle = new VelSimpleTimerController();
+    const view = (seconds: number) => (
+      <VelSimpleTimerWithController
+        seconds={seconds}
+        textColor={0xffffffff}
+        fontSize={14}
+        controller={handle}
+        onEnd={() => handle.stop()}
+      />
+    );
+    const { rerender } = render(view(75));
+    const timer = screen.getByRole("timer", { name: "زمان باقی مانده" });
+    expect(timer.textContent).toBe("۰۰ : ۰۱ : ۱۵");
+    const notice = screen.getByTestId("timer-notice");
+    expect(notice.getAttribute("aria-live")).toBe("polite");
+    // What the region holds at each second, from the start: heard only as it changes.
+    const heard: string[] = [];
+    for (let s = 0; s < 76; s++) {
+      act(() => vi.advanceTimersByTime(1000));
+      const text = notice.textContent ?? "";
+      if (text !== (heard.at(-1) ?? "")) heard.push(text);
+    }
+    expect(heard).toEqual(["یک دقیقه باقی مانده است", "", "ده ثانیه باقی مانده است", ""]);
+    // A question of one minute: nothing at its start, ten seconds before its end the same notice again.
+    act(() => {
+      handle.restart(60);
+      rerender(view(60));
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(notice.textContent).toBe("");
+    act(() => vi.advanceTimersByTime(49_000));
+    expect(notice.textContent).toBe("ده ثانیه باقی مانده است");
   });
 
   it("removing a timer stops it", () => {

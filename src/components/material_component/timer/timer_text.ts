@@ -45,3 +45,23 @@ export function countText(t: DaysHoursMinutesSeconds): string {
 export function simpleTimerText(remaining: number): string {
   return persianalizeNum(countText(new HoursMinutesSeconds(remaining)));
 }
+
+/**
+ * What a screen reader is told as a count runs out, after the step that left
+ * `remaining` seconds, given what it was told last: a minute before the end,
+ * and again ten seconds before it. Each notice is taken back five seconds
+ * later, so that the same notice of a count begun again is heard again.
+ */
+export function noticeAfterStep(remaining: number, said: string): string {
+  switch (remaining) {
+    case 60:
+      return "یک دقیقه باقی مانده است";
+    case 10:
+      return "ده ثانیه باقی مانده است";
+    case 55:
+    case 5:
+      return "";
+    default:
+      return said;
+  }
+}

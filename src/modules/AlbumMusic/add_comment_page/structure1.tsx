@@ -3,7 +3,7 @@
 // success text once both are accepted, and the page it returns to shows that
 // text; a user whose vote on the track is stored on this device cannot send
 // again, and is told so, the typed text kept.
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { TextLine } from "@/components/design_material/text/text_line";
 import { AppBarSendButton } from "@/components/forms/app_bar_send_button";
 import { CommentForm, CommentFormValues } from "@/components/forms/comment_form";
@@ -48,6 +48,42 @@ export function senderOf(): { signedIn: boolean; userId: string; fixedName: stri
     userId: signedIn ? (user?.userId ?? "") : "",
     fixedName: fullname !== "" ? fullname : null,
   };
+}
+
+/** The star vote under its title «امتیاز», which names it for a screen reader. */
+function RatingBlock(props: {
+  fieldOptions: DesignFieldOptions;
+  rated: boolean;
+  rate: number;
+  onChanged: (value: number) => void;
+}) {
+  const f = props.fieldOptions;
+  const labelId = useId();
+  return (
+    <div
+      data-testid="rating-block"
+      style={{
+        margin: 16,
+        padding: 12,
+        border: `${f.enabledBorderWidth}px solid ${argbToCss(f.enabledBorderColor)}`,
+        borderRadius: f.borderRadius.toCss(),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      }}
+      dir="rtl"
+    >
+      <TextLine id={labelId} text="امتیاز" color={f.textColor} fontSize={f.textFontSize} />
+      <VelStarRating
+        key={props.rated ? `rated-${props.rate}` : "open"}
+        size={20}
+        value={props.rated ? props.rate : 0}
+        readOnly={props.rated}
+        labelledBy={labelId}
+        onChanged={props.onChanged}
+      />
+    </div>
+  );
 }
 
 class AddCommentPageState extends ControllerPage(albumAddCommentKey)(Base) {
@@ -155,36 +191,18 @@ class AddCommentPageState extends ControllerPage(albumAddCommentKey)(Base) {
   }
 
   private ratingBlock(): ReactNode {
-    const f = this.fieldOptions;
     const c = this.controller;
     return (
-      <div
-        data-testid="rating-block"
-        style={{
-          margin: 16,
-          padding: 12,
-          border: `${f.enabledBorderWidth}px solid ${argbToCss(f.enabledBorderColor)}`,
-          borderRadius: f.borderRadius.toCss(),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
+      <RatingBlock
+        fieldOptions={this.fieldOptions}
+        rated={c.rated}
+        rate={c.currentRate}
+        onChanged={(value) => {
+          c.currentRate = value;
         }}
-        dir="rtl"
-      >
-        <TextLine text="امتیاز" color={f.textColor} fontSize={f.textFontSize} />
-        <VelStarRating
-          key={c.rated ? `rated-${c.currentRate}` : "open"}
-          size={20}
-          value={c.rated ? c.currentRate : 0}
-          readOnly={c.rated}
-          onChanged={(value) => {
-            c.currentRate = value;
-          }}
-        />
-      </div>
+      />
     );
   }
-
   /**
    * The design's field text is white, which cannot be read on the page's
    * near-white background; the typed text and the labels take the grey that

@@ -87,16 +87,34 @@ describe("album search controller", () => {
     controller.categoryListSubject.controller.listen((s) => seen.push(s));
     await paging().init(controller);
     expect(seen.at(-1)).toBe(outcome === "ready" ? StateStatus.ready : StateStatus.error);
-    expect(controller.categoriesLoaded).toBe(true);
+    expect(controller.categoriesLoaded).toBe(outcome === "ready");
     expect(server.sent[0]?.body).toBe('{"categories":{"parentCatId":""}}');
   });
 
-  it("a transport failure of the category list ends in error and is not asked again this run", async () => {
+  it("a category list that failed is asked again by the next opening, then kept", async () => {
     server.failNext("fail");
     await paging().init(controller);
     expect(controller.categoryListSubject.value).toBe(StateStatus.error);
     await paging().init(controller);
-    expect(server.sent).toHaveLength(1);
+    expect(controller.categoryListSubject.value).toBe(StateStatus.ready);
+    await paging().init(controller);
+    expect(server.sent.map((s) => s.body)).toEqual(Array(2).fill('{"categories":{"parentCatId":""}}'));
+  });
+
+  it("a category list that failed comes with the next search; one on its way is not asked twice", async () => {
+    server.failNext("fail");
+    await paging().init(controller);
+    server.holdAnswers = true;
+    const first = paging().submit(controller, "آهنگ");
+    const second = paging().submit(controller, "آهنگ");
+    await settle();
+    const bodies = server.sent.map((s) => s.body);
+    expect(bodies.filter((b) => b === '{"categories":{"parentCatId":""}}')).toHaveLength(2);
+    server.release();
+    await Promise.all([first, second]);
+    await drain();
+    expect(controller.categoryListSubject.value).toBe(StateStatus.ready);
+    expect(controller.categories).toHaveLength(3);
   });
 
   it("holds the empty list while a new category request is on its way", async () => {

@@ -71,15 +71,15 @@ export class SearchPaging {
     this.results = trackListPaging<AlbumMusicReq, ShopSearchRes>(this.row);
   }
 
-  /** Every visit: the favourites and the category list once per run, then the hand-off. */
+  /**
+   * Every visit: the favourites once per run, the category list until it has
+   * come (one that failed is asked again), then the hand-off.
+   */
   async init(controller: SearchState): Promise<void> {
     if (!controller.favoriteMusicController.hiveController.adapterRegistered) {
       await controller.initFavoriteMusicController();
     }
-    if (!controller.categoriesLoaded) {
-      await controller.getCategories(searchCategoriesRequest());
-      controller.categoriesLoaded = true;
-    }
+    await controller.askCategories(searchCategoriesRequest());
     offerTracks(this.row, controller.resData);
   }
 
@@ -117,6 +117,8 @@ export class SearchPaging {
   }
 
   private search(controller: SearchState, search: string): Promise<AnswerOutcome> {
+    // A strip that failed to come (offline at the opening) comes with the search.
+    void controller.askCategoriesAgainIfFailed(searchCategoriesRequest());
     const first = firstSearchRequest(controller.selectedCategoryId, search);
     return this.results.replace(controller, first, { loader: true });
   }

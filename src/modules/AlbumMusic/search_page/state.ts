@@ -9,6 +9,7 @@ import { jsonHeaders } from "@/core/api_man/api_url";
 import { HttpMethod } from "@/core/api_man/http_method";
 import { registerController } from "@/core/global_state/controller_registry";
 import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import { HeldOnce } from "@/core/state_man/held_once";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateSubject } from "@/core/state_man/state_subject";
 import type { InstanceRow } from "@/instances/instances";
@@ -28,8 +29,8 @@ export abstract class SearchState extends ApiBlocStateController<AlbumMusicReq, 
   readonly selectedCategorySubject = new StateSubject(StateStatus.ready);
   /** 0 is the entry of all categories; k ≥ 1 is category k − 1 of the held list. */
   selectedCategoryIndex = 0;
-  /** The category list has been asked for once in this run. */
-  categoriesLoaded = false;
+  /** The category list, kept once it came: a list that did not come is asked again. */
+  private readonly categoryList = new HeldOnce();
   readonly pageSize = 20;
 
   constructor(
@@ -55,12 +56,31 @@ export abstract class SearchState extends ApiBlocStateController<AlbumMusicReq, 
     return this.categories[this.selectedCategoryIndex - 1]?.id ?? "";
   }
 
-  /** Loads the filter's categories; only the list decides the outcome, not the HTTP status. */
-  async getCategories(request: AlbumMusicReq): Promise<void> {
+  /** The category list has come in this run. */
+  get categoriesLoaded(): boolean {
+    return this.categoryList.held;
+  }
+
+  /**
+   * Loads the filter's categories; only the list decides the outcome, not the
+   * HTTP status. Whether the list came.
+   */
+  async getCategories(request: AlbumMusicReq): Promise<boolean> {
     this.categoryApiMan.setup(jsonHeaders, HttpMethod.post, new CategoryListRes(), albumGeneralUrl(this.row));
     this.categoryListSubject.add(StateStatus.loading);
     const answer = await this.categoryApiMan.get(request);
     this.categoryListSubject.add(answer.hasData() ? StateStatus.ready : StateStatus.error);
+    return answer.hasData();
+  }
+
+  /** The filter's categories, unless they came already or are on their way. */
+  askCategories(request: AlbumMusicReq): Promise<void> {
+    return this.categoryList.ask(() => this.getCategories(request));
+  }
+
+  /** The filter's categories again, if the last asking brought none. */
+  askCategoriesAgainIfFailed(request: AlbumMusicReq): Promise<void> {
+    return this.categoryList.askAgainIfFailed(() => this.getCategories(request));
   }
 
   /** Moves the highlight to entry `index`; sends nothing. */

@@ -74,7 +74,10 @@ class SearchPageState extends ControllerPage(albumSearchKey)(Base) {
   /** The field's text under "search"; present from the first build. */
   readonly searchValues: FormValues = new Map([["search", ""]]);
   readonly paging = new SearchPaging(`${this.album.moduleId}-search`, globalPlayListController);
-  /** Tells the results that the field's text changed: an emptied field hides them. */
+  /**
+   * Tells the results that the field's text changed (an emptied field hides
+   * them) or that a search went out (its loader shows).
+   */
   private readonly typed = new StateSubject(StateStatus.ready);
 
   get skeleton() {
@@ -111,6 +114,7 @@ class SearchPageState extends ControllerPage(albumSearchKey)(Base) {
 
   readonly submitSearch = (): void => {
     void this.paging.submit(this.controller, this.searchText);
+    this.typed.add(StateStatus.ready);
   };
 
   readonly retrySearch = (): void => {
@@ -164,7 +168,8 @@ class SearchPageState extends ControllerPage(albumSearchKey)(Base) {
           ) : (
             <StateStatusBuilder
               subject={this.controller.subject}
-              loadingBuilder={() => this.loadingView()}
+              // Nothing asked yet: no loader, as nothing is on its way.
+              loadingBuilder={() => (this.controller.hasSent ? this.loadingView() : <EmptySliver />)}
               errorBuilder={() => this.errorView()}
               readyBuilder={() => this.results()}
             />
@@ -184,7 +189,10 @@ class SearchPageState extends ControllerPage(albumSearchKey)(Base) {
         design={this.design}
         subject={c.selectedCategorySubject}
         chosen={() => c.selectedCategoryIndex}
-        onPress={(i) => void this.paging.filter(c, i, this.searchText)}
+        onPress={(i) => {
+          void this.paging.filter(c, i, this.searchText);
+          this.typed.add(StateStatus.ready);
+        }}
         testIds={filterTestIds}
         stripStyle={filterStripStyle}
         chipMargin={4}

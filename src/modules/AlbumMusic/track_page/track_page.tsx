@@ -18,6 +18,7 @@ import type { AudioMetadata } from "@/components/smp_playlist_component/audio_me
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { PlayList } from "@/components/smp_playlist_component/play_list";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import { trackFailedText } from "@/components/smp_playlist_component/play_list_protocol";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
@@ -164,6 +165,7 @@ export class MusicPageState extends ControllerPage(musicKey)(
             <button
               type="button"
               aria-label="علاقه مندی"
+              aria-pressed={favorite}
               data-testid="track-favorite"
               data-favorite={favorite ? "true" : "false"}
               onClick={() =>
@@ -252,6 +254,16 @@ export class MusicPageState extends ControllerPage(musicKey)(
                   align={align}
                 />
               </div>
+              {playList.failureNote(
+                <div data-testid="track-failed">
+                  <TextLine
+                    text={trackFailedText}
+                    color={p.subTitleColor}
+                    size={p.subTitleFontSize}
+                    align={align}
+                  />
+                </div>,
+              )}
             </div>
             <div style={{ padding: "0 20px 20px 20px", display: "flex", flexDirection: "column" }}>
               <div style={{ display: "flex", justifyContent: "center" }}>

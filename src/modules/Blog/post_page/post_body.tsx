@@ -340,7 +340,7 @@ export function postItem(page: PostBodyPage, post: BlogPostRes | null, index: nu
             design={design}
             htmlText={post.description}
             options={postHtmlOptions(design)}
-            galleryTitle={post.title ?? ""}
+            title={post.title ?? ""}
           />
         </div>
       );

@@ -76,6 +76,33 @@ describe("the search controller's category filter", () => {
     expect(s.categorySubject.value).toBe(expected);
   });
 
+  it("a strip that failed is asked at the next opening and with the next search, then kept", async () => {
+    pagesOfSizes([3]);
+    server.failNext("fail");
+    const s = searchStateOf("xn_mgbb8f4t");
+    await s.askCategories();
+    expect(s.categorySubject.value).toBe(StateStatus.error);
+    expect(s.categoriesLoaded).toBe(false);
+    // Two openings at once ask once.
+    await Promise.all([s.askCategories(), s.askCategories()]);
+    expect(s.categorySubject.value).toBe(StateStatus.ready);
+    await s.askCategories();
+    await searchPaging.search(s, "کتاب");
+    expect(server.sent.map((r) => r.action)).toEqual([
+      "categoriesWithPosts",
+      "categoriesWithPosts",
+      "blogGeneral",
+    ]);
+    // Failed again: the search brings it.
+    const t = searchStateOf("xn_mgbb8f4t");
+    server.failNext("fail");
+    await t.askCategories();
+    await searchPaging.search(t, "کتاب");
+    await settle();
+    expect(t.categorySubject.value).toBe(StateStatus.ready);
+    expect(t.categoriesLoaded).toBe(true);
+  });
+
   it("a chip tap publishes loading then ready, also for the chip already selected", async () => {
     const s = searchStateOf("xn_mgbb8f4t");
     const seen = recorded(s, "selectionSubject");

@@ -35,6 +35,8 @@ export const searchPaging = {
   /** The search of the field or a chip, with the chip selected now. Nothing goes out without a text. */
   async search(controller: SearchState, search: string | null | undefined): Promise<AnswerOutcome | "idle"> {
     if (!hasText(search)) return "idle";
+    // A strip that failed to come (offline at the opening) comes with the search.
+    void controller.askCategoriesAgainIfFailed();
     const first = firstSearchRequest(controller.selectedCategoryId, search);
     return searchList.replace(controller, first, { loader: true });
   },

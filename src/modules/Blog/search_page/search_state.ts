@@ -7,6 +7,7 @@ import { ApiManSetuper } from "@/core/api_man/api_man_setuper";
 import { apiUrl, jsonHeaders } from "@/core/api_man/api_url";
 import { HttpMethod } from "@/core/api_man/http_method";
 import { ApiBlocStateController } from "@/core/state_man/api_bloc_state_controller";
+import { HeldOnce } from "@/core/state_man/held_once";
 import { StateStatus } from "@/core/state_man/state_status";
 import { StateSubject } from "@/core/state_man/state_subject";
 import type { BlogReq } from "@/modules/Blog/models/blog_req";
@@ -21,7 +22,8 @@ export abstract class SearchState extends ApiBlocStateController<BlogReq, BlogSe
   /** 0 is the chip of all categories; n is category n − 1 of the list. */
   selectedCategory = 0;
   readonly pageSize = 20;
-  categoriesLoaded = false;
+  /** The category list, kept once it came: a list that did not come is asked again. */
+  private readonly categoryList = new HeldOnce();
 
   constructor(readonly folder: string) {
     super();
@@ -38,8 +40,26 @@ export abstract class SearchState extends ApiBlocStateController<BlogReq, BlogSe
     return this.categories[this.selectedCategory - 1]?.id ?? "";
   }
 
-  /** Loads the filter's categories; only the list decides the outcome, not the HTTP status. */
-  async getCategories(): Promise<void> {
+  /** The category list has come in this run. */
+  get categoriesLoaded(): boolean {
+    return this.categoryList.held;
+  }
+
+  /** The filter's categories, unless they came already or are on their way. */
+  askCategories(): Promise<void> {
+    return this.categoryList.ask(() => this.getCategories());
+  }
+
+  /** The filter's categories again, if the last asking brought none. */
+  askCategoriesAgainIfFailed(): Promise<void> {
+    return this.categoryList.askAgainIfFailed(() => this.getCategories());
+  }
+
+  /**
+   * Loads the filter's categories; only the list decides the outcome, not the
+   * HTTP status. Whether the list came.
+   */
+  async getCategories(): Promise<boolean> {
     this.categoryApiMan.setup(
       jsonHeaders,
       HttpMethod.post,
@@ -49,6 +69,7 @@ export abstract class SearchState extends ApiBlocStateController<BlogReq, BlogSe
     this.categorySubject.add(StateStatus.loading);
     const answer = await this.categoryApiMan.get(new SlideShowReqModel());
     this.categorySubject.add(answer.hasData() ? StateStatus.ready : StateStatus.error);
+    return answer.hasData();
   }
 
   /** Moves the highlight to chip `index`; sends nothing. */

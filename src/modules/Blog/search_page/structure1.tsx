@@ -36,12 +36,9 @@ class SearchPageState extends ControllerPage(blogSearchKey)(PagedBlogPage) {
     return "جستجو";
   }
 
-  /** The filter's categories, once per process and instance. */
-  override async init(): Promise<void> {
-    const c = this.controller;
-    if (c.categoriesLoaded) return;
-    await c.getCategories();
-    c.categoriesLoaded = true;
+  /** The filter's categories, kept once they came; a list that failed is asked again. */
+  override init(): Promise<void> {
+    return this.controller.askCategories();
   }
 
   private search(): void {

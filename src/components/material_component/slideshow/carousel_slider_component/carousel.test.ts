@@ -144,6 +144,32 @@ describe("the running carousel", () => {
     engine.dispose();
   });
 
+  it("keeps still while any of its holds lasts, overlapping ones included, and counts afresh once the last ends", async () => {
+    const { engine, changes } = make(3, { autoSlide: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    // The focus comes in, a pointer too; the focus leaves while the pointer stays.
+    engine.hold("focus", true);
+    engine.hold("pointer", true);
+    await vi.advanceTimersByTimeAsync(9000);
+    engine.hold("focus", false);
+    // A finger lifted in the meantime resumes nothing either.
+    engine.onPanUp();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(changes).toEqual([]);
+    // The same hold twice is one hold: a single end releases it.
+    engine.hold("pointer", true);
+    engine.hold("pointer", false);
+    await vi.advanceTimersByTimeAsync(3900);
+    expect(changes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(changes).toEqual([[1, "timed"]]);
+    // Reduced motion from the start of an interval: nothing more, however long.
+    engine.hold("reducedMotion", true);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(changes).toEqual([[1, "timed"]]);
+    engine.dispose();
+  });
+
   it("a second resume without a pause leaves a single timer running", async () => {
     const { engine, changes } = make(3, { autoSlide: true });
     engine.resumeTimer();

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { timerFrameClock } from "@/components/test_support/timer_frame_clock";
 import { CarouselOptions } from "./carousel_options";
 import { CarouselSlider } from "./carousel_slider";
 
@@ -115,5 +116,93 @@ describe("where the current page stands", () => {
     const current = screen.getAllByTestId("carousel-page").find((p) => p.dataset.scale === "1.000");
     expect(current?.textContent).toBe("a");
     expect(current?.style.left).toBe(start);
+  });
+});
+
+describe("what keeps the slides still", () => {
+  const autoSliding = (onSlideChanged = vi.fn()) => {
+    render(
+      <CarouselSlider
+        clock={timerFrameClock}
+        items={["a", "b", "c"].map((t) => (
+          <button key={t} type="button">
+            {t}
+          </button>
+        ))}
+        options={
+          new CarouselOptions({
+            height: 200,
+            endlessScroll: true,
+            autoSlide: true,
+            autoSlideInterval: 4000,
+            onSlideChanged,
+          })
+        }
+      />,
+    );
+    const carousel = screen.getByTestId("carousel");
+    const centreButton = () =>
+      screen
+        .getAllByTestId("carousel-page")
+        .find((p) => p.dataset.centre === "true")
+        ?.querySelector("button") as HTMLButtonElement;
+    return { carousel, centreButton, onSlideChanged };
+  };
+  const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  it("the focus inside stops it, and it moves again an interval after the focus left", async () => {
+    const { carousel, centreButton } = autoSliding();
+    const outside = document.body.appendChild(document.createElement("button"));
+    await wait(3000);
+    centreButton().focus();
+    await wait(20000);
+    expect(carousel.dataset.page).toBe("10000");
+    expect(document.activeElement?.textContent).toBe("a");
+    outside.focus();
+    await wait(3900);
+    expect(carousel.dataset.page).toBe("10000");
+    await wait(1000);
+    expect(carousel.dataset.page).toBe("10001");
+    outside.remove();
+  });
+
+  it("a pointer over it stops it until it leaves", async () => {
+    const { carousel } = autoSliding();
+    fireEvent.pointerEnter(carousel, { pointerType: "mouse" });
+    await wait(20000);
+    expect(carousel.dataset.page).toBe("10000");
+    fireEvent.pointerLeave(carousel, { pointerType: "mouse" });
+    await wait(4900);
+    expect(carousel.dataset.page).toBe("10001");
+  });
+
+  it("under reduced motion it never moves by itself, yet a swipe turns it", async () => {
+    const reduce = vi.fn((query: string) => ({
+      matches: query === "(prefers-reduced-motion: reduce)",
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    vi.stubGlobal("matchMedia", reduce);
+    try {
+      const { carousel } = autoSliding();
+      await wait(60000);
+      expect(carousel.dataset.page).toBe("10000");
+      await swipe(carousel, 250, 50);
+      expect(carousel.dataset.page).toBe("10001");
+      await wait(60000);
+      expect(carousel.dataset.page).toBe("10001");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("a swipe that takes the focused slide out of view gives the focus to the slide in view", async () => {
+    const { carousel, centreButton } = autoSliding();
+    centreButton().focus();
+    expect(document.activeElement?.textContent).toBe("a");
+    await swipe(carousel, 250, 50);
+    expect(carousel.dataset.page).toBe("10001");
+    expect(document.activeElement).toBe(centreButton());
+    expect(document.activeElement?.textContent).toBe("b");
   });
 });

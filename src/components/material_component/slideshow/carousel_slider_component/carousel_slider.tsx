@@ -1,10 +1,15 @@
 // The carousel view: one slide per page, swiped by a finger, moved by the
-// auto-slide timer (stopped while its page is covered) or a controller, the centre slide drawn full size and the
-// others shrunk by their distance. Only the pages near the position are built,
-// so an endless list costs no more than a short one.
+// auto-slide timer or a controller, the centre slide drawn full size and the
+// others shrunk by their distance. The timer keeps still while its page is
+// covered, while the device asks for reduced motion, and while the keyboard's focus or
+// a pointer is inside; a slide that leaves the view with the focus in it
+// hands the focus to the slide in view. Only the pages near the position are
+// built, so an endless list costs no more than a short one.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { focusablesIn } from "@/components/design_material/focusable";
 import { Ground } from "@/components/design_material/text/ground";
 import { useRouteCovered } from "@/platform/navigator/route_cover";
+import { useReducedMotion } from "@/platform/reduced_motion";
 import { CarouselControllerImpl } from "./carousel_controller";
 import { enlargeScale } from "./carousel_math";
 import type { CarouselOptions } from "./carousel_options";
@@ -13,6 +18,16 @@ import { browserFrameClock, type FrameClock } from "./frame_clock";
 
 /** Movement, in pixels, after which a touch is a swipe and no longer a tap. */
 const swipeSlop = 8;
+
+/** Whether the focus on `el` came from the keyboard (or a script after it), as the browser tells by its ring. */
+function byKeyboard(el: Element): boolean {
+  try {
+    return el.matches(":focus-visible");
+  } catch {
+    // A document that knows no such state: count every focus.
+    return true;
+  }
+}
 
 export interface CarouselSliderProps {
   readonly items: readonly ReactNode[];
@@ -39,9 +54,11 @@ export function CarouselSlider(props: CarouselSliderProps) {
     return () => engine.dispose();
   }, [engine, controller]);
 
-  // No auto-slide on a covered page.
+  // No auto-slide on a covered page, nor for a person who asked for less motion.
   const covered = useRouteCovered();
   useEffect(() => engine.setShown(!covered), [engine, covered]);
+  const reducedMotion = useReducedMotion();
+  useEffect(() => engine.hold("reducedMotion", reducedMotion), [engine, reducedMotion]);
 
   const page = useSyncExternalStore(
     (l) => engine.pageController.addListener(l),
@@ -49,6 +66,49 @@ export function CarouselSlider(props: CarouselSliderProps) {
   );
 
   const box = useRef<HTMLDivElement>(null);
+  // Nothing turns under the keyboard's focus or a pointer. A tap or a swipe
+  // that focuses a slide on its way holds nothing: the finger's own pause
+  // ends when it lifts. The focus events bubble as focusin and focusout,
+  // which the view's own handlers do not all give.
+  const focusInside = useRef(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const focusIn = (e: FocusEvent) => {
+      focusInside.current = true;
+      if (e.target instanceof Element && byKeyboard(e.target)) engine.hold("focus", true);
+    };
+    const focusOut = (e: FocusEvent) => {
+      if (e.relatedTarget instanceof Node && el.contains(e.relatedTarget)) return;
+      focusInside.current = false;
+      engine.hold("focus", false);
+    };
+    const pointerIn = () => engine.hold("pointer", true);
+    const pointerOut = () => engine.hold("pointer", false);
+    el.addEventListener("focusin", focusIn);
+    el.addEventListener("focusout", focusOut);
+    el.addEventListener("pointerenter", pointerIn);
+    el.addEventListener("pointerleave", pointerOut);
+    return () => {
+      el.removeEventListener("focusin", focusIn);
+      el.removeEventListener("focusout", focusOut);
+      el.removeEventListener("pointerenter", pointerIn);
+      el.removeEventListener("pointerleave", pointerOut);
+    };
+  }, [engine]);
+  // A swipe (or a move under way when the focus came) that takes the focused
+  // slide out of view gives the focus to the slide in view, before the
+  // browser would drop it to the page.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const active = document.activeElement;
+    if (!el || !focusInside.current || !(active instanceof HTMLElement) || !el.contains(active)) return;
+    if (active.closest("[inert]") === null) return;
+    const centre = el.querySelector<HTMLElement>(`[data-testid="carousel-page"][data-centre="true"]`);
+    const next = centre ? focusablesIn(centre)[0] : undefined;
+    if (next) next.focus({ preventScroll: true });
+    else el.focus({ preventScroll: true });
+  });
   const [extent, setExtent] = useState(0);
   useLayoutEffect(() => {
     const el = box.current;
@@ -89,6 +149,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
   return (
     <div
       ref={box}
+      // Where the focus goes when its slide left and the slide in view has no control.
+      tabIndex={-1}
       data-testid="carousel"
       data-page={Math.round(page)}
       style={{
@@ -160,6 +222,7 @@ export function CarouselSlider(props: CarouselSliderProps) {
             key={p}
             data-testid="carousel-page"
             data-index={engine.realIndex(p)}
+            data-centre={p === Math.round(page)}
             data-scale={v.toFixed(3)}
             inert={outOfView || undefined}
             aria-hidden={outOfView || undefined}

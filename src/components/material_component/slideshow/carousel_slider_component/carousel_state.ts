@@ -17,6 +17,8 @@ export interface CarouselState {
   changeMode(reason: CarouselPageChangedReason): void;
 }
 
+export type CarouselHold = "covered" | "reducedMotion" | "focus" | "pointer";
+
 export class CarouselEngine implements CarouselState {
   mode = CarouselPageChangedReason.controller;
   basePage = endlessBasePage;
@@ -24,8 +26,13 @@ export class CarouselEngine implements CarouselState {
   readonly pageController: Pager;
   private timer: ReturnType<typeof setInterval> | undefined;
   private mounted = false;
-  /** False while the page it stands on is covered: nothing moves that nobody sees. */
-  private shown = true;
+  /**
+   * What keeps the auto-slide still, each for as long as it lasts: the page
+   * it stands on covered (nothing moves that nobody sees), the device asking
+   * for reduced motion, the keyboard's focus or a pointer inside the
+   * slideshow (a person reading a slide, or about to press it).
+   */
+  private readonly holds = new Set<CarouselHold>();
 
   constructor(
     public options: CarouselOptions,
@@ -85,12 +92,12 @@ export class CarouselEngine implements CarouselState {
   }
 
   getTimer(): ReturnType<typeof setInterval> | undefined {
-    if (!this.options.autoSlide || !this.shown) return undefined;
+    if (!this.options.autoSlide || this.holds.size > 0) return undefined;
     return setInterval(() => this.tick(), this.options.autoSlideInterval);
   }
 
   private tick(): void {
-    if (!this.mounted || !this.shown) return;
+    if (!this.mounted || this.holds.size > 0) return;
     const previous = this.mode;
     this.mode = CarouselPageChangedReason.timed;
     const next = nextAutoPage(this.pageController.page, this.count, this.options.endlessScroll);
@@ -113,14 +120,19 @@ export class CarouselEngine implements CarouselState {
     this.timer = this.getTimer();
   }
 
-  /**
-   * The page it stands on was covered (false) or shows again (true): the
-   * auto-slide stops while covered and counts its interval afresh from the
-   * moment the page shows again.
-   */
+  /** The page it stands on was covered (false) or shows again (true). */
   setShown(shown: boolean): void {
-    if (shown === this.shown) return;
-    this.shown = shown;
+    this.hold("covered", !shown);
+  }
+
+  /**
+   * Starts (`on`) or ends one reason to keep still: the auto-slide stops at
+   * once and, once nothing holds it, counts its interval afresh from then.
+   */
+  hold(reason: CarouselHold, on: boolean): void {
+    if (on === this.holds.has(reason)) return;
+    if (on) this.holds.add(reason);
+    else this.holds.delete(reason);
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = this.mounted ? this.getTimer() : undefined;
   }

@@ -10,11 +10,13 @@ import { SingleFileDownloaderUI } from "@/components/file_downloader_component/f
 import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
+import { trackFailedText } from "@/components/smp_playlist_component/play_list_protocol";
 import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
 import { makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { appId } from "@/config";
 import { favoriteMusicsBox } from "@/modules/AlbumMusic/home_page/main_state";
 import { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
+import { captureLog } from "@/platform/log";
 import { type AudioCardFields, type AudioCardHost, AudioCardState, downloaderOf } from "./audio_card_state";
 
 const moduleId = "a".repeat(24);
@@ -132,6 +134,28 @@ describe("audio card: playing", () => {
     expect(playList.player.sequenceState?.currentSource?.tag.id).toBe("u2");
     expect(engine.loads.at(-1)).toContain("/m/u2.mp3");
     expect(playList.player.playing).toBe(true);
+  });
+
+  // Each row: whether the list was handed over before, and what the load of the tapped track does.
+  it.each([
+    { name: "the hand-over's load fails", prepared: false, fails: true, said: [trackFailedText] },
+    { name: "the move in a held list fails", prepared: true, fails: true, said: [trackFailedText] },
+    { name: "the track loads", prepared: false, fails: false, said: [] },
+  ])("a tap whose track cannot be loaded says so: $name", async ({ prepared, fails, said }) => {
+    const lines: string[] = [];
+    const stop = captureLog((l) => lines.push(l));
+    if (prepared) await card({ music: tracks[0] as SingleMusic, index: 0 }).state.onPlayFunc(0);
+    engine.autoLoadSeconds = null;
+    const { state, seen } = card();
+    const tap = state.onPlayFunc(1);
+    await new Promise((r) => setTimeout(r, 0));
+    if (fails) engine.failLoad("offline");
+    else engine.finishLoad(30);
+    await tap;
+    stop();
+    expect(seen.messages).toEqual(said);
+    expect(playList.player.playing).toBe(!fails);
+    expect(lines.length > 0).toBe(fails);
   });
 
   it("the popup's play does not run the page's tap action", async () => {

@@ -15,7 +15,7 @@ import type { SingleFileDownloaderUI } from "@/components/file_downloader_compon
 import { SimpleFileDownloaderController } from "@/components/file_downloader_component/simple_file_downloader_controller";
 import { statusRelay } from "@/components/file_downloader_component/status_relay";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
-import { playFromCard } from "@/components/smp_playlist_component/play_list_protocol";
+import { playFromCard, trackFailedText } from "@/components/smp_playlist_component/play_list_protocol";
 import type { PlayListTrack } from "@/components/smp_playlist_component/play_list_track";
 import { appId } from "@/config";
 import type { SingleMusic } from "@/modules/AlbumMusic/models/track_res";
@@ -162,10 +162,19 @@ export class AudioCardState {
     void this.downloader.controller.startDownload();
   }
 
-  /** Plays the page's list from `index`, handing it over first when another list is held. */
+  /**
+   * Plays the page's list from `index`, handing it over first when another
+   * list is held; a track that cannot be loaded (offline, say) is said.
+   */
   async onPlayFunc(index: number): Promise<void> {
     try {
-      await playFromCard(this.host.playList(), this.fields.musicList, this.fields.pageId, index);
+      const outcome = await playFromCard(
+        this.host.playList(),
+        this.fields.musicList,
+        this.fields.pageId,
+        index,
+      );
+      if (outcome === "unloadable" && this.host.isMounted()) this.host.showMessage(trackFailedText);
     } catch (error) {
       log(`play: ${String(error)}`);
     }

@@ -11,6 +11,7 @@ import {
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { PlayList } from "@/components/smp_playlist_component/play_list";
 import type { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
+import { trackFailedText } from "@/components/smp_playlist_component/play_list_protocol";
 import { useShownTrack } from "@/components/smp_playlist_component/use_shown_track";
 import { argbToCss } from "@/core/design/argb";
 import type { Design } from "@/core/design/design";
@@ -122,7 +123,13 @@ function Bar({
           }}
         >
           <OneLine text={track.title} color={fg} fontSize={text.textFontSize} />
-          <OneLine text={track.singer ?? ""} color={fg} fontSize={text.textFontSize} />
+          {/* An entry that could not be loaded says so in place of its singer. */}
+          {playList.failureNote(
+            <div data-testid="track-failed">
+              <OneLine text={trackFailedText} color={fg} fontSize={text.textFontSize} />
+            </div>,
+            <OneLine text={track.singer ?? ""} color={fg} fontSize={text.textFontSize} />,
+          )}
         </div>
       </button>
       <div style={{ flex: "none", display: "flex", alignItems: "center", justifyContent: "flex-end" }}>

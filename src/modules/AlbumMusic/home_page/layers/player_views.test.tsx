@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayListController } from "@/components/smp_playlist_component/play_list_controller";
 import { PlayListPlayer } from "@/components/smp_playlist_component/play_list_player";
-import { closeForRefresh } from "@/components/smp_playlist_component/play_list_protocol";
+import { closeForRefresh, trackFailedText } from "@/components/smp_playlist_component/play_list_protocol";
 import { FakeAudioEngine } from "@/components/test_support/fake_audio_engine";
 import { designOf } from "@/core/design/skeleton_designs";
 import { CustomPlayListUIToolsStr1 } from "@/modules/AlbumMusic/track_page/track_controls_skin";
@@ -123,6 +123,32 @@ describe("bottom global player", () => {
     expect(screen.getByTestId("bottom-player").textContent).toContain("قطعه 2");
     expect(screen.getByTestId("bar-skipNext").getAttribute("data-inert")).toBe("true");
     expect(screen.getByTestId("bar-skipPrevious").getAttribute("data-inert")).toBe("false");
+  });
+
+  it("says a track that cannot be loaded in place of its singer, and its next goes on", async () => {
+    const lines: string[] = [];
+    const stop = captureLog((l) => lines.push(l));
+    controller.setAudioSourceList(tracks, "p");
+    render(<BottomGlobalPlayer design={design} controller={controller} />);
+    await act(async () => {
+      await controller.init();
+      await controller.player.play();
+    });
+    engine.autoLoadSeconds = null;
+    fireEvent.click(screen.getByTestId("bar-skipNext"));
+    await act(async () => engine.failLoad("media error 4"));
+    await settle();
+    const bar = screen.getByTestId("bottom-player");
+    expect(bar.textContent).toContain("قطعه 1");
+    expect(within(bar).getByTestId("track-failed").textContent).toBe(trackFailedText);
+    expect(screen.getByTestId("bar-playArrow")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("bar-skipNext"));
+    await act(async () => engine.finishLoad(30));
+    await settle();
+    expect(screen.getByTestId("bottom-player").textContent).toContain("قطعه 2");
+    expect(screen.queryByTestId("track-failed")).toBeNull();
+    stop();
+    expect(lines).toEqual(["A stream error occurred: Error: media error 4"]);
   });
 
   it("runs its tap on the track area only, and its close stops the player and hides the bar", async () => {
