@@ -226,7 +226,8 @@ test("coming back to the home from a tab of the same instance pages the home's o
   await page.evaluate(() => window.blogJourney?.pop());
   await expect(page.getByTestId("page-title")).toBeVisible();
   await scrollToEnd(page);
-  await expect(page.locator('[data-testid="post-card"]:visible')).toHaveCount(40);
+  // The home's own cards, drawn or in a run far from the view.
+  await expect(page.locator(".nav-page").last().getByTestId("post-card")).toHaveCount(40);
   const bodies = (await logged(request, "Blog/blogGeneral")).map((r) => JSON.parse(r.rawBody));
   expect(bodies.map((b) => [b.posts.page, b.posts.catId])).toEqual([
     [1, ""],

@@ -137,6 +137,8 @@ for (const row of rows) {
     const tapped = card.getByRole("button", { name: post.title });
     const place = await settledBox(card);
     const scrolled = await layer.getByTestId("page-scroll").evaluate((el) => el.scrollTop);
+    const runs = layer.locator("[data-run-key]");
+    const runsBefore = await runs.count();
     const answered = page.waitForResponse(
       (r) => r.url().includes(`/api/app/${action}/`) && pageOf(r.request().postData()) === row.held,
     );
@@ -157,7 +159,10 @@ for (const row of rows) {
     await atRest(page);
     await framesDrawn(page);
     await expect(layer).toHaveAttribute("data-covered", "true");
-    expect(await cards.count()).toBe(before);
+    // Covered, the list has drawn nothing of the answer: it stands in the
+    // runs it stood in (its far rows are set aside meanwhile, so its cards
+    // are not all in the document to be counted).
+    expect(await runs.count()).toBe(runsBefore);
 
     // Back: every card is there in the first frame the list shows again.
     await countWhenShown(layer);

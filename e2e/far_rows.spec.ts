@@ -61,12 +61,12 @@ for (const { name, url, card } of lists) {
     await page.goto(url);
     await page.getByTestId("open-route").click();
     const cards = page.getByTestId(card);
-    // The whole list of 45, its rows in three runs.
+    // The whole list of 45, its rows in runs of about a screen.
     for (const count of [20, 40, 45]) {
       await expect(cards).toHaveCount(count);
       await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     }
-    await expect(page.locator("[data-lazy-run]")).toHaveCount(3);
+    expect(await page.locator("[data-lazy-run]").count()).toBeGreaterThanOrEqual(3);
     // Far from the end, the first run skips its drawing.
     await expect(page.locator("[data-lazy-run]").first()).toHaveAttribute("data-lazy-run", "skipped");
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));

@@ -85,6 +85,17 @@ interface Round {
   readonly fold: number;
 }
 
+/**
+ * What a writing process may print on its error stream after the kill before
+ * it: the store taking over the dead process's lock, and passing over a
+ * journal piece that a cut-off fold had already taken in. Anything else fails
+ * the round.
+ */
+const afterAKill = [
+  /^The panel's data file .* was locked by process \d+, which has ended; its lock is taken over\.$/,
+  /^The panel's journal piece .* is held by the data file .* already \(a fold a crash cut off left it\); it is passed over\.$/,
+];
+
 /** Runs the writing process until it stops where asked (or has written a while), kills it, and returns the answered steps. */
 async function killedRun(script: string, file: string, round: Round): Promise<Map<number, number>> {
   const acked = new Map<number, number>();
@@ -93,10 +104,12 @@ async function killedRun(script: string, file: string, round: Round): Promise<Ma
     ["--import", "tsx", script, file, round.stopAt, String(round.fold)],
     {
       cwd: root,
-      stdio: ["ignore", "pipe", "inherit"],
+      stdio: ["ignore", "pipe", "pipe"],
     },
   );
-  const exited = new Promise<void>((r) => proc.once("exit", () => r()));
+  const printed: string[] = [];
+  createInterface({ input: proc.stderr as NodeJS.ReadableStream }).on("line", (line) => printed.push(line));
+  const exited = new Promise<void>((r) => proc.once("close", () => r()));
   let answered = 0;
   for await (const line of createInterface({ input: proc.stdout as NodeJS.ReadableStream })) {
     const [what, w, step] = line.split(" ");
@@ -113,6 +126,7 @@ async function killedRun(script: string, file: string, round: Round): Promise<Ma
     }
   }
   await exited;
+  expect(printed.filter((line) => !afterAKill.some((known) => known.test(line)))).toEqual([]);
   return acked;
 }
 

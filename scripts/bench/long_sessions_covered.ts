@@ -1,9 +1,11 @@
-// A long list under the track page against a short one, each as a ratio in
-// one run at 4x CPU: the main-thread time of every second of playback, and a
+// Long lists under the track page against short ones, each as a ratio in one
+// run at 4x CPU: the main-thread time of every second of playback, and a
 // media notification's next from the press to the new title painted, over
-// the album's all-tracks list scrolled to 1 000 tracks and to 20, on a
-// phone-sized touch screen. The page
-// covered by the track page should cost nothing, so both ratios stay near 1.
+// the album's all-tracks list loaded to 1 000 tracks and to 20, and over
+// three category lists one above another loaded to 500 tracks each and to
+// 20, every list scrolled to its end, on a phone-sized touch screen. The
+// pages covered by the track page should cost nothing, so the ratios stay
+// near 1.
 // The panel is the long-sessions stand-in, its album list stretched.
 import { loadavg } from "node:os";
 import { type CDPSession, type Page, chromium as playwright } from "@playwright/test";
@@ -11,7 +13,7 @@ import { quietChromiumArgs } from "../chromium";
 import { median } from "./first_screen";
 import { inPage, stackAtRest, timedUntilShown } from "./in_page";
 import { verdict } from "./long_sessions";
-import { metrics, nextPage, openAlbumList, pageSize, withStandInPanel } from "./long_sessions_stand_in";
+import { metrics, nextPage, onTopScroller, pageSize, withStandInPanel } from "./long_sessions_stand_in";
 import type { BenchContext } from "./types";
 
 const label = "long sessions, covered list";
@@ -23,7 +25,11 @@ const windowSeconds = 2;
 const windows = 3;
 /** Notification presses per round. */
 const presses = 5;
-/** The tapped card is this many from the end, so the same number of tracks lies ahead on either list. */
+/**
+ * The tapped card is this many from the end, so the same number of tracks
+ * lies ahead on either list: more than the presses and the tracks that end
+ * on their own during the playback measured.
+ */
 const tracksAhead = pageSize;
 
 /** Keeps every Media Session action handler the app sets, as the system's notification would. */
@@ -64,16 +70,62 @@ function until(page: Page, what: string, condition: string): Promise<void> {
   );
 }
 
+/** A list a round covers: the route that opens it, from the instance. */
+interface CoveredList {
+  readonly route: string;
+}
+
+/** The album's all-tracks grid, opened by the journey page's own link. */
+const allTracks: CoveredList = { route: "this/all_musics/" };
+
+/** Three categories of the demo album, each its own list of tracks. */
+const threeCategories: readonly CoveredList[] = [
+  { route: "this/category/a0c0/کتاب/false" },
+  { route: "this/category/a0c1/کوتاه/false" },
+  { route: "this/category/a0c2/همه‌چیز/false" },
+];
+
+/** The cards of the page on top of the stack alone: the lists below hold cards too. */
+const topCards = ".nav-stack > .nav-page:last-child [data-testid='audio-card']";
+
+/** Opens `list` over the pages there are and waits for its first cards. */
+async function openList(page: Page, base: string, list: CoveredList, first: boolean): Promise<void> {
+  if (first) {
+    await page.goto(`${base}e2e/pages/album_lists_journey.html?route=${encodeURIComponent(list.route)}`);
+    await page.getByTestId("open-route").click();
+  } else {
+    await stackAtRest(page);
+    await page.evaluate(`window.albumLists.open(${JSON.stringify(list.route)})`);
+  }
+  await page
+    .locator(topCards)
+    .nth(pageSize - 1)
+    .waitFor({ state: "attached" });
+  await stackAtRest(page);
+}
+
 /**
- * Loads the all-tracks list to `cards` tracks (at full speed: the paging is
- * timed elsewhere) and taps the card at `place`, a person's tap given in the
- * page; resolves once its track page is on top, at rest and playing.
+ * Opens each of `lists` over the one before, loads each to `cards` tracks
+ * (at full speed: the paging is timed elsewhere) and leaves it scrolled to
+ * its end, then taps the card at `place` of the last, a person's tap given in
+ * the page; resolves once its track page is on top, at rest and playing.
  */
-async function playFrom(page: Page, base: string, cards: number, place: number): Promise<void> {
-  await openAlbumList(page, base);
-  for (let n = 2; n <= cards / pageSize; n++)
-    await nextPage(page, "[data-testid='audio-card']", n * pageSize);
-  const card = page.locator("[data-testid='audio-card']").nth(place);
+async function playFrom(
+  page: Page,
+  base: string,
+  lists: readonly CoveredList[],
+  cards: number,
+  place: number,
+): Promise<void> {
+  for (const [i, list] of lists.entries()) {
+    await openList(page, base, list, i === 0);
+    for (let n = 2; n <= cards / pageSize; n++) await nextPage(page, topCards, n * pageSize);
+    // A list of one page would ask for its next at its end: it stays where its last cards show.
+    if (cards > pageSize) await scrolledToEnd(page);
+    await checkHeld(page, cards);
+  }
+  // From the end, the list goes back up to the card, as a person's scroll would.
+  const card = page.locator(topCards).nth(place);
   await card.scrollIntoViewIfNeeded();
   await card
     .getByRole("button", { name: new RegExp(` ${place}$`) })
@@ -95,6 +147,10 @@ async function playFrom(page: Page, base: string, cards: number, place: number):
   })()`,
   );
 }
+
+/** Scrolls the list on top to its end and waits for the frame that shows it. */
+const scrolledToEnd = (page: Page) =>
+  onTopScroller(page, "the list scrolled to its end", "scroller.scrollTo(0, scroller.scrollHeight);");
 
 /** Main-thread time per second over `windows` windows of playback; their median, in ms. */
 async function busyPerSecond(page: Page, cdp: CDPSession): Promise<number> {
@@ -128,6 +184,8 @@ const placeShown = `(() => {
  */
 async function pressNext(page: Page): Promise<number> {
   const place = (await inPage<number>(page, "the track shown", placeShown)) + 1;
+  if (!(await page.evaluate(`typeof window.benchMediaHandlers.nexttrack === "function"`)))
+    throw new Error(`the notification offers no next after track ${place - 1}`);
   return inPage(
     page,
     `the title of track ${place} after the notification's next`,
@@ -146,10 +204,23 @@ interface Round {
   readonly next: number;
 }
 
-/** One round over a list of `cards` tracks: the playback's busy time, then the median of the presses. */
-async function round(page: Page, base: string, cards: number): Promise<Round> {
+/** Fails the round unless the list on top holds `cards` cards: a list of fewer would time a shorter page than named. */
+async function checkHeld(page: Page, cards: number): Promise<void> {
+  const held = await page.locator(topCards).count();
+  if (held !== cards) throw new Error(`the list holds ${held} cards, not ${cards}`);
+}
+
+/** Fails the round unless the track page covers `lists` lists (their runs' boxes stay in the document). */
+async function checkCovered(page: Page, lists: number): Promise<void> {
+  const covered = await page.locator(".nav-page[data-covered='true']:has([data-run-key])").count();
+  if (covered !== lists) throw new Error(`the track page covers ${covered} lists, not ${lists}`);
+}
+
+/** One round over `lists` of `cards` tracks each: the playback's busy time, then the median of the presses. */
+async function round(page: Page, base: string, lists: readonly CoveredList[], cards: number): Promise<Round> {
   const cdp = await openCdp(page);
-  await playFrom(page, base, cards, cards - tracksAhead);
+  await playFrom(page, base, lists, cards, cards - tracksAhead);
+  await checkCovered(page, lists.length);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const busy = await busyPerSecond(page, cdp);
   await page.evaluate(`window.benchMediaHandlers.pause({ action: "pause" })`);
@@ -170,15 +241,32 @@ async function round(page: Page, base: string, cards: number): Promise<Round> {
   return { busy, next: median(nexts) };
 }
 
-async function run(base: string, chromium: string): Promise<string[]> {
+/** What a case covers with the track page: its lists, each loaded to `long` tracks against to 20. */
+interface Case {
+  readonly name: string;
+  readonly lists: readonly CoveredList[];
+  readonly long: number;
+}
+
+const cases: readonly Case[] = [
+  { name: "one list scrolled to its end", lists: [allTracks], long: longList },
+  { name: "three lists scrolled to their ends", lists: threeCategories, long: 500 },
+];
+
+/** The figures of one case, on a stand-in whose lists end at the case's long list, so that its end asks for no more. */
+async function runCase(
+  base: string,
+  chromium: string,
+  { name, lists, long: longCards }: Case,
+  loads: number[],
+): Promise<string[]> {
   const browser = await playwright.launch({ executablePath: chromium, args: quietChromiumArgs });
-  const loads: number[] = [loadavg()[0] ?? 0];
   const short: Round[] = [];
   const long: Round[] = [];
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
+      deviceScaleFactor: 2,
       hasTouch: true,
       isMobile: true,
     });
@@ -187,10 +275,10 @@ async function run(base: string, chromium: string): Promise<string[]> {
     for (let i = 0; i < rounds; i++) {
       for (const [cards, into] of [
         [pageSize, short],
-        [longList, long],
+        [longCards, long],
       ] as const) {
         const page = await context.newPage();
-        into.push(await round(page, base, cards));
+        into.push(await round(page, base, lists, cards));
         await page.close();
         loads.push(loadavg()[0] ?? 0);
       }
@@ -202,12 +290,20 @@ async function run(base: string, chromium: string): Promise<string[]> {
   const busy = of(long, "busy") / of(short, "busy");
   const next = of(long, "next") / of(short, "next");
   return [
-    `${label}: main-thread time per second of playback on the track page, over ${longList} tracks / over ${pageSize}: ${busy.toFixed(2)} (${of(long, "busy").toFixed(0)} / ${of(short, "busy").toFixed(0)} ms, median of ${rounds}; ${verdict(busy, goal)})`,
-    `${label}: the notification's next, press to the new title painted, over ${longList} tracks / over ${pageSize}: ${next.toFixed(2)} (${of(long, "next").toFixed(0)} / ${of(short, "next").toFixed(0)} ms, median of ${rounds} rounds of ${presses}; ${verdict(next, goal)})`,
-    `${label}: 4x CPU throttling; load average ${median(loads).toFixed(2)}`,
+    `${label}, ${name}: main-thread time per second of playback on the track page, over ${longCards} tracks / over ${pageSize}: ${busy.toFixed(2)} (${of(long, "busy").toFixed(0)} / ${of(short, "busy").toFixed(0)} ms, median of ${rounds}; ${verdict(busy, goal)})`,
+    `${label}, ${name}: the notification's next, press to the new title painted, over ${longCards} tracks / over ${pageSize}: ${next.toFixed(2)} (${of(long, "next").toFixed(0)} / ${of(short, "next").toFixed(0)} ms, median of ${rounds} rounds of ${presses}; ${verdict(next, goal)})`,
   ];
 }
 
-export default function longSessionsCoveredBench(ctx: BenchContext): Promise<string[]> {
-  return withStandInPanel(longList / pageSize, (base) => run(base, ctx.chromium));
+export default async function longSessionsCoveredBench(ctx: BenchContext): Promise<string[]> {
+  const loads = [loadavg()[0] ?? 0];
+  const lines: string[] = [];
+  for (const c of cases)
+    lines.push(
+      ...(await withStandInPanel(c.long / pageSize, (base) => runCase(base, ctx.chromium, c, loads))),
+    );
+  lines.push(
+    `${label}: 4x CPU throttling, 390×844 at 2 device pixels a px; load average ${median(loads).toFixed(2)}`,
+  );
+  return lines;
 }

@@ -166,3 +166,34 @@ export async function openAlbumList(page: Page, base: string): Promise<void> {
     .nth(pageSize - 1)
     .waitFor();
 }
+
+/** What a step on the top list waits for before it is done: its frame painted, the page idle after it, or its scroll ended. */
+type Settle = "painted" | "idle" | "scroll ended";
+
+const settleScripts: Record<Settle, string> = {
+  painted: "painted();",
+  idle: "requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(scroller.scrollTop), { timeout: 2000 })));",
+  "scroll ended": 'scroller.addEventListener("scrollend", painted, { once: true });',
+};
+
+/**
+ * Runs `act`, statements over `scroller` (the scroll view of the page on
+ * top), and resolves with the view's place once `settle` has come.
+ */
+export function onTopScroller(
+  page: Page,
+  what: string,
+  act: string,
+  settle: Settle = "painted",
+): Promise<number> {
+  return inPage(
+    page,
+    what,
+    `new Promise((resolve) => {
+    const scroller = [...document.querySelectorAll("[data-testid='page-scroll']")].at(-1);
+    const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(scroller.scrollTop)));
+    ${settleScripts[settle]}
+    ${act}
+  })`,
+  );
+}

@@ -261,14 +261,14 @@ describe("the album grid's boxes", () => {
     expect(
       boxes.map((b) => ({
         column: Number(b.dataset.column),
-        top: px(b.parentElement?.style.top) + px(b.style.top),
+        top: px((b.closest("[data-run-key]") as HTMLElement | null)?.style.top) + px(b.style.top),
       })),
     ).toEqual(expected);
-    const runs = [...new Set(boxes.map((b) => b.parentElement as HTMLElement))];
+    const runs = [...new Set(boxes.map((b) => b.closest("[data-run-key]") as HTMLElement))];
     expect(runs.length).toBeGreaterThan(1);
     // Every run holds its boxes whole, so skipping one never cuts a box off.
     for (const b of boxes) {
-      const run = b.parentElement as HTMLElement;
+      const run = b.closest("[data-run-key]") as HTMLElement;
       expect(px(b.style.top) + (heights[boxes.indexOf(b)] ?? 0)).toBeLessThanOrEqual(px(run.style.height));
       expect(px(b.style.top)).toBeGreaterThanOrEqual(0);
     }
@@ -286,7 +286,7 @@ describe("the album grid's boxes", () => {
       );
       await act(async () => vi.advanceTimersByTime(50));
       const boxes = boxesOf(shown.container) as HTMLElement[];
-      const runs = () => [...new Set(boxes.map((b) => b.parentElement as HTMLElement))];
+      const runs = () => [...new Set(boxes.map((b) => b.closest("[data-run-key]") as HTMLElement))];
       const state = () => runs().map((r) => (r.dataset.lazyRun === "drawn" ? "drawn" : r.style.display));
       const followed = () =>
         new Set(boxes.filter((b) => view.watched().includes(b)).map((b) => boxes.indexOf(b)));
@@ -294,7 +294,7 @@ describe("the album grid's boxes", () => {
       expect(state()).toEqual(["drawn", "none", "none"]);
       expect(runs().map((r) => r.style.height)).toEqual(
         runs().map((r) => {
-          const inRun = boxes.filter((b) => b.parentElement === r);
+          const inRun = boxes.filter((b) => b.closest("[data-run-key]") === r);
           return `${Math.max(...inRun.map((b) => Number.parseFloat(b.style.top) + (b.offsetHeight ?? 0)))}px`;
         }),
       );

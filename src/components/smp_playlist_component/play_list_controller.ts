@@ -1,7 +1,7 @@
 // The one play list of the process: the sequence of tracks the shared player
 // plays, the id of the page whose list it holds and two flags that the
 // album views read. Which list to hold is the callers' decision.
-import type { ReactNode } from "react";
+import { cloneElement, isValidElement, type ReactElement, type ReactNode } from "react";
 import { type Subscription, ValueSubject } from "@/components/small_tools/value_stream";
 import { log } from "@/platform/log";
 import type { AudioMetadata } from "./audio_metadata";
@@ -17,8 +17,22 @@ import { type PlayListTrack, sourceOfTrack } from "./play_list_track";
 export type PlayListPhase = "empty" | "listed" | "prepared" | "closed";
 
 export class PlayListController {
-  /** The bottom player bar the album page frames show; set by the album home page. */
-  bottomPlayer: ReactNode | null = null;
+  private bar: ReactElement | null = null;
+
+  /**
+   * The bottom player bar the album page frames show; set by the album home
+   * page. Each read is a new element of the bar set: an element once drawn
+   * keeps what it was drawn into (its rendered children, their components
+   * and contexts) after its page has closed, and this slot lives as long as
+   * the process, so the one set is never drawn itself.
+   */
+  get bottomPlayer(): ReactNode | null {
+    return this.bar === null ? null : cloneElement(this.bar);
+  }
+
+  set bottomPlayer(bar: ReactNode | null) {
+    this.bar = isValidElement(bar) ? bar : null;
+  }
   sourceList: ConcatenatingAudioSource | null = null;
   pageId: string | null = null;
   /** `init` has handed the current list to the player. */

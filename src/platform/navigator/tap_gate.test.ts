@@ -141,6 +141,21 @@ describe("TapGate", () => {
     expect(gate.closed).toBe(false);
   });
 
+  it("follows no change of the stack once stopped", () => {
+    const { nav, gate, stop } = gateOver(["a"]);
+    const heard = vi.fn();
+    gate.subscribe(heard);
+    stop();
+    // A push, a close and a push again: none closes the gate or is told.
+    const pushed = nav.pushRoute(spec("b"));
+    nav.pop();
+    nav.pushRoute(spec("c"));
+    expect(gate.closed).toBe(false);
+    expect(gate.hasSlidIn(pushed)).toBe(false);
+    vi.advanceTimersByTime(slideEnds * 2);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it("drops nothing at rest", () => {
     const { gate } = gateOver(["a"]);
     const click = { type: "click", target: null, preventDefault: vi.fn(), stopPropagation: vi.fn() };

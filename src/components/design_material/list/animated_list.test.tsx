@@ -78,6 +78,9 @@ describe("a long animated list", () => {
   let view: FakeScrollView;
   beforeEach(() => {
     view = fakeScrollView(300);
+    // A screen 1000 long: a run of rows expected 50 high holds 20.
+    vi.stubGlobal("innerWidth", 360);
+    vi.stubGlobal("innerHeight", 1000);
   });
   afterEach(() => {
     vi.unstubAllGlobals();

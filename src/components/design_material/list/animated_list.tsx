@@ -4,7 +4,7 @@
 // with until its exit ends. A long list draws its rows in the lazy runs of
 // every long list, each run once it comes near the view (see `estimatedRowHeight`).
 import { memo, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { rowsPerRun, StackedRuns } from "./lazy_runs";
+import { rowsPerRunOf, StackedRuns } from "./lazy_runs";
 
 /** How a row is moving: growing in, standing, or shrinking away. */
 export type RowAnimation = "entering" | "present" | "leaving";
@@ -58,12 +58,14 @@ export function AnimatedList({
   estimatedRowHeight,
 }: AnimatedListProps) {
   const nextId = useRef(0);
-  const [slots, setSlots] = useState<readonly Slot[]>(() =>
-    Array.from({ length: initialItemCount }, (_, i) => ({
+  const [slots, setSlots] = useState<readonly Slot[]>(() => {
+    // Without an expected height every row is drawn at once, in one block.
+    const perRun = estimatedRowHeight === undefined ? initialItemCount : rowsPerRunOf(estimatedRowHeight);
+    return Array.from({ length: initialItemCount }, (_, i) => ({
       id: nextId.current++,
-      block: Math.floor(i / rowsPerRun),
-    })),
-  );
+      block: Math.floor(i / Math.max(1, perRun)),
+    }));
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const held = timers.current;

@@ -1,10 +1,17 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeScrollView } from "@/components/test_support/fake_scroll_view";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
 import { RouteCoverReact, RouteCoverState } from "@/platform/navigator/route_cover";
-import { LazyRuns } from "./lazy_runs";
+import { LazyRuns, rowsPerRunOf } from "./lazy_runs";
 
+/** A screen 360 by 1000: a run of rows expected 50 high holds 20 of them. */
+function screenOf(width: number, height: number) {
+  vi.stubGlobal("innerWidth", width);
+  vi.stubGlobal("innerHeight", height);
+}
+
+beforeEach(() => screenOf(360, 1000));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -17,11 +24,38 @@ const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => <p key={i}>{`row ${i}`}</p>);
 const runsOf = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>("[data-lazy-run]")];
 
+describe("how many rows a run holds", () => {
+  // Each row: the screen, the rows' expected height, and the rows a run holds.
+  it.each([
+    ["rows of 50 on a screen 1000 long", [360, 1000], 50, 20],
+    ["a track list on an upright phone", [390, 844], 96, 9],
+    ["the same list with the phone turned", [844, 390], 96, 9],
+    ["a list of taller posts", [390, 844], 146, 6],
+    ["rows taller than the screen", [390, 844], 2000, 1],
+  ] as const)("%s", (_what, [width, height], rowHeight, rows) => {
+    screenOf(width, height);
+    expect(rowsPerRunOf(rowHeight)).toBe(rows);
+    // However tall its rows, a run is at least a screen's longer side and less than a row beyond it.
+    expect(rows * rowHeight).toBeGreaterThanOrEqual(Math.max(width, height));
+    if (rows > 1) expect((rows - 1) * rowHeight).toBeLessThan(Math.max(width, height));
+  });
+
+  it("keeps a list's runs as they were made when the screen turns", () => {
+    screenOf(390, 844);
+    const shown = render(<LazyRuns rows={rows(30)} rowHeight={200} />);
+    const counts = () => runsOf(shown.container).map((r) => r.querySelectorAll("p").length);
+    expect(counts()).toEqual([5, 5, 5, 5, 5, 5]);
+    screenOf(2000, 390);
+    shown.rerender(<LazyRuns rows={rows(35)} rowHeight={200} />);
+    expect(counts()).toEqual([5, 5, 5, 5, 5, 5, 5]);
+  });
+});
+
 describe("rows in lazy runs", () => {
   it("keeps the rows drawn when a further page adds runs, in list order", () => {
-    const shown = render(<LazyRuns rows={rows(45)} rowHeight={100} />);
+    const shown = render(<LazyRuns rows={rows(45)} rowHeight={50} />);
     const before = [...shown.container.querySelectorAll("p")];
-    shown.rerender(<LazyRuns rows={rows(65)} rowHeight={100} />);
+    shown.rerender(<LazyRuns rows={rows(65)} rowHeight={50} />);
     const after = [...shown.container.querySelectorAll("p")];
     // The same nodes: no row of the earlier pages was made again.
     expect(after.slice(0, 45)).toEqual(before);
@@ -72,6 +106,15 @@ describe("rows in lazy runs in a view 600 high, rows 50 high: runs of 1000", () 
     expect(state()).toEqual(["1000px", "1000px", "1000px", "drawn", "drawn"]);
   });
 
+  it("stands a short last run at its own rows' height until it is drawn", () => {
+    const { view, state, painted } = setUp(45);
+    painted();
+    expect(state()).toEqual(["drawn", "drawn", "250px"]);
+    // 1400 to 2000 in view: from 800 to 2600 is drawn.
+    view.scrollTo(1400);
+    expect(state()).toEqual(["drawn", "drawn", "drawn"]);
+  });
+
   it("keeps every row of a run skipped in the document, and each run at the height it was drawn at", () => {
     const { view, runs, state, painted } = setUp(60);
     painted();
@@ -88,9 +131,10 @@ describe("rows in lazy runs in a view 600 high, rows 50 high: runs of 1000", () 
     expect(rowsOf(first)).toEqual(rowsOfFirst);
     // A skipped run is watched no more.
     expect(view.watched()).toEqual(runs().slice(1));
-    // Back at the top, the second run starts at 1234, beyond a screen below the view.
+    // Back at the top: the second run, drawn, begins at 1234, within half a
+    // screen beyond the screen below the view, and stays; the third goes.
     view.scrollTo(0);
-    expect(state()).toEqual(["drawn", "1000px", "1000px"]);
+    expect(state()).toEqual(["drawn", "drawn", "1000px"]);
     expect((first.firstElementChild as HTMLElement).style.display).toBe("");
     expect(rowsOf(first)).toEqual(rowsOfFirst);
   });
@@ -116,14 +160,21 @@ describe("rows in lazy runs in a view 600 high, rows 50 high: runs of 1000", () 
     const cover = new RouteCoverState();
     const { view, runs, state, painted } = setUp(100, rows(100), cover);
     painted();
+    const rowsBefore = [...document.querySelectorAll("p")];
     act(() => cover.set(true));
     // Covered: no size is watched, and a scroll (a rotation, say) redraws nothing.
     expect(view.watched()).toEqual([]);
     view.scrollTo(2500);
     expect(state()).toEqual(["drawn", "drawn", "1000px", "1000px", "1000px"]);
+    // Every run's rows but those the view showed are out of the document,
+    // kept; the second run, drawn, stands at its height meanwhile.
+    expect(rowsBefore.map((p) => p.isConnected)).toEqual([...Array(20).fill(true), ...Array(80).fill(false)]);
+    expect(runs()[1]?.style.height).toBe("1000px");
     act(() => cover.set(false));
     expect(state()).toEqual(["1000px", "drawn", "drawn", "drawn", "1000px"]);
     expect(view.watched()).toEqual(runs().slice(1, 4));
+    // Back in the document, the same rows in the same order.
+    expect([...document.querySelectorAll("p")]).toEqual(rowsBefore);
   });
 
   it("draws no glyph's <svg> in a far run, each glyph standing at its size, and draws them again as the run comes near", () => {

@@ -1,22 +1,36 @@
-// A long list's rows in runs of a fixed number, in order, each drawn while it
-// is near the view (`near_runs.ts`: within a height of the view above or
-// below it). A run further off skips its style, layout and paint and stands
-// at the height it was last drawn at, or, never drawn yet, at its rows'
-// expected height, so the list keeps its length and the rows their places.
-// A skipped run's rows stay in the document with their state but out of the
-// layout, so no frame styles, lays out, paints or walks them: a frame costs
-// what it costs over a short list. (Out of the layout, they are neither found
-// nor focused nor scrolled to until their run comes near; the run that holds
-// the focus stays drawn.) The blog's,
-// the quiz's and the album's lists, the album grid and the animated list all
-// go in these runs.
+// A long list's rows in runs, in order, each drawn while it is near the view
+// (`near_runs.ts`: within a height of the view above or below it). A run is
+// about a screen tall, however tall its rows are expected to be, so a screen
+// of scroll brings at most one run in and takes at most one out. A run
+// further off skips its style, layout and paint and stands at the height it
+// was last drawn at, or, never drawn yet, at its rows' expected height, so
+// the list keeps its length and the rows their places. While the page is
+// covered, the rows of every run but those the view showed are out of the
+// document altogether (`RunRows`), each run standing at its last height.
+// A run holds its rows' margins inside it, so it stands as tall skipped as drawn and nothing moves
+// when it changes. A skipped run's rows stay in the document with their
+// state but out of the layout, so no frame styles, lays out, paints or walks
+// them: a frame costs what it costs over a short list. (Out of the layout,
+// they are neither found nor focused nor scrolled to until their run comes
+// near; the run that holds the focus stays drawn.) The blog's, the quiz's and
+// the album's lists, the album grid and the animated list all go in these
+// runs.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useRouteCovered } from "@/platform/navigator/route_cover";
 import { FarRunReact } from "./far_run";
 import { NearRuns, type RunExtent } from "./near_runs";
+import { RunRows } from "./run_rows";
 
-/** How many rows, in list order, share one run. */
-export const rowsPerRun = 20;
+/**
+ * How many rows of `rowHeight` expected pixels share one run: enough to be at
+ * least as tall as the screen's longer side, so a run stays about a screen
+ * tall when the screen turns. A list counts it once, when it is made: a row
+ * never changes runs.
+ */
+export function rowsPerRunOf(rowHeight: number): number {
+  const screen = typeof window === "undefined" ? 0 : Math.max(window.innerWidth, window.innerHeight);
+  return Math.max(1, Math.ceil(screen / Math.max(1, rowHeight)));
+}
 
 /**
  * The rows of a run far from the view: out of the layout altogether, so no
@@ -33,6 +47,11 @@ export interface NearRunsView {
   /** The keys of every run that has been near since the list was made. */
   readonly everNear: ReadonlySet<number>;
   readonly tracker: NearRuns;
+  /**
+   * Whether a run's rows are set aside, out of the document: while the page
+   * is covered, every run's but those the view showed.
+   */
+  readonly setAside: (key: number) => boolean;
 }
 
 /**
@@ -70,7 +89,8 @@ export function useNearRuns(extents: () => readonly RunExtent[]): NearRunsView {
   }, [tracker]);
   // After every commit: rows came or went, and the runs' places with them.
   useLayoutEffect(() => tracker.update());
-  return { listRef, near: state.near, everNear: state.everNear, tracker };
+  const setAside = (key: number) => covered && !tracker.inView.has(key);
+  return { listRef, near: state.near, everNear: state.everNear, tracker, setAside };
 }
 
 /** One run of rows in a list. */
@@ -107,7 +127,7 @@ export function StackedRuns(props: {
     }
     return report;
   };
-  const { listRef, near, everNear, tracker } = useNearRuns(() => {
+  const { listRef, near, everNear, tracker, setAside } = useNearRuns(() => {
     let top = 0;
     return runs.map((run) => {
       const extent = { key: run.key, top, height: sizeOf(run) };
@@ -138,6 +158,7 @@ export function StackedRuns(props: {
         runKey={run.key}
         tracker={tracker}
         near={isNear}
+        away={setAside(run.key)}
         height={sizeOf(run)}
         onSize={reporterOf(run.key)}
       >
@@ -153,11 +174,16 @@ export function StackedRuns(props: {
   );
 }
 
+/** A run's box, a block of its own: no margin of its rows reaches past it. */
+const runBoxStyle: CSSProperties = { display: "flow-root" };
+
 /** A run: drawn and measured while near, skipped at its last height while far. */
 function RunBox(props: {
   runKey: number;
   tracker: NearRuns;
   near: boolean;
+  /** Its rows are set aside, out of the document: it stands at its last height. */
+  away: boolean;
   height: number;
   onSize: (height: number) => void;
   children: ReactNode;
@@ -173,26 +199,28 @@ function RunBox(props: {
       ref={box}
       data-run-key={props.runKey}
       data-lazy-run={near ? "drawn" : "skipped"}
-      style={near ? undefined : { height: props.height }}
+      // Its rows' margins stay inside it, in the height it is measured at.
+      style={near && !props.away ? runBoxStyle : { ...runBoxStyle, height: props.height }}
     >
-      <div style={near ? undefined : skippedRowsStyle}>
+      <RunRows away={props.away} style={near ? undefined : skippedRowsStyle}>
         <FarRunReact.Provider value={!near}>{props.children}</FarRunReact.Provider>
-      </div>
+      </RunRows>
     </div>
   );
 }
 
-/** The rows of a long list, each with its own key, in runs of `rowsPerRun`. */
+/** The rows of a long list, each with its own key, in runs about a screen tall (`rowsPerRunOf`). */
 export function LazyRuns(props: {
   rows: readonly ReactNode[];
-  /** A row's expected height, for runs not yet drawn. */
+  /** A row's expected height, for runs not yet drawn and for how many rows a run holds. */
   rowHeight: number;
 }) {
   const { rows } = props;
+  const [perRun] = useState(() => rowsPerRunOf(props.rowHeight));
   if (rows.length === 0) return null;
   const runs: Run[] = [];
-  for (let start = 0; start < rows.length; start += rowsPerRun) {
-    const held = rows.slice(start, start + rowsPerRun);
+  for (let start = 0; start < rows.length; start += perRun) {
+    const held = rows.slice(start, start + perRun);
     runs.push({ key: start, rows: held.length, content: held });
   }
   return <StackedRuns runs={runs} rowHeight={props.rowHeight} />;

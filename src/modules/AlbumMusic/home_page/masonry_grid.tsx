@@ -8,8 +8,9 @@
 // box while the page is covered.
 import { memo, type ReactNode, useLayoutEffect, useState } from "react";
 import { FarRunReact } from "@/components/design_material/list/far_run";
-import { rowsPerRun, skippedRowsStyle, useNearRuns } from "@/components/design_material/list/lazy_runs";
+import { skippedRowsStyle, useNearRuns } from "@/components/design_material/list/lazy_runs";
 import type { RunExtent } from "@/components/design_material/list/near_runs";
+import { RunRows } from "@/components/design_material/list/run_rows";
 import { useRouteCovered } from "@/platform/navigator/route_cover";
 
 export interface Placement {
@@ -76,6 +77,8 @@ function MasonryRun(props: {
   top: number;
   height: number;
   skipped: boolean;
+  /** Set aside on a covered page: its boxes are out of the document. */
+  away: boolean;
   children: ReactNode;
 }) {
   return (
@@ -91,7 +94,9 @@ function MasonryRun(props: {
         ...(props.skipped ? skippedRowsStyle : {}),
       }}
     >
-      <FarRunReact.Provider value={props.skipped}>{props.children}</FarRunReact.Provider>
+      <RunRows away={props.away}>
+        <FarRunReact.Provider value={props.skipped}>{props.children}</FarRunReact.Provider>
+      </RunRows>
     </div>
   );
 }
@@ -200,11 +205,18 @@ interface GridRun extends RunExtent {
   readonly measured: boolean;
 }
 
+/**
+ * How many boxes, in list order, share one run. The grid's boxes are
+ * measured, not expected, and twenty in two columns of track cards are about
+ * a screen and a half.
+ */
+const boxesPerRun = 20;
+
 /** The runs of boxes, each from the top of its highest box to the bottom of its lowest. */
 function gridRuns(places: readonly Placement[], heights: readonly number[], count: number): GridRun[] {
   const runs: GridRun[] = [];
-  for (let start = 0; start < count; start += rowsPerRun) {
-    const end = Math.min(count, start + rowsPerRun);
+  for (let start = 0; start < count; start += boxesPerRun) {
+    const end = Math.min(count, start + boxesPerRun);
     let top = Number.POSITIVE_INFINITY;
     let bottom = 0;
     let measured = true;
@@ -239,7 +251,7 @@ export function MasonryGrid({
     columns,
   );
   const runs = gridRuns(places, heights, items.length);
-  const { listRef, near } = useNearRuns(() => runs);
+  const { listRef, near, setAside } = useNearRuns(() => runs);
   // A covered grid observes no box: nothing of it shows, so nothing of it changes size for the screen.
   const covered = useRouteCovered();
   // A run is drawn while near, and until its boxes are measured.
@@ -257,7 +269,7 @@ export function MasonryGrid({
     if (sizes.size > 0) setHeights((held) => withSizes(held, sizes));
     boxes.follow((index) => {
       if (covered) return false;
-      const run = runs[Math.floor(index / rowsPerRun)];
+      const run = runs[Math.floor(index / boxesPerRun)];
       return run !== undefined && drawn(run);
     });
   });
@@ -282,7 +294,14 @@ export function MasonryGrid({
           );
         }
         return (
-          <MasonryRun key={run.key} runKey={run.key} top={run.top} height={run.height} skipped={!drawn(run)}>
+          <MasonryRun
+            key={run.key}
+            runKey={run.key}
+            top={run.top}
+            height={run.height}
+            skipped={!drawn(run)}
+            away={run.measured && setAside(run.key)}
+          >
             {boxesOfRun}
           </MasonryRun>
         );

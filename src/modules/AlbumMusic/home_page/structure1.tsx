@@ -35,35 +35,40 @@ export function favoritesRoute(favoritesImage: string | null | undefined): strin
   return `this/favorites/${image}`;
 }
 
+/** The bar a home puts in the play list; made out of the page, so that it closes over the holder alone. */
+function homeBar(design: Design, tap: { readonly open: (() => void) | null }): ReactNode {
+  return <BottomGlobalPlayer design={design} onTap={() => tap.open?.()} />;
+}
+
 const stripTestIds = { strip: "category-strip", card: "category-tile", more: "category-more" };
 
 export class AlbumHomeState extends AlbumTrackListState {
   readonly design: Design = designOf("default_AlbumMusic_structure1");
   readonly navigationStyle = "material_nav_drawer";
   cachedAppBarTitle: ReactNode | null = null;
-  private shown = false;
+  /**
+   * The bar's tap, while this home is open. The bar outlives the page in the
+   * play list (and so in the media notification's handlers): it reaches the
+   * page only through this holder, emptied when the page closes, so a closed
+   * home and its views are let go.
+   */
+  private readonly barTap: { open: (() => void) | null } = { open: null };
 
   constructor(props: ConstructorParameters<typeof AlbumTrackListState>[0]) {
     super(props);
     // The bar of the home opened last serves every album page, this one's tap included.
-    globalPlayListController().bottomPlayer = (
-      <BottomGlobalPlayer design={this.design} onTap={() => this.openTrackPage()} />
-    );
+    globalPlayListController().bottomPlayer = homeBar(this.design, this.barTap);
   }
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.shown = true;
+    this.barTap.open = () => this.link("this/music");
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.shown = false;
-  }
-
-  /** The bar's tap: nothing once this home page has closed. */
-  private openTrackPage(): void {
-    if (this.shown) this.link("this/music");
+    // Once closed, the bar's tap does nothing.
+    this.barTap.open = null;
   }
 
   get title(): string {
