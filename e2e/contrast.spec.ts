@@ -4,7 +4,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { measureTitleBand } from "../scripts/measure_picture";
 import { tapItem, top } from "./app_taps";
 import { argbOf, cssContrast, illegibleMarks, illegibleTexts, inkAndGround, judgedMarks } from "./contrast";
-import { openFirstTrack } from "./journey_screens";
+import { openFirstTrack, openJourneyRoute } from "./journey_screens";
 import { test } from "./journey_test";
 import { settled } from "./settled";
 import { album, newUser, openBlogRoute, openRoute, sweptScreens } from "./swept_screens";
@@ -17,6 +17,17 @@ async function onPicture(page: Page, text: Locator, picture: Locator): Promise<n
   const src = (await picture.getAttribute("src")) ?? "";
   const { ink } = await inkAndGround(text);
   return measureTitleBand(page, src, [0, 1], 0, argbOf(ink));
+}
+
+/** The least contrast of a text on the picture under it, over the whole picture, under the shade laid behind the text. */
+async function onShadedPicture(page: Page, text: Locator, picture: Locator, shade: Locator): Promise<number> {
+  const src = (await picture.getAttribute("src")) ?? "";
+  const { ink } = await inkAndGround(text);
+  const fill = await shade.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const [r = 0, g = 0, b = 0, a = 1] = (fill.match(/[\d.]+/g) ?? []).map(Number);
+  const alpha = fill.startsWith("rgba") ? a : 1;
+  const overlay = ((Math.round(alpha * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+  return measureTitleBand(page, src, [0, 1], overlay, argbOf(ink));
 }
 
 async function onFill(text: Locator): Promise<number> {
@@ -51,6 +62,17 @@ async function starsOnPage(page: Page, faces: readonly ("full" | "half" | "empty
 }
 
 const rows: readonly Row[] = [
+  {
+    pair: "the slideshow blog home's «مطالب برگزیده» on its purple picture, over its shade",
+    measure: async (page) => {
+      const home = await openJourneyRoute(page, "blog_journey", "module/xn_12084247252_egom60bq7c/main");
+      const card = home.getByTestId("topic-card");
+      const picture = card.locator("img").first();
+      await expect(picture).toBeVisible();
+      const title = card.getByText("مطالب برگزیده");
+      return onShadedPicture(page, title, picture, card.getByTestId("picture-shade"));
+    },
+  },
   ...(["track-title", "track-singer"] as const).map(
     (line): Row => ({
       pair: `the track page's ${line === "track-title" ? "black title" : "white singer"} on the track's cover`,

@@ -155,10 +155,11 @@ test("every control the keyboard reaches on a post shows a ring, its category tr
     const ring = await page.evaluate(() => {
       const el = document.activeElement;
       if (!(el instanceof HTMLElement) || el === document.body) return null;
-      const s = getComputedStyle(el);
-      const outlined = s.outlineStyle !== "none" && Number.parseFloat(s.outlineWidth) >= 2;
+      // On the control itself, or on the layer above its content (a picture that is a button).
+      const ringed = (s: CSSStyleDeclaration) =>
+        (s.outlineStyle !== "none" && Number.parseFloat(s.outlineWidth) >= 2) || s.boxShadow !== "none";
       const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
-      return { name, shows: outlined || s.boxShadow !== "none" };
+      return { name, shows: ringed(getComputedStyle(el)) || ringed(getComputedStyle(el, "::after")) };
     });
     if (ring === null) continue;
     reached.push(ring.name);
@@ -623,6 +624,54 @@ test.describe("a ring on every kind of control", () => {
       open: async (page) => {
         const home = await openJourneyRoute(page, "blog_journey", `module/${blog}/main`);
         return { control: home.getByTestId("category-tile").first().getByRole("button") };
+      },
+    },
+    ...(
+      [
+        ["«حساب ندارید؟ ثبت نام»", "main"],
+        ["«رمز عبور خود را فراموش کرده اید؟»", "main"],
+        ["«ارسال کد فعال سازی»", "register"],
+      ] as const
+    ).map(
+      ([name, form]): Control => ({
+        kind: `a flat link ${name} on the dark account page`,
+        open: async (page) => {
+          const shown = await openPushed(page, `module/xn_ymcbccz6abl79iel/${form}`);
+          return { control: shown.getByRole("button", { name: name.slice(1, -1), exact: true }) };
+        },
+      }),
+    ),
+    {
+      kind: "a post's picture «سفر به شمال», a button over its whole face",
+      open: async (page) => {
+        await page.goto(`/e2e/pages/post_journey.html?folder=${blog}&posts=b0p3`);
+        await page.getByTestId("open-b0p3").click();
+        const picture = top(page).getByTestId("post-body").getByRole("button", { name: "سفر به شمال" });
+        await expect(picture.locator("img")).toBeVisible();
+        return { control: picture.first() };
+      },
+    },
+    {
+      kind: "the sound slider «موقعیت صدا», around the slider it shows",
+      open: async (page) => {
+        await page.goto(`/e2e/pages/post_journey.html?folder=${blog}&posts=b0p5`);
+        await page.getByTestId("open-b0p5").click();
+        const post = top(page);
+        await expect(post.getByTestId("post-body")).toBeVisible();
+        return {
+          control: post.getByRole("slider", { name: "موقعیت صدا" }),
+          edge: post.getByTestId("sound-slider"),
+        };
+      },
+    },
+    {
+      kind: "the bottom player's «مکث» on its dark bar",
+      open: async (page) => {
+        await openFirstTrack(page);
+        await page.goBack();
+        const bar = top(page).getByTestId("bottom-player");
+        await expect(bar).toBeVisible();
+        return { control: bar.getByRole("button", { name: "مکث", exact: true }) };
       },
     },
   ];

@@ -14,6 +14,8 @@ export interface InkLayerProps {
   readonly label?: string;
   /** The element whose texts name the layer, where it has no label of its own. */
   readonly labelledBy?: string;
+  /** The element whose text describes the target, beside its name. */
+  readonly describedBy?: string;
   readonly testId?: string;
 }
 
@@ -31,6 +33,7 @@ export function InkLayer({
   highlightColor,
   label,
   labelledBy,
+  describedBy,
   testId,
 }: InkLayerProps) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
@@ -61,6 +64,7 @@ export function InkLayer({
       tabIndex={0}
       aria-label={label}
       aria-labelledby={label === undefined ? labelledBy : undefined}
+      aria-describedby={describedBy}
       className="vel-ink"
       data-testid={testId}
       style={style}

@@ -1,10 +1,12 @@
 // A tap layer over its child, with optional rounded ripple and ink colours.
 // Without `onTap` there is no layer at all: no ripple, no reaction. The
 // layer is a button a screen reader names: by `label` (the card's title)
-// where given, otherwise by the texts of what it covers.
+// where given, otherwise by the texts of what it covers. Named by the title,
+// the title the child draws is not read again.
 import { type CSSProperties, type ReactNode, useId } from "react";
 import type { Argb, BorderRadius } from "@/core/design/design_options";
 import { InkLayer } from "./ink_layer";
+import { TargetSays } from "./target_says";
 
 export interface InkWrapperProps {
   readonly child: ReactNode;
@@ -30,7 +32,7 @@ export function InkWrapper({
   const named = label !== undefined && label !== "";
   return (
     <div id={id} style={{ position: "relative", ...style }}>
-      {child}
+      <TargetSays name={onTap && named ? label : null}>{child}</TargetSays>
       {onTap && (
         <InkLayer
           onTap={onTap}

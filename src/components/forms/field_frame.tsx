@@ -22,6 +22,8 @@ export interface FieldFrameProps {
   readonly contentPadding?: EdgeInsets;
   readonly prefix?: ReactNode;
   readonly message?: string | null;
+  /** The message's id, by which the field's entry names it as its description. */
+  readonly messageId?: string;
   readonly htmlFor?: string;
   readonly children: ReactNode;
 }
@@ -39,6 +41,7 @@ export function FieldFrame(props: FieldFrameProps) {
       </Ground>
       {props.message ? (
         <div
+          id={props.messageId}
           className="vel-field-message"
           role="alert"
           style={{ color: argbToCss(messageColor), fontSize: f.errorTextFontSize }}

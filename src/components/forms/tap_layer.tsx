@@ -1,6 +1,6 @@
 // A tappable area over a field (the shared ink layer), and taking the focus
 // from any input so the on-screen keyboard closes before a chooser opens.
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { InkLayer } from "@/components/design_material/ink_layer";
 import { VelBaseTextField, type VelBaseTextFieldProps } from "./text_fields";
 
@@ -15,11 +15,21 @@ export function releaseFocus(): void {
     active.blur();
 }
 
-export function TapLayer(props: { onTap: () => void; label?: string; children: ReactNode }) {
+/**
+ * The field drawn under the layer says what the layer's name and description
+ * say, and is not read a second time: a screen reader meets the one control.
+ */
+export function TapLayer(props: {
+  onTap: () => void;
+  label?: string;
+  /** The id of the text that describes the control: the value it holds. */
+  describedBy?: string;
+  children: ReactNode;
+}) {
   return (
     <div style={{ position: "relative" }}>
-      {props.children}
-      <InkLayer onTap={props.onTap} label={props.label} />
+      <div aria-hidden="true">{props.children}</div>
+      <InkLayer onTap={props.onTap} label={props.label} describedBy={props.describedBy} />
     </div>
   );
 }
@@ -27,9 +37,10 @@ export function TapLayer(props: { onTap: () => void; label?: string; children: R
 /** The display field of a chooser: its value, shown read-only, opens the chooser on a tap. */
 export function TapBaseTextField(props: VelBaseTextFieldProps & { readonly onTap: () => void }) {
   const { onTap, ...field } = props;
+  const valueId = useId();
   return (
-    <TapLayer onTap={onTap} label={props.label}>
-      <VelBaseTextField {...field} />
+    <TapLayer onTap={onTap} label={props.label} describedBy={props.value === "" ? undefined : valueId}>
+      <VelBaseTextField {...field} valueId={valueId} />
     </TapLayer>
   );
 }

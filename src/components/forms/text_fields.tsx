@@ -68,6 +68,7 @@ function focusNext(from: HTMLElement): void {
 
 function FieldInput(props: InputProps) {
   const id = useId();
+  const messageId = `${id}-message`;
   const { text, change, message } = useFormField(props.values, props.name, props.check);
   const [focused, setFocused] = useState(false);
   const lines = props.maxLines ?? 1;
@@ -101,6 +102,8 @@ function FieldInput(props: InputProps) {
     readOnly: props.isReadOnly ?? false,
     enterKeyHint: action,
     "aria-invalid": message ? true : undefined,
+    // A screen reader on the field says what is wrong with it.
+    "aria-describedby": message ? messageId : undefined,
     "aria-label": props.accessibleName,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
@@ -118,6 +121,7 @@ function FieldInput(props: InputProps) {
         labelAtTop={props.labelAtTop}
         prefix={props.prefix}
         message={message}
+        messageId={messageId}
         htmlFor={id}
       >
         {lines > 1 ? (
@@ -205,6 +209,8 @@ export interface VelBaseTextFieldProps {
   readonly isRequired: boolean;
   readonly label: string;
   readonly contentPadding?: EdgeInsets;
+  /** The id of the shown value, for the control over the field that it describes. */
+  readonly valueId?: string;
   /** The language of the value where it is not Persian (a Gregorian month). */
   readonly valueLang?: "fa" | "en";
 }
@@ -221,7 +227,13 @@ export function VelBaseTextField(props: VelBaseTextFieldProps) {
       labelAtTop
       contentPadding={props.contentPadding ?? EdgeInsets.all(12)}
     >
-      <div className="vel-field-input" data-testid="vel-base-text" dir="rtl" lang={props.valueLang}>
+      <div
+        id={props.valueId}
+        className="vel-field-input"
+        data-testid="vel-base-text"
+        dir="rtl"
+        lang={props.valueLang}
+      >
         {props.value}
       </div>
     </FieldFrame>

@@ -1,5 +1,6 @@
 // The three views of an article's sound (play button, counter, slider), each
 // rebuilt on its own through the link the controller holds.
+import "@/components/design_material/ui.css";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { positionAfterKey, positionValueText } from "@/components/small_tools/media_position";
 import { argbToCss } from "@/core/design/argb";
@@ -119,7 +120,9 @@ function SoundSlider({
   const r = sliderTheme.thumbRadius ?? 8;
   const fraction = max > 0 && Number.isFinite(value) ? Math.min(1, Math.max(0, value / max)) : 0;
   return (
+    // Its input is see-through: the ring is drawn around the slider it shows.
     <div
+      className="vel-slider-box"
       data-testid="sound-slider"
       data-value={value}
       data-max={max}

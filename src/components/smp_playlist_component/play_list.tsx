@@ -2,6 +2,7 @@
 // player's streams. Hosts ask for fresh controls at each build; each control
 // subscribes on its own while it is mounted.
 import type { ReactNode } from "react";
+import { FocusSuccession } from "@/components/design_material/focus_succession";
 import { type Micros, wholeSeconds } from "@/components/small_tools/media_time";
 import { MinutesSeconds } from "@/components/small_tools/minutes_seconds";
 import { useStream } from "@/components/small_tools/use_stream";
@@ -42,7 +43,8 @@ interface PlayPauseRePlayButtonsProps {
 function PlayPauseRePlayButtons({ controller, play, pause, replay, loading }: PlayPauseRePlayButtonsProps) {
   const state = useStream(() => controller.player.playerStateStream, controller);
   const views = { play, pause, replay, loading };
-  return <>{views[playControlKind(state)]}</>;
+  // One place: as a track ends and the next loads, the focus goes from view to view.
+  return <FocusSuccession>{views[playControlKind(state)]}</FocusSuccession>;
 }
 
 function FailureFollower(props: { controller: PlayListController; failed: ReactNode; otherwise: ReactNode }) {

@@ -6,6 +6,7 @@ import {
   legibleOn,
   legibleText,
   over,
+  shadeOnPicture,
   textContrastFor,
 } from "./contrast";
 
@@ -102,5 +103,31 @@ describe("legible colours", () => {
   it("a mark that reads keeps its colour, see-through or not", () => {
     expect(legibleMark(0xffffffff, 0xff454f90)).toBe(0xffffffff);
     expect(legibleMark(0xcc000000, 0xfffcfcfc)).toBe(0xcc000000);
+  });
+
+  // Each row: a text's colour, the veil over the picture, and the shade's colour (black or white).
+  it.each([
+    ["white on any picture", 0xffffffff, 0, 0x000000],
+    ["black on any picture", 0xff000000, 0, 0xffffff],
+    ["a pale yellow title", 0xfffff59d, 0, 0x000000],
+    ["white under a light veil", 0xffffffff, 0x33000000, 0x000000],
+  ])(
+    "a text over a picture, %s, gets the clearest shade that reads on its worst pixel",
+    (_what, ink, veil, shade) => {
+      const s = shadeOnPicture(ink, veil);
+      expect(s & 0xffffff).toBe(shade);
+      const onWorst = (alpha: number) =>
+        contrastRatio(
+          ink,
+          over(((alpha << 24) | shade) >>> 0, over(veil, shade === 0 ? 0xffffffff : 0xff000000)),
+        );
+      const alpha = s >>> 24;
+      expect(onWorst(alpha)).toBeGreaterThanOrEqual(4.5);
+      expect(onWorst(alpha - 1)).toBeLessThan(4.5);
+    },
+  );
+
+  it("lays no shade where the veil alone makes the text read", () => {
+    expect(shadeOnPicture(0xffffffff, 0xcc000000) >>> 24).toBe(0);
   });
 });

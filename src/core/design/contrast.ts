@@ -110,6 +110,25 @@ export function edgeFor(colour: Argb): Argb {
   return contrastRatio(colour, 0xff000000) >= contrastRatio(colour, 0xffffffff) ? 0xff000000 : 0xffffffff;
 }
 
+/**
+ * The shade a text of `ink` is laid on where it stands over a picture, whose
+ * colours nobody knows beforehand: black under a light text, white under a
+ * dark one, as see-through as it can be while the text still reads at `min`
+ * over any pixel of the picture, under the `veil` already laid over it.
+ * Fully clear where the veil alone holds it.
+ */
+export function shadeOnPicture(ink: Argb, veil: Argb = 0, min = bodyTextContrast): Argb {
+  const shown = ink >>> 0;
+  const lightInk = contrastRatio(shown, 0xff000000) >= contrastRatio(shown, 0xffffffff);
+  const shade = lightInk ? 0x000000 : 0xffffff;
+  // The pixel that reads worst: the end of the scale the text stands nearest.
+  const worst = over(veil, lightInk ? 0xffffffff : 0xff000000);
+  const reads = (alpha: number) => contrastRatio(shown, over(((alpha << 24) | shade) >>> 0, worst)) >= min;
+  let alpha = 0;
+  while (alpha < 255 && !reads(alpha)) alpha++;
+  return ((alpha << 24) | shade) >>> 0;
+}
+
 /** What shows where `top` (which may be see-through) lies over the opaque `under`. */
 export function over(top: Argb, under: Argb): Argb {
   const t = top >>> 0;

@@ -43,6 +43,8 @@ function GridCard({ item, design, onTap }: { item: MenuItem; design: Design; onT
             <Fa47Icon name={item.icon ?? ""} size={o.iconSize} color={ink} />
             <div style={{ height: gridIconGap }} />
             <div
+              // The tile's target says the title: drawn, not read again.
+              aria-hidden="true"
               dir="rtl"
               data-testid="menu-item-title"
               style={{

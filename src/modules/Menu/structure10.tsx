@@ -41,6 +41,8 @@ function ColumnCard({ item, design, onTap }: { item: MenuItem; design: Design; o
             }}
           >
             <div
+              // The tile's target says the title: drawn, not read again.
+              aria-hidden="true"
               dir="rtl"
               data-testid="menu-item-title"
               style={{

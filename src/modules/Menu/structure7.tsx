@@ -36,6 +36,8 @@ function PictureTile(props: {
             <div dir="rtl" style={{ position: "relative", width: "100%", height: "100%" }}>
               <VelImageAssets src={props.item.picture} atStart={props.atStart === true} />
               <div
+                // The tile's target says the title: drawn, not read again.
+                aria-hidden="true"
                 dir="rtl"
                 data-testid="menu-item-title"
                 style={{

@@ -15,6 +15,7 @@ import { PageStateOf, VelPage, VelStatefulPageState } from "@/core/page/page";
 import type { PageRequest } from "@/core/router/page_route";
 import type { PagingIndicator } from "@/core/state_man/list_paging";
 import { Parent } from "@/skeletons/frame/parent";
+import { quizInstanceOf } from "./quiz_instances";
 import { quizRowOf } from "./quiz_links";
 
 const rowOf = (request: PageRequest) => quizRowOf(request.row);
@@ -53,6 +54,11 @@ export abstract class OneQuizPage extends QuizPage {
 
   get title(): string {
     return "";
+  }
+
+  /** Its bar shows no title: a screen reader meets the quiz instance's. */
+  get unseenHeading(): string {
+    return quizInstanceOf(this.row.folder).title;
   }
 
   get id(): string {

@@ -163,4 +163,72 @@ describe("NavigatorHost", () => {
     expect(screen.getByText(/home/).dataset.routeId).toBe(ids[0]);
     expect(screen.getByText(/second/).dataset.routeId).toBe(ids[1]);
   });
+
+  it("closes the dialog or sheet on top on Escape as back would, never one that refuses back nor a page", () => {
+    const nav = mount();
+    const pressEscape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+    act(() => {
+      nav.push({ name: "a", build: () => <Counter label="second" /> });
+      nav.push({ name: "s", kind: "sheet", build: () => <Counter label="sheet" /> });
+      nav.push({ name: "d", kind: "dialog", build: () => <Counter label="dialog" /> });
+    });
+    act(() => void pressEscape());
+    expect(nav.stack.map((r) => r.name)).toEqual(["/", "a", "s"]);
+    act(() => void pressEscape());
+    expect(nav.stack.map((r) => r.name)).toEqual(["/", "a"]);
+    act(() => void pressEscape());
+    expect(nav.stack.map((r) => r.name)).toEqual(["/", "a"]);
+    act(() => {
+      nav.push({
+        name: "kept",
+        kind: "dialog",
+        backDismissible: false,
+        build: () => <Counter label="kept" />,
+      });
+    });
+    act(() => void pressEscape());
+    expect(nav.stack.map((r) => r.name)).toEqual(["/", "a", "kept"]);
+  });
+
+  it("makes everything under the top dialog or sheet inert and unread, and live again once it closes", () => {
+    const nav = mount();
+    const modalOf = (text: RegExp) => screen.getByText(text).closest(".nav-modal") as HTMLElement;
+    act(() => {
+      nav.push({ name: "s", kind: "sheet", build: () => <Counter label="sheet" /> });
+    });
+    expect(layerOf(/home/).hasAttribute("inert")).toBe(true);
+    expect(layerOf(/home/).getAttribute("aria-hidden")).toBe("true");
+    expect(modalOf(/sheet/).hasAttribute("inert")).toBe(false);
+    act(() => {
+      nav.push({ name: "d", kind: "dialog", build: () => <Counter label="dialog" /> });
+    });
+    expect(modalOf(/sheet/).hasAttribute("inert")).toBe(true);
+    expect(modalOf(/dialog/).hasAttribute("inert")).toBe(false);
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(layerOf(/home/).hasAttribute("inert")).toBe(false);
+    expect(layerOf(/home/).hasAttribute("aria-hidden")).toBe(false);
+  });
+
+  it("gives a pushed page the focus, and the page shown again the focus of the control that opened the page above", () => {
+    const nav = mount();
+    const home = screen.getByText(/home/);
+    home.focus();
+    act(() => {
+      nav.push({ name: "a", build: () => <Counter label="second" /> });
+    });
+    expect(document.activeElement).toBe(layerOf(/second/));
+    screen.getByText(/second/).focus();
+    act(() => {
+      nav.push({ name: "b", build: () => <Counter label="third" /> });
+    });
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(screen.getByText(/second/));
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(home);
+    // The first page was not opened by anything: it takes no focus of its own.
+    cleanup();
+    mount();
+    expect(document.activeElement).toBe(document.body);
+  });
 });

@@ -14,13 +14,16 @@ import {
   useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import "./navigator_host.css";
 import { BrowserHistorySync } from "./browser_history";
 import { BuildContextReact } from "./build_context";
+import { useEscapeClosesModal } from "./modal_escape";
 import { type BuildContext, type RouteSpec, routeTitleId } from "./navigator";
+import { usePageFocus } from "./page_focus";
 import { RouteCoverReact, RouteCoverState } from "./route_cover";
 import type { NavigatorObserver } from "./route_observer";
 import { StackNavigator, type StackRoute } from "./stack_navigator";
@@ -50,11 +53,25 @@ function PageLayer(props: {
   cover: RouteCoverState;
   covered: boolean;
   sliding: boolean;
+  /** A dialog or sheet stands above: the page is seen but takes no input and is read by no screen reader. */
+  behindModal: boolean;
+  /** The top page of the stack, the one a person is on. */
+  isTop: boolean;
+  /** Opened over another page: it takes the focus as it comes. */
+  pushed: boolean;
   children: ReactNode;
 }) {
   const { route, gate, cover, covered } = props;
+  const element = useRef<HTMLDivElement | null>(null);
   // The gate reads the slide off the layer; the ref is the same for the layer's life.
-  const layer = useCallback((el: HTMLDivElement | null) => gate.layerOf(route, el), [gate, route]);
+  const layer = useCallback(
+    (el: HTMLDivElement | null) => {
+      element.current = el;
+      gate.layerOf(route, el);
+    },
+    [gate, route],
+  );
+  usePageFocus(element, props.isTop, props.pushed);
   // Before the browser paints the change: what follows the cover stops, or starts
   // again in the frame that shows the page.
   useLayoutEffect(() => cover.set(covered), [cover, covered]);
@@ -64,8 +81,9 @@ function PageLayer(props: {
       className={props.sliding ? "nav-page nav-page-enter" : "nav-page"}
       data-route={route.name}
       data-covered={covered}
-      aria-hidden={covered || undefined}
-      inert={covered || undefined}
+      tabIndex={-1}
+      aria-hidden={covered || props.behindModal || undefined}
+      inert={covered || props.behindModal || undefined}
     >
       <RouteCoverReact.Provider value={cover}>{props.children}</RouteCoverReact.Provider>
     </div>
@@ -83,6 +101,8 @@ export function NavigatorHost(props: NavigatorHostProps) {
     () => navigator.stack,
     () => navigator.stack,
   );
+  // The first page is the application's start, not opened by anything.
+  const [home] = useState(() => navigator.stack[0]);
   const [gate] = useState(() => new TapGate(navigator, transitionMs));
   // In place with the first commit, before any tap can reach the stack.
   useLayoutEffect(() => gate.attach(), [gate]);
@@ -96,6 +116,8 @@ export function NavigatorHost(props: NavigatorHostProps) {
   useEffect(() => {
     props.onNavigator?.(navigator);
   }, [navigator, props.onNavigator]);
+
+  useEscapeClosesModal(navigator);
 
   useEffect(() => {
     if (!useHistory || typeof window === "undefined") return;
@@ -131,6 +153,13 @@ export function NavigatorHost(props: NavigatorHostProps) {
       break;
     }
   }
+  // Everything under the top dialog or sheet is inert while it is open.
+  let modalAt = -1;
+  let topPage = -1;
+  stack.forEach((route, i) => {
+    if (route.kind === "dialog" || route.kind === "sheet") modalAt = i;
+    if (route.kind === "page") topPage = i;
+  });
 
   return (
     <div
@@ -157,13 +186,23 @@ export function NavigatorHost(props: NavigatorHostProps) {
               cover={coverOf(route)}
               covered={i < coveredBelow}
               sliding={!gate.hasSlidIn(route)}
+              behindModal={i < modalAt}
+              isTop={i === topPage}
+              pushed={route !== home}
             >
               {content}
             </PageLayer>
           );
         }
         return (
-          <div key={route.id} className="nav-modal" data-kind={route.kind} data-route={route.name}>
+          <div
+            key={route.id}
+            className="nav-modal"
+            data-kind={route.kind}
+            data-route={route.name}
+            aria-hidden={i < modalAt || undefined}
+            inert={i < modalAt || undefined}
+          >
             {route.barrierDismissible ? (
               // A tap on the dimmed page closes what is open above it; the
               // keyboard closes it with back, so the barrier takes no focus.

@@ -1,7 +1,11 @@
 // The floating title bar: the first block of the page's scroll view. It
-// scrolls away with the content and comes back on any scroll back.
-import { type ReactNode, useEffect, useRef } from "react";
+// scrolls away with the content and comes back on any scroll back, and
+// whenever the keyboard reaches one of its buttons. While it shows, it covers
+// the top of the scroll view: what the keyboard reaches below is scrolled
+// clear of it.
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { type AppBarProps, AppBarRow, useBackArrow } from "@/components/design_material/app_bar_parts";
+import { useCoversScrollEdge } from "@/components/design_material/scroll_edges";
 import { floatingHidden } from "./floating_offset";
 
 export interface StaticAppBarProps extends AppBarProps {
@@ -23,6 +27,14 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 
 export function StaticAppBar(p: StaticAppBarProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const coversTop = useCoversScrollEdge("top");
+  const bar = useCallback(
+    (el: HTMLDivElement | null) => {
+      ref.current = el;
+      coversTop(el);
+    },
+    [coversTop],
+  );
   const back = useBackArrow(p.iconColor);
 
   useEffect(() => {
@@ -44,16 +56,25 @@ export function StaticAppBar(p: StaticAppBarProps) {
       last = top;
       apply();
     };
+    // A button of the bar the keyboard reaches is shown, wherever the page stands.
+    const onFocus = () => {
+      hidden = 0;
+      apply();
+    };
     apply();
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener("scroll", onScroll, { passive: true });
-    return () => target.removeEventListener("scroll", onScroll);
+    bar.addEventListener("focusin", onFocus);
+    return () => {
+      target.removeEventListener("scroll", onScroll);
+      bar.removeEventListener("focusin", onFocus);
+    };
   }, []);
 
   const titleForm = p.withTitleView === true;
   return (
     <div
-      ref={ref}
+      ref={bar}
       data-testid="static-app-bar"
       style={{ position: "sticky", top: 0, zIndex: 3, willChange: "transform" }}
     >

@@ -5,6 +5,8 @@
 // (frame_table) chooses the form and the background.
 import type { CSSProperties, ReactNode } from "react";
 import { iconButtonStyle } from "@/components/design_material/button/app_bar_icon_button";
+import { scrollEdgePadding } from "@/components/design_material/scroll_edges";
+import { PageHeading } from "@/components/design_material/text/page_heading";
 import { appFontFamily } from "@/components/design_material/text/vel_text";
 import { isSignedIn, loginRoute } from "@/components/login_register_component/login_register_module";
 import { useCurrentAppUser } from "@/components/login_register_component/use_current_app_user";
@@ -43,6 +45,11 @@ export interface FramedPage {
   readonly floatingActionButton?: ReactNode;
   /** The view in the scaffold's own bar slot, above the scroll view; most pages have none. */
   readonly customAppBar?: ReactNode;
+  /**
+   * The page's heading where neither its bar nor its body shows its title:
+   * read by a screen reader, not drawn. None where the body draws its own.
+   */
+  readonly unseenHeading?: string;
 }
 
 /** The frame's links: the skeleton's prefix, the page's context and design, a plain push. */
@@ -128,7 +135,13 @@ function ScrollView(props: { scrollController: ScrollController; blocks: readonl
     <div
       ref={props.scrollController.attach}
       data-testid="page-scroll"
-      style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
+      style={{
+        flex: "1 1 auto",
+        minHeight: 0,
+        overflowY: "auto",
+        overscrollBehaviorY: "contain",
+        ...scrollEdgePadding,
+      }}
     >
       {props.blocks.map((block, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are positional
@@ -147,6 +160,33 @@ function FloatingSlot({ view }: { view: ReactNode }) {
   return <>{view}</>;
 }
 
+/** The page's body: the heading read but not drawn, if any, and the scroll view, pulled to refresh where the page reloads. */
+function bodyOf(
+  page: FramedPage,
+  scrollController: ScrollController,
+  scrollView: ReactNode,
+  unseen: ReactNode,
+): ReactNode {
+  return (
+    <>
+      {unseen}
+      {page.onRefresh !== undefined ? (
+        <PullToRefresh onRefresh={page.onRefresh} scrollController={scrollController}>
+          {scrollView}
+        </PullToRefresh>
+      ) : (
+        scrollView
+      )}
+    </>
+  );
+}
+
+/** The heading read but not drawn: a bare page draws no bar, so not its title; a page whose bar shows none may name one. */
+function unseenHeadingOf(page: FramedPage, bare: boolean): string | undefined {
+  if (page.title === "") return page.unseenHeading;
+  return bare ? page.title : undefined;
+}
+
 /** The themed scaffold of one build of a framed page (a page's, or a failed page's in its place). */
 export function FrameView({
   page,
@@ -157,6 +197,12 @@ export function FrameView({
   actions,
 }: FrameViewProps) {
   const frame = frameOf(page.skeleton);
+  const heading = unseenHeadingOf(page, frame.form === "bare");
+  const unseen = heading ? (
+    <PageHeading unseen dir="rtl">
+      {heading}
+    </PageHeading>
+  ) : null;
   if (frame.form === "bare") {
     const scrollView = <ScrollView scrollController={scrollController} blocks={slivers} />;
     return (
@@ -177,13 +223,7 @@ export function FrameView({
                   "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
               }}
             >
-              {page.onRefresh !== undefined ? (
-                <PullToRefresh onRefresh={page.onRefresh} scrollController={scrollController}>
-                  {scrollView}
-                </PullToRefresh>
-              ) : (
-                scrollView
-              )}
+              {bodyOf(page, scrollController, scrollView, unseen)}
             </div>
           }
         />
@@ -191,10 +231,11 @@ export function FrameView({
     );
   }
 
+  // The bar's title is the page's heading; a page whose bar shows none draws its own.
   const title = (
-    <span
+    <PageHeading
       dir="rtl"
-      data-testid="page-title"
+      testId="page-title"
       className="vel-bar-title"
       style={{
         color: argbToCss(frameLook.appBarForeground),
@@ -204,8 +245,9 @@ export function FrameView({
       }}
     >
       {page.title}
-    </span>
+    </PageHeading>
   );
+
   // With no actions of its own the bar shows the standard button that opens the end drawer.
   const barActions =
     actions.length > 0 ? actions : [<EndDrawerButton key="end-drawer" scaffoldKey={scaffoldKey} />];
@@ -225,14 +267,7 @@ export function FrameView({
       blocks={frame.form === "scrolling" ? [<StaticAppBar key="app-bar" {...bar} />, ...slivers] : slivers}
     />
   );
-  const body =
-    page.onRefresh !== undefined ? (
-      <PullToRefresh onRefresh={page.onRefresh} scrollController={scrollController}>
-        {scrollView}
-      </PullToRefresh>
-    ) : (
-      scrollView
-    );
+  const body = bodyOf(page, scrollController, scrollView, unseen);
 
   // Read when tapped, not when built: the user may have signed in since, and
   // until the account module has named its route the header leads nowhere.

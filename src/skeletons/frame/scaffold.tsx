@@ -1,7 +1,10 @@
 // The page scaffold: an optional fixed app bar, the body, and the end drawer
 // that slides in from the right edge. Its state (whether the drawer is open)
 // is reached from outside through the page's scaffold key; the open drawer is
-// an entry of the navigator, so the back gesture closes it first.
+// an entry of the navigator, so the back gesture closes it first, and all of
+// the page behind it is inert meanwhile. The body is the page's main part;
+// the bars over its scroll view's edges (the floating view docked at its
+// bottom among them) keep the focus clear of themselves through its padding.
 import {
   type CSSProperties,
   type PointerEvent,
@@ -11,6 +14,11 @@ import {
   useRef,
   useState,
 } from "react";
+import {
+  ScrollEdgesProvider,
+  useEdgeCoverRef,
+  useScrollEdgeCovers,
+} from "@/components/design_material/scroll_edges";
 import { Ground } from "@/components/design_material/text/ground";
 import { argbToCss } from "@/core/design/argb";
 import type { ScaffoldKey } from "@/core/page/scaffold_key";
@@ -36,9 +44,18 @@ export interface ScaffoldProps {
   readonly testId?: string;
 }
 
+/** How far above the bottom edge the floating view stands. */
+const floatingBottom: Record<FloatingPlace, number> = { centerDocked: 0, endFloat: 16 };
+
 const floatingStyle: Record<FloatingPlace, CSSProperties> = {
-  centerDocked: { left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center" },
-  endFloat: { right: 16, bottom: 16 },
+  centerDocked: {
+    left: 0,
+    right: 0,
+    bottom: floatingBottom.centerDocked,
+    display: "flex",
+    justifyContent: "center",
+  },
+  endFloat: { right: 16, bottom: floatingBottom.endFloat },
 };
 
 export function Scaffold({
@@ -55,6 +72,9 @@ export function Scaffold({
   const openRef = useRef(open);
   openRef.current = open;
   const drag = useRef<{ id: number; x: number } | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const edgeCovers = useScrollEdgeCovers(root);
+  const floatingBox = useEdgeCoverRef(edgeCovers, "bottom", floatingBottom[floatingPlace]);
 
   useImperativeHandle(
     scaffoldKey,
@@ -90,8 +110,11 @@ export function Scaffold({
     drag.current = null;
   };
 
+  // Behind the open side menu, nothing takes the focus or reaches a screen reader.
+  const behind = open || undefined;
   return (
     <div
+      ref={root}
       data-testid={testId ?? "scaffold"}
       onPointerDownCapture={down}
       onPointerMoveCapture={move}
@@ -106,19 +129,30 @@ export function Scaffold({
         overflow: "hidden",
       }}
     >
-      {appBar}
-      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <Ground fill={background}>{body}</Ground>
-      </div>
-      {floating !== undefined && floating !== null ? (
-        <div
-          data-testid="scaffold-floating"
-          data-place={floatingPlace}
-          style={{ position: "absolute", zIndex: 4, ...floatingStyle[floatingPlace] }}
-        >
-          {floating}
+      <ScrollEdgesProvider value={edgeCovers}>
+        <div inert={behind} aria-hidden={behind} style={{ display: "contents" }}>
+          {appBar}
         </div>
-      ) : null}
+        <main
+          inert={behind}
+          aria-hidden={behind}
+          style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}
+        >
+          <Ground fill={background}>{body}</Ground>
+        </main>
+        {floating !== undefined && floating !== null ? (
+          <div
+            ref={floatingBox}
+            inert={behind}
+            aria-hidden={behind}
+            data-testid="scaffold-floating"
+            data-place={floatingPlace}
+            style={{ position: "absolute", zIndex: 4, ...floatingStyle[floatingPlace] }}
+          >
+            {floating}
+          </div>
+        ) : null}
+      </ScrollEdgesProvider>
       {endDrawer !== undefined ? (
         <EndDrawer open={open} onClose={close}>
           {endDrawer}

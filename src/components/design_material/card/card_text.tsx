@@ -14,6 +14,7 @@ export function CardText({
   fontFamily,
   style,
   testId,
+  saidBeside,
 }: {
   text: string;
   color: Argb;
@@ -24,6 +25,8 @@ export function CardText({
   fontFamily?: string;
   style?: CSSProperties;
   testId?: string;
+  /** The tap target beside the text (the card's picture) is named by it already: drawn, not read again. */
+  saidBeside?: boolean;
 }) {
   return (
     <TextLine
@@ -37,6 +40,7 @@ export function CardText({
       fontFamily={fontFamily}
       style={{ width: "100%", ...style }}
       testId={testId}
+      said={saidBeside}
     />
   );
 }

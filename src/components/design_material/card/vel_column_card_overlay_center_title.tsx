@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { alignChild } from "@/components/design_material/alignment_css";
 import { extent } from "@/components/design_material/box_style";
 import { Ground } from "@/components/design_material/text/ground";
+import { PictureShade } from "@/components/design_material/text/picture_shade";
 import type { DesignAlignmentOptions, DesignCarouselSliderOptions } from "@/core/design/design_options";
 import { EdgeInsets } from "@/core/design/edge_insets";
 import { CardText } from "./card_text";
@@ -44,13 +45,15 @@ export function VelColumnCardOverlayCenterTitle({
         >
           <div style={{ display: "flex", justifyContent: "center" }}>
             <Ground fill="picture">
-              <CardText
-                text={title}
-                color={o.titleColor}
-                fontSize={o.titleFontSize}
-                alignmentOptions={alignmentOptions}
-                maxLines={2}
-              />
+              <PictureShade ink={o.titleColor}>
+                <CardText
+                  text={title}
+                  color={o.titleColor}
+                  fontSize={o.titleFontSize}
+                  alignmentOptions={alignmentOptions}
+                  maxLines={2}
+                />
+              </PictureShade>
             </Ground>
           </div>
         </div>

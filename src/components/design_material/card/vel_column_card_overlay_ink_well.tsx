@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { extent } from "@/components/design_material/box_style";
 import { Ground } from "@/components/design_material/text/ground";
+import { PictureShade } from "@/components/design_material/text/picture_shade";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb, DesignAlignmentOptions, DesignContentBox } from "@/core/design/design_options";
 import { EdgeInsets } from "@/core/design/edge_insets";
@@ -72,14 +73,20 @@ export function VelColumnCardOverlayInkWell({
                 marginBottom: 4,
               }}
             >
-              <CardText
-                text={title}
-                color={o.titleColor}
-                fontSize={o.titleFontSize}
-                alignmentOptions={alignmentOptions}
-                maxLines={maxLine}
-                align="center"
-              />
+              <PictureShade
+                ink={o.titleColor}
+                veil={overlay}
+                style={{ width: "100%", boxSizing: "border-box" }}
+              >
+                <CardText
+                  text={title}
+                  color={o.titleColor}
+                  fontSize={o.titleFontSize}
+                  alignmentOptions={alignmentOptions}
+                  maxLines={maxLine}
+                  align="center"
+                />
+              </PictureShade>
             </div>
             <CardText
               text=""

@@ -46,6 +46,7 @@ export function VelColumnCardWithImageDropDownForegroundWidgetInkwell(
             alignmentOptions={a}
             maxLines={2}
             style={{ padding: textPadding, marginBottom: 4, boxSizing: "border-box" }}
+            saidBeside={p.onTap !== undefined}
           />
           <div dir="rtl" style={{ display: "flex", width: "100%", alignItems: "center" }}>
             <div style={{ flex: "1 1 auto", minWidth: 0, padding: textPadding, marginBottom: 4 }}>

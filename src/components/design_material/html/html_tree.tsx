@@ -4,6 +4,7 @@
 // depend on the text alone; what the drawing takes from the caller (design,
 // link colour, the navigator) is read from the context when it is drawn, so
 // a caller that redraws with the same text keeps the same views and list.
+import "@/components/design_material/ui.css";
 import { attributesToProps } from "html-react-parser";
 import {
   type CSSProperties,
@@ -91,16 +92,18 @@ function TapImage({
   /** The button's name: the picture's own alternative text, or what the tap does. */
   label: string;
 }) {
+  // The picture covers the button's edge: its ring is drawn above it.
   return (
     <button
       type="button"
       aria-label={label}
+      className="vel-ring-above"
       onClick={(e) => {
         keepTap(e);
         onTap();
       }}
       style={{
-        display: "inline",
+        display: "inline-block",
         background: "none",
         border: 0,
         padding: 0,

@@ -11,12 +11,15 @@ export function ListRow({
   last,
   padding,
   onTap,
+  label,
   children,
 }: {
   listOptions: DesignListOptions;
   last: boolean;
   padding: EdgeInsets;
   onTap: (() => unknown) | undefined;
+  /** The row's title: the name of its tap target. */
+  label: string;
   children: ReactNode;
 }) {
   const separator =
@@ -30,6 +33,7 @@ export function ListRow({
     >
       <InkWrapper
         onTap={onTap ? () => void onTap() : undefined}
+        label={label}
         child={<div style={{ padding: padding.toCss() }}>{children}</div>}
       />
     </li>

@@ -26,6 +26,7 @@ export function VelListWithIconInsideCard({ listOptions: o, items }: VelListWith
               last={i === items.length - 1}
               padding={EdgeInsets.all(10)}
               onTap={item.onTap}
+              label={item.title}
             >
               <div
                 dir="rtl"

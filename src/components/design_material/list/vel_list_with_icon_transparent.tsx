@@ -55,6 +55,7 @@ export function VelListWithIconTransparent({
                 last={i === items.length - 1}
                 padding={itemPadding}
                 onTap={item.onTap}
+                label={item.title}
               >
                 <div dir="rtl" style={{ display: "flex", alignItems: "center" }}>
                   {item.iconName !== undefined && (

@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import { argbToCss } from "@/core/design/argb";
 import type { Argb, TextAlign } from "@/core/design/design_options";
 import "@/components/design_material/ui.css";
+import { useSaidByTarget } from "@/components/design_material/target_says";
 import { useInk } from "./ground";
 
 export type TextOverflow = "ellipsis" | "clip";
@@ -20,6 +21,8 @@ export interface TextLineProps {
   readonly style?: CSSProperties;
   readonly testId?: string;
   readonly id?: string;
+  /** A tap target beside it says this text already: drawn, not read again. */
+  readonly said?: boolean;
 }
 
 const lineHeight = 1.5;
@@ -41,9 +44,13 @@ function linesCss(maxLines: number | undefined, overflow: TextOverflow | undefin
 export function TextLine(p: TextLineProps) {
   const ink = useInk(p.color, p.fontSize, p.fontWeight);
   const clamp = p.maxLines !== undefined && p.maxLines > 1 && p.overflow === "ellipsis";
+  // A dialog's title names its dialog by id: it is read as the name, and stays.
+  const saidByTarget = useSaidByTarget(p.text);
+  const said = (p.said === true || saidByTarget) && p.id === undefined;
   return (
     <span
       id={p.id}
+      aria-hidden={said || undefined}
       dir={p.dir ?? "rtl"}
       className={clamp ? "vel-ellipsis-lines" : undefined}
       data-testid={p.testId}

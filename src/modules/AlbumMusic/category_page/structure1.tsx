@@ -51,6 +51,11 @@ class CategoryPageState extends TrackListPageState<PageRequest, CategoryState>(
     return this.isHeader ? "" : this.categoryTitle;
   }
 
+  /** The header card shows the name over its picture, as no heading: a screen reader meets it here. */
+  get unseenHeading(): string {
+    return this.categoryTitle;
+  }
+
   protected createPaging(): PagedTrackList {
     return categoryTrackList(this.id, this.album.moduleId, globalPlayListController, () => this.controller);
   }

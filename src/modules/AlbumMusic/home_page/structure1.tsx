@@ -2,8 +2,10 @@
 // grid of track cards, paged 20 tracks at a time. Its app bar has the back,
 // favourites, search and menu buttons; the page puts the bottom player of the
 // global play list into its slot, from where the album frames show it.
+
 import type { ReactNode } from "react";
 import { rowKey } from "@/components/design_material/list/row_key";
+import { PageHeading } from "@/components/design_material/text/page_heading";
 import { globalPlayListController } from "@/components/smp_playlist_component/global_play_list_controller";
 import { Fa47Icon } from "@/components/vel_icons/fa47_icon";
 import { MaterialIcon } from "@/components/vel_icons/material_icons";
@@ -126,9 +128,9 @@ export class AlbumHomeState extends AlbumTrackListState {
           {favorites}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
-          <span
+          <PageHeading
             dir="rtl"
-            data-testid="page-title"
+            testId="page-title"
             style={{
               color: argbToCss(this.onPrimary),
               textAlign: this.design.alignmentOptions.textAlign,
@@ -140,7 +142,7 @@ export class AlbumHomeState extends AlbumTrackListState {
             }}
           >
             {this.title}
-          </span>
+          </PageHeading>
         </div>
       </div>
     );

@@ -3,9 +3,11 @@
 // next, a favourite toggle and the link to the track's description. The page
 // asks the server for nothing and closes itself once the play list is no
 // longer live.
+
 import { type ReactNode, useEffect } from "react";
 import { iconButtonStyle } from "@/components/design_material/button/app_bar_icon_button";
 import { Ground } from "@/components/design_material/text/ground";
+import { PageHeading } from "@/components/design_material/text/page_heading";
 import {
   noImageAsset,
   VelImageAssets,
@@ -240,9 +242,10 @@ export class MusicPageState extends ControllerPage(musicKey)(
             }}
           >
             <div style={{ padding: "0 20px 20px 20px", display: "flex", flexDirection: "column", gap: 8 }}>
-              <div data-testid="track-title">
+              {/* The page's bar shows no title: the track's name is its heading. */}
+              <PageHeading testId="track-title">
                 <TextLine text={item.title} color={p.titleColor} size={p.titleFontSize} align={align} />
-              </div>
+              </PageHeading>
               <div data-testid="track-singer">
                 <TextLine
                   text={item.singer ?? ""}

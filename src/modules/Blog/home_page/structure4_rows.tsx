@@ -38,7 +38,9 @@ function SearchBar({ link }: { link: HomeLink }) {
             }}
           >
             <div dir="ltr" style={{ display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
+              {/* The bar's target says it: drawn, not read again. */}
               <span
+                aria-hidden="true"
                 dir="rtl"
                 style={{ paddingTop: 4, color: argbToCss(p.textColor), fontSize: p.textFontSize }}
               >

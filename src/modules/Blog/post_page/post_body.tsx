@@ -2,12 +2,14 @@
 // title, date, first media, HTML body, audio card, second media, actions bar
 // and a closing blank. An item with nothing to show is an empty box, so the
 // list keeps its length.
+
 import type { ReactNode } from "react";
 import { VelCard } from "@/components/design_material/card/vel_card";
 import { bookmarkToggleName } from "@/components/design_material/card/vel_row_card_with_bookmark";
 import { HtmlOptions } from "@/components/design_material/html/html_options";
 import { VelHtmlView } from "@/components/design_material/html/vel_html_parser";
 import { useInk } from "@/components/design_material/text/ground";
+import { PageHeading } from "@/components/design_material/text/page_heading";
 import type { BasicInputCarouselModel } from "@/components/material_component/slideshow/basic_input_model";
 import { openCarouselSlides } from "@/components/material_component/slideshow/carousel_open_slides";
 import { VelSimpleCarouselSlider } from "@/components/material_component/slideshow/carousel_simple";
@@ -157,9 +159,9 @@ function PlacedText(props: {
       style={{ margin: `0 20px ${props.bottom}px`, display: "flex", justifyContent: "flex-end" }}
     >
       {props.heading ? (
-        <h1 dir="rtl" style={style}>
+        <PageHeading dir="rtl" style={style}>
           {props.text}
-        </h1>
+        </PageHeading>
       ) : (
         <div dir="rtl" style={style}>
           {props.text}

@@ -4,6 +4,7 @@
 import { type ReactNode, useContext, useReducer, useRef } from "react";
 import { VelButtonText } from "@/components/design_material/button/vel_button_text";
 import { VelCard } from "@/components/design_material/card/vel_card";
+import { useCoversScrollEdge } from "@/components/design_material/scroll_edges";
 import { VelText } from "@/components/design_material/text/vel_text";
 import { VelImageNetwork } from "@/components/design_material/vel_image/vel_image";
 import { VelRadioButtonList } from "@/components/forms/radio_button_list";
@@ -133,6 +134,8 @@ export function QuizQuestions(props: QuizQuestionsProps) {
 
   const q = props.questions[session.index] ?? null;
   const timed = session.layout !== "untimed";
+  // The timer stays over the bottom of the page: what the keyboard reaches is scrolled clear of it.
+  const timerBox = useCoversScrollEdge("bottom");
   const b = design.buttonOptions;
   const button = (label: string, testId: string, onPressed: () => void) => (
     <div data-testid={testId} style={{ margin: "0 16px" }}>
@@ -222,6 +225,7 @@ export function QuizQuestions(props: QuizQuestionsProps) {
       )}
       {timed ? (
         <div
+          ref={timerBox}
           data-testid="quiz-timer"
           style={{
             position: "sticky",

@@ -139,6 +139,18 @@ describe("the pop-up menu for a keyboard", () => {
     expect(menuShown()).toBe(false);
   });
 
+  it("closed by a page pushed above its page, gives the covered opener no focus: the page that comes takes it", () => {
+    const opener = open();
+    const focusedOpener: string[] = [];
+    opener.addEventListener("focus", () => focusedOpener.push("focus"));
+    act(() => {
+      void navigator?.push({ name: "track", build: () => <p>صفحه قطعه</p> });
+    });
+    expect(closes).toEqual([null]);
+    expect(focusedOpener).toEqual([]);
+    expect(document.activeElement?.closest(".nav-page")?.getAttribute("data-route")).toBe("track");
+  });
+
   it("the focus moving within the menu, or onto its clear layer, keeps it open", () => {
     open();
     entry("دانلود").focus();
