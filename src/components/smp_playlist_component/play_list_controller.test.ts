@@ -419,6 +419,32 @@ describe("the player", () => {
     expect(player.playing).toBe(false);
   });
 
+  it.each([
+    ["a next", () => player.seekToNext(), 2],
+    ["a previous", () => player.seekToPrevious(), 0],
+    [
+      "a pause and a play",
+      async () => {
+        await player.pause();
+        await player.play();
+      },
+      1,
+    ],
+  ])("%s while the browser is still starting the entry keeps it asked to play", async (_, move, index) => {
+    engine.startsAtOnce = false;
+    await playFromCard(controller, tracks(3), "a", 1);
+    expect(engine.calls.at(-1)).toBe("play");
+    await move();
+    await flush();
+    expect(player.playing).toBe(true);
+    expect(player.currentIndex).toBe(index);
+    expect(engine.calls.at(-1)).toBe("play");
+    engine.startOutput();
+    await flush();
+    expect(player.playing).toBe(true);
+    expect(engine.outputOn).toBe(true);
+  });
+
   it("follows a removal of the entry that plays by playing the one that took its place", async () => {
     await playFromCard(controller, tracks(3), "a", 1);
     controller.sourceList?.removeAt(1);

@@ -49,6 +49,12 @@ export class PlayListPlayer {
   private isReleased = false;
   /** Counts loads, so a load overtaken by a newer one neither fails nor applies. */
   private loadTicket = 0;
+  /**
+   * Counts starts and whatever interrupts one (a pause, a stop, a load): the
+   * element rejects a start that a pause or a new load cut short, and that
+   * rejection says nothing about what plays now.
+   */
+  private startTicket = 0;
 
   constructor(private readonly engine: AudioEngine) {
     engine.setEvents({
@@ -141,6 +147,7 @@ export class PlayListPlayer {
   pause(): Promise<void> {
     if (this.isReleased) return Promise.resolve();
     this.wantPlay = false;
+    this.startTicket++;
     this.engine.pause();
     this.emitState();
     this.emitEvent();
@@ -151,6 +158,7 @@ export class PlayListPlayer {
     if (this.isReleased) return Promise.resolve();
     this.wantPlay = false;
     this.loadTicket++;
+    this.startTicket++;
     this.engine.pause();
     this.setProcessing("idle");
     return Promise.resolve();
@@ -227,6 +235,7 @@ export class PlayListPlayer {
 
   private async loadCurrent(position: Micros): Promise<void> {
     const ticket = ++this.loadTicket;
+    this.startTicket++;
     const entry = this.currentEntry();
     if (this.failedEntryStream.value !== null) this.failedEntryStream.add(null);
     if (!entry) {
@@ -256,9 +265,10 @@ export class PlayListPlayer {
   }
 
   private startEngine(): void {
+    const ticket = ++this.startTicket;
     this.engine.play().catch((error: unknown) => {
+      if (this.isReleased || ticket !== this.startTicket) return;
       // The browser refused to start (autoplay rules): show the truth.
-      if (this.isReleased) return;
       this.wantPlay = false;
       this.emitState();
       this.playbackEventStream.addError(error);

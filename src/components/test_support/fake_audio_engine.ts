@@ -21,6 +21,9 @@ export class FakeAudioEngine implements AudioEngine {
   volume = 1;
   released = false;
   refusePlay = false;
+  /** Whether a start resolves at once; when false it waits for `startOutput`. */
+  startsAtOnce = true;
+  private startPending: { resolve: () => void; reject: (e: Error) => void } | null = null;
 
   setEvents(events: AudioEngineEvents): void {
     this.events = events;
@@ -29,6 +32,7 @@ export class FakeAudioEngine implements AudioEngine {
   load(url: string, positionSeconds: number): Promise<void> {
     this.loads.push(url);
     this.calls.push(`load ${url}@${positionSeconds}`);
+    this.interruptStart("load");
     this.pending?.reject(new Error("load replaced by another"));
     this.positionSeconds = positionSeconds;
     this.durationSeconds = null;
@@ -65,12 +69,34 @@ export class FakeAudioEngine implements AudioEngine {
   play(): Promise<void> {
     this.calls.push("play");
     if (this.refusePlay) return Promise.reject(new Error("NotAllowedError"));
+    if (this.startsAtOnce) {
+      this.outputOn = true;
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => {
+      this.startPending = { resolve, reject };
+    });
+  }
+
+  /** A start that waited begins to sound. */
+  startOutput(): void {
+    const p = this.startPending;
+    if (!p) throw new Error("no start pending");
+    this.startPending = null;
     this.outputOn = true;
-    return Promise.resolve();
+    p.resolve();
+  }
+
+  /** As the element does, a pause or a new load rejects a start still on its way. */
+  private interruptStart(by: string): void {
+    const p = this.startPending;
+    this.startPending = null;
+    p?.reject(new Error(`AbortError: the start was interrupted by ${by}`));
   }
 
   pause(): void {
     this.calls.push("pause");
+    this.interruptStart("pause");
     this.outputOn = false;
   }
 
