@@ -11,10 +11,13 @@ import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
 import { modernPicturesPlugin } from "./scripts/modern_pictures_plugin.ts";
 import { srcAlias } from "./scripts/src_alias.ts";
-import { startPreloadPlugin } from "./scripts/start_preload_plugin.ts";
+import { homeFirstScreenPictures, startPreloadPlugin } from "./scripts/start_preload_plugin.ts";
+import { startScreenPlugin } from "./scripts/start_screen_plugin.ts";
 import { testBuildDir } from "./scripts/test_build.ts";
 import { checkBuildSettings } from "./src/config_check.ts";
+import { actionAddress, panelSettingsOf } from "./src/config_panel.ts";
 import { instances } from "./src/instances/instances.ts";
+import { versionCheckAction } from "./src/modules/UpdateAlert/version_check_action.ts";
 
 // Test builds also hold the journey pages of e2e/pages, which no other build ships.
 function journeyPages(): Record<string, string> {
@@ -27,8 +30,11 @@ function journeyPages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const folders = new Set(instances.map((row) => row.folder));
   // A bad id or an unknown folder stops the build here, named, rather than the app at its start.
-  checkBuildSettings(loadEnv(mode, process.cwd(), "VITE_"), new Set(instances.map((row) => row.folder)));
+  checkBuildSettings(env, folders);
+  const { module, action, folder } = versionCheckAction;
   return {
     resolve: { alias: srcAlias },
     plugins: [
@@ -37,8 +43,15 @@ export default defineConfig(({ mode }) => {
       react({ refreshExclude: [/./] }),
       fa47IconsPlugin(),
       fontPreloadPlugin(),
-      // The restore of the stored login, which the start asks for at once.
-      startPreloadPlugin(["src/modules/LoginRegister/login_restore.ts"]),
+      // The waiting page, drawn by index.html before the entry has run.
+      startScreenPlugin(),
+      // What the start asks for at once: the restore of the stored login, the
+      // home's first pictures and the version check's answer.
+      startPreloadPlugin({
+        modules: ["src/modules/LoginRegister/login_restore.ts"],
+        pictures: homeFirstScreenPictures(),
+        answers: [actionAddress(panelSettingsOf(env, folders), module, action, folder)],
+      }),
       compileHintsPlugin(),
       modernPicturesPlugin(),
       brotliFilesPlugin(),

@@ -1,5 +1,6 @@
-import { expect } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { test } from "./journey_test";
+import { framesDrawn } from "./settled";
 
 /** "#rrggbb" as the browser writes a computed colour. */
 const rgbOf = (hex: string): string => {
@@ -28,20 +29,69 @@ test("the application starts from the panel's origin and is installable", async 
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", json.theme_color);
 });
 
-test("the home is drawn with the preloaded font file alone", async ({ page }) => {
-  const fonts: string[] = [];
-  page.on("request", (request) => {
-    if (request.resourceType() === "font") fonts.push(new URL(request.url()).pathname);
+/**
+ * The screen as it is drawn now. Playwright's own screenshot first waits for
+ * every font to load, a held one too, so the screen is read from the browser.
+ */
+async function screenNow(page: Page): Promise<Buffer> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { data } = await cdp.send("Page.captureScreenshot", { format: "png" });
+    return Buffer.from(data, "base64");
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe("the application font on the first visit", () => {
+  // The service worker would answer the held file from its cache, past the hold.
+  test.use({ serviceWorkers: "block" });
+
+  test("draws the home from the preloaded first-screen file; the Persian file, asked after the entry script, changes nothing", async ({
+    page,
+  }) => {
+    const order: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "font") order.push(`font ${new URL(r.url()).pathname}`);
+    });
+    page.on("requestfinished", (r) => {
+      if (/\/assets\/index-[\w-]+\.js$/.test(new URL(r.url()).pathname)) order.push("entry in");
+    });
+    let letIn = () => {};
+    const lettingIn = new Promise<void>((go) => {
+      letIn = go;
+    });
+    await page.route(/\/assets\/Vazirmatn-Persian[\w-]*\.woff2$/, async (route) => {
+      await lettingIn;
+      await route.continue();
+    });
+
+    await page.goto("/");
+    const home = page.locator('.nav-page[data-route="/"]');
+    await expect(home.getByTestId("page-title")).toHaveText("صفحه اصلی");
+    await expect(home.getByTestId("menu-item-title").first()).toHaveText("دوره رایگان");
+    await page.waitForFunction(() => performance.getEntriesByName("home-painted").length > 0);
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(preloaded).toHaveLength(1);
+    expect(preloaded[0]).toMatch(/Vazirmatn-FirstScreen/);
+    // The Persian file is asked only once the entry script is in, when the home lays out its texts.
+    await expect.poll(() => order.filter((o) => o.includes("Vazirmatn-Persian")).length).toBe(1);
+    expect(order[0]).toBe(`font ${preloaded[0]}`);
+    expect(order.indexOf("entry in")).toBeLessThan(order.findIndex((o) => o.includes("Vazirmatn-Persian")));
+    const titles = home.getByTestId("menu-tile").first();
+    await expect
+      .poll(() => titles.locator("img").evaluate((img) => (img as HTMLImageElement).complete))
+      .toBe(true);
+    await framesDrawn(page);
+    const before = await screenNow(page);
+
+    letIn();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.evaluate(() => document.fonts.check('16px "AppGlobalFont"', "صفحه اصلی"))).toBe(true);
+    await framesDrawn(page);
+    // Drawn from the Persian file now, the home is pixel for pixel what the first-screen file drew.
+    expect((await screenNow(page)).equals(before)).toBe(true);
   });
-  await page.goto("/");
-  await expect(page.locator('.nav-page[data-route="/"]').getByTestId("menu-tiles")).toBeVisible();
-  await page.waitForFunction(() => performance.getEntriesByName("home-painted").length > 0);
-  await page.evaluate(() => document.fonts.ready);
-  const preloaded = await page
-    .locator('link[rel="preload"][as="font"]')
-    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
-  expect(preloaded).toHaveLength(1);
-  // The Persian texts of the first screen need no second file of the font.
-  expect(fonts).toEqual(preloaded);
-  expect(await page.evaluate(() => document.fonts.check('16px "AppGlobalFont"', "صفحه اصلی"))).toBe(true);
 });

@@ -1,13 +1,17 @@
 // The application font's split, checked on the files the application ships:
-// the preloaded file draws every character of the app's own Persian texts and
-// of the demo content, and the two faces together draw all the font package
-// draws, each character from exactly one file.
-import { readFileSync } from "node:fs";
+// the Persian file draws every character of the app's own Persian texts and
+// of the demo content, the Persian and the Latin faces together draw all the
+// font package draws, each character from exactly one of them, and the
+// first-screen file, small, draws the home's texts and gives them over to
+// the Persian face.
+import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import * as fontkit from "fontkit";
 import { describe, expect, it } from "vitest";
 import {
   appFontFaces,
+  firstScreenFontBudgetBytes,
+  firstScreenFontFile,
   fontCssPath,
   fontDir,
   fullFontPath,
@@ -15,20 +19,23 @@ import {
   isDrawn,
   latinFontFile,
   parseUnicodeRange,
+  persianFontCssPath,
   persianFontFile,
   rangesOf,
   unicodeRangeText,
 } from "./app_font_split";
-import { appTexts, demoTexts, drawnCharacters } from "./app_texts";
+import { appTexts, demoTexts, drawnCharacters, firstScreenTexts } from "./app_texts";
 
 const charactersOf = (path: string): Set<number> =>
   new Set((fontkit.create(readFileSync(path)) as fontkit.Font).characterSet);
 
-const faces = appFontFaces(readFileSync(fontCssPath, "utf8"));
+// The application's style sheet first, then the Persian face's, added after it.
+const faces = [fontCssPath, persianFontCssPath].flatMap((path) => appFontFaces(readFileSync(path, "utf8")));
 const persianFace = faces.find((f) => f.file === persianFontFile);
 const persianFile = charactersOf(join(fontDir, persianFontFile));
+const firstScreenFace = faces.find((f) => f.file === firstScreenFontFile);
 
-describe("the application font's preloaded file", () => {
+describe("the application font's Persian file", () => {
   it.each([
     { what: "the app's own Persian texts", texts: appTexts },
     { what: "the demo content", texts: demoTexts },
@@ -43,9 +50,39 @@ describe("the application font's preloaded file", () => {
   });
 });
 
-describe("the application font's two faces", () => {
-  it("are the Persian file and the Latin file, each claiming only what its file draws", () => {
-    expect(faces.map((f) => f.file)).toEqual([persianFontFile, latinFontFile]);
+describe("the application font's first-screen file", () => {
+  const file = join(fontDir, firstScreenFontFile);
+
+  it("draws every character of the home's texts (else: tsx scripts/make_app_font.ts)", () => {
+    const characters = drawnCharacters(firstScreenTexts());
+    expect(characters.size).toBeGreaterThan(10);
+    const drawn = charactersOf(file);
+    const missing = [...characters]
+      .filter(([cp]) => !drawn.has(cp) || !inRanges(firstScreenFace?.ranges ?? [], cp))
+      .map(([cp, text]) => `U+${cp.toString(16).toUpperCase()} in "${text}"`);
+    expect(missing).toEqual([]);
+  });
+
+  it("travels beside the entry script within its budget", () => {
+    expect(statSync(file).size).toBeLessThanOrEqual(firstScreenFontBudgetBytes);
+  });
+
+  it("claims only characters the Persian face takes over, and comes before it, in the application's own style sheet", () => {
+    const claimed = [...charactersOf(fullFontPath)].filter((cp) =>
+      inRanges(firstScreenFace?.ranges ?? [], cp),
+    );
+    expect(claimed.length).toBeGreaterThan(0);
+    expect(claimed.filter((cp) => !persianFile.has(cp) || !inRanges(persianFace?.ranges ?? [], cp))).toEqual(
+      [],
+    );
+    // The later face wins a character both hold, once its file is in.
+    expect(faces.map((f) => f.file)).toEqual([firstScreenFontFile, latinFontFile, persianFontFile]);
+    expect(appFontFaces(readFileSync(fontCssPath, "utf8")).map((f) => f.file)).not.toContain(persianFontFile);
+  });
+});
+
+describe("the application font's faces", () => {
+  it("each claim only what its file draws", () => {
     for (const face of faces) {
       const drawn = charactersOf(join(fontDir, face.file));
       const claimed = [...charactersOf(fullFontPath)].filter((cp) => inRanges(face.ranges, cp));
@@ -53,10 +90,12 @@ describe("the application font's two faces", () => {
     }
   });
 
-  it("draw every character of the font package from exactly one file", () => {
+  it("draw every character of the font package from exactly one of the Persian and the Latin file", () => {
     const lost = [...charactersOf(fullFontPath)]
       .filter(isDrawn)
-      .filter((cp) => faces.filter((f) => inRanges(f.ranges, cp)).length !== 1);
+      .filter(
+        (cp) => faces.filter((f) => f.file !== firstScreenFontFile && inRanges(f.ranges, cp)).length !== 1,
+      );
     expect(lost.map((cp) => cp.toString(16))).toEqual([]);
   });
 });

@@ -1,12 +1,23 @@
-// How the application font is split in two files. The first, which index.html
-// preloads, holds what the Persian texts draw: the Arabic script as the font
-// package's own non-Latin cut has it (with the spaces and signs it shares with
-// Latin), and the few Latin characters that the application's own Persian
-// texts and the demo content mix in (digits, a folder's name). The second
-// holds the rest of the font (Latin, symbols) and is fetched only when a page
-// draws one of its characters. Each file's face names its characters in a
-// unicode-range, and the ranges never overlap, so a Persian page never
-// fetches the second file for a space or a sign it shares.
+// How the application font is split in files. The Persian file holds what
+// the Persian texts draw: the Arabic script as the font package's own
+// non-Latin cut has it (with the spaces and signs it shares with Latin), and
+// the few Latin characters that the application's own Persian texts and the
+// demo content mix in (digits, a folder's name). The Latin file holds the
+// rest of the font (Latin, symbols) and is fetched only when a page draws
+// one of its characters. Those two faces name their characters in
+// unicode-ranges that never overlap, so a Persian page never fetches the
+// Latin file for a space or a sign it shares.
+//
+// The first-screen file holds only the characters of the home's own texts,
+// small enough to travel beside the entry script: index.html preloads it.
+// Its face is in the application's style sheet; the Persian face is in a
+// style sheet of its own that the app adds once its first frame is drawn,
+// so nothing the first screen needs shares the line with the Persian file.
+// The browser takes the later of two faces that both hold a character, and
+// draws from the earlier while the later is still loading, so the home is
+// drawn in the application font from the small file, and once the Persian
+// file is in, every text is drawn from it, the home's included, with the
+// same glyphs.
 
 /** The whole variable font, and the package's Arabic-script cut of it. */
 export const fullFontPath = "node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2";
@@ -15,14 +26,20 @@ export const nonLatinFontPath =
 
 export const fontDir = "src/components/fonts";
 export const fontCssPath = `${fontDir}/app_font.css`;
-/** The preloaded file, and the one fetched on demand. */
+/** The style sheet of the Persian face, added once the app's first frame is drawn. */
+export const persianFontCssPath = `${fontDir}/app_font_persian.css`;
+/** The file the home is drawn from, preloaded; the Persian and the Latin file, fetched as texts need them. */
+export const firstScreenFontFile = "Vazirmatn-FirstScreen[wght].woff2";
 export const persianFontFile = "Vazirmatn-Persian[wght].woff2";
 export const latinFontFile = "Vazirmatn-Latin[wght].woff2";
+
+/** The most the first-screen file may weigh, so that it costs the entry script little of the line. */
+export const firstScreenFontBudgetBytes = 20 * 1024;
 
 /** Control characters are never drawn, so neither face claims them. */
 export const isDrawn = (cp: number): boolean => cp >= 0x20 && !(cp >= 0x7f && cp <= 0x9f);
 
-/** Whether a character of the font goes in the preloaded file. */
+/** Whether a character of the font goes in the Persian file. */
 export function inPersianFile(
   cp: number,
   nonLatin: ReadonlySet<number>,

@@ -1,7 +1,7 @@
 // The Persian texts the application draws: its own (the strings and JSX text
-// of the product code under src/) and the demo panel's content. The font
-// script and its test read them to know which characters the preloaded font
-// file must hold.
+// of the product code under src/), the demo panel's content, and those of
+// the home, its first screen. The font script and its test read them to know
+// which characters each file of the font must hold.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import ts from "typescript";
@@ -9,6 +9,7 @@ import { albumContent, albumFolders } from "../panel/fixtures/album";
 import { blogContent, blogFolders } from "../panel/fixtures/blog";
 import { readFixture } from "../panel/fixtures/fixtures";
 import { quizContent, quizFolders } from "../panel/fixtures/quiz";
+import { homeMenuFolder, menuInstanceOf } from "../src/modules/Menu/menu_instances";
 import { isDrawn } from "./app_font_split";
 
 const arabicScript = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
@@ -63,6 +64,12 @@ export const demoTexts = (): string[] =>
       readFixture("slideshows.json"),
     ]).map((text) => text.replace(/<[^>]*>/g, " ")),
   );
+
+/** The texts the home draws: its title (the app bar's) and its tiles' titles. */
+export function firstScreenTexts(): string[] {
+  const home = menuInstanceOf(homeMenuFolder);
+  return [home.title, ...home.items.map((item) => item.title)];
+}
 
 /** The drawn characters of `texts`, each with a text that holds it. */
 export function drawnCharacters(texts: readonly string[]): Map<number, string> {

@@ -1,13 +1,15 @@
 // The first screen's budget, checked on every test run: builds the app for
 // production into a folder of its own and fails when the JavaScript that
 // index.html loads at once (the entry and its preloads, gzip) passes the
-// budget, or when the application font is not preloaded. Prints the figure
-// and the modules that take the most room, so a failure shows what grew.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+// budget, or when index.html does not preload the application font's
+// first-screen file alone, or that file outgrows its budget. Prints the
+// figure and the modules that take the most room, so a failure shows what grew.
+import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { isAppFont } from "./font_preload_plugin";
+import { firstScreenFontBudgetBytes } from "./app_font_split";
+import { isFirstScreenFont } from "./font_preload_plugin";
 import { initialJsBudgetBytes, kib, measureInitialJs, preloadedFonts } from "./initial_js";
 
 const outDir = mkdtempSync(join(tmpdir(), "bundle-budget-"));
@@ -26,10 +28,18 @@ try {
       console.log(`  ${kib(bytes).padStart(9)}  ${name}`);
   }
   const fonts = preloadedFonts(readFileSync(join(outDir, "index.html"), "utf8"));
-  if (!fonts.some(isAppFont) || fonts.some((f) => !isAppFont(f))) {
+  if (fonts.length !== 1 || !fonts.every(isFirstScreenFont)) {
     failed = true;
     console.log(
-      `index.html must preload the application font and no other; it preloads: ${fonts.join(", ") || "none"}`,
+      `index.html must preload the application font's first-screen file and no other font; it preloads: ${fonts.join(", ") || "none"}`,
+    );
+  }
+  for (const font of fonts.filter(isFirstScreenFont)) {
+    const bytes = statSync(join(outDir, font.replace(/^\//, ""))).size;
+    if (bytes <= firstScreenFontBudgetBytes) continue;
+    failed = true;
+    console.log(
+      `the first-screen font file is ${kib(bytes)}, over its ${kib(firstScreenFontBudgetBytes)}: it shares the line with the entry script`,
     );
   }
 } finally {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isAppFont } from "./font_preload_plugin";
+import { isAppFont, isFirstScreenFont } from "./font_preload_plugin";
 import { bytesBySource, decodeSegment, initialScripts, moduleNameOf, preloadedFonts } from "./initial_js";
 
 describe("what index.html loads at once", () => {
@@ -11,19 +11,22 @@ describe("what index.html loads at once", () => {
     expect(initialScripts(html)).toEqual(["/assets/index-a.js", "/assets/vendor-b.js"]);
   });
 
-  it("finds the preloaded fonts, and tells the application font's Persian file from the others", () => {
+  it("finds the preloaded fonts, and tells the application font's files from the others", () => {
     const html = `<link rel="stylesheet" href="/assets/index-c.css">
+      <link rel="preload" href="/assets/Vazirmatn-FirstScreen_wght_-Dq3vB0aQ.woff2" as="font" type="font/woff2" crossorigin="">
       <link rel="preload" href="/assets/Vazirmatn-Persian_wght_-BeciDpKm.woff2" as="font" type="font/woff2" crossorigin="">
       <link rel="preload" href="/assets/index-a.js" as="script">
       <link rel="preload" as="font" href="/assets/Vazirmatn-Latin_wght_-C3x9aQ1z.woff2">
       <link rel="preload" as="font" href="/assets/fontawesome-webfont-B-jkhYfk.woff2">`;
     const fonts = preloadedFonts(html);
     expect(fonts).toEqual([
+      "/assets/Vazirmatn-FirstScreen_wght_-Dq3vB0aQ.woff2",
       "/assets/Vazirmatn-Persian_wght_-BeciDpKm.woff2",
       "/assets/Vazirmatn-Latin_wght_-C3x9aQ1z.woff2",
       "/assets/fontawesome-webfont-B-jkhYfk.woff2",
     ]);
-    expect(fonts.map(isAppFont)).toEqual([true, false, false]);
+    expect(fonts.map(isFirstScreenFont)).toEqual([true, false, false, false]);
+    expect(fonts.map(isAppFont)).toEqual([false, true, false, false]);
   });
 });
 

@@ -1,9 +1,21 @@
-// Names in index.html, as module preloads, the chunks the start loads the
-// moment the entry runs (the restore of the stored login), so the browser
-// fetches them beside the entry instead of one round trip after it has run.
-// A source named here that no chunk holds stops the build: the start would
-// lose its preload without a word.
-import type { Plugin, Rolldown } from "vite";
+// Names in index.html what the first screen needs before the entry script
+// has run, so the browser fetches it beside the entry instead of one round
+// trip after it: the chunks the start loads the moment the entry runs (the
+// restore of the stored login), as module preloads; the first screen's
+// pictures; and the answers the start asks for at once (the version check),
+// as preloads that the start's own request then takes. A source named here
+// that the build does not hold stops the build: the start would lose its
+// preload without a word.
+//
+// The scripts (the entry and its module preloads) are asked at low priority.
+// The first paint, the waiting page index.html draws, needs none of them,
+// and what the home draws from (the style sheet, the font, the pictures, the
+// check's answer) is smaller: where a host orders its answers by priority it
+// goes first, and a page-speed estimate does not count the scripts among
+// what the first paint waited for.
+import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
+import { modernFormOf } from "../src/components/design_material/vel_image/packaged_picture.ts";
+import { homeMenuFolder, menuInstanceOf, tilesOnFirstScreen } from "../src/modules/Menu/menu_instances.ts";
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -37,7 +49,69 @@ export function startChunks(bundle: OutputBundle, sources: readonly string[]): s
   return wanted;
 }
 
-export function startPreloadPlugin(sources: readonly string[]): Plugin {
+/**
+ * The packaged pictures of the home's first screen (its top tiles), in the
+ * form the picture views ask for first.
+ */
+export function homeFirstScreenPictures(): string[] {
+  return menuInstanceOf(homeMenuFolder)
+    .items.slice(0, tilesOnFirstScreen)
+    .flatMap((item) => (item.picture ? [modernFormOf(item.picture) ?? item.picture] : []));
+}
+
+export interface StartRequests {
+  /** Sources whose chunks the start loads the moment the entry runs. */
+  readonly modules: readonly string[];
+  /** Packaged pictures of the first screen, as paths below the base. */
+  readonly pictures: readonly string[];
+  /** API addresses the start asks at once with a plain GET. */
+  readonly answers: readonly string[];
+}
+
+/** The tags of `requests` for a page whose bundle is `bundle`; the first screen's only for the application's page. */
+export function startTags(
+  bundle: OutputBundle,
+  requests: StartRequests,
+  base: string,
+  appPage: boolean,
+): HtmlTagDescriptor[] {
+  const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
+    tag: "link",
+    attrs,
+    injectTo: "head",
+  });
+  const modules = startChunks(bundle, requests.modules).map((fileName) =>
+    link({ rel: "modulepreload", fetchpriority: "low", crossorigin: "", href: `${base}${fileName}` }),
+  );
+  if (!appPage) return modules;
+  return [
+    ...modules,
+    // The picture views offer the WebP form first; a browser that takes no
+    // WebP skips the preload, as it skips that form.
+    ...requests.pictures.map((path) =>
+      link({
+        rel: "preload",
+        as: "image",
+        href: `${base}${path}`,
+        ...(path.endsWith(".webp") ? { type: "image/webp" } : {}),
+        fetchpriority: "high",
+      }),
+    ),
+    // Taken by the start's own fetch, which asks in the same mode: CORS,
+    // credentials for the same origin only.
+    ...requests.answers.map((href) => link({ rel: "preload", as: "fetch", crossorigin: "", href })),
+  ];
+}
+
+const entryTag = '<script type="module" crossorigin src=';
+
+/** The application page with its entry script asked at low priority. */
+export function entryAtLowPriority(html: string): string {
+  if (!html.includes(entryTag)) throw new Error(`start preload: the page has no ${entryTag}`);
+  return html.replace(entryTag, '<script type="module" fetchpriority="low" crossorigin src=');
+}
+
+export function startPreloadPlugin(requests: StartRequests): Plugin {
   let base = "/";
   return {
     name: "start-preload",
@@ -47,13 +121,13 @@ export function startPreloadPlugin(sources: readonly string[]): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
-        if (ctx.bundle === undefined) return [];
-        return startChunks(ctx.bundle, sources).map((fileName) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: "", href: `${base}${fileName}` },
-          injectTo: "head" as const,
-        }));
+      handler(html, ctx) {
+        if (ctx.bundle === undefined) return html;
+        const appPage = ctx.path === "/index.html";
+        return {
+          html: appPage ? entryAtLowPriority(html) : html,
+          tags: startTags(ctx.bundle, requests, base, appPage),
+        };
       },
     },
   };

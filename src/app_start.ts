@@ -8,7 +8,6 @@ import { connectAppSeams } from "@/app_seams";
 import { provideBoxStoreStartUp } from "@/components/box_store/box_store_start_up";
 import { startUp } from "@/core/start_up/main_start_up";
 import { loadLoginRestore, readStoredLogin } from "@/modules/LoginRegister/stored_login";
-import { preloadHomePictures } from "@/modules/Menu/home_pictures";
 import { checkUpdate } from "@/modules/UpdateAlert/update_check";
 import { startChain } from "@/start_chain";
 
@@ -19,6 +18,5 @@ export const start = startChain({
   startUp,
   checkUpdate,
   loadLoginRestore,
-  preloadHomePictures,
   readStoredLogin,
 });

@@ -2,14 +2,17 @@
 // point at a real panel; the defaults are the demo panel's values.
 
 import { instances } from "@/instances/instances";
-import { readAppId, readModuleIdOverrides } from "./config_check";
-import { demoAppId, demoAppToken, demoModuleIds } from "./config_defaults";
+import { readAppId } from "./config_check";
+import { demoAppId } from "./config_defaults";
+import { moduleIdIn, type PanelSettings, panelSettingsOf } from "./config_panel";
 
 const env = import.meta.env;
 
+/** The panel's address and the application's names on it. */
+export const panelSettings: PanelSettings = panelSettingsOf(env, new Set(instances.map((row) => row.folder)));
 /** Origin of the panel API; empty means the origin the app is served from. */
-export const panelApiHost: string = env.VITE_PANEL_API_HOST ?? "";
-export const appToken: string = env.VITE_APP_TOKEN ?? demoAppToken;
+export const panelApiHost: string = panelSettings.apiHost;
+export const appToken: string = panelSettings.appToken;
 /** The application's id on the panel (24 lower-case letters and digits). */
 export const appId: string = readAppId(env.VITE_APP_ID, demoAppId);
 /** Reverse-domain id of the media notification channel. */
@@ -28,13 +31,6 @@ export const apiTimeoutMs: number = (() => {
   return ms;
 })();
 
-const moduleIds: Readonly<Record<string, string>> = {
-  ...demoModuleIds,
-  ...readModuleIdOverrides(env.VITE_MODULE_IDS, new Set(instances.map((row) => row.folder))),
-};
-
 export function moduleIdOf(folder: string): string {
-  const id = moduleIds[folder];
-  if (id === undefined) throw new Error(`no module id for ${folder}`);
-  return id;
+  return moduleIdIn(panelSettings, folder);
 }

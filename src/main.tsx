@@ -10,6 +10,8 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "@/app_root";
 import { start } from "@/app_start";
+import { followSpinnerUnder } from "@/components/design_material/pre_loaders/spinner_phase";
+import { addPersianFace } from "@/components/fonts/persian_face";
 import "@/components/gallery/html_gallery_opener";
 import { startDesignOf } from "@/core/design/start_designs";
 import { VelRouter } from "@/core/router/router";
@@ -24,6 +26,8 @@ const { updateCheck, storedLogin } = start;
 
 /** What the home did not need, started once it is on screen so the start chain has the line to itself. */
 function afterHomePainted(): void {
+  // The Persian face, for every text the app draws next.
+  void addPersianFace().catch(() => undefined);
   // The route table, for the first tap.
   void VelRouter.load().catch(() => undefined);
   // The app shell works offline once the service worker has cached it; its
@@ -36,6 +40,9 @@ async function main(): Promise<void> {
   await startWaitsOrMoment(start);
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
+  // index.html drew the waiting page; the root draws over it in one frame,
+  // its loader turning on from where the page's was.
+  followSpinnerUnder(container);
   createRoot(container).render(
     <StrictMode>
       <AppRoot

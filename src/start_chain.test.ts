@@ -34,7 +34,6 @@ function recordedSteps() {
       calls.push("restore's code");
       return Promise.reject(new Error("offline"));
     },
-    preloadHomePictures: () => void calls.push("home pictures"),
     readStoredLogin: () => {
       calls.push("stored login");
       return login.promise;
@@ -53,14 +52,7 @@ describe("the start chain", () => {
   it("runs the seams, the box store, start-up, and the check at once; the stored login once start-up is done", async () => {
     const { calls, steps, services } = recordedSteps();
     startChain(steps);
-    expect(calls).toEqual([
-      "seams",
-      "box store",
-      "start-up",
-      "version check",
-      "restore's code",
-      "home pictures",
-    ]);
+    expect(calls).toEqual(["seams", "box store", "start-up", "version check", "restore's code"]);
     await settle();
     expect(calls).not.toContain("stored login");
     services.resolve({});

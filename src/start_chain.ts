@@ -2,9 +2,9 @@
 // the designs read through them), then the box store's start-up, then
 // start-up's services (the HTTP overrides first, so the version check's
 // client comes from them; the box store's home and its file worker); the
-// version check goes out; the restore's code and the home's first pictures
-// are fetched; and the stored user is read once start-up has set the box
-// store's home. Nothing here is shown or applied: the update alert decides on
+// version check goes out (taking the answer index.html asked for beside the
+// entry); the restore's code is fetched; and the stored user is read once
+// start-up has set the box store's home. Nothing here is shown or applied: the update alert decides on
 // the check's answer, and only then does the login-register checker apply
 // the user read here. The app's start (app_start.ts) hands the steps in, so
 // this module holds the order alone and a test can follow it.
@@ -37,7 +37,6 @@ export interface StartSteps {
   startUp(): Promise<unknown>;
   checkUpdate(): Promise<UpdateDecision>;
   loadLoginRestore(): Promise<unknown>;
-  preloadHomePictures(): void;
   readStoredLogin(): Promise<CurrentAppUser>;
 }
 
@@ -56,10 +55,8 @@ export function startChain(steps: StartSteps): StartChain {
   steps.provideBoxStoreStartUp();
   const services = steps.startUp();
   const updateCheck = new StartWait(steps.checkUpdate());
-  // The restore's code and the home's first pictures travel while the rest of
-  // the start runs.
+  // The restore's code travels while the rest of the start runs.
   void steps.loadLoginRestore().catch(() => undefined);
-  steps.preloadHomePictures();
   // A start-up that failed still leaves a user to read: signed out at worst.
   const storedLogin = new StartWait(
     services.then(

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium as browserType } from "@playwright/test";
 import { quietChromiumArgs } from "../chromium";
-import { isAppFont } from "../font_preload_plugin";
+import { isFirstScreenFont } from "../font_preload_plugin";
 import { initialJsBudgetBytes, kib, measureInitialJs, preloadedFonts } from "../initial_js";
 import { homePaintedMark, msList, timeToMark } from "./home_painted";
 import type { Bench } from "./types";
@@ -38,7 +38,7 @@ const firstScreen: Bench = async ({ baseUrl, chromium }) => {
   return [
     `initial JavaScript (gzip): ${kib(initial.gzipBytes)} in ${initial.files.length} files (budget ${kib(initialJsBudgetBytes)})${overJs ? " OVER BUDGET" : ""}`,
     `navigation start to home painted, 4x CPU throttling, median of ${runs}: ${(ms / 1000).toFixed(3)} s (budget ${(paintBudgetMs / 1000).toFixed(1)} s)${ms > paintBudgetMs ? " OVER BUDGET" : ""} ${msList(times)}`,
-    `fonts preloaded: ${fonts.length ? fonts.join(", ") : "none"}${fonts.some(isAppFont) ? "" : " (the application font is NOT preloaded)"}`,
+    `fonts preloaded: ${fonts.length ? fonts.join(", ") : "none"}${fonts.some(isFirstScreenFont) ? "" : " (the application font's first-screen file is NOT preloaded)"}`,
   ];
 };
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { reportLines } from "./lighthouse_audit";
 
-const reportOf = (scores: { performance: number; seo: number }, lcpMs: number) => ({
+const reportOf = (scores: { performance: number; seo: number; accessibility?: number }, lcpMs: number) => ({
   categories: {
     performance: { title: "Performance", score: scores.performance },
-    accessibility: { title: "Accessibility", score: 1 },
+    accessibility: { title: "Accessibility", score: scores.accessibility ?? 1 },
     "best-practices": { title: "Best Practices", score: 1 },
     seo: { title: "SEO", score: scores.seo },
   },
@@ -25,9 +25,11 @@ const reportOf = (scores: { performance: number; seo: number }, lcpMs: number) =
 
 describe("lighthouse report lines", () => {
   it.each([
-    { scores: { performance: 0.98, seo: 1 }, lcp: 2000, over: null },
-    { scores: { performance: 0.97, seo: 1 }, lcp: 1500, over: "performance under 98" },
-    { scores: { performance: 0.99, seo: 0.9 }, lcp: 1500, over: "SEO under 100" },
+    { scores: { performance: 1, seo: 1 }, lcp: 2000, over: null },
+    { scores: { performance: 0.996, seo: 1 }, lcp: 1500, over: null },
+    { scores: { performance: 0.99, seo: 1 }, lcp: 1500, over: "Performance under 100" },
+    { scores: { performance: 1, seo: 0.9 }, lcp: 1500, over: "SEO under 100" },
+    { scores: { performance: 1, seo: 1, accessibility: 0.98 }, lcp: 1500, over: "Accessibility under 100" },
     { scores: { performance: 1, seo: 1 }, lcp: 2001, over: "largest contentful paint over 2 s" },
   ])("holds the scores to their budgets ($over)", ({ scores, lcp, over }) => {
     const [first] = reportLines(reportOf(scores, lcp));

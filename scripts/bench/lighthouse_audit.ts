@@ -13,7 +13,8 @@ import type { Bench } from "./types";
 const root = resolve(import.meta.dirname, "../..");
 const command = join(root, "node_modules/.bin/lighthouse");
 
-export const budgets = { performance: 98, seo: 100, largestPaintMs: 2000 } as const;
+/** Every category at 100, and the largest paint within 2 s. */
+export const budgets = { category: 100, largestPaintMs: 2000 } as const;
 
 interface Report {
   readonly categories: Record<string, { readonly title: string; readonly score: number | null }>;
@@ -35,12 +36,11 @@ const score = (report: Report, id: string): number => Math.round((report.categor
 
 /** The lines a report prints: scores, paint figures, and what held a score back. */
 export function reportLines(report: Report): string[] {
-  const performance = score(report, "performance");
-  const seo = score(report, "seo");
   const lcp = report.audits["largest-contentful-paint"]?.numericValue ?? Number.POSITIVE_INFINITY;
   const over = [
-    performance < budgets.performance ? `performance under ${budgets.performance}` : "",
-    seo < budgets.seo ? `SEO under ${budgets.seo}` : "",
+    ...categoryIds
+      .filter((id) => score(report, id) < budgets.category)
+      .map((id) => `${report.categories[id]?.title ?? id} under ${budgets.category}`),
     lcp > budgets.largestPaintMs ? `largest contentful paint over ${budgets.largestPaintMs / 1000} s` : "",
   ].filter((s) => s !== "");
   const figures = paintIds.map((id) => {
@@ -59,7 +59,7 @@ export function reportLines(report: Report): string[] {
     )
     .map(([id]) => id);
   return [
-    `lighthouse mobile audit of the home: ${categoryIds.map((id) => `${report.categories[id]?.title ?? id} ${score(report, id)}`).join(", ")} (budget: performance at least ${budgets.performance}, SEO ${budgets.seo}, largest contentful paint at most ${budgets.largestPaintMs / 1000} s)${over.length ? ` OVER BUDGET: ${over.join(", ")}` : ""}`,
+    `lighthouse mobile audit of the home: ${categoryIds.map((id) => `${report.categories[id]?.title ?? id} ${score(report, id)}`).join(", ")} (budget: ${budgets.category} in each, largest contentful paint at most ${budgets.largestPaintMs / 1000} s)${over.length ? ` OVER BUDGET: ${over.join(", ")}` : ""}`,
     `lighthouse paint figures: ${figures.join(", ")}`,
     ...(heldBack.length ? [`lighthouse audits under 90: ${heldBack.join(", ")}`] : []),
   ];

@@ -1,11 +1,14 @@
 // A one-screen scroll deep in a long list against one early in it, as a ratio
 // in one run at 4x CPU on a phone-sized touch screen: the album's all-tracks
 // grid and the blog's latest posts, paged through to 50 pages of 20 on the
-// long-sessions stand-in panel. After each further page the list is flung
-// one screen up by touch from a screen and a half above its end, and the
-// main-thread time of that scroll, until the frame after it is painted, is
-// taken; a second tab holding the same list at page 2 is flung the same way
-// in turn, so that what a busy machine does to one it does to the other. A
+// long-sessions stand-in panel. After each further page the list is scrolled
+// one screen up by the wheel from a screen and a half above its end, and the
+// main-thread time of that scroll, until it has ended and the frame after it
+// is painted, is taken; a second tab holding the same list at page 2 is
+// scrolled the same way in turn, so that what a busy machine does to one it
+// does to the other. Each scroll must move its list by a screen, or the
+// entry fails: a gesture the page does not follow (a synthetic touch
+// gesture does not move the list on this Chromium) would time nothing. A
 // page's figure is the median of three against the median of three of the
 // second tab; page 50 against page 2 is read off the Theil–Sen line through
 // every page between.
@@ -45,42 +48,71 @@ async function openTab(context: BrowserContext, open: (page: Page) => Promise<vo
   return { page, cdp };
 }
 
+/** The scroll view of the page on top. */
+const scrollerOnTop = `(() => {
+  const scrollers = document.querySelectorAll("[data-testid='page-scroll']");
+  return scrollers[scrollers.length - 1];
+})()`;
+
 /**
  * Places the list on top a screen and a half above its end, away from the
- * reach of the end, and waits until the page has drawn it and is idle.
+ * reach of the end, and waits until the page has drawn it and is idle; where it stands.
  */
 function placeAboveEnd(page: Page): Promise<number> {
   return inPage(
     page,
     "the list placed above its end",
     `new Promise((resolve) => {
-    const scrollers = document.querySelectorAll("[data-testid='page-scroll']");
-    const scroller = scrollers[scrollers.length - 1];
+    const scroller = ${scrollerOnTop};
     scroller.scrollTo(0, scroller.scrollHeight - scroller.clientHeight * 2.5);
     requestAnimationFrame(() => requestAnimationFrame(() =>
-      requestIdleCallback(() => resolve(0), { timeout: 2000 })));
+      requestIdleCallback(() => resolve(scroller.scrollTop), { timeout: 2000 })));
   })`,
   );
 }
 
-/** The main-thread time of flinging the list one screen up with a finger, to the frame after it painted. */
+/** Scrolled by the wheel, a screen's height is what the list should move. */
+const screenTolerance = 0.05;
+
+/**
+ * The main-thread time of scrolling the list one screen up by the wheel, to
+ * the frame after the scroll has ended; the list must have moved a screen.
+ */
 async function oneScreenUp({ page, cdp }: Tab): Promise<number> {
   await page.bringToFront();
-  await placeAboveEnd(page);
-  return taskTime(cdp, async () => {
+  const from = await placeAboveEnd(page);
+  let to = from;
+  // Listening for the scroll's end before the wheel turns; a list that never
+  // moves ends the wait after a few seconds, and fails the distance below.
+  await inPage(
+    page,
+    "the end of the scroll awaited",
+    `new Promise((resolve) => {
+    const scroller = ${scrollerOnTop};
+    window.__scrollEnded = new Promise((ended) => {
+      const done = () => requestAnimationFrame(() => requestAnimationFrame(() => ended(scroller.scrollTop)));
+      scroller.addEventListener("scrollend", done, { once: true });
+      setTimeout(done, 5000);
+    });
+    resolve(0);
+  })`,
+  );
+  const ms = await taskTime(cdp, async () => {
     await cdp.send("Input.synthesizeScrollGesture", {
       x: screen.width / 2,
       y: screen.height / 2,
       yDistance: screen.height,
       speed: 4000,
-      gestureSourceType: "touch",
+      gestureSourceType: "mouse",
     });
-    await inPage(
-      page,
-      "the frame after the scroll",
-      "new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(0))))",
-    );
+    to = await inPage(page, "the end of the scroll", "window.__scrollEnded");
   });
+  const moved = from - to;
+  if (Math.abs(moved - screen.height) > screen.height * screenTolerance)
+    throw new Error(
+      `the wheel moved the list ${moved} px (${from} → ${to}), not a screen of ${screen.height} px: the scroll timed is not the one asked`,
+    );
+  return ms;
 }
 
 /**
@@ -140,7 +172,9 @@ async function run(base: string, chromium: string): Promise<string[]> {
   } finally {
     await browser.close();
   }
-  lines.push(`${label}: 4x CPU throttling, 390×844 touch; load average ${median(loads).toFixed(2)}`);
+  lines.push(
+    `${label}: 4x CPU throttling, 390×844 touch screen, each scroll a screen up by the wheel, moved as far as asked; load average ${median(loads).toFixed(2)}`,
+  );
   return lines;
 }
 

@@ -44,6 +44,12 @@ export interface Files {
   /** Where finished downloads are kept. */
   readonly downloadsDirectory: string;
   exists(path: string): Promise<boolean>;
+  /**
+   * Whether a file or directory is at `path`, answered at once rather than
+   * after the file work asked before it: a first look, before any file
+   * work of one's own, that needs no worker to have started.
+   */
+  existsAtOnce(path: string): Promise<boolean>;
   /** Creates the directory with its parents; an existing one is fine. */
   createDirectory(path: string): Promise<void>;
   /** Removes a file; a missing one is fine. */

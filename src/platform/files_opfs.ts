@@ -76,13 +76,23 @@ class OpfsOpenFile implements OpenFile {
   }
 }
 
-async function entryFile(path: string): Promise<File> {
-  const parts = path.split("/").filter((p) => p !== "");
+/** The handle of the file or directory at `path`, reached from this thread. */
+async function entryHandle(path: string): Promise<FileSystemHandle> {
+  const parts = path.split("/").filter((p) => p !== "" && p !== ".");
   const name = parts.pop();
   if (!name) throw new TypeError(`Not a file path: ${path}`);
   let dir = await navigator.storage.getDirectory();
   for (const p of parts) dir = await dir.getDirectoryHandle(p);
-  return (await dir.getFileHandle(name)).getFile();
+  return dir.getFileHandle(name).catch((e: unknown) => {
+    if (e instanceof DOMException && e.name === "TypeMismatchError") return dir.getDirectoryHandle(name);
+    throw e;
+  });
+}
+
+async function entryFile(path: string): Promise<File> {
+  const handle = await entryHandle(path);
+  if (!(handle instanceof FileSystemFileHandle)) throw new TypeError(`Not a file: ${path}`);
+  return handle.getFile();
 }
 
 /** The path as the worker walks it, so two spellings of one file share their marks. */
@@ -148,17 +158,20 @@ export class OpfsFiles implements Files {
   readonly downloadsDirectory = "/Download";
   private readonly channel = new Channel();
 
-  /**
-   * Starts the file worker now rather than at the first file operation, so
-   * its script is fetched and running by the time the first box is opened.
-   */
-  startWorker(): void {
-    // Where there are no workers the first file operation reports it.
-    if (typeof Worker !== "undefined") this.channel.start();
-  }
-
   async exists(path: string): Promise<boolean> {
     return (await this.channel.call({ op: "exists", path })) as boolean;
+  }
+  /** Asked from this thread: the worker starts at the first file operation, not for a look. */
+  async existsAtOnce(path: string): Promise<boolean> {
+    try {
+      await entryHandle(path);
+      return true;
+    } catch (e) {
+      // A missing step, or a file where a folder of the path should be.
+      if (e instanceof DOMException && (e.name === "NotFoundError" || e.name === "TypeMismatchError"))
+        return false;
+      throw e;
+    }
   }
   async createDirectory(path: string): Promise<void> {
     await this.channel.call({ op: "createDirectory", path });

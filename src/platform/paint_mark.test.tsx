@@ -2,11 +2,11 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PaintMark } from "./paint_mark";
 
-/** A stand-in for the browser's paint reports: `report` delivers one, as Chromium does once the frame is presented. */
+/** A stand-in for the browser's paint reports: `report` delivers a largest paint made at `at`, as Chromium does once the frame is presented. */
 function fakePaintObserver() {
   const callbacks: PerformanceObserverCallback[] = [];
   class FakeObserver {
-    static readonly supportedEntryTypes = ["paint", "mark"];
+    static readonly supportedEntryTypes = ["paint", "largest-contentful-paint", "mark"];
     constructor(callback: PerformanceObserverCallback) {
       callbacks.push(callback);
     }
@@ -17,8 +17,8 @@ function fakePaintObserver() {
   }
   vi.stubGlobal("PerformanceObserver", FakeObserver);
   return {
-    report(name: string): void {
-      const list = { getEntriesByName: (n: string) => (n === name ? [{ name }] : []) };
+    report(at: number): void {
+      const list = { getEntries: () => [{ name: "", entryType: "largest-contentful-paint", startTime: at }] };
       for (const cb of [...callbacks])
         cb(list as unknown as PerformanceObserverEntryList, {} as PerformanceObserver);
     },
@@ -38,9 +38,10 @@ afterEach(() => {
 });
 
 describe("PaintMark", () => {
-  it("marks the frame, then runs the deferred work only once the browser reports the paint", async () => {
+  it("marks the frame, then runs the deferred work only once the browser reports the view's largest paint", async () => {
     const paints = fakePaintObserver();
     const onPainted = vi.fn();
+    const before = performance.now();
     render(<PaintMark name="home-painted" onPainted={onPainted} />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(20);
@@ -48,10 +49,10 @@ describe("PaintMark", () => {
     expect(performance.getEntriesByName("home-painted")).toHaveLength(1);
     expect(onPainted).not.toHaveBeenCalled();
 
-    // A report of another kind of paint is not the one waited for.
-    paints.report("first-paint");
+    // A paint made before the view was drawn (the page's own) is not the one waited for.
+    paints.report(before - 1);
     expect(onPainted).not.toHaveBeenCalled();
-    paints.report("first-contentful-paint");
+    paints.report(performance.now());
     expect(onPainted).toHaveBeenCalledTimes(1);
 
     // The fallback timer, when it fires later, does not run the work again.
@@ -79,7 +80,7 @@ describe("PaintMark", () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(20);
     });
-    paints.report("first-contentful-paint");
+    paints.report(performance.now());
     render(<PaintMark name="home-painted" onPainted={second} />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2000);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Rate, RateAdapter } from "@/components/rate_component/rate";
 import { fromHex, hex, makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { BinaryWriter } from "./binary_writer";
+import { boxFilesAbsent } from "./box_paths";
 import { BoxStore } from "./box_store";
 import { crc32 } from "./crc32";
 import { writeFrame } from "./frame";
@@ -227,6 +228,26 @@ describe("opening", () => {
     expect(existsSync(t.file("fresh.lock"))).toBe(true);
     await box.close();
     expect(existsSync(t.file("fresh.lock"))).toBe(false);
+  });
+
+  it.each([
+    { what: "a box never written", made: [], holdsNothing: true },
+    { what: "a box with its data file", made: ["seen.box"], holdsNothing: false },
+    { what: "a box with only its compaction file", made: ["seen.boxc"], holdsNothing: false },
+  ])("tells $what at once, touching no file", async ({ made, holdsNothing }) => {
+    for (const name of made) t.write(name, fromHex(worked.text));
+    expect(await t.store.holdsNothing("Seen")).toBe(holdsNothing);
+    expect(await boxFilesAbsent(t.fs, t.dir, "SEEN")).toBe(holdsNothing);
+    expect(existsSync(t.file("seen.lock"))).toBe(false);
+    if (made.length === 0) expect(existsSync(t.dir)).toBe(false);
+  });
+
+  it("does not take a box opened, or closed, in this run for one never written", async () => {
+    const box = await t.store.openBox("kept");
+    expect(await t.store.holdsNothing("kept")).toBe(false);
+    await box.close();
+    await t.fs.remove(t.file("kept.box"));
+    expect(await t.store.holdsNothing("KEPT")).toBe(false);
   });
 
   it("gives one box for names that differ in case", async () => {

@@ -3,23 +3,14 @@
 // once per run: a closed box leaves its index here, with a mark of its data
 // file, and the next opening takes the index over, reading only the frames
 // another tab appended meanwhile, or the whole file when it was replaced.
-import {
-  type FileChange,
-  type FileLock,
-  type FileMark,
-  type Files,
-  joinPath,
-  type OpenFile,
-} from "@/platform/files";
+import type { FileChange, FileLock, FileMark, Files, OpenFile } from "@/platform/files";
 import { log } from "@/platform/log";
 import { Box, type BoxPaths } from "./box";
 import { BoxIndex } from "./box_index";
+import { boxDirectory, boxFilesAbsent, boxPathsIn } from "./box_paths";
 import { type BoxStoreHome, boxStoreHome } from "./box_store_home";
 import { scanFrames } from "./frame";
 import { AdapterRegistry, type RecordType, type TypeAdapter } from "./type_adapter";
-
-/** Extension of the data files; the compaction file adds a "c". */
-const dataFileExtension = "box";
 
 export class BoxStore {
   private home: string | null = null;
@@ -61,20 +52,28 @@ export class BoxStore {
     return this.open.has(name.toLowerCase());
   }
 
-  pathsOf(name: string): BoxPaths {
-    const dir = this.directory();
+  /**
+   * Whether the box has never been written on this device: no box of the
+   * name is open or remembered in this process, and it has no file
+   * (`boxFilesAbsent`). Touches no file, so a box is not made by asking.
+   */
+  async holdsNothing(name: string): Promise<boolean> {
+    const fs = this.fileSystem();
+    if (!fs) throw new Error("The box store has no home directory yet.");
     const n = name.toLowerCase();
-    return {
-      data: joinPath(dir, `${n}.${dataFileExtension}`),
-      compaction: joinPath(dir, `${n}.${dataFileExtension}c`),
-      lock: joinPath(dir, `${n}.lock`),
-    };
+    if (this.open.has(n) || this.opening.has(n) || this.closing.has(n) || this.kept.has(this.pathsOf(n).data))
+      return false;
+    return boxFilesAbsent(fs, this.directory(), n);
+  }
+
+  pathsOf(name: string): BoxPaths {
+    return boxPathsIn(this.directory(), name);
   }
 
   private directory(): string {
     const home = this.homeDirectory;
     if (home === null) throw new Error("The box store has no home directory yet.");
-    return home.endsWith("/") && home.length > 1 ? home.slice(0, -1) : home;
+    return boxDirectory(home);
   }
 
   async openBox<T>(name: string, type: RecordType<T> | null = null): Promise<Box<T>> {

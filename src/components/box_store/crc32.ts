@@ -1,8 +1,10 @@
 // CRC-32 as in IEEE 802.3 and zlib: reflected polynomial 0xEDB88320. Eight
 // bytes a step through eight tables ("slicing by 8"): opening a large box
 // checks every byte of its file, and this is about four times the speed of
-// one table a byte.
-const tables = (() => {
+// one table a byte. The tables are made at the first check rather than when
+// the store's code is loaded: a first visit loads that code at start and has
+// no box to check.
+function makeTables(): Uint32Array {
   const t = new Uint32Array(8 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
@@ -17,10 +19,13 @@ const tables = (() => {
     }
   }
   return t;
-})();
+}
+
+let tables: Uint32Array | null = null;
 
 /** CRC-32 of `bytes[start, end)`, as an unsigned 32-bit number. */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
+  tables ??= makeTables();
   const t = tables;
   let crc = 0xffffffff;
   let i = start;

@@ -24,6 +24,11 @@ export class HiveController<T> {
     this.box = await this.store.openBox(name, this.recordType);
   }
 
+  /** Whether the box `name` has never been written on this device; opens nothing. */
+  boxHoldsNothing(name: string): Promise<boolean> {
+    return this.store.holdsNothing(name);
+  }
+
   async closeCurrentHiveBox(): Promise<void> {
     await this.held().close();
   }

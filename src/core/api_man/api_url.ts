@@ -1,8 +1,9 @@
-import { appToken, moduleIdOf, panelApiHost } from "@/config";
+import { panelSettings } from "@/config";
+import { actionAddress } from "@/config_panel";
 
 /** The address of a panel action for a module instance. */
 export function apiUrl(module: string, action: string, folder: string): string {
-  return `${panelApiHost}/api/app/${module}/${action}/${moduleIdOf(folder)}/${appToken}`;
+  return actionAddress(panelSettings, module, action, folder);
 }
 
 /** The header every module action is sent with. */

@@ -2,10 +2,8 @@
 // open the box through `hiveController`, get, add or remove, close the box.
 import { HiveController } from "@/components/hive_component/hive_controller";
 import { appId } from "@/config";
+import { loginBoxName } from "./login_box";
 import { User, UserAdapter, userTypeId } from "./user_hive_object";
-
-/** @internal Its tests look for the same text. */
-export const loginBoxName = "login_register";
 
 /**
  * The box's one key: "user_" and the application's panel id.
@@ -22,6 +20,11 @@ export class LoginController {
 
   openBox(): Promise<void> {
     return this.hiveController.createNewBoxAndOpenIt(loginBoxName);
+  }
+
+  /** Whether no user was ever stored on this device: the box was never written. */
+  storesNothing(): Promise<boolean> {
+    return this.hiveController.boxHoldsNothing(loginBoxName);
   }
 
   closeBox(): Promise<void> {

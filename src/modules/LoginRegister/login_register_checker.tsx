@@ -33,9 +33,20 @@ export interface LoginRegisterCheckerProps {
 }
 
 export class LoginRegisterChecker extends Component<LoginRegisterCheckerProps, { state: 0 | 1 }> {
-  override state: { state: 0 | 1 } = { state: 0 };
+  // A user read before this view was first shown is applied before its first
+  // render: the progress page is neither built nor painted.
+  override state: { state: 0 | 1 } = { state: this.props.restored ? 1 : 0 };
   private started = false;
   private unmounted = false;
+
+  constructor(props: LoginRegisterCheckerProps) {
+    super(props);
+    const { restored } = props;
+    if (!restored) return;
+    this.started = true;
+    setLoginRoute(loginRouteOfApp);
+    setCurrentAppUser(restored);
+  }
 
   override componentDidMount(): void {
     this.unmounted = false;
@@ -43,13 +54,6 @@ export class LoginRegisterChecker extends Component<LoginRegisterCheckerProps, {
     if (this.started) return;
     this.started = true;
     setLoginRoute(loginRouteOfApp);
-    const { restored } = this.props;
-    if (restored) {
-      // Applied before the first frame: the progress page is never painted.
-      setCurrentAppUser(restored);
-      this.setState({ state: 1 });
-      return;
-    }
     void (this.props.storedLogin ?? readStoredLogin(this.props.loginController)).then((user) => {
       setCurrentAppUser(user);
       if (!this.unmounted) this.setState({ state: 1 });

@@ -1,24 +1,36 @@
-// Restoring the signed-in user from the device at start-up. It brings the box
-// store and its files with it, so it is its own chunk: start-up fetches it and
-// reads the box while the version check is out, and the login-register
-// checker applies what was read.
+// Restoring the signed-in user from the device at start-up, its own chunk:
+// start-up fetches it and reads the box while the version check is out, and
+// the login-register checker applies what was read. The box store's code
+// comes only when a user may be stored: a first visit, whose box was never
+// written, starts signed out without it.
+
+import { boxNeverWritten } from "@/components/box_store/box_paths";
 import {
   CurrentAppUser,
   setCurrentAppUser,
 } from "@/components/login_register_component/login_register_module";
 import { type StoredLogin, setStoredLogin } from "@/components/login_register_component/sign_out";
 import { log } from "@/platform/log";
-import { LoginController } from "./login_controller";
+import { loginBoxName } from "./login_box";
+import type { LoginController } from "./login_controller";
 import type { User } from "./user_hive_object";
+
+/** The controller given, or the login box's own, its code fetched now. */
+async function controllerOf(given: LoginController | undefined): Promise<LoginController> {
+  if (given) return given;
+  const { LoginController } = await import("./login_controller");
+  return new LoginController();
+}
 
 /**
  * The stored user as a sign-out removes it, through `loginController`. Given
  * the session the panel refused, only a stored user of that session goes: a
  * login stored since, with a session of its own, stays.
  */
-export function storedLoginOf(loginController: LoginController = new LoginController()): StoredLogin {
+export function storedLoginOf(given?: LoginController): StoredLogin {
   return {
     async remove(sessionKey?: string): Promise<void> {
+      const loginController = await controllerOf(given);
       await loginController.initialize();
       await loginController.openBox();
       try {
@@ -56,12 +68,16 @@ export function currentUserOf(user: User): CurrentAppUser {
 /**
  * The user the device keeps: the signed-in record of the box, or the
  * signed-out one. A box that cannot be read is printed and the user goes on
- * signed out, rather than staying on the progress page for good.
+ * signed out, rather than staying on the progress page for good. A device
+ * whose box was never written (a first visit) holds no user: that is known
+ * without opening the box, so the home waits for no file worker.
  */
-export async function readStoredLogin(
-  loginController: LoginController = new LoginController(),
-): Promise<CurrentAppUser> {
+export async function readStoredLogin(given?: LoginController): Promise<CurrentAppUser> {
   try {
+    // Given a controller, its own store is asked; else the store start-up set.
+    if (given ? await given.storesNothing() : await boxNeverWritten(loginBoxName))
+      return CurrentAppUser.signedOut();
+    const loginController = await controllerOf(given);
     await loginController.initialize();
     await loginController.openBox();
     const stored = await loginController.get();
@@ -74,6 +90,6 @@ export async function readStoredLogin(
 }
 
 /** Restores `currentAppUser` from the stored user. */
-export async function checkLogin(loginController: LoginController = new LoginController()): Promise<void> {
+export async function checkLogin(loginController?: LoginController): Promise<void> {
   setCurrentAppUser(await readStoredLogin(loginController));
 }

@@ -1,4 +1,7 @@
+import { existsSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { boxStore } from "@/components/box_store/box_store";
+import { initBoxStore } from "@/components/box_store/box_store_home";
 import { HiveController } from "@/components/hive_component/hive_controller";
 import {
   afterLoginRoute,
@@ -151,10 +154,12 @@ describe("a sign-in left half way", () => {
 });
 
 describe("the checker's restore", () => {
-  it("finds no user on a first start", async () => {
+  it("finds no user on a first start, without opening (and so making) the box", async () => {
     await checkLogin(controller());
     expect(currentAppUser()?.toJson()).toEqual(CurrentAppUser.signedOut().toJson());
     expect(isSignedIn()).toBe(false);
+    expect(existsSync(t.file("login_register.box"))).toBe(false);
+    expect(existsSync(t.file("login_register.lock"))).toBe(false);
   });
 
   it("restores a user stored in an earlier run, with the stored session key", async () => {
@@ -173,7 +178,22 @@ describe("the checker's restore", () => {
     expect(await storedUser()).toBeNull();
   });
 
+  it("reads the store start-up set, loading the login box's code only once a user may be stored", async () => {
+    initBoxStore(`${t.dir}/`, t.fs);
+    try {
+      await checkLogin();
+      expect(isSignedIn()).toBe(false);
+      expect(existsSync(t.file("login_register.box"))).toBe(false);
+      await storeUser(userFromLoginInfo(info));
+      await checkLogin();
+      expect(currentAppUser()?.token).toBe("session-key-123");
+    } finally {
+      await boxStore.closeAll();
+    }
+  });
+
   it("goes on signed out and prints the failure when the box cannot be read", async () => {
+    await storeUser(userFromLoginInfo(info));
     const broken = new LoginController(new HiveController<User>(User, t.store));
     broken.openBox = async () => {
       throw new Error("box is damaged");

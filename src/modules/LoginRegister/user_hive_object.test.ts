@@ -6,7 +6,8 @@ import { AdapterRegistry } from "@/components/box_store/type_adapter";
 import { HiveController } from "@/components/hive_component/hive_controller";
 import { fromHex, hex, makeTestStore, type TestStore } from "@/components/test_support/test_store";
 import { appId } from "@/config";
-import { LoginController, loginBoxName, storedUserKey } from "./login_controller";
+import { loginBoxName } from "./login_box";
+import { LoginController, storedUserKey } from "./login_controller";
 import { User, UserAdapter } from "./user_hive_object";
 
 function registry(): AdapterRegistry {

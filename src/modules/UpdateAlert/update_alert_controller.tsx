@@ -3,6 +3,7 @@
 // user at a dialog offering the download (forced: the only way on);
 // otherwise, and on every failure, the child (the login-register checker).
 import { Component, type ReactNode } from "react";
+import { addPersianFace } from "@/components/fonts/persian_face";
 import type { Design } from "@/core/design/design";
 import { browserLauncher, type UrlLauncher } from "@/platform/launcher";
 import { log } from "@/platform/log";
@@ -65,10 +66,12 @@ class UpdateAlertControllerState extends Component<InnerProps, State> {
     if (this.state.state !== 1 || answer === null || this.dialogBuilt) return;
     this.dialogBuilt = true;
     const launcher = this.props.launcher ?? browserLauncher;
-    // Over the waiting page, as soon as the dialog's code is in. Code that
+    // Over the waiting page, as soon as the dialog's code is in, and the
+    // font's Persian face its texts are drawn in (added once the home is
+    // painted otherwise, and no home is painted under the notice). Code that
     // cannot be fetched lets the user in, as a failed version check does.
-    import("./update_dialog").then(
-      ({ updateDialogOf }) => {
+    Promise.all([import("./update_dialog"), addPersianFace().catch(() => undefined)]).then(
+      ([{ updateDialogOf }]) => {
         if (this.unmounted) return;
         const dialog = updateDialogOf(answer, this.props.design, launcher, () => {
           dialog.hide();

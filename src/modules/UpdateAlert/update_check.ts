@@ -6,8 +6,7 @@ import { apiUrl } from "@/core/api_man/api_url";
 import type { JsonValue } from "@/core/json";
 import { MapReader } from "@/core/json_reader";
 import { createHttpClient, type HttpClient } from "@/platform/http";
-
-const updateFolder = "xn_omcqaejquy67e8zha";
+import { versionCheckAction } from "./version_check_action";
 
 /** The answer of "checkVersion"; a key of another type makes it unreadable. */
 export class UpdateData {
@@ -70,7 +69,13 @@ export async function checkUpdate(client: HttpClient = createHttpClient()): Prom
   try {
     const res = await client.send({
       method: "GET",
-      url: new URL(apiUrl("UpdateAlert", "checkVersion", updateFolder), pageAddress()),
+      url: new URL(
+        apiUrl(versionCheckAction.module, versionCheckAction.action, versionCheckAction.folder),
+        pageAddress(),
+      ),
+      // No header of its own: index.html preloads this address, and the
+      // browser hands the preloaded answer only to a request made as the
+      // preload was.
       headers: [],
       // A panel that never answers must not hold the start for good.
       signal: AbortSignal.timeout(apiTimeoutMs),

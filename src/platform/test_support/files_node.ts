@@ -78,6 +78,9 @@ export class NodeFiles implements Files {
       return false;
     }
   }
+  existsAtOnce(path: string): Promise<boolean> {
+    return this.exists(path);
+  }
   async createDirectory(path: string): Promise<void> {
     await fsp.mkdir(path, { recursive: true });
   }
