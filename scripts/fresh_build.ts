@@ -2,20 +2,15 @@
 // written into a folder of its own beside it ("<folder>.next-<pid>"), and
 // then the two change places by renames, so the folder is never half
 // written, and a build that fails leaves it as it was.
-import { existsSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { existsSync, renameSync, rmSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { isRunning } from "../panel/running_process";
+import { siblingNames } from "../panel/sibling_names";
 
 /** Removes the folders that builds of ended processes left beside `folder`. */
 function removeLeftovers(folder: string): void {
   const name = basename(folder);
-  let entries: string[];
-  try {
-    entries = readdirSync(dirname(folder));
-  } catch {
-    return;
-  }
-  for (const entry of entries) {
+  for (const entry of siblingNames(folder)) {
     const pid = new RegExp(
       `^${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\.(?:next|old)-(\\d{1,10})$`,
     ).exec(entry)?.[1];

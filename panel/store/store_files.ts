@@ -32,6 +32,7 @@
 import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { MapReader } from "@/core/json_reader";
+import { siblingNames } from "../sibling_names";
 
 /** A data file or journal the panel cannot start from; the message is one line that names the file. */
 export class DataFileError extends Error {}
@@ -123,13 +124,7 @@ export const journalFiles = (file: string): string[] => journalPieces(file).map(
  */
 export function removeLeftoverTemporaries(file: string): void {
   const name = basename(file);
-  let entries: string[];
-  try {
-    entries = readdirSync(dirname(file));
-  } catch {
-    return;
-  }
-  for (const entry of entries) {
+  for (const entry of siblingNames(file)) {
     if (entry.startsWith(`${name}.`) && /^\.\d+\.tmp$/.test(entry.slice(name.length)))
       rmSync(join(dirname(file), entry), { force: true });
   }

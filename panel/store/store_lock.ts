@@ -19,9 +19,10 @@
 // running process and is refused as by the lock. A claim whose own holder
 // has ended (a starter killed in those few steps) is claimed in its turn
 // under its holder's id.
-import { linkSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { isRunning as runs } from "../running_process";
+import { siblingNames } from "../sibling_names";
 import { DataFileError } from "./store_files";
 
 /** @internal Its tests write locks of their own. */
@@ -113,13 +114,7 @@ function claimEnded(
 /** Removes the claims of this process and of processes that have ended: no one acts on them any more. */
 function removeEndedClaims(lock: string): void {
   const prefix = `${basename(lock)}.claim.`;
-  let names: string[];
-  try {
-    names = readdirSync(dirname(lock));
-  } catch {
-    return;
-  }
-  for (const name of names) {
+  for (const name of siblingNames(lock)) {
     if (!name.startsWith(prefix) || !/^\d+$/.test(name.slice(prefix.length))) continue;
     const claim = join(dirname(lock), name);
     const claimer = holderOf(claim);
