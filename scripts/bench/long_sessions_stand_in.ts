@@ -148,6 +148,11 @@ export function nextPage(page: Page, selector: string, count: number): Promise<n
   );
 }
 
+/**
+ * The list's first page is in once its last row is: that row may stand in a
+ * far run, out of the layout, so it is waited for in the document, not on
+ * screen.
+ */
 export async function openBlogList(page: Page, base: string): Promise<void> {
   const route = `module/${blogFolder}/last_post`;
   await page.goto(`${base}e2e/pages/blog_journey.html?route=${encodeURIComponent(route)}`);
@@ -155,7 +160,7 @@ export async function openBlogList(page: Page, base: string): Promise<void> {
   await page
     .locator("[data-testid='post-card']")
     .nth(pageSize - 1)
-    .waitFor();
+    .waitFor({ state: "attached" });
 }
 
 export async function openAlbumList(page: Page, base: string): Promise<void> {
@@ -164,7 +169,7 @@ export async function openAlbumList(page: Page, base: string): Promise<void> {
   await page
     .locator("[data-testid='audio-card']")
     .nth(pageSize - 1)
-    .waitFor();
+    .waitFor({ state: "attached" });
 }
 
 /** What a step on the top list waits for before it is done: its frame painted, the page idle after it, or its scroll ended. */
