@@ -7,6 +7,7 @@ import { hashedFileName } from "./panel/files/cache_policy.ts";
 import { brotliFilesPlugin } from "./scripts/brotli_files_plugin.ts";
 import { compileHintsPlugin } from "./scripts/compile_hints_plugin.ts";
 import { panelProxy } from "./scripts/dev_proxy.ts";
+import { earlyScriptsPlugin } from "./scripts/early_scripts_plugin.ts";
 import { fa47IconsPlugin } from "./scripts/fa47_icons_plugin.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload_plugin.ts";
 import { modernPicturesPlugin } from "./scripts/modern_pictures_plugin.ts";
@@ -52,6 +53,9 @@ export default defineConfig(({ mode }) => {
         pictures: homeFirstScreenPictures(),
         answers: [actionAddress(panelSettingsOf(env, folders), module, action, folder)],
       }),
+      // What index.html runs before the entry: the look at whether a user is
+      // stored, and the first screen's requests, after the preloads above.
+      earlyScriptsPlugin(),
       compileHintsPlugin(),
       modernPicturesPlugin(),
       brotliFilesPlugin(),

@@ -113,7 +113,7 @@ test("the app's loader takes up the turn of the loader index.html drew", async (
   await release(page, "UpdateAlert/checkVersion");
 });
 
-test("index.html asks for the home's pictures and the version check before the entry script is in", async ({
+test("the page asks for the home's pictures and the version check before the entry script is in", async ({
   page,
 }) => {
   const order: string[] = [];
@@ -126,7 +126,8 @@ test("index.html asks for the home's pictures and the version check before the e
   await expect(page.getByRole("progressbar", { name: "در حال بارگذاری" })).toBeVisible();
   const check = /^asked \/api\/app\/UpdateAlert\/checkVersion\//;
   await expect.poll(() => order.filter((o) => check.test(o))).toHaveLength(1);
-  for (const picture of homePictures) expect(order).toContain(`asked ${picture}`);
+  // The pictures one round trip later, by the script index.html runs before the entry.
+  for (const picture of homePictures) await expect.poll(() => order).toContain(`asked ${picture}`);
   expect(order).not.toContain("entry in");
 
   letIn();

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { firstScreenWeights } from "../scripts/app_font_split";
 import { test } from "./journey_test";
 import { framesDrawn } from "./settled";
 
@@ -71,6 +72,19 @@ test.describe("the application font on the first visit", () => {
     await expect(home.getByTestId("page-title")).toHaveText("صفحه اصلی");
     await expect(home.getByTestId("menu-item-title").first()).toHaveText("دوره رایگان");
     await page.waitForFunction(() => performance.getEntriesByName("home-painted").length > 0);
+    // The first-screen file holds the weights the home draws in, and no others.
+    const weights = await home.evaluate((root) =>
+      [...root.querySelectorAll("*")]
+        .filter((el) =>
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+        )
+        .map((el) => Number(getComputedStyle(el).fontWeight)),
+    );
+    expect(weights.length).toBeGreaterThan(4);
+    for (const weight of weights) {
+      expect(weight).toBeGreaterThanOrEqual(firstScreenWeights.min);
+      expect(weight).toBeLessThanOrEqual(firstScreenWeights.max);
+    }
     const preloaded = await page
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
@@ -78,7 +92,7 @@ test.describe("the application font on the first visit", () => {
     expect(preloaded[0]).toMatch(/Vazirmatn-FirstScreen/);
     // The Persian file is asked only once the entry script is in, when the home lays out its texts.
     await expect.poll(() => order.filter((o) => o.includes("Vazirmatn-Persian")).length).toBe(1);
-    expect(order[0]).toBe(`font ${preloaded[0]}`);
+    expect(order.find((o) => o.startsWith("font "))).toBe(`font ${preloaded[0]}`);
     expect(order.indexOf("entry in")).toBeLessThan(order.findIndex((o) => o.includes("Vazirmatn-Persian")));
     const titles = home.getByTestId("menu-tile").first();
     await expect

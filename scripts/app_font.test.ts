@@ -12,6 +12,7 @@ import {
   appFontFaces,
   firstScreenFontBudgetBytes,
   firstScreenFontFile,
+  firstScreenWeights,
   fontCssPath,
   fontDir,
   fullFontPath,
@@ -61,6 +62,19 @@ describe("the application font's first-screen file", () => {
       .filter(([cp]) => !drawn.has(cp) || !inRanges(firstScreenFace?.ranges ?? [], cp))
       .map(([cp, text]) => `U+${cp.toString(16).toUpperCase()} in "${text}"`);
     expect(missing).toEqual([]);
+  });
+
+  it("holds the weight axis over the home's weights, as its face says", () => {
+    const axes = (fontkit.create(readFileSync(file)) as fontkit.Font).variationAxes as Record<
+      string,
+      { min: number; max: number }
+    >;
+    expect({ min: axes.wght?.min, max: axes.wght?.max }).toEqual(firstScreenWeights);
+    const css = readFileSync(fontCssPath, "utf8");
+    const face = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].find((m) =>
+      m[1]?.includes(firstScreenFontFile),
+    );
+    expect(face?.[1]).toContain(`font-weight: ${firstScreenWeights.min} ${firstScreenWeights.max};`);
   });
 
   it("travels beside the entry script within its budget", () => {

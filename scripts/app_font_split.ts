@@ -33,6 +33,12 @@ export const firstScreenFontFile = "Vazirmatn-FirstScreen[wght].woff2";
 export const persianFontFile = "Vazirmatn-Persian[wght].woff2";
 export const latinFontFile = "Vazirmatn-Latin[wght].woff2";
 
+/**
+ * The weights the home's texts are drawn in (its bar's title, its tiles'
+ * titles): the first-screen file holds the weight axis over these alone.
+ */
+export const firstScreenWeights = { min: 500, max: 600 } as const;
+
 /** The most the first-screen file may weigh, so that it costs the entry script little of the line. */
 export const firstScreenFontBudgetBytes = 20 * 1024;
 

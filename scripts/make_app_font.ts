@@ -12,6 +12,7 @@ import * as fontkit from "fontkit";
 import subsetFont from "subset-font";
 import {
   firstScreenFontFile,
+  firstScreenWeights,
   fontCssPath,
   fontDir,
   fullFontPath,
@@ -46,16 +47,23 @@ for (const [file, take] of [
   [persianFontFile, persian],
   [latinFontFile, latin],
 ] as const) {
-  const bytes = await subsetFont(full, String.fromCodePoint(...all.filter(take)), { targetFormat: "woff2" });
+  const firstScreenFile = file === firstScreenFontFile;
+  const bytes = await subsetFont(full, String.fromCodePoint(...all.filter(take)), {
+    targetFormat: "woff2",
+    // The first-screen file only draws the home, in its own weights. The home
+    // waits for it rather than drawing its texts in another font first: it
+    // comes in beside the entry's run, so the wait is a frame at most.
+    ...(firstScreenFile ? { variationAxes: { wght: firstScreenWeights } } : {}),
+  });
   writeFileSync(join(fontDir, file), bytes);
   faces.set(
     file,
     `@font-face {
   font-family: "AppGlobalFont";
   src: url("./${file}") format("woff2");
-  font-weight: 100 900;
+  font-weight: ${firstScreenFile ? `${firstScreenWeights.min} ${firstScreenWeights.max}` : "100 900"};
   font-style: normal;
-  font-display: swap;
+  font-display: ${firstScreenFile ? "block" : "swap"};
   unicode-range:
     ${unicodeRangeText(rangesOf(all, take))};
 }`,

@@ -2,8 +2,9 @@
 // has run, so the browser fetches it beside the entry instead of one round
 // trip after it: the chunks the start loads the moment the entry runs (the
 // restore of the stored login), as module preloads; the first screen's
-// pictures; and the answers the start asks for at once (the version check),
-// as preloads that the start's own request then takes. A source named here
+// pictures (which early_scripts_plugin.ts parks for the early script); and
+// the answers the start asks for at once (the version check), as preloads
+// that the early script reads and hands to the start. A source named here
 // that the build does not hold stops the build: the start would lose its
 // preload without a word.
 //
@@ -97,8 +98,9 @@ export function startTags(
         fetchpriority: "high",
       }),
     ),
-    // Taken by the start's own fetch, which asks in the same mode: CORS,
-    // credentials for the same origin only.
+    // Read by the script index.html runs before the entry
+    // (src/platform/early_answers.ts), which asks in the same mode (CORS,
+    // credentials for the same origin) and hands them to the start.
     ...requests.answers.map((href) => link({ rel: "preload", as: "fetch", crossorigin: "", href })),
   ];
 }

@@ -3,6 +3,10 @@ declare module "subset-font" {
   export default function subsetFont(
     font: Uint8Array,
     text: string,
-    options?: { targetFormat?: "woff2" | "woff" | "sfnt" },
+    options?: {
+      targetFormat?: "woff2" | "woff" | "sfnt";
+      /** Pins an axis to a value, or narrows it to a range. */
+      variationAxes?: Record<string, number | { min: number; max: number; default?: number }>;
+    },
   ): Promise<Buffer>;
 }

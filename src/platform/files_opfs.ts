@@ -10,6 +10,7 @@ import {
   type OpenFile,
   setFiles,
 } from "./files";
+import { fileSystemEntry, fileSystemHas, takeFirstLook } from "./files_first_look";
 import type { FileAnswer, FileRequest, FileStat, FileValue as Value } from "./files_opfs_protocol";
 
 class Channel {
@@ -76,21 +77,8 @@ class OpfsOpenFile implements OpenFile {
   }
 }
 
-/** The handle of the file or directory at `path`, reached from this thread. */
-async function entryHandle(path: string): Promise<FileSystemHandle> {
-  const parts = path.split("/").filter((p) => p !== "" && p !== ".");
-  const name = parts.pop();
-  if (!name) throw new TypeError(`Not a file path: ${path}`);
-  let dir = await navigator.storage.getDirectory();
-  for (const p of parts) dir = await dir.getDirectoryHandle(p);
-  return dir.getFileHandle(name).catch((e: unknown) => {
-    if (e instanceof DOMException && e.name === "TypeMismatchError") return dir.getDirectoryHandle(name);
-    throw e;
-  });
-}
-
 async function entryFile(path: string): Promise<File> {
-  const handle = await entryHandle(path);
+  const handle = await fileSystemEntry(path);
   if (!(handle instanceof FileSystemFileHandle)) throw new TypeError(`Not a file: ${path}`);
   return handle.getFile();
 }
@@ -161,17 +149,13 @@ export class OpfsFiles implements Files {
   async exists(path: string): Promise<boolean> {
     return (await this.channel.call({ op: "exists", path })) as boolean;
   }
-  /** Asked from this thread: the worker starts at the first file operation, not for a look. */
-  async existsAtOnce(path: string): Promise<boolean> {
-    try {
-      await entryHandle(path);
-      return true;
-    } catch (e) {
-      // A missing step, or a file where a folder of the path should be.
-      if (e instanceof DOMException && (e.name === "NotFoundError" || e.name === "TypeMismatchError"))
-        return false;
-      throw e;
-    }
+  /**
+   * Asked from this thread: the worker starts at the first file operation,
+   * not for a look. The page's first look at the path, when it took one, is
+   * the answer of the first ask.
+   */
+  existsAtOnce(path: string): Promise<boolean> {
+    return takeFirstLook(path) ?? fileSystemHas(path);
   }
   async createDirectory(path: string): Promise<void> {
     await this.channel.call({ op: "createDirectory", path });

@@ -9,33 +9,49 @@ export interface ScreenMetrics {
 }
 
 const fallback: ScreenMetrics = { width: 390, height: 844, devicePixelRatio: 1 };
-let current: ScreenMetrics = fallback;
 
-function read(): ScreenMetrics {
+/**
+ * The window's size as it is now. Asking it lays the page out first, so it
+ * is asked once as the module loads and again at each resize, never in the
+ * middle of a render.
+ */
+function measure(previous: ScreenMetrics): ScreenMetrics {
   if (typeof window === "undefined") return fallback;
   const next = {
     width: window.innerWidth,
     height: window.innerHeight,
     devicePixelRatio: window.devicePixelRatio || 1,
   };
-  if (
-    next.width !== current.width ||
-    next.height !== current.height ||
-    next.devicePixelRatio !== current.devicePixelRatio
-  ) {
-    current = next;
-  }
-  return current;
+  const same =
+    next.width === previous.width &&
+    next.height === previous.height &&
+    next.devicePixelRatio === previous.devicePixelRatio;
+  return same ? previous : next;
 }
 
+let current: ScreenMetrics = measure(fallback);
+// Kept up to date while no view listens too, so the first view after a turn reads the new size.
+if (typeof window !== "undefined")
+  window.addEventListener("resize", () => {
+    current = measure(current);
+  });
+
+const read = (): ScreenMetrics => current;
+
 function subscribe(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
+  // Each listener takes the new size first, whichever listener the window calls first.
+  const onResize = () => {
+    current = measure(current);
+    listener();
+  };
+  window.addEventListener("resize", onResize);
+  return () => window.removeEventListener("resize", onResize);
 }
 
 /** The metrics of the moment; the same object until they change. */
 export function screenMetrics(): ScreenMetrics {
-  return read();
+  current = measure(current);
+  return current;
 }
 
 export function useScreenMetrics(): ScreenMetrics {

@@ -6,7 +6,12 @@ import { useSyncExternalStore } from "react";
 /** Below this many pixels the viewport change is a bar sliding, not a keyboard. */
 const keyboardThreshold = 80;
 
-function read(): number {
+/**
+ * The inset as the viewport has it now. Asking the viewport's size lays the
+ * page out first, so it is asked once as the module loads and again at each
+ * resize of the viewport, never in the middle of a render.
+ */
+function measure(): number {
   if (typeof window === "undefined") return 0;
   const viewport = window.visualViewport;
   if (!viewport) return 0;
@@ -14,13 +19,23 @@ function read(): number {
   return covered >= keyboardThreshold ? covered : 0;
 }
 
+let current = measure();
+// Kept up to date while no view listens too.
+if (typeof window !== "undefined")
+  window.visualViewport?.addEventListener("resize", () => {
+    current = measure();
+  });
+
+const read = (): number => current;
+
 function subscribe(listener: () => void): () => void {
   const viewport = typeof window === "undefined" ? null : window.visualViewport;
   if (!viewport) return () => {};
-  let last = read();
+  let last = current;
   // Only a change of the inset is news: the viewport also resizes for zoom and bars.
   const onResize = () => {
-    const next = read();
+    current = measure();
+    const next = current;
     if (next === last) return;
     last = next;
     listener();

@@ -24,22 +24,28 @@ export function boxPathsIn(directory: string, name: string): BoxPaths {
 }
 
 /**
+ * The files whose absence tells that the box `name` under the home
+ * `homePath` was never written.
+ * @public The build names the login box's in index.html, for the page's first look.
+ */
+export function boxFilesUnder(homePath: string, name: string): [data: string, compaction: string] {
+  const paths = boxPathsIn(boxDirectory(homePath), name);
+  return [paths.data, paths.compaction];
+}
+
+/**
  * Whether neither the data file nor the compaction file of the box is there.
  * Opening a box makes its data file, so a box without either was never
  * written on this device. Asked at once, touching no file.
  */
-export async function boxFilesAbsent(fs: Files, directory: string, name: string): Promise<boolean> {
-  const paths = boxPathsIn(directory, name);
-  const [data, compaction] = await Promise.all([
-    fs.existsAtOnce(paths.data),
-    fs.existsAtOnce(paths.compaction),
-  ]);
-  return !data && !compaction;
+export async function boxFilesAbsent(fs: Files, homePath: string, name: string): Promise<boolean> {
+  const found = await Promise.all(boxFilesUnder(homePath, name).map((path) => fs.existsAtOnce(path)));
+  return !found.includes(true);
 }
 
 /** `boxFilesAbsent` for the box store's home that start-up set. */
 export function boxNeverWritten(name: string): Promise<boolean> {
   const home = boxStoreHome();
   if (home === null) throw new Error("The box store has no home directory yet.");
-  return boxFilesAbsent(home.fs, boxDirectory(home.path), name);
+  return boxFilesAbsent(home.fs, home.path, name);
 }

@@ -59,13 +59,23 @@ export function useTitleBelow(
         2 * titleSpacing;
       setBelow(firstWordWidth(title) > room + 0.5);
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // The observer's first report comes once the bar is laid out, before it
+    // is painted: measured now, the page would be laid out in the middle of
+    // its render, and again once the render is done.
     const observer = new ResizeObserver(measure);
     observer.observe(bar);
-    // The font's arrival changes the words' widths.
-    void document.fonts?.ready.then(measure);
-    return () => observer.disconnect();
+    // A font's arrival changes the words' widths. Heard as an event: asking
+    // for the font set's readiness would lay the page out here too.
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    fonts?.addEventListener?.("loadingdone", measure);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener?.("loadingdone", measure);
+    };
   });
   return below;
 }

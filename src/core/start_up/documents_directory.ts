@@ -2,7 +2,10 @@
 // of the origin's private file system.
 import { log } from "@/platform/log";
 
-export const documentsDirectoryPath = "/documents";
+const documentsDirectoryPath = "/documents";
+
+/** The box store's home: "dir" under the documents directory. */
+export const boxStoreHomePath = `${documentsDirectoryPath}/dir`;
 
 /** Creates a directory and its missing parents in the origin's private file system. */
 async function createDirectory(path: string): Promise<void> {

@@ -4,7 +4,7 @@ import { appToken } from "@/config";
 import { FetchHttpClient, type HttpClient, type HttpOverrides, setHttpOverrides } from "@/platform/http";
 import { addSecret } from "@/platform/log";
 import { audioServiceSettings } from "./audio_service_settings";
-import { documentsDirectoryPath, startCreatingDirectory } from "./documents_directory";
+import { boxStoreHomePath, startCreatingDirectory } from "./documents_directory";
 import { setBoxStoreHome, startUpServices } from "./start_up_services";
 
 /**
@@ -27,7 +27,7 @@ export async function startUp(options: StartUpOptions = {}): Promise<{ boxStoreH
   // The app token is part of every API address; it must never reach the log.
   addSecret(appToken);
   setHttpOverrides(new FixHttpsForOldDevicesOverrides());
-  const home = `${documentsDirectoryPath}/dir`;
+  const home = boxStoreHomePath;
   startCreatingDirectory(home, options.createDirectory);
   setBoxStoreHome(home);
   const services = startUpServices();

@@ -70,12 +70,13 @@ export function currentUserOf(user: User): CurrentAppUser {
  * signed-out one. A box that cannot be read is printed and the user goes on
  * signed out, rather than staying on the progress page for good. A device
  * whose box was never written (a first visit) holds no user: that is known
- * without opening the box, so the home waits for no file worker.
+ * without opening the box, so the home waits for no file worker. `written`:
+ * the caller has found the box's files already.
  */
-export async function readStoredLogin(given?: LoginController): Promise<CurrentAppUser> {
+export async function readStoredLogin(given?: LoginController, written = false): Promise<CurrentAppUser> {
   try {
     // Given a controller, its own store is asked; else the store start-up set.
-    if (given ? await given.storesNothing() : await boxNeverWritten(loginBoxName))
+    if (!written && (given ? await given.storesNothing() : await boxNeverWritten(loginBoxName)))
       return CurrentAppUser.signedOut();
     const loginController = await controllerOf(given);
     await loginController.initialize();

@@ -5,6 +5,7 @@ import { apiTimeoutMs, installedVersionAndroid } from "@/config";
 import { apiUrl } from "@/core/api_man/api_url";
 import type { JsonValue } from "@/core/json";
 import { MapReader } from "@/core/json_reader";
+import { takeEarlyAnswer } from "@/platform/early_answers";
 import { createHttpClient, type HttpClient } from "@/platform/http";
 import { versionCheckAction } from "./version_check_action";
 
@@ -65,14 +66,34 @@ export function decideUpdate(
 // The panel address may be relative to the page the application is served from.
 const pageAddress = (): string => (typeof location !== "undefined" ? location.href : "http://localhost/");
 
+/** `answer`, or a failure once `ms` have passed without it. */
+async function within<T>(answer: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([answer, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export async function checkUpdate(client: HttpClient = createHttpClient()): Promise<UpdateDecision> {
   try {
+    const url = new URL(
+      apiUrl(versionCheckAction.module, versionCheckAction.action, versionCheckAction.folder),
+      pageAddress(),
+    );
+    // The answer the page read before the entry ran, when index.html preloaded it.
+    const early = takeEarlyAnswer(url.href);
+    if (early !== undefined) {
+      const answer = await within(early, apiTimeoutMs);
+      return decideUpdate(answer.status, new TextDecoder("utf-8", { fatal: true }).decode(answer.bytes));
+    }
     const res = await client.send({
       method: "GET",
-      url: new URL(
-        apiUrl(versionCheckAction.module, versionCheckAction.action, versionCheckAction.folder),
-        pageAddress(),
-      ),
+      url,
       // No header of its own: index.html preloads this address, and the
       // browser hands the preloaded answer only to a request made as the
       // preload was.
