@@ -30,25 +30,22 @@ function measure(previous: ScreenMetrics): ScreenMetrics {
 }
 
 let current: ScreenMetrics = measure(fallback);
-// Kept up to date while no view listens too, so the first view after a turn reads the new size.
+// The first of the window's resize listeners, so every view's own listener
+// reads the new size; kept up to date while no view listens too.
 if (typeof window !== "undefined")
   window.addEventListener("resize", () => {
     current = measure(current);
   });
 
-const read = (): ScreenMetrics => current;
-
 function subscribe(listener: () => void): () => void {
-  // Each listener takes the new size first, whichever listener the window calls first.
-  const onResize = () => {
-    current = measure(current);
-    listener();
-  };
-  window.addEventListener("resize", onResize);
-  return () => window.removeEventListener("resize", onResize);
+  // Called after the module's own listener, added as it loaded: the size is new by then.
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
 }
 
-/** The metrics of the moment; the same object until they change. */
+const read = (): ScreenMetrics => current;
+
+/** The metrics of the moment, asked now (outside a render); the same object until they change. */
 export function screenMetrics(): ScreenMetrics {
   current = measure(current);
   return current;

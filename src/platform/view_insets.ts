@@ -33,6 +33,7 @@ function subscribe(listener: () => void): () => void {
   if (!viewport) return () => {};
   let last = current;
   // Only a change of the inset is news: the viewport also resizes for zoom and bars.
+  // The viewport listened to may be another than the module found (a test's).
   const onResize = () => {
     current = measure();
     const next = current;
